@@ -1,8 +1,12 @@
-import { registerRootComponent } from 'expo';
+// Sets up Expo's runtime, then registers the one root component under the name the host asks for.
+import 'expo';
+import { AppRegistry, Platform } from 'react-native';
 
-import App from './App';
+import App from './src/app/App';
+import { APP_NAME } from './src/app/appName';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+AppRegistry.registerComponent(APP_NAME, () => App);
+
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+}

@@ -1,0 +1,4 @@
+// AsyncStorage has no native side under jest: use the in-memory mock the package ships.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -1,0 +1,62 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { AppParamList } from './routes';
+
+// Web addresses are the route names ("/ConcertType", "/MoreScreen"), so any screen can be opened
+// directly in a browser. Both Auth stacks share one definition; only the root one has plain paths.
+const authScreens = {
+  SignInScreen: 'SignInScreen',
+  SignUpScreen: 'SignUpScreen',
+  ForgotPasswordScreen: 'ForgotPasswordScreen',
+  VerifyScreen: 'VerifyScreen',
+};
+
+export const linking: LinkingOptions<AppParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      SplashScreen: '',
+      Auth: { screens: authScreens },
+      Main: {
+        screens: {
+          Shop: {
+            initialRouteName: 'ServiceList',
+            screens: {
+              ServiceList: 'ServiceList',
+              BandList: 'BandList',
+              EventList: 'EventList',
+              BandItemList: 'BandItemList',
+              ConcertSelectScreen: 'ConcertSelectScreen',
+              ConcertType: 'ConcertType',
+              ConcertPrice: 'ConcertPrice',
+              ConcertPurchased: 'ConcertPurchased',
+              ShopCollection: 'ShopCollection',
+              ShopItemList: 'ShopItemList',
+              ShopItem: 'ShopItem',
+              ShopDetail: 'ShopDetail',
+              ConcertCart: 'ConcertCart',
+              WebView: 'WebView',
+              Smile: 'Smile',
+              Ruzidova: 'Ruzidova',
+            },
+          },
+          Loyalty: 'Loyalty',
+          'My Concert': 'MyConcert',
+          More: {
+            initialRouteName: 'MoreScreen',
+            screens: {
+              MoreScreen: 'MoreScreen',
+              Auth: {
+                path: 'More/Auth',
+                screens: Object.fromEntries(
+                  Object.keys(authScreens).map((name) => [name, `More/${name}`]),
+                ),
+              },
+              WebViewMore: 'WebViewMore',
+            },
+          },
+        },
+      },
+    },
+  },
+};

@@ -1,0 +1,82 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { Product } from '../backend/records';
+
+/** What the in-app web view is opened with. */
+export interface WebViewParams {
+  url?: string;
+  /** "logout" makes the view sign the customer out once the page has loaded. */
+  action?: string;
+  /** Seconds to wait after each page load before the view is no longer busy. */
+  delayTime?: number;
+}
+
+/** The record the order-complete screen shows. */
+export interface OrderSummary {
+  img_url: string;
+  name: string;
+  price: string;
+}
+
+export type AuthParamList = {
+  SignInScreen: undefined;
+  SignUpScreen: undefined;
+  ForgotPasswordScreen: undefined;
+  VerifyScreen: undefined;
+};
+
+export type ShopParamList = {
+  ServiceList: undefined;
+  BandList: undefined;
+  EventList: undefined;
+  BandItemList: { band?: string; title?: string } | undefined;
+  ConcertSelectScreen: undefined;
+  ConcertType: undefined;
+  ConcertPrice: undefined;
+  ConcertPurchased: undefined;
+  ShopCollection: undefined;
+  ShopItemList: undefined;
+  ShopItem: { itemInfo: Product };
+  ShopDetail: { itemInfo: OrderSummary };
+  /** `name` is the route of the screen it was opened from; the order review does not read it. */
+  ConcertCart: { name?: string } | undefined;
+  WebView: WebViewParams | undefined;
+  Smile: undefined;
+  Ruzidova: undefined;
+};
+
+export type MoreParamList = {
+  MoreScreen: undefined;
+  Auth: NavigatorScreenParams<AuthParamList> | undefined;
+  WebViewMore: WebViewParams | undefined;
+};
+
+export type MainTabParamList = {
+  Shop: NavigatorScreenParams<ShopParamList> | undefined;
+  Loyalty: undefined;
+  'My Concert': undefined;
+  More: NavigatorScreenParams<MoreParamList> | undefined;
+};
+
+export type RootParamList = {
+  SplashScreen: undefined;
+  Auth: NavigatorScreenParams<AuthParamList> | undefined;
+  Main: NavigatorScreenParams<MainTabParamList> | undefined;
+};
+
+/** Every route name of every navigator, with its parameters: what screens navigate by. */
+export type AppParamList = RootParamList &
+  AuthParamList &
+  ShopParamList &
+  MoreParamList &
+  MainTabParamList;
+
+export type RouteName = keyof AppParamList;
+
+declare global {
+   
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppParamList {}
+  }
+}

@@ -1,0 +1,2 @@
+/** Work the navigation root does when it is drawn: catalogue load and checkout check. */
+export function useStartUp(): void {}

@@ -1,0 +1,41 @@
+import type {
+  Checkout,
+  Collection,
+  CollectionTitles,
+  ID,
+  Product,
+  ProductVariant,
+} from './records';
+import type { Result } from './result';
+
+export interface NewLine {
+  variantId: ID;
+  quantity: number;
+}
+
+/** A line's new quantity; null when the shopper typed no number. */
+export interface LineQuantity {
+  id: ID;
+  quantity: number | null;
+}
+
+/** Option name to the chosen value text. */
+export type ChosenOptions = Record<string, string>;
+
+/** The app's only way to the store's catalogue and cart. Holds no state. */
+export interface StoreGateway {
+  openCheckout(): Promise<Result<Checkout>>;
+  /** The checkout, or null when the store has none with this id. */
+  loadCheckout(id: ID): Promise<Result<Checkout | null>>;
+  addCheckoutLines(checkoutId: ID, lines: NewLine[]): Promise<Result<Checkout>>;
+  setCheckoutLineQuantities(checkoutId: ID, lines: LineQuantity[]): Promise<Result<Checkout>>;
+  removeCheckoutLines(checkoutId: ID, lineIds: ID[]): Promise<Result<Checkout>>;
+  loadProducts(): Promise<Result<Product[]>>;
+  loadCollectionWithProducts(id: ID, productsFirst: number): Promise<Result<Collection>>;
+  /**
+   * The answer's `data` record as the store sent it (null when it sent none), with each collection's
+   * description and metafield values merged in when the details request succeeded.
+   */
+  loadCollectionTitles(): Promise<Result<CollectionTitles | null>>;
+  matchVariant(product: Product, chosen: ChosenOptions): ProductVariant | undefined;
+}

@@ -1,0 +1,178 @@
+// The store's records as the app reads them. Prices are decimal texts exactly as the store writes them
+// ("25.00"); lists keep the store's order. Connections arrive flattened into plain lists.
+
+export type ID = string;
+export type DecimalText = string;
+export type DateTimeText = string;
+
+export interface MoneyV2 {
+  amount: DecimalText;
+  currencyCode: string;
+}
+
+export interface Image {
+  id: ID | null;
+  src: string;
+  altText: string | null;
+}
+
+export interface SelectedOption {
+  name: string;
+  value: string;
+}
+
+export interface OptionValue {
+  value: string;
+}
+
+export interface ProductOption {
+  id: ID;
+  name: string;
+  values: OptionValue[];
+}
+
+export interface Tag {
+  value: string;
+}
+
+export interface PresentmentPrice {
+  price: MoneyV2;
+  compareAtPrice: MoneyV2 | null;
+}
+
+export interface UnitPriceMeasurement {
+  measuredType: string | null;
+  quantityUnit: string | null;
+  quantityValue: number;
+  referenceUnit: string | null;
+  referenceValue: number;
+}
+
+export interface ProductVariant {
+  id: ID;
+  title: string;
+  price: DecimalText;
+  compareAtPrice: DecimalText | null;
+  available: boolean;
+  image: Image | null;
+  selectedOptions: SelectedOption[];
+  priceV2: MoneyV2 | null;
+  compareAtPriceV2: MoneyV2 | null;
+  unitPrice: MoneyV2 | null;
+  presentmentPrices: PresentmentPrice[];
+  weight: number | null;
+  sku: string | null;
+  unitPriceMeasurement: UnitPriceMeasurement | null;
+}
+
+/** A variant inside a cart line also names its product. */
+export interface LineVariant extends ProductVariant {
+  product: { id: ID; handle: string };
+}
+
+export interface Product {
+  id: ID;
+  title: string;
+  availableForSale: boolean;
+  vendor: string;
+  productType: string;
+  tags: Tag[];
+  options: ProductOption[];
+  images: Image[];
+  variants: ProductVariant[];
+  createdAt: DateTimeText;
+  updatedAt: DateTimeText;
+  publishedAt: DateTimeText;
+  description: string;
+  descriptionHtml: string;
+  handle: string;
+  onlineStoreUrl: string | null;
+}
+
+/** A collection as the title list carries it, with the details the 2022-04 endpoint adds. */
+export interface CollectionTitle {
+  id: ID;
+  title: string;
+  description?: string;
+  metafields?: { value: string }[];
+}
+
+export interface CollectionTitles {
+  collections: CollectionTitle[];
+}
+
+export interface Collection {
+  id: ID;
+  title: string;
+  image: Image | null;
+  products: Product[];
+  handle: string;
+  description: string;
+  descriptionHtml: string;
+  updatedAt: DateTimeText;
+}
+
+export interface Attribute {
+  key: string;
+  value: string | null;
+}
+
+export interface DiscountAllocation {
+  allocatedAmount: MoneyV2;
+  discountApplication: Record<string, unknown>;
+}
+
+export interface CheckoutLineItem {
+  id: ID;
+  title: string;
+  quantity: number;
+  variant: LineVariant | null;
+  customAttributes: Attribute[];
+  discountAllocations: DiscountAllocation[];
+}
+
+export interface GraphQLError {
+  message: string;
+  [extra: string]: unknown;
+}
+
+export interface UserError {
+  field: string[] | null;
+  message: string;
+  code?: string | null;
+}
+
+export interface Checkout {
+  id: ID;
+  lineItems: CheckoutLineItem[];
+  paymentDue: DecimalText;
+  webUrl: string;
+  completedAt: DateTimeText | null;
+  ready: boolean;
+  requiresShipping: boolean;
+  note: string | null;
+  paymentDueV2: MoneyV2 | null;
+  orderStatusUrl: string | null;
+  taxExempt: boolean;
+  taxesIncluded: boolean;
+  currencyCode: string;
+  totalTax: DecimalText;
+  totalTaxV2: MoneyV2 | null;
+  lineItemsSubtotalPrice: MoneyV2 | null;
+  subtotalPrice: DecimalText;
+  subtotalPriceV2: MoneyV2 | null;
+  totalPrice: DecimalText;
+  totalPriceV2: MoneyV2 | null;
+  createdAt: DateTimeText;
+  updatedAt: DateTimeText;
+  email: string | null;
+  discountApplications: Record<string, unknown>[];
+  appliedGiftCards: Record<string, unknown>[];
+  shippingAddress: Record<string, unknown> | null;
+  shippingLine: Record<string, unknown> | null;
+  customAttributes: Attribute[];
+  order: Record<string, unknown> | null;
+  /** Carried by a checkout that a mutation returned; never read. */
+  errors?: GraphQLError[];
+  userErrors?: UserError[];
+}

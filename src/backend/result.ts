@@ -1,0 +1,16 @@
+/** What every gateway call resolves to: a value, or the failure that stopped it. */
+export type Result<T, E = GatewayError> = { ok: true; value: T } | { ok: false; error: E };
+
+/** Why a store call failed: no answer, an answer that is not usable, or the store's own error list. */
+export type GatewayError =
+  | { kind: 'transport'; message: string }
+  | { kind: 'not-json'; text: string }
+  | { kind: 'errors'; errors: { message: string }[] }
+  | {
+      kind: 'user-errors';
+      errors: { field: string[] | null; message: string; code?: string | null }[];
+    }
+  | { kind: 'empty' };
+
+export const ok = <T>(value: T): Result<T, never> => ({ ok: true, value });
+export const fail = <E>(error: E): Result<never, E> => ({ ok: false, error });

@@ -1,0 +1,139 @@
+// Reading and checking the store settings. Runs at build time (app.config.ts) and in tests, so it
+// depends on nothing but the language.
+
+export const DEV_ACCESS_TOKEN = '5f0c1a2b3d4e5f60718293a4b5c6d7e8';
+
+export const STOREFRONT_DIALECTS = ['checkout-2020-07', 'cart-2025-01'] as const;
+export type StorefrontDialect = (typeof STOREFRONT_DIALECTS)[number];
+
+export interface StoreConfig {
+  readonly API_URL: string;
+  readonly ACCESS_TOKEN: string;
+  readonly SHOP_URL: string;
+  readonly GOOGLE_WEB_CLIENT_ID: string;
+  readonly DOWNLOAD_CDN_DOMAIN: string;
+}
+
+/** What the build hands the app: the five settings and how store addresses are formed. */
+export interface BuildStoreSettings extends StoreConfig {
+  readonly STORE_SCHEME: 'https' | 'http';
+  readonly STOREFRONT_DIALECT: StorefrontDialect;
+  readonly EVENT_METAFIELDS: readonly string[];
+}
+
+export type Env = Record<string, string | undefined>;
+
+export class StoreConfigError extends Error {}
+
+const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]', '10.0.2.2'];
+const HOST_NAME =
+  /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
+const PORT = /^\d{1,5}$/;
+const TOKEN = /^[0-9a-f]{32}$/;
+const METAFIELD_ID = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/;
+
+function splitHostPort(text: string): { host: string; port: string | null } {
+  const bracketed = /^(\[[^\]]+\])(?::(.*))?$/.exec(text);
+  if (bracketed) return { host: bracketed[1], port: bracketed[2] ?? null };
+  const at = text.lastIndexOf(':');
+  return at < 0
+    ? { host: text, port: null }
+    : { host: text.slice(0, at), port: text.slice(at + 1) };
+}
+
+export const isLoopbackHost = (host: string): boolean =>
+  LOOPBACK_HOSTS.includes(host.toLowerCase());
+
+function bad(variable: string, why: string): never {
+  throw new StoreConfigError(`${variable}: ${why}`);
+}
+
+/** A host name alone, or on a loopback host also a port. */
+function checkDomain(variable: string, value: string, allowPort: boolean): void {
+  if (value === '') bad(variable, 'must not be empty');
+  if (/[/?#@\s]/.test(value) || value.includes('://')) {
+    bad(variable, 'must be a host name alone, without scheme or path');
+  }
+  const { host, port } = splitHostPort(value);
+  const lower = host.toLowerCase();
+  if (!isLoopbackHost(lower) && !HOST_NAME.test(lower))
+    bad(variable, `"${host}" is not a host name`);
+  if (port !== null) {
+    if (!allowPort || !isLoopbackHost(lower))
+      bad(variable, 'may carry a port only on a loopback host');
+    if (!PORT.test(port) || Number(port) < 1 || Number(port) > 65535) bad(variable, 'bad port');
+  }
+}
+
+function checkUrl(variable: string, value: string, scheme: 'https' | 'http'): void {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return bad(
+      variable,
+      'must be a full address such as https://shop.example/api/2022-04/graphql.json',
+    );
+  }
+  if (url.protocol === 'https:') return;
+  if (url.protocol === 'http:' && scheme === 'http' && isLoopbackHost(url.hostname)) return;
+  bad(
+    variable,
+    'must use https (http only for a loopback dev store with VELMORA_STORE_SCHEME=http)',
+  );
+}
+
+/** The settings from the environment, with the dev store as default; throws naming the bad variable. */
+export function readStoreSettings(env: Env): BuildStoreSettings {
+  const get = (name: string, fallback: string) => env[name] ?? fallback;
+  const devPort = env.PORT && PORT.test(env.PORT) ? env.PORT : '9100';
+  const onDevStore = env.VELMORA_SHOP_URL === undefined;
+
+  const SHOP_URL = get('VELMORA_SHOP_URL', `localhost:${devPort}`).trim();
+  const schemeText = get('VELMORA_STORE_SCHEME', onDevStore ? 'http' : 'https');
+  if (schemeText !== 'https' && schemeText !== 'http') {
+    bad('VELMORA_STORE_SCHEME', 'must be https or http');
+  }
+  const STORE_SCHEME = schemeText;
+  checkDomain('VELMORA_SHOP_URL', SHOP_URL, STORE_SCHEME === 'http');
+  if (STORE_SCHEME === 'http' && !isLoopbackHost(splitHostPort(SHOP_URL).host)) {
+    bad('VELMORA_STORE_SCHEME', 'http is allowed only when VELMORA_SHOP_URL is a loopback host');
+  }
+
+  const API_URL = get('VELMORA_API_URL', `http://localhost:${devPort}/api/2022-04/graphql.json`);
+  checkUrl('VELMORA_API_URL', API_URL, STORE_SCHEME);
+
+  const ACCESS_TOKEN = get('VELMORA_ACCESS_TOKEN', DEV_ACCESS_TOKEN);
+  if (!TOKEN.test(ACCESS_TOKEN))
+    bad('VELMORA_ACCESS_TOKEN', 'must be 32 lowercase hexadecimal characters');
+
+  const GOOGLE_WEB_CLIENT_ID = get('VELMORA_GOOGLE_WEB_CLIENT_ID', '');
+  if (/\s/.test(GOOGLE_WEB_CLIENT_ID)) bad('VELMORA_GOOGLE_WEB_CLIENT_ID', 'must not hold blanks');
+
+  const DOWNLOAD_CDN_DOMAIN = get('VELMORA_DOWNLOAD_CDN_DOMAIN', 'localhost:9101').trim();
+  checkDomain('VELMORA_DOWNLOAD_CDN_DOMAIN', DOWNLOAD_CDN_DOMAIN, true);
+
+  const dialect = get('VELMORA_STOREFRONT_DIALECT', 'checkout-2020-07');
+  if (!(STOREFRONT_DIALECTS as readonly string[]).includes(dialect)) {
+    bad('VELMORA_STOREFRONT_DIALECT', `must be one of ${STOREFRONT_DIALECTS.join(', ')}`);
+  }
+
+  const EVENT_METAFIELDS = get('VELMORA_EVENT_METAFIELDS', 'custom.type')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+  for (const id of EVENT_METAFIELDS) {
+    if (!METAFIELD_ID.test(id)) bad('VELMORA_EVENT_METAFIELDS', `"${id}" is not namespace.key`);
+  }
+
+  return {
+    API_URL,
+    ACCESS_TOKEN,
+    SHOP_URL,
+    GOOGLE_WEB_CLIENT_ID,
+    DOWNLOAD_CDN_DOMAIN,
+    STORE_SCHEME,
+    STOREFRONT_DIALECT: dialect as StorefrontDialect,
+    EVENT_METAFIELDS,
+  };
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../shared/Placeholder';
+
+export default function ConcertPurchased() {
+  return <Placeholder />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../shared/Placeholder';
+
+export default function ShopDetail() {
+  return <Placeholder />;
+}

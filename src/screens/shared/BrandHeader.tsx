@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BRAND, colors, sizes } from '../../theme';
+
+interface Props {
+  left?: ReactNode;
+  right?: ReactNode;
+  /** The text in the middle; the brand unless a screen says otherwise. */
+  title?: string;
+}
+
+/** The band at the top of most screens: the brand in the middle, optional controls at the sides. */
+export function BrandHeader({ left, right, title = BRAND }: Props) {
+  return (
+    <View style={styles.band}>
+      <View style={styles.side}>{left}</View>
+      <Text style={styles.brand} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    height: sizes.headerHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: sizes.gutter,
+  },
+  side: { width: 64, flexDirection: 'row', alignItems: 'center' },
+  right: { justifyContent: 'flex-end' },
+  brand: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: sizes.brand,
+    fontWeight: 'bold',
+    color: colors.black,
+  },
+});

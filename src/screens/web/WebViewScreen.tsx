@@ -1,0 +1,5 @@
+import { Placeholder } from '../shared/Placeholder';
+
+export default function WebViewScreen() {
+  return <Placeholder />;
+}

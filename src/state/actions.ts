@@ -1,0 +1,77 @@
+import type { Checkout, CollectionTitles, Product } from '../backend/records';
+import type { StoreGateway } from '../backend/gateway';
+import * as T from './actionTypes';
+
+export type Action =
+  | { type: typeof T.SET_CLIENT_CREATED; payload: StoreGateway }
+  | { type: typeof T.GET_ALL_PRODUCTS; payload: Product[] }
+  | { type: typeof T.GET_CONCERT_PRODUCTS; payload: Product[] }
+  | { type: typeof T.GET_SELECTED_PRODUCTS; payload: Product[] }
+  | { type: typeof T.SET_CART_ITEM_LENGTH; payload: number }
+  | { type: typeof T.CREATE_CHECKOUT; payload: Checkout }
+  | { type: typeof T.ADD_ITEM_CART; payload: Checkout }
+  | { type: typeof T.GET_ALL_COLLECTIONS; payload: CollectionTitles }
+  | { type: typeof T.SET_EVENT_TITLE; payload: string }
+  | { type: typeof T.SET_ARTIST_TITLE; payload: string }
+  | {
+      type: typeof T.SIGNIN_CUSTOMER;
+      token: string;
+      email: string;
+      expiresAt: string;
+      is_google: false;
+    }
+  | { type: typeof T.SIGNOUT_CUSTOMER };
+
+export const productAction = {
+  getProducts: (products: Product[]): Action => ({ type: T.GET_ALL_PRODUCTS, payload: products }),
+  getConcertProducts: (products: Product[]): Action => ({
+    type: T.GET_CONCERT_PRODUCTS,
+    payload: products,
+  }),
+  getSelectedProducts: (products: Product[]): Action => ({
+    type: T.GET_SELECTED_PRODUCTS,
+    payload: products,
+  }),
+};
+
+export const clientAction = {
+  createClient: (client: StoreGateway): Action => ({ type: T.SET_CLIENT_CREATED, payload: client }),
+};
+
+export const checkoutAction = {
+  cartItemLength: (length: number): Action => ({ type: T.SET_CART_ITEM_LENGTH, payload: length }),
+  createCheckout: (checkout: Checkout): Action => ({ type: T.CREATE_CHECKOUT, payload: checkout }),
+  addItemCart: (checkout: Checkout): Action => ({ type: T.ADD_ITEM_CART, payload: checkout }),
+};
+
+export const collectionAction = {
+  getCollections: (titles: CollectionTitles): Action => ({
+    type: T.GET_ALL_COLLECTIONS,
+    payload: titles,
+  }),
+};
+
+export const navigationAction = {
+  setEventTitle: (title: string): Action => ({ type: T.SET_EVENT_TITLE, payload: title }),
+  setArtistTitle: (title: string): Action => ({ type: T.SET_ARTIST_TITLE, payload: title }),
+};
+
+/** What a sign-in is built from; callers may pass more (a typed password, a Google flag), which is dropped. */
+export interface SignInArgument {
+  token: string;
+  email: string;
+  expiresAt: string;
+  [other: string]: unknown;
+}
+
+export const customerAction = {
+  // Only the three named members are copied, so nothing else the caller holds reaches the store.
+  signin_customer: ({ token, email, expiresAt }: SignInArgument): Action => ({
+    type: T.SIGNIN_CUSTOMER,
+    token,
+    email,
+    expiresAt,
+    is_google: false,
+  }),
+  signout_customer: (): Action => ({ type: T.SIGNOUT_CUSTOMER }),
+};

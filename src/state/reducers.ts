@@ -1,0 +1,126 @@
+import { combineReducers, type Reducer, type UnknownAction } from 'redux';
+
+import type { Checkout, CollectionTitles, Product } from '../backend/records';
+import type { Action } from './actions';
+import * as T from './actionTypes';
+
+export interface ProductState {
+  products: Product[];
+  concertProducts: Product[];
+  selectedProducts: Product[];
+}
+
+export interface CollectionState {
+  /** The title list record once loaded; an empty list before the first load. */
+  collections: CollectionTitles | [];
+}
+
+export interface CheckoutState {
+  cartLength: number;
+  cartItem: null;
+  /** The cart: the checkout the store returned last, or the empty text before there is one. */
+  checkoutItem: Checkout | '';
+}
+
+export interface NavigationState {
+  /** Titles passed between screens; both start as an empty list until a screen sets them. */
+  eventTitle: string | [];
+  artistTitle: string | [];
+}
+
+export interface AuthState {
+  auth_token: string | null;
+  expiresAt: string | null;
+  email: string | null;
+  auth_state: boolean;
+}
+
+export const initialProductState: ProductState = {
+  products: [],
+  concertProducts: [],
+  selectedProducts: [],
+};
+export const initialCollectionState: CollectionState = { collections: [] };
+export const initialCheckoutState: CheckoutState = {
+  cartLength: 0,
+  cartItem: null,
+  checkoutItem: '',
+};
+export const initialNavigationState: NavigationState = { eventTitle: [], artistTitle: [] };
+export const initialAuthState: AuthState = {
+  auth_token: null,
+  expiresAt: null,
+  email: null,
+  auth_state: false,
+};
+
+// Each reducer returns the slice it was given for any type it does not handle, so an unhandled
+// dispatch leaves the whole tree identical and redraws nothing.
+type SliceReducer<S> = Reducer<S, UnknownAction, S | undefined>;
+
+const asAction = (action: UnknownAction) => action as unknown as Action;
+
+export const product: SliceReducer<ProductState> = (state = initialProductState, raw) => {
+  const action = asAction(raw);
+  switch (action.type) {
+    case T.GET_ALL_PRODUCTS:
+    case T.GET_CONCERT_PRODUCTS:
+      return { ...state, products: action.payload };
+    case T.GET_SELECTED_PRODUCTS:
+      return { ...state, selectedProducts: action.payload };
+    default:
+      return state;
+  }
+};
+
+export const collection: SliceReducer<CollectionState> = (state = initialCollectionState, raw) => {
+  const action = asAction(raw);
+  return action.type === T.GET_ALL_COLLECTIONS ? { ...state, collections: action.payload } : state;
+};
+
+export const checkout: SliceReducer<CheckoutState> = (state = initialCheckoutState, raw) => {
+  const action = asAction(raw);
+  switch (action.type) {
+    case T.SET_CART_ITEM_LENGTH:
+      return { ...state, cartLength: action.payload };
+    case T.CREATE_CHECKOUT:
+    case T.ADD_ITEM_CART:
+      return { ...state, checkoutItem: action.payload };
+    default:
+      return state;
+  }
+};
+
+export const navigations: SliceReducer<NavigationState> = (state = initialNavigationState, raw) => {
+  const action = asAction(raw);
+  switch (action.type) {
+    case T.SET_EVENT_TITLE:
+      return { ...state, eventTitle: action.payload };
+    case T.SET_ARTIST_TITLE:
+      return { ...state, artistTitle: action.payload };
+    default:
+      return state;
+  }
+};
+
+export const auth: SliceReducer<AuthState> = (state = initialAuthState, raw) => {
+  const action = asAction(raw);
+  switch (action.type) {
+    case T.SIGNIN_CUSTOMER:
+      return {
+        auth_token: action.token,
+        expiresAt: action.expiresAt,
+        email: action.email,
+        auth_state: true,
+      };
+    case T.SIGNOUT_CUSTOMER:
+      return { ...initialAuthState };
+    default:
+      return state;
+  }
+};
+
+// combineReducers keeps the root object itself when no slice changed.
+export const rootReducer = combineReducers({ product, collection, checkout, navigations, auth });
+
+export type RootState = ReturnType<typeof rootReducer>;

@@ -1,0 +1,29 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  legacy_createStore as createStore,
+  applyMiddleware,
+  type Dispatch,
+  type Middleware,
+  type UnknownAction,
+} from 'redux';
+import { persistStore, type Storage } from 'redux-persist';
+
+import type { RootState } from './reducers';
+import { persistedRootReducer } from './persistence';
+
+type DeferredAction = (dispatch: AppDispatch, getState: () => RootState) => unknown;
+export type AppDispatch = Dispatch<UnknownAction> & ((action: DeferredAction) => unknown);
+
+// A deferred action is a function handed the dispatcher; plain records go on to the reducers.
+const deferred: Middleware = (api) => (next) => (action) =>
+  typeof action === 'function'
+    ? (action as DeferredAction)(api.dispatch as AppDispatch, api.getState as () => RootState)
+    : next(action);
+
+export function makeStore(storage: Storage = AsyncStorage) {
+  const store = createStore(persistedRootReducer(storage), applyMiddleware(deferred));
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof makeStore>['store'];

@@ -1,0 +1,39 @@
+// Colours, sizes and type of the whole app. Screens take every colour and size from here.
+export const colors = {
+  black: '#000000',
+  white: '#FFFFFF',
+  ink: '#1A1A1D',
+  spinner: '#292B2D',
+  moreTint: '#4472C4',
+  sale: '#D0021B',
+  muted: '#6B6B70',
+  hairline: '#D9D9DE',
+  panel: '#FFFFFF',
+  panelTranslucent: 'rgba(255, 255, 255, 0.86)',
+  backdrop: 'rgba(0, 0, 0, 0.5)',
+  busyBackdrop: 'rgba(0, 0, 0, 0.25)',
+  barGray: '#DDDDDD',
+  accent: '#E8A33D',
+  purple: '#7B4DD8',
+  chipLight: '#F1F1F4',
+  link: '#1F4E9E',
+  error: '#B00020',
+} as const;
+
+export const sizes = {
+  headerHeight: 80,
+  brand: 24,
+  title: 20,
+  body: 15,
+  small: 12,
+  radius: 10,
+  gutter: 12,
+  closeIcon: 20,
+  tabIcon: 26,
+} as const;
+
+export const fonts = {
+  brandWeight: 'bold' as const,
+};
+
+export const BRAND = 'Velmora®';
