@@ -8,14 +8,14 @@ import {
 } from 'redux';
 import { persistStore, type Storage } from 'redux-persist';
 
-import type { RootState } from './reducers';
+import { rootReducer, type RootState } from './reducers';
 import { persistedRootReducer } from './persistence';
 
 type DeferredAction = (dispatch: AppDispatch, getState: () => RootState) => unknown;
 export type AppDispatch = Dispatch<UnknownAction> & ((action: DeferredAction) => unknown);
 
 // A deferred action is a function handed the dispatcher; plain records go on to the reducers.
-const deferred: Middleware = (api) => (next) => (action) =>
+export const deferred: Middleware = (api) => (next) => (action) =>
   typeof action === 'function'
     ? (action as DeferredAction)(api.dispatch as AppDispatch, api.getState as () => RootState)
     : next(action);
@@ -24,6 +24,11 @@ export function makeStore(storage: Storage = AsyncStorage) {
   const store = createStore(persistedRootReducer(storage), applyMiddleware(deferred));
   const persistor = persistStore(store);
   return { store, persistor };
+}
+
+/** A store without persistence, starting from the given slices (tests and benchmarks). */
+export function makeMemoryStore(preloaded?: Partial<RootState>) {
+  return createStore(rootReducer, preloaded as RootState | undefined, applyMiddleware(deferred));
 }
 
 export type AppStore = ReturnType<typeof makeStore>['store'];

@@ -1,0 +1,86 @@
+// Draws one screen in a store and a stack whose other routes are probes that show their name and
+// parameters, so a test sees where a control leads.
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import Toast from 'react-native-toast-message';
+
+import type { RootState } from '../state/reducers';
+import { makeMemoryStore } from '../state/store';
+
+export const LEAF_ROUTES = [
+  'SplashScreen',
+  'SignInScreen',
+  'SignUpScreen',
+  'ForgotPasswordScreen',
+  'VerifyScreen',
+  'ServiceList',
+  'BandList',
+  'EventList',
+  'BandItemList',
+  'ConcertSelectScreen',
+  'ConcertType',
+  'ConcertPrice',
+  'ConcertPurchased',
+  'ShopCollection',
+  'ShopItemList',
+  'ShopItem',
+  'ShopDetail',
+  'ConcertCart',
+  'WebView',
+  'Smile',
+  'Ruzidova',
+  'MoreScreen',
+  'WebViewMore',
+] as const;
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+function Probe({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`Route ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+export interface RenderScreenOptions {
+  /** The route the screen is drawn at. */
+  name: (typeof LEAF_ROUTES)[number];
+  component: ComponentType<never>;
+  params?: object;
+  state?: Partial<RootState>;
+  store?: ReturnType<typeof makeMemoryStore>;
+  /** Routes drawn before the screen, so that back has somewhere to go. */
+  below?: (typeof LEAF_ROUTES)[number][];
+}
+
+export function renderScreen({
+  name,
+  component,
+  params,
+  state,
+  store,
+  below = [],
+}: RenderScreenOptions) {
+  const theStore = store ?? makeMemoryStore(state);
+  const initialState = {
+    routes: [...below.map((n) => ({ name: n })), { name, params }],
+  };
+  const utils = render(
+    <Provider store={theStore}>
+      <NavigationContainer initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {LEAF_ROUTES.map((route) => (
+            <Stack.Screen
+              key={route}
+              name={route}
+              component={(route === name ? component : Probe) as ComponentType<object>}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <Toast />
+    </Provider>,
+  );
+  return { ...utils, store: theStore };
+}
