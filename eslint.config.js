@@ -18,4 +18,18 @@ module.exports = defineConfig([
     files: ['scripts/**', 'devstore/**', 'bench/**', 'e2e/**', '*.config.js', '*.config.ts'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // Config files and plain-Node scripts load CommonJS modules.
+    files: ['*.config.js', '*.config.ts', '**/*.cjs'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        console: 'readonly',
+      },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

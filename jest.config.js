@@ -26,5 +26,15 @@ module.exports = {
       ],
       transform: expoPreset.transform,
     },
+    {
+      // Browser tests against one dev host (built web app + dev store); run with --runInBand.
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      transform: expoPreset.transform,
+      globalSetup: '<rootDir>/e2e/globalSetup.ts',
+      globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
+      testTimeout: 60000,
+    },
   ],
 };

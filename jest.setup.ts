@@ -1,4 +1,5 @@
 // AsyncStorage has no native side under jest: use the in-memory mock the package ships.
 jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

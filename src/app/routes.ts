@@ -74,7 +74,6 @@ export type AppParamList = RootParamList &
 export type RouteName = keyof AppParamList;
 
 declare global {
-   
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends AppParamList {}

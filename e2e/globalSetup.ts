@@ -1,0 +1,40 @@
+// One dev host for the whole browser run. A fixed port keeps the web build cached between runs; a
+// free port is taken when it is busy (the build is then made for that port).
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { freePort, startDevHost, type DevHost } from '../scripts/devHost';
+
+const PREFERRED_PORT = 9190;
+
+async function portIsFree(port: number): Promise<boolean> {
+  const { createServer } = await import('node:net');
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, () => server.close(() => resolve(true)));
+  });
+}
+
+export default async function globalSetup(): Promise<void> {
+  const port = (await portIsFree(PREFERRED_PORT)) ? PREFERRED_PORT : await freePort();
+  const downloadPort = (await portIsFree(port + 1)) ? port + 1 : await freePort();
+  const host: DevHost = await startDevHost({
+    port,
+    downloadPort,
+    dataDir: mkdtempSync(path.join(tmpdir(), 'velmora-e2e-')),
+    reset: true,
+    testControls: true,
+    // Browser tests always run against the dev store, whatever the shell points at.
+    settings: {
+      VELMORA_SHOP_URL: `localhost:${port}`,
+      VELMORA_STORE_SCHEME: 'http',
+      VELMORA_API_URL: `http://localhost:${port}/api/2022-04/graphql.json`,
+      VELMORA_ACCESS_TOKEN: '5f0c1a2b3d4e5f60718293a4b5c6d7e8',
+      VELMORA_DOWNLOAD_CDN_DOMAIN: `localhost:${downloadPort}`,
+    },
+  });
+  process.env.VELMORA_E2E_ORIGIN = host.origin;
+  (globalThis as { velmoraDevHost?: DevHost }).velmoraDevHost = host;
+}

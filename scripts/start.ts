@@ -1,0 +1,46 @@
+// npm start: builds the web app when its sources changed, starts the dev store beside it and prints
+// the address to open.   npm start -- [--reset] [--test-controls] [--dialect cart-2025-01]
+import { startDevHost } from './devHost';
+
+function parseArgs(argv: string[]) {
+  const args = { reset: false, testControls: false, dialect: undefined as string | undefined };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--reset') args.reset = true;
+    else if (arg === '--test-controls') args.testControls = true;
+    else if (arg === '--dialect') args.dialect = argv[++i];
+    else if (arg.startsWith('--dialect=')) args.dialect = arg.slice('--dialect='.length);
+    else {
+      console.error(`Unknown option ${arg}. Options: --reset, --test-controls, --dialect NAME`);
+      process.exit(2);
+    }
+  }
+  return args;
+}
+
+async function main() {
+  const args = parseArgs(process.argv.slice(2));
+  const port = Number(process.env.PORT ?? 9100);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT: "${process.env.PORT}" is not a port number`);
+    process.exit(2);
+  }
+  const host = await startDevHost({
+    port,
+    reset: args.reset,
+    testControls: args.testControls,
+    settings: args.dialect ? { VELMORA_STOREFRONT_DIALECT: args.dialect } : {},
+    log: (line) => console.log(line),
+  });
+  console.log(`\nVelmora is running at ${host.origin}  (dev store and app; Ctrl+C stops)\n`);
+  const stop = () => {
+    host.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

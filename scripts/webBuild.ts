@@ -1,0 +1,89 @@
+// Builds the web app with a given store configuration, once per distinct sources + configuration.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+const CACHE = path.join(ROOT, '.cache', 'web');
+
+// Everything that goes into the bundle. Tests are part of src/ but changing one rebuilds nothing.
+const INPUTS = ['index.ts', 'app.config.ts', 'package-lock.json', 'src', 'assets'];
+const SKIP = /\.test\.tsx?$|(^|\/)testing\//;
+
+function hashInputs(hash: ReturnType<typeof createHash>, rel: string): void {
+  const abs = path.join(ROOT, rel);
+  if (!existsSync(abs)) return;
+  if (statSync(abs).isDirectory()) {
+    for (const entry of readdirSync(abs).sort()) hashInputs(hash, path.join(rel, entry));
+    return;
+  }
+  if (SKIP.test(rel)) return;
+  hash.update(rel).update('\0').update(readFileSync(abs)).update('\0');
+}
+
+/** The VELMORA_* settings that shape the build, as they will be read by app.config.ts. */
+export function buildSettings(env: NodeJS.ProcessEnv): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(env)
+      .filter(([k, v]) => (k.startsWith('VELMORA_') || k === 'PORT') && v !== undefined)
+      .sort(([a], [b]) => a.localeCompare(b)),
+  ) as Record<string, string>;
+}
+
+export function buildKey(settings: Record<string, string>): string {
+  const hash = createHash('sha256');
+  for (const rel of INPUTS) hashInputs(hash, rel);
+  hash.update(JSON.stringify(settings));
+  return hash.digest('hex').slice(0, 16);
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (d: Buffer) => (output += d.toString()));
+    child.stderr.on('data', (d: Buffer) => (output += d.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed:\n${output}`)),
+    );
+  });
+}
+
+/**
+ * The directory holding the exported web app for these settings, building it first when no build
+ * of the same sources and settings is cached.
+ */
+export async function ensureWebBuild(
+  settings: Record<string, string>,
+  log: (line: string) => void = () => {},
+): Promise<string> {
+  const key = buildKey(settings);
+  const dir = path.join(CACHE, key);
+  if (existsSync(path.join(dir, 'index.html'))) return dir;
+  log('Building the web app (once per change of its sources)...');
+  const staging = `${dir}.partial-${process.pid}`;
+  rmSync(staging, { recursive: true, force: true });
+  const env = { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  await run(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', staging],
+    env,
+  );
+  rmSync(dir, { recursive: true, force: true });
+  renameSync(staging, dir);
+  pruneOldBuilds(key);
+  return dir;
+}
+
+// Keeps the cache from growing without bound: the newest few builds stay.
+function pruneOldBuilds(keep: string): void {
+  if (!existsSync(CACHE)) return;
+  const builds = readdirSync(CACHE)
+    .filter((name) => name !== keep)
+    .map((name) => ({ name, time: statSync(path.join(CACHE, name)).mtimeMs }))
+    .sort((a, b) => b.time - a.time);
+  for (const old of builds.slice(4))
+    rmSync(path.join(CACHE, old.name), { recursive: true, force: true });
+}

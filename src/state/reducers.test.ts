@@ -1,0 +1,153 @@
+import type { UnknownAction } from 'redux';
+
+import { makeCheckout, makeProduct } from '../testing/fixtures';
+import * as T from './actionTypes';
+import {
+  checkoutAction,
+  clientAction,
+  collectionAction,
+  customerAction,
+  navigationAction,
+  productAction,
+} from './actions';
+import { rootReducer, type RootState } from './reducers';
+import { makeMemoryStore } from './store';
+import { installFakeBackend } from '../testing/fakeBackend';
+
+const initial = (): RootState => rootReducer(undefined, { type: '@@init' });
+
+describe('the state tree', () => {
+  it('starts with the empty cart text, no sign-in and empty lists', () => {
+    expect(initial()).toEqual({
+      product: { products: [], concertProducts: [], selectedProducts: [] },
+      collection: { collections: [] },
+      checkout: { cartLength: 0, cartItem: null, checkoutItem: '' },
+      navigations: { eventTitle: [], artistTitle: [] },
+      auth: { auth_token: null, expiresAt: null, email: null, auth_state: false },
+    });
+  });
+
+  const shirt = [makeProduct({ title: 'Shirt' })];
+  const poster = [makeProduct({ title: 'Poster' })];
+  const cart = makeCheckout();
+  const titles = { collections: [{ id: 'c1', title: 'Main Stage' }] };
+
+  it.each([
+    ['getProducts', productAction.getProducts(shirt), 'product', { products: shirt }],
+    [
+      'getConcertProducts',
+      productAction.getConcertProducts(poster),
+      'product',
+      { products: poster },
+    ],
+    [
+      'getSelectedProducts',
+      productAction.getSelectedProducts(shirt),
+      'product',
+      { selectedProducts: shirt },
+    ],
+    ['cartItemLength', checkoutAction.cartItemLength(3), 'checkout', { cartLength: 3 }],
+    ['createCheckout', checkoutAction.createCheckout(cart), 'checkout', { checkoutItem: cart }],
+    ['addItemCart', checkoutAction.addItemCart(cart), 'checkout', { checkoutItem: cart }],
+    [
+      'getCollections',
+      collectionAction.getCollections(titles),
+      'collection',
+      { collections: titles },
+    ],
+    [
+      'setEventTitle',
+      navigationAction.setEventTitle('Main Stage'),
+      'navigations',
+      { eventTitle: 'Main Stage' },
+    ],
+    [
+      'setArtistTitle',
+      navigationAction.setArtistTitle('Vov Erudi'),
+      'navigations',
+      { artistTitle: 'Vov Erudi' },
+    ],
+  ] as const)(
+    '%s replaces only its field, in a new slice record',
+    (_name, action, slice, change) => {
+      const before = initial();
+      const after = rootReducer(before, action);
+      expect(after[slice]).toEqual({ ...before[slice], ...change });
+      expect(after[slice]).not.toBe(before[slice]);
+      for (const other of Object.keys(before) as (keyof RootState)[]) {
+        if (other !== slice) expect(after[other]).toBe(before[other]);
+      }
+    },
+  );
+
+  it('keeps only the last products list written, from either writer', () => {
+    const afterAll = rootReducer(initial(), productAction.getProducts(shirt));
+    const afterConcert = rootReducer(afterAll, productAction.getConcertProducts(poster));
+    expect(afterConcert.product.products).toBe(poster);
+    expect(afterConcert.product.concertProducts).toEqual([]);
+  });
+
+  it.each(
+    [
+      'CLIENT_CREATED',
+      'OPEN_CART',
+      'CLOSE_CART',
+      'GET_NAVIGATION_TITLE',
+      'FORGOT_PASSWORD',
+      'GOOGLE_SIGNOUT',
+      'SOMETHING_ELSE',
+    ].map((type) => [type]),
+  )('an unhandled %s leaves the tree identical', (type) => {
+    const before = rootReducer(initial(), checkoutAction.addItemCart(cart));
+    expect(rootReducer(before, { type } as UnknownAction)).toBe(before);
+  });
+
+  it('treats creating a client as no change', () => {
+    const before = initial();
+    const { gateway } = installFakeBackend();
+    expect(rootReducer(before, clientAction.createClient(gateway))).toBe(before);
+  });
+
+  it('defines the 26 action types, each named by its own value', () => {
+    const { ACTION_TYPES, ...named } = T;
+    expect(ACTION_TYPES).toHaveLength(26);
+    expect(new Set(ACTION_TYPES).size).toBe(26);
+    for (const [name, value] of Object.entries(named)) expect(value).toBe(name);
+    expect([ACTION_TYPES[0], ACTION_TYPES[25]]).toEqual(['CLIENT_CREATED', 'GOOGLE_SIGNOUT']);
+  });
+});
+
+describe('signing in and out', () => {
+  it('records only the token, e-mail and expiry of a sign-in, never a password', () => {
+    const action = customerAction.signin_customer({
+      token: 'tok',
+      email: 'fan@velmora.test',
+      expiresAt: '2027-01-01T00:00:00Z',
+      password: 'encore-2026',
+      is_google: true,
+    });
+    expect(action).toEqual({
+      type: 'SIGNIN_CUSTOMER',
+      token: 'tok',
+      email: 'fan@velmora.test',
+      expiresAt: '2027-01-01T00:00:00Z',
+      is_google: false,
+    });
+    expect(rootReducer(initial(), action).auth).toEqual({
+      auth_token: 'tok',
+      expiresAt: '2027-01-01T00:00:00Z',
+      email: 'fan@velmora.test',
+      auth_state: true,
+    });
+  });
+
+  it('returns all four sign-in fields to their initial values and leaves the cart alone', () => {
+    const store = makeMemoryStore();
+    store.dispatch(checkoutAction.addItemCart(makeCheckout()));
+    store.dispatch(customerAction.signin_customer({ token: 't', email: 'e', expiresAt: 'x' }));
+    const cartBefore = store.getState().checkout;
+    store.dispatch(customerAction.signout_customer());
+    expect(store.getState().auth).toEqual(initial().auth);
+    expect(store.getState().checkout).toBe(cartBefore);
+  });
+});
