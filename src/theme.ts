@@ -37,3 +37,16 @@ export const fonts = {
 };
 
 export const BRAND = 'Velmora®';
+
+// Account forms (sign-in, sign-up, password recovery).
+export const formSizes = {
+  panelMaxWidth: 420,
+  panelPadding: 20,
+  gap: 14,
+  fieldHeight: 46,
+  fieldRadius: 6,
+  buttonHeight: 48,
+  buttonLetterSpacing: 1,
+  framedRadius: 4,
+  screenPadding: 20,
+} as const;
