@@ -1,25 +1,13 @@
-// Placeholder until the storefront transport lands: every call fails as if the store were unreachable.
+// The backend made from the store settings: both ways to the store share one fetch.
+import { createCustomerClient } from './customerClient';
 import type { Backend } from './index';
 import type { BuildStoreSettings } from './storeConfigRules';
-import { fail } from './result';
+import { createStorefrontGateway } from './storefrontGateway';
+import type { FetchFn } from './transport';
 
-export function createBackend(
-  _settings: BuildStoreSettings,
-  _fetchFn: typeof fetch = fetch,
-): Backend {
-  const down = async () => fail({ kind: 'transport' as const, message: 'not built yet' });
+export function createBackend(settings: BuildStoreSettings, fetchFn: FetchFn = fetch): Backend {
   return {
-    gateway: {
-      openCheckout: down,
-      loadCheckout: down,
-      addCheckoutLines: down,
-      setCheckoutLineQuantities: down,
-      removeCheckoutLines: down,
-      loadProducts: down,
-      loadCollectionWithProducts: down,
-      loadCollectionTitles: down,
-      matchVariant: () => undefined,
-    },
-    customer: { customerAccessTokenCreate: down, customerCreate: down, customerRecover: down },
+    gateway: createStorefrontGateway(settings, fetchFn),
+    customer: createCustomerClient(settings, fetchFn),
   };
 }

@@ -94,7 +94,11 @@ export interface CollectionTitle {
   id: ID;
   title: string;
   description?: string;
-  metafields?: { value: string }[];
+  metafields?: MetafieldValue[];
+}
+
+export interface MetafieldValue {
+  value: string;
 }
 
 export interface CollectionTitles {
@@ -117,9 +121,81 @@ export interface Attribute {
   value: string | null;
 }
 
+export interface PricingPercentageValue {
+  percentage: number;
+}
+
+/** A discount as the checkout lists it; the title, code or description depend on its kind. */
+export interface DiscountApplication {
+  allocationMethod: string;
+  targetSelection: string;
+  targetType: string;
+  value: MoneyV2 | PricingPercentageValue;
+  title?: string;
+  code?: string;
+  applicable?: boolean;
+  description?: string | null;
+}
+
 export interface DiscountAllocation {
   allocatedAmount: MoneyV2;
-  discountApplication: Record<string, unknown>;
+  discountApplication: DiscountApplication;
+}
+
+export interface MailingAddress {
+  id: ID;
+  firstName: string | null;
+  lastName: string | null;
+  company: string | null;
+  address1: string | null;
+  address2: string | null;
+  city: string | null;
+  province: string | null;
+  provinceCode: string | null;
+  country: string | null;
+  countryCodeV2: string | null;
+  zip: string | null;
+  phone: string | null;
+  name: string | null;
+}
+
+export interface ShippingRate {
+  handle: string;
+  title: string;
+  priceV2: MoneyV2;
+}
+
+export interface AppliedGiftCard {
+  id: ID;
+  lastCharacters: string;
+  amountUsedV2: MoneyV2;
+  balanceV2: MoneyV2;
+  presentmentAmountUsed: MoneyV2;
+}
+
+export interface OrderLineItem {
+  title: string;
+  quantity: number;
+  currentQuantity: number;
+  originalTotalPrice: MoneyV2;
+  discountedTotalPrice: MoneyV2;
+  variant: { id: ID; title: string; sku: string | null } | null;
+  customAttributes: Attribute[];
+}
+
+/** The order a completed checkout became: its number, amounts, address and first 250 lines. */
+export interface Order {
+  id: ID;
+  name: string;
+  orderNumber: number;
+  processedAt: DateTimeText;
+  currencyCode: string;
+  subtotalPriceV2: MoneyV2 | null;
+  totalShippingPriceV2: MoneyV2;
+  totalTaxV2: MoneyV2 | null;
+  totalPriceV2: MoneyV2;
+  shippingAddress: MailingAddress | null;
+  lineItems: OrderLineItem[];
 }
 
 export interface CheckoutLineItem {
@@ -166,12 +242,12 @@ export interface Checkout {
   createdAt: DateTimeText;
   updatedAt: DateTimeText;
   email: string | null;
-  discountApplications: Record<string, unknown>[];
-  appliedGiftCards: Record<string, unknown>[];
-  shippingAddress: Record<string, unknown> | null;
-  shippingLine: Record<string, unknown> | null;
+  discountApplications: DiscountApplication[];
+  appliedGiftCards: AppliedGiftCard[];
+  shippingAddress: MailingAddress | null;
+  shippingLine: ShippingRate | null;
   customAttributes: Attribute[];
-  order: Record<string, unknown> | null;
+  order: Order | null;
   /** Carried by a checkout that a mutation returned; never read. */
   errors?: GraphQLError[];
   userErrors?: UserError[];

@@ -1,0 +1,27 @@
+// Catalogue documents, Storefront API 2020-07.
+import { IMAGE_FIELDS, PAGE_INFO, PRODUCT_FIELDS, VARIANT_FIELDS, document } from './fragments';
+
+/** The store's first products in its default order: only `first` gets a value. */
+export const LOAD_PRODUCTS = document(
+  `query loadProducts($first: Int!, $query: String, $sortKey: ProductSortKeys, $reverse: Boolean) { products(first: $first, query: $query, sortKey: $sortKey, reverse: $reverse) { ${PAGE_INFO} edges { cursor node { ...ProductFields } } } }`,
+  [PRODUCT_FIELDS],
+);
+
+export const LOAD_COLLECTION_WITH_PRODUCTS = document(
+  `query loadCollectionWithProducts($id: ID!, $productsFirst: Int!) { node(id: $id) { id ... on Collection { id handle description descriptionHtml updatedAt title image { id src: originalSrc altText } products(first: $productsFirst) { ${PAGE_INFO} edges { cursor node { ...ProductFields } } } } } }`,
+  [PRODUCT_FIELDS],
+);
+
+export const LOAD_COLLECTION_TITLES = `query loadCollectionTitles { collections(first: 20) { ${PAGE_INFO} edges { cursor node { id title } } } }`;
+
+/** The next 250 pictures of a product, after the cursor of the last one received. */
+export const PRODUCT_IMAGES_PAGE = document(
+  `query productImagesPage($id: ID!, $after: String!) { node(id: $id) { id ... on Product { images(first: 250, after: $after) { ${PAGE_INFO} edges { cursor node { ...ImageFields } } } } } }`,
+  [IMAGE_FIELDS],
+);
+
+/** The next 250 variants of a product, after the cursor of the last one received. */
+export const PRODUCT_VARIANTS_PAGE = document(
+  `query productVariantsPage($id: ID!, $after: String!) { node(id: $id) { id ... on Product { variants(first: 250, after: $after) { ${PAGE_INFO} edges { cursor node { ...VariantFields } } } } } }`,
+  [VARIANT_FIELDS],
+);

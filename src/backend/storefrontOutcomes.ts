@@ -1,0 +1,63 @@
+// How an answer decides an operation's outcome.
+import { isRecord, type Fields } from './answerShape';
+import type { GraphQLError, UserError } from './records';
+import { fail, ok, type GatewayError, type Result } from './result';
+import type { StoreAnswer } from './transport';
+
+/** The store's top-level error list, [] when it sent none. */
+function errorsOf(body: unknown): GraphQLError[] {
+  if (!isRecord(body) || !Array.isArray(body.errors)) return [];
+  return body.errors.map((entry) =>
+    isRecord(entry) && typeof entry.message === 'string'
+      ? (entry as GraphQLError)
+      : { message: String(isRecord(entry) ? entry.message : entry) },
+  );
+}
+
+const userErrorsOf = (value: unknown): UserError[] =>
+  Array.isArray(value) ? value.filter(isRecord).map((e) => e as unknown as UserError) : [];
+
+/**
+ * A query succeeds with its `data` whenever the answer holds it, even beside `errors`; without
+ * `data` it fails, carrying the errors if there are any.
+ */
+export function queryData(answer: StoreAnswer): Result<Fields, GatewayError> {
+  if (answer.kind === 'text') return fail({ kind: 'not-json', text: answer.text });
+  const { body } = answer;
+  if (isRecord(body) && isRecord(body.data)) return ok(body.data);
+  const errors = errorsOf(body);
+  return fail(errors.length > 0 ? { kind: 'errors', errors } : { kind: 'empty' });
+}
+
+export interface MutationCheckout {
+  checkout: Fields;
+  errors: GraphQLError[];
+  userErrors: UserError[];
+}
+
+/**
+ * A checkout mutation succeeds whenever its payload holds a checkout, whatever errors come with it.
+ * Otherwise it fails with the first error list that has entries: the answer's errors, then the
+ * payload's checkoutUserErrors, then its userErrors; with none of them it fails all the same.
+ */
+export function mutationCheckout(
+  answer: StoreAnswer,
+  payloadName: string,
+): Result<MutationCheckout, GatewayError> {
+  if (answer.kind === 'text') return fail({ kind: 'not-json', text: answer.text });
+  const { body } = answer;
+  const data = isRecord(body) && isRecord(body.data) ? body.data : null;
+  const payload =
+    data !== null && isRecord(data[payloadName]) ? (data[payloadName] as Fields) : null;
+  const errors = errorsOf(body);
+  const userErrors = userErrorsOf(payload?.userErrors);
+  if (payload !== null && isRecord(payload.checkout)) {
+    return ok({ checkout: payload.checkout, errors, userErrors });
+  }
+  if (errors.length > 0) return fail({ kind: 'errors', errors });
+  const checkoutUserErrors = userErrorsOf(payload?.checkoutUserErrors);
+  if (checkoutUserErrors.length > 0)
+    return fail({ kind: 'user-errors', errors: checkoutUserErrors });
+  if (userErrors.length > 0) return fail({ kind: 'user-errors', errors: userErrors });
+  return fail({ kind: 'empty' });
+}
