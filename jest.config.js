@@ -34,7 +34,6 @@ module.exports = {
       transform: expoPreset.transform,
       globalSetup: '<rootDir>/e2e/globalSetup.ts',
       globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
-      testTimeout: 60000,
     },
   ],
 };

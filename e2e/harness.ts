@@ -6,6 +6,9 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromePath } from './chromePath';
 
+// Starting a browser and waiting for the app's timers takes longer than a unit test.
+jest.setTimeout(60_000);
+
 export const PHONE = { width: 390, height: 844 };
 
 export function origin(): string {

@@ -1,2 +1,51 @@
-/** Work the navigation root does when it is drawn: catalogue load and checkout check. */
-export function useStartUp(): void {}
+import { useEffect, useRef } from 'react';
+
+import { backend } from '../backend';
+import { checkoutAction, clientAction, collectionAction, productAction } from '../state/actions';
+import { isUsableCheckout, selectHeldCheckoutItem } from '../state/catalogueSelectors';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { selectAuthState } from '../state/selectors';
+
+/**
+ * Work the navigation root does when it is drawn: the catalogue load, once per start, and the
+ * checkout check, again on every change of the held checkout or of the sign-in. Answers are stored
+ * as they come; a failure stores and shows nothing.
+ */
+export function useStartUp(): void {
+  const dispatch = useAppDispatch();
+  const held = useAppSelector(selectHeldCheckoutItem);
+  const signedIn = useAppSelector(selectAuthState);
+  const catalogueAsked = useRef(false);
+  // An openCheckout of the check's own still unanswered: a second check waits for it.
+  const opening = useRef(false);
+
+  // Declared first so its two requests go out before the checkout check's.
+  useEffect(() => {
+    if (catalogueAsked.current) return;
+    catalogueAsked.current = true;
+    const { gateway } = backend();
+    dispatch(clientAction.createClient(gateway));
+    void gateway.loadCollectionTitles().then((result) => {
+      if (result.ok && result.value) dispatch(collectionAction.getCollections(result.value));
+    });
+    void gateway.loadProducts().then((result) => {
+      if (result.ok) dispatch(productAction.getProducts(result.value));
+    });
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (isUsableCheckout(held) || opening.current) return;
+    opening.current = true;
+    void backend()
+      .gateway.openCheckout()
+      .then(
+        (result) => {
+          opening.current = false;
+          if (result.ok) dispatch(checkoutAction.createCheckout(result.value));
+        },
+        () => {
+          opening.current = false;
+        },
+      );
+  }, [held, signedIn, dispatch]);
+}

@@ -1,0 +1,136 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useNavigation,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { resetBackend } from '../backend';
+import { makeMemoryStore } from '../state/store';
+import { installFakeBackend } from '../testing/fakeBackend';
+import App from './App';
+import { RootStack } from './navigators';
+import type { AppParamList } from './routes';
+
+// The screens themselves are drawn elsewhere; here each is a stand-in that can open a route.
+function mockStandIn(name: string, target?: keyof AppParamList, params?: object) {
+  return function StandIn() {
+    const navigation = useNavigation();
+    return (
+      <>
+        <Text>{`Screen ${name}`}</Text>
+        {target ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Open ${target}`}
+            onPress={() => navigation.navigate(target as never, params as never)}
+          >
+            <Text>{`Open ${target}`}</Text>
+          </Pressable>
+        ) : null}
+      </>
+    );
+  };
+}
+
+jest.mock('../screens/catalogue/ServiceList', () => mockStandIn('ServiceList', 'WebView'));
+jest.mock('../screens/web/WebViewScreen', () => mockStandIn('WebView', 'MoreScreen'));
+jest.mock('../screens/account/MoreScreen', () =>
+  mockStandIn('MoreScreen', 'ConcertCart', { name: 'MoreScreen' }),
+);
+jest.mock('../screens/cart/ConcertCart', () => mockStandIn('ConcertCart'));
+jest.mock('../screens/web/LoyaltyPage', () => mockStandIn('Loyalty'));
+jest.mock('../screens/web/DownloadsPage', () => mockStandIn('Downloads'));
+
+beforeEach(() => installFakeBackend());
+afterEach(() => {
+  resetBackend();
+  jest.useRealTimers();
+});
+
+function renderTree(children: ReactNode = <RootStack />) {
+  const ref = createNavigationContainerRef<AppParamList>();
+  render(
+    <Provider store={makeMemoryStore()}>
+      <NavigationContainer ref={ref} navigationInChildEnabled>
+        {children}
+      </NavigationContainer>
+    </Provider>,
+  );
+  return ref;
+}
+
+const rootRoutes = (ref: ReturnType<typeof renderTree>) =>
+  ref.getRootState().routes.map((r) => r.name);
+const tab = (name: string) => screen.getByLabelText(new RegExp(`^${name}, tab`));
+
+describe('the app frame', () => {
+  it('draws the splash after the saved state is restored, then replaces it with the tabs', async () => {
+    jest.useFakeTimers();
+    render(<App />);
+    expect(await screen.findByText('Velmora®')).toBeTruthy();
+    expect(screen.queryByLabelText(/, tab,/)).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1999);
+    });
+    expect(screen.queryByLabelText(/, tab,/)).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    for (const label of ['Shop', 'Loyalty', 'My Concert', 'More']) expect(tab(label)).toBeTruthy();
+    expect(screen.getByText('Screen ServiceList')).toBeTruthy();
+  });
+
+  it('cannot go back from the tabs to the splash', async () => {
+    jest.useFakeTimers();
+    const ref = renderTree();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(rootRoutes(ref)).toEqual(['Main']);
+    expect(ref.canGoBack()).toBe(false);
+  });
+});
+
+describe('opening routes by name across tabs', () => {
+  async function onShopTabWebView() {
+    const ref = renderTree();
+    await act(async () => ref.navigate('Main'));
+    fireEvent.press(screen.getByRole('button', { name: 'Open WebView' }));
+    expect(screen.getByText('Screen WebView')).toBeTruthy();
+    return ref;
+  }
+
+  it('ignores a route in a tab that has never been shown', async () => {
+    const ref = await onShopTabWebView();
+    fireEvent.press(screen.getByRole('button', { name: 'Open MoreScreen' }));
+    expect(ref.getCurrentRoute()?.name).toBe('WebView');
+    expect(screen.queryByText('Screen MoreScreen')).toBeNull();
+  });
+
+  it('switches to the More tab once it has been drawn', async () => {
+    const ref = await onShopTabWebView();
+    fireEvent.press(tab('More'));
+    fireEvent.press(tab('Shop'));
+    expect(ref.getCurrentRoute()?.name).toBe('WebView');
+    fireEvent.press(screen.getByRole('button', { name: 'Open MoreScreen' }));
+    expect(ref.getCurrentRoute()?.name).toBe('MoreScreen');
+    expect(tab('More').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('opens the order review from More on top of the Shop stack, and back returns within Shop', async () => {
+    const ref = await onShopTabWebView();
+    fireEvent.press(tab('More'));
+    fireEvent.press(screen.getByRole('button', { name: 'Open ConcertCart' }));
+    expect(ref.getCurrentRoute()).toMatchObject({
+      name: 'ConcertCart',
+      params: { name: 'MoreScreen' },
+    });
+    expect(tab('Shop').props.accessibilityState).toMatchObject({ selected: true });
+    await act(async () => ref.goBack());
+    expect(ref.getCurrentRoute()?.name).toBe('WebView');
+  });
+});

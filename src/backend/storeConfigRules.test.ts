@@ -1,0 +1,80 @@
+import { DEV_ACCESS_TOKEN, readStoreSettings, StoreConfigError } from './storeConfigRules';
+
+const live = {
+  VELMORA_SHOP_URL: 'velmora-merch.myshopify.com',
+  VELMORA_API_URL: 'https://velmora-merch.myshopify.com/api/2022-04/graphql.json',
+  VELMORA_ACCESS_TOKEN: '0123456789abcdef0123456789abcdef',
+  VELMORA_DOWNLOAD_CDN_DOMAIN: 'downloads.velmora.example',
+};
+
+describe('store settings', () => {
+  it('defaults to the local dev store', () => {
+    expect(readStoreSettings({})).toEqual({
+      API_URL: 'http://localhost:9100/api/2022-04/graphql.json',
+      ACCESS_TOKEN: DEV_ACCESS_TOKEN,
+      SHOP_URL: 'localhost:9100',
+      GOOGLE_WEB_CLIENT_ID: '',
+      DOWNLOAD_CDN_DOMAIN: 'localhost:9101',
+      STORE_SCHEME: 'http',
+      STOREFRONT_DIALECT: 'checkout-2020-07',
+      EVENT_METAFIELDS: ['custom.type'],
+    });
+  });
+
+  it('follows PORT for the dev store addresses', () => {
+    expect(readStoreSettings({ PORT: '9300' })).toMatchObject({
+      SHOP_URL: 'localhost:9300',
+      API_URL: 'http://localhost:9300/api/2022-04/graphql.json',
+    });
+  });
+
+  it('takes a live store over https', () => {
+    expect(readStoreSettings(live)).toMatchObject({
+      SHOP_URL: 'velmora-merch.myshopify.com',
+      STORE_SCHEME: 'https',
+      ACCESS_TOKEN: '0123456789abcdef0123456789abcdef',
+    });
+  });
+
+  it.each([
+    [
+      'a token that is not 32 lowercase hex',
+      { VELMORA_ACCESS_TOKEN: 'ABCDEF0123456789ABCDEF0123456789' },
+      'VELMORA_ACCESS_TOKEN',
+    ],
+    ['a short token', { VELMORA_ACCESS_TOKEN: 'abc' }, 'VELMORA_ACCESS_TOKEN'],
+    [
+      'a shop address with a scheme',
+      { VELMORA_SHOP_URL: 'https://shop.example' },
+      'VELMORA_SHOP_URL',
+    ],
+    ['a shop address with a path', { VELMORA_SHOP_URL: 'shop.example/store' }, 'VELMORA_SHOP_URL'],
+    ['a port on a public host', { VELMORA_SHOP_URL: 'shop.example:8443' }, 'VELMORA_SHOP_URL'],
+    ['http for a public host', { VELMORA_STORE_SCHEME: 'http' }, 'VELMORA_STORE_SCHEME'],
+    ['an unknown scheme', { VELMORA_STORE_SCHEME: 'ftp' }, 'VELMORA_STORE_SCHEME'],
+    [
+      'an API address over http',
+      { VELMORA_API_URL: 'http://velmora-merch.myshopify.com/api/2022-04/graphql.json' },
+      'VELMORA_API_URL',
+    ],
+    ['an API address that is not one', { VELMORA_API_URL: 'graphql.json' }, 'VELMORA_API_URL'],
+    [
+      'an unknown dialect',
+      { VELMORA_STOREFRONT_DIALECT: 'cart-2019' },
+      'VELMORA_STOREFRONT_DIALECT',
+    ],
+  ])('stops on %s, naming the variable', (_case, change, variable) => {
+    const read = () => readStoreSettings({ ...live, ...change });
+    expect(read).toThrow(StoreConfigError);
+    expect(read).toThrow(new RegExp(`^${variable}: `));
+  });
+
+  it.each(['localhost:9100', '127.0.0.1:9100', '[::1]:9100', '10.0.2.2:9100'])(
+    'allows http with a port on the loopback host %s',
+    (shop) => {
+      expect(
+        readStoreSettings({ VELMORA_SHOP_URL: shop, VELMORA_STORE_SCHEME: 'http' }),
+      ).toMatchObject({ SHOP_URL: shop, STORE_SCHEME: 'http' });
+    },
+  );
+});
