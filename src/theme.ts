@@ -50,3 +50,43 @@ export const formSizes = {
   framedRadius: 4,
   screenPadding: 20,
 } as const;
+
+// Shop home, option sheet, cart button and cart drawer.
+export const shopColors = {
+  box: '#FFFFFF',
+  buttonDark: '#1A1A1D',
+  buttonText: '#FFFFFF',
+  chosen: '#1A1A1D',
+  chosenText: '#FFFFFF',
+  choice: '#F1F1F4',
+  choiceText: '#1A1A1D',
+  quantityBadge: '#8E8E93',
+  soldOutBorder: '#1A1A1D',
+  magnifier: '#FFFFFF',
+  shadow: '#000000',
+} as const;
+
+export const shopSizes = {
+  boxRadius: 14,
+  filterRow: 48,
+  dropdownWidth: 170,
+  dropdownListMax: 300,
+  cellGap: 8,
+  magnifier: 30,
+  magnifierIcon: 16,
+  cartIcon: 18,
+  actionHeight: 38,
+  gridFooter: 260,
+  drawerTitle: 44,
+  toggle: 32,
+  lineCell: 84,
+  quantityBadge: 22,
+  stripEnd: 24,
+  musicBar: 28,
+  sheetRadius: 18,
+  sheetPicture: 180,
+  choiceHeight: 36,
+  largeImageWidth: 300,
+  largeImageHeight: 400,
+  cartButton: 44,
+} as const;

@@ -1,5 +1,149 @@
-import { Placeholder } from '../shared/Placeholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useStore } from 'react-redux';
 
+import { backend } from '../../backend';
+import type { Product } from '../../backend/records';
+import { BusyOverlay } from '../../platform/overlays';
+import { checkoutAction } from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { RootState } from '../../state/reducers';
+import { selectCheckoutId, selectLineItems, selectProducts } from '../../state/selectors';
+import { colors, shopColors, shopSizes, sizes } from '../../theme';
+import { BrandHeader } from '../shared/BrandHeader';
+import { ScreenBackground } from '../shared/ScreenBackground';
+import { ArtistDropdown } from './ArtistDropdown';
+import { ALL_ARTISTS, artistEntries, productsOfArtist } from './artistEntries';
+import { CartButton } from './CartButton';
+import { CartDrawer } from './CartDrawer';
+import { LargeImageView } from './LargeImageView';
+import { OptionSheet } from './OptionSheet';
+import { ProductCell } from './ProductCell';
+import { useAddToCart } from './useAddToCart';
+import { useBusyFlag } from './useBusyFlag';
+
+const productKey = (product: Product) => product.id;
+const GridFooter = () => <View style={styles.gridFooter} />;
+
+/** The shop home: the store's products in a grid, narrowed by artist, with the cart below. */
 export default function ServiceList() {
-  return <Placeholder />;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const products = useAppSelector(selectProducts);
+  const lineItems = useAppSelector(selectLineItems);
+  const busy = useBusyFlag();
+
+  // The grid is filled on first show and afterwards only by a choice in the dropdown.
+  const [grid, setGrid] = useState<Product[]>(() => productsOfArtist(products));
+  // The dropdown lists the vendors of the last non-empty product list.
+  const [vendorSource, setVendorSource] = useState(products);
+  if (products.length > 0 && products !== vendorSource) setVendorSource(products);
+  const entries = useMemo(() => artistEntries(vendorSource, []), [vendorSource]);
+  const [artist, setArtist] = useState(ALL_ARTISTS);
+  const [enlarged, setEnlarged] = useState<Product | null>(null);
+  const [drawerExpanded, setDrawerExpanded] = useState(false);
+
+  const add = useAddToCart({ form: 'home', busy });
+
+  // A new cart or a refilled grid ends whatever the overlay was waiting for.
+  const { clear: clearBusy } = busy;
+  useEffect(() => {
+    clearBusy();
+  }, [grid, lineItems, clearBusy]);
+
+  const filterByArtist = useCallback(
+    (value?: string) => {
+      setArtist(value ?? ALL_ARTISTS);
+      setGrid(productsOfArtist(selectProducts(store.getState()), value));
+    },
+    [store],
+  );
+
+  // Each time the shop home comes into view: replace the held checkout once it has been paid or
+  // is gone from the store.
+  useFocusEffect(
+    useCallback(() => {
+      const askedId = selectCheckoutId(store.getState());
+      if (askedId === null) return;
+      const { gateway } = backend();
+      void gateway.loadCheckout(askedId).then(async (loaded) => {
+        if (!loaded.ok) {
+          clearBusy();
+          return;
+        }
+        if (loaded.value !== null && loaded.value.completedAt === null) return;
+        // Replaced meanwhile (by the start-up check, say): that one is the cart now.
+        if (selectCheckoutId(store.getState()) !== askedId) return;
+        const opened = await gateway.openCheckout();
+        if (opened.ok) dispatch(checkoutAction.createCheckout(opened.value));
+      });
+    }, [dispatch, store, clearBusy]),
+  );
+
+  const renderCell = useCallback<ListRenderItem<Product>>(
+    ({ item }) => <ProductCell product={item} onMagnify={setEnlarged} onAdd={add.requestAdd} />,
+    [add.requestAdd],
+  );
+
+  const toggleDrawer = useCallback(() => setDrawerExpanded((open) => !open), []);
+  const closeLargeImage = useCallback(() => setEnlarged(null), []);
+
+  return (
+    <ScreenBackground>
+      <BusyOverlay visible={busy.busy} />
+      <BrandHeader right={<CartButton from="ServiceList" />} />
+      <View style={styles.box}>
+        <View style={styles.filterRow}>
+          <Text style={styles.filterLabel}>{' Refine By Artist '}</Text>
+          <ArtistDropdown entries={entries} selected={artist} onChoose={filterByArtist} />
+        </View>
+        <FlatList
+          data={grid}
+          keyExtractor={productKey}
+          renderItem={renderCell}
+          numColumns={2}
+          ListFooterComponent={GridFooter}
+          style={styles.grid}
+          contentContainerStyle={styles.gridContent}
+          initialNumToRender={6}
+          windowSize={7}
+          accessibilityLabel="Products"
+        />
+        <CartDrawer
+          form="home"
+          from="ServiceList"
+          expanded={drawerExpanded}
+          onToggle={toggleDrawer}
+          busy={busy}
+        />
+      </View>
+      <OptionSheet {...add.sheet} />
+      <LargeImageView product={enlarged} visible={enlarged !== null} onClose={closeLargeImage} />
+    </ScreenBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    marginHorizontal: sizes.gutter * 0.67,
+    backgroundColor: shopColors.box,
+    borderTopLeftRadius: shopSizes.boxRadius,
+    borderTopRightRadius: shopSizes.boxRadius,
+    overflow: 'hidden',
+  },
+  filterRow: {
+    height: shopSizes.filterRow + 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: sizes.gutter,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
+  filterLabel: { fontSize: sizes.body, fontWeight: '600', color: colors.ink },
+  grid: { flex: 1 },
+  gridContent: { paddingHorizontal: sizes.gutter * 0.5, paddingTop: sizes.gutter * 0.5 },
+  gridFooter: { height: shopSizes.gridFooter },
+});

@@ -1,0 +1,132 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, shopColors, shopSizes, sizes } from '../../theme';
+import type { ArtistEntry } from './artistEntries';
+
+interface Props {
+  entries: ArtistEntry[];
+  /** The value of the entry shown as chosen. */
+  selected: string;
+  onChoose: (value: string) => void;
+}
+
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+}
+
+/** A single-choice list under its button, at most 300 high; "ARTIST" while there are no entries. */
+export function ArtistDropdown({ entries, selected, onChoose }: Props) {
+  const button = useRef<View>(null);
+  const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const shown = entries.find((entry) => entry.value === selected) ?? entries[0];
+
+  const openList = () => {
+    setOpen(true);
+    button.current?.measureInWindow((x, y, width, height) => {
+      setAnchor({ x, y: y + height + 4, width });
+    });
+  };
+
+  const choose = (value: string) => {
+    setOpen(false);
+    onChoose(value);
+  };
+
+  return (
+    <>
+      <Pressable
+        ref={button}
+        onPress={openList}
+        accessibilityRole="button"
+        accessibilityLabel="Artist"
+        accessibilityValue={{ text: shown?.label ?? 'ARTIST' }}
+        accessibilityState={{ expanded: open }}
+        style={styles.button}
+      >
+        <Text style={shown ? styles.chosen : styles.placeholder} numberOfLines={1}>
+          {shown ? shown.label : 'ARTIST'}
+        </Text>
+        <MaterialCommunityIcons
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={20}
+          color={colors.ink}
+        />
+      </Pressable>
+      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setOpen(false)}
+          accessibilityRole="button"
+          accessibilityLabel="Close artist list"
+        />
+        <View
+          style={[
+            styles.list,
+            anchor ? { top: anchor.y, left: anchor.x, width: anchor.width } : styles.listUnmeasured,
+          ]}
+        >
+          <ScrollView accessibilityRole="menu" keyboardShouldPersistTaps="handled">
+            {entries.map((entry) => {
+              const isChosen = entry.value === shown?.value;
+              return (
+                <Pressable
+                  key={entry.value}
+                  onPress={() => choose(entry.value)}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={entry.label}
+                  accessibilityState={{ selected: isChosen }}
+                  style={[styles.entry, isChosen && styles.entryChosen]}
+                >
+                  <Text style={[styles.entryText, isChosen && styles.entryTextChosen]}>
+                    {entry.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: shopSizes.dropdownWidth,
+    height: shopSizes.filterRow - 12,
+    paddingHorizontal: sizes.gutter,
+    borderRadius: sizes.radius * 0.8,
+    borderWidth: 1,
+    borderColor: colors.hairline,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  chosen: { flex: 1, fontSize: sizes.body - 1, color: colors.ink, fontWeight: '600' },
+  placeholder: { flex: 1, fontSize: sizes.body - 1, color: colors.muted, letterSpacing: 1 },
+  list: {
+    position: 'absolute',
+    maxHeight: shopSizes.dropdownListMax,
+    backgroundColor: colors.white,
+    borderRadius: sizes.radius * 0.8,
+    borderWidth: 1,
+    borderColor: colors.hairline,
+    paddingVertical: 4,
+    shadowColor: shopColors.shadow,
+    shadowOpacity: 0.16,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  listUnmeasured: { top: 0, right: sizes.gutter, width: shopSizes.dropdownWidth, opacity: 0 },
+  entry: { paddingVertical: 10, paddingHorizontal: sizes.gutter },
+  entryChosen: { backgroundColor: shopColors.choice },
+  entryText: { fontSize: sizes.body - 1, color: colors.ink },
+  entryTextChosen: { fontWeight: 'bold' },
+});

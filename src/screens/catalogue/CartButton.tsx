@@ -1,0 +1,52 @@
+import { useNavigation } from '@react-navigation/native';
+import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
+
+import { imgs } from '../../res/imgs';
+import { useAppSelector } from '../../state/hooks';
+import { selectLineItems } from '../../state/selectors';
+import { colors, shopSizes, sizes } from '../../theme';
+import { unitsInCart } from './cartUnits';
+
+/** The product screens that tell the order review where it was opened from. */
+export type CartOrigin = 'ServiceList' | 'BandItemList' | 'ConcertSelectScreen';
+
+/** Opens the order review, naming the screen it was opened from when there is one. */
+export function useOpenCart(from?: CartOrigin): () => void {
+  const navigation = useNavigation();
+  return () => navigation.navigate('ConcertCart', from ? { name: from } : undefined);
+}
+
+/** The header's cart: the units in the cart over the cart picture. */
+export function CartButton({ from }: { from?: CartOrigin }) {
+  const lines = useAppSelector(selectLineItems);
+  const openCart = useOpenCart(from);
+  const units = unitsInCart(lines);
+  return (
+    <Pressable
+      onPress={openCart}
+      accessibilityRole="button"
+      accessibilityLabel={`Cart, ${units} ${units === '1' ? 'item' : 'items'}`}
+      hitSlop={8}
+    >
+      <ImageBackground
+        source={imgs.cart_num_back_black}
+        style={styles.box}
+        imageStyle={styles.picture}
+        resizeMode="contain"
+      >
+        <Text style={styles.units}>{units}</Text>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: shopSizes.cartButton,
+    height: shopSizes.cartButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: shopSizes.cartButton, height: shopSizes.cartButton },
+  units: { color: colors.white, fontSize: sizes.small + 1, fontWeight: 'bold' },
+});

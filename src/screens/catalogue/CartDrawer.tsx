@@ -1,0 +1,232 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CheckoutLineItem } from '../../backend/records';
+import { imgs } from '../../res/imgs';
+import { useAppSelector } from '../../state/hooks';
+import { selectLineItems } from '../../state/selectors';
+import { colors, shopColors, shopSizes, sizes } from '../../theme';
+import { useOpenCart, type CartOrigin } from './CartButton';
+import { sizeText } from './cartUnits';
+import { displayAddress } from './imageAddress';
+import type { BusyFlag } from './useBusyFlag';
+import { useCartLineTap } from './useCartLineTap';
+
+export type CartDrawerProps =
+  | {
+      /** Shop home: a " Cart " title bar with a toggle; a line tap takes one unit off. */
+      form: 'home';
+      from: CartOrigin;
+      expanded: boolean;
+      onToggle: () => void;
+      busy: BusyFlag;
+    }
+  | {
+      /** Artist and event lists: always open; a line tap removes the whole line. */
+      form: 'list';
+      from: CartOrigin;
+    };
+
+/**
+ * The cart's lines in a sideways strip, a hint and "Check out", floating over the bottom of the
+ * screen. The shop-home form is drawn only while the cart has lines.
+ */
+export function CartDrawer(props: CartDrawerProps) {
+  const lines = useAppSelector(selectLineItems);
+  const openCart = useOpenCart(props.from);
+  const onLine = useCartLineTap(
+    props.form === 'home' ? { form: 'home', busy: props.busy } : { form: 'list' },
+  );
+
+  if (props.form === 'home' && lines.length === 0) return null;
+  const showBody = props.form === 'list' || props.expanded;
+
+  return (
+    <View style={styles.drawer}>
+      {props.form === 'home' ? (
+        <View style={styles.titleBar}>
+          <View style={styles.titleSide} />
+          <Text style={styles.title} accessibilityRole="header">
+            {' Cart '}
+          </Text>
+          <View style={[styles.titleSide, styles.titleRight]}>
+            <Pressable
+              onPress={props.onToggle}
+              accessibilityRole="button"
+              accessibilityLabel={props.expanded ? 'Collapse cart' : 'Expand cart'}
+              accessibilityState={{ expanded: props.expanded }}
+              style={styles.toggle}
+              hitSlop={8}
+            >
+              <Image
+                source={props.expanded ? imgs.arrow_down : imgs.arrow_up}
+                style={styles.toggleArrow}
+              />
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+      {showBody ? (
+        <>
+          <LineStrip lines={lines} onLine={onLine} />
+          <Text style={styles.hint}>Tap the cart item to remove</Text>
+          <Image source={imgs.music_bar_black} style={styles.musicBar} resizeMode="stretch" />
+          <Pressable
+            onPress={openCart}
+            accessibilityRole="button"
+            accessibilityLabel="Check out"
+            style={styles.checkout}
+          >
+            <Text style={styles.checkoutText}>Check out</Text>
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const lineKey = (line: CheckoutLineItem) => line.id;
+const StripEnd = () => <View style={styles.stripEnd} />;
+
+function LineStrip({
+  lines,
+  onLine,
+}: {
+  lines: CheckoutLineItem[];
+  onLine: (line: CheckoutLineItem) => void;
+}) {
+  const renderItem = useCallback(
+    ({ item }: { item: CheckoutLineItem }) => <LineCell line={item} onPress={onLine} />,
+    [onLine],
+  );
+  return (
+    <FlatList
+      horizontal
+      data={lines}
+      keyExtractor={lineKey}
+      renderItem={renderItem}
+      ListFooterComponent={StripEnd}
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+    />
+  );
+}
+
+const LineCell = memo(function LineCell({
+  line,
+  onPress,
+}: {
+  line: CheckoutLineItem;
+  onPress: (line: CheckoutLineItem) => void;
+}) {
+  const src = line.variant?.image?.src;
+  const size = sizeText(line);
+  return (
+    <Pressable
+      onPress={() => onPress(line)}
+      accessibilityRole="button"
+      accessibilityLabel={`${line.title}${size ? ` ${size}` : ''}, quantity ${line.quantity}`}
+      style={styles.lineCell}
+    >
+      {src ? (
+        <Image
+          source={{ uri: displayAddress(src) }}
+          style={styles.lineImage}
+          resizeMode="contain"
+        />
+      ) : null}
+      <View style={styles.quantityBadge}>
+        <Text style={styles.quantityText}>{line.quantity}</Text>
+      </View>
+      {size ? <Text style={styles.size}>{size}</Text> : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  drawer: {
+    position: 'absolute',
+    left: sizes.gutter * 0.67,
+    right: sizes.gutter * 0.67,
+    bottom: sizes.gutter * 0.67,
+    backgroundColor: colors.panel,
+    borderRadius: shopSizes.boxRadius,
+    paddingHorizontal: sizes.gutter,
+    paddingBottom: sizes.gutter * 0.67,
+    shadowColor: shopColors.shadow,
+    shadowOpacity: 0.18,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  titleBar: { height: shopSizes.drawerTitle, flexDirection: 'row', alignItems: 'center' },
+  titleSide: { width: shopSizes.toggle + sizes.gutter, flexDirection: 'row' },
+  titleRight: { justifyContent: 'flex-end' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: sizes.body + 2,
+    fontWeight: 'bold',
+    color: colors.ink,
+  },
+  toggle: {
+    width: shopSizes.toggle,
+    height: shopSizes.toggle,
+    borderRadius: shopSizes.toggle / 2,
+    backgroundColor: shopColors.buttonDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toggleArrow: { width: 20, height: 20 },
+  strip: { flexGrow: 0, marginTop: sizes.gutter * 0.67 },
+  stripContent: { alignItems: 'center' },
+  stripEnd: { width: shopSizes.stripEnd },
+  lineCell: {
+    width: shopSizes.lineCell,
+    height: shopSizes.lineCell,
+    marginRight: sizes.gutter * 0.67,
+    borderRadius: sizes.radius,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.hairline,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  lineImage: { ...StyleSheet.absoluteFill },
+  quantityBadge: {
+    position: 'absolute',
+    top: 4,
+    left: 4,
+    minWidth: shopSizes.quantityBadge,
+    height: shopSizes.quantityBadge,
+    borderRadius: shopSizes.quantityBadge / 2,
+    paddingHorizontal: 5,
+    backgroundColor: shopColors.quantityBadge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quantityText: { color: colors.white, fontSize: sizes.small, fontWeight: 'bold' },
+  size: {
+    position: 'absolute',
+    top: 5,
+    right: 6,
+    fontSize: sizes.small,
+    fontWeight: 'bold',
+    color: colors.ink,
+  },
+  hint: {
+    marginTop: sizes.gutter * 0.67,
+    textAlign: 'center',
+    fontSize: sizes.small,
+    color: colors.muted,
+  },
+  musicBar: { width: '100%', height: shopSizes.musicBar, marginVertical: sizes.gutter * 0.5 },
+  checkout: {
+    height: shopSizes.actionHeight + 6,
+    borderRadius: sizes.radius,
+    backgroundColor: shopColors.buttonDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkoutText: { color: shopColors.buttonText, fontSize: sizes.body + 1, fontWeight: 'bold' },
+});

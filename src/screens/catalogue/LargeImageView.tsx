@@ -1,0 +1,60 @@
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Product } from '../../backend/records';
+import { colors, shopSizes, sizes } from '../../theme';
+import { CloseIcon } from './CloseIcon';
+import { displayAddress } from './imageAddress';
+
+interface Props {
+  product: Product | null;
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** The product's first picture, whole, on a 300×400 panel; the backdrop and the icon close it. */
+export function LargeImageView({ product, visible, onClose }: Props) {
+  const first = product?.images[0];
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.center}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close picture"
+        />
+        <View style={styles.panel} accessibilityViewIsModal>
+          {first ? (
+            <Image
+              source={{ uri: displayAddress(first.src) }}
+              style={styles.picture}
+              resizeMode="contain"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={product?.title ?? ''}
+            />
+          ) : null}
+          <CloseIcon onPress={onClose} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.backdrop,
+  },
+  panel: {
+    width: shopSizes.largeImageWidth,
+    height: shopSizes.largeImageHeight,
+    borderRadius: sizes.radius * 1.5,
+    backgroundColor: colors.panel,
+    padding: sizes.gutter,
+    paddingTop: sizes.gutter * 3,
+  },
+  picture: { flex: 1 },
+});

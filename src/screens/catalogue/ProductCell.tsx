@@ -1,0 +1,134 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Product } from '../../backend/records';
+import { imgs } from '../../res/imgs';
+import { colors, shopColors, shopSizes, sizes } from '../../theme';
+import { addButtonLabel, priceRow } from './addRules';
+import { displayAddress } from './imageAddress';
+
+interface Props {
+  product: Product;
+  onMagnify: (product: Product) => void;
+  onAdd: (product: Product) => void;
+}
+
+/** One product of the shop-home grid. Redrawn only when its product or handlers change. */
+export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd }: Props) {
+  const thumb = product.images[0];
+  const { price, compareAt } = priceRow(product);
+  const label = addButtonLabel(product);
+  return (
+    <View style={styles.cell}>
+      <View style={styles.thumbBox}>
+        {thumb ? (
+          <Image
+            source={{ uri: displayAddress(thumb.src) }}
+            style={styles.thumb}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+        <Pressable
+          onPress={() => onMagnify(product)}
+          accessibilityRole="button"
+          accessibilityLabel={`Enlarge ${product.title}`}
+          style={styles.magnifier}
+          hitSlop={6}
+        >
+          <Image source={imgs['magnifier-icon']} style={styles.magnifierIcon} />
+        </Pressable>
+      </View>
+      <Text style={styles.title} numberOfLines={2}>
+        {product.title}
+      </Text>
+      <View style={styles.priceRow}>
+        <Text style={compareAt ? styles.salePrice : styles.price}>{price}</Text>
+        {compareAt ? <Text style={styles.compareAt}>{compareAt}</Text> : null}
+      </View>
+      {product.availableForSale ? (
+        <Pressable
+          onPress={() => onAdd(product)}
+          accessibilityRole="button"
+          accessibilityLabel={`${label}: ${product.title}`}
+          style={styles.addButton}
+        >
+          <Image source={imgs['cart-icon']} style={styles.cartIcon} />
+          <Text style={styles.addText}>{label}</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.soldOut}>
+          <Text style={styles.soldOutText}>Sold Out</Text>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { flex: 1, margin: shopSizes.cellGap / 2, paddingBottom: shopSizes.cellGap },
+  thumbBox: {
+    width: '100%',
+    aspectRatio: 1,
+    borderRadius: sizes.radius,
+    overflow: 'hidden',
+    backgroundColor: shopColors.choice,
+  },
+  thumb: { width: '100%', height: '100%' },
+  magnifier: {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    width: shopSizes.magnifier,
+    height: shopSizes.magnifier,
+    borderRadius: shopSizes.magnifier / 2,
+    backgroundColor: shopColors.magnifier,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  magnifierIcon: { width: shopSizes.magnifier, height: shopSizes.magnifier },
+  title: {
+    marginTop: sizes.gutter * 0.5,
+    minHeight: (sizes.body + 4) * 2,
+    fontSize: sizes.body - 1,
+    lineHeight: sizes.body + 4,
+    fontWeight: '600',
+    color: colors.ink,
+  },
+  priceRow: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    gap: sizes.gutter * 0.5,
+    marginTop: 2,
+  },
+  price: { fontSize: sizes.body, fontWeight: 'bold', color: colors.black },
+  salePrice: { fontSize: sizes.body, fontWeight: 'bold', color: colors.sale },
+  compareAt: {
+    fontSize: sizes.small + 1,
+    color: colors.black,
+    textDecorationLine: 'line-through',
+    textDecorationStyle: 'solid',
+  },
+  addButton: {
+    marginTop: sizes.gutter * 0.67,
+    height: shopSizes.actionHeight,
+    borderRadius: sizes.radius * 0.8,
+    backgroundColor: shopColors.buttonDark,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: sizes.gutter * 0.5,
+  },
+  cartIcon: { width: shopSizes.cartIcon, height: shopSizes.cartIcon },
+  addText: { color: shopColors.buttonText, fontSize: sizes.small + 1, fontWeight: 'bold' },
+  soldOut: {
+    marginTop: sizes.gutter * 0.67,
+    height: shopSizes.actionHeight,
+    borderRadius: sizes.radius * 0.8,
+    borderWidth: 1.5,
+    borderColor: shopColors.soldOutBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  soldOutText: { fontSize: sizes.small + 1, fontWeight: 'bold', color: colors.ink },
+});

@@ -1,0 +1,166 @@
+// The add rules as a hook, in the shop-home form (busy overlay, sheet picture and availability)
+// and the list form (nothing blocks, the sheet always offers "Add To Cart").
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { backend } from '../../backend';
+import type { Product, ProductOption } from '../../backend/records';
+import { showAlert } from '../../platform/alert';
+import { showToast } from '../../platform/toast';
+import { checkoutAction } from '../../state/actions';
+import { useAppDispatch } from '../../state/hooks';
+import type { RootState } from '../../state/reducers';
+import { selectCheckoutId, selectLineItems } from '../../state/selectors';
+import {
+  CAP_MESSAGE,
+  SOLD_OUT_TEXT,
+  SOLD_OUT_TITLE,
+  decideAdd,
+  openingSheetShow,
+  pickValue,
+  sheetShowFor,
+  type OptionChoice,
+  type SheetShow,
+} from './addRules';
+import type { OptionSheetProps } from './OptionSheet';
+import type { BusyFlag } from './useBusyFlag';
+
+export type AddForm = { form: 'home'; busy: BusyFlag } | { form: 'list' };
+
+interface SheetState {
+  open: boolean;
+  product: Product | null;
+  options: ProductOption[];
+  choice: OptionChoice;
+  show: SheetShow;
+}
+
+const CLOSED: SheetState = {
+  open: false,
+  product: null,
+  options: [],
+  choice: { values: {}, indexes: {} },
+  show: { variant: null, picture: null },
+};
+
+const noop = () => {};
+
+export interface AddToCart {
+  /** Stable for the life of the screen, so memoised cells need not redraw. */
+  requestAdd: (product: Product) => void;
+  /** Everything the OptionSheet needs, ready to spread. */
+  sheet: OptionSheetProps;
+}
+
+export function useAddToCart(addForm: AddForm): AddToCart {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { form } = addForm;
+  const raiseBusy = addForm.form === 'home' ? addForm.busy.raise : noop;
+  const clearBusy = addForm.form === 'home' ? addForm.busy.clear : noop;
+  const [sheet, setSheet] = useState<SheetState>(CLOSED);
+
+  // The sheet as last drawn, for the confirm button (pressed only after a draw).
+  const drawnSheet = useRef(sheet);
+  useEffect(() => {
+    drawnSheet.current = sheet;
+  }, [sheet]);
+
+  /** One unit of the variant; true once the store took it and the new cart is stored. */
+  const addOne = useCallback(
+    async (variantId: string): Promise<boolean> => {
+      const id = selectCheckoutId(store.getState());
+      if (id === null) {
+        // No cart to add to yet (the store never answered the start-up): nothing to send.
+        clearBusy();
+        return false;
+      }
+      const result = await backend().gateway.addCheckoutLines(id, [{ variantId, quantity: 1 }]);
+      if (!result.ok) {
+        clearBusy();
+        return false;
+      }
+      dispatch(checkoutAction.addItemCart(result.value));
+      return true;
+    },
+    [store, dispatch, clearBusy],
+  );
+
+  const closeWhenAdded = useCallback((added: boolean) => {
+    if (added) setSheet((s) => ({ ...s, open: false }));
+  }, []);
+
+  const requestAdd = useCallback(
+    (product: Product) => {
+      const decision = decideAdd(product, selectLineItems(store.getState()));
+      switch (decision.kind) {
+        case 'cap-reached':
+          showAlert(CAP_MESSAGE);
+          return;
+        case 'sold-out':
+          showToast('error', SOLD_OUT_TITLE, SOLD_OUT_TEXT);
+          return;
+        case 'nothing':
+          return;
+        case 'quick-add':
+          setSheet((s) => ({ ...s, product }));
+          raiseBusy();
+          void addOne(decision.variantId).then(closeWhenAdded);
+          return;
+        case 'open-sheet':
+          setSheet({
+            open: true,
+            product,
+            options: decision.options,
+            choice: decision.choice,
+            show: openingSheetShow(product),
+          });
+      }
+    },
+    [store, raiseBusy, addOne, closeWhenAdded],
+  );
+
+  const pickOption = useCallback(
+    (option: ProductOption, index: number) => {
+      setSheet((s) => {
+        if (!s.product) return s;
+        const choice = pickValue(s.choice, option, index);
+        const show =
+          form === 'home'
+            ? sheetShowFor(s.product, backend().gateway.matchVariant(s.product, choice.values))
+            : s.show;
+        return { ...s, choice, show };
+      });
+    },
+    [form],
+  );
+
+  const confirmOptions = useCallback(() => {
+    const { product, choice } = drawnSheet.current;
+    if (!product) return;
+    raiseBusy();
+    const variant = backend().gateway.matchVariant(product, choice.values);
+    // No variant has these values: nothing is sent and the sheet stays open.
+    if (!variant) return;
+    void addOne(variant.id).then(closeWhenAdded);
+  }, [raiseBusy, addOne, closeWhenAdded]);
+
+  const closeSheet = useCallback(() => setSheet((s) => ({ ...s, open: false })), []);
+
+  const sheetProps = useMemo<OptionSheetProps>(
+    () => ({
+      form,
+      visible: sheet.open,
+      options: sheet.options,
+      chosenIndexes: sheet.choice.indexes,
+      picture: form === 'home' ? sheet.show.picture : null,
+      available: form === 'home' ? (sheet.show.variant?.available ?? false) : true,
+      onPick: pickOption,
+      onConfirm: confirmOptions,
+      onClose: closeSheet,
+    }),
+    [form, sheet, pickOption, confirmOptions, closeSheet],
+  );
+
+  return { requestAdd, sheet: sheetProps };
+}

@@ -1,0 +1,39 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** The busy overlay never stays up longer than this after it was last raised. */
+export const BUSY_LIMIT_MS = 5000;
+
+export interface BusyFlag {
+  busy: boolean;
+  raise: () => void;
+  clear: () => void;
+}
+
+/** A flag that clears itself BUSY_LIMIT_MS after it was last raised. */
+export function useBusyFlag(): BusyFlag {
+  const [busy, setBusy] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const stopTimer = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+
+  const clear = useCallback(() => {
+    stopTimer();
+    setBusy(false);
+  }, []);
+
+  const raise = useCallback(() => {
+    stopTimer();
+    setBusy(true);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setBusy(false);
+    }, BUSY_LIMIT_MS);
+  }, []);
+
+  useEffect(() => stopTimer, []);
+
+  return { busy, raise, clear };
+}

@@ -1,0 +1,44 @@
+// What a tap on a drawer line does: one unit less on the shop home, the whole line on the lists.
+import { useCallback } from 'react';
+import { useStore } from 'react-redux';
+
+import { backend } from '../../backend';
+import type { CheckoutLineItem } from '../../backend/records';
+import { checkoutAction } from '../../state/actions';
+import { useAppDispatch } from '../../state/hooks';
+import type { RootState } from '../../state/reducers';
+import { selectCheckoutId } from '../../state/selectors';
+import type { BusyFlag } from './useBusyFlag';
+
+export type LineTapForm = { form: 'home'; busy: BusyFlag } | { form: 'list' };
+
+const noop = () => {};
+
+export function useCartLineTap(tapForm: LineTapForm): (line: CheckoutLineItem) => void {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { form } = tapForm;
+  const raiseBusy = tapForm.form === 'home' ? tapForm.busy.raise : noop;
+  const clearBusy = tapForm.form === 'home' ? tapForm.busy.clear : noop;
+
+  return useCallback(
+    (line: CheckoutLineItem) => {
+      const id = selectCheckoutId(store.getState());
+      if (id === null) return;
+      const { gateway } = backend();
+      if (form === 'home') {
+        raiseBusy();
+        const quantity = Math.trunc(line.quantity) - 1;
+        void gateway.setCheckoutLineQuantities(id, [{ id: line.id, quantity }]).then((result) => {
+          if (result.ok) dispatch(checkoutAction.addItemCart(result.value));
+          else clearBusy();
+        });
+      } else {
+        void gateway.removeCheckoutLines(id, [line.id]).then((result) => {
+          if (result.ok) dispatch(checkoutAction.addItemCart(result.value));
+        });
+      }
+    },
+    [form, store, dispatch, raiseBusy, clearBusy],
+  );
+}
