@@ -12,7 +12,8 @@ const authScreens = {
 };
 
 export const linking: LinkingOptions<AppParamList> = {
-  prefixes: [],
+  // Phones open velmora://BandList; on the web the path of the address is used.
+  prefixes: ['velmora://'],
   config: {
     screens: {
       SplashScreen: '',
@@ -46,12 +47,8 @@ export const linking: LinkingOptions<AppParamList> = {
             initialRouteName: 'MoreScreen',
             screens: {
               MoreScreen: 'MoreScreen',
-              Auth: {
-                path: 'More/Auth',
-                screens: Object.fromEntries(
-                  Object.keys(authScreens).map((name) => [name, `More/${name}`]),
-                ),
-              },
+              // The same Auth stack under the More tab: /More/SignInScreen and so on.
+              Auth: { path: 'More', screens: authScreens },
               WebViewMore: 'WebViewMore',
             },
           },
