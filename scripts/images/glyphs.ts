@@ -1,10 +1,10 @@
 import { glyphStroke, palette } from './palette';
-import { line, svgDoc, type Picture } from './picture';
+import { line, stroke, svgDoc, type Picture } from './picture';
 
 const { ink, muted, amber, violet, white, smoke } = palette;
 
 function glyph(name: string, size: number, body: string): Picture {
-  return { name, width: size, height: size, svg: svgDoc(size, size, body) };
+  return { name, width: size, height: size, svg: svgDoc(size, size, body), colours: 64, dither: 0 };
 }
 
 // Back arrow: a shaft with an open head pointing left.
@@ -22,27 +22,28 @@ const beamedNotes = (color: string) =>
   `<ellipse cx="17.1" cy="15.4" rx="2.9" ry="2.3" transform="rotate(-18 17.1 15.4)" fill="${color}"/>`;
 
 // House for the Shop tab (26-point box).
-const house = (stroke: string, door: string) =>
-  `<path d="M3.5 12.2 13 4.2l9.5 8" ${line(stroke, glyphStroke)}/>` +
-  `<path d="M6.2 10.4v10.1a1.3 1.3 0 0 0 1.3 1.3h11a1.3 1.3 0 0 0 1.3-1.3V10.4" ${line(stroke, glyphStroke)}/>` +
-  `<path d="M10.6 21.8v-5.3a1 1 0 0 1 1-1h2.8a1 1 0 0 1 1 1v5.3" ${line(stroke, glyphStroke)} fill="${door}"/>`;
+const house = (edge: string, door: string) =>
+  `<path d="M3.5 12.2 13 4.2l9.5 8" ${line(edge, glyphStroke)}/>` +
+  `<path d="M6.2 10.4v10.1a1.3 1.3 0 0 0 1.3 1.3h11a1.3 1.3 0 0 0 1.3-1.3V10.4" ${line(edge, glyphStroke)}/>` +
+  `<path d="M10.6 21.8v-5.3a1 1 0 0 1 1-1h2.8a1 1 0 0 1 1 1v5.3" ${stroke(edge, glyphStroke)} fill="${door}"/>`;
 
 // Five-point star for the Loyalty tab, joints rounded.
 const starPath =
   'M13 3.6l2.75 5.6 6.15.9-4.45 4.35 1.05 6.15L13 17.7l-5.5 2.9 1.05-6.15L4.1 10.1l6.15-.9z';
-const star = (stroke: string, fill: string) =>
-  `<path d="${starPath}" ${line(stroke, glyphStroke)} fill="${fill}"/>`;
+const star = (edge: string, fill: string) =>
+  `<path d="${starPath}" ${stroke(edge, glyphStroke)} fill="${fill}"/>`;
 
 // Play mark in a ring for the My Concert tab.
-const play = (stroke: string, fill: string) =>
-  `<circle cx="13" cy="13" r="9.8" ${line(stroke, glyphStroke)}/>` +
-  `<path d="M10.9 8.9v8.2l6.4-4.1z" ${line(stroke, 1.8)} fill="${fill}"/>`;
+const play = (edge: string, fill: string) =>
+  `<circle cx="13" cy="13" r="9.8" ${line(edge, glyphStroke)}/>` +
+  `<path d="M10.9 8.9v8.2l6.4-4.1z" ${stroke(edge, 1.8)} fill="${fill}"/>`;
 
-// Shopping bag used as the background of the header cart count.
+// Shopping bag behind the header cart count. The body is centred in the box so the count,
+// centred over the picture, sits inside it; the handle dips into the top of the body.
 const bag = (body: string, handle: string) =>
-  `<path d="M12.6 11.2V9.4a5.4 5.4 0 0 1 10.8 0v1.8" ${line(handle, 2.4)}/>` +
-  `<rect x="5" y="10.5" width="26" height="23" rx="6.5" fill="${body}"/>` +
-  `<rect x="5" y="10.5" width="26" height="23" rx="6.5" fill="none" stroke="${ink}" stroke-opacity="0.08" stroke-width="1"/>`;
+  `<rect x="4" y="4.5" width="28" height="28" rx="8.5" fill="${body}"/>` +
+  `<rect x="4.5" y="5" width="27" height="27" rx="8" fill="none" stroke="${ink}" stroke-opacity="0.12"/>` +
+  `<path d="M13.6 7.7a4.4 3.6 0 0 0 8.8 0" ${line(handle, 1.9)}/>`;
 
 export const glyphs: Picture[] = [
   glyph('back_black', 24, backArrow(ink, glyphStroke)),

@@ -1,4 +1,5 @@
-// The app's pictures under the names the screens use.
+// The app's pictures under the names the screens use. Drawn by scripts/make-images.ts;
+// the @2x and @3x files beside each one are picked by the screen's pixel density.
 export const imgs = {
   'arrow_down': require('./arrow_down.png'),
   'arrow_up': require('./arrow_up.png'),
