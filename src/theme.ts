@@ -38,17 +38,44 @@ export const fonts = {
 
 export const BRAND = 'Velmora®';
 
-// Account forms (sign-in, sign-up, password recovery).
-export const formSizes = {
-  panelMaxWidth: 420,
-  panelPadding: 20,
-  gap: 14,
-  fieldHeight: 46,
-  fieldRadius: 6,
-  buttonHeight: 48,
-  buttonLetterSpacing: 1,
-  framedRadius: 4,
-  screenPadding: 20,
+// Artist and event browsing, memorabilia and concert walk-through.
+export const browseColors = {
+  sheetRule: '#C8C8CC',
+  badge: '#D0021B',
+  segment: '#1A1A1D',
+  segmentLight: '#FFFFFF',
+  wheelMark: 'rgba(0, 0, 0, 0.08)',
+  wheelFaded: '#55555A',
+  buttonDark: '#1A1A1D',
+  rounded: 'rgba(255, 255, 255, 0.92)',
+} as const;
+
+export const browseSizes = {
+  artistSelected: 30,
+  artistOther: 28,
+  artistRow: 52,
+  eventSelected: 20,
+  eventOther: 18,
+  eventRow: 40,
+  wheelRows: 5,
+  titleBand: 28,
+  tileGap: 8,
+  tilePicture: 150,
+  viewCartHeight: 52,
+  badge: 22,
+  sheetHeightShare: 0.9,
+  sheetWidthShare: 0.96,
+  sheetRadius: 18,
+  linePicture: 64,
+  iconButton: 40,
+  icon: 24,
+  price: 26,
+  concertPrice: 34,
+  question: 28,
+  buttonHeight: 52,
+  cartBadgeBox: 44,
+  radioMark: 22,
+  detailThumb: 72,
 } as const;
 
 // Shop home, option sheet, cart button and cart drawer.
@@ -89,4 +116,44 @@ export const shopSizes = {
   largeImageWidth: 300,
   largeImageHeight: 400,
   cartButton: 44,
+} as const;
+
+// Account forms (sign-in, sign-up, password recovery).
+export const formSizes = {
+  panelMaxWidth: 420,
+  panelPadding: 20,
+  gap: 14,
+  fieldHeight: 46,
+  fieldRadius: 6,
+  buttonHeight: 48,
+  buttonLetterSpacing: 1,
+  framedRadius: 4,
+  screenPadding: 20,
+} as const;
+
+// Order review, More screen and the store's web pages.
+export const reviewSizes = {
+  title: 28,
+  whenWhere: 17,
+  radio: 22,
+  row: 180,
+  lineTitle: 15,
+  lineText: 14,
+  quantityField: 40,
+  quantityButton: 30,
+  lineTotal: 16,
+  subtotalLabel: 16,
+  subtotalAmount: 20,
+  continueHeight: 50,
+  /** Room under the last line so that every line can be scrolled clear of the bottom bar. */
+  listTail: 240,
+  halfOpacity: 0.5,
+} as const;
+
+export const accountSizes = {
+  menuText: 18,
+  menuHeight: 56,
+  cartBadge: 44,
+  cartCount: 14,
+  pageLoader: 50,
 } as const;

@@ -1,0 +1,118 @@
+// The embedded web view in the browser: an <iframe> that reports what the phone web view reports.
+// Load start when its address is set or its page navigates away, load end on the frame's load
+// event, address changes from the frame's location (readable because the dev host serves app and
+// store on one origin), and texts the frame's own window posts.
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { frameLoad, frameMessage, frameNavigation, type NavigateLike } from './webFrameRules';
+import type { WebViewProps } from './webViewTypes';
+
+export type { AddressChange, PageEvent, PageMessageEvent, WebViewProps } from './webViewTypes';
+
+interface NavigationLike {
+  addEventListener(type: 'navigate', listener: (event: NavigateLike) => void): void;
+}
+
+export function WebView(props: WebViewProps) {
+  const { source, style, testID } = props;
+  const frame = useRef<HTMLIFrameElement>(null);
+  const reports = useRef(props);
+  const address = useRef(source.uri);
+  const mounted = useRef(true);
+
+  useLayoutEffect(() => {
+    reports.current = props;
+  });
+
+  const changeAddress = (url: string, loading: boolean) => {
+    if (url === address.current && loading) return;
+    address.current = url;
+    reports.current.onNavigationStateChange?.({ url, loading });
+  };
+
+  const startLoad = (url: string) => {
+    if (!mounted.current) return;
+    changeAddress(url, true);
+    reports.current.onLoadStart?.({ nativeEvent: { url } });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Setting the address starts a load.
+  useEffect(() => {
+    startLoad(source.uri);
+    // startLoad reads the latest reports through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [source.uri]);
+
+  useEffect(() => {
+    const listen = (event: MessageEvent) => {
+      const message = frameMessage(event, frame.current?.contentWindow);
+      if (message !== null) reports.current.onMessage?.({ nativeEvent: message });
+    };
+    window.addEventListener('message', listen);
+    return () => window.removeEventListener('message', listen);
+  }, []);
+
+  // Each page in the frame gets its own window: watch it for navigations away.
+  const watchPage = (page: Window) => {
+    const navigation = (page as Window & { navigation?: NavigationLike }).navigation;
+    if (navigation && typeof navigation.addEventListener === 'function') {
+      navigation.addEventListener('navigate', (event) => {
+        const url = event.destination?.url ?? address.current;
+        const kind = frameNavigation(event);
+        if (kind === 'new-page') startLoad(url);
+        else if (kind === 'download' && mounted.current) changeAddress(url, false);
+      });
+    } else {
+      page.addEventListener('pagehide', () => startLoad(address.current));
+    }
+  };
+
+  const onFrameLoad = () => {
+    const element = frame.current;
+    if (!mounted.current || element === null) return;
+    const page = element.contentWindow;
+    const load = frameLoad(
+      () => {
+        if (page === null) throw new Error('no page');
+        return page.location.href;
+      },
+      address.current,
+      window.location.origin,
+    );
+    changeAddress(load.url, false);
+    const event = { nativeEvent: { url: load.url } };
+    if (load.ok) reports.current.onLoad?.(event);
+    else reports.current.onError?.(event);
+    reports.current.onLoadEnd?.(event);
+    try {
+      if (page !== null && load.ok) watchPage(page);
+    } catch {
+      // A page of another origin: only its load events can be seen.
+    }
+  };
+
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      <iframe
+        ref={frame}
+        src={source.uri}
+        onLoad={onFrameLoad}
+        title="Store page"
+        style={frameCss}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// The frame is a DOM element, styled with CSS rather than a native style.
+const frameCss: CSSProperties = { border: 0, width: '100%', height: '100%', flex: 1 };

@@ -1,0 +1,15 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { AppParamList } from '../../app/routes';
+
+export type StackNavigation = NativeStackNavigationProp<AppParamList>;
+
+/**
+ * Leads to the More screen: back to it when it lies below in the same stack (closing what is
+ * above), otherwise to it in the More tab.
+ */
+export function leadToMoreScreen(navigation: StackNavigation): void {
+  const routeNames: readonly string[] = navigation.getState()?.routeNames ?? [];
+  if (routeNames.includes('MoreScreen')) navigation.popTo('MoreScreen');
+  else navigation.navigate('More', { screen: 'MoreScreen', pop: true });
+}

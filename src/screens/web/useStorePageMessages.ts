@@ -1,0 +1,41 @@
+// Handling of the page messages a store page posts: "signin" signs the app in with the message's
+// own e-mail address and password; "goback" is handed to the screen. Nothing of a message is ever
+// logged or kept, and messages from pages of other origins are ignored.
+import { useCallback } from 'react';
+
+import { backend } from '../../backend';
+import { readSignInResult } from '../../backend/customerAnswers';
+import type { PageMessageEvent } from '../../platform/webView';
+import { customerAction } from '../../state/actions';
+import { useAppDispatch } from '../../state/hooks';
+import { isStorePage, readPageMessage } from './pageMessages';
+
+export function useStorePageMessages(onGoBack?: () => void): (event: PageMessageEvent) => void {
+  const dispatch = useAppDispatch();
+
+  const signIn = useCallback(
+    async (email: string, password: string) => {
+      try {
+        const result = await backend().customer.customerAccessTokenCreate(email, password);
+        const reading = readSignInResult(result, email);
+        if (reading.kind !== 'signed-in') return;
+        const { token, expiresAt } = reading.signIn;
+        dispatch(customerAction.signin_customer({ token, email: reading.signIn.email, expiresAt }));
+      } catch {
+        // A sign-in from a page reports nothing, whatever its outcome.
+      }
+    },
+    [dispatch],
+  );
+
+  return useCallback(
+    (event: PageMessageEvent) => {
+      if (!isStorePage(event.nativeEvent.url)) return;
+      const message = readPageMessage(event.nativeEvent.data);
+      if (message === null) return;
+      if (message.action === 'signin') void signIn(message.email, message.password);
+      else onGoBack?.();
+    },
+    [signIn, onGoBack],
+  );
+}
