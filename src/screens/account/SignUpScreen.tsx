@@ -104,6 +104,7 @@ export default function SignUpScreen() {
             value={form.firstName}
             onChangeText={edit('firstName')}
             autoCapitalize="sentences"
+            keyboardType="default"
             autoComplete="given-name"
             textContentType="givenName"
             returnKeyType="next"
@@ -117,6 +118,7 @@ export default function SignUpScreen() {
             value={form.lastName}
             onChangeText={edit('lastName')}
             autoCapitalize="sentences"
+            keyboardType="default"
             autoComplete="family-name"
             textContentType="familyName"
             returnKeyType="next"

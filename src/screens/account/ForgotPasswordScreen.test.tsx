@@ -1,0 +1,87 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { resetBackend } from '../../backend';
+import { ok } from '../../backend/result';
+import { showAlert } from '../../platform/alert';
+import { installFakeBackend } from '../../testing/fakeBackend';
+import { renderScreen } from '../../testing/renderScreen';
+import { captureConsole, later, networkDown, noData, notJson } from './customerAnswerFixtures';
+import ForgotPasswordScreen from './ForgotPasswordScreen';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+
+const UNEXPECTED = 'Unexpected error! please try again.';
+const toastShow = jest.spyOn(Toast, 'show');
+let output: ReturnType<typeof captureConsole>;
+
+beforeEach(() => {
+  output = captureConsole();
+});
+
+afterEach(() => {
+  output.restore();
+  expect(output.lines).toEqual([]);
+  resetBackend();
+  jest.clearAllMocks();
+});
+
+const draw = () => renderScreen({ name: 'ForgotPasswordScreen', component: ForgotPasswordScreen });
+const emailField = () => screen.getByPlaceholderText('Email');
+const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send Email' }));
+const overlay = () => screen.queryByRole('progressbar', { name: 'Loading' });
+
+const recovered = (errors: { message: string }[]) =>
+  ok({ data: { customerRecover: { customerUserErrors: errors } } });
+
+describe('ForgotPasswordScreen', () => {
+  it('sets the field up for an address, with a "next" key that keeps the keyboard', () => {
+    draw();
+    expect(screen.getByText('Velmora®')).toBeTruthy();
+    expect(emailField().props).toMatchObject({
+      autoCapitalize: 'none',
+      keyboardType: 'email-address',
+      returnKeyType: 'next',
+      submitBehavior: 'submit',
+    });
+  });
+
+  it.each([
+    ['an empty field', '', recovered([])],
+    ['a known address', 'fan@example.test', recovered([])],
+    ['an unknown address', 'nobody@example.test', recovered([])],
+    ['a refusal', 'not-an-address', recovered([{ message: 'Email is invalid' }])],
+    ['an answer without data', ' fan@example.test', noData],
+  ])('with %s, sends it as typed and says to check the mail', async (_case, email, answer) => {
+    const pending = later<typeof answer>();
+    const fake = installFakeBackend({ customer: { customerRecover: () => pending.promise } });
+    draw();
+    fireEvent.changeText(emailField(), email);
+    send();
+    expect(overlay()).toBeTruthy();
+    expect(fake.customer.customerRecover).toHaveBeenCalledWith(email);
+    await act(async () => pending.settle(answer));
+    expect(toastShow).toHaveBeenCalledWith({
+      type: 'info',
+      text1: 'Please check your email.',
+      text2: undefined,
+    });
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(overlay()).toBeNull();
+    expect(emailField().props.value).toBe(email);
+  });
+
+  it.each([
+    ['an HTML error page', notJson],
+    ['a dropped connection', networkDown],
+  ])('on %s, alerts the unexpected error', async (_case, answer) => {
+    installFakeBackend({ customer: { customerRecover: async () => answer } });
+    draw();
+    fireEvent.changeText(emailField(), 'fan@example.test');
+    send();
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith(UNEXPECTED));
+    expect(toastShow).not.toHaveBeenCalled();
+    expect(overlay()).toBeNull();
+    expect(emailField().props.value).toBe('fan@example.test');
+  });
+});

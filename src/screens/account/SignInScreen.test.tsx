@@ -1,0 +1,251 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { resetBackend } from '../../backend';
+import { storeConfig } from '../../backend/storeConfig';
+import { showAlert } from '../../platform/alert';
+import {
+  googleSignInStateForTests,
+  reportGoogleUserForTests,
+  resetGoogleSignInForTests,
+} from '../../platform/googleSignIn';
+import { initialAuthState } from '../../state/reducers';
+import { installFakeBackend } from '../../testing/fakeBackend';
+import { renderScreen } from '../../testing/renderScreen';
+import {
+  captureConsole,
+  later,
+  networkDown,
+  noData,
+  notJson,
+  tokenGranted,
+  tokenMissing,
+  tokenRefused,
+} from './customerAnswerFixtures';
+import SignInScreen from './SignInScreen';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+
+const PASSWORD = 'Pa55-word!';
+const TOKEN = '8f2b3c4d5e6f708192a3b4c5d6e7f809';
+const EXPIRES = '2027-02-21T20:00:00Z';
+const UNEXPECTED = 'Unexpected error! please try again.';
+
+let output: ReturnType<typeof captureConsole>;
+const toastShow = jest.spyOn(Toast, 'show');
+
+beforeEach(() => {
+  output = captureConsole();
+});
+
+afterEach(() => {
+  output.restore();
+  // Nothing secret reaches the console in any of these flows, and React has nothing to complain of.
+  for (const line of output.lines) {
+    expect(line).not.toContain(PASSWORD);
+    expect(line).not.toContain(TOKEN);
+  }
+  expect(output.lines.filter((l) => /act\(|unmounted|Warning/.test(l))).toEqual([]);
+  resetBackend();
+  resetGoogleSignInForTests();
+  jest.clearAllMocks();
+});
+
+const draw = (state?: Parameters<typeof renderScreen>[0]['state']) =>
+  renderScreen({ name: 'SignInScreen', component: SignInScreen, state });
+
+const emailField = () => screen.getByPlaceholderText('Email/User Name');
+const passwordField = () => screen.getByPlaceholderText('Password');
+const logIn = () => fireEvent.press(screen.getByRole('button', { name: 'LOG IN' }));
+const overlay = () => screen.queryByRole('progressbar', { name: 'Loading' });
+
+function fill(email: string, password: string) {
+  fireEvent.changeText(emailField(), email);
+  fireEvent.changeText(passwordField(), password);
+}
+
+describe('SignInScreen', () => {
+  it('draws the brand, the form and the ways to the other account screens', () => {
+    draw();
+    expect(screen.getByText('Velmora®')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'LOG IN' })).toBeTruthy();
+    expect(screen.getByText("Don't have an account?")).toBeTruthy();
+    expect(overlay()).toBeNull();
+  });
+
+  it.each([
+    ['Forgot Password?', 'link', 'Route ForgotPasswordScreen {}'],
+    ['CREATE ACCOUNT', 'button', 'Route SignUpScreen {}'],
+  ] as const)('"%s" leads on', async (name, role, probe) => {
+    draw();
+    fireEvent.press(screen.getByRole(role, { name }));
+    expect(await screen.findByText(probe)).toBeTruthy();
+  });
+
+  it('sets the fields up for an address and a hidden password, moving on with "next"', () => {
+    draw();
+    expect(emailField().props).toMatchObject({
+      autoCapitalize: 'none',
+      keyboardType: 'email-address',
+      returnKeyType: 'next',
+      submitBehavior: 'submit',
+      blurOnSubmit: false,
+    });
+    expect(passwordField().props).toMatchObject({
+      secureTextEntry: true,
+      returnKeyType: 'next',
+      submitBehavior: 'blurAndSubmit',
+    });
+    const focus = TextInput.prototype.focus as jest.Mock;
+    focus.mockClear();
+    fireEvent(emailField(), 'submitEditing');
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect((focus.mock.contexts[0] as TextInput).props.placeholder).toBe('Password');
+  });
+
+  it.each([
+    ['both empty', '', '', 'Please input your email'],
+    ['only the password', '', PASSWORD, 'Please input your email'],
+    ['only the e-mail', 'fan@example.test', '', 'Please input your password'],
+  ])('with %s, alerts and sends nothing', (_case, email, password, alert) => {
+    const fake = installFakeBackend();
+    draw();
+    fill(email, password);
+    logIn();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith(alert);
+    expect(fake.customer.customerAccessTokenCreate).not.toHaveBeenCalled();
+    expect(overlay()).toBeNull();
+  });
+
+  it('signs in with the texts as typed, records the sign-in and goes to the More screen', async () => {
+    const answer = later<ReturnType<typeof tokenGranted>>();
+    const fake = installFakeBackend({
+      customer: { customerAccessTokenCreate: () => answer.promise },
+    });
+    const { store } = draw();
+    fill(' fan@example.test', PASSWORD);
+    logIn();
+    expect(overlay()).toBeTruthy();
+    expect(fake.customer.customerAccessTokenCreate).toHaveBeenCalledWith(
+      ' fan@example.test',
+      PASSWORD,
+    );
+    await act(async () => answer.settle(tokenGranted(TOKEN, EXPIRES)));
+    expect(store.getState().auth).toEqual({
+      auth_token: TOKEN,
+      expiresAt: EXPIRES,
+      email: ' fan@example.test',
+      auth_state: true,
+    });
+    expect(await screen.findByText('Route MoreScreen {}')).toBeTruthy();
+    expect(overlay()).toBeNull();
+    expect(toastShow).toHaveBeenCalledWith({
+      type: 'success',
+      text1: 'Sign In Succeed!',
+      text2: undefined,
+    });
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal', tokenRefused('Unidentified customer', 'Second'), 'Unidentified customer'],
+    ['an answer without data', noData, UNEXPECTED],
+    ['no refusal and no token', tokenMissing, UNEXPECTED],
+    ['an HTML error page', notJson, UNEXPECTED],
+    ['a dropped connection', networkDown, UNEXPECTED],
+  ])('on %s, alerts, clears the overlay and keeps the texts', async (_case, answer, alert) => {
+    installFakeBackend({ customer: { customerAccessTokenCreate: async () => answer } });
+    const { store } = draw();
+    fill('fan@example.test', PASSWORD);
+    logIn();
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith(alert));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(overlay()).toBeNull();
+    expect(emailField().props.value).toBe('fan@example.test');
+    expect(passwordField().props.value).toBe(PASSWORD);
+    expect(store.getState().auth).toEqual(initialAuthState);
+    expect(toastShow).not.toHaveBeenCalled();
+    expect(screen.queryByText('Route MoreScreen {}')).toBeNull();
+  });
+
+  it('treats a request that throws as a failure', async () => {
+    installFakeBackend({
+      customer: { customerAccessTokenCreate: () => Promise.reject(new Error(PASSWORD)) },
+    });
+    draw();
+    fill('fan@example.test', PASSWORD);
+    logIn();
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith(UNEXPECTED));
+    expect(overlay()).toBeNull();
+  });
+
+  it('still records a sign-in whose answer comes after the screen is gone', async () => {
+    const answer = later<ReturnType<typeof tokenGranted>>();
+    installFakeBackend({ customer: { customerAccessTokenCreate: () => answer.promise } });
+    const { store, unmount } = draw();
+    fill('fan@example.test', PASSWORD);
+    logIn();
+    unmount();
+    await act(async () => answer.settle(tokenGranted(TOKEN, EXPIRES)));
+    expect(store.getState().auth.auth_state).toBe(true);
+    expect(store.getState().auth.auth_token).toBe(TOKEN);
+  });
+
+  it('shows nothing for a refusal that comes after the screen is gone', async () => {
+    const answer = later<ReturnType<typeof tokenRefused>>();
+    installFakeBackend({ customer: { customerAccessTokenCreate: () => answer.promise } });
+    const { unmount } = draw();
+    fill('fan@example.test', PASSWORD);
+    logIn();
+    unmount();
+    await act(async () => answer.settle(tokenRefused('Unidentified customer')));
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('gives way to the More screen when opened by a signed-in customer', async () => {
+    draw({
+      auth: { auth_token: TOKEN, expiresAt: EXPIRES, email: 'fan@example.test', auth_state: true },
+    });
+    expect(await screen.findByText('Route MoreScreen {}')).toBeTruthy();
+  });
+});
+
+describe('SignInScreen and the Google account', () => {
+  it('configures Google sign-in and listens only while the screen is in view', async () => {
+    draw();
+    expect(googleSignInStateForTests()).toEqual({
+      settings: {
+        scopes: ['email'],
+        webClientId: storeConfig.GOOGLE_WEB_CLIENT_ID,
+        offlineAccess: false,
+      },
+      listeners: 1,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'CREATE ACCOUNT' }));
+    await screen.findByText('Route SignUpScreen {}');
+    expect(googleSignInStateForTests().listeners).toBe(0);
+  });
+
+  it('signs in a user the service reports, with no token or expiry, and moves on', async () => {
+    const { store } = draw();
+    act(() => reportGoogleUserForTests(null));
+    expect(store.getState().auth).toEqual(initialAuthState);
+    act(() => reportGoogleUserForTests('fan@gmail.test'));
+    expect(store.getState().auth).toEqual({
+      auth_token: '',
+      expiresAt: '',
+      email: 'fan@gmail.test',
+      auth_state: true,
+    });
+    expect(await screen.findByText('Route MoreScreen {}')).toBeTruthy();
+  });
+
+  it('signs in at once when the service already holds a user as the screen opens', async () => {
+    reportGoogleUserForTests('fan@gmail.test');
+    const { store } = draw();
+    expect(await screen.findByText('Route MoreScreen {}')).toBeTruthy();
+    expect(store.getState().auth.email).toBe('fan@gmail.test');
+  });
+});

@@ -1,0 +1,291 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { resetBackend } from '../../backend';
+import { showAlert } from '../../platform/alert';
+import { initialAuthState } from '../../state/reducers';
+import { installFakeBackend } from '../../testing/fakeBackend';
+import { renderScreen } from '../../testing/renderScreen';
+import { renderInAppTree } from './accountTestTree';
+import {
+  captureConsole,
+  customerCreated,
+  customerMissing,
+  customerRefused,
+  later,
+  networkDown,
+  noData,
+  notJson,
+  tokenGranted,
+  tokenMissing,
+  tokenRefused,
+} from './customerAnswerFixtures';
+import SignUpScreen from './SignUpScreen';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+
+const PASSWORD = 'Secret-Pa55';
+const TOKEN = '0a1b2c3d4e5f60718293a4b5c6d7e8f9';
+const EXPIRES = '2027-02-21T20:00:00Z';
+const UNEXPECTED = 'Unexpected error! please try again.';
+const EMAIL = 'ada@example.test';
+
+const FIELDS = ['First Name', 'Last Name', 'Email', 'Password', 'Confirm Password'] as const;
+type Field = (typeof FIELDS)[number];
+
+let output: ReturnType<typeof captureConsole>;
+const toastShow = jest.spyOn(Toast, 'show');
+
+beforeEach(() => {
+  output = captureConsole();
+});
+
+afterEach(() => {
+  output.restore();
+  for (const line of output.lines) {
+    expect(line).not.toContain(PASSWORD);
+    expect(line).not.toContain(TOKEN);
+  }
+  expect(output.lines).toEqual([]);
+  resetBackend();
+  jest.clearAllMocks();
+});
+
+const draw = (state?: Parameters<typeof renderScreen>[0]['state']) =>
+  renderScreen({ name: 'SignUpScreen', component: SignUpScreen, state });
+
+const field = (name: Field) => screen.getByPlaceholderText(name);
+const press = () => fireEvent.press(screen.getByRole('button', { name: 'CREATE ACCOUNT' }));
+const overlay = () => screen.queryByRole('progressbar', { name: 'Loading' });
+
+const complete: Record<Field, string> = {
+  'First Name': 'Ada',
+  'Last Name': 'Lovelace',
+  Email: EMAIL,
+  Password: PASSWORD,
+  'Confirm Password': PASSWORD,
+};
+
+function fill(values: Partial<Record<Field, string>> = {}) {
+  const all = { ...complete, ...values };
+  for (const name of FIELDS) fireEvent.changeText(field(name), all[name]);
+}
+
+const values = () => FIELDS.map((name) => field(name).props.value);
+
+describe('SignUpScreen', () => {
+  it.each<[Field, object]>([
+    ['First Name', { autoCapitalize: 'sentences', keyboardType: 'default' }],
+    ['Last Name', { autoCapitalize: 'sentences', keyboardType: 'default' }],
+    ['Email', { autoCapitalize: 'none', keyboardType: 'email-address' }],
+    ['Password', { secureTextEntry: true, submitBehavior: 'submit' }],
+    ['Confirm Password', { secureTextEntry: true, submitBehavior: 'blurAndSubmit' }],
+  ])('sets up the %s field', (name, props) => {
+    draw();
+    expect(field(name).props).toMatchObject({ returnKeyType: 'next', ...props });
+  });
+
+  it('moves the focus down the form with "next", keeping the keyboard', () => {
+    draw();
+    const focus = TextInput.prototype.focus as jest.Mock;
+    focus.mockClear();
+    for (const name of FIELDS) fireEvent(field(name), 'submitEditing');
+    const focused = focus.mock.contexts.map((c) => (c as TextInput).props.placeholder);
+    expect(focused).toEqual(['Last Name', 'Email', 'Password', 'Confirm Password']);
+  });
+
+  it.each<[string, Partial<Record<Field, string>>, string]>([
+    [
+      'all empty',
+      {
+        'First Name': '',
+        'Last Name': '',
+        Email: '',
+        Password: '',
+        'Confirm Password': '',
+      },
+      'Please input your First Name',
+    ],
+    ['no last name', { 'Last Name': '' }, 'Please input your Last Name'],
+    ['no e-mail', { Email: '', Password: '' }, 'Please input your email'],
+    ['no password', { Password: '' }, 'Please input your password'],
+    ['no confirmation', { 'Confirm Password': '' }, 'Please confirm your password'],
+    [
+      'a confirmation differing in case',
+      { 'Confirm Password': PASSWORD.toLowerCase() },
+      'Please re-input your password correctly',
+    ],
+  ])('with %s, alerts and sends nothing', (_case, change, alert) => {
+    const fake = installFakeBackend();
+    draw();
+    fill(change);
+    press();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith(alert);
+    expect(fake.customer.customerCreate).not.toHaveBeenCalled();
+    expect(overlay()).toBeNull();
+  });
+
+  it('registers, then signs in with the same texts and goes to the More screen', async () => {
+    const created = later<ReturnType<typeof customerCreated>>();
+    const fake = installFakeBackend({
+      customer: {
+        customerCreate: () => created.promise,
+        customerAccessTokenCreate: async () => tokenGranted(TOKEN, EXPIRES),
+      },
+    });
+    const { store } = draw();
+    fill({ Email: ` ${EMAIL}` });
+    press();
+    expect(overlay()).toBeTruthy();
+    expect(fake.customer.customerCreate).toHaveBeenCalledWith(
+      'Ada',
+      'Lovelace',
+      ` ${EMAIL}`,
+      PASSWORD,
+    );
+    // The token is asked for only once the account exists.
+    expect(fake.customer.customerAccessTokenCreate).not.toHaveBeenCalled();
+    await act(async () => created.settle(customerCreated(EMAIL)));
+    expect(fake.customer.customerAccessTokenCreate).toHaveBeenCalledWith(` ${EMAIL}`, PASSWORD);
+    expect(store.getState().auth).toEqual({
+      auth_token: TOKEN,
+      expiresAt: EXPIRES,
+      email: ` ${EMAIL}`,
+      auth_state: true,
+    });
+    expect(await screen.findByText('Route MoreScreen {}')).toBeTruthy();
+    expect(toastShow).toHaveBeenCalledWith({
+      type: 'success',
+      text1: 'Suign Up Succeed!',
+      text2: undefined,
+    });
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('empties every field once signed up', async () => {
+    installFakeBackend({
+      customer: {
+        customerCreate: async () => customerCreated(EMAIL),
+        customerAccessTokenCreate: async () => tokenGranted(TOKEN, EXPIRES),
+      },
+    });
+    // Opened under the root, the form stays drawn below the tabs, so its fields can be looked at.
+    renderInAppTree({ route: 'SignUpScreen', component: SignUpScreen, place: 'root' });
+    fill();
+    press();
+    expect(await screen.findByText('Route MoreScreen')).toBeTruthy();
+    const hidden = { includeHiddenElements: true };
+    const left = FIELDS.map((name) => screen.getByPlaceholderText(name, hidden).props.value);
+    expect(left).toEqual(['', '', '', '', '']);
+    expect(screen.queryByRole('progressbar', { name: 'Loading', ...hidden })).toBeNull();
+  });
+
+  it.each([
+    [
+      'one refusal',
+      customerRefused('Email has already been taken'),
+      'Email has already been taken',
+      'Email has already been taken',
+    ],
+    [
+      'two refusals',
+      customerRefused('Email is invalid', 'Password is too short (minimum is 5 characters)'),
+      'Email is invalid',
+      'Email is invalidPassword is too short (minimum is 5 characters)',
+    ],
+  ])(
+    'shows %s of the registration in an alert and on the message line',
+    async (_case, answer, alert, line) => {
+      const fake = installFakeBackend({ customer: { customerCreate: async () => answer } });
+      const { store } = draw();
+      fill();
+      press();
+      await waitFor(() => expect(showAlert).toHaveBeenCalledWith(alert));
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      expect(screen.getByText(line)).toBeTruthy();
+      expect(fake.customer.customerAccessTokenCreate).not.toHaveBeenCalled();
+      expect(overlay()).toBeNull();
+      expect(values()).toEqual(FIELDS.map((name) => complete[name]));
+      expect(store.getState().auth).toEqual(initialAuthState);
+    },
+  );
+
+  it('shows a refused token after the account was made, and stays signed out', async () => {
+    installFakeBackend({
+      customer: {
+        customerCreate: async () => customerCreated(EMAIL),
+        customerAccessTokenCreate: async () => tokenRefused('Unidentified customer', 'Again'),
+      },
+    });
+    const { store } = draw();
+    fill();
+    press();
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Unidentified customer'));
+    expect(screen.getByText('Unidentified customerAgain')).toBeTruthy();
+    expect(store.getState().auth).toEqual(initialAuthState);
+    expect(overlay()).toBeNull();
+  });
+
+  it('empties the message line at the next press, before the checks', async () => {
+    installFakeBackend({ customer: { customerCreate: async () => customerRefused('Taken') } });
+    draw();
+    fill();
+    press();
+    expect(await screen.findByText('Taken')).toBeTruthy();
+    fireEvent.changeText(field('First Name'), '');
+    press();
+    expect(screen.queryByText('Taken')).toBeNull();
+    expect(showAlert).toHaveBeenLastCalledWith('Please input your First Name');
+  });
+
+  it.each([
+    ['registration without data', noData, undefined],
+    ['registration with no refusal and no customer', customerMissing, undefined],
+    ['registration on an HTML page', notJson, undefined],
+    ['registration with the network down', networkDown, undefined],
+    ['token without data', customerCreated(EMAIL), noData],
+    ['token with neither refusal nor token', customerCreated(EMAIL), tokenMissing],
+    ['token on an HTML page', customerCreated(EMAIL), notJson],
+    ['token with the network down', customerCreated(EMAIL), networkDown],
+  ])('on a %s, alerts the unexpected error', async (_case, created, token) => {
+    installFakeBackend({
+      customer: {
+        customerCreate: async () => created,
+        ...(token ? { customerAccessTokenCreate: async () => token } : {}),
+      },
+    });
+    const { store } = draw();
+    fill();
+    press();
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith(UNEXPECTED));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(overlay()).toBeNull();
+    expect(values()).toEqual(FIELDS.map((name) => complete[name]));
+    expect(store.getState().auth).toEqual(initialAuthState);
+    expect(toastShow).not.toHaveBeenCalled();
+  });
+
+  it('finishes a sign-up whose answers come after the screen is gone', async () => {
+    const created = later<ReturnType<typeof customerCreated>>();
+    const fake = installFakeBackend({
+      customer: {
+        customerCreate: () => created.promise,
+        customerAccessTokenCreate: async () => tokenGranted(TOKEN, EXPIRES),
+      },
+    });
+    const { store, unmount } = draw();
+    fill();
+    press();
+    unmount();
+    await act(async () => created.settle(customerCreated(EMAIL)));
+    expect(fake.customer.customerAccessTokenCreate).toHaveBeenCalledWith(EMAIL, PASSWORD);
+    expect(store.getState().auth.auth_token).toBe(TOKEN);
+  });
+
+  it('gives way to the More screen when opened by a signed-in customer', async () => {
+    draw({ auth: { auth_token: '', expiresAt: '', email: EMAIL, auth_state: true } });
+    expect(await screen.findByText('Route MoreScreen {}')).toBeTruthy();
+  });
+});
