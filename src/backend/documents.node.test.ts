@@ -1,13 +1,42 @@
-// Every document the app can send must be one a real store of its API version accepts.
+// Every document the app can send must be one a real store of its API version accepts, with
+// variables it can read, and with the selections the records are built from.
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { buildSchema, parse, validate, type GraphQLSchema } from 'graphql';
+import {
+  TypeInfo,
+  buildSchema,
+  getNamedType,
+  getVariableValues,
+  isInterfaceType,
+  isObjectType,
+  parse,
+  validate,
+  visit,
+  visitWithTypeInfo,
+  type DocumentNode,
+  type FragmentDefinitionNode,
+  type GraphQLSchema,
+  type OperationDefinitionNode,
+  type SelectionSetNode,
+} from 'graphql';
 
+import { createBackend } from './createBackend';
 import * as catalogue from './documents/catalogue';
 import * as checkout from './documents/checkout';
 import { COLLECTION_DETAILS } from './documents/collectionDetails';
 import * as customer from './documents/customer';
+import { readStoreSettings } from './storeConfigRules';
+import { fakeFetch, json, type SentRequest } from './testing/fakeFetch';
+import {
+  encoded,
+  lines,
+  page,
+  rawCheckout,
+  rawImage,
+  rawProduct,
+  variants,
+} from './testing/storeAnswers';
 
 const schemaFor = (version: string): GraphQLSchema =>
   buildSchema(
@@ -18,18 +47,196 @@ const v2020 = schemaFor('2020-07');
 const v2022 = schemaFor('2022-04');
 
 const storefront = Object.entries({ ...catalogue, ...checkout });
+const customerDocs = Object.entries(customer);
+const at2022: [string, string][] = [['COLLECTION_DETAILS', COLLECTION_DETAILS], ...customerDocs];
 
 describe.each([
   ['2020-07', v2020, storefront],
-  ['2022-04', v2022, [['COLLECTION_DETAILS', COLLECTION_DETAILS], ...Object.entries(customer)]],
-] as const)('documents sent to the %s endpoint', (_version, schema, documents) => {
-  it.each(documents)('%s validates', (_name, text) => {
-    const errors = validate(schema, parse(text)).map((e) => e.message);
-    expect(errors).toEqual([]);
+  ['2022-04', v2022, at2022],
+] as const)('documents for the %s endpoint', (_version, schema, documents) => {
+  it.each(documents)('%s validates and holds one operation', (_name, text) => {
+    const doc = parse(text);
+    expect(validate(schema, doc).map((e) => e.message)).toEqual([]);
+    expect(doc.definitions.filter((d) => d.kind === 'OperationDefinition')).toHaveLength(1);
+  });
+});
+
+/** Selection sets, with their type, that leave out `id` or select a connection incompletely. */
+function selectionFaults(schema: GraphQLSchema, doc: DocumentNode): string[] {
+  const fragments = new Map(
+    doc.definitions
+      .filter((d): d is FragmentDefinitionNode => d.kind === 'FragmentDefinition')
+      .map((f) => [f.name.value, f]),
+  );
+  // Field names a selection set selects directly or through spreads on the same type.
+  const names = (set: SelectionSetNode, typeName: string): Set<string> => {
+    const found = new Set<string>();
+    for (const s of set.selections) {
+      if (s.kind === 'Field') found.add(s.alias?.value ?? s.name.value);
+      if (s.kind === 'FragmentSpread') {
+        const f = fragments.get(s.name.value)!;
+        if (f.typeCondition.name.value === typeName)
+          names(f.selectionSet, typeName).forEach((n) => found.add(n));
+      }
+      if (
+        s.kind === 'InlineFragment' &&
+        (!s.typeCondition || s.typeCondition.name.value === typeName)
+      ) {
+        names(s.selectionSet, typeName).forEach((n) => found.add(n));
+      }
+    }
+    return found;
+  };
+  const faults: string[] = [];
+  const typeInfo = new TypeInfo(schema);
+  visit(
+    doc,
+    visitWithTypeInfo(typeInfo, {
+      Field(node) {
+        const type = getNamedType(typeInfo.getType());
+        if (!node.selectionSet || !(isObjectType(type) || isInterfaceType(type))) return;
+        const selected = names(node.selectionSet, type.name);
+        const fields = type.getFields();
+        // A type answers with an id wherever it has one, except through a spread on a narrower type.
+        const viaFragment = node.selectionSet.selections.some((s) => s.kind === 'FragmentSpread');
+        if ('id' in fields && !selected.has('id') && !viaFragment)
+          faults.push(`${node.name.value}: no id`);
+        if (type.name.endsWith('Connection')) {
+          const sub = (field: string) =>
+            node.selectionSet!.selections.find((s) => s.kind === 'Field' && s.name.value === field);
+          const pageInfo = sub('pageInfo');
+          const edges = sub('edges');
+          const subNames = (s: typeof pageInfo) =>
+            s && s.kind === 'Field' && s.selectionSet
+              ? s.selectionSet.selections.map((x) => (x.kind === 'Field' ? x.name.value : ''))
+              : [];
+          if (
+            !subNames(pageInfo).includes('hasNextPage') ||
+            !subNames(pageInfo).includes('hasPreviousPage')
+          )
+            faults.push(`${node.name.value}: pageInfo incomplete`);
+          if (!subNames(edges).includes('cursor') || !subNames(edges).includes('node'))
+            faults.push(`${node.name.value}: edges incomplete`);
+        }
+      },
+      FragmentDefinition(node) {
+        const type = schema.getType(node.typeCondition.name.value);
+        if (
+          isObjectType(type) &&
+          'id' in type.getFields() &&
+          !names(node.selectionSet, type.name).has('id')
+        )
+          faults.push(`fragment ${node.name.value}: no id`);
+      },
+    }),
+  );
+  return faults;
+}
+
+describe.each([
+  ['2020-07', v2020, storefront],
+  ['2022-04', v2022, [['COLLECTION_DETAILS', COLLECTION_DETAILS]] as [string, string][]],
+] as const)('selections for the %s endpoint', (_version, schema, documents) => {
+  it.each(documents)('%s selects ids and whole connections', (_name, text) => {
+    expect(selectionFaults(schema, parse(text))).toEqual([]);
+  });
+});
+
+describe('documents the backend sends', () => {
+  // A store whose first pages all say there is more, so every follow-up is asked for once.
+  const checkoutAnswer = () =>
+    rawCheckout(page(lines(1), true, 'l'), encoded('gid://shopify/Checkout/1'));
+  const product = () =>
+    rawProduct({ variants: page(variants(1), true, 'v'), images: page([rawImage()], true, 'i') });
+  const payload = () => ({ checkout: checkoutAnswer(), userErrors: [], checkoutUserErrors: [] });
+  const answers: Record<string, () => unknown> = {
+    loadProducts: () => ({ data: { products: page([product()]) } }),
+    loadCollectionWithProducts: () => ({
+      data: {
+        node: {
+          id: 'c',
+          handle: 'h',
+          description: '',
+          descriptionHtml: '',
+          updatedAt: '',
+          title: 'T',
+          image: null,
+          products: page([product()]),
+        },
+      },
+    }),
+    loadCollectionTitles: () => ({ data: { collections: page([{ id: 'c', title: 'T' }]) } }),
+    collectionDetails: () => ({ data: { collections: page([]) } }),
+    loadCheckout: () => ({ data: { node: checkoutAnswer() } }),
+    productImagesPage: () => ({ data: { node: { id: 'p', images: page([rawImage()]) } } }),
+    productVariantsPage: () => ({ data: { node: { id: 'p', variants: page(variants(1)) } } }),
+    checkoutLineItemsPage: () => ({ data: { node: { id: 'c', lineItems: page(lines(1)) } } }),
+    checkoutCreate: () => ({ data: { checkoutCreate: payload() } }),
+    checkoutLineItemsAdd: () => ({ data: { checkoutLineItemsAdd: payload() } }),
+    checkoutLineItemsUpdate: () => ({ data: { checkoutLineItemsUpdate: payload() } }),
+    checkoutLineItemsRemove: () => ({ data: { checkoutLineItemsRemove: payload() } }),
+  };
+  const operationName = (r: SentRequest) => /^(?:query|mutation) (\w+)/.exec(r.query)![1];
+
+  let sent: SentRequest[] = [];
+  const settings = readStoreSettings({});
+
+  beforeAll(async () => {
+    const fake = fakeFetch((r) => json(answers[operationName(r)]?.() ?? { data: {} }));
+    const { gateway, customer: api } = createBackend(settings, fake.fetchFn);
+    const results = await Promise.all([
+      gateway.openCheckout(),
+      gateway.loadCheckout('c'),
+      gateway.addCheckoutLines('c', [{ variantId: 'v', quantity: 1 }]),
+      gateway.setCheckoutLineQuantities('c', [
+        { id: 'l', quantity: 0 },
+        { id: 'm', quantity: null },
+      ]),
+      gateway.removeCheckoutLines('c', ['l']),
+      gateway.loadProducts(),
+      gateway.loadCollectionWithProducts('c', 20),
+      gateway.loadCollectionTitles(),
+    ]);
+    expect(results.filter((r) => !r.ok)).toEqual([]);
+    await api.customerAccessTokenCreate('a@b.test', 'pw');
+    await api.customerCreate('A', 'B', 'a@b.test', 'pw');
+    await api.customerRecover('a@b.test');
+    sent = fake.sent;
   });
 
-  it.each(documents)('%s holds one operation', (_name, text) => {
-    const operations = parse(text).definitions.filter((d) => d.kind === 'OperationDefinition');
-    expect(operations).toHaveLength(1);
+  it('covers every document', () => {
+    const documents = new Set([...storefront, ...at2022].map(([, text]) => text));
+    expect(new Set(sent.map((r) => r.query))).toEqual(documents);
+  });
+
+  it('sends each to the endpoint of its version, with variables the schema accepts', () => {
+    for (const request of sent) {
+      const schema = request.url === settings.API_URL ? v2022 : v2020;
+      const doc = parse(request.query);
+      expect(validate(schema, doc)).toEqual([]);
+      const operation = doc.definitions.find(
+        (d): d is OperationDefinitionNode => d.kind === 'OperationDefinition',
+      )!;
+      const coerced = getVariableValues(
+        schema,
+        operation.variableDefinitions ?? [],
+        request.variables ?? {},
+      );
+      expect([operationName(request), coerced.errors?.map((e) => e.message)]).toEqual([
+        operationName(request),
+        undefined,
+      ]);
+    }
+    expect(
+      sent
+        .filter((r) => r.url === settings.API_URL)
+        .map(operationName)
+        .sort(),
+    ).toEqual([
+      'collectionDetails',
+      'customerAccessTokenCreate',
+      'customerCreate',
+      'customerRecover',
+    ]);
   });
 });
