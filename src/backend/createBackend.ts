@@ -3,9 +3,12 @@ import { createCustomerClient } from './customerClient';
 import type { Backend } from './index';
 import type { BuildStoreSettings } from './storeConfigRules';
 import { createStorefrontGateway } from './storefrontGateway';
-import type { FetchFn } from './transport';
+import { platformFetch, type FetchFn } from './transport';
 
-export function createBackend(settings: BuildStoreSettings, fetchFn: FetchFn = fetch): Backend {
+export function createBackend(
+  settings: BuildStoreSettings,
+  fetchFn: FetchFn = platformFetch,
+): Backend {
   return {
     gateway: createStorefrontGateway(settings, fetchFn),
     customer: createCustomerClient(settings, fetchFn),

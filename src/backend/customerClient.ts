@@ -8,7 +8,7 @@ import {
 } from './documents/customer';
 import { fail, ok, type Result } from './result';
 import type { BuildStoreSettings } from './storeConfigRules';
-import type { FetchFn } from './transport';
+import { platformFetch, type FetchFn } from './transport';
 
 /** The JSON text of a request: `query` then `variables`, with no white space between tokens. */
 export const customerBody = (query: string, variables: Record<string, unknown>): string =>
@@ -16,7 +16,7 @@ export const customerBody = (query: string, variables: Record<string, unknown>):
 
 export function createCustomerClient(
   settings: BuildStoreSettings,
-  fetchFn: FetchFn = fetch,
+  fetchFn: FetchFn = platformFetch,
 ): CustomerApi {
   async function post(
     query: string,

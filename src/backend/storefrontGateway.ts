@@ -14,6 +14,7 @@ import { mutationCheckout, queryData } from './storefrontOutcomes';
 import { toCheckout, toCollection, toCollectionTitle, toProduct } from './storefrontRecords';
 import {
   postGraphQL,
+  platformFetch,
   type FetchFn,
   type GraphQLEndpoint,
   type StoreAnswer,
@@ -38,7 +39,7 @@ async function guarded<T>(run: () => Outcome<T>): Outcome<T> {
 
 export function createStorefrontGateway(
   settings: BuildStoreSettings,
-  fetchFn: FetchFn = fetch,
+  fetchFn: FetchFn = platformFetch,
 ): StoreGateway {
   const shop: GraphQLEndpoint = {
     url: storefrontUrl(settings),

@@ -3,6 +3,9 @@ import { fail, ok, type GatewayError, type Result } from './result';
 
 export type FetchFn = typeof fetch;
 
+/** The platform's fetch, looked up when a request is sent rather than when the backend is made. */
+export const platformFetch: FetchFn = (input, init) => fetch(input, init);
+
 /** A parsed JSON answer: whatever the store sent, `data` and `errors` if it sent them. */
 export interface JsonAnswer {
   kind: 'json';
