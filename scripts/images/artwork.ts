@@ -45,26 +45,28 @@ function background(): Picture {
 // the sides and the first rows of the crowd in front. The subject keeps to the middle so the
 // picture can be cropped to fill a wide or a tall box.
 
-// The singer, drawn feet on the stage at y 262, raised right arm, left hand on the mic stand.
+// The singer, feet on the stage at y 262: head thrown back, one fist up, the other hand holding
+// the microphone to the mouth, its cable running down to the stage.
+const arm = (d: string, width: number) =>
+  `<path d="${d}" fill="none" stroke="currentColor" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 const singer =
-  // head and neck
-  `<ellipse cx="201" cy="76" rx="12.5" ry="14.5" transform="rotate(-12 201 76)"/>` +
-  `<path d="M195 86h11l1 12h-13z"/>` +
-  // jacket: shoulders down to a flared hem
-  `<path d="M171 110c1-8 8-12 17-13h25c9 1 16 5 17 13l-4 34-3 30h-45l-3-30z"/>` +
-  `<path d="M179 170h42l4 12h-50z"/>` +
-  // raised arm, fist up
-  `<path d="M222 106l24-26 11-31" fill="none" stroke-width="11" stroke-linecap="round" stroke-linejoin="round" stroke="currentColor"/>` +
-  `<circle cx="258" cy="44" r="7"/>` +
-  // arm down to the mic stand
-  `<path d="M177 108l-10 34 14 22" fill="none" stroke-width="10.5" stroke-linecap="round" stroke-linejoin="round" stroke="currentColor"/>` +
-  // legs and boots
-  `<path d="M180 178h19l-8 82h-16z"/><path d="M202 178h19l11 82h-16z"/>` +
-  `<ellipse cx="180" cy="261" rx="11" ry="4"/><ellipse cx="226" cy="261" rx="11" ry="4"/>` +
-  // mic stand and microphone
-  `<path d="M172 262l20-170" fill="none" stroke-width="3" stroke="currentColor"/>` +
-  `<path d="M160 262h26" fill="none" stroke-width="3" stroke-linecap="round" stroke="currentColor"/>` +
-  `<rect x="190" y="80" width="6" height="15" rx="3" transform="rotate(32 193 88)"/>`;
+  // hair, head and neck
+  `<ellipse cx="202" cy="74" rx="12" ry="14" transform="rotate(-14 202 74)"/>` +
+  `<path d="M193 66c4-11 22-13 27 0 4 10 2 24 8 34l-13-1c-3-7-4-14-7-18z"/>` +
+  `<path d="M196 84h11l2 14h-14z"/>` +
+  // jacket: sloping shoulders, a waist, a slight flare at the hem
+  `<path d="M177 106c3-7 12-10 23-10s21 3 25 10l3 14c-1 15-5 29-7 42l2 16h-41l2-16c-3-13-7-27-8-42z"/>` +
+  // fist raised high
+  arm('M221 104l19-24 12-34', 10.5) +
+  `<circle cx="253" cy="41" r="7.2"/>` +
+  // elbow out, hand and microphone at the mouth
+  arm('M181 107l-25-3 29-19', 9.5) +
+  `<rect x="185" y="76" width="6.5" height="16" rx="3.2" transform="rotate(-50 188 84)"/>` +
+  arm('M183 90c-40 40-52 102-28 172', 1.8) +
+  // legs in a wide stance, boots
+  `<path d="M184 176h18l-9 42-6 42h-15l4-42z"/>` +
+  `<path d="M202 176h18l6 42 10 42h-15l-8-42z"/>` +
+  `<ellipse cx="178" cy="261" rx="10.5" ry="3.8"/><ellipse cx="230" cy="261" rx="10.5" ry="3.8"/>`;
 
 function crowd(): string {
   const random = seeded(7);
@@ -78,13 +80,13 @@ function crowd(): string {
       `<ellipse cx="${r2(x)}" cy="${r2(y + r * 1.9)}" rx="${r2(r * 1.9)}" ry="${r2(r * 1.3)}"/>`;
   }
   // A few raised arms, two of them holding up a lit phone.
-  const arm = (x: number, y: number, lean: number) =>
+  const raised = (x: number, y: number, lean: number) =>
     `<path d="M${x} 330 L${x + lean} ${y}" fill="none" stroke-width="8" stroke-linecap="round" stroke="currentColor"/>`;
   const phone = (x: number, y: number) =>
     `<rect x="${x - 4}" y="${y - 14}" width="8" height="13" rx="1.6" fill="${amberLight}" fill-opacity="0.9"/>` +
     `<circle cx="${x}" cy="${y - 7}" r="9" fill="${amberLight}" fill-opacity="0.18"/>`;
   return (
-    `<g fill="#060508" color="#060508">${heads}${arm(62, 262, 8)}${arm(318, 252, -6)}${arm(120, 270, -10)}</g>` +
+    `<g fill="#060508" color="#060508">${heads}${raised(62, 262, 8)}${raised(318, 252, -6)}${raised(120, 270, -10)}</g>` +
     phone(70, 262) +
     phone(312, 252)
   );
@@ -102,6 +104,10 @@ function dust(): string {
   }
   return `<g fill="${amberLight}">${motes}</g>`;
 }
+
+const lamp = (x: number, y: number) =>
+  `<ellipse cx="${x}" cy="${y}" rx="22" ry="10" fill="${amberLight}" fill-opacity="0.4" filter="url(#beam)"/>` +
+  `<ellipse cx="${x}" cy="${y}" rx="7" ry="3.5" fill="${white}" fill-opacity="0.8"/>`;
 
 function artist(): Picture {
   const w = 400;
@@ -142,6 +148,10 @@ function artist(): Picture {
     `<path d="M376 -10 L410 -10 L266 262 L212 262 Z" fill="url(#side)" opacity="0.7"/>` +
     `<path d="M178 -12 L226 -12 L292 262 L112 262 Z" fill="url(#spot)"/>` +
     `</g>` +
+    // the lamps the beams come from
+    lamp(7, 0) +
+    lamp(393, 0) +
+    lamp(202, -2) +
     // the glow behind the singer and the light pool on the stage
     `<ellipse cx="205" cy="132" rx="96" ry="118" fill="url(#halo)" filter="url(#wide)"/>` +
     `<rect x="0" y="262" width="${w}" height="${h - 262}" fill="#0E0C11"/>` +
@@ -154,7 +164,7 @@ function artist(): Picture {
     `<g fill="#07060A" color="#07060A">${singer}</g>` +
     crowd() +
     `<rect width="${w}" height="${h}" fill="url(#vignette)"/>`;
-  return { name: 'artist', width: w, height: h, svg: svgDoc(w, h, body, defs), dither: 1 };
+  return { name: 'artist', width: w, height: h, svg: svgDoc(w, h, body, defs), dither: 0.5 };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -176,10 +186,16 @@ function itemDetail(): Picture {
     `<rect width="${w}" height="${h}" fill="${white}"/>` +
     `<ellipse cx="30" cy="10" rx="230" ry="150" fill="url(#warm)"/>` +
     `<ellipse cx="330" cy="320" rx="220" ry="170" fill="url(#cool)"/>` +
-    `<rect width="${w}" height="5" fill="url(#band)"/>` +
+    // a faint beamed note in the lower corner, below where the receipt's rows end
+    `<g transform="translate(${w - 96} ${h - 104}) scale(3.4)" fill="${violet}" opacity="0.07">` +
+    `<path d="M8 6.2 20.5 3.3v3.4L8 9.6z"/><rect x="8" y="7" width="2" height="11"/>` +
+    `<rect x="18.5" y="4.6" width="2" height="11"/>` +
+    `<ellipse cx="6.6" cy="17.6" rx="2.9" ry="2.3" transform="rotate(-18 6.6 17.6)"/>` +
+    `<ellipse cx="17.1" cy="15.4" rx="2.9" ry="2.3" transform="rotate(-18 17.1 15.4)"/></g>` +
+    `<rect y="2" width="${w}" height="6" fill="url(#band)"/>` +
     `</g>` +
     `<rect x="2.5" y="2.5" width="${w - 5}" height="${h - 5}" rx="15.5" fill="none" stroke="${sand}"/>`;
-  return { name: 'item_detail', width: w, height: h, svg: svgDoc(w, h, body, defs), dither: 0 };
+  return { name: 'item_detail', width: w, height: h, svg: svgDoc(w, h, body, defs), dither: 0.5 };
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -20,20 +20,17 @@ const markDefs =
 
 const rounded = 'stroke-width="22" stroke-linejoin="round"';
 
-/** The mark in colour; `monochrome` draws every part in one colour for themed icons. */
+/** The mark in colour, centred in the box; `monochrome` draws it in one colour for themed icons. */
 function mark(monochrome?: string): string {
-  if (monochrome) {
-    return (
-      `<g fill="${monochrome}" stroke="${monochrome}" ${rounded}>` +
+  const parts = monochrome
+    ? `<g fill="${monochrome}" stroke="${monochrome}" ${rounded}>` +
       `<path d="${rightArm}"/><path d="${leftArm}"/></g>` +
       `<path d="${spark}" fill="${monochrome}"/>`
-    );
-  }
-  return (
-    `<path d="${rightArm}" fill="url(#hazeArm)" stroke="url(#hazeArm)" ${rounded}/>` +
-    `<path d="${leftArm}" fill="url(#warmArm)" stroke="url(#warmArm)" ${rounded}/>` +
-    `<path d="${spark}" fill="${white}"/>`
-  );
+    : `<path d="${rightArm}" fill="url(#hazeArm)" stroke="url(#hazeArm)" ${rounded}/>` +
+      `<path d="${leftArm}" fill="url(#warmArm)" stroke="url(#warmArm)" ${rounded}/>` +
+      `<path d="${spark}" fill="${white}"/>`;
+  // The drawing spans 150 to 763 from the top; this brings its middle to the box's middle.
+  return `<g transform="translate(0 56)">${parts}</g>`;
 }
 
 const stageDefs =
@@ -85,7 +82,7 @@ export const brandAssets: BrandAsset[] = [
     48,
     doc(
       `<clipPath id="tile"><rect width="1024" height="1024" rx="220"/></clipPath>` +
-        `<g clip-path="url(#tile)">${stage}${scaled(1.08, mark())}</g>`,
+        `<g clip-path="url(#tile)">${stage}${scaled(1.3, mark())}</g>`,
       stageDefs + markDefs,
     ),
   ),

@@ -16,8 +16,8 @@ const chevronUp = `<path d="M5 13 10 8l5 5" ${line(white, 2.2)}/>`;
 
 // Beamed pair of eighth notes.
 const beamedNotes = (color: string) =>
-  `<path d="M9 17.5V6.2l10.5-2.4v11.5" ${line(color, glyphStroke)}/>` +
-  `<path d="M9 8.6l10.5-2.4" ${line(color, glyphStroke)}/>` +
+  `<path d="M9 17.5V7M19.5 15.3V4.6" ${line(color, glyphStroke)}/>` +
+  `<path d="M8 6.2 20.5 3.3v3.4L8 9.6z" fill="${color}" ${stroke(color, 1)}/>` +
   `<ellipse cx="6.6" cy="17.6" rx="2.9" ry="2.3" transform="rotate(-18 6.6 17.6)" fill="${color}"/>` +
   `<ellipse cx="17.1" cy="15.4" rx="2.9" ry="2.3" transform="rotate(-18 17.1 15.4)" fill="${color}"/>`;
 
