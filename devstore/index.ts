@@ -1,0 +1,227 @@
+// The dev store: a local stand-in for the hosted store. One process serves the Storefront API
+// (2020-07 and 2022-04), the store site's pages, its pictures, optionally the exported web app, and
+// on a second port the download host.
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { DEV_ACCESS_TOKEN } from '../src/backend/storeConfigRules';
+import { Customers } from './customers';
+import { openDatabase } from './db';
+import type { ApiControls } from './http/api';
+import { apiVersionOf, handleApi } from './http/api';
+import { handleControls } from './http/controls';
+import { sendJson, sendText } from './http/io';
+import { serveStatic } from './http/static';
+import { handleCheckoutPage } from './pages/checkout';
+import { handleDownload } from './pages/downloads';
+import { handleSitePage } from './pages/site';
+import { pictureFile } from './pictures';
+import { Store } from './store';
+
+export { DEV_ACCESS_TOKEN } from '../src/backend/storeConfigRules';
+
+export interface DevStoreOptions {
+  /** 0 = ephemeral */
+  port: number;
+  /** The download host (DOWNLOAD_CDN_DOMAIN); 0 or undefined = ephemeral. */
+  downloadPort?: number;
+  /** Address to bind; by default both loopback addresses, so http://localhost:PORT works either way. */
+  host?: string;
+  /** The SQLite file lives here; created and seeded from devstore/catalogue.json on first start. */
+  dataDir: string;
+  /** Start afresh (reseed). */
+  reset?: boolean;
+  /** Enable /__devstore/*. */
+  testControls?: boolean;
+  /** Serve this static directory (the exported web app) for every other GET, index.html for unknown paths. */
+  webRoot?: string;
+  /** Default DEV_ACCESS_TOKEN. */
+  accessToken?: string;
+  log?: (line: string) => void;
+}
+
+export interface DevStore {
+  origin: string;
+  port: number;
+  downloadOrigin: string;
+  downloadPort: number;
+  close(): Promise<void>;
+}
+
+const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\]|10\.0\.2\.2)(?::(\d{1,5}))?$/i;
+
+/** The host name the visitor used when it is a loopback one, else localhost. */
+function visitorHost(req: IncomingMessage): { name: string; port: string | null } {
+  const m = LOOPBACK_HOST.exec(req.headers.host ?? '');
+  return m ? { name: m[1].toLowerCase(), port: m[2] ?? null } : { name: 'localhost', port: null };
+}
+
+/** Paths as logged: no query, no checkout or order tokens. */
+const loggedPath = (url: string) =>
+  url
+    .split('?')[0]
+    .replace(/\/checkouts\/[0-9a-f]{32}/g, '/checkouts/…')
+    .replace(/\/orders\/[0-9a-f]{32}/g, '/orders/…');
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const onError = (e: Error) => reject(e);
+    server.once('error', onError);
+    server.listen(port, host, () => {
+      server.off('error', onError);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+/** Binds one handler on the given host, or on both loopback addresses when none is given. */
+async function bind(
+  handler: (req: IncomingMessage, res: ServerResponse) => void,
+  port: number,
+  host: string | undefined,
+): Promise<{ port: number; servers: Server[] }> {
+  const first = createServer(handler);
+  const chosen = await listen(first, port, host ?? '127.0.0.1');
+  const servers = [first];
+  if (host === undefined) {
+    const second = createServer(handler);
+    try {
+      await listen(second, chosen, '::1');
+      servers.push(second);
+    } catch {
+      // no IPv6 loopback here: 127.0.0.1 alone serves localhost
+    }
+  }
+  return { port: chosen, servers };
+}
+
+const closeServer = (server: Server) =>
+  new Promise<void>((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+
+export async function startDevStore(options: DevStoreOptions): Promise<DevStore> {
+  const log = options.log ?? (() => undefined);
+  const db = openDatabase(options.dataDir, options.reset ?? false);
+  const store = new Store(db);
+  const customers = new Customers(db);
+  const accessToken = options.accessToken ?? DEV_ACCESS_TOKEN;
+  const controls: ApiControls = { latencyMs: 0, fault: null };
+  let port = 0;
+  let downloadPort = 0;
+
+  const linkSecret = () => store.metaValue('link_secret');
+
+  async function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const visitor = visitorHost(req);
+    const origin = `http://${visitor.name}:${visitor.port ?? port}`;
+    const version = apiVersionOf(url.pathname);
+    if (version) {
+      await handleApi(
+        req,
+        res,
+        version,
+        { store, customers, version, origin },
+        accessToken,
+        controls,
+      );
+      return;
+    }
+    if (url.pathname.startsWith('/__devstore/')) {
+      if (options.testControls) await handleControls(req, res, url.pathname, store, controls);
+      else sendJson(res, 404, { error: 'test controls are off' });
+      return;
+    }
+    if (url.pathname.startsWith('/cdn/') && (req.method === 'GET' || req.method === 'HEAD')) {
+      const image = store.imageByPath(url.pathname);
+      if (!image) {
+        sendText(res, 404, 'text/plain; charset=utf-8', 'Not found\n');
+        return;
+      }
+      const file = await pictureFile(image);
+      sendText(res, 200, file.type, file.body, {
+        'Cache-Control': 'public, max-age=86400',
+        'Access-Control-Allow-Origin': '*',
+      });
+      return;
+    }
+    const env = {
+      store,
+      customers,
+      downloadOrigin: `http://${visitor.name}:${downloadPort}`,
+      linkSecret: linkSecret(),
+    };
+    if (await handleCheckoutPage(req, res, url, env)) return;
+    if (await handleSitePage(req, res, url, env, !options.webRoot)) return;
+    if (options.webRoot && (req.method === 'GET' || req.method === 'HEAD')) {
+      await serveStatic(req, res, options.webRoot, url.pathname);
+      return;
+    }
+    sendText(res, 404, 'text/plain; charset=utf-8', 'Not found\n');
+  }
+
+  function handler(
+    serve: (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void> | void,
+  ) {
+    return (req: IncomingMessage, res: ServerResponse) => {
+      const started = Date.now();
+      res.on('finish', () =>
+        log(
+          `${req.method} ${loggedPath(req.url ?? '/')} ${res.statusCode} ${Date.now() - started}ms`,
+        ),
+      );
+      let url: URL;
+      try {
+        url = new URL(req.url ?? '/', 'http://devstore.invalid');
+      } catch {
+        sendText(res, 400, 'text/plain; charset=utf-8', 'Bad request\n');
+        return;
+      }
+      Promise.resolve(serve(req, res, url)).catch((e: unknown) => {
+        log(
+          `error on ${req.method} ${loggedPath(req.url ?? '/')}: ${e instanceof Error ? e.message : String(e)}`,
+        );
+        if (res.headersSent) res.destroy();
+        else if (url.pathname.startsWith('/api/'))
+          sendJson(res, 500, { errors: [{ message: 'Internal error' }] });
+        else sendText(res, 500, 'text/plain; charset=utf-8', 'Something went wrong\n');
+      });
+    };
+  }
+
+  const main = await bind(handler(route), options.port, options.host).catch((e: unknown) => {
+    db.close();
+    throw e;
+  });
+  port = main.port;
+  const downloads = await bind(
+    handler((req, res) => handleDownload(req, res, store, linkSecret())),
+    options.downloadPort ?? 0,
+    options.host,
+  ).catch(async (e: unknown) => {
+    await Promise.all(main.servers.map(closeServer));
+    db.close();
+    throw e;
+  });
+  downloadPort = downloads.port;
+
+  const shownHost =
+    options.host && !['0.0.0.0', '::', '127.0.0.1', '::1'].includes(options.host)
+      ? options.host
+      : 'localhost';
+  let closed: Promise<void> | null = null;
+  return {
+    origin: `http://${shownHost}:${port}`,
+    port,
+    downloadOrigin: `http://${shownHost}:${downloadPort}`,
+    downloadPort,
+    close() {
+      closed ??= Promise.all([...main.servers, ...downloads.servers].map(closeServer)).then(() => {
+        db.close();
+      });
+      return closed;
+    },
+  };
+}

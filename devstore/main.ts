@@ -1,0 +1,56 @@
+// Runs the dev store alone:
+//   npx tsx devstore/main.ts --port 9100 --download-port 9101 [--reset] [--test-controls]
+//     [--data DIR] [--web-root DIR] [--host ADDRESS]
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { startDevStore } from './index';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: '9100' },
+    'download-port': { type: 'string', default: '9101' },
+    host: { type: 'string' },
+    data: { type: 'string' },
+    'web-root': { type: 'string' },
+    reset: { type: 'boolean', default: false },
+    'test-controls': { type: 'boolean', default: false },
+    quiet: { type: 'boolean', default: false },
+  },
+});
+
+function portOf(name: string, text: string): number {
+  const n = Number(text);
+  if (!/^\d{1,5}$/.test(text) || n > 65535) {
+    console.error(`--${name} must be a port number, not "${text}"`);
+    process.exit(2);
+  }
+  return n;
+}
+
+async function main() {
+  const dataDir = values.data ?? process.env.VELMORA_DEVSTORE_DATA ?? path.join(__dirname, '.data');
+  const store = await startDevStore({
+    port: portOf('port', values.port!),
+    downloadPort: portOf('download-port', values['download-port']!),
+    host: values.host,
+    dataDir,
+    reset: values.reset,
+    testControls: values['test-controls'],
+    webRoot: values['web-root'],
+    log: values.quiet ? undefined : (line) => console.log(line),
+  });
+  console.log(
+    `Velmora dev store at ${store.origin} (downloads at ${store.downloadOrigin}), data in ${dataDir}`,
+  );
+  const stop = () => {
+    store.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

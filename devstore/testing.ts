@@ -1,0 +1,67 @@
+// A dev store for jest suites (node environment): ephemeral ports, a fresh data folder, test
+// controls on, and the store settings that point the app at it.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { BuildStoreSettings } from '../src/backend/storeConfigRules';
+import type { FaultKind } from './http/api';
+import type { DevStore } from './index';
+import { DEV_ACCESS_TOKEN, startDevStore } from './index';
+
+export type { FaultKind } from './http/api';
+
+export interface TestStoreControl {
+  /** Reseeds the store and clears latency and faults. */
+  reset(): Promise<void>;
+  /** Delays every API answer by `ms`. */
+  latency(ms: number): Promise<void>;
+  /** Makes the next `count` API answers fail in the given way. */
+  faults(kind: FaultKind, count: number): Promise<void>;
+}
+
+export interface TestStore {
+  store: DevStore;
+  settings: BuildStoreSettings;
+  control: TestStoreControl;
+  close(): Promise<void>;
+}
+
+export function settingsFor(store: DevStore): BuildStoreSettings {
+  return {
+    API_URL: `http://localhost:${store.port}/api/2022-04/graphql.json`,
+    ACCESS_TOKEN: DEV_ACCESS_TOKEN,
+    SHOP_URL: `localhost:${store.port}`,
+    GOOGLE_WEB_CLIENT_ID: '',
+    DOWNLOAD_CDN_DOMAIN: `localhost:${store.downloadPort}`,
+    STORE_SCHEME: 'http',
+    STOREFRONT_DIALECT: 'checkout-2020-07',
+    EVENT_METAFIELDS: ['custom.type'],
+  };
+}
+
+export async function startTestStore(): Promise<TestStore> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-devstore-'));
+  const store = await startDevStore({ port: 0, downloadPort: 0, dataDir, testControls: true });
+  const post = async (name: string, body: unknown) => {
+    const res = await fetch(`${store.origin}/__devstore/${name}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`dev store control ${name}: ${res.status} ${await res.text()}`);
+  };
+  return {
+    store,
+    settings: settingsFor(store),
+    control: {
+      reset: () => post('reset', {}),
+      latency: (ms) => post('latency', { ms }),
+      faults: (kind, count) => post('faults', { kind, count }),
+    },
+    async close() {
+      await store.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
