@@ -26,7 +26,9 @@ function mockStandIn(name: string, target?: keyof AppParamList, params?: object)
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Open ${target}`}
-            onPress={() => navigation.navigate(target as never, params as never)}
+            onPress={() =>
+              (navigation.navigate as (name: string, params?: object) => void)(target, params)
+            }
           >
             <Text>{`Open ${target}`}</Text>
           </Pressable>
@@ -64,7 +66,7 @@ function renderTree(children: ReactNode = <RootStack />) {
 }
 
 const rootRoutes = (ref: ReturnType<typeof renderTree>) =>
-  ref.getRootState().routes.map((r) => r.name);
+  (ref.getRootState()?.routes ?? []).map((r) => r.name);
 const tab = (name: string) => screen.getByLabelText(new RegExp(`^${name}, tab`));
 
 describe('the app frame', () => {

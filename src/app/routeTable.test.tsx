@@ -1,0 +1,124 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { resetBackend } from '../backend';
+import { makeMemoryStore } from '../state/store';
+import { installFakeBackend } from '../testing/fakeBackend';
+import { RootStack } from './navigators';
+import type { AppParamList } from './routes';
+
+// Each screen is replaced by its module name, so the table checks only the frame around it.
+function mockScreen(name: string) {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: () => <MockText>{`drawn ${name}`}</MockText> };
+}
+jest.mock('../screens/account/ForgotPasswordScreen', () => mockScreen('ForgotPasswordScreen'));
+jest.mock('../screens/account/MoreScreen', () => mockScreen('MoreScreen'));
+jest.mock('../screens/account/SignInScreen', () => mockScreen('SignInScreen'));
+jest.mock('../screens/account/SignUpScreen', () => mockScreen('SignUpScreen'));
+jest.mock('../screens/cart/ConcertCart', () => mockScreen('ConcertCart'));
+jest.mock('../screens/catalogue/BandItemList', () => mockScreen('BandItemList'));
+jest.mock('../screens/catalogue/BandList', () => mockScreen('BandList'));
+jest.mock('../screens/catalogue/ConcertSelectScreen', () => mockScreen('ConcertSelectScreen'));
+jest.mock('../screens/catalogue/EventList', () => mockScreen('EventList'));
+jest.mock('../screens/catalogue/ServiceList', () => mockScreen('ServiceList'));
+jest.mock('../screens/concert/ConcertPrice', () => mockScreen('ConcertPrice'));
+jest.mock('../screens/concert/ConcertPurchased', () => mockScreen('ConcertPurchased'));
+jest.mock('../screens/concert/ConcertType', () => mockScreen('ConcertType'));
+jest.mock('../screens/concert/VerifyScreen', () => mockScreen('VerifyScreen'));
+jest.mock('../screens/merch/ShopCollection', () => mockScreen('ShopCollection'));
+jest.mock('../screens/merch/ShopDetail', () => mockScreen('ShopDetail'));
+jest.mock('../screens/merch/ShopItem', () => mockScreen('ShopItem'));
+jest.mock('../screens/merch/ShopItemList', () => mockScreen('ShopItemList'));
+jest.mock('../screens/web/DownloadsPage', () => mockScreen('DownloadsPage'));
+jest.mock('../screens/web/LoyaltyPage', () => mockScreen('LoyaltyPage'));
+jest.mock('../screens/web/WebViewScreen', () => mockScreen('WebViewScreen'));
+
+beforeEach(() => installFakeBackend());
+afterEach(() => resetBackend());
+
+type Nested = [keyof AppParamList, object?];
+
+// Route, the way to it from the root, the screen drawn there, and its title bar.
+const table: [string, Nested, string, string | null][] = [
+  ['SignInScreen', ['Auth', { screen: 'SignInScreen' }], 'SignInScreen', 'Sign In'],
+  ['SignUpScreen', ['Auth', { screen: 'SignUpScreen' }], 'SignUpScreen', 'Sign Up'],
+  [
+    'ForgotPasswordScreen',
+    ['Auth', { screen: 'ForgotPasswordScreen' }],
+    'ForgotPasswordScreen',
+    'Forgot Password?',
+  ],
+  ['VerifyScreen', ['Auth', { screen: 'VerifyScreen' }], 'VerifyScreen', 'Verify your account'],
+  ...(
+    [
+      ['ServiceList', 'ServiceList', null],
+      ['BandList', 'BandList', null],
+      ['EventList', 'EventList', null],
+      ['BandItemList', 'BandItemList', null],
+      ['ConcertSelectScreen', 'ConcertSelectScreen', null],
+      ['ConcertType', 'ConcertType', 'ConcertType'],
+      ['ConcertPrice', 'ConcertPrice', null],
+      ['ConcertPurchased', 'ConcertPurchased', null],
+      ['ShopCollection', 'ShopCollection', null],
+      ['ShopItemList', 'ShopItemList', null],
+      ['ShopItem', 'ShopItem', null],
+      ['ShopDetail', 'ShopDetail', null],
+      ['ConcertCart', 'ConcertCart', null],
+      ['WebView', 'WebViewScreen', null],
+      ['Smile', 'LoyaltyPage', null],
+      ['Ruzidova', 'DownloadsPage', null],
+    ] as const
+  ).map(([route, drawn, title]): [string, Nested, string, string | null] => [
+    route,
+    ['Main', { screen: 'Shop', params: { screen: route } }],
+    drawn,
+    title,
+  ]),
+  ['Loyalty', ['Main', { screen: 'Loyalty' }], 'LoyaltyPage', null],
+  ['My Concert', ['Main', { screen: 'My Concert' }], 'DownloadsPage', null],
+  [
+    'MoreScreen',
+    ['Main', { screen: 'More', params: { screen: 'MoreScreen' } }],
+    'MoreScreen',
+    null,
+  ],
+  [
+    'WebViewMore',
+    ['Main', { screen: 'More', params: { screen: 'WebViewMore' } }],
+    'WebViewScreen',
+    null,
+  ],
+  [
+    'Auth under More',
+    ['Main', { screen: 'More', params: { screen: 'Auth', params: { screen: 'SignUpScreen' } } }],
+    'SignUpScreen',
+    'Sign Up',
+  ],
+];
+
+describe('the route table', () => {
+  it.each(table)(
+    '%s draws its screen with the right title bar',
+    async (_route, to, drawn, title) => {
+      const ref = createNavigationContainerRef<AppParamList>();
+      const view = render(
+        <Provider store={makeMemoryStore()}>
+          <NavigationContainer ref={ref}>
+            <RootStack />
+          </NavigationContainer>
+        </Provider>,
+      );
+      await act(async () => (ref.navigate as (name: string, params?: object) => void)(...to));
+      expect(view.getByText(`drawn ${drawn}`)).toBeTruthy();
+      const options = ref.getCurrentOptions() as { headerShown?: boolean; title?: string };
+      if (title === null) {
+        expect(options.headerShown).toBe(false);
+      } else {
+        expect(options.headerShown).not.toBe(false);
+        expect(options.title).toBe(title);
+      }
+    },
+  );
+});
