@@ -14,6 +14,7 @@ describe('opening the app', () => {
     await page.getByText('Velmora®').first().waitFor();
     await page.getByRole('progressbar').first().waitFor();
     await screenshot(page, 'splash');
+    const entriesAtSplash = await page.evaluate(() => history.length);
 
     for (const label of ['Shop', 'Loyalty', 'My Concert', 'More']) {
       await page.getByRole('tab', { name: label }).waitFor({ timeout: 10_000 });
@@ -22,9 +23,8 @@ describe('opening the app', () => {
       'true',
     );
     await screenshot(page, 'tabs');
-    // The splash replaced itself: going back does not show it again.
-    await page.goBack().catch(() => undefined);
-    expect(await page.getByRole('tab', { name: 'Shop' }).isVisible()).toBe(true);
+    // The splash replaced itself: no history entry leads back to it.
+    expect(await page.evaluate(() => history.length)).toBe(entriesAtSplash);
     await page.context().close();
   });
 
