@@ -1,11 +1,12 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import {
   createNavigationContainerRef,
   NavigationContainer,
   useNavigation,
 } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { resetBackend } from '../backend';
@@ -94,6 +95,39 @@ describe('the app frame', () => {
     });
     expect(rootRoutes(ref)).toEqual(['Main']);
     expect(ref.canGoBack()).toBe(false);
+  });
+});
+
+interface DrawnNode {
+  props: { style?: unknown };
+  parent: DrawnNode | null;
+}
+
+describe('the tab bar', () => {
+  const colorOf = (element: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(element.props.style as StyleProp<TextStyle>)?.color;
+  // The bar draws each icon twice, current and not, and fades one of them out.
+  const shown = (element: DrawnNode) => {
+    for (let node: DrawnNode | null = element; node; node = node.parent) {
+      if (StyleSheet.flatten(node.props.style as StyleProp<TextStyle>)?.opacity === 0) return false;
+    }
+    return true;
+  };
+  const glyph = () =>
+    within(tab('More'))
+      .getAllByText(String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap.more)))
+      .filter(shown)[0];
+  const label = (name: string) => within(tab(name)).getByText(name);
+
+  it('paints the current label black and the More glyph blue only while More is current', async () => {
+    const ref = renderTree();
+    await act(async () => ref.navigate('Main'));
+    expect(colorOf(label('Shop'))).toBe('#000000');
+    expect(colorOf(glyph())).not.toBe('#4472C4');
+    fireEvent.press(tab('More'));
+    expect(colorOf(glyph())).toBe('#4472C4');
+    expect(colorOf(label('More'))).toBe('#000000');
+    expect(colorOf(label('Shop'))).not.toBe('#000000');
   });
 });
 
