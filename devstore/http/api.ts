@@ -4,6 +4,7 @@ import { graphql } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
 
+import { cartSchema, isCartApiPath } from '../cart/schema';
 import { storefrontSchema } from '../graphql/schema';
 import type { ApiContext } from '../graphql/views';
 import type { ApiVersion } from '../ids';
@@ -26,8 +27,10 @@ export interface ApiControls {
 
 const API_PATH = /^\/api\/(2020-07|2022-04)\/graphql(?:\.json)?$/;
 
+// The 2025-01 (cart) endpoint writes ids as 2022-04 does; handleApi picks its schema by path.
 export const apiVersionOf = (pathname: string): ApiVersion | null =>
-  (API_PATH.exec(pathname)?.[1] as ApiVersion | undefined) ?? null;
+  (API_PATH.exec(pathname)?.[1] as ApiVersion | undefined) ??
+  (isCartApiPath(pathname) ? '2022-04' : null);
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -158,7 +161,7 @@ export async function handleApi(
     return;
   }
   const result = await graphql({
-    schema: storefrontSchema(version),
+    schema: isCartApiPath(req.url ?? '') ? cartSchema() : storefrontSchema(version),
     source: body.query,
     variableValues: variables as Record<string, unknown> | null,
     operationName: typeof body.operationName === 'string' ? body.operationName : undefined,

@@ -1,16 +1,28 @@
-// The backend made from the store settings: both ways to the store share one fetch.
+// The backend made from the store settings: both ways to the store share one fetch. The dialect
+// picks how the catalogue and cart are reached; customer requests go to API_URL either way.
+import { createCartGateway } from './cart/cartGateway';
 import { createCustomerClient } from './customerClient';
+import type { StoreGateway } from './gateway';
 import type { Backend } from './index';
 import type { BuildStoreSettings } from './storeConfigRules';
 import { createStorefrontGateway } from './storefrontGateway';
 import { platformFetch, type FetchFn } from './transport';
+
+function gatewayFor(settings: BuildStoreSettings, fetchFn: FetchFn): StoreGateway {
+  switch (settings.STOREFRONT_DIALECT) {
+    case 'cart-2025-01':
+      return createCartGateway(settings, fetchFn);
+    case 'checkout-2020-07':
+      return createStorefrontGateway(settings, fetchFn);
+  }
+}
 
 export function createBackend(
   settings: BuildStoreSettings,
   fetchFn: FetchFn = platformFetch,
 ): Backend {
   return {
-    gateway: createStorefrontGateway(settings, fetchFn),
+    gateway: gatewayFor(settings, fetchFn),
     customer: createCustomerClient(settings, fetchFn),
   };
 }

@@ -218,21 +218,29 @@ export interface UserError {
   code?: string | null;
 }
 
+/** A cart's notice that travels with it, such as a line cut back for want of stock. */
+export interface CartWarning {
+  code: string;
+  message: string;
+  target: ID;
+}
+
+/** Carried fields that a store's cart has no counterpart for are null there. */
 export interface Checkout {
   id: ID;
   lineItems: CheckoutLineItem[];
   paymentDue: DecimalText;
   webUrl: string;
   completedAt: DateTimeText | null;
-  ready: boolean;
-  requiresShipping: boolean;
+  ready: boolean | null;
+  requiresShipping: boolean | null;
   note: string | null;
   paymentDueV2: MoneyV2 | null;
   orderStatusUrl: string | null;
-  taxExempt: boolean;
-  taxesIncluded: boolean;
+  taxExempt: boolean | null;
+  taxesIncluded: boolean | null;
   currencyCode: string;
-  totalTax: DecimalText;
+  totalTax: DecimalText | null;
   totalTaxV2: MoneyV2 | null;
   lineItemsSubtotalPrice: MoneyV2 | null;
   subtotalPrice: DecimalText;
@@ -251,4 +259,6 @@ export interface Checkout {
   /** Carried by a checkout that a mutation returned; never read. */
   errors?: GraphQLError[];
   userErrors?: UserError[];
+  /** Carried by a checkout made from a cart; not failures. */
+  warnings?: CartWarning[];
 }

@@ -28,7 +28,7 @@ export const storefrontUrl = (settings: BuildStoreSettings): string =>
   `${settings.STORE_SCHEME}://${settings.SHOP_URL}/api/2020-07/graphql`;
 
 /** A store answer that is not what was asked for fails the operation; it never throws to callers. */
-async function guarded<T>(run: () => Outcome<T>): Outcome<T> {
+export async function guarded<T>(run: () => Outcome<T>): Outcome<T> {
   try {
     return await run();
   } catch (error) {

@@ -5,7 +5,7 @@ import { fail, ok, type GatewayError, type Result } from './result';
 import type { StoreAnswer } from './transport';
 
 /** The store's top-level error list, [] when it sent none. */
-function errorsOf(body: unknown): GraphQLError[] {
+export function errorsOf(body: unknown): GraphQLError[] {
   if (!isRecord(body) || !Array.isArray(body.errors)) return [];
   return body.errors.map((entry) =>
     isRecord(entry) && typeof entry.message === 'string'
@@ -14,7 +14,7 @@ function errorsOf(body: unknown): GraphQLError[] {
   );
 }
 
-const userErrorsOf = (value: unknown): UserError[] =>
+export const userErrorsOf = (value: unknown): UserError[] =>
   Array.isArray(value) ? value.filter(isRecord).map((e) => e as unknown as UserError) : [];
 
 /**

@@ -1,0 +1,315 @@
+// The 2025-01 endpoint: the same catalogue and the checkouts seen as carts. A cart answers to
+// cart(id:) until it is paid on its checkout page; after that it is gone, as on the hosted platform.
+import { makeExecutableSchema } from '@graphql-tools/schema';
+import type { GraphQLSchema } from 'graphql';
+import { GraphQLError } from 'graphql';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { PageArgs } from '../graphql/paging';
+import { paginate } from '../graphql/paging';
+import type { ApiContext } from '../graphql/views';
+import { decodeId, gid, rowId } from '../ids';
+import type { CheckoutOutcome, CheckoutRow, CheckoutUserError, ProductRow } from '../store';
+import { cartCollectionView, cartProductView, cartVariantView, cartView } from './views';
+
+export const CART_API_VERSION = '2025-01';
+const CART_API_PATH = /^\/api\/2025-01\/graphql(?:\.json)?$/;
+
+/** Whether a request address (path, maybe with a query) is the 2025-01 endpoint. */
+export function isCartApiPath(url: string): boolean {
+  return CART_API_PATH.test(url.split('?')[0]);
+}
+
+interface Attribute {
+  key: string;
+  value: string;
+}
+
+interface CartLineInput {
+  merchandiseId: string;
+  quantity?: number | null;
+  attributes?: Attribute[] | null;
+}
+
+interface CartLineUpdateInput {
+  id: string;
+  quantity?: number | null;
+  merchandiseId?: string | null;
+  attributes?: Attribute[] | null;
+}
+
+interface CartInput {
+  lines?: CartLineInput[] | null;
+  note?: string | null;
+  attributes?: Attribute[] | null;
+  buyerIdentity?: { email?: string | null } | null;
+}
+
+interface CartUserError {
+  code: string;
+  field: string[] | null;
+  message: string;
+}
+
+interface CartWarning {
+  code: string;
+  message: string;
+  target: string;
+}
+
+interface ProductsArgs extends PageArgs {
+  reverse?: boolean | null;
+  sortKey?: string | null;
+  query?: string | null;
+}
+
+/** The cart an id names while it is open; a paid or unknown cart is gone. */
+function openCart(ctx: ApiContext, id: string): CheckoutRow | undefined {
+  const g = decodeId(id);
+  if (!g || g.type !== 'Cart') return undefined;
+  const row = ctx.store.checkoutByGid(id, decodeId);
+  return row && row.completed_at === null ? row : undefined;
+}
+
+const FIELD_NAMES: Record<string, string> = {
+  lineItems: 'lines',
+  variantId: 'merchandiseId',
+  lineItemIds: 'lineIds',
+};
+
+const CODES: Record<string, string> = {
+  GREATER_THAN_OR_EQUAL_TO: 'INVALID',
+  LESS_THAN_OR_EQUAL_TO: 'MAXIMUM_EXCEEDED',
+  LINE_ITEM_NOT_FOUND: 'INVALID',
+  INVALID: 'INVALID',
+};
+
+/** The store's checkout refusals worded for carts; a sold-out line is a warning, not an error. */
+function cartErrors(
+  errors: CheckoutUserError[],
+  ids: string[],
+): { userErrors: CartUserError[]; warnings: CartWarning[] } {
+  const userErrors: CartUserError[] = [];
+  const warnings: CartWarning[] = [];
+  for (const error of errors) {
+    const at = error.field?.[1];
+    const id = at !== undefined && /^\d+$/.test(at) ? ids[Number(at)] : undefined;
+    if (error.code === 'NOT_ENOUGH_IN_STOCK') {
+      warnings.push({
+        code: 'MERCHANDISE_OUT_OF_STOCK',
+        message: error.message,
+        target: id ?? '',
+      });
+      continue;
+    }
+    const field = error.field?.map((name) => FIELD_NAMES[name] ?? name) ?? null;
+    let message = error.message;
+    if (error.code === 'INVALID' && error.field?.[2] === 'variantId')
+      message = `The merchandise with id ${id ?? ''} does not exist.`;
+    if (error.code === 'LINE_ITEM_NOT_FOUND')
+      message = `The cart line with id ${id ?? ''} does not exist.`;
+    userErrors.push({ code: CODES[error.code ?? ''] ?? 'INVALID', field, message });
+  }
+  return { userErrors, warnings };
+}
+
+function payload(ctx: ApiContext, outcome: CheckoutOutcome, ids: string[]) {
+  const { userErrors, warnings } = cartErrors(outcome.errors, ids);
+  return {
+    cart: outcome.checkout ? cartView(ctx, outcome.checkout) : null,
+    userErrors,
+    warnings,
+  };
+}
+
+const goneCart = () => ({
+  cart: null,
+  userErrors: [
+    { code: 'INVALID', field: ['cartId'], message: 'The specified cart does not exist.' },
+  ],
+  warnings: [],
+});
+
+/** A cart line id in the form the store's line rules read; anything else names no line. */
+function storeLineId(id: string, cart: CheckoutRow): string {
+  const g = decodeId(id);
+  if (!g || g.type !== 'CartLine' || g.params.get('cart') !== cart.token) return '';
+  return gid('CheckoutLineItem', g.id, { checkout: cart.token });
+}
+
+const toStoreLines = (lines: CartLineInput[]) =>
+  lines.map((line) => ({
+    variantId: line.merchandiseId,
+    quantity: line.quantity ?? 1,
+    customAttributes: line.attributes ?? null,
+  }));
+
+function onCart(
+  ctx: ApiContext,
+  cartId: string,
+  ids: string[],
+  change: (cart: CheckoutRow) => CheckoutOutcome,
+) {
+  const cart = openCart(ctx, cartId);
+  return cart ? payload(ctx, change(cart), ids) : goneCart();
+}
+
+const SORTS: Record<string, (a: ProductRow, b: ProductRow) => number> = {
+  ID: (a, b) => a.id - b.id,
+  TITLE: (a, b) => a.title.localeCompare(b.title),
+  VENDOR: (a, b) => a.vendor.localeCompare(b.vendor),
+  PRODUCT_TYPE: (a, b) => a.product_type.localeCompare(b.product_type),
+  CREATED_AT: (a, b) => a.created_at.localeCompare(b.created_at),
+  UPDATED_AT: (a, b) => a.updated_at.localeCompare(b.updated_at),
+};
+
+function nodeFor(ctx: ApiContext, id: string) {
+  const g = decodeId(id);
+  if (!g) throw new GraphQLError(`Invalid global id \`${id.slice(0, 200)}\``, { path: ['node'] });
+  const num = /^\d{1,15}$/.test(g.id) ? Number(g.id) : null;
+  switch (g.type) {
+    case 'Product': {
+      const row = num === null ? undefined : ctx.store.product(num);
+      return row ? cartProductView(ctx, row) : null;
+    }
+    case 'ProductVariant': {
+      const row = num === null ? undefined : ctx.store.variant(num);
+      return row ? cartVariantView(ctx, row) : null;
+    }
+    case 'Collection': {
+      const row = num === null ? undefined : ctx.store.collection(num);
+      return row ? cartCollectionView(ctx, row) : null;
+    }
+    case 'Cart': {
+      const row = openCart(ctx, id);
+      return row ? cartView(ctx, row) : null;
+    }
+    default:
+      return null;
+  }
+}
+
+const resolvers = {
+  QueryRoot: {
+    cart: (_: unknown, args: { id: string }, ctx: ApiContext) => {
+      const row = openCart(ctx, args.id);
+      return row ? cartView(ctx, row) : null;
+    },
+    node: (_: unknown, args: { id: string }, ctx: ApiContext) => nodeFor(ctx, args.id),
+    nodes: (_: unknown, args: { ids: string[] }, ctx: ApiContext) =>
+      args.ids.map((id) => nodeFor(ctx, id)),
+    product: (
+      _: unknown,
+      args: { id?: string | null; handle?: string | null },
+      ctx: ApiContext,
+    ) => {
+      const num = args.id ? rowId(args.id, 'Product') : null;
+      const row =
+        num !== null
+          ? ctx.store.product(num)
+          : ctx.store.products().find((p) => args.handle && p.handle === args.handle);
+      return row ? cartProductView(ctx, row) : null;
+    },
+    products: (_: unknown, args: ProductsArgs, ctx: ApiContext) => {
+      if (args.query) throw new GraphQLError('This dev store does not search products here.');
+      const sort = SORTS[args.sortKey ?? 'ID'];
+      if (!sort) throw new GraphQLError(`This dev store cannot sort products by ${args.sortKey}.`);
+      let rows = [...ctx.store.products()].sort((a, b) => sort(a, b) || a.id - b.id);
+      if (args.reverse) rows = rows.reverse();
+      return paginate(
+        rows,
+        (p) => p.id,
+        args,
+        (p) => cartProductView(ctx, p),
+      );
+    },
+    collection: (
+      _: unknown,
+      args: { id?: string | null; handle?: string | null },
+      ctx: ApiContext,
+    ) => {
+      const num = args.id ? rowId(args.id, 'Collection') : null;
+      const row =
+        num !== null
+          ? ctx.store.collection(num)
+          : ctx.store.collections().find((c) => args.handle && c.handle === args.handle);
+      return row ? cartCollectionView(ctx, row) : null;
+    },
+    collections: (_: unknown, args: ProductsArgs, ctx: ApiContext) => {
+      let rows = ctx.store.collections();
+      if (args.sortKey === 'TITLE') rows = [...rows].sort((a, b) => a.title.localeCompare(b.title));
+      if (args.reverse) rows = [...rows].reverse();
+      return paginate(
+        rows,
+        (c) => c.id,
+        args,
+        (c) => cartCollectionView(ctx, c),
+      );
+    },
+  },
+  Mutation: {
+    cartCreate: (_: unknown, args: { input?: CartInput | null }, ctx: ApiContext) => {
+      const input = args.input ?? {};
+      const created = ctx.store.createCheckout({
+        email: input.buyerIdentity?.email ?? null,
+        note: input.note ?? null,
+        customAttributes: input.attributes ?? null,
+      });
+      const lines = input.lines ?? [];
+      if (!created.checkout || lines.length === 0) return payload(ctx, created, []);
+      return payload(
+        ctx,
+        ctx.store.addCheckoutLines(created.checkout, toStoreLines(lines)),
+        lines.map((l) => l.merchandiseId),
+      );
+    },
+    cartLinesAdd: (_: unknown, args: { cartId: string; lines: CartLineInput[] }, ctx: ApiContext) =>
+      onCart(
+        ctx,
+        args.cartId,
+        args.lines.map((l) => l.merchandiseId),
+        (cart) => ctx.store.addCheckoutLines(cart, toStoreLines(args.lines)),
+      ),
+    cartLinesUpdate: (
+      _: unknown,
+      args: { cartId: string; lines: CartLineUpdateInput[] },
+      ctx: ApiContext,
+    ) =>
+      onCart(
+        ctx,
+        args.cartId,
+        args.lines.map((l) => l.id),
+        (cart) =>
+          ctx.store.updateCheckoutLines(
+            cart,
+            args.lines.map((l) => ({
+              id: storeLineId(l.id, cart),
+              quantity: l.quantity,
+              variantId: l.merchandiseId,
+              customAttributes: l.attributes,
+            })),
+          ),
+      ),
+    cartLinesRemove: (_: unknown, args: { cartId: string; lineIds: string[] }, ctx: ApiContext) =>
+      onCart(ctx, args.cartId, args.lineIds, (cart) =>
+        ctx.store.removeCheckoutLines(
+          cart,
+          args.lineIds.map((id) => storeLineId(id, cart)),
+        ),
+      ),
+  },
+};
+
+let schema: GraphQLSchema | null = null;
+
+export function cartSchema(): GraphQLSchema {
+  schema ??= makeExecutableSchema({
+    typeDefs: readFileSync(
+      path.join(__dirname, '..', 'schema', 'storefront-2025-01.graphql'),
+      'utf8',
+    ),
+    resolvers,
+  });
+  return schema;
+}

@@ -1,0 +1,40 @@
+// How a cart mutation's answer decides its outcome: a payload with a cart succeeds, whatever else
+// came with it; otherwise the answer's errors, then the payload's userErrors, then an empty failure.
+// Warnings (such as too little stock) never fail it.
+import { isRecord, type Fields } from '../answerShape';
+import type { CartWarning, GraphQLError, UserError } from '../records';
+import { fail, ok, type GatewayError, type Result } from '../result';
+import { errorsOf, userErrorsOf } from '../storefrontOutcomes';
+import type { StoreAnswer } from '../transport';
+import { toCartWarnings } from './cartRecords';
+
+export interface MutationCart {
+  cart: Fields;
+  errors: GraphQLError[];
+  userErrors: UserError[];
+  warnings: CartWarning[];
+}
+
+export function mutationCart(
+  answer: StoreAnswer,
+  payloadName: string,
+): Result<MutationCart, GatewayError> {
+  if (answer.kind === 'text') return fail({ kind: 'not-json', text: answer.text });
+  const { body } = answer;
+  const data = isRecord(body) && isRecord(body.data) ? body.data : null;
+  const payload =
+    data !== null && isRecord(data[payloadName]) ? (data[payloadName] as Fields) : null;
+  const errors = errorsOf(body);
+  const userErrors = userErrorsOf(payload?.userErrors);
+  if (payload !== null && isRecord(payload.cart)) {
+    return ok({
+      cart: payload.cart,
+      errors,
+      userErrors,
+      warnings: toCartWarnings(payload.warnings),
+    });
+  }
+  if (errors.length > 0) return fail({ kind: 'errors', errors });
+  if (userErrors.length > 0) return fail({ kind: 'user-errors', errors: userErrors });
+  return fail({ kind: 'empty' });
+}

@@ -1,0 +1,148 @@
+// Catalogue and cart documents, Storefront API 2025-01. They select what the app's records carry,
+// under the records' names where the API renamed a field (`available`, `src`).
+import { PAGE_INFO, document, type Fragment } from '../documents/fragments';
+
+const MONEY = '{ amount currencyCode }';
+
+const fragment = (name: string, on: string, fields: string[], uses: Fragment[] = []): Fragment => ({
+  name,
+  text: `fragment ${name} on ${on} { ${fields.join(' ')} }`,
+  uses,
+});
+
+const IMAGE = '{ id src: url altText }';
+
+const CART_IMAGE_FIELDS = fragment('CartImageFields', 'Image', ['id', 'src: url', 'altText']);
+
+const CART_VARIANT_FIELDS = fragment('CartVariantFields', 'ProductVariant', [
+  'id',
+  'title',
+  `price ${MONEY}`,
+  `compareAtPrice ${MONEY}`,
+  'available: availableForSale',
+  `image ${IMAGE}`,
+  'selectedOptions { name value }',
+  `unitPrice ${MONEY}`,
+  'weight',
+  'sku',
+  'unitPriceMeasurement { measuredType quantityUnit quantityValue referenceUnit referenceValue }',
+]);
+
+const CART_PRODUCT_FIELDS = fragment(
+  'CartProductFields',
+  'Product',
+  [
+    'id',
+    'title',
+    'availableForSale',
+    'vendor',
+    'productType',
+    'tags',
+    'options { id name optionValues { id name } }',
+    `images(first: 250) { ${PAGE_INFO} edges { cursor node { ...CartImageFields } } }`,
+    `variants(first: 250) { ${PAGE_INFO} edges { cursor node { ...CartVariantFields } } }`,
+    'createdAt',
+    'updatedAt',
+    'publishedAt',
+    'description',
+    'descriptionHtml',
+    'handle',
+    'onlineStoreUrl',
+  ],
+  [CART_IMAGE_FIELDS, CART_VARIANT_FIELDS],
+);
+
+const DISCOUNT_ALLOCATION = `discountAllocations { discountedAmount ${MONEY} discountApplication { allocationMethod targetSelection targetType value { ... on MoneyV2 ${MONEY} ... on PricingPercentageValue { percentage } } } }`;
+
+const CART_LINE_FIELDS = fragment(
+  'CartLineFields',
+  'BaseCartLine',
+  [
+    'id',
+    'quantity',
+    'attributes { key value }',
+    DISCOUNT_ALLOCATION,
+    'merchandise { ... on ProductVariant { ...CartVariantFields product { id handle title } } }',
+  ],
+  [CART_VARIANT_FIELDS],
+);
+
+const CART_FIELDS = fragment(
+  'CartFields',
+  'Cart',
+  [
+    'id',
+    `lines(first: 250) { ${PAGE_INFO} edges { cursor node { ...CartLineFields } } }`,
+    `cost { subtotalAmount ${MONEY} totalAmount ${MONEY} }`,
+    'checkoutUrl',
+    'note',
+    'attributes { key value }',
+    'buyerIdentity { email }',
+    `appliedGiftCards { id lastCharacters amountUsed ${MONEY} balance ${MONEY} presentmentAmountUsed ${MONEY} }`,
+    'createdAt',
+    'updatedAt',
+  ],
+  [CART_LINE_FIELDS],
+);
+
+const PAYLOAD =
+  '{ cart { ...CartFields } userErrors { field message code } warnings { code message target } }';
+
+export const CART_CREATE = document(
+  `mutation cartCreate($input: CartInput) { cartCreate(input: $input) ${PAYLOAD} }`,
+  [CART_FIELDS],
+);
+
+export const CART_LINES_ADD = document(
+  `mutation cartLinesAdd($cartId: ID!, $lines: [CartLineInput!]!) { cartLinesAdd(cartId: $cartId, lines: $lines) ${PAYLOAD} }`,
+  [CART_FIELDS],
+);
+
+export const CART_LINES_UPDATE = document(
+  `mutation cartLinesUpdate($cartId: ID!, $lines: [CartLineUpdateInput!]!) { cartLinesUpdate(cartId: $cartId, lines: $lines) ${PAYLOAD} }`,
+  [CART_FIELDS],
+);
+
+export const CART_LINES_REMOVE = document(
+  `mutation cartLinesRemove($cartId: ID!, $lineIds: [ID!]!) { cartLinesRemove(cartId: $cartId, lineIds: $lineIds) ${PAYLOAD} }`,
+  [CART_FIELDS],
+);
+
+export const LOAD_CART = document('query loadCart($id: ID!) { cart(id: $id) { ...CartFields } }', [
+  CART_FIELDS,
+]);
+
+/** The next 250 lines of a cart, after the cursor of the last one received. */
+export const CART_LINES_PAGE = document(
+  `query cartLinesPage($id: ID!, $after: String!) { cart(id: $id) { id lines(first: 250, after: $after) { ${PAGE_INFO} edges { cursor node { ...CartLineFields } } } } }`,
+  [CART_LINE_FIELDS],
+);
+
+/** The store's first products in its default order: only `first` gets a value. */
+export const LOAD_PRODUCTS = document(
+  `query loadProducts($first: Int!, $query: String, $sortKey: ProductSortKeys, $reverse: Boolean) { products(first: $first, query: $query, sortKey: $sortKey, reverse: $reverse) { ${PAGE_INFO} edges { cursor node { ...CartProductFields } } } }`,
+  [CART_PRODUCT_FIELDS],
+);
+
+export const LOAD_COLLECTION_WITH_PRODUCTS = document(
+  `query loadCollectionWithProducts($id: ID!, $productsFirst: Int!) { collection(id: $id) { id handle description descriptionHtml updatedAt title image ${IMAGE} products(first: $productsFirst) { ${PAGE_INFO} edges { cursor node { ...CartProductFields } } } } }`,
+  [CART_PRODUCT_FIELDS],
+);
+
+/**
+ * Titles of the first 20 collections with what the event screens read. This version reads
+ * metafields only by namespace and key, so the caller names them.
+ */
+export const LOAD_COLLECTION_TITLES = `query loadCollectionTitles($identifiers: [HasMetafieldsIdentifier!]!) { collections(first: 20) { ${PAGE_INFO} edges { cursor node { id title description metafields(identifiers: $identifiers) { id value } } } } }`;
+
+/** The next 250 pictures of a product, after the cursor of the last one received. */
+export const PRODUCT_IMAGES_PAGE = document(
+  `query productImagesPage($id: ID!, $after: String!) { product(id: $id) { id images(first: 250, after: $after) { ${PAGE_INFO} edges { cursor node { ...CartImageFields } } } } }`,
+  [CART_IMAGE_FIELDS],
+);
+
+/** The next 250 variants of a product, after the cursor of the last one received. */
+export const PRODUCT_VARIANTS_PAGE = document(
+  `query productVariantsPage($id: ID!, $after: String!) { product(id: $id) { id variants(first: 250, after: $after) { ${PAGE_INFO} edges { cursor node { ...CartVariantFields } } } } }`,
+  [CART_VARIANT_FIELDS],
+);
