@@ -1,7 +1,15 @@
 // Builds the web app with a given store configuration, once per distinct sources + configuration.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  utimesSync,
+} from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -61,7 +69,12 @@ export async function ensureWebBuild(
 ): Promise<string> {
   const key = buildKey(settings);
   const dir = path.join(CACHE, key);
-  if (existsSync(path.join(dir, 'index.html'))) return dir;
+  if (existsSync(path.join(dir, 'index.html'))) {
+    // A build in use counts as new, so that pruning leaves it alone.
+    const now = new Date();
+    utimesSync(dir, now, now);
+    return dir;
+  }
   log('Building the web app (once per change of its sources)...');
   const staging = `${dir}.partial-${process.pid}`;
   rmSync(staging, { recursive: true, force: true });
@@ -77,13 +90,21 @@ export async function ensureWebBuild(
   return dir;
 }
 
-// Keeps the cache from growing without bound: the newest few builds stay.
+// Keeps the cache from growing without bound: the newest few builds stay, and so does every build
+// used in the last hour (a dev host or a test run may still be serving it). Builds still being
+// written by another process are never touched.
+const KEEP_NEWEST = 4;
+const KEEP_RECENT_MS = 60 * 60 * 1000;
+
 function pruneOldBuilds(keep: string): void {
   if (!existsSync(CACHE)) return;
+  const now = Date.now();
   const builds = readdirSync(CACHE)
-    .filter((name) => name !== keep)
+    .filter((name) => name !== keep && !name.includes('.partial-'))
     .map((name) => ({ name, time: statSync(path.join(CACHE, name)).mtimeMs }))
     .sort((a, b) => b.time - a.time);
-  for (const old of builds.slice(4))
+  for (const old of builds.slice(KEEP_NEWEST)) {
+    if (now - old.time < KEEP_RECENT_MS) continue;
     rmSync(path.join(CACHE, old.name), { recursive: true, force: true });
+  }
 }
