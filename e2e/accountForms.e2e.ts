@@ -1,0 +1,156 @@
+// The sign-in, sign-up and password recovery forms in a browser against the seeded dev store.
+import type { Browser, Page } from 'playwright-core';
+
+import { control, launchBrowser, openApp, screenshot } from './harness';
+
+// The customer the dev store is seeded with.
+const SEEDED = 'fan@velmora.test';
+const SEEDED_PASSWORD = 'encore-2026';
+// Long enough to see the overlay while a request is out.
+const SLOW_STORE_MS = 1500;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+afterEach(() => control('latency', { ms: 0 }));
+
+/** The app opened at `route`, with every alert it shows recorded and dismissed. */
+async function openForm(route: string): Promise<{ page: Page; alerts: string[] }> {
+  const page = await openApp(browser, route);
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  await page.getByRole('heading', { name: 'Velmora®' }).last().waitFor({ timeout: 20_000 });
+  return { page, alerts };
+}
+
+// Screens below the top of a stack stay in the page but out of the accessibility tree, so
+// role queries find only what the customer sees.
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const overlay = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+/** Waits until the page has shown `count` alerts. */
+async function alertsShown(alerts: string[], count: number): Promise<string[]> {
+  for (let waited = 0; alerts.length < count && waited < 10_000; waited += 50) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return alerts;
+}
+const focusedPlaceholder = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('placeholder') ?? null);
+
+/** Presses `name` with the store answering slowly, and shows the overlay while it is out. */
+async function pressWhileSlow(page: Page, name: string, shot: string): Promise<void> {
+  await control('latency', { ms: SLOW_STORE_MS });
+  await button(page, name).click();
+  await overlay(page).waitFor();
+  await screenshot(page, shot);
+  await overlay(page).waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+describe('the sign-in form', () => {
+  it('opens by its address and signs the seeded customer in, landing on More', async () => {
+    const { page, alerts } = await openForm('/SignInScreen');
+    await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+    await screenshot(page, 'account-signin-empty');
+
+    await field(page, 'Email/User Name').fill(SEEDED);
+    // "next" on the address moves on to the password and keeps typing there.
+    await field(page, 'Email/User Name').press('Enter');
+    expect(await focusedPlaceholder(page)).toBe('Password');
+    await page.keyboard.type(SEEDED_PASSWORD);
+    await screenshot(page, 'account-signin-filled');
+
+    await pressWhileSlow(page, 'LOG IN', 'account-signin-busy');
+    await page.getByText('Sign In Succeed!').waitFor();
+    await button(page, 'Sign Out').waitFor({ timeout: 10_000 });
+    expect(alerts).toEqual([]);
+    await screenshot(page, 'account-signin-done');
+
+    // Signed in, the form gives way to the More screen at once.
+    await page.goto(new URL('/SignInScreen', page.url()).href);
+    await button(page, 'Sign Out').waitFor({ timeout: 20_000 });
+    expect(await field(page, 'Email/User Name').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('shows the store refusal of a wrong password and keeps what was typed', async () => {
+    const { page, alerts } = await openForm('/SignInScreen');
+    await field(page, 'Email/User Name').fill(SEEDED);
+    await field(page, 'Password').fill('not-the-password');
+    await button(page, 'LOG IN').click();
+    expect(await alertsShown(alerts, 1)).toEqual(['Unidentified customer']);
+    await overlay(page).waitFor({ state: 'detached' });
+    await screenshot(page, 'account-signin-refused');
+    expect(await field(page, 'Email/User Name').inputValue()).toBe(SEEDED);
+    expect(await field(page, 'Password').inputValue()).toBe('not-the-password');
+    expect(await button(page, 'Sign Out').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('asks for the address before anything is sent', async () => {
+    const { page, alerts } = await openForm('/SignInScreen');
+    await field(page, 'Password').fill(SEEDED_PASSWORD);
+    await button(page, 'LOG IN').click();
+    expect(await alertsShown(alerts, 1)).toEqual(['Please input your email']);
+    expect(await overlay(page).count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe('the sign-up form', () => {
+  it('registers a new customer from the sign-in form and lands on More', async () => {
+    const { page, alerts } = await openForm('/SignInScreen');
+    await button(page, 'CREATE ACCOUNT').click();
+    await page.getByRole('heading', { name: 'Sign Up' }).waitFor();
+    await screenshot(page, 'account-signup-empty');
+
+    // A taken address and a short password: one alert, both messages on the form.
+    await field(page, 'First Name').fill('Ada');
+    await field(page, 'Last Name').fill('Lovelace');
+    await field(page, 'Email').fill(SEEDED);
+    await field(page, 'Password').fill('abc');
+    await field(page, 'Confirm Password').fill('abc');
+    await screenshot(page, 'account-signup-filled');
+    await pressWhileSlow(page, 'CREATE ACCOUNT', 'account-signup-busy');
+    await page
+      .getByText('Email has already been takenPassword is too short (minimum is 5 characters)')
+      .waitFor();
+    expect(alerts).toEqual(['Email has already been taken']);
+    await screenshot(page, 'account-signup-refused');
+
+    const address = `ada.${Date.now()}@velmora.test`;
+    await field(page, 'Email').fill(address);
+    await field(page, 'Password').fill('analytical-engine');
+    await field(page, 'Confirm Password').clear();
+    // "next" on the password moves on to the confirmation.
+    await field(page, 'Password').press('Enter');
+    expect(await focusedPlaceholder(page)).toBe('Confirm Password');
+    await page.keyboard.type('analytical-engine');
+    await button(page, 'CREATE ACCOUNT').click();
+    await page.getByText('Suign Up Succeed!').waitFor({ timeout: 10_000 });
+    await button(page, 'Sign Out').waitFor({ timeout: 10_000 });
+    expect(alerts).toEqual(['Email has already been taken']);
+    await page.context().close();
+  });
+});
+
+describe('the password recovery form', () => {
+  it('asks the store for a reset mail and says to check the mail', async () => {
+    const { page, alerts } = await openForm('/SignInScreen');
+    await page.getByRole('link', { name: 'Forgot Password?' }).click();
+    await page.getByRole('heading', { name: 'Forgot Password?' }).waitFor();
+    await screenshot(page, 'account-recovery-empty');
+    await field(page, 'Email').fill(SEEDED);
+    await pressWhileSlow(page, 'Send Email', 'account-recovery-busy');
+    await page.getByText('Please check your email.').waitFor();
+    await screenshot(page, 'account-recovery-sent');
+    expect(alerts).toEqual([]);
+    expect(await field(page, 'Email').inputValue()).toBe(SEEDED);
+    await page.context().close();
+  });
+});
