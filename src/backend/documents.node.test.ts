@@ -21,6 +21,7 @@ import {
   type SelectionSetNode,
 } from 'graphql';
 
+import * as cartDocs from './cart/documents';
 import { createBackend } from './createBackend';
 import * as catalogue from './documents/catalogue';
 import * as checkout from './documents/checkout';
@@ -45,14 +46,19 @@ const schemaFor = (version: string): GraphQLSchema =>
 
 const v2020 = schemaFor('2020-07');
 const v2022 = schemaFor('2022-04');
+const v2025 = schemaFor('2025-01');
 
 const storefront = Object.entries({ ...catalogue, ...checkout });
 const customerDocs = Object.entries(customer);
 const at2022: [string, string][] = [['COLLECTION_DETAILS', COLLECTION_DETAILS], ...customerDocs];
+// A store of today: the cart dialect's documents, and the customer ones an owner points there.
+const cart = Object.entries(cartDocs);
+const at2025: [string, string][] = [...cart, ...customerDocs];
 
 describe.each([
   ['2020-07', v2020, storefront],
   ['2022-04', v2022, at2022],
+  ['2025-01', v2025, at2025],
 ] as const)('documents for the %s endpoint', (_version, schema, documents) => {
   it.each(documents)('%s validates and holds one operation', (_name, text) => {
     const doc = parse(text);
@@ -136,6 +142,7 @@ function selectionFaults(schema: GraphQLSchema, doc: DocumentNode): string[] {
 describe.each([
   ['2020-07', v2020, storefront],
   ['2022-04', v2022, [['COLLECTION_DETAILS', COLLECTION_DETAILS]] as [string, string][]],
+  ['2025-01', v2025, cart],
 ] as const)('selections for the %s endpoint', (_version, schema, documents) => {
   it.each(documents)('%s selects ids and whole connections', (_name, text) => {
     expect(selectionFaults(schema, parse(text))).toEqual([]);

@@ -63,10 +63,28 @@ describe('store settings', () => {
       { VELMORA_STOREFRONT_DIALECT: 'cart-2019' },
       'VELMORA_STOREFRONT_DIALECT',
     ],
+    [
+      'an event metafield without a namespace',
+      { VELMORA_EVENT_METAFIELDS: 'custom.type,kind' },
+      'VELMORA_EVENT_METAFIELDS',
+    ],
   ])('stops on %s, naming the variable', (_case, change, variable) => {
     const read = () => readStoreSettings({ ...live, ...change });
     expect(read).toThrow(StoreConfigError);
     expect(read).toThrow(new RegExp(`^${variable}: `));
+  });
+
+  it('reads the cart dialect and the event metafields it names', () => {
+    expect(
+      readStoreSettings({
+        ...live,
+        VELMORA_STOREFRONT_DIALECT: 'cart-2025-01',
+        VELMORA_EVENT_METAFIELDS: 'custom.type, my_app.kind',
+      }),
+    ).toMatchObject({
+      STOREFRONT_DIALECT: 'cart-2025-01',
+      EVENT_METAFIELDS: ['custom.type', 'my_app.kind'],
+    });
   });
 
   it.each(['localhost:9100', '127.0.0.1:9100', '[::1]:9100', '10.0.2.2:9100'])(

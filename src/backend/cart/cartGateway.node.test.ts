@@ -1,0 +1,346 @@
+// The cart gateway against a scripted store: where it sends, what it sends, how it completes lists
+// and how answers decide. Every request it sends must be one the 2025-01 schema accepts.
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import {
+  buildSchema,
+  getVariableValues,
+  parse,
+  validate,
+  type OperationDefinitionNode,
+} from 'graphql';
+
+import { createBackend } from '../createBackend';
+import { readStoreSettings } from '../storeConfigRules';
+import { createStorefrontGateway } from '../storefrontGateway';
+import { fakeFetch, json, type Reply, type SentRequest } from '../testing/fakeFetch';
+import * as docs from './documents';
+import {
+  cartLines,
+  cartVariants,
+  page,
+  rawCart,
+  rawCartImage,
+  rawCartProduct,
+} from './testing/cartAnswers';
+
+const settings = readStoreSettings({
+  VELMORA_SHOP_URL: 'shop.test',
+  VELMORA_API_URL: 'https://accounts.shop.test/api/2025-01/graphql.json',
+  VELMORA_STOREFRONT_DIALECT: 'cart-2025-01',
+  VELMORA_EVENT_METAFIELDS: 'custom.type, my_app.kind',
+});
+
+const operationOf = (request: SentRequest) => /^(?:query|mutation) (\w+)/.exec(request.query)?.[1];
+
+type Answers = Record<string, (request: SentRequest) => Reply | Promise<Reply>>;
+
+/** A store that answers each operation by name; an operation it does not know is a dropped line. */
+function store(answers: Answers) {
+  const fake = fakeFetch((request) => {
+    const answer = answers[operationOf(request) ?? ''];
+    return answer ? answer(request) : { drop: true };
+  });
+  return { ...fake, ...createBackend(settings, fake.fetchFn) };
+}
+
+const payload = (cart: unknown = rawCart()) => ({ cart, userErrors: [], warnings: [] });
+
+describe('requests', () => {
+  it('go to the shop domain under 2025-01 with the headers of the checkout dialect', async () => {
+    const cart = store({ loadProducts: () => json({ data: { products: page([]) } }) });
+    const older = fakeFetch(() => json({ data: { products: page([]) } }));
+    await cart.gateway.loadProducts();
+    await createStorefrontGateway(settings, older.fetchFn).loadProducts();
+    expect(cart.sent[0].url).toBe('https://shop.test/api/2025-01/graphql.json');
+    expect(cart.sent[0].headers).toEqual(older.sent[0].headers);
+    expect(cart.sent[0].method).toBe('POST');
+  });
+
+  it.each([
+    ['openCheckout', 'cartCreate', { input: {} }],
+    [
+      'addCheckoutLines',
+      'cartLinesAdd',
+      { cartId: 'C', lines: [{ merchandiseId: 'V1', quantity: 2 }] },
+    ],
+    [
+      'setCheckoutLineQuantities',
+      'cartLinesUpdate',
+      {
+        cartId: 'C',
+        lines: [
+          { id: 'L1', quantity: 0 },
+          { id: 'L2', quantity: null },
+        ],
+      },
+    ],
+    ['removeCheckoutLines', 'cartLinesRemove', { cartId: 'C', lineIds: ['L1'] }],
+  ] as const)('%s sends %s', async (operation, mutation, variables) => {
+    const { gateway, sent } = store({
+      [mutation]: () => json({ data: { [mutation]: payload() } }),
+    });
+    const calls = {
+      openCheckout: () => gateway.openCheckout(),
+      addCheckoutLines: () => gateway.addCheckoutLines('C', [{ variantId: 'V1', quantity: 2 }]),
+      setCheckoutLineQuantities: () =>
+        gateway.setCheckoutLineQuantities('C', [
+          { id: 'L1', quantity: 0 },
+          { id: 'L2', quantity: null },
+        ]),
+      removeCheckoutLines: () => gateway.removeCheckoutLines('C', ['L1']),
+    };
+    const result = await calls[operation]();
+    expect(result.ok).toBe(true);
+    expect(sent.map((r) => [operationOf(r), r.variables])).toEqual([[mutation, variables]]);
+  });
+
+  it('asks for the collection titles with the metafields the settings name', async () => {
+    const { gateway, sent } = store({
+      loadCollectionTitles: () => json({ data: { collections: page([]) } }),
+    });
+    expect(await gateway.loadCollectionTitles()).toEqual({ ok: true, value: { collections: [] } });
+    expect(sent[0].variables).toEqual({
+      identifiers: [
+        { namespace: 'custom', key: 'type' },
+        { namespace: 'my_app', key: 'kind' },
+      ],
+    });
+  });
+});
+
+describe('loadCheckout', () => {
+  it.each([
+    ['a cart of null', { data: { cart: null } }],
+    ['a cart of null beside errors', { data: { cart: null }, errors: [{ message: 'Invalid id' }] }],
+  ])('gives nothing for %s: the cart is gone', async (_case, body) => {
+    const { gateway } = store({ loadCart: () => json(body) });
+    expect(await gateway.loadCheckout('gid://shopify/Cart/gone?key=k')).toEqual({
+      ok: true,
+      value: null,
+    });
+  });
+
+  it('fails when the store answers with errors and no data', async () => {
+    const { gateway } = store({ loadCart: () => json({ errors: [{ message: 'Throttled' }] }) });
+    expect(await gateway.loadCheckout('c')).toEqual({
+      ok: false,
+      error: { kind: 'errors', errors: [{ message: 'Throttled' }] },
+    });
+  });
+});
+
+describe('completion', () => {
+  it('makes a cart of 600 lines whole, 250 after the last cursor each time', async () => {
+    const all = cartLines(600);
+    const { gateway, sent } = store({
+      loadCart: () => json({ data: { cart: rawCart(page(all.slice(0, 250), true, 'l')) } }),
+      cartLinesPage: (r) => {
+        const from = Number(String(r.variables?.after).split(':')[1]) + 1;
+        const more = from + 250 < all.length;
+        const lines = page(all.slice(from, from + 250), more, 'l', from);
+        return json({ data: { cart: { id: r.variables?.id, lines } } });
+      },
+    });
+    const result = await gateway.loadCheckout('gid://shopify/Cart/c1?key=k');
+    expect(result.ok && result.value?.lineItems.map((l) => l.id)).toEqual(all.map((l) => l.id));
+    expect(sent.filter((r) => operationOf(r) === 'cartLinesPage').map((r) => r.variables)).toEqual([
+      { id: 'gid://shopify/Cart/c1?key=k', after: 'l:249' },
+      { id: 'gid://shopify/Cart/c1?key=k', after: 'l:499' },
+    ]);
+  });
+
+  it('completes the images and variants of all products of one answer at once', async () => {
+    const products = ['P1', 'P2'].map((id) =>
+      rawCartProduct({
+        id,
+        variants: page(cartVariants(250), true, 'v'),
+        images: page([rawCartImage()], true, 'i'),
+      }),
+    );
+    // Follow-ups are held until all four have been asked for: a gateway that waits for one
+    // before asking the next never gets an answer.
+    let release: () => void = () => {};
+    const allAsked = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    const held = async (reply: Reply) => {
+      asked += 1;
+      if (asked === 4) release();
+      await allAsked;
+      return reply;
+    };
+    const { gateway } = store({
+      loadProducts: () => json({ data: { products: page(products) } }),
+      productVariantsPage: (r) =>
+        held(
+          json({
+            data: { product: { id: r.variables?.id, variants: page(cartVariants(10, 250)) } },
+          }),
+        ),
+      productImagesPage: (r) =>
+        held(json({ data: { product: { id: r.variables?.id, images: page([rawCartImage()]) } } })),
+    });
+    const result = await gateway.loadProducts();
+    expect(result.ok && result.value.map((p) => [p.variants.length, p.images.length])).toEqual([
+      [260, 2],
+      [260, 2],
+    ]);
+  });
+
+  it('fails the whole answer when one follow-up fails', async () => {
+    const { gateway } = store({
+      loadProducts: () =>
+        json({
+          data: {
+            products: page([rawCartProduct({ variants: page(cartVariants(250), true, 'v') })]),
+          },
+        }),
+    });
+    expect(await gateway.loadProducts()).toMatchObject({ ok: false, error: { kind: 'transport' } });
+  });
+});
+
+describe('mutations', () => {
+  it('hand over the cart with its warnings, errors and userErrors, which are not failures', async () => {
+    const warning = { code: 'MERCHANDISE_NOT_ENOUGH_STOCK', message: 'Only 2 left', target: 'L' };
+    const { gateway } = store({
+      cartLinesUpdate: () =>
+        json({
+          data: { cartLinesUpdate: { cart: rawCart(), userErrors: [], warnings: [warning] } },
+          errors: [{ message: 'Partial' }],
+        }),
+    });
+    const result = await gateway.setCheckoutLineQuantities('C', [{ id: 'L', quantity: 5 }]);
+    expect(
+      result.ok && [result.value.warnings, result.value.errors, result.value.paymentDue],
+    ).toEqual([[warning], [{ message: 'Partial' }], '27.50']);
+  });
+
+  it('fail with the userErrors when no cart comes back', async () => {
+    const userError = {
+      field: ['cartId'],
+      message: 'The specified cart does not exist.',
+      code: 'INVALID',
+    };
+    const { gateway } = store({
+      cartLinesAdd: () =>
+        json({ data: { cartLinesAdd: { cart: null, userErrors: [userError], warnings: [] } } }),
+    });
+    expect(await gateway.addCheckoutLines('C', [{ variantId: 'V', quantity: 1 }])).toEqual({
+      ok: false,
+      error: { kind: 'user-errors', errors: [userError] },
+    });
+  });
+});
+
+describe('loadCollectionWithProducts', () => {
+  it('fails for an id that names no collection', async () => {
+    const { gateway } = store({
+      loadCollectionWithProducts: () => json({ data: { collection: null } }),
+    });
+    expect(await gateway.loadCollectionWithProducts('x', 20)).toEqual({
+      ok: false,
+      error: { kind: 'empty' },
+    });
+  });
+});
+
+describe('documents the cart backend sends', () => {
+  const schemaOf = (version: string) =>
+    buildSchema(
+      readFileSync(
+        join(__dirname, '../../../devstore/schema', `storefront-${version}.graphql`),
+        'utf8',
+      ),
+    );
+  const v2025 = schemaOf('2025-01');
+  const cartMore = () => rawCart(page(cartLines(1), true, 'l'));
+  const productMore = () =>
+    rawCartProduct({
+      variants: page(cartVariants(1), true, 'v'),
+      images: page([rawCartImage()], true, 'i'),
+    });
+  const answers: Answers = {
+    cartCreate: () => json({ data: { cartCreate: payload(cartMore()) } }),
+    cartLinesAdd: () => json({ data: { cartLinesAdd: payload(cartMore()) } }),
+    cartLinesUpdate: () => json({ data: { cartLinesUpdate: payload(cartMore()) } }),
+    cartLinesRemove: () => json({ data: { cartLinesRemove: payload(cartMore()) } }),
+    loadCart: () => json({ data: { cart: cartMore() } }),
+    cartLinesPage: () => json({ data: { cart: { id: 'c', lines: page(cartLines(1)) } } }),
+    loadProducts: () => json({ data: { products: page([productMore()]) } }),
+    loadCollectionWithProducts: () =>
+      json({
+        data: {
+          collection: {
+            id: 'c',
+            handle: 'h',
+            description: '',
+            descriptionHtml: '',
+            updatedAt: '',
+            title: 'T',
+            image: null,
+            products: page([productMore()]),
+          },
+        },
+      }),
+    loadCollectionTitles: () => json({ data: { collections: page([]) } }),
+    productImagesPage: () =>
+      json({ data: { product: { id: 'p', images: page([rawCartImage()]) } } }),
+    productVariantsPage: () =>
+      json({ data: { product: { id: 'p', variants: page(cartVariants(1)) } } }),
+    customerAccessTokenCreate: () => json({ data: {} }),
+    customerCreate: () => json({ data: {} }),
+    customerRecover: () => json({ data: {} }),
+  };
+  let sent: SentRequest[] = [];
+
+  beforeAll(async () => {
+    const backend = store(answers);
+    const { gateway, customer } = backend;
+    const results = await Promise.all([
+      gateway.openCheckout(),
+      gateway.loadCheckout('c'),
+      gateway.addCheckoutLines('c', [{ variantId: 'v', quantity: 1 }]),
+      gateway.setCheckoutLineQuantities('c', [{ id: 'l', quantity: null }]),
+      gateway.removeCheckoutLines('c', ['l']),
+      gateway.loadProducts(),
+      gateway.loadCollectionWithProducts('c', 20),
+      gateway.loadCollectionTitles(),
+    ]);
+    expect(results.filter((r) => !r.ok)).toEqual([]);
+    await customer.customerAccessTokenCreate('a@b.test', 'pw');
+    await customer.customerCreate('A', 'B', 'a@b.test', 'pw');
+    await customer.customerRecover('a@b.test');
+    sent = backend.sent;
+  });
+
+  it('cover every cart document, each sent to the shop domain', () => {
+    const toShop = sent.filter((r) => r.url === 'https://shop.test/api/2025-01/graphql.json');
+    expect(new Set(toShop.map((r) => r.query))).toEqual(new Set(Object.values(docs)));
+  });
+
+  it('validate on 2025-01 with variables it accepts, the customer ones included', () => {
+    for (const request of sent) {
+      const doc = parse(request.query);
+      const operation = doc.definitions.find(
+        (d): d is OperationDefinitionNode => d.kind === 'OperationDefinition',
+      )!;
+      const coerced = getVariableValues(
+        v2025,
+        operation.variableDefinitions ?? [],
+        request.variables ?? {},
+      );
+      expect([operationOf(request), validate(v2025, doc), coerced.errors]).toEqual([
+        operationOf(request),
+        [],
+        undefined,
+      ]);
+    }
+    expect(sent.filter((r) => r.url === settings.API_URL).map(operationOf)).toEqual([
+      'customerAccessTokenCreate',
+      'customerCreate',
+      'customerRecover',
+    ]);
+  });
+});
