@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   existsSync,
+  mkdirSync,
   readdirSync,
   readFileSync,
   renameSync,
@@ -59,6 +60,9 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
   });
 }
 
+const settingsKey = (settings: Record<string, string>): string =>
+  createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+
 /**
  * The directory holding the exported web app for these settings, building it first when no build
  * of the same sources and settings is cached.
@@ -78,7 +82,11 @@ export async function ensureWebBuild(
   log('Building the web app (once per change of its sources)...');
   const staging = `${dir}.partial-${process.pid}`;
   rmSync(staging, { recursive: true, force: true });
-  const env = { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  // Metro keeps its transform cache in the temp folder and does not see the store settings that
+  // are inlined into the bundle, so each configuration gets a temp folder of its own.
+  const tmp = path.join(ROOT, '.cache', 'metro', settingsKey(settings));
+  mkdirSync(tmp, { recursive: true });
+  const env = { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmp };
   await run(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', staging],
