@@ -76,6 +76,11 @@ export const browseSizes = {
   cartBadgeBox: 44,
   radioMark: 22,
   detailThumb: 72,
+  backIcon: 28,
+  roundBackIcon: 36,
+  sizeButton: 44,
+  emptyPictureIcon: 40,
+  sheetHandle: 40,
 } as const;
 
 // Shop home, option sheet, cart button and cart drawer.

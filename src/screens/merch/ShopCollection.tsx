@@ -1,5 +1,49 @@
-import { Placeholder } from '../shared/Placeholder';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 
+import type { ShopParamList } from '../../app/routes';
+import { backend } from '../../backend';
+import { displayAddress } from '../../backend/displayAddress';
+import { productAction } from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { selectCollectionTitles } from '../../state/selectors';
+import { MerchFrame, MerchTile } from './MerchFrame';
+import { shownCollections, type CollectionTile } from './merchRules';
+
+const PRODUCTS_PER_COLLECTION = 20;
+
+/** The store's collections as memorabilia tiles; a tile opens that collection's products. */
 export default function ShopCollection() {
-  return <Placeholder />;
+  const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ShopCollection'>>();
+  const dispatch = useAppDispatch();
+  const collections = useAppSelector(selectCollectionTitles);
+  const tiles = useMemo(() => shownCollections<CollectionTile>(collections), [collections]);
+
+  // Every tap asks on its own; the answer that arrives last decides what the product grid holds.
+  const choose = async (collection: CollectionTile) => {
+    const result = await backend().gateway.loadCollectionWithProducts(
+      collection.id,
+      PRODUCTS_PER_COLLECTION,
+    );
+    if (!result.ok) return;
+    dispatch(productAction.getSelectedProducts(result.value.products));
+    navigation.navigate('ShopItemList');
+  };
+
+  return (
+    <MerchFrame
+      tiles={tiles}
+      keyOf={(collection) => collection.id}
+      // Back to the shop home; a grid opened first in its stack is replaced by the shop home.
+      onBack={() => navigation.popTo('ServiceList')}
+      renderTile={(collection) => (
+        <MerchTile
+          picture={collection.image?.src ? displayAddress(collection.image.src) : null}
+          title={collection.title}
+          onPress={() => choose(collection)}
+        />
+      )}
+    />
+  );
 }

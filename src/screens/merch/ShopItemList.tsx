@@ -1,5 +1,34 @@
-import { Placeholder } from '../shared/Placeholder';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import type { ShopParamList } from '../../app/routes';
+import { displayAddress } from '../../backend/displayAddress';
+import { useAppSelector } from '../../state/hooks';
+import { selectSelectedProducts } from '../../state/selectors';
+import { MerchFrame, MerchTile } from './MerchFrame';
+import { productPicture, tilePrice } from './merchRules';
+
+/** The products of the collection last chosen, kept across restarts; a tile opens the product. */
 export default function ShopItemList() {
-  return <Placeholder />;
+  const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ShopItemList'>>();
+  const products = useAppSelector(selectSelectedProducts);
+
+  return (
+    <MerchFrame
+      tiles={products}
+      keyOf={(product) => product.id}
+      onBack={() => navigation.replace('ShopCollection')}
+      renderTile={(product) => {
+        const picture = productPicture(product);
+        return (
+          <MerchTile
+            picture={picture ? displayAddress(picture) : null}
+            title={product.title}
+            price={tilePrice(product)}
+            onPress={() => navigation.navigate('ShopItem', { itemInfo: product })}
+          />
+        );
+      }}
+    />
+  );
 }

@@ -1,0 +1,190 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, type ReactElement } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { imgs } from '../../res/imgs';
+import { useAppSelector } from '../../state/hooks';
+import { selectLineItems } from '../../state/selectors';
+import { browseColors, browseSizes, colors, sizes } from '../../theme';
+import { CartButton } from '../catalogue/CartButton';
+import { unitsInCart } from '../catalogue/cartUnits';
+import { BrandHeader } from '../shared/BrandHeader';
+import { ScreenBackground } from '../shared/ScreenBackground';
+import { MerchCartSheet } from './MerchCartSheet';
+
+interface Props<T> {
+  tiles: readonly T[];
+  keyOf: (tile: T) => string;
+  renderTile: (tile: T) => ReactElement;
+  onBack: () => void;
+}
+
+/**
+ * What the two memorabilia grids share: header with back and cart, the "Shop Merch" row, a two-column
+ * grid, the floating "VIEW CART" button and the slide-up cart sheet.
+ */
+export function MerchFrame<T>({ tiles, keyOf, renderTile, onBack }: Props<T>) {
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const units = unitsInCart(useAppSelector(selectLineItems));
+
+  return (
+    <ScreenBackground>
+      <BrandHeader
+        left={
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+          >
+            <Image source={imgs.back_black} style={styles.back} resizeMode="contain" />
+          </Pressable>
+        }
+        right={<CartButton />}
+      />
+      <View style={styles.titleRow}>
+        <Image source={imgs.music_purple} style={styles.note} resizeMode="contain" />
+        <Text style={styles.title} accessibilityRole="header">
+          Shop Merch
+        </Text>
+      </View>
+      <FlatList
+        data={tiles}
+        numColumns={2}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <View style={styles.cell}>{renderTile(item)}</View>}
+        contentContainerStyle={styles.grid}
+        initialNumToRender={8}
+        windowSize={7}
+      />
+      <Pressable
+        style={({ pressed }) => [styles.viewCart, pressed && styles.pressed]}
+        onPress={() => setSheetOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={`VIEW CART, ${units} in cart`}
+      >
+        <MaterialIcons name="shopping-bag" size={browseSizes.icon} color={colors.white} />
+        <Text style={styles.viewCartText}>VIEW CART</Text>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{units}</Text>
+        </View>
+      </Pressable>
+      <MerchCartSheet open={sheetOpen} onClose={() => setSheetOpen(false)} />
+    </ScreenBackground>
+  );
+}
+
+/** One grid tile: a picture area (empty when there is no picture), the title and an optional price. */
+export function MerchTile({
+  picture,
+  title,
+  price,
+  onPress,
+}: {
+  picture: string | null;
+  title: string;
+  price?: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      <View style={styles.picture}>
+        {picture ? (
+          <Image source={{ uri: picture }} style={styles.pictureImage} resizeMode="contain" />
+        ) : (
+          <MaterialIcons
+            name="image"
+            size={browseSizes.emptyPictureIcon}
+            color={colors.hairline}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+        )}
+      </View>
+      <Text style={styles.tileTitle} numberOfLines={2}>
+        {title}
+      </Text>
+      {price !== undefined ? <Text style={styles.tilePrice}>{price}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { width: browseSizes.backIcon, height: browseSizes.backIcon },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: sizes.gutter,
+  },
+  note: { width: browseSizes.titleBand, height: browseSizes.titleBand, marginRight: 6 },
+  title: { fontSize: browseSizes.titleBand, fontWeight: 'bold', color: colors.ink },
+  grid: {
+    paddingHorizontal: sizes.gutter - browseSizes.tileGap / 2,
+    paddingBottom: browseSizes.viewCartHeight + sizes.gutter * 3,
+  },
+  cell: { width: '50%', padding: browseSizes.tileGap / 2 },
+  tile: {
+    backgroundColor: colors.panelTranslucent,
+    borderRadius: sizes.radius,
+    padding: sizes.gutter / 2,
+    alignItems: 'center',
+  },
+  picture: {
+    width: '100%',
+    aspectRatio: 1,
+    borderRadius: sizes.radius / 2,
+    backgroundColor: colors.chipLight,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pictureImage: { width: '100%', height: '100%' },
+  tileTitle: {
+    marginTop: sizes.gutter / 2,
+    fontSize: sizes.body,
+    fontWeight: 'bold',
+    color: colors.ink,
+    textAlign: 'center',
+  },
+  tilePrice: { marginTop: 2, fontSize: sizes.body, color: colors.ink, textAlign: 'center' },
+  viewCart: {
+    position: 'absolute',
+    bottom: sizes.gutter * 1.5,
+    alignSelf: 'center',
+    height: browseSizes.viewCartHeight,
+    paddingHorizontal: sizes.gutter * 2,
+    borderRadius: browseSizes.viewCartHeight / 2,
+    backgroundColor: browseColors.buttonDark,
+    flexDirection: 'row',
+    alignItems: 'center',
+    shadowColor: colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  viewCartText: {
+    color: colors.white,
+    fontSize: sizes.body + 1,
+    fontWeight: 'bold',
+    marginHorizontal: sizes.gutter,
+    letterSpacing: 1,
+  },
+  badge: {
+    minWidth: browseSizes.badge,
+    height: browseSizes.badge,
+    borderRadius: browseSizes.badge / 2,
+    paddingHorizontal: 5,
+    backgroundColor: browseColors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: sizes.small, fontWeight: 'bold' },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,184 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Modal } from 'react-native';
+
+import { resetBackend } from '../../backend';
+import type { Checkout, CollectionTitle } from '../../backend/records';
+import { ok, fail } from '../../backend/result';
+import type { RootState } from '../../state/reducers';
+import { initialCheckoutState } from '../../state/reducers';
+import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeCheckout, makeImage, makeLine, makeProduct } from '../../testing/fixtures';
+import { renderScreen } from '../../testing/renderScreen';
+import ShopCollection from './ShopCollection';
+
+afterEach(resetBackend);
+
+const titles = (...collections: CollectionTitle[]): Partial<RootState> => ({
+  collection: { collections: { collections } },
+});
+const holding = (checkout: Checkout | ''): Partial<RootState> => ({
+  checkout: { ...initialCheckoutState, checkoutItem: checkout },
+});
+
+const draw = (state: Partial<RootState> = {}) =>
+  renderScreen({
+    name: 'ShopCollection',
+    component: ShopCollection,
+    state,
+    below: ['ServiceList'],
+  });
+
+const tile = (title: string) => screen.getByRole('button', { name: title });
+const openSheet = () => fireEvent.press(screen.getByRole('button', { name: /^VIEW CART/ }));
+
+describe('collection grid', () => {
+  it('shows every start-up collection as a tile, in the store order, and none before the load', () => {
+    const { store } = draw();
+    expect(screen.queryAllByRole('button', { name: /^Tour|^Vinyl/ })).toHaveLength(0);
+    act(() => {
+      store.dispatch({
+        type: 'GET_ALL_COLLECTIONS',
+        payload: {
+          collections: [
+            { id: 'c1', title: 'Tour' },
+            { id: 'c2', title: 'Vinyl' },
+          ],
+        },
+      });
+    });
+    return waitFor(() => {
+      const shown = screen.getAllByRole('button', { name: /^Tour$|^Vinyl$/ });
+      expect(shown.map((b) => b.props.accessibilityLabel)).toEqual(['Tour', 'Vinyl']);
+    });
+  });
+
+  it('loads the tapped collection, keeps its products and opens the product grid', async () => {
+    const products = [makeProduct({ title: 'Poster' })];
+    const { gateway } = installFakeBackend({
+      gateway: {
+        loadCollectionWithProducts: async (id) =>
+          ok({ id, title: 'Tour', image: null, products } as never),
+      },
+    });
+    const { store } = draw(titles({ id: 'c1', title: 'Tour' }, { id: 'c2', title: 'Vinyl' }));
+    fireEvent.press(tile('Vinyl'));
+    expect(await screen.findByText('Route ShopItemList {}')).toBeTruthy();
+    expect(gateway.loadCollectionWithProducts).toHaveBeenCalledWith('c2', 20);
+    expect(store.getState().product.selectedProducts).toBe(products);
+  });
+
+  it('stays and keeps the earlier products when the load fails', async () => {
+    const earlier = [makeProduct()];
+    const { gateway } = installFakeBackend({
+      gateway: { loadCollectionWithProducts: async () => fail({ kind: 'empty' as const }) },
+    });
+    const { store } = draw({
+      ...titles({ id: 'c1', title: 'Tour' }),
+      product: { products: [], concertProducts: [], selectedProducts: earlier },
+    });
+    fireEvent.press(tile('Tour'));
+    await waitFor(() => expect(gateway.loadCollectionWithProducts).toHaveBeenCalled());
+    expect(screen.queryByText(/^Route ShopItemList/)).toBeNull();
+    expect(store.getState().product.selectedProducts).toBe(earlier);
+  });
+
+  it.each([
+    ['the concert screens', ['ServiceList', 'VerifyScreen', 'ConcertPurchased'] as const],
+    ['nothing, opened first', [] as const],
+  ])('goes back to the shop home over %s, dropping what was above it', async (_case, below) => {
+    renderScreen({ name: 'ShopCollection', component: ShopCollection, below: [...below] });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Route ServiceList {}')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.queryByText(/^Route (VerifyScreen|ConcertPurchased)/)).toBeNull(),
+    );
+    expect(screen.queryByText('Shop Merch')).toBeNull();
+  });
+
+  it('opens the order review without parameters from the cart button', async () => {
+    draw(holding(makeCheckout()));
+    fireEvent.press(screen.getByRole('button', { name: /^Cart, / }));
+    expect(await screen.findByText('Route ConcertCart {}')).toBeTruthy();
+  });
+});
+
+describe('cart sheet', () => {
+  const shirt = makeLine({
+    id: 'line-shirt',
+    title: 'Tour Shirt',
+    quantity: 3,
+    variant: { price: '20.00', image: makeImage('https://cdn.test/shirt.png?v=17') },
+  });
+  const withShirt = makeCheckout({ id: 'co-1', lineItems: [shirt], paymentDue: '64.80' });
+
+  it('counts units on both buttons and lists the line at its unit price with the amount due', () => {
+    draw(holding(withShirt));
+    expect(screen.getByRole('button', { name: 'Cart, 3 items' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'VIEW CART, 3 in cart' })).toBeTruthy();
+    expect(screen.queryByText('Merch Cart')).toBeNull();
+    openSheet();
+    expect(screen.getByText('Merch Cart')).toBeTruthy();
+    expect(screen.getByText('Tour Shirt')).toBeTruthy();
+    expect(screen.getByText('$20.00')).toBeTruthy();
+    expect(screen.getByText('$64.80')).toBeTruthy();
+    expect(screen.getByRole('imagebutton', { name: 'Picture of Tour Shirt' })).toBeTruthy();
+  });
+
+  it('removes the whole line, all units, and follows the returned checkout', async () => {
+    const emptied = makeCheckout({ id: 'co-1', lineItems: [], paymentDue: '0.00' });
+    const { gateway } = installFakeBackend({
+      gateway: { removeCheckoutLines: async () => ok(emptied) },
+    });
+    const { store } = draw(holding(withShirt));
+    openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Tour Shirt' }));
+    await waitFor(() => expect(screen.queryByText('Tour Shirt')).toBeNull());
+    expect(gateway.removeCheckoutLines).toHaveBeenCalledWith('co-1', ['line-shirt']);
+    expect(store.getState().checkout.checkoutItem).toBe(emptied);
+    expect(screen.getByRole('button', { name: 'VIEW CART, 0 in cart' })).toBeTruthy();
+    expect(screen.getByText('$0.00')).toBeTruthy();
+  });
+
+  it('keeps the line when the store refuses the removal, and the edit button does nothing', async () => {
+    const { gateway } = installFakeBackend();
+    const { store } = draw(holding(withShirt));
+    openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Tour Shirt' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Tour Shirt' }));
+    await waitFor(() => expect(gateway.removeCheckoutLines).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('Tour Shirt')).toBeTruthy();
+    expect(store.getState().checkout.checkoutItem).toBe(withShirt);
+    expect(gateway.addCheckoutLines).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'an empty cart',
+      makeCheckout({ webUrl: 'http://localhost:9100/checkouts/e1' }),
+      '$0.00',
+      {
+        url: 'http://localhost:9100/checkouts/e1',
+      },
+    ],
+    ['no checkout yet', '' as const, '$', {}],
+  ])('with %s it counts 0 and Check Out opens the web view', async (_case, held, total, params) => {
+    draw(holding(held));
+    expect(screen.getByRole('button', { name: 'VIEW CART, 0 in cart' })).toBeTruthy();
+    openSheet();
+    expect(screen.getByText('Total:')).toBeTruthy();
+    expect(screen.getByText(total)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Check Out' }));
+    expect(await screen.findByText(`Route WebView ${JSON.stringify(params)}`)).toBeTruthy();
+  });
+
+  it('closes on the dimmed backdrop and on the system back action', () => {
+    draw(holding(withShirt));
+    openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Close cart' }));
+    expect(screen.queryByText('Merch Cart')).toBeNull();
+    openSheet();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.queryByText('Merch Cart')).toBeNull();
+  });
+});

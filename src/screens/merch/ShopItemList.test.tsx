@@ -1,0 +1,100 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { resetBackend } from '../../backend';
+import type { Collection, Product } from '../../backend/records';
+import { ok } from '../../backend/result';
+import { collectionAction } from '../../state/actions';
+import { initialProductState } from '../../state/reducers';
+import { makeMemoryStore, makeStore } from '../../state/store';
+import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeProduct, makeVariant } from '../../testing/fixtures';
+import { renderScreen } from '../../testing/renderScreen';
+import ShopCollection from './ShopCollection';
+import ShopItemList from './ShopItemList';
+
+afterEach(async () => {
+  resetBackend();
+  await AsyncStorage.clear();
+});
+
+const draw = (selectedProducts: Product[]) =>
+  renderScreen({
+    name: 'ShopItemList',
+    component: ShopItemList,
+    state: { product: { ...initialProductState, selectedProducts } },
+    below: ['ServiceList', 'ShopCollection'],
+  });
+
+it('shows every chosen product with its price, pictures or not, and opens the one tapped', async () => {
+  const poster = makeProduct({
+    title: 'Poster',
+    images: [],
+    variants: [makeVariant({ price: '12.00' })],
+  });
+  const shirt = makeProduct({ title: 'Shirt', variants: [makeVariant({ price: '30.00' })] });
+  draw([poster, shirt]);
+  expect(screen.getByText('Poster')).toBeTruthy();
+  expect(screen.getByText(' $12.00')).toBeTruthy();
+  expect(screen.getByText(' $30.00')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Shirt' }));
+  expect(
+    await screen.findByText(`Route ShopItem ${JSON.stringify({ itemInfo: shirt })}`),
+  ).toBeTruthy();
+});
+
+it('shows an empty grid when no collection was ever chosen', () => {
+  draw([]);
+  expect(screen.getByText('Shop Merch')).toBeTruthy();
+  expect(screen.queryByText(/ \$/)).toBeNull();
+});
+
+it('puts a fresh collection grid in its place on back', async () => {
+  draw([]);
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(await screen.findByText('Route ShopCollection {}')).toBeTruthy();
+});
+
+/** A persisted store as the app starts one, once the saved state has been read back. */
+async function startApp() {
+  const { store, persistor } = makeStore();
+  await new Promise<void>((resolve) => {
+    const check = () => persistor.getState().bootstrapped && resolve();
+    persistor.subscribe(check);
+    check();
+  });
+  return { store: store as unknown as ReturnType<typeof makeMemoryStore>, persistor };
+}
+
+it('shows the products of the collection chosen before a restart', async () => {
+  const setlist = makeProduct({ title: 'Signed Setlist' });
+  installFakeBackend({
+    gateway: {
+      loadCollectionWithProducts: async (id) =>
+        ok({ id, title: 'Memorabilia', image: null, products: [setlist] } as unknown as Collection),
+    },
+  });
+  const before = await startApp();
+  before.store.dispatch(
+    collectionAction.getCollections({ collections: [{ id: 'c1', title: 'Memorabilia' }] }),
+  );
+  const first = renderScreen({
+    name: 'ShopCollection',
+    component: ShopCollection,
+    store: before.store,
+    below: ['ServiceList'],
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Memorabilia' }));
+  await screen.findByText('Route ShopItemList {}');
+  await before.persistor.flush();
+  first.unmount();
+
+  const after = await startApp();
+  renderScreen({
+    name: 'ShopItemList',
+    component: ShopItemList,
+    store: after.store,
+    below: ['ServiceList'],
+  });
+  expect(await screen.findByRole('button', { name: 'Signed Setlist' })).toBeTruthy();
+});

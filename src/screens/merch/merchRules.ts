@@ -1,0 +1,36 @@
+// What the memorabilia grids and their cart sheet show, worked out without React.
+import type { Checkout, CheckoutLineItem, Image, Product } from '../../backend/records';
+
+/** A collection as the grid may hold it: the start-up titles carry no image field at all. */
+export interface CollectionTile {
+  id: string;
+  title: string;
+  image?: Image | null;
+}
+
+/**
+ * A collection is left out only when the store told us about its image and there is none to show
+ * (null or an empty address). Records whose image was never asked for stay in, in their order.
+ */
+export function shownCollections<C extends CollectionTile>(collections: readonly C[]): C[] {
+  return collections.filter(
+    (collection) =>
+      collection.image === undefined || (collection.image !== null && collection.image.src !== ''),
+  );
+}
+
+/** The address of a tile's or line's picture as the store gave it, or null when there is none. */
+export const productPicture = (product: Product): string | null => product.images[0]?.src ?? null;
+
+export const linePicture = (line: CheckoutLineItem): string | null =>
+  line.variant?.image?.src ?? null;
+
+/** The price line under a product tile: a blank, the dollar sign and the first variant's price. */
+export const tilePrice = (product: Product): string => ` $${product.variants[0]?.price ?? ''}`;
+
+/** A sheet line's unit price; empty when the store no longer has the line's variant. */
+export const linePrice = (line: CheckoutLineItem): string =>
+  line.variant ? `$${line.variant.price}` : '';
+
+/** The amount due exactly as the store wrote it; "$" alone before there is a checkout. */
+export const totalText = (checkout: Checkout | null): string => `$${checkout?.paymentDue ?? ''}`;
