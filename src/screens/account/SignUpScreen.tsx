@@ -96,7 +96,11 @@ export default function SignUpScreen() {
       >
         <BrandHeader />
         <FormPanel>
-          <Text style={styles.messageLine} accessibilityLiveRegion="polite">
+          {/* Takes no room while empty, so the panel keeps even margins. */}
+          <Text
+            style={[styles.messageLine, messageLine === '' && styles.collapsed]}
+            accessibilityLiveRegion="polite"
+          >
             {messageLine}
           </Text>
           <FormField
@@ -177,4 +181,5 @@ export default function SignUpScreen() {
 const styles = StyleSheet.create({
   column: { flexGrow: 1, paddingHorizontal: formSizes.screenPadding, paddingBottom: 40 },
   messageLine: { color: colors.error, fontSize: sizes.small, textAlign: 'center' },
+  collapsed: { display: 'none' },
 });
