@@ -6,19 +6,32 @@ import { control, launchBrowser, openApp, screenshot } from './harness';
 // The customer the dev store is seeded with.
 const SEEDED = 'fan@velmora.test';
 const SEEDED_PASSWORD = 'encore-2026';
+const WRONG_PASSWORD = 'not-the-password';
+const NEW_PASSWORD = 'analytical-engine';
 // Long enough to see the overlay while a request is out.
 const SLOW_STORE_MS = 1500;
 
 let browser: Browser;
+// What the pages of one test wrote to the browser console.
+let consoleLines: string[] = [];
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-afterEach(() => control('latency', { ms: 0 }));
+beforeEach(() => {
+  consoleLines = [];
+});
+afterEach(async () => {
+  await control('latency', { ms: 0 });
+  for (const password of [SEEDED_PASSWORD, WRONG_PASSWORD, NEW_PASSWORD]) {
+    expect(consoleLines.filter((line) => line.includes(password))).toEqual([]);
+  }
+});
 
 /** The app opened at `route`, with every alert it shows recorded and dismissed. */
 async function openForm(route: string): Promise<{ page: Page; alerts: string[] }> {
   const page = await openApp(browser, route);
+  page.on('console', (message) => consoleLines.push(message.text()));
   const alerts: string[] = [];
   page.on('dialog', (dialog) => {
     alerts.push(dialog.message());
@@ -70,6 +83,10 @@ describe('the sign-in form', () => {
     await button(page, 'Sign Out').waitFor({ timeout: 10_000 });
     expect(alerts).toEqual([]);
     await screenshot(page, 'account-signin-done');
+    // The password is never saved with the app's state.
+    const saved = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(saved).toContain(SEEDED);
+    expect(saved).not.toContain(SEEDED_PASSWORD);
 
     // Signed in, the form gives way to the More screen at once.
     await page.goto(new URL('/SignInScreen', page.url()).href);
@@ -81,13 +98,13 @@ describe('the sign-in form', () => {
   it('shows the store refusal of a wrong password and keeps what was typed', async () => {
     const { page, alerts } = await openForm('/SignInScreen');
     await field(page, 'Email/User Name').fill(SEEDED);
-    await field(page, 'Password').fill('not-the-password');
+    await field(page, 'Password').fill(WRONG_PASSWORD);
     await button(page, 'LOG IN').click();
     expect(await alertsShown(alerts, 1)).toEqual(['Unidentified customer']);
     await overlay(page).waitFor({ state: 'detached' });
     await screenshot(page, 'account-signin-refused');
     expect(await field(page, 'Email/User Name').inputValue()).toBe(SEEDED);
-    expect(await field(page, 'Password').inputValue()).toBe('not-the-password');
+    expect(await field(page, 'Password').inputValue()).toBe(WRONG_PASSWORD);
     expect(await button(page, 'Sign Out').count()).toBe(0);
     await page.context().close();
   });
@@ -125,12 +142,12 @@ describe('the sign-up form', () => {
 
     const address = `ada.${Date.now()}@velmora.test`;
     await field(page, 'Email').fill(address);
-    await field(page, 'Password').fill('analytical-engine');
+    await field(page, 'Password').fill(NEW_PASSWORD);
     await field(page, 'Confirm Password').clear();
     // "next" on the password moves on to the confirmation.
     await field(page, 'Password').press('Enter');
     expect(await focusedPlaceholder(page)).toBe('Confirm Password');
-    await page.keyboard.type('analytical-engine');
+    await page.keyboard.type(NEW_PASSWORD);
     await button(page, 'CREATE ACCOUNT').click();
     await page.getByText('Suign Up Succeed!').waitFor({ timeout: 10_000 });
     await button(page, 'Sign Out').waitFor({ timeout: 10_000 });
