@@ -8,7 +8,7 @@ import { selectLineItems } from '../../state/selectors';
 import { colors, shopColors, shopSizes, sizes } from '../../theme';
 import { useOpenCart, type CartOrigin } from './CartButton';
 import { sizeText } from './cartUnits';
-import { displayAddress } from './imageAddress';
+import { displayAddress } from '../../backend/displayAddress';
 import type { BusyFlag } from './useBusyFlag';
 import { useCartLineTap } from './useCartLineTap';
 

@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { Product } from '../../backend/records';
 import { colors, shopSizes, sizes } from '../../theme';
 import { CloseIcon } from './CloseIcon';
-import { displayAddress } from './imageAddress';
+import { displayAddress } from '../../backend/displayAddress';
 
 interface Props {
   product: Product | null;

@@ -5,7 +5,7 @@ import type { Product } from '../../backend/records';
 import { imgs } from '../../res/imgs';
 import { colors, shopColors, shopSizes, sizes } from '../../theme';
 import { addButtonLabel, priceRow } from './addRules';
-import { displayAddress } from './imageAddress';
+import { displayAddress } from '../../backend/displayAddress';
 
 interface Props {
   product: Product;

@@ -1,3 +1,4 @@
+import { matchVariant } from '../../backend/matchVariant';
 import type { ProductOption } from '../../backend/records';
 import { makeImage, makeLine, makeProduct, makeVariant } from '../../testing/fixtures';
 import {
@@ -8,7 +9,6 @@ import {
   pickValue,
   priceRow,
   sheetShowFor,
-  variantForChoice,
 } from './addRules';
 
 const option = (name: string, ...values: string[]): ProductOption => ({
@@ -98,7 +98,7 @@ describe('sheet choice', () => {
       values: { Size: 'M', Color: 'Red' },
       indexes: { Size: 1, Color: 0 },
     });
-    expect(variantForChoice(product, choice.values)?.id).toBe('v-M-Red');
+    expect(matchVariant(product, choice.values)?.id).toBe('v-M-Red');
   });
 
   it('leaves the choice alone for an index past the values', () => {
@@ -134,7 +134,7 @@ describe('sheet choice', () => {
     ['values no variant has', 'S', 'Blue', 'v-S-Red', true, 'https://cdn.test/s-red.png?v=1'],
   ])('shows %s', (_, size, color, variantId, available, picture) => {
     const product = shirt();
-    const show = sheetShowFor(product, variantForChoice(product, { Size: size, Color: color }));
+    const show = sheetShowFor(product, matchVariant(product, { Size: size, Color: color }));
     expect(show.variant?.id).toBe(variantId);
     expect(show.variant?.available).toBe(available);
     expect(show.picture).toBe(picture);

@@ -75,16 +75,6 @@ export function pickValue(
   };
 }
 
-/** First variant whose every selected option has the chosen value for its name. */
-export function variantForChoice(
-  product: Product,
-  values: Record<string, string>,
-): ProductVariant | undefined {
-  return product.variants.find((variant) =>
-    variant.selectedOptions.every((selected) => values[selected.name] === selected.value),
-  );
-}
-
 export interface SheetShow {
   /** The variant whose availability the sheet shows. */
   variant: ProductVariant | null;

@@ -1,6 +1,5 @@
 import { makeProduct } from '../../testing/fixtures';
 import { ALL_ARTISTS, SHOP_ALL, artistEntries, productsOfArtist } from './artistEntries';
-import { displayAddress } from './imageAddress';
 
 const by = (vendor: string, title: string, images = true) =>
   makeProduct({ vendor, title, ...(images ? {} : { images: [] }) });
@@ -46,16 +45,5 @@ describe('productsOfArtist', () => {
     ['C', []],
   ])('for %j keeps %j', (value, titles) => {
     expect(productsOfArtist(products, value).map((p) => p.title)).toEqual(titles);
-  });
-});
-
-describe('displayAddress', () => {
-  it.each([
-    ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
-    ['https://cdn.test/a.png?v=1', 'https://cdn.test/a.png'],
-    ['https://cdn.test/a.png?v=1?w=2', 'https://cdn.test/a.png'],
-    ['?v=1', ''],
-  ])('%s shows as %s', (src, shown) => {
-    expect(displayAddress(src)).toBe(shown);
   });
 });

@@ -11,8 +11,16 @@ export interface BusyFlag {
 
 /** A flag that clears itself BUSY_LIMIT_MS after it was last raised. */
 export function useBusyFlag(): BusyFlag {
-  const [busy, setBusy] = useState(false);
+  const [busy, setBusyState] = useState(false);
+  const raised = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Clearing a flag that is down changes nothing and draws nothing.
+  const setBusy = (next: boolean) => {
+    if (raised.current === next) return;
+    raised.current = next;
+    setBusyState(next);
+  };
 
   const stopTimer = () => {
     if (timer.current !== null) clearTimeout(timer.current);

@@ -1,0 +1,128 @@
+// The shop home in a browser against the seeded dev store: the grid after the splash, the artist
+// dropdown, adding through the option sheet, the cart drawer and button, and the way to the review.
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, screenshot } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const cartButton = (page: Page, units: number) =>
+  button(page, `Cart, ${units} ${units === 1 ? 'item' : 'items'}`);
+
+/** The app opened afresh, past the splash, with the seeded grid drawn. */
+async function openShopHome(): Promise<Page> {
+  const page = await openApp(browser);
+  await page.getByRole('tab', { name: 'Shop' }).waitFor({ timeout: 20_000 });
+  await button(page, 'Add to Cart: Harbour Nights Tour Tee').waitFor({ timeout: 10_000 });
+  // The new checkout of the first start is stored once the cart button counts it.
+  await cartButton(page, 0).waitFor();
+  return page;
+}
+
+async function chooseArtist(page: Page, label: string): Promise<void> {
+  await button(page, 'Artist').click();
+  await page.getByRole('menuitem', { name: label, exact: true }).click();
+  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+}
+
+/** Adds the tee in size M through the option sheet and waits for the sheet to close. */
+async function addTeeInM(page: Page, shot?: string): Promise<void> {
+  await button(page, 'Add to Cart: Harbour Nights Tour Tee').click();
+  await page.getByText('Select Size', { exact: true }).waitFor();
+  await button(page, 'Size M').click();
+  if (shot) await screenshot(page, shot);
+  await button(page, 'Add To Cart').click();
+  await page.getByText('Select Size', { exact: true }).waitFor({ state: 'detached' });
+}
+
+describe('the shop home', () => {
+  it('shows the seed products after the splash and narrows them to one artist', async () => {
+    const page = await openShopHome();
+    await screenshot(page, 'shop-home-empty-cart');
+    // The product without images is left out; the drawer is not there with an empty cart.
+    expect(await page.getByText('Sticker Sheet', { exact: true }).count()).toBe(0);
+    expect(await page.getByText(' Cart ', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('Pre-Order', { exact: true }).count()).toBeGreaterThan(0);
+
+    await button(page, 'Artist').click();
+    const entries = await page.getByRole('menuitem').allTextContents();
+    expect(entries).toEqual(['Shop All', 'Rizuvu Vodadoz', 'Vov Erudi']);
+    await screenshot(page, 'shop-home-artist-list');
+    await page.getByRole('menuitem', { name: 'Vov Erudi', exact: true }).click();
+    await page.getByText('Rizuvu Vodadoz Hoodie', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('Vov Erudi Gig Poster', { exact: true }).waitFor();
+    expect(await button(page, 'Artist').textContent()).toContain('Vov Erudi');
+
+    await chooseArtist(page, 'Shop All');
+    await page.getByText('Rizuvu Vodadoz Hoodie', { exact: true }).waitFor();
+    await page.context().close();
+  });
+
+  it('shows a product picture enlarged until it is closed', async () => {
+    const page = await openShopHome();
+    await button(page, 'Enlarge Vov Erudi Gig Poster').click();
+    const large = page.getByRole('img', { name: 'Vov Erudi Gig Poster' }).first();
+    await large.waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'shop-home-large-image');
+    await button(page, 'Close').click();
+    await large.waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('keeps "Add To Cart" in reach on a sheet with many values; only the close icon closes it', async () => {
+    const page = await openShopHome();
+    await chooseArtist(page, 'Vov Erudi');
+    await button(page, 'Add to Cart: Show Poster Series').click();
+    await page.getByText('Select City', { exact: true }).waitFor();
+    await button(page, 'Edition No. 10').scrollIntoViewIfNeeded();
+    await button(page, 'Edition No. 10').click();
+    const confirm = button(page, 'Add To Cart');
+    const box = await confirm.boundingBox();
+    expect(box && box.y + box.height).toBeLessThanOrEqual(844);
+    await screenshot(page, 'shop-home-option-sheet-long');
+    // A tap on the dimmed part above the panel leaves the sheet open.
+    await page.mouse.click(195, 40);
+    await page.getByText('Select City', { exact: true }).waitFor();
+    await button(page, 'Close').click();
+    await page.getByText('Select City', { exact: true }).waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('adds a tee in a size through the sheet, lowers it from the drawer and checks out', async () => {
+    const page = await openShopHome();
+    await chooseArtist(page, 'Rizuvu Vodadoz');
+    await addTeeInM(page, 'shop-home-option-sheet');
+    await cartButton(page, 1).waitFor();
+    await page.getByText(' Cart ', { exact: true }).waitFor();
+    expect(await page.getByText('Tap the cart item to remove', { exact: true }).count()).toBe(0);
+    await screenshot(page, 'shop-home-drawer-collapsed');
+
+    // The same variant again raises the line's quantity.
+    await addTeeInM(page);
+    await cartButton(page, 2).waitFor();
+    await button(page, 'Expand cart').click();
+    const line = (quantity: number) =>
+      button(page, `Harbour Nights Tour Tee M, quantity ${quantity}`);
+    await line(2).waitFor();
+    await page.getByText('Tap the cart item to remove', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'shop-home-drawer-expanded');
+
+    await line(2).click();
+    await line(1).waitFor();
+    await cartButton(page, 1).waitFor();
+
+    await button(page, 'Check out').click();
+    await page.getByRole('heading', { name: 'Review order' }).waitFor();
+    const address = new URL(page.url());
+    expect(address.pathname).toBe('/ConcertCart');
+    expect(address.searchParams.get('name')).toBe('ServiceList');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,506 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { resetBackend } from '../../backend';
+import type { StoreGateway } from '../../backend/gateway';
+import { matchVariant } from '../../backend/matchVariant';
+import type { Checkout, Product } from '../../backend/records';
+import { fail, ok } from '../../backend/result';
+import { productAction } from '../../state/actions';
+import { makeMemoryStore } from '../../state/store';
+import { installFakeBackend } from '../../testing/fakeBackend';
+import {
+  makeCheckout,
+  makeImage,
+  makeLine,
+  makeProduct,
+  makeVariant,
+} from '../../testing/fixtures';
+import { renderScreen } from '../../testing/renderScreen';
+import { colors } from '../../theme';
+import ServiceList from './ServiceList';
+import { answer, later, lineVariant, makeShirt, stateWith } from './testKit';
+
+const offline = fail({ kind: 'transport' as const, message: 'offline' });
+
+afterEach(() => {
+  resetBackend();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function draw(products = [makeProduct()], checkout: Checkout | '' = makeCheckout({ id: 'co-1' })) {
+  return renderScreen({
+    name: 'ServiceList',
+    component: ServiceList,
+    state: stateWith(products, checkout),
+  });
+}
+
+const artistButton = () => screen.getByRole('button', { name: 'Artist' });
+const chooseArtist = (label: string) => {
+  fireEvent.press(artistButton());
+  fireEvent.press(screen.getByRole('menuitem', { name: label }));
+};
+const gridTitles = () =>
+  screen.queryAllByText(/^P\d$/).map((node) => node.props.children as string);
+/** What a test sees of a drawn host element. */
+interface DrawnNode {
+  type: unknown;
+  props: { source?: { uri?: string }; resizeMode?: string; style?: { resizeMode?: string } };
+}
+const busyShown = () => screen.queryByLabelText('Busy') !== null;
+
+describe('grid cells', () => {
+  it('shows a reduced price red before the struck-through former price', () => {
+    installFakeBackend();
+    draw([
+      makeProduct({ variants: [makeVariant({ price: '20', compareAtPrice: '25' })] }),
+      makeProduct({ variants: [makeVariant({ price: '30', compareAtPrice: null })] }),
+    ]);
+    expect(screen.getByText('$20')).toHaveStyle({ color: colors.sale });
+    expect(screen.getByText('$25')).toHaveStyle({
+      color: colors.black,
+      textDecorationLine: 'line-through',
+    });
+    expect(screen.getByText('$30')).toHaveStyle({ color: colors.black });
+    expect(screen.queryByText('$null')).toBeNull();
+  });
+
+  it.each([
+    ['the exact tag "preorder"', ['preorder'], true, 'Pre-Order'],
+    ['a tag differing in case', ['Preorder'], true, 'Add to Cart'],
+    ['no tags', [], true, 'Add to Cart'],
+  ])('with %s the button reads %s', (_, tags, availableForSale, label) => {
+    installFakeBackend();
+    draw([makeProduct({ title: 'Cap', tags: tags.map((value) => ({ value })), availableForSale })]);
+    expect(screen.getByRole('button', { name: `${label}: Cap` })).toBeTruthy();
+    expect(screen.queryByText('Sold Out')).toBeNull();
+  });
+
+  it('shows "Sold Out" without an add button for a product not for sale', () => {
+    installFakeBackend();
+    draw([makeProduct({ title: 'Cap', availableForSale: false, tags: [{ value: 'preorder' }] })]);
+    expect(screen.getByText('Sold Out')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^(Add to Cart|Pre-Order)/ })).toBeNull();
+    expect(screen.queryByText('Pre-Order')).toBeNull();
+  });
+
+  it.each([
+    ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
+    ['https://cdn.test/a.png?v=1?w=2', 'https://cdn.test/a.png'],
+  ])('loads the thumbnail %s from %s, cropped to fill', (src, shown) => {
+    installFakeBackend();
+    const { UNSAFE_root } = draw([makeProduct({ images: [makeImage(src)] })]);
+    const thumbs = UNSAFE_root.findAll(
+      (node: DrawnNode) => typeof node.type === 'string' && node.props.source?.uri === shown,
+    );
+    expect(thumbs.length).toBeGreaterThan(0);
+    expect(thumbs[0].props.resizeMode ?? thumbs[0].props.style?.resizeMode).toBe('cover');
+  });
+
+  it('enlarges a picture on its panel; the close icon and the backdrop close it', () => {
+    installFakeBackend();
+    draw([makeProduct({ title: 'Poster', images: [makeImage('https://cdn.test/p.png?v=3')] })]);
+    for (const closer of ['Close', 'Close picture']) {
+      fireEvent.press(screen.getByRole('button', { name: 'Enlarge Poster' }));
+      expect(screen.getByRole('image', { name: 'Poster' }).props.source).toEqual({
+        uri: 'https://cdn.test/p.png',
+      });
+      // The backdrop sits beside the modal panel, out of a screen reader's reach.
+      fireEvent.press(screen.getByLabelText(closer, { includeHiddenElements: true }));
+      expect(screen.queryByRole('image', { name: 'Poster' })).toBeNull();
+    }
+  });
+});
+
+describe('artist dropdown', () => {
+  const p = (vendor: string, n: number, images = true) =>
+    makeProduct({ vendor, title: `P${n}`, ...(images ? {} : { images: [] }) });
+
+  it('lists Shop All and the vendors in first-seen order, and narrows the grid', () => {
+    installFakeBackend();
+    draw([p('A', 1), p('B', 2), p('A', 3), p('a', 4), p('C', 5, false)]);
+    expect(artistButton()).toHaveAccessibilityValue({ text: 'Shop All' });
+    expect(gridTitles()).toEqual(['P1', 'P2', 'P3', 'P4']);
+
+    fireEvent.press(artistButton());
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'Shop All',
+      'A',
+      'B',
+      'a',
+      'C',
+    ]);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'A' }));
+    expect(gridTitles()).toEqual(['P1', 'P3']);
+    expect(artistButton()).toHaveAccessibilityValue({ text: 'A' });
+
+    chooseArtist('C');
+    expect(gridTitles()).toEqual([]);
+    chooseArtist('Shop All');
+    expect(gridTitles()).toEqual(['P1', 'P2', 'P3', 'P4']);
+  });
+
+  it('shows "ARTIST" while empty; products arriving later fill it but not the grid', () => {
+    installFakeBackend();
+    const { store } = draw([]);
+    expect(screen.getByText('ARTIST')).toBeTruthy();
+    act(() => {
+      store.dispatch(productAction.getProducts([p('A', 1), p('B', 2)]));
+    });
+    expect(screen.queryByText('ARTIST')).toBeNull();
+    expect(gridTitles()).toEqual([]);
+    chooseArtist('Shop All');
+    expect(gridTitles()).toEqual(['P1', 'P2']);
+    // An emptied list leaves the entries as they were.
+    act(() => {
+      store.dispatch(productAction.getProducts([]));
+    });
+    fireEvent.press(artistButton());
+    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
+    expect(gridTitles()).toEqual(['P1', 'P2']);
+  });
+});
+
+describe('quick add', () => {
+  const single = () =>
+    makeProduct({ title: 'Mug', variants: [makeVariant({ id: 'mug-1' }), makeVariant()] });
+
+  it('adds the first variant of a product with only a Title option, under the busy overlay', async () => {
+    const reply = later<ReturnType<typeof ok<Checkout>>>();
+    const fake = installFakeBackend({ gateway: { addCheckoutLines: () => reply.promise } });
+    const { store } = draw([single()]);
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: Mug' }));
+    expect(fake.gateway.addCheckoutLines).toHaveBeenCalledWith('co-1', [
+      { variantId: 'mug-1', quantity: 1 },
+    ]);
+    expect(busyShown()).toBe(true);
+    expect(screen.queryByText('Select Title')).toBeNull();
+
+    const stored = makeCheckout({ id: 'co-1', lineItems: [makeLine({ quantity: 1 })] });
+    await act(async () => reply.settle(ok(stored)));
+    expect(store.getState().checkout.checkoutItem).toBe(stored);
+    expect(busyShown()).toBe(false);
+    expect(screen.getByRole('button', { name: 'Cart, 1 item' })).toBeTruthy();
+  });
+
+  it('clears the overlay when the store refuses, and stores nothing', async () => {
+    installFakeBackend({ gateway: { addCheckoutLines: async () => offline } });
+    const held = makeCheckout({ id: 'co-1' });
+    const { store } = draw([single()], held);
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: Mug' }));
+    await waitFor(() => expect(busyShown()).toBe(false));
+    expect(store.getState().checkout.checkoutItem).toBe(held);
+  });
+
+  it('takes the overlay down after 5 seconds when the store never answers', () => {
+    jest.useFakeTimers();
+    installFakeBackend({ gateway: { addCheckoutLines: () => new Promise(() => {}) } });
+    draw([single()]);
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: Mug' }));
+    act(() => jest.advanceTimersByTime(4999));
+    expect(busyShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(busyShown()).toBe(false);
+  });
+
+  it.each([
+    [15, 1],
+    [16, 0],
+  ])('with %i lines in the cart sends %i requests', (count, sent) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const fake = installFakeBackend({ gateway: { addCheckoutLines: () => new Promise(() => {}) } });
+    const lineItems = Array.from({ length: count }, () => makeLine({ quantity: 10 }));
+    draw([single()], makeCheckout({ id: 'co-1', lineItems }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: Mug' }));
+    expect(fake.gateway.addCheckoutLines).toHaveBeenCalledTimes(sent);
+    if (sent) expect(alert).not.toHaveBeenCalled();
+    else expect(alert).toHaveBeenCalledWith('', "Can't add concert item to cart anymore");
+  });
+
+  it('redraws no product cell when a line is added', async () => {
+    const renders = jest.requireMock<{ cellRenders: Map<string, number> }>('./ProductCell');
+    installFakeBackend({
+      gateway: {
+        addCheckoutLines: () => answer(makeCheckout({ id: 'co-1', lineItems: [makeLine()] })),
+      },
+    });
+    draw([single(), makeProduct({ title: 'Pin' })]);
+    renders.cellRenders.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: Mug' }));
+    await screen.findByRole('button', { name: 'Cart, 1 item' });
+    expect([...renders.cellRenders.values()]).toEqual([]);
+  });
+});
+
+// Counts how often each grid cell draws, keeping the cell's own memoisation.
+jest.mock('./ProductCell', () => {
+  const { createElement, memo } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./ProductCell')>('./ProductCell');
+  const cellRenders = new Map<string, number>();
+  const Counted = memo(function Counted(props: Parameters<typeof actual.ProductCell>[0]) {
+    cellRenders.set(props.product.id, (cellRenders.get(props.product.id) ?? 0) + 1);
+    return createElement(actual.ProductCell, props);
+  });
+  return { ProductCell: Counted, cellRenders };
+});
+
+describe('option sheet, shop-home form', () => {
+  const sheetTitles = () => screen.queryAllByText(/^Select /).map((n) => n.props.children);
+  const chosen = (label: string) =>
+    screen.getByRole('button', { name: label }).props.accessibilityState?.selected;
+  const picture = () => screen.queryByRole('image', { name: 'Chosen variant' })?.props.source.uri;
+
+  const never: StoreGateway['addCheckoutLines'] = () => new Promise(() => {});
+
+  function open(addCheckoutLines: StoreGateway['addCheckoutLines'] = never) {
+    const fake = installFakeBackend({ gateway: { matchVariant, addCheckoutLines } });
+    const rendered = draw([makeShirt()]);
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: Tour Shirt' }));
+    return { fake, ...rendered };
+  }
+
+  it('opens one block per option on the first values, then adds the variant of the choice', async () => {
+    const stored = makeCheckout({ id: 'co-1', lineItems: [makeLine()] });
+    const { fake, store } = open(() => answer(stored));
+    expect(sheetTitles()).toEqual(['Select Size', 'Select Color']);
+    expect([chosen('Size S'), chosen('Size M'), chosen('Color Red')]).toEqual([true, false, true]);
+    expect(picture()).toBe('https://cdn.test/s-red.png?v=1');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Size M' }));
+    expect([chosen('Size S'), chosen('Size M')]).toEqual([false, true]);
+    expect(picture()).toBe('https://cdn.test/m-red.png?v=2');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add To Cart' }));
+    expect(fake.gateway.addCheckoutLines).toHaveBeenCalledWith('co-1', [
+      { variantId: 'v-M-Red', quantity: 1 },
+    ]);
+    await waitFor(() => expect(store.getState().checkout.checkoutItem).toBe(stored));
+    expect(sheetTitles()).toEqual([]);
+    expect(busyShown()).toBe(false);
+  });
+
+  it.each([
+    [
+      'a sold-out variant: "Sold Out" and its picture',
+      ['Size L', 'Color Blue'],
+      false,
+      'https://cdn.test/l-blue.png',
+    ],
+    [
+      'a sold-out variant without a picture: the first one',
+      ['Size M', 'Color Blue'],
+      false,
+      'https://cdn.test/s-red.png?v=1',
+    ],
+    [
+      'values no variant has: the first variant',
+      ['Color Blue'],
+      true,
+      'https://cdn.test/s-red.png?v=1',
+    ],
+  ])('choosing %s', (_, presses, canAdd, shown) => {
+    open();
+    for (const label of presses) fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(screen.queryByRole('button', { name: 'Add To Cart' }) !== null).toBe(canAdd);
+    expect(screen.queryByText('Sold Out') !== null).toBe(!canAdd);
+    expect(picture()).toBe(shown);
+  });
+
+  it('sends nothing for values no variant has, and stays open with the overlay up to 5 s', () => {
+    jest.useFakeTimers();
+    const { fake } = open();
+    fireEvent.press(screen.getByRole('button', { name: 'Color Blue' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add To Cart' }));
+    expect(fake.gateway.addCheckoutLines).not.toHaveBeenCalled();
+    expect(sheetTitles()).toEqual(['Select Size', 'Select Color']);
+    expect(busyShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(busyShown()).toBe(false);
+  });
+
+  it('stays open on a failed add; only the close icon closes it, and reopening starts afresh', async () => {
+    open(async () => offline);
+    fireEvent.press(screen.getByRole('button', { name: 'Size L' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add To Cart' }));
+    await waitFor(() => expect(busyShown()).toBe(false));
+    expect(sheetTitles()).toEqual(['Select Size', 'Select Color']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(sheetTitles()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: Tour Shirt' }));
+    expect(chosen('Size S')).toBe(true);
+  });
+});
+
+describe('cart drawer and cart button, shop-home form', () => {
+  const cart = (
+    lineItems = [
+      makeLine({
+        title: 'Hoodie',
+        quantity: 3,
+        variant: lineVariant('h', 'https://cdn.test/h.png?v=1', 'Medium'),
+      }),
+      makeLine({ title: 'Tee', quantity: 2, variant: lineVariant('t', null, 'X-Large') }),
+    ],
+  ) => makeCheckout({ id: 'co-1', lineItems });
+
+  it('has no drawer for an empty cart, and a button showing 0', () => {
+    installFakeBackend();
+    draw([], makeCheckout({ id: 'co-1' }));
+    expect(screen.getByRole('button', { name: 'Cart, 0 items' })).toBeTruthy();
+    expect(screen.queryByText(' Cart ')).toBeNull();
+  });
+
+  it('starts collapsed; expanded it shows the lines with quantity and size', async () => {
+    installFakeBackend();
+    draw([], cart());
+    expect(screen.getByRole('button', { name: 'Cart, 5 items' })).toBeTruthy();
+    expect(screen.getByText(' Cart ')).toBeTruthy();
+    expect(screen.queryByText('Tap the cart item to remove')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Expand cart' }));
+    const hoodie = screen.getByRole('button', { name: 'Hoodie M, quantity 3' });
+    expect(within(hoodie).getByText('3')).toBeTruthy();
+    expect(within(hoodie).getByText('M')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tee X-L, quantity 2' })).toBeTruthy();
+    expect(screen.getByText('Tap the cart item to remove')).toBeTruthy();
+  });
+
+  it('stays expanded after a visit to the order review', async () => {
+    installFakeBackend();
+    const nav = drawInStack([], cart());
+    fireEvent.press(screen.getByRole('button', { name: 'Expand cart' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Check out' }));
+    await screen.findByText('Order review');
+    act(() => nav.goBack());
+    await waitFor(() => expect(screen.queryByText('Order review')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Collapse cart' })).toBeTruthy();
+    expect(screen.getByText('Tap the cart item to remove')).toBeTruthy();
+  });
+
+  it.each([
+    ['Check out', true],
+    ['Cart, 5 items', false],
+  ])('%s opens the order review named after the shop home', async (label, expand) => {
+    installFakeBackend();
+    draw([], cart());
+    if (expand) fireEvent.press(screen.getByRole('button', { name: 'Expand cart' }));
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(await screen.findByText('Route ConcertCart {"name":"ServiceList"}')).toBeTruthy();
+  });
+
+  it.each([
+    ['a line of 3 keeps the line with 2', 3, [{ quantity: 2 }], 'Hoodie, quantity 2'],
+    ['the last unit of the last line takes the drawer away', 1, [], null],
+  ])('lowering by one unit: %s', async (_, quantity, left, shown) => {
+    const line = makeLine({ title: 'Hoodie', quantity, variant: lineVariant('h', null) });
+    const reply = makeCheckout({
+      id: 'co-1',
+      lineItems: left.map((change) => ({ ...line, ...change })),
+    });
+    const fake = installFakeBackend({
+      gateway: { setCheckoutLineQuantities: () => answer(reply) },
+    });
+    draw([], makeCheckout({ id: 'co-1', lineItems: [line] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Expand cart' }));
+    fireEvent.press(screen.getByRole('button', { name: `Hoodie, quantity ${quantity}` }));
+    expect(busyShown()).toBe(true);
+    expect(fake.gateway.setCheckoutLineQuantities).toHaveBeenCalledWith('co-1', [
+      { id: line.id, quantity: quantity - 1 },
+    ]);
+    await act(async () => {});
+    expect(busyShown()).toBe(false);
+    const cells = screen.queryAllByRole('button', { name: /^Hoodie/ });
+    expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual(shown ? [shown] : []);
+    expect(screen.queryByText(' Cart ') !== null).toBe(shown !== null);
+  });
+
+  it('keeps the lines and clears the overlay when lowering fails', async () => {
+    installFakeBackend({ gateway: { setCheckoutLineQuantities: async () => offline } });
+    draw([], cart());
+    fireEvent.press(screen.getByRole('button', { name: 'Expand cart' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hoodie M, quantity 3' }));
+    await waitFor(() => expect(busyShown()).toBe(false));
+    expect(screen.getByRole('button', { name: 'Hoodie M, quantity 3' })).toBeTruthy();
+  });
+});
+
+describe('held checkout on focus', () => {
+  const held = () => makeCheckout({ id: 'co-1', lineItems: [makeLine({ quantity: 2 })] });
+
+  it.each([
+    [
+      'paid on the checkout page',
+      ok(makeCheckout({ id: 'co-1', completedAt: '2026-05-01T10:00:00Z' })),
+    ],
+    ['gone from the store', ok(null)],
+  ])('replaces a checkout %s with a new, empty one', async (_, loaded) => {
+    const fresh = makeCheckout({ id: 'co-2' });
+    const fake = installFakeBackend({
+      gateway: { loadCheckout: async () => loaded, openCheckout: () => answer(fresh) },
+    });
+    const { store } = draw([], held());
+    expect(fake.gateway.loadCheckout).toHaveBeenCalledWith('co-1');
+    await waitFor(() => expect(store.getState().checkout.checkoutItem).toBe(fresh));
+    expect(screen.getByRole('button', { name: 'Cart, 0 items' })).toBeTruthy();
+    expect(screen.queryByText(' Cart ')).toBeNull();
+  });
+
+  it.each([
+    ['still open', async () => ok(makeCheckout({ id: 'co-1' }))],
+    ['unreachable', async () => offline],
+  ])('keeps a checkout whose state is %s', async (_, loadCheckout) => {
+    const fake = installFakeBackend({ gateway: { loadCheckout } });
+    const kept = held();
+    const { store } = draw([], kept);
+    await waitFor(() => expect(fake.gateway.loadCheckout).toHaveBeenCalled());
+    await act(async () => {});
+    expect(fake.gateway.openCheckout).not.toHaveBeenCalled();
+    expect(store.getState().checkout.checkoutItem).toBe(kept);
+  });
+
+  it('asks nothing while no checkout is held', () => {
+    const fake = installFakeBackend();
+    draw([], '');
+    expect(fake.gateway.loadCheckout).not.toHaveBeenCalled();
+  });
+
+  it('asks again each time the shop home comes back into view', async () => {
+    const fake = installFakeBackend({
+      gateway: { loadCheckout: async () => ok(makeCheckout({ id: 'co-1' })) },
+    });
+    const nav = drawInStack([], held());
+    await waitFor(() => expect(fake.gateway.loadCheckout).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Cart, 2 items' }));
+    await screen.findByText('Order review');
+    act(() => nav.goBack());
+    await waitFor(() => expect(fake.gateway.loadCheckout).toHaveBeenCalledTimes(2));
+  });
+});
+
+/** The shop home under a stack whose order review can be left again with back. */
+function drawInStack(products: Product[], checkout: Checkout) {
+  const nav = createNavigationContainerRef<ParamListBase>();
+  const Stack = createNativeStackNavigator<ParamListBase>();
+  const Review = () => <Text>Order review</Text>;
+  render(
+    <Provider store={makeMemoryStore(stateWith(products, checkout))}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="ServiceList" component={ServiceList} />
+          <Stack.Screen name="ConcertCart" component={Review} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return nav;
+}

@@ -1,0 +1,161 @@
+// The list forms of the add rules, the option sheet and the drawer, as the artist and event
+// product lists use them.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { resetBackend } from '../../backend';
+import { matchVariant } from '../../backend/matchVariant';
+import type { Checkout, Product } from '../../backend/records';
+import { fail } from '../../backend/result';
+import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeCheckout, makeLine, makeProduct } from '../../testing/fixtures';
+import { renderScreen } from '../../testing/renderScreen';
+import { CartButton } from './CartButton';
+import { CartDrawer } from './CartDrawer';
+import { OptionSheet } from './OptionSheet';
+import { answer, later, lineVariant, makeShirt, stateWith } from './testKit';
+import { useAddToCart } from './useAddToCart';
+
+afterEach(() => resetBackend());
+
+let shown: Product[] = [];
+
+function ProductList() {
+  const add = useAddToCart({ form: 'list' });
+  return (
+    <>
+      <CartButton from="BandItemList" />
+      {shown.map((product) => (
+        <Pressable
+          key={product.id}
+          accessibilityRole="button"
+          accessibilityLabel={product.title}
+          onPress={() => add.requestAdd(product)}
+        >
+          <Text>{product.title}</Text>
+        </Pressable>
+      ))}
+      <CartDrawer form="list" from="BandItemList" />
+      <OptionSheet {...add.sheet} />
+    </>
+  );
+}
+
+function draw(products: Product[], checkout: Checkout = makeCheckout({ id: 'co-1' })) {
+  shown = products;
+  return renderScreen({
+    name: 'BandItemList',
+    component: ProductList,
+    state: stateWith(products, checkout),
+  });
+}
+
+describe('add rules, list form', () => {
+  it('refuses a sold-out product with the toast, sending nothing', async () => {
+    const fake = installFakeBackend();
+    draw([makeProduct({ title: 'Cap', availableForSale: false })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Cap' }));
+    expect(await screen.findByText('Sold out!')).toBeTruthy();
+    expect(screen.getByText('Velmora')).toBeTruthy();
+    expect(fake.gateway.addCheckoutLines).not.toHaveBeenCalled();
+  });
+
+  it('offers "Add To Cart" without a picture even for a sold-out variant, and adds it', async () => {
+    const stored = makeCheckout({ id: 'co-1', lineItems: [makeLine()] });
+    const fake = installFakeBackend({
+      gateway: { matchVariant, addCheckoutLines: () => answer(stored) },
+    });
+    const { store } = draw([makeShirt()]);
+    fireEvent.press(screen.getByRole('button', { name: 'Tour Shirt' }));
+    expect(screen.getByText('Select Size')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Size L' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Color Blue' }));
+    expect(screen.queryByText('Sold Out')).toBeNull();
+    expect(screen.queryByRole('image', { name: 'Chosen variant' })).toBeNull();
+    expect(screen.queryByLabelText('Busy')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add To Cart' }));
+    expect(fake.gateway.addCheckoutLines).toHaveBeenCalledWith('co-1', [
+      { variantId: 'v-L-Blue', quantity: 1 },
+    ]);
+    await waitFor(() => expect(store.getState().checkout.checkoutItem).toBe(stored));
+    expect(screen.queryByText('Select Size')).toBeNull();
+  });
+
+  it('sends each tap without blocking; the answer stored last decides the cart', async () => {
+    const first = later<Awaited<ReturnType<typeof answer>>>();
+    const second = later<Awaited<ReturnType<typeof answer>>>();
+    const replies = [first.promise, second.promise];
+    const fake = installFakeBackend({ gateway: { addCheckoutLines: () => replies.shift()! } });
+    const { store } = draw([makeProduct({ title: 'Mug' })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Mug' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Mug' }));
+    expect(fake.gateway.addCheckoutLines).toHaveBeenCalledTimes(2);
+    const two = makeCheckout({ id: 'co-1', lineItems: [makeLine({ quantity: 2 })] });
+    const one = makeCheckout({ id: 'co-1', lineItems: [makeLine({ quantity: 1 })] });
+    await act(async () => second.settle({ ok: true, value: two }));
+    await act(async () => first.settle({ ok: true, value: one }));
+    expect(store.getState().checkout.checkoutItem).toBe(one);
+  });
+
+  it('keeps the sheet open and stores nothing when the add fails', async () => {
+    const held = makeCheckout({ id: 'co-1' });
+    installFakeBackend({
+      gateway: {
+        matchVariant,
+        addCheckoutLines: async () => fail({ kind: 'transport', message: 'offline' }),
+      },
+    });
+    const { store } = draw([makeShirt()], held);
+    fireEvent.press(screen.getByRole('button', { name: 'Tour Shirt' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add To Cart' }));
+    await act(async () => {});
+    expect(screen.getByText('Select Size')).toBeTruthy();
+    expect(store.getState().checkout.checkoutItem).toBe(held);
+  });
+});
+
+describe('cart drawer, list form', () => {
+  it('is there with an empty cart: hint and "Check out", no title bar', async () => {
+    installFakeBackend();
+    draw([]);
+    expect(screen.getByText('Tap the cart item to remove')).toBeTruthy();
+    expect(screen.queryByText(' Cart ')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cart, 0 items' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Check out' }));
+    expect(await screen.findByText('Route ConcertCart {"name":"BandItemList"}')).toBeTruthy();
+  });
+
+  it('removes the whole line on a tap', async () => {
+    const line = makeLine({
+      title: 'Hoodie',
+      quantity: 3,
+      variant: lineVariant('h', null, 'Small'),
+    });
+    const fake = installFakeBackend({
+      gateway: { removeCheckoutLines: () => answer(makeCheckout({ id: 'co-1' })) },
+    });
+    draw([], makeCheckout({ id: 'co-1', lineItems: [line] }));
+    expect(screen.getByRole('button', { name: 'Cart, 3 items' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Hoodie S, quantity 3' }));
+    expect(fake.gateway.removeCheckoutLines).toHaveBeenCalledWith('co-1', [line.id]);
+    expect(await screen.findByRole('button', { name: 'Cart, 0 items' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Hoodie/ })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Check out' })).toBeTruthy();
+  });
+});
+
+const PlainCartButton = () => <CartButton />;
+
+describe('cart button', () => {
+  it('opens the order review without a name where no product screen is given', async () => {
+    installFakeBackend();
+    renderScreen({
+      name: 'ShopCollection',
+      component: PlainCartButton,
+      state: stateWith([], makeCheckout({ lineItems: [makeLine({ quantity: 2 })] })),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Cart, 2 items' }));
+    expect(await screen.findByText('Route ConcertCart {}')).toBeTruthy();
+  });
+});
