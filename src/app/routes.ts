@@ -29,7 +29,8 @@ export type ShopParamList = {
   ServiceList: undefined;
   BandList: undefined;
   EventList: undefined;
-  BandItemList: { band?: string; title?: string } | undefined;
+  /** `band` is the artist's place on the artist wheel, from 0; the list reads neither. */
+  BandItemList: { band?: number; title?: string } | undefined;
   ConcertSelectScreen: undefined;
   ConcertType: undefined;
   ConcertPrice: undefined;

@@ -1,5 +1,93 @@
-import { Placeholder } from '../shared/Placeholder';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
+import { navigationAction } from '../../state/actions';
+import { useAppDispatch } from '../../state/hooks';
+import type { RootState } from '../../state/reducers';
+import { selectCollectionTitles } from '../../state/selectors';
+import { browseSizes, colors, sizes } from '../../theme';
+import { useLoadListProducts } from '../browse/useLoadListProducts';
+import { BackButton } from '../shared/BackButton';
+import { BrandHeader } from '../shared/BrandHeader';
+import { ScreenBackground } from '../shared/ScreenBackground';
+import { WheelPicker } from '../shared/WheelPicker';
+import { eventCollections, wheelPickerData } from './browseRules';
+
+/** A wheel of the store's artists; a tap opens the products of the store's first event. */
 export default function BandList() {
-  return <Placeholder />;
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const loadListProducts = useLoadListProducts();
+  const [selected, setSelected] = useState(0);
+
+  const openArtist = () => {
+    const name = wheelPickerData[selected];
+    // Whichever artist is chosen, the first event collection is the one loaded; with none there is
+    // nothing to load and the list opens on what the product list already holds.
+    const [firstEvent] = eventCollections(selectCollectionTitles(store.getState()));
+    if (firstEvent) loadListProducts(firstEvent.id);
+    dispatch(navigationAction.setArtistTitle(name));
+    navigation.navigate('BandItemList', { band: selected, title: name });
+  };
+
+  return (
+    <ScreenBackground>
+      <BrandHeader left={<BackButton />} />
+      <View style={styles.titleBand}>
+        <Text style={styles.title} accessibilityRole="header">
+          Shop by Artist
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.panel}>
+          <WheelPicker
+            items={wheelPickerData}
+            selectedIndex={selected}
+            onChange={setSelected}
+            onPress={openArtist}
+            rowHeight={browseSizes.artistRow}
+            selectedFontSize={browseSizes.artistSelected}
+            otherFontSize={browseSizes.artistOther}
+            visibleRows={browseSizes.wheelRows}
+            accessibilityLabel="Artists"
+          />
+          <MaterialIcons
+            name="chevron-right"
+            size={browseSizes.icon + 4}
+            color={colors.ink}
+            style={styles.chevron}
+            pointerEvents="none"
+          />
+        </View>
+      </View>
+    </ScreenBackground>
+  );
 }
+
+const wheelHeight = browseSizes.artistRow * browseSizes.wheelRows;
+
+const styles = StyleSheet.create({
+  titleBand: { paddingHorizontal: sizes.gutter * 1.5, paddingBottom: sizes.gutter },
+  title: {
+    fontSize: browseSizes.titleBand,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colors.ink,
+  },
+  body: { flex: 1, justifyContent: 'center', paddingBottom: wheelHeight / 2 },
+  panel: {
+    marginHorizontal: sizes.gutter * 1.5,
+    borderRadius: sizes.radius * 1.5,
+    backgroundColor: colors.panelTranslucent,
+    overflow: 'hidden',
+  },
+  chevron: {
+    position: 'absolute',
+    right: sizes.gutter,
+    top: (wheelHeight - (browseSizes.icon + 4)) / 2,
+  },
+});

@@ -1,5 +1,101 @@
-import { Placeholder } from '../shared/Placeholder';
+import { useNavigation } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { imgs } from '../../res/imgs';
+import { navigationAction } from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { selectCollectionTitles } from '../../state/selectors';
+import { browseSizes, colors, sizes } from '../../theme';
+import { useLoadListProducts } from '../browse/useLoadListProducts';
+import { BackButton } from '../shared/BackButton';
+import { BrandHeader } from '../shared/BrandHeader';
+import { ScreenBackground } from '../shared/ScreenBackground';
+import { WheelPicker } from '../shared/WheelPicker';
+import { eventCollections, eventDetails } from './browseRules';
+
+/** A wheel of the store's events with where and when the chosen one is; a tap opens its products. */
 export default function EventList() {
-  return <Placeholder />;
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const loadListProducts = useLoadListProducts();
+  const collections = useAppSelector(selectCollectionTitles);
+  const events = useMemo(() => eventCollections(collections), [collections]);
+  const titles = useMemo(() => events.map((event) => event.title), [events]);
+  const [selected, setSelected] = useState(0);
+
+  const chosen = events[selected];
+  const details = chosen ? eventDetails(chosen.description) : null;
+
+  const openEvent = () => {
+    if (!chosen) return;
+    dispatch(navigationAction.setEventTitle(chosen.title));
+    loadListProducts(chosen.id);
+    navigation.navigate('ConcertSelectScreen');
+  };
+
+  return (
+    <ScreenBackground>
+      <BrandHeader left={<BackButton />} />
+      <View style={styles.titleBand}>
+        <Image source={imgs.music_black} style={styles.note} resizeMode="contain" />
+        <Text style={styles.title} accessibilityRole="header">
+          Shop by Event
+        </Text>
+      </View>
+      {titles.length > 0 ? (
+        <WheelPicker
+          items={titles}
+          selectedIndex={selected}
+          onChange={setSelected}
+          onPress={openEvent}
+          rowHeight={browseSizes.eventRow}
+          selectedFontSize={browseSizes.eventSelected}
+          otherFontSize={browseSizes.eventOther}
+          visibleRows={browseSizes.wheelRows}
+          accessibilityLabel="Events"
+          style={styles.wheel}
+        />
+      ) : null}
+      {chosen && details ? (
+        <View style={styles.details}>
+          <Text style={styles.eventTitle}>{chosen.title}</Text>
+          <Text style={styles.line}>{`Position: ${details.position}`}</Text>
+          <Text style={styles.line}>{`Time: ${details.time}`}</Text>
+        </View>
+      ) : null}
+    </ScreenBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  titleBand: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: sizes.gutter * 1.5,
+    paddingBottom: sizes.gutter,
+  },
+  note: {
+    width: browseSizes.titleBand,
+    height: browseSizes.titleBand,
+    marginRight: sizes.gutter / 2,
+  },
+  title: { fontSize: browseSizes.titleBand, fontWeight: 'bold', color: colors.ink },
+  wheel: { marginTop: sizes.gutter, marginHorizontal: sizes.gutter * 1.5 },
+  details: {
+    marginTop: sizes.gutter * 2,
+    marginHorizontal: sizes.gutter * 1.5,
+    padding: sizes.gutter * 1.5,
+    borderRadius: sizes.radius,
+    backgroundColor: colors.panelTranslucent,
+    alignItems: 'flex-start',
+  },
+  eventTitle: {
+    fontSize: sizes.title,
+    fontWeight: 'bold',
+    color: colors.ink,
+    marginBottom: sizes.gutter / 2,
+  },
+  line: { fontSize: sizes.body + 1, lineHeight: sizes.body + 8, color: colors.ink },
+});

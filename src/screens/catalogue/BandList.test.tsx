@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { resetBackend } from '../../backend';
+import type { Collection } from '../../backend/records';
+import { fail, ok, type Result } from '../../backend/result';
+import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeImage, makeProduct } from '../../testing/fixtures';
+import {
+  collectionTitle,
+  drawApp,
+  inShop,
+  loadedCollection,
+  withCollections,
+} from '../browse/appTestTree';
+import { later, stateWith } from './testKit';
+
+jest.mock('../../platform/webView', () => jest.requireActual('../web/webViewDouble'));
+
+afterEach(() => resetBackend());
+
+const A = collectionTitle('Tour Merch');
+const B = collectionTitle('Harbour Nights Live', ['event'], 'Main Stage+8 PM');
+const C = collectionTitle('Rooftop Encore', ['event'], 'Skyline Terrace+10 PM');
+
+const startUpProducts = [
+  makeProduct({ title: 'Start-up Tee' }),
+  makeProduct({ title: 'Start-up Sticker', images: [] }),
+];
+const harbourProducts = [
+  makeProduct({ title: 'Harbour Poster', images: [makeImage('https://cdn.test/poster.png?v=3')] }),
+  makeProduct({ title: 'Harbour Pin', images: [] }),
+];
+
+function draw(collections = [A, B, C]) {
+  return drawApp(inShop('BandList'), {
+    ...stateWith(startUpProducts),
+    ...withCollections(collections),
+  });
+}
+
+const wheel = () => screen.getByRole('adjustable', { name: 'Artists' });
+const turnDown = () =>
+  fireEvent(wheel(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+
+describe('the artist wheel', () => {
+  it('lists the two artists, the selected one larger, and turns by scrolling', () => {
+    installFakeBackend();
+    draw();
+    expect(screen.getByRole('header', { name: 'Shop by Artist' })).toBeTruthy();
+    const size = (name: string) => StyleSheet.flatten(screen.getByText(name).props.style).fontSize;
+    expect(wheel().props.accessibilityValue).toEqual({ text: 'Rizuvu Vodadoz' });
+    expect([size('Rizuvu Vodadoz'), size('Vov Erudi')]).toEqual([30, 28]);
+
+    // Scrolled a little more than half a row: the wheel stands on the second artist.
+    fireEvent.scroll(screen.getByText('Vov Erudi'), {
+      nativeEvent: { contentOffset: { x: 0, y: 30 } },
+    });
+    expect(wheel().props.accessibilityValue).toEqual({ text: 'Vov Erudi' });
+    expect([size('Rizuvu Vodadoz'), size('Vov Erudi')]).toEqual([28, 30]);
+    expect(screen.queryByText('Tap the cart item to remove')).toBeNull();
+  });
+
+  it.each([
+    [0, 'Rizuvu Vodadoz'],
+    [1, 'Vov Erudi'],
+  ])(
+    'with artist %i selected, a tap loads the first event collection and opens %s',
+    async (band, title) => {
+      const fake = installFakeBackend({
+        gateway: {
+          loadCollectionWithProducts: async () => ok(loadedCollection(B, harbourProducts)),
+        },
+      });
+      const { store, navigation } = draw();
+      if (band === 1) turnDown();
+      fireEvent.press(wheel());
+
+      expect(fake.gateway.loadCollectionWithProducts).toHaveBeenCalledWith(B.id, 20);
+      expect(await screen.findByRole('header', { name: title })).toBeTruthy();
+      expect(navigation.getCurrentRoute()).toMatchObject({
+        name: 'BandItemList',
+        params: { band, title },
+      });
+      expect(store.getState().navigations.artistTitle).toBe(title);
+      await waitFor(() => expect(store.getState().product.products).toBe(harbourProducts));
+    },
+  );
+
+  it('with no event collection opens the list with the title set and loads nothing', async () => {
+    const fake = installFakeBackend();
+    const { store } = draw([A, collectionTitle('Sale', ['Event'])]);
+    fireEvent.press(wheel());
+    expect(await screen.findByRole('header', { name: 'Rizuvu Vodadoz' })).toBeTruthy();
+    expect(fake.gateway.loadCollectionWithProducts).not.toHaveBeenCalled();
+    expect(screen.getByText('Start-up Tee')).toBeTruthy();
+    expect(store.getState().product.products).toBe(startUpProducts);
+  });
+
+  it('opens the list all the same when the load fails, and changes nothing', async () => {
+    installFakeBackend({
+      gateway: {
+        loadCollectionWithProducts: async () => fail({ kind: 'transport', message: 'offline' }),
+      },
+    });
+    const { store } = draw();
+    turnDown();
+    fireEvent.press(wheel());
+    expect(await screen.findByRole('header', { name: 'Vov Erudi' })).toBeTruthy();
+    await act(async () => {});
+    expect(store.getState().product.products).toBe(startUpProducts);
+  });
+});
+
+describe('a load that answers after the list is shown', () => {
+  it('shows on the next visit only, and the wheel keeps its artist', async () => {
+    const answers = [later<Result<Collection>>(), later<Result<Collection>>()];
+    const pending = [...answers];
+    installFakeBackend({
+      gateway: { loadCollectionWithProducts: () => pending.shift()!.promise },
+    });
+    draw();
+    turnDown();
+    fireEvent.press(wheel());
+    expect(await screen.findByRole('header', { name: 'Vov Erudi' })).toBeTruthy();
+    // The list was filled from what the slice held: the start-up products with pictures.
+    expect(screen.getByText('Start-up Tee')).toBeTruthy();
+    expect(screen.queryByText('Start-up Sticker')).toBeNull();
+
+    await act(async () => answers[0].settle(ok(loadedCollection(B, harbourProducts))));
+    expect(screen.getByText('Start-up Tee')).toBeTruthy();
+    expect(screen.queryByText('Harbour Poster')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(wheel().props.accessibilityValue).toEqual({ text: 'Vov Erudi' });
+    fireEvent.press(wheel());
+    expect(await screen.findByText('Harbour Poster')).toBeTruthy();
+    expect(screen.queryByText('Harbour Pin')).toBeNull();
+    expect(screen.queryByText('Start-up Tee')).toBeNull();
+  });
+});

@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { resetBackend } from '../../backend';
+import { ok } from '../../backend/result';
+import { collectionAction } from '../../state/actions';
+import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeProduct } from '../../testing/fixtures';
+import {
+  collectionTitle,
+  drawApp,
+  inShop,
+  loadedCollection,
+  withCollections,
+} from '../browse/appTestTree';
+import { stateWith } from './testKit';
+
+jest.mock('../../platform/webView', () => jest.requireActual('../web/webViewDouble'));
+
+afterEach(() => resetBackend());
+
+const A = collectionTitle('Tour Merch');
+const B = collectionTitle('Harbour Nights Live', ['event'], 'Main Stage+8 PM');
+const C = collectionTitle('Memorabilia', ['memorabilia'], 'Signed pieces');
+const D = collectionTitle(
+  'Acoustic Sessions',
+  ['winter', 'event'],
+  'Garden Hall+6:30 PM+Doors at 6',
+);
+
+const acousticProducts = [makeProduct({ title: 'Acoustic Tote' })];
+
+function draw(collections = [A, B, C, D]) {
+  return drawApp(inShop('ServiceList', 'EventList'), {
+    ...stateWith([makeProduct({ title: 'Start-up Tee' })]),
+    ...withCollections(collections),
+  });
+}
+
+const wheel = () => screen.getByRole('adjustable', { name: 'Events' });
+const turnDown = () =>
+  fireEvent(wheel(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+const size = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+
+describe('the event wheel', () => {
+  it('lists the event collections in order, with where and when the selected one is', () => {
+    installFakeBackend();
+    draw();
+    expect(screen.getByRole('header', { name: 'Shop by Event' })).toBeTruthy();
+    expect(screen.queryByText('Tour Merch')).toBeNull();
+    expect(screen.queryByText('Memorabilia')).toBeNull();
+    // The selected title shows on the wheel and in bold in the details block.
+    expect(screen.getAllByText('Harbour Nights Live')).toHaveLength(2);
+    expect(size('Acoustic Sessions')).toBe(18);
+    expect(screen.getByText('Position: Main Stage')).toBeTruthy();
+    expect(screen.getByText('Time: 8 PM')).toBeTruthy();
+
+    turnDown();
+    expect(wheel().props.accessibilityValue).toEqual({ text: 'Acoustic Sessions' });
+    expect(screen.getAllByText('Acoustic Sessions')).toHaveLength(2);
+    expect(screen.getByText('Position: Garden Hall')).toBeTruthy();
+    expect(screen.getByText('Time: 6:30 PM')).toBeTruthy();
+    expect(screen.queryByText(/Doors at 6/)).toBeNull();
+  });
+
+  it('a tap sets the event title, loads that event and opens its list; back keeps the choice', async () => {
+    const fake = installFakeBackend({
+      gateway: {
+        loadCollectionWithProducts: async () => ok(loadedCollection(D, acousticProducts)),
+      },
+    });
+    const { store, navigation } = draw();
+    turnDown();
+    fireEvent.press(wheel());
+    expect(fake.gateway.loadCollectionWithProducts).toHaveBeenCalledWith(D.id, 20);
+    expect(store.getState().navigations.eventTitle).toBe('Acoustic Sessions');
+    expect(await screen.findByRole('header', { name: 'Acoustic Sessions' })).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.name).toBe('ConcertSelectScreen');
+    await waitFor(() => expect(store.getState().product.products).toBe(acousticProducts));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(wheel().props.accessibilityValue).toEqual({ text: 'Acoustic Sessions' });
+    expect(screen.getByText('Position: Garden Hall')).toBeTruthy();
+  });
+
+  it('shows neither wheel nor details without event collections, until they arrive', async () => {
+    installFakeBackend();
+    const { store } = draw([A, C, collectionTitle('Sale', ['Event'], 'Half price+Today')]);
+    expect(screen.getByRole('header', { name: 'Shop by Event' })).toBeTruthy();
+    expect(screen.queryByRole('adjustable')).toBeNull();
+    expect(screen.queryByText(/^Position: /)).toBeNull();
+
+    await act(async () => {
+      store.dispatch(collectionAction.getCollections({ collections: [A, B] }));
+    });
+    expect(wheel().props.accessibilityValue).toEqual({ text: 'Harbour Nights Live' });
+    expect(screen.getByText('Position: Main Stage')).toBeTruthy();
+  });
+
+  it('shows a description without "+" whole as the position and nothing after "Time: "', () => {
+    installFakeBackend();
+    draw([collectionTitle('Pop-up Show', ['event'], 'Car Park B')]);
+    expect(screen.getByText('Position: Car Park B')).toBeTruthy();
+    expect(screen.getByText('Time:', { exact: false }).props.children).toBe('Time: ');
+  });
+});

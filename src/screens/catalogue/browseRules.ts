@@ -1,0 +1,35 @@
+// Browsing by artist and by event, worked out without React: which collections are events, what an
+// event's description says, and which products the artist and event lists show.
+import type { CollectionTitle, Product } from '../../backend/records';
+
+/** The artists the artist wheel offers, in wheel order. */
+export const wheelPickerData = ['Rizuvu Vodadoz', 'Vov Erudi'] as const;
+
+/** How many products of a collection the artist and event lists load. */
+export const LIST_PRODUCT_COUNT = 20;
+
+/** The metafield value that marks a collection as an event; the case counts. */
+const EVENT_MARK = 'event';
+
+export const isEventCollection = (collection: CollectionTitle): boolean =>
+  Array.isArray(collection.metafields) &&
+  collection.metafields.some((metafield) => metafield?.value === EVENT_MARK);
+
+/** The event collections in the order of the collection list. */
+export const eventCollections = (collections: readonly CollectionTitle[]): CollectionTitle[] =>
+  collections.filter(isEventCollection);
+
+export interface EventDetails {
+  position: string;
+  time: string;
+}
+
+/** "Main Stage+8 PM": the text before the first "+" is the position, the next piece the time. */
+export function eventDetails(description: string | undefined): EventDetails {
+  const [position = '', time = ''] = (description ?? '').split('+');
+  return { position, time };
+}
+
+/** The products a list screen shows: those with at least one picture, in the list's order. */
+export const productsWithImages = (products: readonly Product[]): Product[] =>
+  products.filter((product) => product.images.length > 0);

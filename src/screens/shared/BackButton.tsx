@@ -1,0 +1,32 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { imgs } from '../../res/imgs';
+import { browseSizes } from '../../theme';
+
+/** The header's back arrow: back to the screen before. */
+export function BackButton() {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      onPress={() => navigation.goBack()}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={10}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Image source={imgs.back_black} style={styles.arrow} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: browseSizes.iconButton,
+    height: browseSizes.iconButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrow: { width: browseSizes.icon + 4, height: browseSizes.icon + 4 },
+  pressed: { opacity: 0.5 },
+});

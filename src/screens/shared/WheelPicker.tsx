@@ -1,0 +1,176 @@
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { wheelKeys, wheelSnap } from '../../platform/wheelPicker';
+import { browseColors, colors } from '../../theme';
+import { wheelIndexAt, wheelOffsetOf } from './wheelIndex';
+
+export interface WheelPickerProps {
+  items: readonly string[];
+  selectedIndex: number;
+  /** The wheel was turned to another row. */
+  onChange: (index: number) => void;
+  /** A tap anywhere on the wheel. */
+  onPress: () => void;
+  rowHeight: number;
+  selectedFontSize: number;
+  otherFontSize: number;
+  /** Rows in view at once, the selected one in the middle; odd. */
+  visibleRows: number;
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }, { name: 'activate' }];
+
+/**
+ * A wheel of texts that stops on whole rows, turned by touch, by the mouse wheel or by a screen
+ * reader's adjust gestures. The row in the middle band is the selected one; the whole wheel is one
+ * tap target.
+ */
+export function WheelPicker({
+  items,
+  selectedIndex,
+  onChange,
+  onPress,
+  rowHeight,
+  selectedFontSize,
+  otherFontSize,
+  visibleRows,
+  accessibilityLabel,
+  style,
+}: WheelPickerProps) {
+  const scroller = useRef<ScrollView>(null);
+  // The row the scroll position stands at; the wheel starts unturned.
+  const standing = useRef(0);
+  const latest = useRef({ onChange, count: items.length, selectedIndex });
+  useEffect(() => {
+    latest.current = { onChange, count: items.length, selectedIndex };
+  });
+
+  const pad = (rowHeight * (visibleRows - 1)) / 2;
+  const snap = wheelSnap(rowHeight);
+
+  const follow = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { count, onChange: report, selectedIndex: selected } = latest.current;
+      const index = wheelIndexAt(event.nativeEvent.contentOffset.y, rowHeight, count);
+      standing.current = index;
+      if (index !== selected) report(index);
+    },
+    [rowHeight],
+  );
+
+  // Turned from outside (a screen reader, the keyboard, a first index other than 0): bring the
+  // selected row into the middle at once, so that no scroll on the way reports a row in between.
+  useEffect(() => {
+    if (selectedIndex === standing.current) return;
+    standing.current = selectedIndex;
+    scroller.current?.scrollTo({ y: wheelOffsetOf(selectedIndex, rowHeight), animated: false });
+  }, [selectedIndex, rowHeight]);
+
+  const count = items.length;
+  const turn = useCallback(
+    (step: 1 | -1) => {
+      const next = Math.min(Math.max(selectedIndex + step, 0), count - 1);
+      if (count > 0 && next !== selectedIndex) onChange(next);
+    },
+    [selectedIndex, count, onChange],
+  );
+
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    switch (event.nativeEvent.actionName) {
+      case 'increment':
+        turn(1);
+        break;
+      case 'decrement':
+        turn(-1);
+        break;
+      case 'activate':
+        onPress();
+    }
+  };
+
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ text: items[selectedIndex] ?? '' }}
+      accessibilityActions={ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
+      style={[{ height: rowHeight * visibleRows }, style]}
+      {...wheelKeys(turn)}
+    >
+      <View
+        pointerEvents="none"
+        style={[styles.mark, { top: pad, height: rowHeight }]}
+        importantForAccessibility="no-hide-descendants"
+      />
+      <ScrollView
+        ref={scroller}
+        {...snap.scrollProps}
+        style={[styles.scroller, snap.scrollStyle]}
+        contentContainerStyle={{ paddingVertical: pad }}
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={follow}
+        onMomentumScrollEnd={follow}
+        onScrollEndDrag={follow}
+      >
+        {items.map((item, index) => {
+          const distance = Math.abs(index - selectedIndex);
+          const selected = distance === 0;
+          return (
+            <View
+              key={`${index}:${item}`}
+              style={[styles.row, { height: rowHeight }, snap.rowStyle]}
+            >
+              <Text
+                numberOfLines={1}
+                style={[
+                  styles.text,
+                  selected ? styles.selectedText : styles.otherText,
+                  {
+                    fontSize: selected ? selectedFontSize : otherFontSize,
+                    opacity: selected ? 1 : distance === 1 ? 0.6 : 0.35,
+                  },
+                ]}
+              >
+                {item}
+              </Text>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    backgroundColor: browseColors.wheelMark,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.hairline,
+  },
+  scroller: { flex: 1 },
+  row: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12 },
+  text: { textAlign: 'center' },
+  selectedText: { color: colors.ink, fontWeight: '600' },
+  otherText: { color: browseColors.wheelFaded },
+});
