@@ -135,6 +135,7 @@ function SheetLine({
         </Text>
         <Text style={styles.linePrice}>{linePrice(line)}</Text>
       </View>
+      {line.variant ? null : <Text style={styles.gone}>No longer available</Text>}
       <View style={styles.lineBottom}>
         {/* The picture and the edit button answer a press with feedback only. */}
         <Pressable
@@ -215,6 +216,7 @@ const styles = StyleSheet.create({
     color: colors.ink,
     marginLeft: sizes.gutter,
   },
+  gone: { fontSize: sizes.small, color: colors.muted, marginTop: 2 },
   lineBottom: { flexDirection: 'row', alignItems: 'center', marginTop: sizes.gutter / 2 },
   picture: {
     width: browseSizes.linePicture,

@@ -123,6 +123,20 @@ describe('cart sheet', () => {
     expect(screen.getByText('$20.00')).toBeTruthy();
     expect(screen.getByText('$64.80')).toBeTruthy();
     expect(screen.getByRole('imagebutton', { name: 'Picture of Tour Shirt' })).toBeTruthy();
+    expect(screen.queryByText('No longer available')).toBeNull();
+  });
+
+  it('keeps a line whose variant the store no longer has, without a price, and can remove it', async () => {
+    const gone = makeLine({ id: 'line-gone', title: 'Old Poster', variant: null });
+    const { gateway } = installFakeBackend();
+    draw(holding(makeCheckout({ id: 'co-1', lineItems: [gone] })));
+    openSheet();
+    expect(screen.getByText('Old Poster')).toBeTruthy();
+    expect(screen.getByText('No longer available')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Old Poster' }));
+    await waitFor(() =>
+      expect(gateway.removeCheckoutLines).toHaveBeenCalledWith('co-1', ['line-gone']),
+    );
   });
 
   it('removes the whole line, all units, and follows the returned checkout', async () => {

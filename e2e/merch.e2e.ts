@@ -1,0 +1,126 @@
+// The memorabilia screens in a browser against the seeded dev store: from the concert screen to a
+// collection, a product added, the cart sheet and the store's checkout page.
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, screenshot } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+// Screens below the top of a stack stay in the page but out of the accessibility tree, so role
+// queries find only what the shopper sees.
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+/** The held checkout's page address, as the app saved it. */
+async function savedWebUrl(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const image = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as { checkout?: string };
+    const slice = JSON.parse(image.checkout ?? '{}') as { checkoutItem?: { webUrl?: string } };
+    return slice.checkoutItem?.webUrl ?? '';
+  });
+}
+
+/**
+ * The collection grid, reached the way a fan reaches it: "Get artist memorabilla" on the concert
+ * screen. While that screen is not drawn yet, the grid is opened by its address instead.
+ */
+async function openCollections(page: Page): Promise<'VerifyScreen' | 'address'> {
+  await page
+    .getByText('VerifyScreen')
+    .or(page.getByText('Get artist memorabilla'))
+    .first()
+    .waitFor({
+      timeout: 20_000,
+    });
+  const way = button(page, 'Get artist memorabilla');
+  if ((await way.count()) > 0) {
+    await way.click();
+    return 'VerifyScreen';
+  }
+  await page.goto(page.url().replace(/\/VerifyScreen.*$/, '/ShopCollection'));
+  return 'address';
+}
+
+describe('memorabilia', () => {
+  it('goes from the concert screen to a product, adds it, counts it and checks out', async () => {
+    const page = await openApp(browser, '/VerifyScreen');
+    await openCollections(page);
+    await page.getByRole('heading', { name: 'Shop Merch' }).waitFor({ timeout: 20_000 });
+    // The start-up load brings titles only: every collection is a tile, in the store's order.
+    await button(page, 'Memorabilia').waitFor({ timeout: 10_000 });
+    await button(page, 'Vov Erudi').waitFor();
+    await button(page, 'VIEW CART, 0 in cart').waitFor();
+    await screenshot(page, 'merch-collections');
+
+    await button(page, 'Memorabilia').click();
+    await button(page, 'Signed Setlist').waitFor({ timeout: 10_000 });
+    await page.getByText(' $38.00').waitFor();
+    await screenshot(page, 'merch-products');
+
+    await button(page, 'Tour Photo Book').click();
+    await page.getByRole('heading', { name: 'Tour Photo Book' }).waitFor();
+    await page.getByText('see sizing info').waitFor();
+    await screenshot(page, 'merch-product');
+    await button(page, 'Add To Cart').click();
+
+    // Back from the product leaves a fresh product grid counting the new unit.
+    await button(page, 'Back').click();
+    await button(page, 'VIEW CART, 1 in cart').waitFor({ timeout: 10_000 });
+    await button(page, 'Cart, 1 item').waitFor();
+
+    await button(page, 'VIEW CART, 1 in cart').click();
+    await page.getByText('Merch Cart').waitFor();
+    await page.getByText('Tour Photo Book').last().waitFor();
+    await page.getByText('$38.00').last().waitFor();
+    await page.getByText('Total:').waitFor();
+    await page.waitForTimeout(400); // the sheet's slide
+    await screenshot(page, 'merch-sheet');
+
+    const webUrl = await savedWebUrl(page);
+    expect(webUrl).toMatch(/\/checkouts\//);
+    await button(page, 'Check Out').click();
+    const frame = page.locator('iframe[title="Store page"]');
+    await frame.waitFor({ timeout: 10_000 });
+    expect(await frame.getAttribute('src')).toBe(webUrl);
+    await screenshot(page, 'merch-checkout');
+
+    // The sheet is still open on the way back, and remove takes the line out of the store's cart.
+    await page.goBack();
+    await page.getByText('Merch Cart').waitFor({ timeout: 10_000 });
+    await button(page, 'Remove Tour Photo Book').click();
+    await button(page, 'VIEW CART, 0 in cart').waitFor({ timeout: 10_000 });
+    expect(await button(page, 'Remove Tour Photo Book').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('keeps the chosen collection across a restart and shows a sold-out product as such', async () => {
+    const page = await openApp(browser, '/ShopCollection');
+    await button(page, 'Memorabilia').click({ timeout: 20_000 });
+    await button(page, 'Signed Setlist').waitFor({ timeout: 10_000 });
+
+    await page.reload();
+    await button(page, 'Signed Setlist').waitFor({ timeout: 20_000 });
+    await button(page, 'Crew Lanyard').waitFor();
+
+    await button(page, 'Signed Setlist').click();
+    await button(page, 'Add To Cart').click();
+    await page.getByText('Sold out!').waitFor();
+    await page.waitForTimeout(500); // the toast's slide
+    await screenshot(page, 'merch-sold-out');
+    await page.context().close();
+  });
+
+  it('shows the order-complete card by its address, and Done leads to the shop home', async () => {
+    const page = await openApp(browser, '/ShopDetail');
+    await page.getByRole('heading', { name: 'Order Complete' }).waitFor({ timeout: 20_000 });
+    await page.getByText('$32.00').waitFor();
+    await screenshot(page, 'merch-order-complete');
+    await button(page, 'Done').click();
+    await page.waitForURL(/\/ServiceList$/, { timeout: 10_000 });
+    await page.context().close();
+  });
+});
