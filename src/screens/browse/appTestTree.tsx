@@ -11,7 +11,7 @@ import { Provider } from 'react-redux';
 
 import { RootStack } from '../../app/navigators';
 import type { AppParamList } from '../../app/routes';
-import type { Collection, CollectionTitle, Product } from '../../backend/records';
+import type { Checkout, Collection, CollectionTitle, Product } from '../../backend/records';
 import type { RootState } from '../../state/reducers';
 import { makeMemoryStore } from '../../state/store';
 
@@ -70,3 +70,21 @@ export const loadedCollection = (title: CollectionTitle, products: Product[]): C
   descriptionHtml: '',
   updatedAt: '2026-01-01T00:00:00Z',
 });
+
+/** The product list and the cart as the start-up leaves them. */
+export const withCatalogue = (
+  products: Product[],
+  checkout: Checkout | '' = '',
+): Pick<RootState, 'product' | 'checkout'> => ({
+  product: { products, concertProducts: [], selectedProducts: [] },
+  checkout: { cartLength: 0, cartItem: null, checkoutItem: checkout },
+});
+
+/** A promise the test settles by hand, for an answer that comes late. */
+export function later<T>() {
+  let settle!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => {
+    settle = resolve;
+  });
+  return { promise, settle };
+}

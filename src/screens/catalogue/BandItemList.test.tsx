@@ -13,8 +13,7 @@ import {
   makeProduct,
   makeVariant,
 } from '../../testing/fixtures';
-import { drawApp, inShop } from '../browse/appTestTree';
-import { stateWith } from './testKit';
+import { drawApp, inShop, withCatalogue } from '../browse/appTestTree';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../web/webViewDouble'));
 
@@ -27,7 +26,7 @@ function draw(
   products = [makeProduct()],
   checkout: Checkout | '' = makeCheckout({ id: 'co-1' }),
 ) {
-  return drawApp(inShop('ServiceList', route), stateWith(products, checkout));
+  return drawApp(inShop('ServiceList', route), withCatalogue(products, checkout));
 }
 
 describe.each(ROUTES)('%s', (route) => {

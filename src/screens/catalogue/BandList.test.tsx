@@ -12,8 +12,9 @@ import {
   inShop,
   loadedCollection,
   withCollections,
+  later,
+  withCatalogue,
 } from '../browse/appTestTree';
-import { later, stateWith } from './testKit';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../web/webViewDouble'));
 
@@ -34,7 +35,7 @@ const harbourProducts = [
 
 function draw(collections = [A, B, C]) {
   return drawApp(inShop('BandList'), {
-    ...stateWith(startUpProducts),
+    ...withCatalogue(startUpProducts),
     ...withCollections(collections),
   });
 }

@@ -12,8 +12,8 @@ import {
   inShop,
   loadedCollection,
   withCollections,
+  withCatalogue,
 } from '../browse/appTestTree';
-import { stateWith } from './testKit';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../web/webViewDouble'));
 
@@ -32,7 +32,7 @@ const acousticProducts = [makeProduct({ title: 'Acoustic Tote' })];
 
 function draw(collections = [A, B, C, D]) {
   return drawApp(inShop('ServiceList', 'EventList'), {
-    ...stateWith([makeProduct({ title: 'Start-up Tee' })]),
+    ...withCatalogue([makeProduct({ title: 'Start-up Tee' })]),
     ...withCollections(collections),
   });
 }

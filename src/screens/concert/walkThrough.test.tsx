@@ -3,8 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetBackend } from '../../backend';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { makeCheckout, makeLine } from '../../testing/fixtures';
-import { drawApp, inAuth, inShop } from '../browse/appTestTree';
-import { stateWith } from '../catalogue/testKit';
+import { drawApp, inAuth, inShop, withCatalogue } from '../browse/appTestTree';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../web/webViewDouble'));
 
@@ -26,7 +25,7 @@ const cartChangesSent = (fake: ReturnType<typeof installFakeBackend>) =>
 describe('the concert walk-through', () => {
   it('goes from the artist to the thanks and on to the memorabilia, leaving the cart alone', async () => {
     const fake = installFakeBackend();
-    const { store, navigation } = drawApp(inAuth('VerifyScreen'), stateWith([], cart));
+    const { store, navigation } = drawApp(inAuth('VerifyScreen'), withCatalogue([], cart));
     expect(screen.getByText('Vov Erudi')).toBeTruthy();
 
     press('Get audio concert');
@@ -59,7 +58,7 @@ describe('the concert walk-through', () => {
     '"%s" opens the same ticket, whose back returns to the choice',
     async (choice) => {
       installFakeBackend();
-      const { navigation } = drawApp(inShop('ServiceList', 'ConcertType'), stateWith([], cart));
+      const { navigation } = drawApp(inShop('ServiceList', 'ConcertType'), withCatalogue([], cart));
       press(choice);
       expect(await screen.findByText(' Vov Erudi Concert')).toBeTruthy();
       expect(screen.getByText('$9.99')).toBeTruthy();
@@ -70,14 +69,14 @@ describe('the concert walk-through', () => {
 
   it('takes the short cut from the artist to the memorabilia', async () => {
     installFakeBackend();
-    const { navigation } = drawApp(inAuth('VerifyScreen'), stateWith([], cart));
+    const { navigation } = drawApp(inAuth('VerifyScreen'), withCatalogue([], cart));
     press('Get artist memorabilla');
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ShopCollection'));
   });
 
   it('pushes onto the Shop stack as it stands when the artist screen is under More', async () => {
     installFakeBackend();
-    const { navigation } = drawApp(inShop('ServiceList', 'EventList'), stateWith([], cart));
+    const { navigation } = drawApp(inShop('ServiceList', 'EventList'), withCatalogue([], cart));
     await act(async () =>
       navigation.navigate('Main', {
         screen: 'More',
