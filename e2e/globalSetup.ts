@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { freePort, startDevHost, type DevHost } from '../scripts/devHost';
+import { STOREFRONT_DIALECTS } from '../src/backend/storeConfigRules';
 
 const PREFERRED_PORT = 9190;
 
@@ -17,7 +18,17 @@ async function portIsFree(port: number): Promise<boolean> {
   });
 }
 
+/** The storefront dialect the app is built for: VELMORA_E2E_DIALECT, else the default one. */
+function chosenDialect(): string {
+  const dialect = process.env.VELMORA_E2E_DIALECT || STOREFRONT_DIALECTS[0];
+  if (!(STOREFRONT_DIALECTS as readonly string[]).includes(dialect)) {
+    throw new Error(`VELMORA_E2E_DIALECT must be one of ${STOREFRONT_DIALECTS.join(', ')}`);
+  }
+  return dialect;
+}
+
 export default async function globalSetup(): Promise<void> {
+  const dialect = chosenDialect();
   const port = (await portIsFree(PREFERRED_PORT)) ? PREFERRED_PORT : await freePort();
   const downloadPort = (await portIsFree(port + 1)) ? port + 1 : await freePort();
   const host: DevHost = await startDevHost({
@@ -33,8 +44,10 @@ export default async function globalSetup(): Promise<void> {
       VELMORA_API_URL: `http://localhost:${port}/api/2022-04/graphql.json`,
       VELMORA_ACCESS_TOKEN: '5f0c1a2b3d4e5f60718293a4b5c6d7e8',
       VELMORA_DOWNLOAD_CDN_DOMAIN: `localhost:${downloadPort}`,
+      VELMORA_STOREFRONT_DIALECT: dialect,
     },
   });
   process.env.VELMORA_E2E_ORIGIN = host.origin;
+  process.env.VELMORA_E2E_DIALECT = dialect;
   (globalThis as { velmoraDevHost?: DevHost }).velmoraDevHost = host;
 }
