@@ -9,9 +9,9 @@ import { DEV_ACCESS_TOKEN } from '../src/backend/storeConfigRules';
 import { Customers } from './customers';
 import { openDatabase } from './db';
 import type { ApiControls } from './http/api';
-import { apiVersionOf, handleApi } from './http/api';
+import { endpointOf, handleApi } from './http/api';
 import { handleControls } from './http/controls';
-import { sendJson, sendText } from './http/io';
+import { BodyTooLarge, sendJson, sendText } from './http/io';
 import { serveStatic } from './http/static';
 import { handleCheckoutPage } from './pages/checkout';
 import { handleDownload } from './pages/downloads';
@@ -108,7 +108,7 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
   const store = new Store(db);
   const customers = new Customers(db);
   const accessToken = options.accessToken ?? DEV_ACCESS_TOKEN;
-  const controls: ApiControls = { latencyMs: 0, fault: null };
+  const controls: ApiControls = { latencyMs: 0, fault: null, dealt: {} };
   let port = 0;
   let downloadPort = 0;
 
@@ -117,13 +117,13 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
   async function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const visitor = visitorHost(req);
     const origin = `http://${visitor.name}:${visitor.port ?? port}`;
-    const version = apiVersionOf(url.pathname);
-    if (version) {
+    const endpoint = endpointOf(url.pathname);
+    if (endpoint) {
       await handleApi(
         req,
         res,
-        version,
-        { store, customers, version, origin },
+        endpoint,
+        { store, customers, version: endpoint.ids, origin },
         accessToken,
         controls,
       );
@@ -180,6 +180,11 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
         return;
       }
       Promise.resolve(serve(req, res, url)).catch((e: unknown) => {
+        if (e instanceof BodyTooLarge && !res.headersSent) {
+          res.setHeader('Connection', 'close');
+          sendText(res, 413, 'text/plain; charset=utf-8', 'Request body is too large\n');
+          return;
+        }
         log(
           `error on ${req.method} ${loggedPath(req.url ?? '/')}: ${e instanceof Error ? e.message : String(e)}`,
         );

@@ -5,11 +5,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { BuildStoreSettings } from '../src/backend/storeConfigRules';
-import type { FaultKind } from './http/api';
+import type { FaultKind } from './http/faults';
 import type { DevStore } from './index';
 import { DEV_ACCESS_TOKEN, startDevStore } from './index';
 
-export type { FaultKind } from './http/api';
+export type { FaultKind } from './http/faults';
 
 export interface TestStoreControl {
   /** Reseeds the store and clears latency and faults. */

@@ -1,5 +1,6 @@
 // The Storefront API endpoints: access token, CORS, bounded bodies, test faults and latency, then
 // GraphQL execution against the version's schema.
+import type { GraphQLSchema } from 'graphql';
 import { graphql } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
@@ -8,29 +9,56 @@ import { cartSchema, isCartApiPath } from '../cart/schema';
 import { storefrontSchema } from '../graphql/schema';
 import type { ApiContext } from '../graphql/views';
 import type { ApiVersion } from '../ids';
+import type { DealtFault, FaultSetting } from './faults';
+import { dealFault, garbled } from './faults';
 import { BodyTooLarge, readBody, sendJson, sendText, sleep } from './io';
 
-export type FaultKind = 'drop' | 'html' | 'badjson' | 'errors' | 'errors-with-data';
-export const FAULT_KINDS: readonly FaultKind[] = [
-  'drop',
-  'html',
-  'badjson',
-  'errors',
-  'errors-with-data',
-];
+export type { FaultKind } from './faults';
+export { FAULT_KINDS } from './faults';
 
-/** What the test controls have set: a delay for every answer and faults for the next few. */
+/** What the test controls have set: a delay for every answer and faults to deal out. */
 export interface ApiControls {
   latencyMs: number;
-  fault: { kind: FaultKind; remaining: number } | null;
+  fault: FaultSetting | null;
+  /** How many answers got each kind of fault since the faults were last set. */
+  dealt: Record<string, number>;
 }
 
-const API_PATH = /^\/api\/(2020-07|2022-04)\/graphql(?:\.json)?$/;
+/** One Storefront API version the store answers. */
+export interface Endpoint {
+  /** The version named in the path. */
+  name: string;
+  matches: (pathname: string) => boolean;
+  /** How the resolvers write global ids on this endpoint (base64 in 2020-07, gid:// after). */
+  ids: ApiVersion;
+  schema: () => GraphQLSchema;
+}
 
-// The 2025-01 (cart) endpoint writes ids as 2022-04 does; handleApi picks its schema by path.
-export const apiVersionOf = (pathname: string): ApiVersion | null =>
-  (API_PATH.exec(pathname)?.[1] as ApiVersion | undefined) ??
-  (isCartApiPath(pathname) ? '2022-04' : null);
+const versionPath = (version: string) => {
+  const path = new RegExp(`^/api/${version.replace(/-/g, '\\-')}/graphql(?:\\.json)?$`);
+  return (pathname: string) => path.test(pathname);
+};
+
+// Every API version the store answers. Another version is one more entry: its path, how its ids
+// are written and its schema (a module of its own, as the 2025-01 cart endpoint is).
+export const ENDPOINTS: readonly Endpoint[] = [
+  {
+    name: '2020-07',
+    matches: versionPath('2020-07'),
+    ids: '2020-07',
+    schema: () => storefrontSchema('2020-07'),
+  },
+  {
+    name: '2022-04',
+    matches: versionPath('2022-04'),
+    ids: '2022-04',
+    schema: () => storefrontSchema('2022-04'),
+  },
+  { name: '2025-01', matches: isCartApiPath, ids: '2022-04', schema: cartSchema },
+];
+
+export const endpointOf = (pathname: string): Endpoint | null =>
+  ENDPOINTS.find((e) => e.matches(pathname)) ?? null;
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -51,6 +79,9 @@ const UNAUTHORIZED = {
 
 const INTERNAL_ERROR = 'Internal error. Looks like something went wrong on our end.';
 
+const ERROR_PAGE =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1><p>The store could not answer just now.</p></body></html>';
+
 function tokenMatches(given: string | string[] | undefined, expected: string): boolean {
   if (typeof given !== 'string') return false;
   const a = Buffer.from(given, 'utf8');
@@ -58,12 +89,11 @@ function tokenMatches(given: string | string[] | undefined, expected: string): b
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-function takeFault(controls: ApiControls): FaultKind | null {
-  const fault = controls.fault;
-  if (!fault || fault.remaining <= 0) return null;
-  fault.remaining -= 1;
-  if (fault.remaining === 0) controls.fault = null;
-  return fault.kind;
+function takeFault(controls: ApiControls): DealtFault | null {
+  const { fault, next } = dealFault(controls.fault);
+  controls.fault = next;
+  if (fault) controls.dealt[fault.kind] = (controls.dealt[fault.kind] ?? 0) + 1;
+  return fault;
 }
 
 interface GraphQLBody {
@@ -72,10 +102,54 @@ interface GraphQLBody {
   operationName?: unknown;
 }
 
+/** The status and body the store gives a request it has read (token, body and query checked). */
+async function execute(
+  req: IncomingMessage,
+  raw: Buffer,
+  endpoint: Endpoint,
+  ctx: ApiContext,
+  accessToken: string,
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  if (!tokenMatches(req.headers['x-shopify-storefront-access-token'], accessToken)) {
+    return { status: 401, body: UNAUTHORIZED };
+  }
+  const type = String(req.headers['content-type'] ?? '').toLowerCase();
+  let body: GraphQLBody;
+  if (type.includes('application/graphql')) {
+    body = { query: raw.toString('utf8') };
+  } else {
+    try {
+      body = JSON.parse(raw.toString('utf8')) as GraphQLBody;
+    } catch {
+      return { status: 400, body: { errors: [{ message: 'The request body is not valid JSON' }] } };
+    }
+  }
+  if (
+    body === null ||
+    typeof body !== 'object' ||
+    typeof body.query !== 'string' ||
+    body.query.trim() === ''
+  ) {
+    return { status: 400, body: { errors: [{ message: 'No query string was present' }] } };
+  }
+  const variables = body.variables ?? null;
+  if (variables !== null && (typeof variables !== 'object' || Array.isArray(variables))) {
+    return { status: 400, body: { errors: [{ message: 'Variables must be a JSON object' }] } };
+  }
+  const result = await graphql({
+    schema: endpoint.schema(),
+    source: body.query,
+    variableValues: variables as Record<string, unknown> | null,
+    operationName: typeof body.operationName === 'string' ? body.operationName : undefined,
+    contextValue: { ...ctx, version: endpoint.ids },
+  });
+  return { status: 200, body: { ...result } };
+}
+
 export async function handleApi(
   req: IncomingMessage,
   res: ServerResponse,
-  version: ApiVersion,
+  endpoint: Endpoint,
   ctx: ApiContext,
   accessToken: string,
   controls: ApiControls,
@@ -104,75 +178,46 @@ export async function handleApi(
   }
   if (controls.latencyMs > 0) await sleep(controls.latencyMs);
 
+  // Faults that stand in for the store's answer: the request never reaches the store.
   const fault = takeFault(controls);
-  if (fault === 'drop') {
-    req.socket.destroy();
-    return;
-  }
-  if (fault === 'html') {
-    sendText(
-      res,
-      502,
-      'text/html; charset=utf-8',
-      '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1><p>The store could not answer just now.</p></body></html>',
-    );
-    return;
-  }
-  if (fault === 'badjson') {
-    sendText(res, 200, 'application/json; charset=utf-8', '{"data": {"products": {"edges": [');
-    return;
-  }
-  if (fault === 'errors') {
-    sendJson(res, 200, {
-      errors: [{ message: INTERNAL_ERROR, extensions: { code: 'INTERNAL_SERVER_ERROR' } }],
-    });
-    return;
-  }
-
-  if (!tokenMatches(req.headers['x-shopify-storefront-access-token'], accessToken)) {
-    sendJson(res, 401, UNAUTHORIZED);
-    return;
-  }
-
-  const type = String(req.headers['content-type'] ?? '').toLowerCase();
-  let body: GraphQLBody;
-  if (type.includes('application/graphql')) {
-    body = { query: raw.toString('utf8') };
-  } else {
-    try {
-      body = JSON.parse(raw.toString('utf8')) as GraphQLBody;
-    } catch {
-      sendJson(res, 400, { errors: [{ message: 'The request body is not valid JSON' }] });
+  switch (fault?.kind) {
+    case 'drop':
+      req.socket.destroy();
       return;
-    }
+    case 'html':
+      sendText(res, 502, 'text/html; charset=utf-8', ERROR_PAGE);
+      return;
+    case 'badjson':
+      sendText(res, 200, 'application/json; charset=utf-8', '{"data": {"products": {"edges": [');
+      return;
+    case 'errors':
+      sendJson(res, 200, {
+        errors: [{ message: INTERNAL_ERROR, extensions: { code: 'INTERNAL_SERVER_ERROR' } }],
+      });
+      return;
+    case 'delay':
+      await sleep(fault.amount);
+      break;
+    default:
+      break;
   }
-  if (
-    body === null ||
-    typeof body !== 'object' ||
-    typeof body.query !== 'string' ||
-    body.query.trim() === ''
-  ) {
-    sendJson(res, 400, { errors: [{ message: 'No query string was present' }] });
+
+  // Faults on the store's own answer: the store has done the work (a change is kept).
+  const { status, body } = await execute(req, raw, endpoint, ctx, accessToken);
+  const answer =
+    fault?.kind === 'errors-with-data' && status === 200
+      ? {
+          ...body,
+          errors: [
+            ...((body.errors as unknown[] | undefined) ?? []),
+            { message: INTERNAL_ERROR, extensions: { code: 'INTERNAL_SERVER_ERROR' } },
+          ],
+        }
+      : body;
+  if (fault?.kind === 'garble') {
+    const text = garbled(JSON.stringify(answer), fault.amount);
+    sendText(res, status, 'application/json; charset=utf-8', text);
     return;
   }
-  const variables = body.variables ?? null;
-  if (variables !== null && (typeof variables !== 'object' || Array.isArray(variables))) {
-    sendJson(res, 400, { errors: [{ message: 'Variables must be a JSON object' }] });
-    return;
-  }
-  const result = await graphql({
-    schema: isCartApiPath(req.url ?? '') ? cartSchema() : storefrontSchema(version),
-    source: body.query,
-    variableValues: variables as Record<string, unknown> | null,
-    operationName: typeof body.operationName === 'string' ? body.operationName : undefined,
-    contextValue: ctx,
-  });
-  const answer: Record<string, unknown> = { ...result };
-  if (fault === 'errors-with-data') {
-    answer.errors = [
-      ...(result.errors ?? []),
-      { message: INTERNAL_ERROR, extensions: { code: 'INTERNAL_SERVER_ERROR' } },
-    ];
-  }
-  sendJson(res, 200, answer);
+  sendJson(res, status, answer);
 }

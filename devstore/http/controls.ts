@@ -1,29 +1,228 @@
-// Test controls under /__devstore/, mounted only when the store runs for tests.
+// Test controls under /__devstore/, there only when the store runs for tests or with
+// --test-controls (otherwise every such address answers 404).
+//
+//   POST /__devstore/reset    {}
+//        Reseeds the store from catalogue.json and clears latency and faults.
+//   POST /__devstore/latency  {"ms": 150}
+//        Holds every API answer that long (whole milliseconds, 0 to 60000; 0 turns it off).
+//   POST /__devstore/faults   {"kind": "drop", "count": 3}                        (count mode)
+//        The next `count` API answers (default 1, at most 10000) fail as `kind`; count 0 clears.
+//   POST /__devstore/faults   {"rate": 0.25, "kinds": ["drop", "delay", "garble"],
+//                              "maxDelayMs": 800, "seed": 1}                      (random mode)
+//        Each API answer fails with probability `rate` (0 to 1; 0 clears), as one of `kinds`
+//        picked evenly. The draws come from a generator started at `seed` (a whole number from 0
+//        to 4294967295; drawn at random when left out, and given back in the answer), so the same
+//        seed and the same order of requests give the same faults. Requests that overlap may
+//        reach the store in another order from run to run.
+//   Both modes take `maxDelayMs` (0 to 60000, default 1000) for "delay". Setting either mode
+//   replaces what was set before.
+//   Fault kinds:
+//     drop              the connection is closed before the store acts (no answer)
+//     html              an HTML error page, status 502, before the store acts
+//     badjson           a JSON content type with a body that is not JSON, before the store acts
+//     errors            a GraphQL answer with an `errors` list and no `data`, before the store acts
+//     errors-with-data  the store's real answer with one more entry in `errors`
+//     delay             the real answer, held a further while: in count mode `maxDelayMs`, in
+//                       random mode a time drawn from 0 to `maxDelayMs`
+//     garble            the real answer cut short (count mode: half of it), so it is not JSON;
+//                       the store has acted, as when a connection breaks mid-answer
+//   GET  /__devstore/state
+//        {"latencyMs", "faults": the fault setting or null, "dealt": faults dealt by kind since
+//        faults were last set}
+//   GET  /__devstore/checkout/<id>   (id URL-encoded, as the app holds it)
+//        The store's own view of a checkout or cart: {"id", "completedAt", "orderNumber",
+//        "lines": [{"id", "variantId", "quantity", "title", "variantTitle", "price"}],
+//        "subtotal", "totalTax", "paymentDue"}, the ids written as the given id is (2020-07
+//        base64, gid:// Checkout or gid:// Cart), so they compare with the app's records. 404 for
+//        an id that names no checkout.
+//
+// POST bodies are JSON objects sent as Content-Type application/json (so that no other web page
+// can post them from a browser), at most 16 KiB, with no members other than those above. A refused
+// request answers 4xx with {"error": "..."} and changes nothing.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Store } from '../store';
-import type { ApiControls, FaultKind } from './api';
-import { FAULT_KINDS } from './api';
-import { readBody, sendJson } from './io';
+import type { ApiControls } from './api';
+import { checkoutReport } from './checkoutReport';
+import type { FaultKind, FaultSetting } from './faults';
+import { DEFAULT_MAX_DELAY_MS, FAULT_KINDS, randomFaults } from './faults';
+import { BodyTooLarge, readBody, sendJson } from './io';
 
 const MAX_LATENCY_MS = 60_000;
 const MAX_FAULTS = 10_000;
+const MAX_BODY = 16 * 1024;
+const MAX_ID_LENGTH = 512;
 
-async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown> | null> {
-  const text = (await readBody(req, 16 * 1024)).toString('utf8');
-  if (text.trim() === '') return {};
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
+class Refused extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
   }
 }
 
-const isCount = (v: unknown, max: number): v is number =>
-  typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= max;
+async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const type = String(req.headers['content-type'] ?? '').toLowerCase();
+  if (!/^application\/json\s*(;|$)/.test(type)) {
+    throw new Refused(415, 'send the body as Content-Type application/json');
+  }
+  let text: string;
+  try {
+    text = (await readBody(req, MAX_BODY)).toString('utf8');
+  } catch (e) {
+    if (e instanceof BodyTooLarge)
+      throw new Refused(413, `the body may hold at most ${MAX_BODY} bytes`);
+    throw e;
+  }
+  if (text.trim() === '') return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new Refused(400, 'body must be a JSON object');
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new Refused(400, 'body must be a JSON object');
+  }
+  return parsed as Record<string, unknown>;
+}
+
+function onlyMembers(body: Record<string, unknown>, allowed: string[]): void {
+  const extra = Object.keys(body).filter((k) => !allowed.includes(k));
+  if (extra.length > 0) {
+    throw new Refused(
+      400,
+      `unknown member ${extra.join(', ')}; allowed: ${allowed.join(', ') || 'none'}`,
+    );
+  }
+}
+
+const isWhole = (v: unknown, min: number, max: number): v is number =>
+  typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
+
+function wholeOr(
+  body: Record<string, unknown>,
+  name: string,
+  fallback: number,
+  max: number,
+): number {
+  const value = body[name] ?? fallback;
+  if (!isWhole(value, 0, max))
+    throw new Refused(400, `${name} must be a whole number from 0 to ${max}`);
+  return value;
+}
+
+const isKind = (v: unknown): v is FaultKind =>
+  typeof v === 'string' && (FAULT_KINDS as readonly string[]).includes(v);
+
+const KIND_LIST = FAULT_KINDS.join(', ');
+
+/** The fault setting a faults body asks for; null clears the faults. */
+function faultSetting(body: Record<string, unknown>): FaultSetting | null {
+  if ('rate' in body || 'kinds' in body) {
+    onlyMembers(body, ['rate', 'kinds', 'maxDelayMs', 'seed']);
+    const { rate, kinds } = body;
+    if (typeof rate !== 'number' || !Number.isFinite(rate) || rate < 0 || rate > 1) {
+      throw new Refused(400, 'rate must be a number from 0 to 1');
+    }
+    if (
+      !Array.isArray(kinds) ||
+      kinds.length === 0 ||
+      !kinds.every(isKind) ||
+      new Set(kinds).size !== kinds.length
+    ) {
+      throw new Refused(400, `kinds must list one or more of ${KIND_LIST}, each once`);
+    }
+    const maxDelayMs = wholeOr(body, 'maxDelayMs', DEFAULT_MAX_DELAY_MS, MAX_LATENCY_MS);
+    const seed = wholeOr(body, 'seed', Math.floor(Math.random() * 2 ** 32), 2 ** 32 - 1);
+    return rate === 0 ? null : randomFaults(rate, kinds, maxDelayMs, seed);
+  }
+  onlyMembers(body, ['kind', 'count', 'maxDelayMs']);
+  if (!isKind(body.kind)) throw new Refused(400, `kind must be one of ${KIND_LIST}`);
+  const count = wholeOr(body, 'count', 1, MAX_FAULTS);
+  const maxDelayMs = wholeOr(body, 'maxDelayMs', DEFAULT_MAX_DELAY_MS, MAX_LATENCY_MS);
+  return count === 0 ? null : { mode: 'count', kind: body.kind, remaining: count, maxDelayMs };
+}
+
+/** The setting as the controls show it: the generator's running state stays inside. */
+function shown(setting: FaultSetting | null) {
+  if (setting?.mode !== 'random') return setting;
+  const { state: _state, ...rest } = setting;
+  return rest;
+}
+
+function checkoutId(pathname: string): string {
+  let id: string;
+  try {
+    id = decodeURIComponent(pathname.slice('/__devstore/checkout/'.length));
+  } catch {
+    throw new Refused(400, 'the checkout id is not URL-encoded text');
+  }
+  if (id === '' || id.length > MAX_ID_LENGTH) throw new Refused(400, 'give a checkout id');
+  return id;
+}
+
+async function control(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  store: Store,
+  controls: ApiControls,
+): Promise<void> {
+  if (req.method === 'GET' || req.method === 'HEAD') {
+    if (pathname === '/__devstore/state') {
+      sendJson(res, 200, {
+        latencyMs: controls.latencyMs,
+        faults: shown(controls.fault),
+        dealt: controls.dealt,
+      });
+      return;
+    }
+    if (pathname.startsWith('/__devstore/checkout/')) {
+      const report = checkoutReport(store, checkoutId(pathname));
+      if (!report) throw new Refused(404, 'no checkout has that id');
+      sendJson(res, 200, report);
+      return;
+    }
+  }
+  const known = ['/__devstore/reset', '/__devstore/latency', '/__devstore/faults'];
+  if (!known.includes(pathname)) throw new Refused(404, 'unknown control');
+  if (req.method !== 'POST') {
+    res.setHeader('Allow', 'POST');
+    throw new Refused(405, 'POST only');
+  }
+  // A page of another site could post here from a browser; only this origin and tools may.
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${req.headers.host ?? ''}`) {
+    throw new Refused(403, 'controls are not open to other sites');
+  }
+  const body = await jsonBody(req);
+  switch (pathname) {
+    case '/__devstore/reset':
+      onlyMembers(body, []);
+      store.reset();
+      controls.latencyMs = 0;
+      controls.fault = null;
+      controls.dealt = {};
+      sendJson(res, 200, { ok: true });
+      return;
+    case '/__devstore/latency': {
+      onlyMembers(body, ['ms']);
+      if (!isWhole(body.ms, 0, MAX_LATENCY_MS)) {
+        throw new Refused(400, `ms must be a whole number from 0 to ${MAX_LATENCY_MS}`);
+      }
+      controls.latencyMs = body.ms;
+      sendJson(res, 200, { ok: true, latencyMs: body.ms });
+      return;
+    }
+    default: {
+      controls.fault = faultSetting(body);
+      controls.dealt = {};
+      sendJson(res, 200, { ok: true, faults: shown(controls.fault) });
+    }
+  }
+}
 
 export async function handleControls(
   req: IncomingMessage,
@@ -32,48 +231,11 @@ export async function handleControls(
   store: Store,
   controls: ApiControls,
 ): Promise<void> {
-  if (req.method === 'GET' && pathname === '/__devstore/state') {
-    sendJson(res, 200, { latencyMs: controls.latencyMs, fault: controls.fault });
-    return;
-  }
-  if (req.method !== 'POST') {
-    sendJson(res, 405, { error: 'POST only' });
-    return;
-  }
-  const body = await jsonBody(req);
-  if (body === null) {
-    sendJson(res, 400, { error: 'body must be a JSON object' });
-    return;
-  }
-  switch (pathname) {
-    case '/__devstore/reset':
-      store.reset();
-      controls.latencyMs = 0;
-      controls.fault = null;
-      sendJson(res, 200, { ok: true });
-      return;
-    case '/__devstore/latency':
-      if (!isCount(body.ms, MAX_LATENCY_MS)) {
-        sendJson(res, 400, { error: `ms must be a whole number from 0 to ${MAX_LATENCY_MS}` });
-        return;
-      }
-      controls.latencyMs = body.ms;
-      sendJson(res, 200, { ok: true, latencyMs: body.ms });
-      return;
-    case '/__devstore/faults': {
-      const kind = body.kind as FaultKind;
-      const count = body.count ?? 1;
-      if (!FAULT_KINDS.includes(kind) || !isCount(count, MAX_FAULTS)) {
-        sendJson(res, 400, {
-          error: `kind must be one of ${FAULT_KINDS.join(', ')}; count a whole number`,
-        });
-        return;
-      }
-      controls.fault = count === 0 ? null : { kind, remaining: count };
-      sendJson(res, 200, { ok: true, fault: controls.fault });
-      return;
-    }
-    default:
-      sendJson(res, 404, { error: 'unknown control' });
+  try {
+    await control(req, res, pathname, store, controls);
+  } catch (e) {
+    if (!(e instanceof Refused)) throw e;
+    if (e.status === 413) res.setHeader('Connection', 'close');
+    sendJson(res, e.status, { error: e.message });
   }
 }

@@ -1,6 +1,6 @@
 // Serving the exported web app: files under one root, index.html for the app's own deep links.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
@@ -28,6 +28,9 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+const inside = (root: string, full: string) => full === root || full.startsWith(root + path.sep);
+
+/** The file a request path names under root: never outside it, also not through a link. */
 async function fileAt(root: string, pathname: string): Promise<string | null> {
   let decoded: string;
   try {
@@ -35,14 +38,16 @@ async function fileAt(root: string, pathname: string): Promise<string | null> {
   } catch {
     return null;
   }
-  if (decoded.includes('\0')) return null;
+  if (decoded.includes('\0') || decoded.includes('\\')) return null;
   const full = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
-  if (full !== root && !full.startsWith(root + path.sep)) return null;
+  if (!inside(root, full)) return null;
   try {
-    const info = await stat(full);
-    if (info.isFile()) return full;
+    const real = await realpath(full);
+    if (!inside(await realpath(root), real)) return null;
+    const info = await stat(real);
+    if (info.isFile()) return real;
     if (info.isDirectory()) {
-      const index = path.join(full, 'index.html');
+      const index = path.join(real, 'index.html');
       if ((await stat(index).catch(() => null))?.isFile()) return index;
     }
   } catch {

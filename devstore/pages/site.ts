@@ -26,7 +26,8 @@ export const signedInCustomer = (req: IncomingMessage, env: SiteEnv): CustomerRo
 
 /** A return address on this site only: a path, never another host. */
 export function safeReturn(text: string | null | undefined, fallback = '/account'): string {
-  if (!text || !text.startsWith('/') || text.startsWith('//') || /[\\\s\u0000-\u001f]/.test(text)) {
+  // Printable ASCII only: it goes into a Location header as it stands.
+  if (!text || !/^\/[\x21-\x7e]*$/.test(text) || text.startsWith('//') || text.includes('\\')) {
     return fallback;
   }
   return text;

@@ -1,0 +1,75 @@
+// The store's own view of one checkout (or cart), for test runs that compare the app's cart with
+// what the store holds. Ids come back written the way the asked-for id was written.
+import { cartLineGid } from '../cart/views';
+import type { ApiVersion } from '../ids';
+import { decodeId, encodeId, gid } from '../ids';
+import { formatCents } from '../money';
+import type { CheckoutRow, Store } from '../store';
+import { lineGid } from '../store';
+
+export interface CheckoutReportLine {
+  id: string;
+  variantId: string;
+  quantity: number;
+  title: string;
+  variantTitle: string;
+  price: string;
+}
+
+export interface CheckoutReport {
+  id: string;
+  completedAt: string | null;
+  orderNumber: number | null;
+  lines: CheckoutReportLine[];
+  subtotal: string;
+  totalTax: string;
+  paymentDue: string;
+}
+
+type Dialect = { kind: 'checkout'; ids: ApiVersion } | { kind: 'cart' };
+
+/** The checkout an id of any dialect names (2020-07 base64, gid:// Checkout, gid:// Cart). */
+function lookUp(store: Store, id: string): { row: CheckoutRow; dialect: Dialect } | null {
+  const g = decodeId(id);
+  if (!g || (g.type !== 'Checkout' && g.type !== 'Cart')) return null;
+  const row = store.checkoutByToken(g.id);
+  if (!row || g.params.get('key') !== row.key) return null;
+  if (g.type === 'Cart') return { row, dialect: { kind: 'cart' } };
+  return {
+    row,
+    dialect: { kind: 'checkout', ids: id.startsWith('gid://') ? '2022-04' : '2020-07' },
+  };
+}
+
+export function checkoutReport(store: Store, id: string): CheckoutReport | null {
+  const found = lookUp(store, id);
+  if (!found) return null;
+  const { row, dialect } = found;
+  const totals = store.totals(row.id);
+  const order = row.order_id === null ? undefined : store.order(row.order_id);
+  const lines = store.linesOf(row.id).map((line) => {
+    const variant = store.variant(line.variant_id)!;
+    const product = store.product(variant.product_id)!;
+    const variantGid = gid('ProductVariant', variant.id);
+    return {
+      id:
+        dialect.kind === 'cart'
+          ? cartLineGid(line, row)
+          : encodeId(dialect.ids, lineGid(line, row)),
+      variantId: dialect.kind === 'cart' ? variantGid : encodeId(dialect.ids, variantGid),
+      quantity: line.quantity,
+      title: product.title,
+      variantTitle: variant.title,
+      price: formatCents(variant.price_cents),
+    };
+  });
+  return {
+    id,
+    completedAt: row.completed_at,
+    orderNumber: order?.number ?? null,
+    lines,
+    subtotal: formatCents(totals.subtotal),
+    totalTax: formatCents(totals.tax),
+    paymentDue: formatCents(totals.total),
+  };
+}

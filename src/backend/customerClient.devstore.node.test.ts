@@ -1,0 +1,81 @@
+// The customer requests against a running dev store, read as the screens read them.
+import { startTestStore } from '../../devstore/testing';
+import { readSignIn, readSignInResult, readSignUp, recoverySent } from './customerAnswers';
+import type { CustomerApi } from './customerApi';
+import { createCustomerClient } from './customerClient';
+
+let test: Awaited<ReturnType<typeof startTestStore>>;
+let customer: CustomerApi;
+
+beforeAll(async () => {
+  test = await startTestStore();
+  customer = createCustomerClient(test.settings);
+});
+afterAll(async () => {
+  await test.close();
+});
+beforeEach(async () => {
+  await test.control.reset();
+});
+
+const answerOf = <T>(result: { ok: true; value: T } | { ok: false; error: unknown }): T => {
+  if (!result.ok) throw new Error(`no answer: ${JSON.stringify(result.error)}`);
+  return result.value;
+};
+
+it('registers a customer and signs them in with the same e-mail and password', async () => {
+  const email = 'new.fan@velmora.test';
+  expect(
+    readSignUp(answerOf(await customer.customerCreate('Ada', 'Lovelace', email, 'harbour-nights'))),
+  ).toEqual({ kind: 'created' });
+  const signIn = readSignIn(
+    answerOf(await customer.customerAccessTokenCreate(email, 'harbour-nights')),
+    email,
+  );
+  expect(signIn).toEqual({
+    kind: 'signed-in',
+    signIn: { token: expect.any(String), email, expiresAt: expect.any(String) },
+  });
+  if (signIn.kind === 'signed-in')
+    expect(Date.parse(signIn.signIn.expiresAt)).toBeGreaterThan(Date.now());
+});
+
+it('is refused with the store message for a wrong password, and for a taken e-mail', async () => {
+  const wrong = readSignIn(
+    answerOf(await customer.customerAccessTokenCreate('fan@velmora.test', 'not-the-password')),
+    'fan@velmora.test',
+  );
+  expect(wrong).toEqual({
+    kind: 'refused',
+    message: 'Unidentified customer',
+    messages: ['Unidentified customer'],
+  });
+  const taken = readSignUp(
+    answerOf(await customer.customerCreate('Robin', 'Encore', 'fan@velmora.test', 'long-enough-1')),
+  );
+  expect(taken).toMatchObject({ kind: 'refused', message: expect.stringMatching(/taken/i) });
+});
+
+it('reports a recovery as sent for a known and an unknown address alike', async () => {
+  expect(recoverySent(await customer.customerRecover('fan@velmora.test'))).toBe(true);
+  expect(recoverySent(await customer.customerRecover('nobody@velmora.test'))).toBe(true);
+});
+
+it('reads an answer without data as a failed sign-in but a sent recovery', async () => {
+  await test.control.faults('errors', 2);
+  const signIn = await customer.customerAccessTokenCreate('fan@velmora.test', 'x');
+  expect(signIn.ok).toBe(true);
+  expect(readSignInResult(signIn, 'fan@velmora.test')).toEqual({ kind: 'failed' });
+  expect(recoverySent(await customer.customerRecover('fan@velmora.test'))).toBe(true);
+});
+
+it.each([
+  ['an HTML error page', 'html', 'not-json'],
+  ['a dropped connection', 'drop', 'transport'],
+] as const)('fails on %s', async (_case, fault, kind) => {
+  await test.control.faults(fault, 1);
+  expect(await customer.customerRecover('fan@velmora.test')).toMatchObject({
+    ok: false,
+    error: { kind },
+  });
+});

@@ -1,0 +1,311 @@
+// The gateway against a running dev store: the same suite runs for every storefront dialect.
+import { startTestStore } from '../../devstore/testing';
+import { displayAddress } from './displayAddress';
+import type { StoreGateway } from './gateway';
+import type { Checkout, Product } from './records';
+import type { Result } from './result';
+import type { BuildStoreSettings } from './storeConfigRules';
+import { createCartGateway } from './cart/cartGateway';
+import { createStorefrontGateway } from './storefrontGateway';
+import type { FetchFn } from './transport';
+
+type TestStore = Awaited<ReturnType<typeof startTestStore>>;
+
+interface Dialect {
+  name: string;
+  make: (settings: BuildStoreSettings, fetchFn: FetchFn) => StoreGateway;
+  /** A well-formed id that names no checkout in this dialect. */
+  unknownCheckoutId: string;
+}
+
+const dialects: Dialect[] = [
+  {
+    name: 'checkout-2020-07',
+    make: createStorefrontGateway,
+    unknownCheckoutId: Buffer.from('gid://shopify/Checkout/0000000000000000').toString('base64'),
+  },
+  {
+    name: 'cart-2025-01',
+    // Both of the seed's collection metafields are named, so the event details read as above.
+    make: (settings, fetchFn) =>
+      createCartGateway(
+        {
+          ...settings,
+          STOREFRONT_DIALECT: 'cart-2025-01',
+          EVENT_METAFIELDS: ['custom.season', 'custom.type'],
+        },
+        fetchFn,
+      ),
+    unknownCheckoutId: 'gid://shopify/Cart/00000000000000000000000000000000?key=0',
+  },
+];
+
+/** The value of a result the test needs, or a readable failure. */
+function valueOf<T>(result: Result<T>): T {
+  if (!result.ok) throw new Error(`store call failed: ${JSON.stringify(result.error)}`);
+  return result.value;
+}
+
+describe.each(dialects)('gateway ($name) against the dev store', (dialect) => {
+  let test: TestStore;
+  let gateway: StoreGateway;
+  /** Variables of every request sent, to count follow-ups. */
+  let sent: Record<string, unknown>[];
+
+  beforeAll(async () => {
+    test = await startTestStore();
+  });
+  afterAll(async () => {
+    await test.close();
+  });
+  beforeEach(async () => {
+    await test.control.reset();
+    sent = [];
+    const counting: FetchFn = (input, init) => {
+      const body = JSON.parse(String(init?.body)) as { variables?: Record<string, unknown> };
+      sent.push(body.variables ?? {});
+      return fetch(input, init);
+    };
+    gateway = dialect.make(test.settings, counting);
+  });
+
+  const followUps = () => sent.filter((v) => typeof v.after === 'string');
+
+  const allVariantIds = async (count: number): Promise<string[]> => {
+    const ids = new Set<string>();
+    const add = (products: Product[]) =>
+      products.forEach((p) => p.variants.forEach((v) => v.available && ids.add(v.id)));
+    add(valueOf(await gateway.loadProducts()));
+    const titles = valueOf(await gateway.loadCollectionTitles());
+    for (const c of titles?.collections ?? []) {
+      if (ids.size >= count) break;
+      add(valueOf(await gateway.loadCollectionWithProducts(c.id, 20)).products);
+    }
+    expect(ids.size).toBeGreaterThanOrEqual(count);
+    return [...ids].slice(0, count);
+  };
+
+  describe('catalogue', () => {
+    it('gives the first 20 of the 25 products, the 260 variants of one after one follow-up', async () => {
+      const products = valueOf(await gateway.loadProducts());
+      expect(products).toHaveLength(20);
+      const posters = products.find((p) => p.handle === 'show-poster-series')!;
+      expect(posters.variants).toHaveLength(260);
+      expect(new Set(posters.variants.map((v) => v.id)).size).toBe(260);
+      expect(followUps()).toEqual([expect.objectContaining({ id: posters.id })]);
+    });
+
+    it('reads products as the screens need them', async () => {
+      const products = valueOf(await gateway.loadProducts());
+      const tee = products.find((p) => p.handle === 'harbour-nights-tour-tee')!;
+      expect(tee).toMatchObject({
+        vendor: 'Rizuvu Vodadoz',
+        tags: [{ value: 'tour' }, { value: 'apparel' }],
+        options: [
+          {
+            name: 'Size',
+            values: [{ value: 'S' }, { value: 'M' }, { value: 'L' }, { value: 'XL' }],
+          },
+          { name: 'Colour', values: [{ value: 'Black' }, { value: 'Sand' }] },
+        ],
+      });
+      expect(tee.variants).toHaveLength(8);
+      expect(tee.variants[0]).toMatchObject({ price: '30.00', available: true });
+      const soldOut = gateway.matchVariant(tee, { Size: 'XL', Colour: 'Sand' });
+      expect(soldOut).toMatchObject({
+        available: false,
+        selectedOptions: [
+          { name: 'Size', value: 'XL' },
+          { name: 'Colour', value: 'Sand' },
+        ],
+      });
+    });
+
+    it('serves each picture from its display address', async () => {
+      const products = valueOf(await gateway.loadProducts());
+      const src = products.flatMap((p) => p.images).find((i) => i.src.includes('?'))!.src;
+      expect(displayAddress(src)).toBe(src.slice(0, src.indexOf('?')));
+      const picture = await fetch(displayAddress(src));
+      expect(picture.status).toBe(200);
+      expect(picture.headers.get('content-type')).toMatch(/^image\//);
+    });
+
+    it('gives a collection with its products, completing a product of 340 variants', async () => {
+      const titles = valueOf(await gateway.loadCollectionTitles())!;
+      const memorabilia = titles.collections.find((c) => c.title === 'Memorabilia')!;
+      const collection = valueOf(await gateway.loadCollectionWithProducts(memorabilia.id, 20));
+      expect(collection).toMatchObject({
+        id: memorabilia.id,
+        title: 'Memorabilia',
+        handle: 'memorabilia',
+      });
+      expect(collection.products.map((p) => p.handle)).toEqual([
+        'signed-setlist',
+        'tour-photo-book',
+        'crew-lanyard',
+        'tour-archive-pin-set',
+      ]);
+      expect(collection.products[3].variants).toHaveLength(340);
+    });
+
+    it('fails for an id that names no collection', async () => {
+      const products = valueOf(await gateway.loadProducts());
+      expect((await gateway.loadCollectionWithProducts(products[0].id, 20)).ok).toBe(false);
+    });
+
+    it('gives the collection titles with the event details of the newer endpoint', async () => {
+      const titles = valueOf(await gateway.loadCollectionTitles())!;
+      const byTitle = new Map(titles.collections.map((c) => [c.title, c]));
+      expect(byTitle.get('Harbour Nights Live')).toMatchObject({
+        description: 'Main Stage+8 PM',
+        metafields: [{ value: 'event' }],
+      });
+      expect(byTitle.get('Acoustic Sessions')?.metafields).toEqual([
+        { value: 'winter' },
+        { value: 'event' },
+      ]);
+      expect(byTitle.get('Tour Merch')?.metafields).toEqual([]);
+      const events = titles.collections.filter((c) =>
+        c.metafields?.some((m) => m.value === 'event'),
+      );
+      expect(events.map((c) => c.title)).toEqual([
+        'Harbour Nights Live',
+        'Acoustic Sessions',
+        'Rooftop Encore',
+      ]);
+    });
+  });
+
+  describe('checkout', () => {
+    const firstVariant = async () => {
+      const products = valueOf(await gateway.loadProducts());
+      return products.flatMap((p) => p.variants).filter((v) => v.available);
+    };
+
+    it('opens an empty checkout and finds it again', async () => {
+      const opened = valueOf(await gateway.openCheckout());
+      expect(opened).toMatchObject({ completedAt: null, lineItems: [] });
+      expect(opened.webUrl).toMatch(/^http/);
+      const loaded = valueOf(await gateway.loadCheckout(opened.id));
+      expect(loaded).toMatchObject({ id: opened.id, lineItems: [] });
+    });
+
+    it('gives nothing for a checkout id the store does not know', async () => {
+      expect(await gateway.loadCheckout(dialect.unknownCheckoutId)).toEqual({
+        ok: true,
+        value: null,
+      });
+    });
+
+    it('adds lines, merges a repeat, sets quantities, removes at 0 and on request', async () => {
+      const [a, b] = await firstVariant();
+      const checkout = valueOf(await gateway.openCheckout());
+      const one = valueOf(
+        await gateway.addCheckoutLines(checkout.id, [{ variantId: a.id, quantity: 1 }]),
+      );
+      expect(one.lineItems).toHaveLength(1);
+      expect(one.lineItems[0]).toMatchObject({ quantity: 1, variant: { id: a.id } });
+      const merged = valueOf(
+        await gateway.addCheckoutLines(checkout.id, [
+          { variantId: a.id, quantity: 2 },
+          { variantId: b.id, quantity: 1 },
+        ]),
+      );
+      expect(merged.lineItems.map((l) => [l.variant?.id, l.quantity])).toEqual([
+        [a.id, 3],
+        [b.id, 1],
+      ]);
+      expect(merged.paymentDue).toMatch(/^\d+\.\d\d$/);
+
+      const [lineA, lineB] = merged.lineItems;
+      const set = valueOf(
+        await gateway.setCheckoutLineQuantities(checkout.id, [
+          { id: lineA.id, quantity: 0 },
+          { id: lineB.id, quantity: 4 },
+        ]),
+      );
+      expect(set.lineItems.map((l) => [l.id, l.quantity])).toEqual([[lineB.id, 4]]);
+
+      const removed = valueOf(await gateway.removeCheckoutLines(checkout.id, [lineB.id]));
+      expect(removed.lineItems).toEqual([]);
+      expect(valueOf(await gateway.loadCheckout(checkout.id))?.lineItems).toEqual([]);
+    });
+
+    it('succeeds with the unchanged checkout when the store refuses a quantity in userErrors', async () => {
+      const [a] = await firstVariant();
+      const checkout = valueOf(await gateway.openCheckout());
+      const added = valueOf(
+        await gateway.addCheckoutLines(checkout.id, [{ variantId: a.id, quantity: 1 }]),
+      );
+      const refused = await gateway.setCheckoutLineQuantities(checkout.id, [
+        { id: added.lineItems[0].id, quantity: -1 },
+      ]);
+      const value = valueOf(refused) as Checkout;
+      expect(value.userErrors?.length).toBeGreaterThan(0);
+      expect(value.lineItems.map((l) => l.quantity)).toEqual([1]);
+    });
+
+    it('fails with the one checkout user error when the store answers without a checkout', async () => {
+      const checkout = valueOf(await gateway.openCheckout());
+      const unknownVariant = Buffer.from('gid://shopify/ProductVariant/999999999').toString(
+        'base64',
+      );
+      const result = await gateway.addCheckoutLines(checkout.id, [
+        { variantId: unknownVariant, quantity: 1 },
+      ]);
+      expect(result).toEqual({
+        ok: false,
+        error: {
+          kind: 'user-errors',
+          errors: [expect.objectContaining({ message: expect.any(String) })],
+        },
+      });
+    });
+
+    it('hands over a checkout of 600 lines whole after two follow-ups', async () => {
+      const ids = await allVariantIds(600);
+      const checkout = valueOf(await gateway.openCheckout());
+      sent = [];
+      const added = valueOf(
+        await gateway.addCheckoutLines(
+          checkout.id,
+          ids.map((variantId) => ({ variantId, quantity: 1 })),
+        ),
+      );
+      expect(added.lineItems.map((l) => l.variant?.id)).toEqual(ids);
+      expect(followUps()).toHaveLength(2);
+      sent = [];
+      expect(valueOf(await gateway.loadCheckout(checkout.id))?.lineItems).toHaveLength(600);
+      expect(followUps()).toHaveLength(2);
+    });
+  });
+
+  describe('answers that are not the records', () => {
+    it.each([
+      ['an HTML error page', 'html', { kind: 'not-json' }],
+      ['broken JSON', 'badjson', { kind: 'transport' }],
+      ['a dropped connection', 'drop', { kind: 'transport' }],
+      ['a GraphQL errors answer without data', 'errors', { kind: 'errors' }],
+    ] as const)('%s fails queries and mutations', async (_case, kind, error) => {
+      const checkout = valueOf(await gateway.openCheckout());
+      await test.control.faults(kind, 3);
+      expect(await gateway.loadProducts()).toMatchObject({ ok: false, error });
+      expect(await gateway.loadCheckout(checkout.id)).toMatchObject({ ok: false, error });
+      expect(await gateway.openCheckout()).toMatchObject({ ok: false, error });
+      expect((await gateway.loadProducts()).ok).toBe(true);
+    });
+
+    it('takes the data of an answer that also carries errors', async () => {
+      // loadProducts sends two requests: the first page and the poster series' follow-up.
+      await test.control.faults('errors-with-data', 2);
+      expect(valueOf(await gateway.loadProducts())).toHaveLength(20);
+      expect(sent).toHaveLength(2);
+      await test.control.faults('errors-with-data', 1);
+      const opened = valueOf(await gateway.openCheckout());
+      expect(opened).toMatchObject({ completedAt: null, lineItems: [] });
+      expect(opened.errors).toEqual([
+        expect.objectContaining({ message: expect.stringMatching(/something went wrong/) }),
+      ]);
+    });
+  });
+});
