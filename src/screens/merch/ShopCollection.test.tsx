@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { resetBackend } from '../../backend';
-import type { Checkout, CollectionTitle } from '../../backend/records';
-import { ok, fail } from '../../backend/result';
+import type { Checkout, Collection, CollectionTitle } from '../../backend/records';
+import { fail, ok, type Result } from '../../backend/result';
 import type { RootState } from '../../state/reducers';
 import { initialCheckoutState } from '../../state/reducers';
 import { installFakeBackend } from '../../testing/fakeBackend';
@@ -66,6 +66,24 @@ describe('collection grid', () => {
     expect(await screen.findByText('Route ShopItemList {}')).toBeTruthy();
     expect(gateway.loadCollectionWithProducts).toHaveBeenCalledWith('c2', 20);
     expect(store.getState().product.selectedProducts).toBe(products);
+  });
+
+  it('keeps a late answer without leading away from where the shopper went', async () => {
+    const products = [makeProduct({ title: 'Poster' })];
+    let answer: (value: Result<Collection>) => void = () => undefined;
+    installFakeBackend({
+      gateway: {
+        loadCollectionWithProducts: () => new Promise((resolve) => (answer = resolve)),
+      },
+    });
+    const { store } = draw(titles({ id: 'c1', title: 'Tour' }));
+    fireEvent.press(tile('Tour'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByText('Route ServiceList {}');
+    await act(async () => answer(ok({ id: 'c1', products } as Collection)));
+    expect(store.getState().product.selectedProducts).toBe(products);
+    expect(screen.queryByText(/^Route ShopItemList/)).toBeNull();
+    expect(screen.getByText('Route ServiceList {}')).toBeTruthy();
   });
 
   it('stays and keeps the earlier products when the load fails', async () => {

@@ -21,6 +21,7 @@ export default function ShopCollection() {
   const tiles = useMemo(() => shownCollections<CollectionTile>(collections), [collections]);
 
   // Every tap asks on its own; the answer that arrives last decides what the product grid holds.
+  // An answer that comes after the shopper has moved on is kept but leads nowhere.
   const choose = async (collection: CollectionTile) => {
     const result = await backend().gateway.loadCollectionWithProducts(
       collection.id,
@@ -28,7 +29,7 @@ export default function ShopCollection() {
     );
     if (!result.ok) return;
     dispatch(productAction.getSelectedProducts(result.value.products));
-    navigation.navigate('ShopItemList');
+    if (navigation.isFocused()) navigation.navigate('ShopItemList');
   };
 
   return (

@@ -24,6 +24,9 @@ it('shows the passed item with the fixed size and total', () => {
     'Show your ticket at Portal Y',
   ];
   for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.getByLabelText('Tour Poster').props.source).toEqual({
+    uri: 'https://cdn.test/p.png',
+  });
 });
 
 it('shows its fixed texts without an item, and Done returns to the first screen', async () => {
