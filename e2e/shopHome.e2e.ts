@@ -2,13 +2,14 @@
 // dropdown, adding through the option sheet, the cart drawer and button, and the way to the review.
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from './harness';
+import { control, launchBrowser, openApp, screenshot } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
+afterEach(() => control('latency', { ms: 0 }));
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const cartButton = (page: Page, units: number) =>
@@ -31,12 +32,17 @@ async function chooseArtist(page: Page, label: string): Promise<void> {
 }
 
 /** Adds the tee in size M through the option sheet and waits for the sheet to close. */
-async function addTeeInM(page: Page, shot?: string): Promise<void> {
+async function addTeeInM(
+  page: Page,
+  shot?: string,
+  whileSent?: () => Promise<void>,
+): Promise<void> {
   await button(page, 'Add to Cart: Harbour Nights Tour Tee').click();
   await page.getByText('Select Size', { exact: true }).waitFor();
   await button(page, 'Size M').click();
   if (shot) await screenshot(page, shot);
   await button(page, 'Add To Cart').click();
+  await whileSent?.();
   await page.getByText('Select Size', { exact: true }).waitFor({ state: 'detached' });
 }
 
@@ -103,8 +109,22 @@ describe('the shop home', () => {
     expect(await page.getByText('Tap the cart item to remove', { exact: true }).count()).toBe(0);
     await screenshot(page, 'shop-home-drawer-collapsed');
 
-    // The same variant again raises the line's quantity.
-    await addTeeInM(page);
+    // The same variant again raises the line's quantity; a slow store shows the busy overlay
+    // over the sheet until the new cart is stored.
+    await control('latency', { ms: 1200 });
+    await addTeeInM(page, undefined, async () => {
+      await page.getByRole('progressbar', { name: 'Busy' }).waitFor();
+      await screenshot(page, 'shop-home-busy');
+      // The overlay lies over the sheet and takes the taps meant for its button.
+      const box = await button(page, 'Add To Cart').boundingBox();
+      const hit = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="progressbar"]') !== null,
+        { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
+      );
+      expect(hit).toBe(true);
+    });
+    await page.getByRole('progressbar', { name: 'Busy' }).waitFor({ state: 'detached' });
+    await control('latency', { ms: 0 });
     await cartButton(page, 2).waitFor();
     await button(page, 'Expand cart').click();
     const line = (quantity: number) =>

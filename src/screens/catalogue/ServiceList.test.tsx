@@ -468,9 +468,12 @@ describe('held checkout on focus', () => {
     expect(store.getState().checkout.checkoutItem).toBe(kept);
   });
 
-  it('asks nothing while no checkout is held', () => {
+  it.each([
+    ['no checkout is held', '' as const],
+    ['the held checkout has no id', makeCheckout({ id: '' })],
+  ])('asks nothing while %s', (_, item) => {
     const fake = installFakeBackend();
-    draw([], '');
+    draw([], item);
     expect(fake.gateway.loadCheckout).not.toHaveBeenCalled();
   });
 

@@ -65,7 +65,8 @@ export default function ServiceList() {
   useFocusEffect(
     useCallback(() => {
       const askedId = selectCheckoutId(store.getState());
-      if (askedId === null) return;
+      // Nothing to ask about before a checkout with an id is held.
+      if (!askedId) return;
       const { gateway } = backend();
       void gateway.loadCheckout(askedId).then(async (loaded) => {
         if (!loaded.ok) {
@@ -91,7 +92,6 @@ export default function ServiceList() {
 
   return (
     <ScreenBackground>
-      <BusyOverlay visible={busy.busy} />
       <BrandHeader right={<CartButton from="ServiceList" />} />
       <View style={styles.box}>
         <View style={styles.filterRow}>
@@ -120,6 +120,8 @@ export default function ServiceList() {
       </View>
       <OptionSheet {...add.sheet} />
       <LargeImageView product={enlarged} visible={enlarged !== null} onClose={closeLargeImage} />
+      {/* Last, so that on the web too it lies over the sheet whose add it waits for. */}
+      <BusyOverlay visible={busy.busy} />
     </ScreenBackground>
   );
 }

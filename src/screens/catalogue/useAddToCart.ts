@@ -1,5 +1,15 @@
 // The add rules as a hook, in the shop-home form (busy overlay, sheet picture and availability)
 // and the list form (nothing blocks, the sheet always offers "Add To Cart").
+//
+// A product list screen (artist or event products) uses the list forms like this:
+//
+//   const add = useAddToCart({ form: 'list' });
+//   <BrandHeader right={<CartButton from="BandItemList" />} />
+//   <Pressable onPress={() => add.requestAdd(product)}>…   // the whole cell; sold-out ones toast
+//   <CartDrawer form="list" from="BandItemList" />            // always there; a tap removes a line
+//   <OptionSheet {...add.sheet} />
+//
+// The cart lines the cap counts are the stored checkout's, read when the shopper taps.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
