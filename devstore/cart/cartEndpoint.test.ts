@@ -1,5 +1,6 @@
 // The dev store's 2025-01 endpoint as a store of today answers it: money records written as that
 // version writes them, sold-out lines as warnings, and a cart that is gone once it has been paid.
+import { CUSTOMER_ACCESS_TOKEN_CREATE } from '../../src/backend/documents/customer';
 import { DEV_ACCESS_TOKEN } from '../index';
 import { startTestStore, type TestStore } from '../testing';
 import { decimalAmount } from './money';
@@ -151,4 +152,18 @@ it('reads collection metafields by identifier, null where there is none', async 
   const tour = body.data!.collections.edges.find((e: any) => e.node.title === 'Tour Merch');
   expect(acoustic.node.metafields).toEqual([{ value: 'winter' }, { value: 'event' }]);
   expect(tour.node.metafields).toEqual([null, null]);
+});
+
+it("signs a customer in with the app's own document on this version too", async () => {
+  const signIn = (password: string) =>
+    ask(CUSTOMER_ACCESS_TOKEN_CREATE, { input: { email: 'fan@velmora.test', password } });
+  const good = await signIn('encore-2026');
+  expect(good.data!.customerAccessTokenCreate).toEqual({
+    customerUserErrors: [],
+    customerAccessToken: { accessToken: expect.any(String), expiresAt: expect.any(String) },
+  });
+  const bad = await signIn('wrong');
+  expect(bad.data!.customerAccessTokenCreate.customerUserErrors).toEqual([
+    { code: 'UNIDENTIFIED_CUSTOMER', field: null, message: 'Unidentified customer' },
+  ]);
 });

@@ -11,6 +11,7 @@ import { paginate } from '../graphql/paging';
 import type { ApiContext } from '../graphql/views';
 import { decodeId, gid, rowId } from '../ids';
 import type { CheckoutOutcome, CheckoutRow, CheckoutUserError, ProductRow } from '../store';
+import { customerMutations } from './customerMutations';
 import { cartCollectionView, cartProductView, cartVariantView, cartView } from './views';
 
 export const CART_API_VERSION = '2025-01';
@@ -249,6 +250,7 @@ const resolvers = {
     },
   },
   Mutation: {
+    ...customerMutations,
     cartCreate: (_: unknown, args: { input?: CartInput | null }, ctx: ApiContext) => {
       const input = args.input ?? {};
       const created = ctx.store.createCheckout({
