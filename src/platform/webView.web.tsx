@@ -26,15 +26,15 @@ export function WebView(props: WebViewProps) {
   });
 
   const changeAddress = (url: string, loading: boolean) => {
-    if (url === address.current && loading) return;
     address.current = url;
     reports.current.onNavigationStateChange?.({ url, loading });
   };
 
-  const startLoad = (url: string) => {
+  // Reported in the phone web view's order: the load start, then the address being loaded.
+  const startLoad = (url: string, newAddress: boolean) => {
     if (!mounted.current) return;
-    changeAddress(url, true);
     reports.current.onLoadStart?.({ nativeEvent: { url } });
+    if (newAddress) changeAddress(url, true);
   };
 
   useEffect(() => {
@@ -46,7 +46,8 @@ export function WebView(props: WebViewProps) {
 
   // Setting the address starts a load.
   useEffect(() => {
-    startLoad(source.uri);
+    // The address the frame was first opened at is no change.
+    startLoad(source.uri, source.uri !== address.current);
     // startLoad reads the latest reports through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [source.uri]);
@@ -67,11 +68,11 @@ export function WebView(props: WebViewProps) {
       navigation.addEventListener('navigate', (event) => {
         const url = event.destination?.url ?? address.current;
         const kind = frameNavigation(event);
-        if (kind === 'new-page') startLoad(url);
+        if (kind === 'new-page') startLoad(url, true);
         else if (kind === 'download' && mounted.current) changeAddress(url, false);
       });
     } else {
-      page.addEventListener('pagehide', () => startLoad(address.current));
+      page.addEventListener('pagehide', () => startLoad(address.current, false));
     }
   };
 

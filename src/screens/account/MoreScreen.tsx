@@ -1,5 +1,140 @@
-import { Placeholder } from '../shared/Placeholder';
+// The account menu: the store's address book (or its login page), sign-out while signed in, and
+// the cart with its units. The pages open in the in-app web view; the sign-out runs there.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { storePageUrl } from '../../backend/storeConfig';
+import { imgs } from '../../res/imgs';
+import { useAppSelector } from '../../state/hooks';
+import { selectAuthState, selectLineItems } from '../../state/selectors';
+import { accountSizes, colors, shopSizes, sizes } from '../../theme';
+import { unitsInCart } from '../catalogue/cartUnits';
+import { BrandHeader } from '../shared/BrandHeader';
+import { ScreenBackground } from '../shared/ScreenBackground';
+
+// Each account page waits 3 seconds after it has loaded; the logout page then signs the app out.
+const ACCOUNT_PAGE_WAIT = 3;
 
 export default function MoreScreen() {
-  return <Placeholder />;
+  const navigation = useNavigation();
+  const signedIn = useAppSelector(selectAuthState);
+  const units = unitsInCart(useAppSelector(selectLineItems));
+
+  const back = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
+      hitSlop={8}
+    >
+      <Image source={imgs.back_black} accessibilityIgnoresInvertColors />
+    </Pressable>
+  );
+
+  // The order review lives in the Shop tab.
+  const cart = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Cart, ${units} ${units === '1' ? 'item' : 'items'}`}
+      onPress={() => navigation.navigate('Shop', { screen: 'ConcertCart' })}
+      hitSlop={8}
+    >
+      <ImageBackground
+        source={imgs.cart_num_back_black}
+        style={styles.badge}
+        imageStyle={styles.badge}
+        resizeMode="contain"
+      >
+        <Text style={styles.units}>{units}</Text>
+      </ImageBackground>
+    </Pressable>
+  );
+
+  return (
+    <ScreenBackground>
+      <BrandHeader title="My Account" left={back} right={cart} />
+      <View style={styles.box}>
+        <MenuRow
+          label="Addresses"
+          icon="place"
+          onPress={() =>
+            navigation.navigate('WebViewMore', {
+              url: storePageUrl(signedIn ? '/account/addresses' : '/account/login'),
+              delayTime: ACCOUNT_PAGE_WAIT,
+            })
+          }
+        />
+        {signedIn ? (
+          <MenuRow
+            label="Sign Out"
+            icon="logout"
+            onPress={() =>
+              navigation.navigate('WebViewMore', {
+                url: storePageUrl('/account/logout'),
+                action: 'logout',
+                delayTime: ACCOUNT_PAGE_WAIT,
+              })
+            }
+          />
+        ) : null}
+      </View>
+    </ScreenBackground>
+  );
 }
+
+interface MenuRowProps {
+  label: string;
+  icon: 'place' | 'logout';
+  onPress: () => void;
+}
+
+function MenuRow({ label, icon, onPress }: MenuRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={sizes.tabIcon} color={colors.ink} />
+      <Text style={styles.rowText}>{label}</Text>
+      <MaterialIcons name="chevron-right" size={sizes.tabIcon} color={colors.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    width: accountSizes.cartBadge,
+    height: accountSizes.cartBadge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  units: { color: colors.white, fontSize: accountSizes.cartCount, fontWeight: 'bold' },
+  box: {
+    marginHorizontal: sizes.gutter,
+    marginTop: sizes.gutter,
+    backgroundColor: colors.panel,
+    borderRadius: shopSizes.boxRadius,
+    overflow: 'hidden',
+  },
+  row: {
+    height: accountSizes.menuHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: sizes.gutter * 1.5,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
+  pressed: { backgroundColor: colors.chipLight },
+  rowText: {
+    flex: 1,
+    marginLeft: sizes.gutter,
+    fontSize: accountSizes.menuText,
+    fontWeight: '600',
+    color: colors.ink,
+  },
+});

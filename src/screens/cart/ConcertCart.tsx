@@ -1,5 +1,198 @@
-import { Placeholder } from '../shared/Placeholder';
+// The order review: the cart's lines with their quantities, the amount due and the way to the
+// store's checkout page. Every change is made by the store; the screen shows what is stored.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { backend } from '../../backend';
+import type { CheckoutLineItem } from '../../backend/records';
+import { showToast } from '../../platform/toast';
+import { imgs } from '../../res/imgs';
+import { checkoutAction } from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { selectCheckout, selectLineItems } from '../../state/selectors';
+import { BRAND, colors, reviewSizes, sizes } from '../../theme';
+import { amountDueText } from './lineTotal';
+import { LineRow } from './LineRow';
+import { SpinnerOverlay } from './SpinnerOverlay';
+
+export const CART_NOT_READY = 'Your cart is not ready yet. Please try again in a moment.';
 
 export default function ConcertCart() {
-  return <Placeholder />;
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const checkout = useAppSelector(selectCheckout);
+  const lines = useAppSelector(selectLineItems);
+  const [shipToMe, setShipToMe] = useState(true);
+  // Busy while a change is outstanding for the lines now stored: any new line list from the store
+  // ends the wait, whichever screen's change brought it.
+  const [waitingOn, setWaitingOn] = useState<CheckoutLineItem[] | null>(null);
+  const busy = waitingOn !== null && waitingOn === lines;
+
+  const changeQuantity = async (line: CheckoutLineItem, quantity: number | null) => {
+    if (checkout === null) return;
+    setWaitingOn(lines);
+    const result = await backend().gateway.setCheckoutLineQuantities(checkout.id, [
+      { id: line.id, quantity },
+    ]);
+    if (result.ok) dispatch(checkoutAction.addItemCart(result.value));
+    setWaitingOn(null);
+  };
+
+  const onContinue = () => {
+    if (checkout === null || checkout.webUrl === '') {
+      showToast('error', BRAND, CART_NOT_READY);
+      return;
+    }
+    navigation.navigate('WebView', { url: checkout.webUrl });
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="order-review">
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+          hitSlop={8}
+        >
+          <Image source={imgs.back_black} accessibilityIgnoresInvertColors />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Review order
+        </Text>
+      </View>
+
+      <View style={styles.whenWhere}>
+        <View style={styles.half}>
+          <Text style={styles.label}>When</Text>
+          <Text style={styles.label}>Today</Text>
+        </View>
+        <View style={styles.half}>
+          <Text style={styles.label}>Where</Text>
+          <Radio label="Skip the lines & pick up at event" marked={false} disabled />
+          <Radio label="Ship to me" marked={shipToMe} onPress={() => setShipToMe((on) => !on)} />
+        </View>
+      </View>
+
+      <FlatList
+        data={lines}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => <LineRow line={item} onQuantity={changeQuantity} />}
+        ListEmptyComponent={<Text style={styles.empty}>Your cart is empty.</Text>}
+        ListFooterComponent={<View style={styles.tail} />}
+      />
+
+      <View style={styles.bottomBar}>
+        <View style={styles.subtotalBox}>
+          <Text style={styles.subtotalLabel}>subtotal:</Text>
+          <Text style={styles.subtotalAmount}>{`$${amountDueText(checkout?.paymentDue)}`}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="CONTINUE"
+          onPress={onContinue}
+          style={styles.continue}
+        >
+          <Text style={styles.continueText}>CONTINUE</Text>
+        </Pressable>
+      </View>
+
+      <SpinnerOverlay visible={busy} />
+    </SafeAreaView>
+  );
 }
+
+interface RadioProps {
+  label: string;
+  marked: boolean;
+  disabled?: boolean;
+  onPress?: () => void;
+}
+
+function Radio({ label, marked, disabled = false, onPress }: RadioProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: marked, disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.radio, disabled && styles.halfOpacity]}
+    >
+      <MaterialIcons
+        name={marked ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={reviewSizes.radio}
+        color={colors.black}
+      />
+      <Text style={styles.radioText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  header: {
+    height: sizes.headerHeight - 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
+  back: { position: 'absolute', left: sizes.gutter, top: 0, bottom: 0, justifyContent: 'center' },
+  title: { fontSize: reviewSizes.title, color: colors.black },
+  whenWhere: {
+    flexDirection: 'row',
+    paddingVertical: sizes.gutter,
+    paddingHorizontal: sizes.gutter,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
+  half: { flex: 1 },
+  label: { fontSize: reviewSizes.whenWhere, fontWeight: 'bold', color: colors.black },
+  radio: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  halfOpacity: { opacity: reviewSizes.halfOpacity },
+  radioText: { flex: 1, marginLeft: 6, fontSize: reviewSizes.lineText, color: colors.black },
+  tail: { height: reviewSizes.listTail },
+  empty: {
+    marginTop: sizes.gutter * 3,
+    textAlign: 'center',
+    fontSize: reviewSizes.lineTitle,
+    color: colors.muted,
+  },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: sizes.gutter,
+    paddingBottom: sizes.gutter,
+    backgroundColor: colors.white,
+  },
+  subtotalBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: sizes.gutter,
+    paddingVertical: sizes.gutter,
+    backgroundColor: colors.barGray,
+  },
+  subtotalLabel: { fontSize: reviewSizes.subtotalLabel, fontWeight: 'bold', color: colors.black },
+  subtotalAmount: {
+    fontSize: reviewSizes.subtotalAmount,
+    fontWeight: 'bold',
+    color: colors.black,
+  },
+  continue: {
+    marginTop: sizes.gutter,
+    height: reviewSizes.continueHeight,
+    borderRadius: reviewSizes.continueHeight / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.black,
+  },
+  continueText: { color: colors.white, fontWeight: 'bold', fontSize: reviewSizes.subtotalLabel },
+});

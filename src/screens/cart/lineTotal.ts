@@ -1,4 +1,4 @@
-import Big from 'big.js';
+import { Big } from 'big.js';
 
 /**
  * Price times quantity, exact in decimal, written without trailing zeros or a trailing point:

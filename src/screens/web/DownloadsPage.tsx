@@ -4,24 +4,17 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { storeConfig, storePageUrl } from '../../backend/storeConfig';
+import { storePageUrl } from '../../backend/storeConfig';
 import { WebView, type AddressChange } from '../../platform/webView';
 import { useAppSelector } from '../../state/hooks';
 import { selectAuthState } from '../../state/selectors';
 import { colors } from '../../theme';
 import { PageLoadingOverlay } from './PageLoadingOverlay';
+import { isDownloadAddress } from './pageRules';
 import { useStorePageMessages } from './useStorePageMessages';
 
-export const DOWNLOADS_PATH = '/apps/downloads/orders/';
-export const LOGIN_PATH = '/account/login';
-
-/** Whether an address is on the download host, where no page load ever completes. */
-export function isDownloadAddress(
-  url: string,
-  cdnDomain: string = storeConfig.DOWNLOAD_CDN_DOMAIN,
-) {
-  return cdnDomain !== '' && url.includes(cdnDomain);
-}
+const DOWNLOADS_PATH = '/apps/downloads/orders/';
+const LOGIN_PATH = '/account/login';
 
 export default function DownloadsPage() {
   const signedIn = useAppSelector(selectAuthState);
@@ -34,7 +27,7 @@ export default function DownloadsPage() {
   };
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+    <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']} testID="downloads-page">
       <View style={styles.fill}>
         <WebView
           source={{ uri: storePageUrl(signedIn ? DOWNLOADS_PATH : LOGIN_PATH) }}

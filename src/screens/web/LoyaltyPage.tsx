@@ -25,7 +25,7 @@ export default function LoyaltyPage() {
   };
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+    <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']} testID="loyalty-page">
       <View style={styles.fill}>
         <WebView
           source={{ uri: storePageUrl(LOYALTY_PATH) }}

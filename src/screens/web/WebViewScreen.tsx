@@ -11,7 +11,7 @@ import { customerAction } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { colors, sizes } from '../../theme';
 import { leadToMoreScreen, type StackNavigation } from './leadToMoreScreen';
-import { afterLoadWait, openableAddress } from './pageMessages';
+import { afterLoadWait, openableAddress } from './pageRules';
 import { PageLoadingOverlay } from './PageLoadingOverlay';
 import { useStorePageMessages } from './useStorePageMessages';
 
@@ -66,7 +66,7 @@ export default function WebViewScreen() {
   }
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+    <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']} testID="web-view">
       <View style={styles.fill}>
         <WebView
           source={{ uri: address }}

@@ -34,16 +34,3 @@ export function readPageMessage(text: unknown): PageMessage | null {
 export function isStorePage(address: string, origin: string = storeOrigin()): boolean {
   return sameOrigin(address, origin);
 }
-
-/** The address a web view may open: only web pages (no script, file or data addresses). */
-export function openableAddress(url: unknown): string | null {
-  return typeof url === 'string' && /^https?:\/\//i.test(url) ? url : null;
-}
-
-/** The wait after each completed page load, in milliseconds; none when missing, 0 or unreadable. */
-export function afterLoadWait(delayTime: unknown): number {
-  const seconds = typeof delayTime === 'string' ? Number(delayTime) : delayTime;
-  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0
-    ? seconds * 1000
-    : 0;
-}

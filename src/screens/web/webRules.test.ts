@@ -1,4 +1,5 @@
-import { afterLoadWait, isStorePage, openableAddress, readPageMessage } from './pageMessages';
+import { isStorePage, readPageMessage } from './pageMessages';
+import { afterLoadWait, isDownloadAddress, openableAddress } from './pageRules';
 
 describe('reading a page message', () => {
   it.each([
@@ -86,5 +87,16 @@ describe('wait after a load', () => {
     [Number.NaN, 0],
   ])('delayTime %p waits %i ms', (delayTime, ms) => {
     expect(afterLoadWait(delayTime)).toBe(ms);
+  });
+});
+
+describe('download host addresses', () => {
+  it.each([
+    ['http://localhost:9101/files/a.mp3', 'localhost:9101', true],
+    ['http://localhost:9100/?next=localhost:9101', 'localhost:9101', true],
+    ['http://localhost:9100/apps/downloads/orders/', 'localhost:9101', false],
+    ['http://localhost:9100/apps/downloads/orders/', '', false],
+  ])('%s on %p: %p', (url, domain, expected) => {
+    expect(isDownloadAddress(url, domain)).toBe(expected);
   });
 });

@@ -1,0 +1,222 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { resetBackend } from '../../backend';
+import type { Checkout, CheckoutLineItem } from '../../backend/records';
+import { fail, ok, type Result } from '../../backend/result';
+import type { CheckoutState } from '../../state/reducers';
+import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeCheckout, makeImage, makeLine } from '../../testing/fixtures';
+import { renderScreen } from '../../testing/renderScreen';
+import ConcertCart, { CART_NOT_READY } from './ConcertCart';
+
+const holding = (checkout: Checkout | ''): CheckoutState => ({
+  cartLength: 0,
+  cartItem: null,
+  checkoutItem: checkout,
+});
+
+const shirt = () =>
+  makeLine({
+    title: 'Tour Shirt',
+    quantity: 2,
+    variant: { title: 'M / Black', price: '25.00', image: makeImage('https://cdn.test/s.png?v=3') },
+  });
+const poster = () =>
+  makeLine({ title: 'Poster', quantity: 5, variant: { title: 'Default Title', price: '19.99' } });
+
+async function renderCart(checkout: Checkout | '') {
+  const drawn = renderScreen({
+    name: 'ConcertCart',
+    component: ConcertCart,
+    state: { checkout: holding(checkout) },
+    below: ['ServiceList'],
+  });
+  // Let the icon font and the list's first batch settle before the test acts.
+  await act(async () => {});
+  return drawn;
+}
+
+const busyShown = () => screen.queryByRole('progressbar', { name: 'Busy' }) !== null;
+
+/** A gateway call that answers when the test says so. */
+function deferred() {
+  let answer: (result: Result<Checkout>) => void = () => {};
+  const call = jest.fn(
+    () =>
+      new Promise<Result<Checkout>>((resolve) => {
+        answer = resolve;
+      }),
+  );
+  return { call, answer: (result: Result<Checkout>) => act(async () => answer(result)) };
+}
+
+afterEach(() => resetBackend());
+
+describe('the order review', () => {
+  it("shows each line, its total and the store's amount due even where it differs from the sum", async () => {
+    installFakeBackend();
+    await renderCart(makeCheckout({ lineItems: [shirt(), poster()], paymentDue: '158.43' }));
+    expect(screen.getByRole('header', { name: 'Review order' })).toBeOnTheScreen();
+    expect(screen.getByText('M / Black')).toBeOnTheScreen();
+    expect(screen.queryByText('Default Title')).toBeNull();
+    expect(screen.getByText('$25.00 ')).toBeOnTheScreen();
+    expect(screen.getByText('$50 ')).toBeOnTheScreen();
+    expect(screen.getByText('$19.99 ')).toBeOnTheScreen();
+    expect(screen.getByText('$99.95 ')).toBeOnTheScreen();
+    expect(screen.getByText('subtotal:')).toBeOnTheScreen();
+    expect(screen.getByText('$158.43')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Quantity of Tour Shirt').props.value).toBe('2');
+    expect(screen.getByLabelText('Tour Shirt').props.source).toEqual({
+      uri: 'https://cdn.test/s.png',
+    });
+  });
+
+  it('shows the amount of a money record', async () => {
+    installFakeBackend();
+    const paymentDue = { amount: '61.20', currencyCode: 'USD' } as unknown as string;
+    await renderCart(makeCheckout({ lineItems: [shirt()], paymentDue }));
+    expect(screen.getByText('$61.20')).toBeOnTheScreen();
+  });
+
+  it('with no checkout stored shows no rows, "$" alone, and CONTINUE says the cart is not ready', async () => {
+    installFakeBackend();
+    await renderCart('');
+    expect(screen.getByText('$')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Remove/ })).toBeNull();
+    expect(screen.getByText('Your cart is empty.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    expect(await screen.findByText(CART_NOT_READY)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Route WebView/)).toBeNull();
+  });
+
+  it('CONTINUE opens the checkout page in the web view', async () => {
+    installFakeBackend();
+    await renderCart(
+      makeCheckout({ lineItems: [shirt()], webUrl: 'http://localhost:9100/checkouts/c9' }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    expect(
+      screen.getByText('Route WebView {"url":"http://localhost:9100/checkouts/c9"}'),
+    ).toBeOnTheScreen();
+  });
+
+  it('back leads to the screen below', async () => {
+    installFakeBackend();
+    await renderCart(makeCheckout());
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByText('Route ServiceList {}')).toBeOnTheScreen();
+  });
+
+  it('"Ship to me" turns over; the pick-up option is disabled and never marked', async () => {
+    installFakeBackend();
+    await renderCart(makeCheckout());
+    const ship = () => screen.getByRole('radio', { name: 'Ship to me' });
+    const pickUp = screen.getByRole('radio', { name: 'Skip the lines & pick up at event' });
+    expect(ship()).toBeChecked();
+    fireEvent.press(ship());
+    expect(ship()).not.toBeChecked();
+    fireEvent.press(ship());
+    expect(ship()).toBeChecked();
+    expect(pickUp).toBeDisabled();
+    fireEvent.press(pickUp);
+    expect(pickUp).not.toBeChecked();
+  });
+});
+
+describe('changing quantities', () => {
+  it.each([
+    ['minus', 'One less Tour Shirt', 1],
+    ['plus', 'One more Tour Shirt', 3],
+    ['delete', 'Remove Tour Shirt', 0],
+  ])(
+    '%s sends the new quantity of that one line and shows the stored answer',
+    async (_, label, quantity) => {
+      const line = shirt();
+      const checkout = makeCheckout({ lineItems: [line, poster()], paymentDue: '149.95' });
+      const answered = makeCheckout({
+        id: checkout.id,
+        lineItems: quantity === 0 ? [poster()] : [{ ...line, quantity }, poster()],
+        paymentDue: '777.00',
+      });
+      const pending = deferred();
+      const fake = installFakeBackend({ gateway: { setCheckoutLineQuantities: pending.call } });
+      const { store } = await renderCart(checkout);
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(fake.gateway.setCheckoutLineQuantities).toHaveBeenCalledWith(checkout.id, [
+        { id: line.id, quantity },
+      ]);
+      expect(busyShown()).toBe(true);
+      await pending.answer(ok(answered));
+      expect(busyShown()).toBe(false);
+      expect(store.getState().checkout.checkoutItem).toBe(answered);
+      expect(screen.getByText('$777.00')).toBeOnTheScreen();
+      if (quantity === 0) expect(screen.queryByText('Tour Shirt')).toBeNull();
+      else
+        expect(screen.getByLabelText('Quantity of Tour Shirt').props.value).toBe(String(quantity));
+    },
+  );
+
+  it('minus on a line of quantity 1 sends 0, which removes it', async () => {
+    const line = makeLine({ title: 'Cap', quantity: 1 });
+    const checkout = makeCheckout({ lineItems: [line] });
+    const pending = deferred();
+    const fake = installFakeBackend({ gateway: { setCheckoutLineQuantities: pending.call } });
+    await renderCart(checkout);
+    fireEvent.press(screen.getByRole('button', { name: 'One less Cap' }));
+    expect(fake.gateway.setCheckoutLineQuantities).toHaveBeenCalledWith(checkout.id, [
+      { id: line.id, quantity: 0 },
+    ]);
+    await pending.answer(ok(makeCheckout({ id: checkout.id })));
+    expect(screen.queryByText('Cap')).toBeNull();
+  });
+
+  it.each([
+    ['a letter', 'x', null],
+    ['digits after spaces', ' 12', 12],
+    ['digits with a tail', '4pcs', 4],
+  ])('typing %s sends %p and the field then shows the stored quantity', async (_, text, sent) => {
+    const line = shirt();
+    const checkout = makeCheckout({ lineItems: [line] });
+    const pending = deferred();
+    const fake = installFakeBackend({ gateway: { setCheckoutLineQuantities: pending.call } });
+    await renderCart(checkout);
+    fireEvent.changeText(screen.getByLabelText('Quantity of Tour Shirt'), text);
+    expect(fake.gateway.setCheckoutLineQuantities).toHaveBeenCalledWith(checkout.id, [
+      { id: line.id, quantity: sent },
+    ]);
+    expect(screen.getByLabelText('Quantity of Tour Shirt').props.value).toBe('2');
+    // The store answers with the quantity unchanged, as for a text without a number.
+    await pending.answer(ok(makeCheckout({ id: checkout.id, lineItems: [{ ...line }] })));
+    expect(busyShown()).toBe(false);
+    expect(screen.getByLabelText('Quantity of Tour Shirt').props.value).toBe('2');
+  });
+
+  it('a failed change clears busy and leaves the cart and rows as they were', async () => {
+    const checkout = makeCheckout({ lineItems: [shirt()], paymentDue: '54.03' });
+    const pending = deferred();
+    installFakeBackend({ gateway: { setCheckoutLineQuantities: pending.call } });
+    const { store } = await renderCart(checkout);
+    fireEvent.press(screen.getByRole('button', { name: 'One more Tour Shirt' }));
+    expect(busyShown()).toBe(true);
+    await pending.answer(fail({ kind: 'transport', message: 'offline' }));
+    expect(busyShown()).toBe(false);
+    expect(store.getState().checkout.checkoutItem).toBe(checkout);
+    expect(screen.getByLabelText('Quantity of Tour Shirt').props.value).toBe('2');
+    expect(screen.getByText('$54.03')).toBeOnTheScreen();
+  });
+
+  it('follows a cart stored by another screen while a change is outstanding', async () => {
+    const checkout = makeCheckout({ lineItems: [shirt()] });
+    const pending = deferred();
+    installFakeBackend({ gateway: { setCheckoutLineQuantities: pending.call } });
+    const { store } = await renderCart(checkout);
+    fireEvent.press(screen.getByRole('button', { name: 'One more Tour Shirt' }));
+    const elsewhere: CheckoutLineItem = makeLine({ title: 'Vinyl', quantity: 1 });
+    act(() => {
+      store.dispatch({ type: 'ADD_ITEM_CART', payload: makeCheckout({ lineItems: [elsewhere] }) });
+    });
+    expect(busyShown()).toBe(false);
+    expect(screen.getByText('Vinyl')).toBeOnTheScreen();
+    expect(screen.queryByText('Tour Shirt')).toBeNull();
+  });
+});

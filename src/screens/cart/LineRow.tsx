@@ -1,0 +1,126 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { CheckoutLineItem } from '../../backend/records';
+import { colors, reviewSizes, sizes } from '../../theme';
+import { pictureAddress, variantTitleText } from './lineText';
+import { lineTotal } from './lineTotal';
+import { readQuantity } from './quantityText';
+
+interface Props {
+  line: CheckoutLineItem;
+  /** Sends the line's new quantity; null when the typed text holds no number. */
+  onQuantity: (line: CheckoutLineItem, quantity: number | null) => void;
+}
+
+/** One line of the order: picture, texts with the quantity controls, and the line total. */
+export function LineRow({ line, onQuantity }: Props) {
+  const variant = line.variant;
+  const picture = pictureAddress(variant?.image?.src);
+  const variantTitle = variantTitleText(variant?.title);
+  const price = variant?.price ?? '';
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.pictureBox}>
+        {picture !== null ? (
+          <Image
+            source={{ uri: picture }}
+            style={styles.picture}
+            resizeMode="stretch"
+            accessibilityIgnoresInvertColors
+            accessibilityLabel={line.title}
+          />
+        ) : null}
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.title} numberOfLines={2}>
+          {line.title}
+        </Text>
+        {variantTitle !== null ? <Text style={styles.text}>{variantTitle}</Text> : null}
+        <Text style={styles.text}>{`$${price} `}</Text>
+        <View style={styles.controls}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`One less ${line.title}`}
+            onPress={() => onQuantity(line, line.quantity - 1)}
+            style={styles.step}
+            hitSlop={6}
+          >
+            <MaterialIcons name="remove" size={reviewSizes.lineTotal} color={colors.black} />
+          </Pressable>
+          <TextInput
+            accessibilityLabel={`Quantity of ${line.title}`}
+            value={String(line.quantity)}
+            onChangeText={(text) => onQuantity(line, readQuantity(text))}
+            keyboardType="number-pad"
+            style={styles.quantity}
+            selectTextOnFocus
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`One more ${line.title}`}
+            onPress={() => onQuantity(line, line.quantity + 1)}
+            style={styles.step}
+            hitSlop={6}
+          >
+            <MaterialIcons name="add" size={reviewSizes.lineTotal} color={colors.black} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${line.title}`}
+            onPress={() => onQuantity(line, 0)}
+            style={[styles.step, styles.delete]}
+            hitSlop={6}
+          >
+            <MaterialIcons name="delete" size={reviewSizes.lineTotal} color={colors.white} />
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.totalBox}>
+        <Text style={styles.total}>{`$${lineTotal(price, line.quantity)} `}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: reviewSizes.row,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+    backgroundColor: colors.white,
+  },
+  pictureBox: { width: '35%', height: '100%', padding: sizes.gutter / 2 },
+  picture: { width: '100%', height: '100%' },
+  middle: { width: '40%', paddingHorizontal: sizes.gutter / 2, justifyContent: 'center' },
+  title: { fontSize: reviewSizes.lineTitle, fontWeight: 'bold', color: colors.black },
+  text: { fontSize: reviewSizes.lineText, color: colors.ink, marginTop: 4 },
+  controls: { flexDirection: 'row', alignItems: 'center', marginTop: sizes.gutter },
+  step: {
+    width: reviewSizes.quantityButton,
+    height: reviewSizes.quantityButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: reviewSizes.quantityButton / 2,
+    borderWidth: 1,
+    borderColor: colors.hairline,
+  },
+  delete: { marginLeft: 6, backgroundColor: colors.black, borderColor: colors.black },
+  quantity: {
+    width: reviewSizes.quantityField,
+    height: reviewSizes.quantityButton,
+    marginHorizontal: 4,
+    padding: 0,
+    textAlign: 'center',
+    fontSize: reviewSizes.lineText,
+    color: colors.black,
+    borderWidth: 1,
+    borderColor: colors.hairline,
+    borderRadius: 4,
+  },
+  totalBox: { flex: 1, alignItems: 'flex-end', paddingRight: sizes.gutter },
+  total: { fontSize: reviewSizes.lineTotal, fontWeight: 'bold', color: colors.black },
+});

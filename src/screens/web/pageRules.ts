@@ -1,0 +1,25 @@
+// Rules of the store page screens: what may be opened, how long to wait after a load, and which
+// addresses are the download host's.
+import { storeConfig } from '../../backend/storeConfig';
+
+/** The address a web view may open: only web pages (no script, file or data addresses). */
+export function openableAddress(url: unknown): string | null {
+  return typeof url === 'string' && /^https?:\/\//i.test(url) ? url : null;
+}
+
+/** The wait after each completed page load, in milliseconds; none when missing, 0 or unreadable. */
+export function afterLoadWait(delayTime: unknown): number {
+  const seconds = typeof delayTime === 'string' ? Number(delayTime) : delayTime;
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0
+    ? seconds * 1000
+    : 0;
+}
+
+/** Whether an address is on the download host, where no page load ever completes. */
+export function isDownloadAddress(
+  url: string,
+  cdnDomain: string = storeConfig.DOWNLOAD_CDN_DOMAIN,
+): boolean {
+  // An unset domain would be found in every address.
+  return cdnDomain !== '' && url.includes(cdnDomain);
+}
