@@ -13,7 +13,7 @@ import type { StoreGateway } from '../../backend/gateway';
 import { matchVariant } from '../../backend/matchVariant';
 import type { Checkout, Product } from '../../backend/records';
 import { fail, ok } from '../../backend/result';
-import { productAction } from '../../state/actions';
+import { checkoutAction, productAction } from '../../state/actions';
 import { makeMemoryStore } from '../../state/store';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import {
@@ -422,6 +422,22 @@ describe('cart drawer and cart button, shop-home form', () => {
     const cells = screen.queryAllByRole('button', { name: /^Hoodie/ });
     expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual(shown ? [shown] : []);
     expect(screen.queryByText(' Cart ') !== null).toBe(shown !== null);
+  });
+
+  it('comes back as the shopper left it when the cart empties and fills again', async () => {
+    const line = makeLine({ title: 'Hoodie', quantity: 1, variant: lineVariant('h', null) });
+    installFakeBackend({
+      gateway: { setCheckoutLineQuantities: () => answer(makeCheckout({ id: 'co-1' })) },
+    });
+    const { store } = draw([], makeCheckout({ id: 'co-1', lineItems: [line] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Expand cart' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hoodie, quantity 1' }));
+    await waitFor(() => expect(screen.queryByText(' Cart ')).toBeNull());
+    act(() => {
+      store.dispatch(checkoutAction.addItemCart(makeCheckout({ id: 'co-1', lineItems: [line] })));
+    });
+    expect(screen.getByRole('button', { name: 'Collapse cart' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Hoodie, quantity 1' })).toBeTruthy();
   });
 
   it('keeps the lines and clears the overlay when lowering fails', async () => {

@@ -1,6 +1,5 @@
 import { matchVariant } from '../../backend/matchVariant';
-import type { ProductOption } from '../../backend/records';
-import { makeImage, makeLine, makeProduct, makeVariant } from '../../testing/fixtures';
+import { makeLine, makeProduct, makeVariant } from '../../testing/fixtures';
 import {
   addButtonLabel,
   decideAdd,
@@ -10,37 +9,10 @@ import {
   priceRow,
   sheetShowFor,
 } from './addRules';
-
-const option = (name: string, ...values: string[]): ProductOption => ({
-  id: `opt-${name}`,
-  name,
-  values: values.map((value) => ({ value })),
-});
+import { makeShirt, option } from './testKit';
 
 const lines = (count: number, quantity = 1) =>
   Array.from({ length: count }, () => makeLine({ quantity }));
-
-function shirt() {
-  const pick = (size: string, color: string, available = true, src?: string) =>
-    makeVariant({
-      id: `v-${size}-${color}`,
-      available,
-      image: src ? makeImage(src) : null,
-      selectedOptions: [
-        { name: 'Size', value: size },
-        { name: 'Color', value: color },
-      ],
-    });
-  return makeProduct({
-    options: [option('Size', 'S', 'M', 'L'), option('Color', 'Red', 'Blue')],
-    variants: [
-      pick('S', 'Red', true, 'https://cdn.test/s-red.png?v=1'),
-      pick('M', 'Red', true, 'https://cdn.test/m-red.png?v=2'),
-      pick('M', 'Blue', false),
-      pick('L', 'Blue', false, 'https://cdn.test/l-blue.png'),
-    ],
-  });
-}
 
 describe('decideAdd', () => {
   it.each([
@@ -92,7 +64,7 @@ describe('decideAdd', () => {
 
 describe('sheet choice', () => {
   it('pressing M then matches the variant of M and Red', () => {
-    const product = shirt();
+    const product = makeShirt();
     const choice = pickValue(firstChoice(product), product.options[0], 1);
     expect(choice).toEqual({
       values: { Size: 'M', Color: 'Red' },
@@ -102,13 +74,13 @@ describe('sheet choice', () => {
   });
 
   it('leaves the choice alone for an index past the values', () => {
-    const product = shirt();
+    const product = makeShirt();
     const choice = firstChoice(product);
     expect(pickValue(choice, product.options[0], 9)).toBe(choice);
   });
 
   it('opens on the first variant and its whole image address', () => {
-    expect(openingSheetShow(shirt())).toEqual({
+    expect(openingSheetShow(makeShirt())).toEqual({
       variant: expect.objectContaining({ id: 'v-S-Red' }),
       picture: 'https://cdn.test/s-red.png?v=1',
     });
@@ -133,7 +105,7 @@ describe('sheet choice', () => {
     ],
     ['values no variant has', 'S', 'Blue', 'v-S-Red', true, 'https://cdn.test/s-red.png?v=1'],
   ])('shows %s', (_, size, color, variantId, available, picture) => {
-    const product = shirt();
+    const product = makeShirt();
     const show = sheetShowFor(product, matchVariant(product, { Size: size, Color: color }));
     expect(show.variant?.id).toBe(variantId);
     expect(show.variant?.available).toBe(available);
