@@ -21,7 +21,7 @@ import { checkoutAction } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectCheckout, selectLineItems } from '../../state/selectors';
 import { browseColors, browseSizes, colors, sizes } from '../../theme';
-import { linePicture, linePrice, totalText } from './merchRules';
+import { lineName, linePicture, linePrice, lineVariantText, totalText } from './merchRules';
 
 interface Props {
   open: boolean;
@@ -127,6 +127,7 @@ function SheetLine({
   onRemove: (line: CheckoutLineItem) => void;
 }) {
   const picture = linePicture(line);
+  const name = lineName(line);
   return (
     <View style={styles.line}>
       <View style={styles.lineTop}>
@@ -135,13 +136,12 @@ function SheetLine({
         </Text>
         <Text style={styles.linePrice}>{linePrice(line)}</Text>
       </View>
-      {line.variant ? null : <Text style={styles.gone}>No longer available</Text>}
       <View style={styles.lineBottom}>
         {/* The picture and the edit button answer a press with feedback only. */}
         <Pressable
           style={({ pressed }) => [styles.picture, pressed && styles.pressed]}
           accessibilityRole="imagebutton"
-          accessibilityLabel={`Picture of ${line.title}`}
+          accessibilityLabel={`Picture of ${name}`}
         >
           {picture ? (
             <Image
@@ -149,13 +149,24 @@ function SheetLine({
               style={styles.pictureImage}
               resizeMode="contain"
             />
-          ) : null}
+          ) : (
+            <MaterialIcons
+              name="image"
+              size={browseSizes.icon}
+              color={colors.hairline}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
+          )}
         </Pressable>
+        <Text style={styles.lineNote} numberOfLines={2}>
+          {line.variant ? lineVariantText(line) : 'No longer available'}
+        </Text>
         <View style={styles.lineButtons}>
           <Pressable
             style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
             accessibilityRole="button"
-            accessibilityLabel={`Edit ${line.title}`}
+            accessibilityLabel={`Edit ${name}`}
           >
             <MaterialIcons name="edit" size={browseSizes.icon} color={colors.ink} />
           </Pressable>
@@ -163,7 +174,7 @@ function SheetLine({
             style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
             onPress={() => onRemove(line)}
             accessibilityRole="button"
-            accessibilityLabel={`Remove ${line.title}`}
+            accessibilityLabel={`Remove ${name}`}
           >
             <MaterialIcons name="remove" size={browseSizes.icon} color={colors.ink} />
           </Pressable>
@@ -216,7 +227,6 @@ const styles = StyleSheet.create({
     color: colors.ink,
     marginLeft: sizes.gutter,
   },
-  gone: { fontSize: sizes.small, color: colors.muted, marginTop: 2 },
   lineBottom: { flexDirection: 'row', alignItems: 'center', marginTop: sizes.gutter / 2 },
   picture: {
     width: browseSizes.linePicture,
@@ -224,9 +234,12 @@ const styles = StyleSheet.create({
     borderRadius: sizes.radius / 2,
     backgroundColor: colors.chipLight,
     overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   pictureImage: { width: '100%', height: '100%' },
-  lineButtons: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+  lineNote: { flex: 1, marginHorizontal: sizes.gutter, fontSize: sizes.body, color: colors.muted },
+  lineButtons: { flexDirection: 'row' },
   iconButton: {
     width: browseSizes.iconButton,
     height: browseSizes.iconButton,

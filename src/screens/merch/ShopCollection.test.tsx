@@ -157,6 +157,18 @@ describe('cart sheet', () => {
     );
   });
 
+  it('tells two sizes of one product apart and removes only the one asked for', async () => {
+    const size = (id: string, title: string) =>
+      makeLine({ id, title: 'Tour Tee', variant: { title, price: '30.00' } });
+    const { gateway } = installFakeBackend();
+    draw(holding(makeCheckout({ id: 'co-1', lineItems: [size('m', 'M'), size('l', 'L')] })));
+    openSheet();
+    expect(screen.getByText('M')).toBeTruthy();
+    expect(screen.getByText('L')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Tour Tee, L' }));
+    await waitFor(() => expect(gateway.removeCheckoutLines).toHaveBeenCalledWith('co-1', ['l']));
+  });
+
   it('removes the whole line, all units, and follows the returned checkout', async () => {
     const emptied = makeCheckout({ id: 'co-1', lineItems: [], paymentDue: '0.00' });
     const { gateway } = installFakeBackend({

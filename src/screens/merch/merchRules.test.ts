@@ -5,7 +5,7 @@ import {
   makeProduct,
   makeVariant,
 } from '../../testing/fixtures';
-import { linePrice, shownCollections, tilePrice, totalText } from './merchRules';
+import { lineName, linePrice, shownCollections, tilePrice, totalText } from './merchRules';
 import {
   decideItemAdd,
   FIRST_DELIVERY,
@@ -48,6 +48,18 @@ describe('prices and totals', () => {
   it('shows a line at its unit price whatever its quantity, and nothing without a variant', () => {
     expect(linePrice(makeLine({ quantity: 3, variant: { price: '20.00' } }))).toBe('$20.00');
     expect(linePrice(makeLine({ variant: null }))).toBe('');
+  });
+
+  it.each([
+    ['a product without options', makeLine({ title: 'Poster' }), 'Poster'],
+    [
+      'a size and colour',
+      makeLine({ title: 'Tee', variant: { title: 'M / Black' } }),
+      'Tee, M / Black',
+    ],
+    ['a variant the store no longer has', makeLine({ title: 'Tee', variant: null }), 'Tee'],
+  ])('names the line of %s', (_case, line, name) => {
+    expect(lineName(line)).toBe(name);
   });
 
   it.each([

@@ -32,5 +32,15 @@ export const tilePrice = (product: Product): string => ` $${product.variants[0]?
 export const linePrice = (line: CheckoutLineItem): string =>
   line.variant ? `$${line.variant.price}` : '';
 
+/** The variant's own name ("M / Black") on lines of products with options; empty otherwise. */
+export const lineVariantText = (line: CheckoutLineItem): string =>
+  line.variant && line.variant.title !== 'Default Title' ? line.variant.title : '';
+
+/** What the line's controls are called: its title, with the variant where two lines may share it. */
+export function lineName(line: CheckoutLineItem): string {
+  const variant = lineVariantText(line);
+  return variant ? `${line.title}, ${variant}` : line.title;
+}
+
 /** The amount due exactly as the store wrote it; "$" alone before there is a checkout. */
 export const totalText = (checkout: Checkout | null): string => `$${checkout?.paymentDue ?? ''}`;
