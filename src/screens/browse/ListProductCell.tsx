@@ -58,6 +58,8 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   title: {
     marginTop: sizes.gutter * 0.5,
+    // Two lines kept free, so that the prices of a row line up.
+    minHeight: (sizes.body + 4) * 2,
     fontSize: sizes.body,
     lineHeight: sizes.body + 4,
     fontWeight: 'bold',

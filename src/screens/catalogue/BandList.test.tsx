@@ -50,14 +50,14 @@ describe('the artist wheel', () => {
     draw();
     expect(screen.getByRole('header', { name: 'Shop by Artist' })).toBeTruthy();
     const size = (name: string) => StyleSheet.flatten(screen.getByText(name).props.style).fontSize;
-    expect(wheel().props.accessibilityValue).toEqual({ text: 'Rizuvu Vodadoz' });
+    expect(wheel().props['aria-valuetext']).toBe('Rizuvu Vodadoz');
     expect([size('Rizuvu Vodadoz'), size('Vov Erudi')]).toEqual([30, 28]);
 
     // Scrolled a little more than half a row: the wheel stands on the second artist.
     fireEvent.scroll(screen.getByText('Vov Erudi'), {
       nativeEvent: { contentOffset: { x: 0, y: 30 } },
     });
-    expect(wheel().props.accessibilityValue).toEqual({ text: 'Vov Erudi' });
+    expect(wheel().props['aria-valuetext']).toBe('Vov Erudi');
     expect([size('Rizuvu Vodadoz'), size('Vov Erudi')]).toEqual([28, 30]);
     expect(screen.queryByText('Tap the cart item to remove')).toBeNull();
   });
@@ -133,7 +133,7 @@ describe('a load that answers after the list is shown', () => {
     expect(screen.queryByText('Harbour Poster')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(wheel().props.accessibilityValue).toEqual({ text: 'Vov Erudi' });
+    expect(wheel().props['aria-valuetext']).toBe('Vov Erudi');
     fireEvent.press(wheel());
     expect(await screen.findByText('Harbour Poster')).toBeTruthy();
     expect(screen.queryByText('Harbour Pin')).toBeNull();

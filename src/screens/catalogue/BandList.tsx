@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -55,13 +54,6 @@ export default function BandList() {
             visibleRows={browseSizes.wheelRows}
             accessibilityLabel="Artists"
           />
-          <MaterialIcons
-            name="chevron-right"
-            size={browseSizes.icon + 4}
-            color={colors.ink}
-            style={styles.chevron}
-            pointerEvents="none"
-          />
         </View>
       </View>
     </ScreenBackground>
@@ -84,10 +76,5 @@ const styles = StyleSheet.create({
     borderRadius: sizes.radius * 1.5,
     backgroundColor: colors.panelTranslucent,
     overflow: 'hidden',
-  },
-  chevron: {
-    position: 'absolute',
-    right: sizes.gutter,
-    top: (wheelHeight - (browseSizes.icon + 4)) / 2,
   },
 });

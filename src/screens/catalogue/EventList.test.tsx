@@ -56,7 +56,7 @@ describe('the event wheel', () => {
     expect(screen.getByText('Time: 8 PM')).toBeTruthy();
 
     turnDown();
-    expect(wheel().props.accessibilityValue).toEqual({ text: 'Acoustic Sessions' });
+    expect(wheel().props['aria-valuetext']).toBe('Acoustic Sessions');
     expect(screen.getAllByText('Acoustic Sessions')).toHaveLength(2);
     expect(screen.getByText('Position: Garden Hall')).toBeTruthy();
     expect(screen.getByText('Time: 6:30 PM')).toBeTruthy();
@@ -79,7 +79,7 @@ describe('the event wheel', () => {
     await waitFor(() => expect(store.getState().product.products).toBe(acousticProducts));
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(wheel().props.accessibilityValue).toEqual({ text: 'Acoustic Sessions' });
+    expect(wheel().props['aria-valuetext']).toBe('Acoustic Sessions');
     expect(screen.getByText('Position: Garden Hall')).toBeTruthy();
   });
 
@@ -93,7 +93,7 @@ describe('the event wheel', () => {
     await act(async () => {
       store.dispatch(collectionAction.getCollections({ collections: [A, B] }));
     });
-    expect(wheel().props.accessibilityValue).toEqual({ text: 'Harbour Nights Live' });
+    expect(wheel().props['aria-valuetext']).toBe('Harbour Nights Live');
     expect(screen.getByText('Position: Main Stage')).toBeTruthy();
   });
 

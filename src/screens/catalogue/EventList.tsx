@@ -43,27 +43,29 @@ export default function EventList() {
           Shop by Event
         </Text>
       </View>
-      {titles.length > 0 ? (
-        <WheelPicker
-          items={titles}
-          selectedIndex={selected}
-          onChange={setSelected}
-          onPress={openEvent}
-          rowHeight={browseSizes.eventRow}
-          selectedFontSize={browseSizes.eventSelected}
-          otherFontSize={browseSizes.eventOther}
-          visibleRows={browseSizes.wheelRows}
-          accessibilityLabel="Events"
-          style={styles.wheel}
-        />
-      ) : null}
-      {chosen && details ? (
-        <View style={styles.details}>
-          <Text style={styles.eventTitle}>{chosen.title}</Text>
-          <Text style={styles.line}>{`Position: ${details.position}`}</Text>
-          <Text style={styles.line}>{`Time: ${details.time}`}</Text>
-        </View>
-      ) : null}
+      <View style={styles.body}>
+        {titles.length > 0 ? (
+          <WheelPicker
+            items={titles}
+            selectedIndex={selected}
+            onChange={setSelected}
+            onPress={openEvent}
+            rowHeight={browseSizes.eventRow}
+            selectedFontSize={browseSizes.eventSelected}
+            otherFontSize={browseSizes.eventOther}
+            visibleRows={browseSizes.wheelRows}
+            accessibilityLabel="Events"
+            style={styles.wheel}
+          />
+        ) : null}
+        {chosen && details ? (
+          <View style={styles.details}>
+            <Text style={styles.eventTitle}>{chosen.title}</Text>
+            <Text style={styles.line}>{`Position: ${details.position}`}</Text>
+            <Text style={styles.line}>{`Time: ${details.time}`}</Text>
+          </View>
+        ) : null}
+      </View>
     </ScreenBackground>
   );
 }
@@ -82,7 +84,9 @@ const styles = StyleSheet.create({
     marginRight: sizes.gutter / 2,
   },
   title: { fontSize: browseSizes.titleBand, fontWeight: 'bold', color: colors.ink },
-  wheel: { marginTop: sizes.gutter, marginHorizontal: sizes.gutter * 1.5 },
+  // The wheel and the details sit a little above the middle of the space under the title.
+  body: { flex: 1, justifyContent: 'center', paddingBottom: sizes.headerHeight },
+  wheel: { marginHorizontal: sizes.gutter * 1.5 },
   details: {
     marginTop: sizes.gutter * 2,
     marginHorizontal: sizes.gutter * 1.5,

@@ -45,8 +45,8 @@ const styles = StyleSheet.create({
   artist: { width: '100%', height: '50%' },
   body: {
     flex: 1,
+    justifyContent: 'center',
     paddingHorizontal: sizes.gutter * 1.5,
-    paddingTop: sizes.gutter * 2,
     paddingBottom: sizes.gutter * 2,
   },
   name: {
@@ -54,6 +54,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: colors.ink,
     textAlign: 'center',
+    marginBottom: sizes.gutter * 2.5,
   },
-  buttons: { flex: 1, justifyContent: 'center', gap: sizes.gutter * 1.25 },
+  buttons: { gap: sizes.gutter * 1.25 },
 });

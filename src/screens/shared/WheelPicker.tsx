@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef } from 'react';
 import {
   Pressable,
@@ -31,6 +32,8 @@ export interface WheelPickerProps {
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
 }
+
+const CHEVRON = 26;
 
 const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }, { name: 'activate' }];
 
@@ -107,7 +110,10 @@ export function WheelPicker({
       onPress={onPress}
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: items[selectedIndex] ?? '' }}
+      aria-valuemin={0}
+      aria-valuemax={Math.max(count - 1, 0)}
+      aria-valuenow={selectedIndex}
+      aria-valuetext={items[selectedIndex] ?? ''}
       accessibilityActions={ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
       style={[{ height: rowHeight * visibleRows }, style]}
@@ -117,7 +123,10 @@ export function WheelPicker({
         pointerEvents="none"
         style={[styles.mark, { top: pad, height: rowHeight }]}
         importantForAccessibility="no-hide-descendants"
-      />
+      >
+        {/* A tap opens the selected row. */}
+        <MaterialIcons name="chevron-right" size={CHEVRON} color={colors.ink} />
+      </View>
       <ScrollView
         ref={scroller}
         {...snap.scrollProps}
@@ -167,9 +176,12 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.hairline,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingRight: 8,
   },
   scroller: { flex: 1 },
-  row: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12 },
+  row: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: CHEVRON + 12 },
   text: { textAlign: 'center' },
   selectedText: { color: colors.ink, fontWeight: '600' },
   otherText: { color: browseColors.wheelFaded },

@@ -1,0 +1,104 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, screenshot } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const wait = { timeout: 15_000 };
+
+async function turnWheel(page: Page, name: string, rows: number, rowHeight: number) {
+  const wheel = page.getByRole('slider', { name });
+  await wheel.hover();
+  await page.mouse.wheel(0, rows * rowHeight);
+}
+
+const wheelValue = (page: Page, name: string) =>
+  page.getByRole('slider', { name }).getAttribute('aria-valuetext');
+
+describe('browsing by event', () => {
+  it('opens by its address, turns to the second event and adds one of its products', async () => {
+    const page = await openApp(browser, '/EventList');
+    await page.getByRole('heading', { name: 'Shop by Event' }).waitFor(wait);
+    await page.getByRole('slider', { name: 'Events' }).waitFor(wait);
+    await page.getByText('Position: Main Stage').waitFor();
+    await screenshot(page, 'event-list');
+
+    // One notch of the mouse wheel stops on the next event, not between two.
+    await turnWheel(page, 'Events', 1, 40);
+    await page.getByText('Position: Garden Hall').waitFor(wait);
+    await page.getByText('Time: 6:30 PM').waitFor();
+    expect(await wheelValue(page, 'Events')).toBe('Acoustic Sessions');
+    await screenshot(page, 'event-list-second');
+
+    await page.getByRole('slider', { name: 'Events' }).click();
+    await page.getByRole('heading', { name: 'Acoustic Sessions' }).waitFor(wait);
+    expect(new URL(page.url()).pathname).toBe('/ConcertSelectScreen');
+
+    // The list was filled as it opened; the event's own products show on the next visit.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('slider', { name: 'Events' }).waitFor(wait);
+    expect(await wheelValue(page, 'Events')).toBe('Acoustic Sessions');
+    await page.getByRole('slider', { name: 'Events' }).click();
+    const ticket = page.getByRole('button', { name: 'Acoustic Sessions Ticket, $' });
+    await ticket.waitFor(wait);
+    await page.getByRole('button', { name: 'Canvas Tote, $' }).waitFor();
+    await screenshot(page, 'concert-select');
+
+    await page.getByRole('button', { name: 'Cart, 0 items' }).waitFor(wait);
+    await ticket.click();
+    await page.getByRole('button', { name: 'Cart, 1 item' }).waitFor(wait);
+    await page.getByRole('button', { name: /^Acoustic Sessions Ticket, quantity 1$/ }).waitFor();
+    await screenshot(page, 'concert-select-added');
+    await page.context().close();
+  });
+});
+
+describe('browsing by artist', () => {
+  it('turns to the second artist and opens its list titled with the name', async () => {
+    const page = await openApp(browser, '/BandList');
+    await page.getByRole('heading', { name: 'Shop by Artist' }).waitFor(wait);
+    await screenshot(page, 'band-list');
+    await turnWheel(page, 'Artists', 1, 52);
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[role="slider"][aria-label="Artists"]')
+          ?.getAttribute('aria-valuetext') === 'Vov Erudi',
+    );
+    await screenshot(page, 'band-list-second');
+    await page.getByRole('slider', { name: 'Artists' }).click();
+    await page.getByRole('heading', { name: 'Vov Erudi' }).waitFor(wait);
+    await page.getByRole('button', { name: 'Check out' }).waitFor();
+    await screenshot(page, 'band-item-list');
+    await page.context().close();
+  });
+});
+
+describe('the concert walk-through', () => {
+  it('walks from the artist screen to the thanks', async () => {
+    const page = await openApp(browser, '/VerifyScreen');
+    await page.getByRole('heading', { name: 'Vov Erudi' }).waitFor(wait);
+    await screenshot(page, 'verify-screen');
+
+    await page.getByRole('button', { name: 'Get audio concert' }).click();
+    await page.getByText('How do you want your concert?').waitFor(wait);
+    await screenshot(page, 'concert-type');
+
+    await page.getByRole('button', { name: 'DOWNLOAD ON COMPUTER' }).click();
+    await page.getByText(' Vov Erudi Concert').waitFor(wait);
+    await page.getByText('$9.99').waitFor();
+    await screenshot(page, 'concert-price');
+
+    await page.getByRole('button', { name: 'ADD TO CART' }).click();
+    await page.getByText('Thank you!').waitFor(wait);
+    await screenshot(page, 'concert-purchased');
+
+    await page.getByRole('button', { name: 'SHOP MEMORABILIA' }).click();
+    await page.waitForURL((url) => url.pathname === '/ShopCollection', wait);
+    await page.context().close();
+  });
+});
