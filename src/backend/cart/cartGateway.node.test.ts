@@ -122,6 +122,13 @@ describe('loadCheckout', () => {
     });
   });
 
+  it('gives nothing, without asking, for a checkout held from the older dialect', async () => {
+    const { gateway, sent } = store({});
+    const held = Buffer.from('gid://shopify/Checkout/abc?key=k').toString('base64');
+    expect(await gateway.loadCheckout(held)).toEqual({ ok: true, value: null });
+    expect(sent).toEqual([]);
+  });
+
   it('fails when the store answers with errors and no data', async () => {
     const { gateway } = store({ loadCart: () => json({ errors: [{ message: 'Throttled' }] }) });
     expect(await gateway.loadCheckout('c')).toEqual({

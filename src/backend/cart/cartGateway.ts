@@ -2,6 +2,7 @@
 // operations, results and records as the checkout dialect, so no screen can tell them apart.
 import { connection, isRecord, nodesOf, type Connection, type Fields } from '../answerShape';
 import { all, completeConnection } from '../completion';
+import { decodeGlobalId } from '../decodeGlobalId';
 import type { LineQuantity, NewLine, StoreGateway } from '../gateway';
 import { matchVariant } from '../matchVariant';
 import type { Checkout, CollectionTitles, ID } from '../records';
@@ -121,6 +122,8 @@ export function createCartGateway(
 
     loadCheckout: (id: ID) =>
       guarded(async () => {
+        // A checkout held from before the store moved to carts is no cart: a new one replaces it.
+        if (decodeGlobalId(id).startsWith('gid://shopify/Checkout/')) return ok(null);
         const answer = await send(docs.LOAD_CART, { id });
         if (!answer.ok) return answer;
         const data = queryData(answer.value);
