@@ -71,6 +71,10 @@ describe('memorabilia', () => {
     await button(page, 'Back').click();
     await button(page, 'VIEW CART, 1 in cart').waitFor({ timeout: 10_000 });
     await button(page, 'Cart, 1 item').waitFor();
+    // The product remembers it was added when it is opened again.
+    await button(page, 'Tour Photo Book').click();
+    await button(page, 'Added To Cart').waitFor({ timeout: 10_000 });
+    await button(page, 'Back').click();
 
     await button(page, 'VIEW CART, 1 in cart').click();
     await page.getByText('Merch Cart').waitFor();
