@@ -63,6 +63,14 @@ describe('the shop home', () => {
     await page.getByText('Rizuvu Vodadoz Hoodie', { exact: true }).waitFor({ state: 'detached' });
     await page.getByText('Vov Erudi Gig Poster', { exact: true }).waitFor();
     expect(await button(page, 'Artist').textContent()).toContain('Vov Erudi');
+    // Nine products: the last one alone in its row keeps the width of a column.
+    const last = button(page, 'Add to Cart: Crew Lanyard');
+    await last.scrollIntoViewIfNeeded();
+    await screenshot(page, 'shop-home-last-row');
+    const lastWidth = (await last.boundingBox())?.width;
+    const firstWidth = (await button(page, 'Add to Cart: Vov Erudi Gig Poster').boundingBox())
+      ?.width;
+    expect(lastWidth).toBeCloseTo(firstWidth ?? 0, 0);
 
     await chooseArtist(page, 'Shop All');
     await page.getByText('Rizuvu Vodadoz Hoodie', { exact: true }).waitFor();

@@ -66,7 +66,13 @@ export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd
 });
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, margin: shopSizes.cellGap / 2, paddingBottom: shopSizes.cellGap },
+  // Half the row, gaps inside, so that a last product alone in its row keeps a column's width.
+  cell: {
+    width: '50%',
+    paddingHorizontal: shopSizes.cellGap / 2,
+    paddingTop: shopSizes.cellGap / 2,
+    paddingBottom: shopSizes.cellGap * 1.5,
+  },
   thumbBox: {
     width: '100%',
     aspectRatio: 1,
