@@ -1,7 +1,7 @@
 // The sign-in, sign-up and password recovery forms in a browser against the seeded dev store.
 import type { Browser, Page } from 'playwright-core';
 
-import { control, launchBrowser, openApp, screenshot } from './harness';
+import { control, launchBrowser, origin, PHONE, screenshot } from './harness';
 
 // The customer the dev store is seeded with.
 const SEEDED = 'fan@velmora.test';
@@ -28,15 +28,34 @@ afterEach(async () => {
   }
 });
 
+// Notes, for every alert the page opens, whether a loading overlay could still be seen behind it:
+// the dialog stops the page from drawing, so whatever is up then stays up while it is open.
+const NOTE_OVERLAYS_AT_ALERTS = `
+  window.overlaysAtAlerts = [];
+  const browserAlert = window.alert.bind(window);
+  window.alert = (message) => {
+    const shown = [...document.querySelectorAll('[aria-label="Loading"]')].filter((element) =>
+      element.checkVisibility({ checkOpacity: true }),
+    );
+    window.overlaysAtAlerts.push(shown.length);
+    browserAlert(message);
+  };`;
+
+const overlaysAtAlerts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { overlaysAtAlerts: number[] }).overlaysAtAlerts);
+
 /** The app opened at `route`, with every alert it shows recorded and dismissed. */
 async function openForm(route: string): Promise<{ page: Page; alerts: string[] }> {
-  const page = await openApp(browser, route);
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+  await context.addInitScript({ content: NOTE_OVERLAYS_AT_ALERTS });
+  const page = await context.newPage();
   page.on('console', (message) => consoleLines.push(message.text()));
   const alerts: string[] = [];
   page.on('dialog', (dialog) => {
     alerts.push(dialog.message());
     void dialog.accept();
   });
+  await page.goto(origin() + route);
   await page.getByRole('heading', { name: 'Velmora®' }).last().waitFor({ timeout: 20_000 });
   return { page, alerts };
 }
@@ -101,6 +120,8 @@ describe('the sign-in form', () => {
     await field(page, 'Password').fill(WRONG_PASSWORD);
     await button(page, 'LOG IN').click();
     expect(await alertsShown(alerts, 1)).toEqual(['Unidentified customer']);
+    // The overlay was gone before the alert opened, not frozen behind it.
+    expect(await overlaysAtAlerts(page)).toEqual([0]);
     await overlay(page).waitFor({ state: 'detached' });
     await screenshot(page, 'account-signin-refused');
     expect(await field(page, 'Email/User Name').inputValue()).toBe(SEEDED);
@@ -138,6 +159,7 @@ describe('the sign-up form', () => {
       .getByText('Email has already been takenPassword is too short (minimum is 5 characters)')
       .waitFor();
     expect(alerts).toEqual(['Email has already been taken']);
+    expect(await overlaysAtAlerts(page)).toEqual([0]);
     await screenshot(page, 'account-signup-refused');
 
     const address = `ada.${Date.now()}@velmora.test`;
