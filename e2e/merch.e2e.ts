@@ -12,8 +12,7 @@ afterAll(() => browser?.close());
 
 // Screens below the top of a stack stay in the page but out of the accessibility tree, so role
 // queries find only what the shopper sees.
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The held checkout's page address, as the app saved it. */
 async function savedWebUrl(page: Page): Promise<string> {
@@ -24,32 +23,16 @@ async function savedWebUrl(page: Page): Promise<string> {
   });
 }
 
-/**
- * The collection grid, reached the way a fan reaches it: "Get artist memorabilla" on the concert
- * screen. While that screen is not drawn yet, the grid is opened by its address instead.
- */
-async function openCollections(page: Page): Promise<'VerifyScreen' | 'address'> {
-  await page
-    .getByText('VerifyScreen')
-    .or(page.getByText('Get artist memorabilla'))
-    .first()
-    .waitFor({
-      timeout: 20_000,
-    });
-  const way = button(page, 'Get artist memorabilla');
-  if ((await way.count()) > 0) {
-    await way.click();
-    return 'VerifyScreen';
-  }
-  await page.goto(page.url().replace(/\/VerifyScreen.*$/, '/ShopCollection'));
-  return 'address';
+/** The collection grid, reached the way a fan reaches it: from the artist's concert screen. */
+async function openCollections(page: Page): Promise<void> {
+  await button(page, 'Get artist memorabilla').click({ timeout: 20_000 });
+  await page.getByRole('heading', { name: 'Shop Merch' }).waitFor({ timeout: 20_000 });
 }
 
 describe('memorabilia', () => {
   it('goes from the concert screen to a product, adds it, counts it and checks out', async () => {
     const page = await openApp(browser, '/VerifyScreen');
     await openCollections(page);
-    await page.getByRole('heading', { name: 'Shop Merch' }).waitFor({ timeout: 20_000 });
     // The start-up load brings titles only: every collection is a tile, in the store's order.
     await button(page, 'Memorabilia').waitFor({ timeout: 10_000 });
     await button(page, 'Vov Erudi').waitFor();
@@ -98,6 +81,15 @@ describe('memorabilia', () => {
     await button(page, 'Remove Tour Photo Book').click();
     await button(page, 'VIEW CART, 0 in cart').waitFor({ timeout: 10_000 });
     expect(await button(page, 'Remove Tour Photo Book').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('goes back from the collection grid to the shop home', async () => {
+    const page = await openApp(browser, '/VerifyScreen');
+    await openCollections(page);
+    await button(page, 'Back').click();
+    await page.waitForURL(/\/ServiceList$/, { timeout: 10_000 });
+    await page.getByRole('heading', { name: 'Shop Merch' }).waitFor({ state: 'detached' });
     await page.context().close();
   });
 
