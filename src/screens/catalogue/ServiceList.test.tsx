@@ -493,6 +493,22 @@ describe('held checkout on focus', () => {
     expect(fake.gateway.loadCheckout).not.toHaveBeenCalled();
   });
 
+  it('leaves a cart stored while it asked alone, though the one it asked about was paid', async () => {
+    const loaded = later<ReturnType<typeof ok<Checkout>>>();
+    const fake = installFakeBackend({ gateway: { loadCheckout: () => loaded.promise } });
+    const { store } = draw([], held());
+    const meanwhile = makeCheckout({ id: 'co-2', lineItems: [makeLine({ quantity: 4 })] });
+    act(() => {
+      store.dispatch(checkoutAction.addItemCart(meanwhile));
+    });
+    await act(async () =>
+      loaded.settle(ok(makeCheckout({ id: 'co-1', completedAt: '2026-05-01T10:00:00Z' }))),
+    );
+    expect(fake.gateway.openCheckout).not.toHaveBeenCalled();
+    expect(store.getState().checkout.checkoutItem).toBe(meanwhile);
+    expect(screen.getByRole('button', { name: 'Cart, 4 items' })).toBeTruthy();
+  });
+
   it('asks again each time the shop home comes back into view', async () => {
     const fake = installFakeBackend({
       gateway: { loadCheckout: async () => ok(makeCheckout({ id: 'co-1' })) },

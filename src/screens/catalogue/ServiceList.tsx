@@ -74,7 +74,8 @@ export default function ServiceList() {
           return;
         }
         if (loaded.value !== null && loaded.value.completedAt === null) return;
-        // Replaced meanwhile (by the start-up check, say): that one is the cart now.
+        // Replaced meanwhile (by the start-up check, say): that one is the cart now, perhaps with
+        // lines in it, and an empty checkout must not take its place.
         if (selectCheckoutId(store.getState()) !== askedId) return;
         const opened = await gateway.openCheckout();
         if (opened.ok) dispatch(checkoutAction.createCheckout(opened.value));
