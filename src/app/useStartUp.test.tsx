@@ -166,6 +166,18 @@ describe('start-up work', () => {
     expect(store.getState().checkout.checkoutItem).toBe(fresh);
   });
 
+  it('leaves a usable cart stored while its openCheckout was out', async () => {
+    const opened = later<Checkout>();
+    installFakeBackend({ gateway: { openCheckout: () => opened.promise } });
+    const { store } = startUp(held(paid()));
+    const meanwhile = makeCheckout({ id: 'co-2', lineItems: [makeLine({ quantity: 2 })] });
+    await act(async () => {
+      store.dispatch(checkoutAction.createCheckout(meanwhile));
+    });
+    await act(async () => opened.settle(ok(makeCheckout({ id: 'co-3' }))));
+    expect(store.getState().checkout.checkoutItem).toBe(meanwhile);
+  });
+
   it('sends no second openCheckout while its own is unanswered, and sends again after a failure', async () => {
     const first = later<Checkout>();
     const replies = [first.promise, Promise.resolve(offline), never<Checkout>()];

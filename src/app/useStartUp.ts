@@ -1,9 +1,11 @@
 import { useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
 
 import { backend } from '../backend';
 import { checkoutAction, clientAction, collectionAction, productAction } from '../state/actions';
 import { isUsableCheckout, selectHeldCheckoutItem } from '../state/catalogueSelectors';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
+import type { RootState } from '../state/reducers';
 import { selectAuthState } from '../state/selectors';
 
 /**
@@ -13,6 +15,7 @@ import { selectAuthState } from '../state/selectors';
  */
 export function useStartUp(): void {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const held = useAppSelector(selectHeldCheckoutItem);
   const signedIn = useAppSelector(selectAuthState);
   const catalogueAsked = useRef(false);
@@ -41,11 +44,14 @@ export function useStartUp(): void {
       .then(
         (result) => {
           opening.current = false;
+          // A usable cart stored meanwhile (the shop home opened one, say) may already hold
+          // lines: the empty one must not take its place.
+          if (isUsableCheckout(selectHeldCheckoutItem(store.getState()))) return;
           if (result.ok) dispatch(checkoutAction.createCheckout(result.value));
         },
         () => {
           opening.current = false;
         },
       );
-  }, [held, signedIn, dispatch]);
+  }, [held, signedIn, dispatch, store]);
 }
