@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from './harness';
+import { launchBrowser, openApp, origin, PHONE, screenshot } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,6 +15,10 @@ async function turnWheel(page: Page, name: string, rows: number, rowHeight: numb
   await wheel.hover();
   await page.mouse.wheel(0, rows * rowHeight);
 }
+
+/** Waits until the wheel's selected row is the one named. */
+const wheelStandsOn = (page: Page, name: string, value: string) =>
+  page.locator(`[role="slider"][aria-label="${name}"][aria-valuetext="${value}"]`).waitFor(wait);
 
 const wheelValue = (page: Page, name: string) =>
   page.getByRole('slider', { name }).getAttribute('aria-valuetext');
@@ -58,23 +62,49 @@ describe('browsing by event', () => {
 });
 
 describe('browsing by artist', () => {
-  it('turns to the second artist and opens its list titled with the name', async () => {
-    const page = await openApp(browser, '/BandList');
+  it('turns by touch and by keys and opens the list titled with the artist', async () => {
+    const context = await browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    await page.goto(`${origin()}/BandList`);
     await page.getByRole('heading', { name: 'Shop by Artist' }).waitFor(wait);
+    const wheel = page.getByRole('slider', { name: 'Artists' });
+    await wheel.waitFor();
     await screenshot(page, 'band-list');
-    await turnWheel(page, 'Artists', 1, 52);
-    await page.waitForFunction(
-      () =>
-        document
-          .querySelector('[role="slider"][aria-label="Artists"]')
-          ?.getAttribute('aria-valuetext') === 'Vov Erudi',
-    );
+
+    // A finger drawn up by about a row turns the wheel to the next artist without opening it.
+    const box = await wheel.boundingBox();
+    if (!box) throw new Error('the wheel is not drawn');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const touch = await context.newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step++) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y - step * 6 }],
+      });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await wheelStandsOn(page, 'Artists', 'Vov Erudi');
+    expect(new URL(page.url()).pathname).toBe('/BandList');
     await screenshot(page, 'band-list-second');
-    await page.getByRole('slider', { name: 'Artists' }).click();
+
+    await wheel.focus();
+    await page.keyboard.press('ArrowUp');
+    await wheelStandsOn(page, 'Artists', 'Rizuvu Vodadoz');
+    await page.keyboard.press('ArrowDown');
+    await wheelStandsOn(page, 'Artists', 'Vov Erudi');
+
+    await wheel.tap();
     await page.getByRole('heading', { name: 'Vov Erudi' }).waitFor(wait);
     await page.getByRole('button', { name: 'Check out' }).waitFor();
     await screenshot(page, 'band-item-list');
-    await page.context().close();
+    await context.close();
   });
 });
 
