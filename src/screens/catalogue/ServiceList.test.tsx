@@ -12,7 +12,7 @@ import { resetBackend } from '../../backend';
 import type { StoreGateway } from '../../backend/gateway';
 import { matchVariant } from '../../backend/matchVariant';
 import type { Checkout, Product } from '../../backend/records';
-import { fail, ok } from '../../backend/result';
+import { fail, ok, type Result } from '../../backend/result';
 import { checkoutAction, productAction } from '../../state/actions';
 import { makeMemoryStore } from '../../state/store';
 import { installFakeBackend } from '../../testing/fakeBackend';
@@ -493,21 +493,33 @@ describe('held checkout on focus', () => {
     expect(fake.gateway.loadCheckout).not.toHaveBeenCalled();
   });
 
-  it('leaves a cart stored while it asked alone, though the one it asked about was paid', async () => {
-    const loaded = later<ReturnType<typeof ok<Checkout>>>();
-    const fake = installFakeBackend({ gateway: { loadCheckout: () => loaded.promise } });
-    const { store } = draw([], held());
-    const meanwhile = makeCheckout({ id: 'co-2', lineItems: [makeLine({ quantity: 4 })] });
-    act(() => {
-      store.dispatch(checkoutAction.addItemCart(meanwhile));
-    });
-    await act(async () =>
-      loaded.settle(ok(makeCheckout({ id: 'co-1', completedAt: '2026-05-01T10:00:00Z' }))),
-    );
-    expect(fake.gateway.openCheckout).not.toHaveBeenCalled();
-    expect(store.getState().checkout.checkoutItem).toBe(meanwhile);
-    expect(screen.getByRole('button', { name: 'Cart, 4 items' })).toBeTruthy();
-  });
+  it.each(['loadCheckout', 'openCheckout'] as const)(
+    'leaves a cart stored while its %s was out, though the one it asked about was paid',
+    async (slow) => {
+      const answer = later<Result<Checkout>>();
+      const fake = installFakeBackend({
+        gateway: {
+          loadCheckout: async () =>
+            ok(makeCheckout({ id: 'co-1', completedAt: '2026-05-01T10:00:00Z' })),
+          openCheckout: async () => ok(makeCheckout({ id: 'co-3' })),
+          [slow]: () => answer.promise,
+        },
+      });
+      const { store } = draw([], held());
+      await waitFor(() => expect(fake.gateway[slow]).toHaveBeenCalled());
+      const meanwhile = makeCheckout({ id: 'co-2', lineItems: [makeLine({ quantity: 4 })] });
+      act(() => {
+        store.dispatch(checkoutAction.addItemCart(meanwhile));
+      });
+      const late =
+        slow === 'loadCheckout'
+          ? makeCheckout({ id: 'co-1', completedAt: '2026-05-01T10:00:00Z' })
+          : makeCheckout({ id: 'co-3' });
+      await act(async () => answer.settle(ok(late)));
+      expect(store.getState().checkout.checkoutItem).toBe(meanwhile);
+      expect(screen.getByRole('button', { name: 'Cart, 4 items' })).toBeTruthy();
+    },
+  );
 
   it('asks again each time the shop home comes back into view', async () => {
     const fake = installFakeBackend({

@@ -76,9 +76,10 @@ export default function ServiceList() {
         if (loaded.value !== null && loaded.value.completedAt === null) return;
         // Replaced meanwhile (by the start-up check, say): that one is the cart now, perhaps with
         // lines in it, and an empty checkout must not take its place.
-        if (selectCheckoutId(store.getState()) !== askedId) return;
+        const stillAsked = () => selectCheckoutId(store.getState()) === askedId;
+        if (!stillAsked()) return;
         const opened = await gateway.openCheckout();
-        if (opened.ok) dispatch(checkoutAction.createCheckout(opened.value));
+        if (opened.ok && stillAsked()) dispatch(checkoutAction.createCheckout(opened.value));
       });
     }, [dispatch, store, clearBusy]),
   );
