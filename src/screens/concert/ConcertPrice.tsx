@@ -17,8 +17,8 @@ import { ScreenBackground } from '../shared/ScreenBackground';
 import { FullWidthButton } from './FullWidthButton';
 
 // The ticket is the same for every fan: one concert, one date, one attendee, one price.
-export const CONCERT_ATTENDEE = 'Jordan Avery';
-export const CONCERT_ADDRESS = '1200 Harbour Street, Bayview, CA';
+const CONCERT_ATTENDEE = 'Jordan Avery';
+const CONCERT_ADDRESS = '1200 Harbour Street, Bayview, CA';
 
 /** The concert ticket and its price; adding it leads to the thank-you screen and nothing more. */
 export default function ConcertPrice() {
