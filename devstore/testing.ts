@@ -22,6 +22,8 @@ export interface TestStoreControl {
 
 export interface TestStore {
   store: DevStore;
+  /** Where the store keeps its SQLite file. */
+  dataDir: string;
   settings: BuildStoreSettings;
   control: TestStoreControl;
   close(): Promise<void>;
@@ -53,6 +55,7 @@ export async function startTestStore(): Promise<TestStore> {
   };
   return {
     store,
+    dataDir,
     settings: settingsFor(store),
     control: {
       reset: () => post('reset', {}),
@@ -64,4 +67,58 @@ export async function startTestStore(): Promise<TestStore> {
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** A Storefront answer as the store sent it: status and parsed body. */
+export interface StoreReply<T = StoreBody> {
+  status: number;
+  body: T;
+}
+
+// The tests read answers loosely: what each field holds is what the test is about.
+export type StoreBody = { data?: Record<string, any> | null; errors?: { message: string }[] };
+
+/** Posts one GraphQL document to an API version of the store, with the dev token by default. */
+export async function askStore(
+  store: DevStore,
+  version: '2020-07' | '2022-04' | '2025-01',
+  query: string,
+  variables?: Record<string, unknown>,
+  token: string | null = DEV_ACCESS_TOKEN,
+): Promise<StoreReply> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token !== null) headers['X-Shopify-Storefront-Access-Token'] = token;
+  const suffix = version === '2020-07' ? 'graphql' : 'graphql.json';
+  const res = await fetch(`${store.origin}/api/${version}/${suffix}`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(variables === undefined ? { query } : { query, variables }),
+  });
+  return { status: res.status, body: (await res.json()) as StoreBody };
+}
+
+/** The test card that always goes through, with a future expiry. */
+export const GOOD_PAYMENT = {
+  email: 'fan@velmora.test',
+  name: 'Robin Encore',
+  card: '4242 4242 4242 4242',
+  expiry: '12/40',
+};
+
+/** Posts the checkout page's payment form. */
+export function payCheckout(
+  webUrl: string,
+  fields: Record<string, string> = GOOD_PAYMENT,
+  cookie?: string,
+): Promise<Response> {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/x-www-form-urlencoded',
+  };
+  if (cookie) headers.Cookie = cookie;
+  return fetch(`${webUrl}/payment`, {
+    method: 'POST',
+    headers,
+    body: new URLSearchParams(fields).toString(),
+    redirect: 'manual',
+  });
 }

@@ -1,0 +1,279 @@
+// The test controls: what they accept and refuse, the counted and the random faults, and the
+// store's own view of a checkout.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import * as co from '../src/backend/documents/checkout';
+import { LOAD_PRODUCTS } from '../src/backend/documents/catalogue';
+import { startDevStore } from './index';
+import type { TestStore } from './testing';
+import { askStore, startTestStore } from './testing';
+
+let test: TestStore;
+
+beforeAll(async () => {
+  test = await startTestStore();
+});
+afterAll(async () => {
+  await test.close();
+});
+beforeEach(async () => {
+  await test.control.reset();
+});
+
+const control = (name: string, body: unknown, headers: Record<string, string> = {}) =>
+  fetch(`${test.store.origin}/__devstore/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+
+const state = async () =>
+  (await (await fetch(`${test.store.origin}/__devstore/state`)).json()) as {
+    latencyMs: number;
+    faults: Record<string, unknown> | null;
+    dealt: Record<string, number>;
+  };
+
+/** One cheap API request, as its outcome: ok, or how it failed. */
+async function outcome(): Promise<string> {
+  try {
+    const res = await fetch(`${test.store.origin}/api/2020-07/graphql`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        'X-Shopify-Storefront-Access-Token': test.settings.ACCESS_TOKEN,
+      },
+      body: JSON.stringify({ query: '{ collections(first: 1) { edges { node { id } } } }' }),
+    });
+    const text = await res.text();
+    if (!(res.headers.get('content-type') ?? '').includes('application/json')) return 'html';
+    try {
+      const body = JSON.parse(text) as { data?: unknown; errors?: unknown[] };
+      if (body.errors) return body.data ? 'errors-with-data' : 'errors';
+      return 'ok';
+    } catch {
+      return 'not json';
+    }
+  } catch {
+    return 'dropped';
+  }
+}
+
+describe('refusing what they cannot use', () => {
+  it.each([
+    ['latency', { ms: -1 }, 400],
+    ['latency', { ms: 1.5 }, 400],
+    ['latency', { ms: '100' }, 400],
+    ['latency', { ms: 60_001 }, 400],
+    ['latency', { ms: 10, extra: true }, 400],
+    ['faults', {}, 400],
+    ['faults', { kind: 'explode' }, 400],
+    ['faults', { kind: 'drop', count: -1 }, 400],
+    ['faults', { kind: 'drop', count: 10_001 }, 400],
+    ['faults', { kind: 'drop', rate: 0.5 }, 400],
+    ['faults', { rate: 1.5, kinds: ['drop'] }, 400],
+    ['faults', { rate: 0.5 }, 400],
+    ['faults', { rate: 0.5, kinds: [] }, 400],
+    ['faults', { rate: 0.5, kinds: ['drop', 'drop'] }, 400],
+    ['faults', { rate: 0.5, kinds: ['drop'], seed: -1 }, 400],
+    ['faults', { rate: 0.5, kinds: ['drop'], maxDelayMs: 1e9 }, 400],
+    ['faults', '[1, 2]', 400],
+    ['faults', '{"kind": "drop"', 400],
+    ['reset', { everything: true }, 400],
+    ['explode', {}, 404],
+  ])('%s with %j answers %i and changes nothing', async (name, body, status) => {
+    const res = await control(name, body);
+    expect(res.status).toBe(status);
+    expect(await res.json()).toEqual({ error: expect.any(String) });
+    expect(await state()).toEqual({ latencyMs: 0, faults: null, dealt: {} });
+  });
+
+  it.each([
+    ['a body that is not sent as JSON', { 'Content-Type': 'text/plain' }, 415],
+    ['a post from a page of another site', { Origin: 'http://evil.example' }, 403],
+  ])('refuses %s', async (_case, headers, status) => {
+    const res = await control('reset', {}, headers);
+    expect(res.status).toBe(status);
+  });
+
+  it('refuses a body over 16 KiB', async () => {
+    const res = await control('latency', { ms: 1, pad: 'x'.repeat(17 * 1024) });
+    expect(res.status).toBe(413);
+  });
+
+  it('are not there unless the store runs with them', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-nocontrols-'));
+    const plain = await startDevStore({ port: 0, downloadPort: 0, dataDir });
+    try {
+      for (const name of ['reset', 'faults', 'state']) {
+        const res = await fetch(`${plain.origin}/__devstore/${name}`, {
+          method: name === 'state' ? 'GET' : 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: name === 'state' ? undefined : JSON.stringify({ kind: 'drop' }),
+        });
+        expect(res.status).toBe(404);
+      }
+    } finally {
+      await plain.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('faults', () => {
+  it('deals the next N answers one way, then answers soundly again', async () => {
+    await test.control.faults('html', 2);
+    expect([await outcome(), await outcome(), await outcome()]).toEqual(['html', 'html', 'ok']);
+    expect((await state()).faults).toBeNull();
+  });
+
+  it('turns counted faults off with count 0, and all controls off on reset', async () => {
+    await test.control.faults('drop', 5);
+    expect((await control('faults', { kind: 'drop', count: 0 })).status).toBe(200);
+    expect(await outcome()).toBe('ok');
+    await test.control.latency(50);
+    await test.control.faults('errors', 3);
+    await test.control.reset();
+    expect(await state()).toEqual({ latencyMs: 0, faults: null, dealt: {} });
+  });
+
+  it('repeats the same random faults for the same seed, in the rate asked for', async () => {
+    const run = async (seed: number) => {
+      const res = await control('faults', {
+        rate: 0.25,
+        kinds: ['drop', 'garble', 'errors'],
+        seed,
+      });
+      expect(await res.json()).toEqual({
+        ok: true,
+        faults: {
+          mode: 'random',
+          rate: 0.25,
+          kinds: ['drop', 'garble', 'errors'],
+          maxDelayMs: 1000,
+          seed,
+        },
+      });
+      const seen: string[] = [];
+      for (let i = 0; i < 80; i++) seen.push(await outcome());
+      return seen;
+    };
+    const first = await run(1);
+    expect(await run(1)).toEqual(first);
+    expect(await run(2)).not.toEqual(first);
+    const faulty = first.filter((o) => o !== 'ok');
+    expect(faulty.length).toBeGreaterThan(8);
+    expect(faulty.length).toBeLessThan(35);
+    expect(new Set(faulty)).toEqual(new Set(['dropped', 'not json', 'errors']));
+    expect(new Set(first)).not.toContain('html');
+  });
+
+  it('counts what it dealt, and draws a seed it gives back when none is named', async () => {
+    const res = await control('faults', { rate: 1, kinds: ['errors'] });
+    const { faults } = (await res.json()) as { faults: { seed: number } };
+    expect(Number.isInteger(faults.seed)).toBe(true);
+    await outcome();
+    await outcome();
+    expect((await state()).dealt).toEqual({ errors: 2 });
+    await control('faults', { rate: 0, kinds: ['errors'] });
+    expect(await outcome()).toBe('ok');
+  });
+
+  it('holds a delayed answer and still gives it whole', async () => {
+    await control('faults', { kind: 'delay', count: 1, maxDelayMs: 300 });
+    const started = Date.now();
+    expect(await outcome()).toBe('ok');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('cuts a garbled answer short after the store has made the change', async () => {
+    const ask = (query: string, variables?: Record<string, unknown>) =>
+      askStore(test.store, '2020-07', query, variables);
+    const { body: products } = await ask(LOAD_PRODUCTS, { first: 20 });
+    const variantId = products.data!.products.edges[0].node.variants.edges[0].node.id;
+    const checkout = (await ask(co.CHECKOUT_CREATE, { input: {} })).body.data!.checkoutCreate
+      .checkout;
+    await test.control.faults('garble', 1);
+    await expect(
+      ask(co.CHECKOUT_LINE_ITEMS_ADD, {
+        checkoutId: checkout.id,
+        lineItems: [{ variantId, quantity: 2 }],
+      }),
+    ).rejects.toThrow(/JSON/);
+    const { body } = await ask(co.LOAD_CHECKOUT, { id: checkout.id });
+    expect(body.data!.node.lineItems.edges).toHaveLength(1);
+  });
+});
+
+describe('the store view of a checkout', () => {
+  const view = (id: string) =>
+    fetch(`${test.store.origin}/__devstore/checkout/${encodeURIComponent(id)}`);
+
+  it('lists the lines with the ids the app holds, in either dialect', async () => {
+    const ask = (query: string, variables?: Record<string, unknown>) =>
+      askStore(test.store, '2020-07', query, variables);
+    const { body: products } = await ask(LOAD_PRODUCTS, { first: 20 });
+    const variant = products.data!.products.edges[0].node.variants.edges[1].node;
+    const checkout = (await ask(co.CHECKOUT_CREATE, { input: {} })).body.data!.checkoutCreate
+      .checkout;
+    const added = (
+      await ask(co.CHECKOUT_LINE_ITEMS_ADD, {
+        checkoutId: checkout.id,
+        lineItems: [{ variantId: variant.id, quantity: 2 }],
+      })
+    ).body.data!.checkoutLineItemsAdd.checkout;
+
+    const res = await view(checkout.id);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({
+      id: checkout.id,
+      completedAt: null,
+      orderNumber: null,
+      lines: [
+        {
+          id: added.lineItems.edges[0].node.id,
+          variantId: variant.id,
+          quantity: 2,
+          title: 'Harbour Nights Tour Tee',
+          variantTitle: variant.title,
+          price: variant.price,
+        },
+      ],
+      subtotal: added.subtotalPrice,
+      totalTax: added.totalTax,
+      paymentDue: added.paymentDue,
+    });
+
+    // The same checkout seen as a 2025-01 cart.
+    const token = /Checkout\/(\w+)\?key=(\w+)/.exec(
+      Buffer.from(checkout.id, 'base64').toString('utf8'),
+    )!;
+    const cart = await (await view(`gid://shopify/Cart/${token[1]}?key=${token[2]}`)).json();
+    expect(cart.lines).toEqual([
+      expect.objectContaining({
+        id: expect.stringMatching(/^gid:\/\/shopify\/CartLine\/\d+\?cart=\w+$/),
+        variantId: Buffer.from(variant.id, 'base64').toString('utf8'),
+        quantity: 2,
+      }),
+    ]);
+  });
+
+  it.each([
+    [
+      'an id of no checkout',
+      404,
+      Buffer.from('gid://shopify/Checkout/abc?key=def').toString('base64'),
+    ],
+    ['a product id', 404, 'gid://shopify/Product/7100001'],
+    ['text that is no id', 404, "'; DROP TABLE checkouts; --"],
+    ['an overlong id', 400, 'x'.repeat(600)],
+  ] as const)('answers %s with %i', async (_case, status, id) => {
+    expect((await view(id)).status).toBe(status);
+  });
+
+  it('refuses an id that is not URL-encoded text', async () => {
+    expect((await fetch(`${test.store.origin}/__devstore/checkout/%E0%A4%A`)).status).toBe(400);
+  });
+});
