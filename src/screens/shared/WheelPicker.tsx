@@ -120,7 +120,6 @@ export function WheelPicker({
       {...wheelKeys(turn)}
     >
       <View
-        pointerEvents="none"
         style={[styles.mark, { top: pad, height: rowHeight }]}
         importantForAccessibility="no-hide-descendants"
       >
@@ -170,6 +169,7 @@ export function WheelPicker({
 const styles = StyleSheet.create({
   mark: {
     position: 'absolute',
+    pointerEvents: 'none',
     left: 0,
     right: 0,
     backgroundColor: browseColors.wheelMark,
