@@ -64,7 +64,11 @@ const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' 
 describe('the customer account', () => {
   it('signs in on the store login page, sees the account pages and downloads, and signs out from More', async () => {
     const page = await openApp(browser);
-    await tab(page, 'More').click({ timeout: 20_000 });
+    // Signed out, "My Concert" shows the store's login page.
+    await tab(page, 'My Concert').click({ timeout: 20_000 });
+    await storePage(page, 'downloads-page').getByRole('heading', { name: 'Sign in' }).waitFor();
+
+    await tab(page, 'More').click();
     await page.getByRole('heading', { name: 'My Account' }).waitFor();
     expect(await button(page, 'Sign Out').count()).toBe(0);
     await screenshot(page, 'more-signed-out');
@@ -93,7 +97,7 @@ describe('the customer account', () => {
     await tab(page, 'More').click();
     await button(page, 'Sign Out').waitFor();
 
-    // "My Concert" lists the downloads of the customer's orders.
+    // The sign-in made on the More tab switched "My Concert" to the downloads of the orders.
     await tab(page, 'My Concert').click();
     const downloads = storePage(page, 'downloads-page');
     await downloads.getByRole('heading', { name: 'Your downloads' }).waitFor();
@@ -134,6 +138,20 @@ describe('the customer account', () => {
     // The downloads tab is back on the login page.
     await tab(page, 'My Concert').click();
     await storePage(page, 'downloads-page').getByRole('heading', { name: 'Sign in' }).waitFor();
+    await page.context().close();
+  });
+
+  it('signs in on the login page of "My Concert" itself and switches it to the downloads', async () => {
+    const page = await openApp(browser);
+    await tab(page, 'My Concert').click({ timeout: 20_000 });
+    const downloads = storePage(page, 'downloads-page');
+    await downloads.getByRole('heading', { name: 'Sign in' }).waitFor();
+    await downloads.getByLabel('Email').fill(CUSTOMER.email);
+    await downloads.getByLabel('Password').fill(CUSTOMER.password);
+    await downloads.getByRole('button', { name: 'Sign in' }).click();
+    await downloads.getByRole('heading', { name: 'Your downloads' }).waitFor({ timeout: 10_000 });
+    await tab(page, 'More').click();
+    await button(page, 'Sign Out').waitFor();
     await page.context().close();
   });
 });

@@ -134,6 +134,8 @@ describe('the typical purchase', () => {
     await button(page, 'CONTINUE').click();
     await page.getByText('Your cart is not ready yet. Please try again in a moment.').waitFor();
     expect(await page.locator('iframe').count()).toBe(0);
+    // Let the toast finish sliding in before the picture is taken.
+    await page.waitForTimeout(600);
     await screenshot(page, 'order-review-no-cart');
     await page.context().close();
   });

@@ -111,6 +111,13 @@ describe('the More screen', () => {
     expect(button(/^Shop, tab/)).toBeSelected();
   });
 
+  it('the back arrow goes back one step, here to the tab shown before', async () => {
+    await renderMore();
+    fireEvent.press(button('Back'));
+    expect(button(/^Shop, tab/)).toBeSelected();
+    expect(screen.getByText('Route ServiceList {}')).toBeOnTheScreen();
+  });
+
   it('follows the sign-in state and the cart as they change', async () => {
     const store = await renderMore();
     act(() => {

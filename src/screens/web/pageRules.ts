@@ -1,6 +1,7 @@
 // Rules of the store page screens: what may be opened, how long to wait after a load, and which
 // addresses are the download host's.
-import { storeConfig } from '../../backend/storeConfig';
+import { storeConfig, storeOrigin } from '../../backend/storeConfig';
+import { sameOrigin } from '../../platform/webOrigin';
 
 /** The address a web view may open: only web pages (no script, file or data addresses). */
 export function openableAddress(url: unknown): string | null {
@@ -22,4 +23,9 @@ export function isDownloadAddress(
 ): boolean {
   // An unset domain would be found in every address.
   return cdnDomain !== '' && url.includes(cdnDomain);
+}
+
+/** Whether an address is the store's login page. */
+export function isLoginAddress(url: string, origin: string = storeOrigin()): boolean {
+  return sameOrigin(url, origin) && /^[a-z]+:\/\/[^/]+\/account\/login(?:[/?#]|$)/i.test(url);
 }

@@ -1,10 +1,15 @@
-import { act, screen } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { resetBackend } from '../../backend';
 import { ok } from '../../backend/result';
 import { storeConfig, storePageUrl } from '../../backend/storeConfig';
 import { customerAction } from '../../state/actions';
 import type { AuthState } from '../../state/reducers';
+import { makeMemoryStore } from '../../state/store';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
 import DownloadsPage from './DownloadsPage';
@@ -13,6 +18,8 @@ import { page } from './webViewDouble';
 
 jest.mock('../../platform/webView', () => jest.requireActual('./webViewDouble'));
 
+const Tabs = createBottomTabNavigator();
+const Elsewhere = () => <Text>Elsewhere</Text>;
 const busyShown = () => screen.queryByRole('progressbar', { name: 'Loading' }) !== null;
 const signedIn: AuthState = {
   auth_token: 'tok',
@@ -94,6 +101,56 @@ describe('downloads page', () => {
     expect(fake.customer.customerAccessTokenCreate).toHaveBeenCalledWith('cy@example.com', 'pw');
     expect(store.getState().auth).toMatchObject({ auth_state: true, email: 'cy@example.com' });
     expect(screen.getByText(`Page ${ORDERS}`)).toBeOnTheScreen();
+  });
+
+  it('switches when the load going on ends, so the login form can sign in on the site first', async () => {
+    installFakeBackend({
+      customer: {
+        customerAccessTokenCreate: async () =>
+          ok({
+            data: {
+              customerAccessTokenCreate: {
+                customerAccessToken: { accessToken: 'tok-9', expiresAt: '2027-03-01T00:00:00Z' },
+                customerUserErrors: [],
+              },
+            },
+          }),
+      },
+    });
+    const { store } = renderScreen({ name: 'Ruzidova', component: DownloadsPage });
+    page.load();
+    // The form is sent: the page posts its message and its own sign-in is on the way.
+    page.loadStart(LOGIN);
+    page.post(JSON.stringify({ action: 'signin', email: 'cy@example.com', password: 'pw' }));
+    await act(async () => {});
+    expect(store.getState().auth.auth_state).toBe(true);
+    expect(screen.getByText(`Page ${LOGIN}`)).toBeOnTheScreen();
+    page.load(storePageUrl('/account'));
+    expect(screen.getByText(`Page ${ORDERS}`)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['after the store answered with its login page, opens the downloads afresh', LOGIN, true],
+    ['after the downloads were shown, keeps them', ORDERS, false],
+  ])('signed in and shown again %s', (_, answered, reopened) => {
+    render(
+      <Provider store={makeMemoryStore({ auth: signedIn })}>
+        <NavigationContainer>
+          <Tabs.Navigator screenOptions={{ headerShown: false }}>
+            <Tabs.Screen name="My Concert" component={DownloadsPage} />
+            <Tabs.Screen name="More" component={Elsewhere} />
+          </Tabs.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    expect(screen.getByText(`Page ${ORDERS}`)).toBeOnTheScreen();
+    page.load(answered);
+    const opened = page.opened;
+    fireEvent.press(screen.getByLabelText(/^More, tab/));
+    fireEvent.press(screen.getByLabelText(/^My Concert, tab/));
+    expect(page.address).toBe(ORDERS);
+    // A new web view is a new load of the page.
+    expect(page.opened - opened).toBe(reopened ? 1 : 0);
   });
 
   it('ignores "goback" and messages from other origins', () => {

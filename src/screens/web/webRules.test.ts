@@ -1,5 +1,5 @@
 import { isStorePage, readPageMessage } from './pageMessages';
-import { afterLoadWait, isDownloadAddress, openableAddress } from './pageRules';
+import { afterLoadWait, isDownloadAddress, isLoginAddress, openableAddress } from './pageRules';
 
 describe('reading a page message', () => {
   it.each([
@@ -98,5 +98,19 @@ describe('download host addresses', () => {
     ['http://localhost:9100/apps/downloads/orders/', '', false],
   ])('%s on %p: %p', (url, domain, expected) => {
     expect(isDownloadAddress(url, domain)).toBe(expected);
+  });
+});
+
+describe("the store's login page", () => {
+  it.each([
+    ['http://localhost:9100/account/login', true],
+    ['http://localhost:9100/account/login?return_url=%2Fapps%2Fdownloads%2Forders%2F', true],
+    ['http://localhost:9100/account/login/', true],
+    ['http://localhost:9100/account/logins', false],
+    ['http://localhost:9100/account', false],
+    ['http://localhost:9100/apps/downloads/orders/?next=/account/login', false],
+    ['http://localhost.evil/account/login', false],
+  ])('%s: %p', (url, login) => {
+    expect(isLoginAddress(url, 'http://localhost:9100')).toBe(login);
   });
 });

@@ -1,18 +1,21 @@
 // A stand-in for the platform web view in screen tests: it shows the address it was opened at and
 // lets a test fire the reports a real web view makes.
 import { act } from '@testing-library/react-native';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { storeOrigin } from '../../backend/storeConfig';
 import type { WebViewProps } from '../../platform/webViewTypes';
 
-const drawn: { props: WebViewProps | null } = { props: null };
+const drawn: { props: WebViewProps | null; opened: number } = { props: null, opened: 0 };
 
 export function WebView(props: WebViewProps) {
   useLayoutEffect(() => {
     drawn.props = props;
   });
+  useEffect(() => {
+    drawn.opened += 1;
+  }, []);
   return <Text>{`Page ${props.source.uri}`}</Text>;
 }
 
@@ -27,6 +30,10 @@ const at = (url?: string) => ({ nativeEvent: { url: url ?? current().source.uri 
 export const page = {
   get address(): string {
     return current().source.uri;
+  },
+  /** How many web views have been opened since the last reset. */
+  get opened(): number {
+    return drawn.opened;
   },
   loadStart(url?: string) {
     act(() => current().onLoadStart?.(at(url)));
@@ -56,5 +63,6 @@ export const page = {
   },
   reset() {
     drawn.props = null;
+    drawn.opened = 0;
   },
 };
