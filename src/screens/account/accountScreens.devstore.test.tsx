@@ -13,7 +13,7 @@ import { installFakeBackend } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
 import { captureConsole } from './customerAnswerFixtures';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
-import { installNodeHttpFetch } from './nodeHttpFetch';
+import { installNodeHttpFetch } from '../../testing/nodeHttpFetch';
 import SignInScreen from './SignInScreen';
 import SignUpScreen from './SignUpScreen';
 

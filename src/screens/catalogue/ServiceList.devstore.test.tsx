@@ -18,7 +18,7 @@ import type { Result } from '../../backend/result';
 import { createStorefrontGateway } from '../../backend/storefrontGateway';
 import { makeMemoryStore } from '../../state/store';
 import { installFakeBackend } from '../../testing/fakeBackend';
-import { devStoreFetch } from './devStoreFetch';
+import { nodeHttpFetch as devStoreFetch } from '../../testing/nodeHttpFetch';
 import ServiceList from './ServiceList';
 import { stateWith } from './testKit';
 
