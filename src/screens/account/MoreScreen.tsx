@@ -71,6 +71,7 @@ export default function MoreScreen() {
           <MenuRow
             label="Sign Out"
             icon="logout"
+            divided
             onPress={() =>
               navigation.navigate('WebViewMore', {
                 url: storePageUrl('/account/logout'),
@@ -88,16 +89,18 @@ export default function MoreScreen() {
 interface MenuRowProps {
   label: string;
   icon: 'place' | 'logout';
+  /** A thin line above the row, between it and the one before. */
+  divided?: boolean;
   onPress: () => void;
 }
 
-function MenuRow({ label, icon, onPress }: MenuRowProps) {
+function MenuRow({ label, icon, divided = false, onPress }: MenuRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, divided && styles.divided, pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={sizes.tabIcon} color={colors.ink} />
       <Text style={styles.rowText}>{label}</Text>
@@ -126,9 +129,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: sizes.gutter * 1.5,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
   },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
   pressed: { backgroundColor: colors.chipLight },
   rowText: {
     flex: 1,
