@@ -9,7 +9,7 @@ import { buildSettings, ensureWebBuild, ROOT } from './webBuild';
 export interface DevHostOptions {
   /** 0 picks a free port. */
   port: number;
-  /** 0 picks a free port; by default the port after `port` when that is the usual 9100. */
+  /** 0 picks a free port; by default 9101 beside the usual 9100 when that is free. */
   downloadPort?: number;
   dataDir?: string;
   reset?: boolean;
@@ -38,17 +38,32 @@ export function freePort(): Promise<number> {
   });
 }
 
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.unref();
+    server.once('error', () => resolve(false));
+    server.listen(port, () => server.close(() => resolve(true)));
+  });
+}
+
+/** The download host's port: the one asked for, else 9101 beside the usual 9100 when free. */
+async function chooseDownloadPort(port: number, asked: number | undefined): Promise<number> {
+  if (asked) return asked;
+  if (port === 9100 && asked === undefined && (await portIsFree(9101))) return 9101;
+  return freePort();
+}
+
 export async function startDevHost(options: DevHostOptions): Promise<DevHost> {
   const log = options.log ?? (() => {});
   const port = options.port || (await freePort());
-  const downloadPort =
-    options.downloadPort ||
-    (port === 9100 && options.downloadPort === undefined ? 9101 : await freePort());
-  // The app is built to talk to this dev store unless the environment names another store.
+  const downloadPort = await chooseDownloadPort(port, options.downloadPort);
+  // The app is built to talk to this dev store unless the environment names another store. The
+  // port is the one chosen here (PORT=0 in the environment asks for a free one).
   const settings = buildSettings({
-    PORT: String(port),
     VELMORA_DOWNLOAD_CDN_DOMAIN: `localhost:${downloadPort}`,
     ...process.env,
+    PORT: String(port),
     ...options.settings,
   });
   const webRoot = await ensureWebBuild(settings, log);
