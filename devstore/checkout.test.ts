@@ -8,6 +8,7 @@ import path from 'node:path';
 import * as co from '../src/backend/documents/checkout';
 import { LOAD_PRODUCTS } from '../src/backend/documents/catalogue';
 import type { DevStore } from './index';
+import { DEV_ACCESS_TOKEN } from './index';
 import type { TestStore } from './testing';
 import { askStore, GOOD_PAYMENT, payCheckout, startTestStore } from './testing';
 
@@ -286,6 +287,7 @@ describe('a dev store process that is killed', () => {
     const main = path.join(__dirname, 'main.ts');
     const args = ['--import', 'tsx', main, '--port', '0', '--download-port', '0', '--quiet'];
     const child = spawn(process.execPath, [...args, '--data', dataDir], {
+      env: { ...process.env, VELMORA_ACCESS_TOKEN: DEV_ACCESS_TOKEN },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const ready = new Promise<DevStore>((resolve, reject) => {

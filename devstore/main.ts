@@ -1,6 +1,7 @@
 // Runs the dev store alone:
 //   npx tsx devstore/main.ts --port 9100 --download-port 9101 [--reset] [--test-controls]
 //     [--data DIR] [--web-root DIR] [--host ADDRESS]
+// The Storefront access token it accepts is VELMORA_ACCESS_TOKEN when set, else the dev token.
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -28,6 +29,15 @@ function portOf(name: string, text: string): number {
   return n;
 }
 
+function accessToken(): string | undefined {
+  const token = process.env.VELMORA_ACCESS_TOKEN;
+  if (token !== undefined && !/^[0-9a-f]{32}$/.test(token)) {
+    console.error('VELMORA_ACCESS_TOKEN must be 32 lowercase hexadecimal characters');
+    process.exit(2);
+  }
+  return token;
+}
+
 async function main() {
   const dataDir = values.data ?? process.env.VELMORA_DEVSTORE_DATA ?? path.join(__dirname, '.data');
   const store = await startDevStore({
@@ -38,6 +48,7 @@ async function main() {
     reset: values.reset,
     testControls: values['test-controls'],
     webRoot: values['web-root'],
+    accessToken: accessToken(),
     log: values.quiet ? undefined : (line) => console.log(line),
   });
   console.log(

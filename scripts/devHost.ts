@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { startDevStore, type DevStore } from '../devstore';
+import { readStoreSettings } from '../src/backend/storeConfigRules';
 import { buildSettings, ensureWebBuild, ROOT } from './webBuild';
 
 export interface DevHostOptions {
@@ -66,9 +67,13 @@ export async function startDevHost(options: DevHostOptions): Promise<DevHost> {
     PORT: String(port),
     ...options.settings,
   });
+  // Checked before the build, so a bad setting stops here with the variable's name.
+  const { ACCESS_TOKEN } = readStoreSettings(settings);
   const webRoot = await ensureWebBuild(settings, log);
   const store = await startDevStore({
     port,
+    // The store opens to the token the app is built with (VELMORA_ACCESS_TOKEN, else the dev token).
+    accessToken: ACCESS_TOKEN,
     downloadPort,
     dataDir:
       options.dataDir ?? process.env.VELMORA_DEVSTORE_DATA ?? path.join(ROOT, 'devstore', '.data'),
