@@ -82,7 +82,7 @@ describe('the checkout API', () => {
       totalTax: '7.43',
       paymentDue: '97.43',
       paymentDueV2: { amount: '97.43', currencyCode: 'USD' },
-      lineItemsSubtotalPrice: { amount: '90.00', currencyCode: 'USD' },
+      lineItemsSubtotalPrice: { amount: '90.0', currencyCode: 'USD' },
       completedAt: null,
     });
   });

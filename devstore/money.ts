@@ -1,4 +1,5 @@
-// Amounts are whole cents inside the store and decimal texts ("25.00") on the wire.
+// Amounts are whole cents inside the store and decimal texts on the wire: "25.00" where the API
+// writes its Money scalar, "25.0" in the amount of a money record.
 
 export const CURRENCY = 'USD';
 
@@ -23,4 +24,20 @@ export function taxCents(subtotalCents: number, ratePercent: string): number {
   return Math.floor((subtotalCents * basisPoints + 500_000) / 1_000_000);
 }
 
-export const moneyV2 = (cents: number) => ({ amount: formatCents(cents), currencyCode: CURRENCY });
+/**
+ * An amount as the Decimal scalar of money records writes it: the shortest decimal with at least one
+ * digit after the point ("25.0", "24.5", "24.99"), where the older Money scalar writes "25.00".
+ */
+export function decimalAmount(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(cents);
+  const fraction = String(abs % 100)
+    .padStart(2, '0')
+    .replace(/0$/, '');
+  return `${sign}${Math.floor(abs / 100)}.${fraction}`;
+}
+
+export const moneyV2 = (cents: number) => ({
+  amount: decimalAmount(cents),
+  currencyCode: CURRENCY,
+});
