@@ -55,18 +55,29 @@ async function chooseDownloadPort(port: number, asked: number | undefined): Prom
   return freePort();
 }
 
+/**
+ * The settings the web app is built with: this dev store unless the environment names another
+ * store, on the port chosen here (PORT=0 in the environment asks for a free one).
+ */
+export function hostSettings(
+  port: number,
+  downloadPort: number,
+  env: NodeJS.ProcessEnv,
+  overrides: Record<string, string> = {},
+): Record<string, string> {
+  return buildSettings({
+    VELMORA_DOWNLOAD_CDN_DOMAIN: `localhost:${downloadPort}`,
+    ...env,
+    PORT: String(port),
+    ...overrides,
+  });
+}
+
 export async function startDevHost(options: DevHostOptions): Promise<DevHost> {
   const log = options.log ?? (() => {});
   const port = options.port || (await freePort());
   const downloadPort = await chooseDownloadPort(port, options.downloadPort);
-  // The app is built to talk to this dev store unless the environment names another store. The
-  // port is the one chosen here (PORT=0 in the environment asks for a free one).
-  const settings = buildSettings({
-    VELMORA_DOWNLOAD_CDN_DOMAIN: `localhost:${downloadPort}`,
-    ...process.env,
-    PORT: String(port),
-    ...options.settings,
-  });
+  const settings = hostSettings(port, downloadPort, process.env, options.settings);
   // Checked before the build, so a bad setting stops here with the variable's name.
   const { ACCESS_TOKEN } = readStoreSettings(settings);
   const webRoot = await ensureWebBuild(settings, log);
