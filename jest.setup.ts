@@ -11,3 +11,11 @@ jest.mock(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Icon fonts are native assets that the test renderer never loads. Reported as loaded, an icon
+// draws its glyph on first render instead of updating itself once a load settles after the test.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
