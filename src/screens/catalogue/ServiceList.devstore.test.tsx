@@ -81,7 +81,7 @@ async function addThroughSheet(product: string, ...values: string[]) {
   press(`Add to Cart: ${product}`);
   for (const value of values) press(value);
   press('Add To Cart');
-  await waitFor(() => expect(screen.queryByText(/^Select /)).toBeNull());
+  await waitFor(() => expect(screen.queryByText(/^Select /)).not.toBeOnTheScreen());
 }
 
 describe('the shop home at the dev store', () => {

@@ -382,7 +382,7 @@ describe('cart drawer and cart button, shop-home form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Check out' }));
     await screen.findByText('Order review');
     act(() => nav.goBack());
-    await waitFor(() => expect(screen.queryByText('Order review')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Order review')).not.toBeOnTheScreen());
     expect(screen.getByRole('button', { name: 'Collapse cart' })).toBeTruthy();
     expect(screen.getByText('Tap the cart item to remove')).toBeTruthy();
   });
@@ -432,7 +432,7 @@ describe('cart drawer and cart button, shop-home form', () => {
     const { store } = draw([], makeCheckout({ id: 'co-1', lineItems: [line] }));
     fireEvent.press(screen.getByRole('button', { name: 'Expand cart' }));
     fireEvent.press(screen.getByRole('button', { name: 'Hoodie, quantity 1' }));
-    await waitFor(() => expect(screen.queryByText(' Cart ')).toBeNull());
+    await waitFor(() => expect(screen.queryByText(' Cart ')).not.toBeOnTheScreen());
     act(() => {
       store.dispatch(checkoutAction.addItemCart(makeCheckout({ id: 'co-1', lineItems: [line] })));
     });

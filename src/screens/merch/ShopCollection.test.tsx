@@ -96,7 +96,9 @@ describe('collection grid', () => {
       product: { products: [], concertProducts: [], selectedProducts: earlier },
     });
     fireEvent.press(tile('Tour'));
-    await waitFor(() => expect(gateway.loadCollectionWithProducts).toHaveBeenCalled());
+    expect(gateway.loadCollectionWithProducts).toHaveBeenCalled();
+    // Let the failed answer arrive before looking at what it left.
+    await act(async () => {});
     expect(screen.queryByText(/^Route ShopItemList/)).toBeNull();
     expect(store.getState().product.selectedProducts).toBe(earlier);
   });
@@ -109,7 +111,7 @@ describe('collection grid', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Route ServiceList {}')).toBeTruthy();
     await waitFor(() =>
-      expect(screen.queryByText(/^Route (VerifyScreen|ConcertPurchased)/)).toBeNull(),
+      expect(screen.queryByText(/^Route (VerifyScreen|ConcertPurchased)/)).not.toBeOnTheScreen(),
     );
     expect(screen.queryByText('Shop Merch')).toBeNull();
   });
@@ -177,7 +179,7 @@ describe('cart sheet', () => {
     const { store } = draw(holding(withShirt));
     openSheet();
     fireEvent.press(screen.getByRole('button', { name: 'Remove Tour Shirt' }));
-    await waitFor(() => expect(screen.queryByText('Tour Shirt')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Tour Shirt')).not.toBeOnTheScreen());
     expect(gateway.removeCheckoutLines).toHaveBeenCalledWith('co-1', ['line-shirt']);
     expect(store.getState().checkout.checkoutItem).toBe(emptied);
     expect(screen.getByRole('button', { name: 'VIEW CART, 0 in cart' })).toBeTruthy();
