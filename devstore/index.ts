@@ -62,6 +62,7 @@ const loggedPath = (url: string) =>
   url
     .split('?')[0]
     .replace(/\/checkouts\/[0-9a-f]{32}/g, '/checkouts/…')
+    .replace(/^\/__devstore\/checkout\/.*/, '/__devstore/checkout/…')
     .replace(/\/orders\/[0-9a-f]{32}/g, '/orders/…');
 
 function listen(server: Server, port: number, host: string): Promise<number> {

@@ -57,6 +57,9 @@ button.secondary, .button.secondary { background: #fff; color: var(--accent); bo
 .notice { border-left: 4px solid var(--ok); background: #e8f5ec; padding: 8px 12px; border-radius: 6px; }
 ul.plain { list-style: none; padding: 0; margin: 0; }
 ul.plain li { padding: 8px 0; border-bottom: 1px solid var(--line); }
+ul.plain li:last-child { border-bottom: none; }
+.card > :first-child { margin-top: 0; }
+.card > :last-child { margin-bottom: 0; }
 a { color: var(--accent); }
 `;
 
