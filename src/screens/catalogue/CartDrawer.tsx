@@ -107,6 +107,7 @@ function LineStrip({
       renderItem={renderItem}
       ListFooterComponent={StripEnd}
       showsHorizontalScrollIndicator={false}
+      accessibilityLabel="Cart lines"
       style={styles.strip}
       contentContainerStyle={styles.stripContent}
     />
@@ -179,7 +180,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   toggleArrow: { width: 20, height: 20 },
-  strip: { flexGrow: 0, marginTop: sizes.gutter * 0.67 },
+  // A cell's height even with no lines, so an empty cart keeps its row above the hint.
+  strip: { flexGrow: 0, minHeight: shopSizes.lineCell, marginTop: sizes.gutter * 0.67 },
   stripContent: { alignItems: 'center' },
   stripEnd: { width: shopSizes.stripEnd },
   lineCell: {

@@ -1,7 +1,7 @@
 // The list forms of the add rules, the option sheet and the drawer, as the artist and event
 // product lists use them.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { resetBackend } from '../../backend';
 import { matchVariant } from '../../backend/matchVariant';
@@ -10,6 +10,7 @@ import { fail } from '../../backend/result';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { makeCheckout, makeLine, makeProduct } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
+import { shopSizes } from '../../theme';
 import { CartButton } from './CartButton';
 import { CartDrawer } from './CartDrawer';
 import { OptionSheet } from './OptionSheet';
@@ -121,6 +122,9 @@ describe('cart drawer, list form', () => {
     draw([]);
     expect(screen.getByText('Tap the cart item to remove')).toBeTruthy();
     expect(screen.queryByText(' Cart ')).toBeNull();
+    // The empty strip keeps the row a line cell would fill.
+    const strip = StyleSheet.flatten(screen.getByLabelText('Cart lines').props.style);
+    expect(strip.minHeight).toBe(shopSizes.lineCell);
     expect(screen.getByRole('button', { name: 'Cart, 0 items' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Check out' }));
     expect(await screen.findByText('Route ConcertCart {"name":"BandItemList"}')).toBeTruthy();
