@@ -44,7 +44,8 @@ export function ArtistDropdown({ entries, selected, onChoose }: Props) {
         onPress={openList}
         accessibilityRole="button"
         accessibilityLabel="Artist"
-        accessibilityValue={{ text: shown?.label ?? 'ARTIST' }}
+        // The ARIA form reaches the page on the web as well as the native screen readers.
+        aria-valuetext={shown?.label ?? 'ARTIST'}
         accessibilityState={{ expanded: open }}
         style={styles.button}
       >
