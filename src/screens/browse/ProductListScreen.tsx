@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { Product } from '../../backend/records';
 import type { RootState } from '../../state/reducers';
 import { selectProducts } from '../../state/selectors';
-import { browseSizes, colors, shopColors, shopSizes, sizes } from '../../theme';
+import { browseSizes, colors, sizes } from '../../theme';
 import { productsWithImages } from '../catalogue/browseRules';
 import { CartButton, type CartOrigin } from '../catalogue/CartButton';
 import { CartDrawer } from '../catalogue/CartDrawer';
@@ -13,6 +13,7 @@ import { OptionSheet } from '../catalogue/OptionSheet';
 import { useAddToCart } from '../catalogue/useAddToCart';
 import { BackButton } from '../shared/BackButton';
 import { BrandHeader } from '../shared/BrandHeader';
+import { ProductBox, ProductGrid } from '../shared/ProductGrid';
 import { ScreenBackground } from '../shared/ScreenBackground';
 import { ListProductCell } from './ListProductCell';
 
@@ -22,9 +23,6 @@ interface Props {
   /** The artist or event the list is of; empty while none was ever chosen. */
   title: string;
 }
-
-const productKey = (product: Product) => product.id;
-const GridFooter = () => <View style={styles.gridFooter} />;
 
 /**
  * The products of one artist or event: a grid filled once when the screen opens, a tap on a cell
@@ -36,8 +34,8 @@ export function ProductListScreen({ route, title }: Props) {
   const [grid] = useState(() => productsWithImages(selectProducts(store.getState())));
   const add = useAddToCart({ form: 'list' });
 
-  const renderCell = useCallback<ListRenderItem<Product>>(
-    ({ item }) => <ListProductCell product={item} onPress={add.requestAdd} />,
+  const renderCell = useCallback(
+    (product: Product) => <ListProductCell product={product} onPress={add.requestAdd} />,
     [add.requestAdd],
   );
 
@@ -49,21 +47,10 @@ export function ProductListScreen({ route, title }: Props) {
           {title}
         </Text>
       </View>
-      <View style={styles.box}>
-        <FlatList
-          data={grid}
-          keyExtractor={productKey}
-          renderItem={renderCell}
-          numColumns={2}
-          ListFooterComponent={GridFooter}
-          style={styles.grid}
-          contentContainerStyle={styles.gridContent}
-          initialNumToRender={6}
-          windowSize={7}
-          accessibilityLabel="Products"
-        />
+      <ProductBox>
+        <ProductGrid products={grid} renderCell={renderCell} />
         <CartDrawer form="list" from={route} />
-      </View>
+      </ProductBox>
       <OptionSheet {...add.sheet} />
     </ScreenBackground>
   );
@@ -83,15 +70,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.ink,
   },
-  box: {
-    flex: 1,
-    marginHorizontal: sizes.gutter * 0.67,
-    backgroundColor: shopColors.box,
-    borderTopLeftRadius: shopSizes.boxRadius,
-    borderTopRightRadius: shopSizes.boxRadius,
-    overflow: 'hidden',
-  },
-  grid: { flex: 1 },
-  gridContent: { paddingHorizontal: sizes.gutter * 0.5, paddingTop: sizes.gutter * 0.5 },
-  gridFooter: { height: shopSizes.gridFooter },
 });

@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../backend/records';
 import { imgs } from '../../res/imgs';
 import { colors, shopColors, shopSizes, sizes } from '../../theme';
+import { ProductPicture } from '../shared/ProductPicture';
 import { addButtonLabel, priceRow } from './addRules';
-import { displayAddress } from '../../backend/displayAddress';
 
 interface Props {
   product: Product;
@@ -15,20 +15,11 @@ interface Props {
 
 /** One product of the shop-home grid. Redrawn only when its product or handlers change. */
 export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd }: Props) {
-  const thumb = product.images[0];
   const { price, compareAt } = priceRow(product);
   const label = addButtonLabel(product);
   return (
-    <View style={styles.cell}>
-      <View style={styles.thumbBox}>
-        {thumb ? (
-          <Image
-            source={{ uri: displayAddress(thumb.src) }}
-            style={styles.thumb}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-          />
-        ) : null}
+    <>
+      <ProductPicture src={product.images[0]?.src} fit="cover">
         <Pressable
           onPress={() => onMagnify(product)}
           accessibilityRole="button"
@@ -38,7 +29,7 @@ export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd
         >
           <Image source={imgs['magnifier-icon']} style={styles.magnifierIcon} />
         </Pressable>
-      </View>
+      </ProductPicture>
       <Text style={styles.title} numberOfLines={2}>
         {product.title}
       </Text>
@@ -61,26 +52,11 @@ export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd
           <Text style={styles.soldOutText}>Sold Out</Text>
         </View>
       )}
-    </View>
+    </>
   );
 });
 
 const styles = StyleSheet.create({
-  // Half the row, gaps inside, so that a last product alone in its row keeps a column's width.
-  cell: {
-    width: '50%',
-    paddingHorizontal: shopSizes.cellGap / 2,
-    paddingTop: shopSizes.cellGap / 2,
-    paddingBottom: shopSizes.cellGap * 1.5,
-  },
-  thumbBox: {
-    width: '100%',
-    aspectRatio: 1,
-    borderRadius: sizes.radius,
-    overflow: 'hidden',
-    backgroundColor: shopColors.choice,
-  },
-  thumb: { width: '100%', height: '100%' },
   magnifier: {
     position: 'absolute',
     top: 6,

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { backend } from '../../backend';
@@ -10,8 +10,9 @@ import { checkoutAction } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/reducers';
 import { selectCheckoutId, selectLineItems, selectProducts } from '../../state/selectors';
-import { colors, shopColors, shopSizes, sizes } from '../../theme';
+import { colors, shopSizes, sizes } from '../../theme';
 import { BrandHeader } from '../shared/BrandHeader';
+import { ProductBox, ProductGrid } from '../shared/ProductGrid';
 import { ScreenBackground } from '../shared/ScreenBackground';
 import { ArtistDropdown } from './ArtistDropdown';
 import { ALL_ARTISTS, artistEntries, productsOfArtist } from './artistEntries';
@@ -22,9 +23,6 @@ import { OptionSheet } from './OptionSheet';
 import { ProductCell } from './ProductCell';
 import { useAddToCart } from './useAddToCart';
 import { useBusyFlag } from './useBusyFlag';
-
-const productKey = (product: Product) => product.id;
-const GridFooter = () => <View style={styles.gridFooter} />;
 
 /** The shop home: the store's products in a grid, narrowed by artist, with the cart below. */
 export default function ServiceList() {
@@ -84,8 +82,10 @@ export default function ServiceList() {
     }, [dispatch, store, clearBusy]),
   );
 
-  const renderCell = useCallback<ListRenderItem<Product>>(
-    ({ item }) => <ProductCell product={item} onMagnify={setEnlarged} onAdd={add.requestAdd} />,
+  const renderCell = useCallback(
+    (product: Product) => (
+      <ProductCell product={product} onMagnify={setEnlarged} onAdd={add.requestAdd} />
+    ),
     [add.requestAdd],
   );
 
@@ -95,23 +95,12 @@ export default function ServiceList() {
   return (
     <ScreenBackground>
       <BrandHeader right={<CartButton from="ServiceList" />} />
-      <View style={styles.box}>
+      <ProductBox>
         <View style={styles.filterRow}>
           <Text style={styles.filterLabel}>{' Refine By Artist '}</Text>
           <ArtistDropdown entries={entries} selected={artist} onChoose={filterByArtist} />
         </View>
-        <FlatList
-          data={grid}
-          keyExtractor={productKey}
-          renderItem={renderCell}
-          numColumns={2}
-          ListFooterComponent={GridFooter}
-          style={styles.grid}
-          contentContainerStyle={styles.gridContent}
-          initialNumToRender={6}
-          windowSize={7}
-          accessibilityLabel="Products"
-        />
+        <ProductGrid products={grid} renderCell={renderCell} />
         <CartDrawer
           form="home"
           from="ServiceList"
@@ -119,7 +108,7 @@ export default function ServiceList() {
           onToggle={toggleDrawer}
           busy={busy}
         />
-      </View>
+      </ProductBox>
       <OptionSheet {...add.sheet} />
       <LargeImageView product={enlarged} visible={enlarged !== null} onClose={closeLargeImage} />
       {/* Last, so that on the web too it lies over the sheet whose add it waits for. */}
@@ -129,14 +118,6 @@ export default function ServiceList() {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flex: 1,
-    marginHorizontal: sizes.gutter * 0.67,
-    backgroundColor: shopColors.box,
-    borderTopLeftRadius: shopSizes.boxRadius,
-    borderTopRightRadius: shopSizes.boxRadius,
-    overflow: 'hidden',
-  },
   filterRow: {
     height: shopSizes.filterRow + 8,
     flexDirection: 'row',
@@ -147,7 +128,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.hairline,
   },
   filterLabel: { fontSize: sizes.body, fontWeight: '600', color: colors.ink },
-  grid: { flex: 1 },
-  gridContent: { paddingHorizontal: sizes.gutter * 0.5, paddingTop: sizes.gutter * 0.5 },
-  gridFooter: { height: shopSizes.gridFooter },
 });
