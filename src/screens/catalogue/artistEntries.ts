@@ -1,5 +1,6 @@
 // The artist dropdown's entries and the grid it narrows, worked out without React.
 import type { Product } from '../../backend/records';
+import { productsWithImages } from './browseRules';
 
 export interface ArtistEntry {
   label: string;
@@ -31,8 +32,7 @@ export function artistEntries(
 
 /** Products with at least one image by this vendor (every vendor for ALL_ARTISTS or none). */
 export function productsOfArtist(products: readonly Product[], value?: string): Product[] {
-  const all = value === undefined || value === ALL_ARTISTS;
-  return products.filter(
-    (product) => product.images.length > 0 && (all || product.vendor === value),
-  );
+  const shown = productsWithImages(products);
+  if (value === undefined || value === ALL_ARTISTS) return shown;
+  return shown.filter((product) => product.vendor === value);
 }
