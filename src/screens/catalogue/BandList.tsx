@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { navigationAction } from '../../state/actions';
@@ -9,10 +9,8 @@ import type { RootState } from '../../state/reducers';
 import { selectCollectionTitles } from '../../state/selectors';
 import { browseSizes, colors, sizes } from '../../theme';
 import { useLoadListProducts } from '../browse/useLoadListProducts';
-import { BackButton } from '../shared/BackButton';
-import { BrandHeader } from '../shared/BrandHeader';
-import { ScreenBackground } from '../shared/ScreenBackground';
 import { WheelPicker } from '../shared/WheelPicker';
+import { WheelScreenFrame } from '../shared/WheelScreenFrame';
 import { eventCollections, wheelPickerData } from './browseRules';
 
 /** A wheel of the store's artists; a tap opens the products of the store's first event. */
@@ -34,13 +32,7 @@ export default function BandList() {
   };
 
   return (
-    <ScreenBackground>
-      <BrandHeader left={<BackButton />} />
-      <View style={styles.titleBand}>
-        <Text style={styles.title} accessibilityRole="header">
-          Shop by Artist
-        </Text>
-      </View>
+    <WheelScreenFrame title="Shop by Artist">
       <View style={styles.body}>
         <View style={styles.panel}>
           <WheelPicker
@@ -56,20 +48,13 @@ export default function BandList() {
           />
         </View>
       </View>
-    </ScreenBackground>
+    </WheelScreenFrame>
   );
 }
 
 const wheelHeight = browseSizes.artistRow * browseSizes.wheelRows;
 
 const styles = StyleSheet.create({
-  titleBand: { paddingHorizontal: sizes.gutter * 1.5, paddingBottom: sizes.gutter },
-  title: {
-    fontSize: browseSizes.titleBand,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    color: colors.ink,
-  },
   body: { flex: 1, justifyContent: 'center', paddingBottom: wheelHeight / 2 },
   panel: {
     marginHorizontal: sizes.gutter * 1.5,

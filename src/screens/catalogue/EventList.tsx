@@ -1,17 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { imgs } from '../../res/imgs';
 import { navigationAction } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectCollectionTitles } from '../../state/selectors';
 import { browseSizes, colors, sizes } from '../../theme';
 import { useLoadListProducts } from '../browse/useLoadListProducts';
-import { BackButton } from '../shared/BackButton';
-import { BrandHeader } from '../shared/BrandHeader';
-import { ScreenBackground } from '../shared/ScreenBackground';
 import { WheelPicker } from '../shared/WheelPicker';
+import { WheelScreenFrame } from '../shared/WheelScreenFrame';
 import { eventCollections, eventDetails } from './browseRules';
 
 /** A wheel of the store's events with where and when the chosen one is; a tap opens its products. */
@@ -35,14 +32,7 @@ export default function EventList() {
   };
 
   return (
-    <ScreenBackground>
-      <BrandHeader left={<BackButton />} />
-      <View style={styles.titleBand}>
-        <Image source={imgs.music_black} style={styles.note} resizeMode="contain" />
-        <Text style={styles.title} accessibilityRole="header">
-          Shop by Event
-        </Text>
-      </View>
+    <WheelScreenFrame title="Shop by Event" icon="music_black">
       <View style={styles.body}>
         {titles.length > 0 ? (
           <WheelPicker
@@ -66,24 +56,11 @@ export default function EventList() {
           </View>
         ) : null}
       </View>
-    </ScreenBackground>
+    </WheelScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  titleBand: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: sizes.gutter * 1.5,
-    paddingBottom: sizes.gutter,
-  },
-  note: {
-    width: browseSizes.titleBand,
-    height: browseSizes.titleBand,
-    marginRight: sizes.gutter / 2,
-  },
-  title: { fontSize: browseSizes.titleBand, fontWeight: 'bold', color: colors.ink },
   // The wheel and the details sit a little above the middle of the space under the title.
   body: { flex: 1, justifyContent: 'center', paddingBottom: sizes.headerHeight },
   wheel: { marginHorizontal: sizes.gutter * 1.5 },

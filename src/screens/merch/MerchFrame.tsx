@@ -10,6 +10,7 @@ import { CartButton } from '../catalogue/CartButton';
 import { unitsInCart } from '../catalogue/cartUnits';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ScreenBackground } from '../shared/ScreenBackground';
+import { TitleBand } from '../shared/TitleBand';
 import { MerchCartSheet } from './MerchCartSheet';
 
 interface Props<T> {
@@ -42,12 +43,7 @@ export function MerchFrame<T>({ tiles, keyOf, renderTile, onBack }: Props<T>) {
         }
         right={<CartButton />}
       />
-      <View style={styles.titleRow}>
-        <Image source={imgs.music_purple} style={styles.note} resizeMode="contain" />
-        <Text style={styles.title} accessibilityRole="header">
-          Shop Merch
-        </Text>
-      </View>
+      <TitleBand title="Shop Merch" icon="music_purple" />
       <FlatList
         data={tiles}
         numColumns={2}
@@ -116,14 +112,6 @@ export function MerchTile({
 
 const styles = StyleSheet.create({
   back: { width: browseSizes.backIcon, height: browseSizes.backIcon },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingBottom: sizes.gutter,
-  },
-  note: { width: browseSizes.titleBand, height: browseSizes.titleBand, marginRight: 6 },
-  title: { fontSize: browseSizes.titleBand, fontWeight: 'bold', color: colors.ink },
   grid: {
     paddingHorizontal: sizes.gutter - browseSizes.tileGap / 2,
     paddingBottom: browseSizes.viewCartHeight + sizes.gutter * 3,

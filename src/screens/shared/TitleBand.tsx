@@ -1,0 +1,44 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { imgs, type ImageName } from '../../res/imgs';
+import { browseSizes, colors, sizes } from '../../theme';
+
+interface Props {
+  title: string;
+  /** A small picture before the title, such as a music note. */
+  icon?: ImageName;
+}
+
+/** A screen's title in large type, centred under the header, with an optional picture before it. */
+export function TitleBand({ title, icon }: Props) {
+  return (
+    <View style={styles.band}>
+      {icon ? <Image source={imgs[icon]} style={styles.icon} resizeMode="contain" /> : null}
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: sizes.gutter * 1.5,
+    paddingBottom: sizes.gutter,
+  },
+  icon: {
+    width: browseSizes.titleBand,
+    height: browseSizes.titleBand,
+    marginRight: sizes.gutter / 2,
+  },
+  title: {
+    flexShrink: 1,
+    fontSize: browseSizes.titleBand,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colors.ink,
+  },
+});
