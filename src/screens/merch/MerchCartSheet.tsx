@@ -3,7 +3,6 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   Animated,
-  Image,
   Modal,
   Platform,
   Pressable,
@@ -15,12 +14,12 @@ import {
 } from 'react-native';
 
 import { backend } from '../../backend';
-import { displayAddress } from '../../backend/displayAddress';
 import type { CheckoutLineItem } from '../../backend/records';
 import { checkoutAction } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectCheckout, selectLineItems } from '../../state/selectors';
 import { browseColors, browseSizes, colors, sizes } from '../../theme';
+import { StorePicture } from '../shared/StorePicture';
 import { lineName, linePicture, linePrice, lineVariantText, totalText } from './merchRules';
 
 interface Props {
@@ -126,7 +125,6 @@ function SheetLine({
   line: CheckoutLineItem;
   onRemove: (line: CheckoutLineItem) => void;
 }) {
-  const picture = linePicture(line);
   const name = lineName(line);
   return (
     <View style={styles.line}>
@@ -139,25 +137,15 @@ function SheetLine({
       <View style={styles.lineBottom}>
         {/* The picture and the edit button answer a press with feedback only. */}
         <Pressable
-          style={({ pressed }) => [styles.picture, pressed && styles.pressed]}
+          style={({ pressed }) => pressed && styles.pressed}
           accessibilityRole="imagebutton"
           accessibilityLabel={`Picture of ${name}`}
         >
-          {picture ? (
-            <Image
-              source={{ uri: displayAddress(picture) }}
-              style={styles.pictureImage}
-              resizeMode="contain"
-            />
-          ) : (
-            <MaterialIcons
-              name="image"
-              size={browseSizes.icon}
-              color={colors.hairline}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
-          )}
+          <StorePicture
+            src={linePicture(line)}
+            blankIconSize={browseSizes.icon}
+            style={styles.picture}
+          />
         </Pressable>
         <Text style={styles.lineNote} numberOfLines={2}>
           {line.variant ? lineVariantText(line) : 'No longer available'}
@@ -228,16 +216,7 @@ const styles = StyleSheet.create({
     marginLeft: sizes.gutter,
   },
   lineBottom: { flexDirection: 'row', alignItems: 'center', marginTop: sizes.gutter / 2 },
-  picture: {
-    width: browseSizes.linePicture,
-    height: browseSizes.linePicture,
-    borderRadius: sizes.radius / 2,
-    backgroundColor: colors.chipLight,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pictureImage: { width: '100%', height: '100%' },
+  picture: { width: browseSizes.linePicture, height: browseSizes.linePicture },
   lineNote: { flex: 1, marginHorizontal: sizes.gutter, fontSize: sizes.body, color: colors.muted },
   lineButtons: { flexDirection: 'row' },
   iconButton: {

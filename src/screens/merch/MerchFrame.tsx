@@ -10,6 +10,7 @@ import { CartButton } from '../catalogue/CartButton';
 import { unitsInCart } from '../catalogue/cartUnits';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ScreenBackground } from '../shared/ScreenBackground';
+import { StorePicture } from '../shared/StorePicture';
 import { TitleBand } from '../shared/TitleBand';
 import { MerchCartSheet } from './MerchCartSheet';
 
@@ -70,13 +71,14 @@ export function MerchFrame<T>({ tiles, keyOf, renderTile, onBack }: Props<T>) {
   );
 }
 
-/** One grid tile: a picture area (empty when there is no picture), the title and an optional price. */
+/** One grid tile: the store's picture (a blank area without one), the title and an optional price. */
 export function MerchTile({
   picture,
   title,
   price,
   onPress,
 }: {
+  /** The picture's address as the store gave it. */
   picture: string | null;
   title: string;
   price?: string;
@@ -89,19 +91,11 @@ export function MerchTile({
       accessibilityRole="button"
       accessibilityLabel={title}
     >
-      <View style={styles.picture}>
-        {picture ? (
-          <Image source={{ uri: picture }} style={styles.pictureImage} resizeMode="contain" />
-        ) : (
-          <MaterialIcons
-            name="image"
-            size={browseSizes.emptyPictureIcon}
-            color={colors.hairline}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
-        )}
-      </View>
+      <StorePicture
+        src={picture}
+        blankIconSize={browseSizes.emptyPictureIcon}
+        style={styles.picture}
+      />
       <Text style={styles.tileTitle} numberOfLines={2}>
         {title}
       </Text>
@@ -123,16 +117,7 @@ const styles = StyleSheet.create({
     padding: sizes.gutter / 2,
     alignItems: 'center',
   },
-  picture: {
-    width: '100%',
-    aspectRatio: 1,
-    borderRadius: sizes.radius / 2,
-    backgroundColor: colors.chipLight,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pictureImage: { width: '100%', height: '100%' },
+  picture: { width: '100%', aspectRatio: 1 },
   tileTitle: {
     marginTop: sizes.gutter / 2,
     fontSize: sizes.body,

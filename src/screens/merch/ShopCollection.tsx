@@ -4,7 +4,6 @@ import { useMemo } from 'react';
 
 import type { ShopParamList } from '../../app/routes';
 import { backend } from '../../backend';
-import { displayAddress } from '../../backend/displayAddress';
 import { productAction } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectCollectionTitles } from '../../state/selectors';
@@ -40,7 +39,7 @@ export default function ShopCollection() {
       onBack={() => navigation.popTo('ServiceList')}
       renderTile={(collection) => (
         <MerchTile
-          picture={collection.image?.src ? displayAddress(collection.image.src) : null}
+          picture={collection.image?.src || null}
           title={collection.title}
           onPress={() => choose(collection)}
         />

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { ShopParamList } from '../../app/routes';
-import { displayAddress } from '../../backend/displayAddress';
 import { useAppSelector } from '../../state/hooks';
 import { selectSelectedProducts } from '../../state/selectors';
 import { MerchFrame, MerchTile } from './MerchFrame';
@@ -18,17 +17,14 @@ export default function ShopItemList() {
       tiles={products}
       keyOf={(product) => product.id}
       onBack={() => navigation.replace('ShopCollection')}
-      renderTile={(product) => {
-        const picture = productPicture(product);
-        return (
-          <MerchTile
-            picture={picture ? displayAddress(picture) : null}
-            title={product.title}
-            price={tilePrice(product)}
-            onPress={() => navigation.navigate('ShopItem', { itemInfo: product })}
-          />
-        );
-      }}
+      renderTile={(product) => (
+        <MerchTile
+          picture={productPicture(product)}
+          title={product.title}
+          price={tilePrice(product)}
+          onPress={() => navigation.navigate('ShopItem', { itemInfo: product })}
+        />
+      )}
     />
   );
 }
