@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, shopColors, shopSizes, sizes } from '../../theme';
+import { CloseBackdrop } from '../shared/CloseBackdrop';
 import type { ArtistEntry } from './artistEntries';
 
 interface Props {
@@ -59,12 +60,7 @@ export function ArtistDropdown({ entries, selected, onChoose }: Props) {
         />
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => setOpen(false)}
-          accessibilityRole="button"
-          accessibilityLabel="Close artist list"
-        />
+        <CloseBackdrop label="Close artist list" onClose={() => setOpen(false)} />
         <View
           style={[
             styles.list,

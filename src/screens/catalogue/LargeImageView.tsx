@@ -1,9 +1,10 @@
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Modal, StyleSheet, View } from 'react-native';
 
+import { displayAddress } from '../../backend/displayAddress';
 import type { Product } from '../../backend/records';
 import { colors, shopSizes, sizes } from '../../theme';
+import { CloseBackdrop } from '../shared/CloseBackdrop';
 import { CloseIcon } from './CloseIcon';
-import { displayAddress } from '../../backend/displayAddress';
 
 interface Props {
   product: Product | null;
@@ -17,12 +18,7 @@ export function LargeImageView({ product, visible, onClose }: Props) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.center}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close picture"
-        />
+        <CloseBackdrop label="Close picture" onClose={onClose} />
         <View style={styles.panel} accessibilityViewIsModal>
           {first ? (
             <Image

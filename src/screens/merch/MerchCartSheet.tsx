@@ -20,6 +20,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectCheckout, selectLineItems } from '../../state/selectors';
 import { browseColors, browseSizes, colors, sizes } from '../../theme';
 import { StorePicture } from '../shared/StorePicture';
+import { CloseBackdrop } from '../shared/CloseBackdrop';
 import { lineName, linePicture, linePrice, lineVariantText, totalText } from './merchRules';
 
 interface Props {
@@ -74,14 +75,9 @@ export function MerchCartSheet({ open, onClose }: Props) {
   return (
     <Modal transparent visible={shown} animationType="none" onRequestClose={onClose}>
       <View style={styles.fill}>
-        <Pressable
-          style={styles.fill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close cart"
-        >
+        <CloseBackdrop label="Close cart" onClose={onClose}>
           <Animated.View style={[styles.fill, styles.backdrop, { opacity: rise }]} />
-        </Pressable>
+        </CloseBackdrop>
         <Animated.View
           style={[
             styles.sheet,

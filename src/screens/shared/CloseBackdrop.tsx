@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+interface Props {
+  /** What a screen reader calls the area, such as "Close cart". */
+  label: string;
+  onClose: () => void;
+  /** Drawn inside the area, such as an animated dimming. */
+  children?: ReactNode;
+}
+
+/** The whole area behind a modal panel, one button that closes the panel. */
+export function CloseBackdrop({ label, onClose, children }: Props) {
+  return (
+    <Pressable
+      style={StyleSheet.absoluteFill}
+      onPress={onClose}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      {children}
+    </Pressable>
+  );
+}
