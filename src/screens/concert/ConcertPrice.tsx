@@ -14,6 +14,7 @@ import { browseSizes, colors, shopSizes, sizes } from '../../theme';
 import { BackButton } from '../shared/BackButton';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ScreenBackground } from '../shared/ScreenBackground';
+import { ArtistPicture } from './ArtistPicture';
 import { FullWidthButton } from './FullWidthButton';
 
 // The ticket is the same for every fan: one concert, one date, one attendee, one price.
@@ -26,15 +27,7 @@ export default function ConcertPrice() {
   return (
     <ScreenBackground>
       <BrandHeader left={<BackButton />} right={<ConcertCartBadge />} />
-      <Image
-        source={imgs.artist}
-        style={styles.artist}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="Vov Erudi on stage"
-      />
+      <ArtistPicture style={styles.artist} />
       <ScrollView style={styles.column} contentContainerStyle={styles.columnContent}>
         <View style={styles.titleRow}>
           <Image source={imgs.music_ic} style={styles.note} resizeMode="contain" />

@@ -1,9 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import type { AppParamList } from '../../app/routes';
 import { imgs } from '../../res/imgs';
 import { colors, sizes } from '../../theme';
+import { ArtistPicture } from './ArtistPicture';
 import { FullWidthButton } from './FullWidthButton';
 import { openShopRoute } from './openShopRoute';
 
@@ -12,15 +13,7 @@ export default function VerifyScreen() {
   const navigation = useNavigation<NavigationProp<AppParamList>>();
   return (
     <ImageBackground source={imgs.background} style={styles.screen} resizeMode="cover">
-      <Image
-        source={imgs.artist}
-        style={styles.artist}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="Vov Erudi on stage"
-      />
+      <ArtistPicture style={styles.artist} />
       <View style={styles.body}>
         <Text style={styles.name} accessibilityRole="header">
           Vov Erudi
