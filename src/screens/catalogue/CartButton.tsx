@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { imgs } from '../../res/imgs';
 import { useAppSelector } from '../../state/hooks';
 import { selectLineItems } from '../../state/selectors';
-import { colors, shopSizes, sizes } from '../../theme';
+import { CartCount } from '../shared/CartCount';
 import { unitsInCart } from './cartUnits';
 
 /** The product screens that tell the order review where it was opened from. */
@@ -28,25 +27,7 @@ export function CartButton({ from }: { from?: CartOrigin }) {
       accessibilityLabel={`Cart, ${units} ${units === '1' ? 'item' : 'items'}`}
       hitSlop={8}
     >
-      <ImageBackground
-        source={imgs.cart_num_back_black}
-        style={styles.box}
-        imageStyle={styles.picture}
-        resizeMode="contain"
-      >
-        <Text style={styles.units}>{units}</Text>
-      </ImageBackground>
+      <CartCount picture="cart_num_back_black" units={units} />
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    width: shopSizes.cartButton,
-    height: shopSizes.cartButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  picture: { width: shopSizes.cartButton, height: shopSizes.cartButton },
-  units: { color: colors.white, fontSize: sizes.small + 1, fontWeight: 'bold' },
-});

@@ -1,18 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { imgs } from '../../res/imgs';
-import { browseSizes, colors, shopSizes, sizes } from '../../theme';
+import { browseSizes, colors, sizes } from '../../theme';
 import { BackButton } from '../shared/BackButton';
 import { BrandHeader } from '../shared/BrandHeader';
+import { CartCount } from '../shared/CartCount';
 import { ScreenBackground } from '../shared/ScreenBackground';
 import { ArtistPicture } from './ArtistPicture';
 import { FullWidthButton } from './FullWidthButton';
@@ -52,14 +45,7 @@ export default function ConcertPrice() {
 function ConcertCartBadge() {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Cart, 0 items">
-      <ImageBackground
-        source={imgs.cart_num_back}
-        style={styles.cart}
-        imageStyle={styles.cart}
-        resizeMode="contain"
-      >
-        <Text style={styles.cartCount}>0</Text>
-      </ImageBackground>
+      <CartCount picture="cart_num_back" units="0" />
     </Pressable>
   );
 }
@@ -85,11 +71,4 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: colors.ink,
   },
-  cart: {
-    width: shopSizes.cartButton,
-    height: shopSizes.cartButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cartCount: { color: colors.white, fontSize: sizes.small + 1, fontWeight: 'bold' },
 });
