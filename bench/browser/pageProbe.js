@@ -1,0 +1,200 @@
+// Runs in the page before the app: records when the splash, the tabs and the grid are first drawn,
+// which store requests go out, how long the busy overlay stays up, and, through React's developer
+// tools hook, which product cells of the shop grid draw in each commit. Plain browser JavaScript, so
+// nothing of the bench's own build leaks into the page.
+(() => {
+  const probe = {
+    marks: {},
+    apiRequests: [],
+    pending: 0,
+    splashFiredAt: null,
+    commits: 0,
+    cellCommits: [],
+    cellRedraws: 0,
+    cellMounts: 0,
+    gridCells: 0,
+    busy: { since: null, spells: [] },
+    hookError: null,
+  };
+  window.__benchProbe = probe;
+
+  const mark = (name) => {
+    if (probe.marks[name] !== undefined) return;
+    probe.marks[name] = performance.now();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        probe.marks[`${name}:painted`] = performance.now();
+      }, 0),
+    );
+  };
+
+  // Store requests: the app looks up fetch each time it sends one.
+  const realFetch = window.fetch.bind(window);
+  window.fetch = function (input, init) {
+    const url = typeof input === 'string' ? input : input && input.url;
+    if (!url || !url.includes('/api/')) return realFetch(input, init);
+    probe.apiRequests.push(performance.now());
+    probe.pending += 1;
+    const done = () => {
+      probe.pending -= 1;
+    };
+    const sent = realFetch(input, init);
+    // Settled once the body has been read (or the request failed), as the app reads it.
+    return sent.then(
+      (response) => {
+        const text = response.text.bind(response);
+        let counted = false;
+        const settle = () => {
+          if (!counted) {
+            counted = true;
+            done();
+          }
+        };
+        response.text = () => text().finally(settle);
+        setTimeout(settle, 30000);
+        return response;
+      },
+      (error) => {
+        done();
+        throw error;
+      },
+    );
+  };
+
+  // The splash's two-second timer: when it fires, the tabs are asked for.
+  const realSetTimeout = window.setTimeout;
+  window.setTimeout = function (fn, ms, ...rest) {
+    if (ms === 2000 && probe.splashFiredAt === null && typeof fn === 'function') {
+      const inner = fn;
+      fn = function (...args) {
+        if (probe.splashFiredAt === null) probe.splashFiredAt = performance.now();
+        return inner.apply(this, args);
+      };
+    }
+    return realSetTimeout.call(window, fn, ms, ...rest);
+  };
+
+  const busyUp = () => document.querySelector('[role="progressbar"][aria-label="Busy"]') !== null;
+  const look = () => {
+    const body = document.body;
+    if (!body) return;
+    if (
+      probe.marks.splash === undefined &&
+      body.textContent.includes('Velmora®') &&
+      document.querySelector('[role="progressbar"]')
+    )
+      mark('splash');
+    if (probe.marks.tabs === undefined && document.querySelectorAll('[role="tab"]').length >= 4)
+      mark('tabs');
+    if (
+      probe.marks.grid === undefined &&
+      document.querySelector('[aria-label="Products"] [aria-label^="Enlarge "]')
+    )
+      mark('grid');
+    const up = busyUp();
+    const now = performance.now();
+    if (up && probe.busy.since === null) probe.busy.since = now;
+    if (!up && probe.busy.since !== null) {
+      probe.busy.spells.push(now - probe.busy.since);
+      probe.busy.since = null;
+    }
+  };
+  new MutationObserver(look).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    characterData: true,
+  });
+
+  // React's developer tools hook: production React reports every commit to it.
+  const FUNCTION = 0;
+  const FORWARD_REF = 11;
+  const MEMO = 14;
+  const SIMPLE_MEMO = 15;
+  const isComponent = (tag) =>
+    tag === FUNCTION || tag === FORWARD_REF || tag === MEMO || tag === SIMPLE_MEMO;
+  const isProduct = (v) =>
+    v !== null && typeof v === 'object' && typeof v.id === 'string' && Array.isArray(v.variants);
+  const lastSeen = new Map();
+
+  function findGrid(root) {
+    const stack = [root];
+    while (stack.length) {
+      const fiber = stack.pop();
+      const props = fiber.memoizedProps;
+      if (props && typeof props === 'object' && props.accessibilityLabel === 'Products')
+        return fiber;
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    return null;
+  }
+
+  /** The outermost components under the grid that draw one product each. */
+  function cellsOf(grid) {
+    const cells = [];
+    const stack = grid.child ? [grid.child] : [];
+    while (stack.length) {
+      const fiber = stack.pop();
+      if (fiber.sibling) stack.push(fiber.sibling);
+      const props = fiber.memoizedProps;
+      if (isComponent(fiber.tag) && props && isProduct(props.product)) {
+        cells.push(fiber);
+        continue;
+      }
+      if (fiber.child) stack.push(fiber.child);
+    }
+    return cells;
+  }
+
+  function onCommit(root) {
+    probe.commits += 1;
+    const grid = findGrid(root.current);
+    if (!grid) return;
+    const cells = cellsOf(grid);
+    let redrawn = 0;
+    let mounted = 0;
+    const seen = new Set();
+    for (const fiber of cells) {
+      const id = fiber.memoizedProps.product.id;
+      seen.add(id);
+      const before = lastSeen.get(id);
+      if (!before) mounted += 1;
+      else if (before.props !== fiber.memoizedProps || before.state !== fiber.memoizedState)
+        redrawn += 1;
+      lastSeen.set(id, { props: fiber.memoizedProps, state: fiber.memoizedState });
+    }
+    for (const id of [...lastSeen.keys()]) if (!seen.has(id)) lastSeen.delete(id);
+    probe.cellRedraws += redrawn;
+    probe.cellMounts += mounted;
+    probe.gridCells = cells.length;
+    if (redrawn || mounted) {
+      probe.cellCommits.push({ at: performance.now(), cells: cells.length, redrawn, mounted });
+    }
+    if (cells.length > 0) mark('gridCommit');
+    if (cells.length >= 20) mark('grid20Commit');
+  }
+
+  let nextRenderer = 1;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    renderers: new Map(),
+    supportsFiber: true,
+    isDisabled: false,
+    inject(renderer) {
+      const id = nextRenderer++;
+      this.renderers.set(id, renderer);
+      return id;
+    },
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      try {
+        onCommit(root);
+      } catch (error) {
+        probe.hookError = String(error && error.stack ? error.stack : error);
+      }
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+})();
