@@ -33,9 +33,7 @@ import {
   type SheetShow,
 } from './addRules';
 import type { OptionSheetProps } from './OptionSheet';
-import type { BusyFlag } from './useBusyFlag';
-
-export type AddForm = { form: 'home'; busy: BusyFlag } | { form: 'list' };
+import { busyOf, type CatalogueForm } from './useBusyFlag';
 
 interface SheetState {
   open: boolean;
@@ -53,8 +51,6 @@ const CLOSED: SheetState = {
   show: { variant: null, picture: null },
 };
 
-const noop = () => {};
-
 export interface AddToCart {
   /** Stable for the life of the screen, so memoised cells need not redraw. */
   requestAdd: (product: Product) => void;
@@ -62,12 +58,11 @@ export interface AddToCart {
   sheet: OptionSheetProps;
 }
 
-export function useAddToCart(addForm: AddForm): AddToCart {
+export function useAddToCart(addForm: CatalogueForm): AddToCart {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { form } = addForm;
-  const raiseBusy = addForm.form === 'home' ? addForm.busy.raise : noop;
-  const clearBusy = addForm.form === 'home' ? addForm.busy.clear : noop;
+  const { raise: raiseBusy, clear: clearBusy } = busyOf(addForm);
   const [sheet, setSheet] = useState<SheetState>(CLOSED);
 
   // The sheet as last drawn, for the confirm button (pressed only after a draw).

@@ -45,3 +45,13 @@ export function useBusyFlag(): BusyFlag {
 
   return { busy, raise, clear };
 }
+
+/** The form of the add rules and the drawer: the shop home's, with its busy flag, or the lists'. */
+export type CatalogueForm = { form: 'home'; busy: BusyFlag } | { form: 'list' };
+
+const noop = () => {};
+const NO_BUSY_FLAG = { raise: noop, clear: noop };
+
+/** What raises and clears the form's busy flag; in the list form, where there is none, nothing. */
+export const busyOf = (form: CatalogueForm): Pick<BusyFlag, 'raise' | 'clear'> =>
+  form.form === 'home' ? form.busy : NO_BUSY_FLAG;

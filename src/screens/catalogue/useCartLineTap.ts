@@ -8,18 +8,13 @@ import { checkoutAction } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import type { RootState } from '../../state/reducers';
 import { selectCheckoutId } from '../../state/selectors';
-import type { BusyFlag } from './useBusyFlag';
+import { busyOf, type CatalogueForm } from './useBusyFlag';
 
-export type LineTapForm = { form: 'home'; busy: BusyFlag } | { form: 'list' };
-
-const noop = () => {};
-
-export function useCartLineTap(tapForm: LineTapForm): (line: CheckoutLineItem) => void {
+export function useCartLineTap(tapForm: CatalogueForm): (line: CheckoutLineItem) => void {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { form } = tapForm;
-  const raiseBusy = tapForm.form === 'home' ? tapForm.busy.raise : noop;
-  const clearBusy = tapForm.form === 'home' ? tapForm.busy.clear : noop;
+  const { raise: raiseBusy, clear: clearBusy } = busyOf(tapForm);
 
   return useCallback(
     (line: CheckoutLineItem) => {
