@@ -1,52 +1,38 @@
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { backend } from '../../backend';
 import { readSignInResult, readSignUpResult, type Refusal } from '../../backend/customerAnswers';
 import { showAlert } from '../../platform/alert';
-import { LoadingOverlay } from '../../platform/overlays';
-import { showToast } from '../../platform/toast';
-import { customerAction } from '../../state/actions';
-import { useAppDispatch } from '../../state/hooks';
-import { colors, formSizes, sizes } from '../../theme';
-import { BrandHeader } from '../shared/BrandHeader';
-import { ScreenBackground } from '../shared/ScreenBackground';
+import { colors, sizes } from '../../theme';
 import { settleCustomerRequest } from './accountRequest';
 import { SIGN_UP_SUCCEED, UNEXPECTED_ERROR } from './accountTexts';
-import { FormButton, FormField, FormPanel } from './formParts';
-import { showMoreScreen } from './showMoreScreen';
+import { EMAIL_ENTRY, FormButton, FormField, FormScreen, PASSWORD_ENTRY } from './formParts';
 import { EMPTY_SIGN_UP_FORM, refusalLine, signUpProblem, type SignUpForm } from './signUpChecks';
+import { useAccountRequest } from './useAccountRequest';
 import { useSignedInRedirect } from './useSignedInRedirect';
-import { useStillShown } from './useStillShown';
+
+/** A name field: capitals at the start of sentences, the plain keyboard. */
+const NAME_ENTRY = { autoCapitalize: 'sentences', keyboardType: 'default' } as const;
 
 export default function SignUpScreen() {
-  const navigation = useNavigation();
-  const dispatch = useAppDispatch();
-  const shown = useStillShown();
+  const request = useAccountRequest();
   const lastNameField = useRef<TextInput>(null);
   const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
   const confirmationField = useRef<TextInput>(null);
   const [form, setForm] = useState<SignUpForm>(EMPTY_SIGN_UP_FORM);
   const [messageLine, setMessageLine] = useState('');
-  const [busy, setBusy] = useState(false);
 
   useSignedInRedirect();
 
   const edit = (field: keyof SignUpForm) => (text: string) =>
     setForm((held) => ({ ...held, [field]: text }));
 
-  // A refusal or failure leaves every typed text in place; nothing is shown once the screen is gone.
+  // A refusal or failure leaves every typed text in place.
   const stop = (refusal: Refusal | null) => {
-    if (!shown.current) return;
-    setBusy(false);
-    if (refusal === null) {
-      showAlert(UNEXPECTED_ERROR);
-      return;
-    }
-    showAlert(refusal.message);
-    setMessageLine(refusalLine(refusal.messages));
+    if (refusal === null) request.fail(UNEXPECTED_ERROR);
+    else if (request.fail(refusal.message)) setMessageLine(refusalLine(refusal.messages));
   };
 
   const createAccount = async () => {
@@ -57,7 +43,7 @@ export default function SignUpScreen() {
       return;
     }
     const { firstName, lastName, email, password } = form;
-    setBusy(true);
+    request.start();
     const created = readSignUpResult(
       await settleCustomerRequest(() =>
         backend().customer.customerCreate(firstName, lastName, email, password),
@@ -77,109 +63,72 @@ export default function SignUpScreen() {
       stop(reading.kind === 'refused' ? reading : null);
       return;
     }
-    // Recorded even when the customer has left meanwhile; only a screen still shown moves on.
-    dispatch(customerAction.signin_customer({ ...reading.signIn }));
-    if (shown.current) {
-      setForm(EMPTY_SIGN_UP_FORM);
-      showMoreScreen(navigation);
-      setBusy(false);
-    }
-    showToast('success', SIGN_UP_SUCCEED);
+    request.signedIn(reading.signIn, SIGN_UP_SUCCEED, () => setForm(EMPTY_SIGN_UP_FORM));
   };
 
   return (
-    <ScreenBackground>
-      <ScrollView
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+    <FormScreen busy={request.busy} keyboardDismissMode="on-drag">
+      {/* Takes no room while empty, so the panel keeps even margins. */}
+      <Text
+        style={[styles.messageLine, messageLine === '' && styles.collapsed]}
+        accessibilityLiveRegion="polite"
       >
-        <BrandHeader />
-        <FormPanel>
-          {/* Takes no room while empty, so the panel keeps even margins. */}
-          <Text
-            style={[styles.messageLine, messageLine === '' && styles.collapsed]}
-            accessibilityLiveRegion="polite"
-          >
-            {messageLine}
-          </Text>
-          <FormField
-            placeholder="First Name"
-            value={form.firstName}
-            onChangeText={edit('firstName')}
-            autoCapitalize="sentences"
-            keyboardType="default"
-            autoComplete="given-name"
-            textContentType="givenName"
-            returnKeyType="next"
-            submitBehavior="submit"
-            blurOnSubmit={false}
-            onSubmitEditing={() => lastNameField.current?.focus()}
-          />
-          <FormField
-            ref={lastNameField}
-            placeholder="Last Name"
-            value={form.lastName}
-            onChangeText={edit('lastName')}
-            autoCapitalize="sentences"
-            keyboardType="default"
-            autoComplete="family-name"
-            textContentType="familyName"
-            returnKeyType="next"
-            submitBehavior="submit"
-            blurOnSubmit={false}
-            onSubmitEditing={() => emailField.current?.focus()}
-          />
-          <FormField
-            ref={emailField}
-            placeholder="Email"
-            value={form.email}
-            onChangeText={edit('email')}
-            autoCapitalize="none"
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
-            returnKeyType="next"
-            submitBehavior="submit"
-            blurOnSubmit={false}
-            onSubmitEditing={() => passwordField.current?.focus()}
-          />
-          <FormField
-            ref={passwordField}
-            placeholder="Password"
-            value={form.password}
-            onChangeText={edit('password')}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
-            textContentType="newPassword"
-            returnKeyType="next"
-            submitBehavior="submit"
-            blurOnSubmit={false}
-            onSubmitEditing={() => confirmationField.current?.focus()}
-          />
-          <FormField
-            ref={confirmationField}
-            placeholder="Confirm Password"
-            value={form.confirmation}
-            onChangeText={edit('confirmation')}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
-            textContentType="newPassword"
-            returnKeyType="next"
-            submitBehavior="blurAndSubmit"
-          />
-          <FormButton title="CREATE ACCOUNT" onPress={createAccount} />
-        </FormPanel>
-      </ScrollView>
-      <LoadingOverlay visible={busy} />
-    </ScreenBackground>
+        {messageLine}
+      </Text>
+      <FormField
+        placeholder="First Name"
+        value={form.firstName}
+        onChangeText={edit('firstName')}
+        {...NAME_ENTRY}
+        autoComplete="given-name"
+        textContentType="givenName"
+        next={lastNameField}
+      />
+      <FormField
+        ref={lastNameField}
+        placeholder="Last Name"
+        value={form.lastName}
+        onChangeText={edit('lastName')}
+        {...NAME_ENTRY}
+        autoComplete="family-name"
+        textContentType="familyName"
+        next={emailField}
+      />
+      <FormField
+        ref={emailField}
+        placeholder="Email"
+        value={form.email}
+        onChangeText={edit('email')}
+        {...EMAIL_ENTRY}
+        textContentType="emailAddress"
+        next={passwordField}
+      />
+      <FormField
+        ref={passwordField}
+        placeholder="Password"
+        value={form.password}
+        onChangeText={edit('password')}
+        {...PASSWORD_ENTRY}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        next={confirmationField}
+      />
+      <FormField
+        ref={confirmationField}
+        placeholder="Confirm Password"
+        value={form.confirmation}
+        onChangeText={edit('confirmation')}
+        {...PASSWORD_ENTRY}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        last
+      />
+      <FormButton title="CREATE ACCOUNT" onPress={createAccount} />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flexGrow: 1, paddingHorizontal: formSizes.screenPadding, paddingBottom: 40 },
   messageLine: { color: colors.error, fontSize: sizes.small, textAlign: 'center' },
   collapsed: { display: 'none' },
 });

@@ -1,21 +1,83 @@
-// The pieces the account forms are drawn from: the translucent panel, its fields and buttons.
-import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+// The pieces the account forms are drawn from: the screen with its translucent panel, the fields
+// with their keyboard settings, and the buttons.
+import type { ReactNode, Ref, RefObject } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
+import { LoadingOverlay } from '../../platform/overlays';
 import { colors, formSizes, sizes } from '../../theme';
+import { BrandHeader } from '../shared/BrandHeader';
+import { ScreenBackground } from '../shared/ScreenBackground';
 
-export function FormPanel({ children }: { children: ReactNode }) {
-  return <View style={styles.panel}>{children}</View>;
+interface FormScreenProps {
+  /** Shows the loading overlay over the whole screen. */
+  busy: boolean;
+  /** Whether dragging the column closes the keyboard. */
+  keyboardDismissMode?: 'none' | 'on-drag';
+  /** The panel's content, top to bottom. */
+  children: ReactNode;
 }
 
-type FieldProps = Omit<TextInputProps, 'placeholder'> & {
+/** An account form: the brand over a translucent panel, in a column that scrolls. */
+export function FormScreen({ busy, keyboardDismissMode = 'none', children }: FormScreenProps) {
+  return (
+    <ScreenBackground>
+      <ScrollView
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode={keyboardDismissMode}
+      >
+        <BrandHeader />
+        <View style={styles.panel}>{children}</View>
+      </ScrollView>
+      <LoadingOverlay visible={busy} />
+    </ScreenBackground>
+  );
+}
+
+/** An e-mail address: no capitals, the e-mail keyboard, offered the addresses the phone knows. */
+export const EMAIL_ENTRY = {
+  autoCapitalize: 'none',
+  keyboardType: 'email-address',
+  autoComplete: 'email',
+} as const satisfies TextInputProps;
+
+/** A password: hidden as it is typed, no capitals. */
+export const PASSWORD_ENTRY = {
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+} as const satisfies TextInputProps;
+
+type FieldProps = Omit<TextInputProps, 'placeholder' | 'returnKeyType' | 'submitBehavior'> & {
   /** The field's placeholder, which is also its accessible name. */
   placeholder: string;
   ref?: Ref<TextInput>;
+  /** The field the return key moves on to, keeping the keyboard open. */
+  next?: RefObject<TextInput | null>;
+  /** The return key closes the keyboard: the form's last field. */
+  last?: boolean;
 };
 
-/** A one-line text field; its placeholder names it for screen readers too. */
-export function FormField({ placeholder, ref, style, ...rest }: FieldProps) {
+/**
+ * A one-line text field; its placeholder names it for screen readers too. Its return key is
+ * labelled next: it moves on to the `next` field with the keyboard kept open, or closes the
+ * keyboard on the `last` field.
+ */
+export function FormField({ placeholder, ref, style, next, last = false, ...rest }: FieldProps) {
+  const returnKey: TextInputProps = last
+    ? { submitBehavior: 'blurAndSubmit' }
+    : {
+        submitBehavior: 'submit',
+        blurOnSubmit: false,
+        onSubmitEditing: next ? () => next.current?.focus() : undefined,
+      };
   return (
     <TextInput
       ref={ref}
@@ -23,6 +85,8 @@ export function FormField({ placeholder, ref, style, ...rest }: FieldProps) {
       accessibilityLabel={placeholder}
       placeholderTextColor={colors.muted}
       autoCorrect={false}
+      returnKeyType="next"
+      {...returnKey}
       style={[styles.field, style]}
       {...rest}
     />
@@ -79,6 +143,7 @@ export function FramedButton({ title, onPress }: ButtonProps) {
 }
 
 const styles = StyleSheet.create({
+  column: { flexGrow: 1, paddingHorizontal: formSizes.screenPadding, paddingBottom: 40 },
   panel: {
     alignSelf: 'center',
     width: '100%',
