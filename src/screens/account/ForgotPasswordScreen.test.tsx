@@ -6,22 +6,23 @@ import { ok } from '../../backend/result';
 import { showAlert } from '../../platform/alert';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
-import { captureConsole, later, networkDown, noData, notJson } from './customerAnswerFixtures';
+import { later } from '../shared/later';
+import {
+  keepConsoleClean,
+  networkDown,
+  noData,
+  notJson,
+  UNEXPECTED,
+} from './customerAnswerFixtures';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const UNEXPECTED = 'Unexpected error! please try again.';
 const toastShow = jest.spyOn(Toast, 'show');
-let output: ReturnType<typeof captureConsole>;
 
-beforeEach(() => {
-  output = captureConsole();
-});
+keepConsoleClean();
 
 afterEach(() => {
-  output.restore();
-  expect(output.lines).toEqual([]);
   resetBackend();
   jest.clearAllMocks();
 });

@@ -13,15 +13,16 @@ import {
 import { initialAuthState } from '../../state/reducers';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
+import { later } from '../shared/later';
 import {
-  captureConsole,
-  later,
+  keepConsoleClean,
   networkDown,
   noData,
   notJson,
   tokenGranted,
   tokenMissing,
   tokenRefused,
+  UNEXPECTED,
 } from './customerAnswerFixtures';
 import SignInScreen from './SignInScreen';
 
@@ -30,23 +31,12 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 const PASSWORD = 'Pa55-word!';
 const TOKEN = '8f2b3c4d5e6f708192a3b4c5d6e7f809';
 const EXPIRES = '2027-02-21T20:00:00Z';
-const UNEXPECTED = 'Unexpected error! please try again.';
-
-let output: ReturnType<typeof captureConsole>;
 const toastShow = jest.spyOn(Toast, 'show');
 
-beforeEach(() => {
-  output = captureConsole();
-});
+// Nothing secret reaches the console in any of these flows, and React has nothing to complain of.
+keepConsoleClean([PASSWORD, TOKEN]);
 
 afterEach(() => {
-  output.restore();
-  // Nothing secret reaches the console in any of these flows, and React has nothing to complain of.
-  for (const line of output.lines) {
-    expect(line).not.toContain(PASSWORD);
-    expect(line).not.toContain(TOKEN);
-  }
-  expect(output.lines.filter((l) => /act\(|unmounted|Warning/.test(l))).toEqual([]);
   resetBackend();
   resetGoogleSignInForTests();
   jest.clearAllMocks();

@@ -8,18 +8,19 @@ import { initialAuthState } from '../../state/reducers';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
 import { renderInAppTree } from './accountTestTree';
+import { later } from '../shared/later';
 import {
-  captureConsole,
   customerCreated,
   customerMissing,
   customerRefused,
-  later,
+  keepConsoleClean,
   networkDown,
   noData,
   notJson,
   tokenGranted,
   tokenMissing,
   tokenRefused,
+  UNEXPECTED,
 } from './customerAnswerFixtures';
 import SignUpScreen from './SignUpScreen';
 
@@ -28,26 +29,16 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 const PASSWORD = 'Secret-Pa55';
 const TOKEN = '0a1b2c3d4e5f60718293a4b5c6d7e8f9';
 const EXPIRES = '2027-02-21T20:00:00Z';
-const UNEXPECTED = 'Unexpected error! please try again.';
 const EMAIL = 'ada@example.test';
 
 const FIELDS = ['First Name', 'Last Name', 'Email', 'Password', 'Confirm Password'] as const;
 type Field = (typeof FIELDS)[number];
 
-let output: ReturnType<typeof captureConsole>;
 const toastShow = jest.spyOn(Toast, 'show');
 
-beforeEach(() => {
-  output = captureConsole();
-});
+keepConsoleClean([PASSWORD, TOKEN]);
 
 afterEach(() => {
-  output.restore();
-  for (const line of output.lines) {
-    expect(line).not.toContain(PASSWORD);
-    expect(line).not.toContain(TOKEN);
-  }
-  expect(output.lines).toEqual([]);
   resetBackend();
   jest.clearAllMocks();
 });

@@ -11,7 +11,7 @@ import { showAlert } from '../../platform/alert';
 import { initialAuthState } from '../../state/reducers';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
-import { captureConsole } from './customerAnswerFixtures';
+import { keepConsoleClean, UNEXPECTED } from './customerAnswerFixtures';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 import { installNodeHttpFetch } from '../../testing/nodeHttpFetch';
 import SignInScreen from './SignInScreen';
@@ -20,7 +20,6 @@ import SignUpScreen from './SignUpScreen';
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.setTimeout(30_000);
 
-const UNEXPECTED = 'Unexpected error! please try again.';
 // The customer the dev store is seeded with.
 const SEEDED = 'fan@velmora.test';
 const SEEDED_PASSWORD = 'encore-2026';
@@ -29,7 +28,6 @@ const PASSWORD = 'harbour-nights-7';
 
 let test: TestStore;
 let customer: CustomerApi;
-let output: ReturnType<typeof captureConsole>;
 let restoreFetch: () => void;
 const toastShow = jest.spyOn(Toast, 'show');
 
@@ -53,16 +51,11 @@ beforeEach(async () => {
   };
   const fake = installFakeBackend();
   setBackend({ gateway: fake.gateway, customer });
-  output = captureConsole();
 });
 
+const output = keepConsoleClean([PASSWORD, SEEDED_PASSWORD]);
+
 afterEach(() => {
-  output.restore();
-  for (const line of output.lines) {
-    expect(line).not.toContain(PASSWORD);
-    expect(line).not.toContain(SEEDED_PASSWORD);
-  }
-  expect(output.lines).toEqual([]);
   resetBackend();
   jest.clearAllMocks();
 });
@@ -86,7 +79,7 @@ describe('signing in at the dev store', () => {
     expect(auth.auth_token).toMatch(/^[0-9a-f]{32,}$/);
     expect(Date.parse(auth.expiresAt ?? '')).toBeGreaterThan(Date.now());
     expect(toastShow).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Sign In Succeed!' }));
-    for (const line of output.lines) expect(line).not.toContain(auth.auth_token);
+    for (const line of output.lines()) expect(line).not.toContain(auth.auth_token);
   });
 
   it.each([

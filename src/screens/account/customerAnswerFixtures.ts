@@ -1,5 +1,5 @@
-// Store answers to the customer mutations, shaped as the Storefront API sends them, for the
-// account screens' tests.
+// Store answers to the customer mutations, shaped as the Storefront API sends them, and the
+// console watch of the account screens' tests.
 import type { CustomerAnswer, CustomerFailure } from '../../backend/customerApi';
 import { fail, ok, type Result } from '../../backend/result';
 
@@ -58,14 +58,8 @@ export const notJson: Answer = fail({ kind: 'not-json', text: '<html>Bad gateway
 
 export const networkDown: Answer = fail({ kind: 'transport', message: 'Network request failed' });
 
-/** A promise settled by hand, for answers that arrive later. */
-export function later<T>() {
-  let settle!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => {
-    settle = resolve;
-  });
-  return { promise, settle };
-}
+/** The alert for every failure that is not the store's refusal. */
+export const UNEXPECTED = 'Unexpected error! please try again.';
 
 /** Everything written to the console from now on, for checks that no secret reaches it. */
 export function captureConsole() {
@@ -87,4 +81,23 @@ function safeText(value: unknown): string {
   } catch {
     return String(value);
   }
+}
+
+/**
+ * Watches the console through every test of the file: after each one nothing may have been
+ * written, and none of the secrets in any line. `lines` reads what the running test wrote so far.
+ */
+export function keepConsoleClean(secrets: readonly string[] = []): { lines: () => string[] } {
+  let output: ReturnType<typeof captureConsole> | null = null;
+  beforeEach(() => {
+    output = captureConsole();
+  });
+  afterEach(() => {
+    const written = output?.lines ?? [];
+    output?.restore();
+    output = null;
+    for (const line of written) for (const secret of secrets) expect(line).not.toContain(secret);
+    expect(written).toEqual([]);
+  });
+  return { lines: () => output?.lines ?? [] };
 }
