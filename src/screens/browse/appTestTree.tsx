@@ -5,13 +5,13 @@ import {
   NavigationContainer,
   type InitialState,
 } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { RootStack } from '../../app/navigators';
 import type { AppParamList } from '../../app/routes';
-import type { Checkout, Collection, CollectionTitle, Product } from '../../backend/records';
+import type { Collection, CollectionTitle, Product } from '../../backend/records';
 import type { RootState } from '../../state/reducers';
 import { makeMemoryStore } from '../../state/store';
 
@@ -71,20 +71,13 @@ export const loadedCollection = (title: CollectionTitle, products: Product[]): C
   updatedAt: '2026-01-01T00:00:00Z',
 });
 
-/** The product list and the cart as the start-up leaves them. */
-export const withCatalogue = (
-  products: Product[],
-  checkout: Checkout | '' = '',
-): Pick<RootState, 'product' | 'checkout'> => ({
-  product: { products, concertProducts: [], selectedProducts: [] },
-  checkout: { cartLength: 0, cartItem: null, checkoutItem: checkout },
-});
+/** A collection that is no event, and the first event collection, as the wheels' tests hold them. */
+export const TOUR_MERCH = collectionTitle('Tour Merch');
+export const HARBOUR_NIGHTS = collectionTitle('Harbour Nights Live', ['event'], 'Main Stage+8 PM');
 
-/** A promise the test settles by hand, for an answer that comes late. */
-export function later<T>() {
-  let settle!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => {
-    settle = resolve;
-  });
-  return { promise, settle };
-}
+/** The wheel picker a screen reader knows by this name. */
+export const wheelNamed = (name: string) => screen.getByRole('adjustable', { name });
+
+/** Turns the wheel one row down, as a screen reader's adjust gesture does. */
+export const turnWheelDown = (name: string) =>
+  fireEvent(wheelNamed(name), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });

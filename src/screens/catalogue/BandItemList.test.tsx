@@ -13,7 +13,8 @@ import {
   makeProduct,
   makeVariant,
 } from '../../testing/fixtures';
-import { drawApp, inShop, withCatalogue } from '../browse/appTestTree';
+import { drawApp, inShop } from '../browse/appTestTree';
+import { withCatalogue } from './testKit';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../web/webViewDouble'));
 

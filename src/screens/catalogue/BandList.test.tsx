@@ -9,19 +9,23 @@ import { makeImage, makeProduct } from '../../testing/fixtures';
 import {
   collectionTitle,
   drawApp,
+  HARBOUR_NIGHTS,
   inShop,
   loadedCollection,
+  TOUR_MERCH,
+  turnWheelDown,
+  wheelNamed,
   withCollections,
-  later,
-  withCatalogue,
 } from '../browse/appTestTree';
+import { withCatalogue } from './testKit';
+import { later } from '../shared/later';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../web/webViewDouble'));
 
 afterEach(() => resetBackend());
 
-const A = collectionTitle('Tour Merch');
-const B = collectionTitle('Harbour Nights Live', ['event'], 'Main Stage+8 PM');
+const A = TOUR_MERCH;
+const B = HARBOUR_NIGHTS;
 const C = collectionTitle('Rooftop Encore', ['event'], 'Skyline Terrace+10 PM');
 
 const startUpProducts = [
@@ -40,9 +44,8 @@ function draw(collections = [A, B, C]) {
   });
 }
 
-const wheel = () => screen.getByRole('adjustable', { name: 'Artists' });
-const turnDown = () =>
-  fireEvent(wheel(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+const wheel = () => wheelNamed('Artists');
+const turnDown = () => turnWheelDown('Artists');
 
 describe('the artist wheel', () => {
   it('lists the two artists, the selected one larger, and turns by scrolling', () => {

@@ -9,18 +9,22 @@ import { makeProduct } from '../../testing/fixtures';
 import {
   collectionTitle,
   drawApp,
+  HARBOUR_NIGHTS,
   inShop,
   loadedCollection,
+  TOUR_MERCH,
+  turnWheelDown,
+  wheelNamed,
   withCollections,
-  withCatalogue,
 } from '../browse/appTestTree';
+import { withCatalogue } from './testKit';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../web/webViewDouble'));
 
 afterEach(() => resetBackend());
 
-const A = collectionTitle('Tour Merch');
-const B = collectionTitle('Harbour Nights Live', ['event'], 'Main Stage+8 PM');
+const A = TOUR_MERCH;
+const B = HARBOUR_NIGHTS;
 const C = collectionTitle('Memorabilia', ['memorabilia'], 'Signed pieces');
 const D = collectionTitle(
   'Acoustic Sessions',
@@ -37,9 +41,8 @@ function draw(collections = [A, B, C, D]) {
   });
 }
 
-const wheel = () => screen.getByRole('adjustable', { name: 'Events' });
-const turnDown = () =>
-  fireEvent(wheel(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+const wheel = () => wheelNamed('Events');
+const turnDown = () => turnWheelDown('Events');
 const size = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
 
 describe('the event wheel', () => {

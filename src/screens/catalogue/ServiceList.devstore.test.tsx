@@ -20,7 +20,7 @@ import { makeMemoryStore } from '../../state/store';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { nodeHttpFetch as devStoreFetch } from '../../testing/nodeHttpFetch';
 import ServiceList from './ServiceList';
-import { stateWith } from './testKit';
+import { withCatalogue } from './testKit';
 
 jest.setTimeout(30_000);
 
@@ -53,7 +53,7 @@ function valueOf<T>(result: Result<T>): T {
 async function drawShopHome() {
   const products: Product[] = valueOf(await gateway.loadProducts());
   const opened: Checkout = valueOf(await gateway.openCheckout());
-  const store = makeMemoryStore(stateWith(products, opened));
+  const store = makeMemoryStore(withCatalogue(products, opened));
   const nav = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator<ParamListBase>();
   render(

@@ -26,7 +26,8 @@ import {
 import { renderScreen } from '../../testing/renderScreen';
 import { colors } from '../../theme';
 import ServiceList from './ServiceList';
-import { answer, later, lineVariant, makeShirt, stateWith } from './testKit';
+import { later } from '../shared/later';
+import { answer, lineVariant, makeShirt, withCatalogue } from './testKit';
 
 const offline = fail({ kind: 'transport' as const, message: 'offline' });
 
@@ -40,7 +41,7 @@ function draw(products = [makeProduct()], checkout: Checkout | '' = makeCheckout
   return renderScreen({
     name: 'ServiceList',
     component: ServiceList,
-    state: stateWith(products, checkout),
+    state: withCatalogue(products, checkout),
   });
 }
 
@@ -540,7 +541,7 @@ function drawInStack(products: Product[], checkout: Checkout) {
   const Stack = createNativeStackNavigator<ParamListBase>();
   const Review = () => <Text>Order review</Text>;
   render(
-    <Provider store={makeMemoryStore(stateWith(products, checkout))}>
+    <Provider store={makeMemoryStore(withCatalogue(products, checkout))}>
       <NavigationContainer ref={nav}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="ServiceList" component={ServiceList} />

@@ -14,7 +14,8 @@ import { shopSizes } from '../../theme';
 import { CartButton } from './CartButton';
 import { CartDrawer } from './CartDrawer';
 import { OptionSheet } from './OptionSheet';
-import { answer, later, lineVariant, makeShirt, stateWith } from './testKit';
+import { later } from '../shared/later';
+import { answer, lineVariant, makeShirt, withCatalogue } from './testKit';
 import { useAddToCart } from './useAddToCart';
 
 afterEach(() => resetBackend());
@@ -47,7 +48,7 @@ function draw(products: Product[], checkout: Checkout = makeCheckout({ id: 'co-1
   return renderScreen({
     name: 'BandItemList',
     component: ProductList,
-    state: stateWith(products, checkout),
+    state: withCatalogue(products, checkout),
   });
 }
 
@@ -157,7 +158,7 @@ describe('cart button', () => {
     renderScreen({
       name: 'ShopCollection',
       component: PlainCartButton,
-      state: stateWith([], makeCheckout({ lineItems: [makeLine({ quantity: 2 })] })),
+      state: withCatalogue([], makeCheckout({ lineItems: [makeLine({ quantity: 2 })] })),
     });
     fireEvent.press(screen.getByRole('button', { name: 'Cart, 2 items' }));
     expect(await screen.findByText('Route ConcertCart {}')).toBeTruthy();

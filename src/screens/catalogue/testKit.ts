@@ -35,27 +35,20 @@ export function makeShirt(overrides: Partial<Product> = {}): Product {
   });
 }
 
-export function stateWith(products: Product[], checkout: Checkout | '' = ''): Partial<RootState> {
-  return {
-    product: { products, concertProducts: [], selectedProducts: [] },
-    checkout: { cartLength: 0, cartItem: null, checkoutItem: checkout },
-  };
-}
+/** The product list and the cart as the start-up leaves them. */
+export const withCatalogue = (
+  products: Product[],
+  checkout: Checkout | '' = '',
+): Pick<RootState, 'product' | 'checkout'> => ({
+  product: { products, concertProducts: [], selectedProducts: [] },
+  checkout: { cartLength: 0, cartItem: null, checkoutItem: checkout },
+});
 
 export const lineVariant = (id: string, src: string | null, size?: string) => ({
   id,
   image: src ? makeImage(src) : null,
   selectedOptions: size ? [{ name: 'Size', value: size }] : [],
 });
-
-/** A promise the test settles by hand, for answers that arrive late or never. */
-export function later<T>() {
-  let settle!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => {
-    settle = resolve;
-  });
-  return { promise, settle };
-}
 
 export const answer = (checkout: Checkout): Promise<Result<Checkout>> =>
   Promise.resolve(ok(checkout));

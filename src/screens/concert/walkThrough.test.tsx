@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetBackend } from '../../backend';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { makeCheckout, makeLine } from '../../testing/fixtures';
-import { drawApp, inAuth, inShop, withCatalogue } from '../browse/appTestTree';
+import { drawApp, inAuth, inShop } from '../browse/appTestTree';
+import { withCatalogue } from '../catalogue/testKit';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../web/webViewDouble'));
 
