@@ -23,6 +23,7 @@ const CYCLES = 50;
 const FIRST_SEED_TITLE = 'Harbour Nights Tour Tee';
 
 interface StartUpRun {
+  firstPaint: number;
   splash: number;
   tabs: number;
   grid: number;
@@ -59,7 +60,11 @@ async function startUpRun(browser: Browser, host: BenchHost, latency: number): P
     }
     const m = probe.marks;
     const timer = probe.splashFiredAt ?? NaN;
+    const firstPaint = (await app.page.evaluate(
+      'performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN',
+    )) as number;
     return {
+      firstPaint,
       splash: m['splash:painted'],
       tabs: m['tabs:painted'],
       grid: m['grid:painted'],
@@ -194,6 +199,13 @@ export async function appRuns(runs: number): Promise<Figure[]> {
         const of = (pick: (r: StartUpRun) => number) => results.map(pick);
         const at = `store latency ${latency} ms`;
         out.push(
+          figure(
+            `startup.firstPaint.${latency}`,
+            `navigation start → first contentful paint, ${at}`,
+            'ms',
+            of((r) => r.firstPaint),
+            `blank Expo app: ${blankPaint.toFixed(0)} ms`,
+          ),
           figure(
             `startup.splash.${latency}`,
             `navigation start → splash drawn, ${at}`,

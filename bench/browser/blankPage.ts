@@ -53,9 +53,13 @@ export async function blankPageRuns(browser: Browser, runs: number): Promise<Bla
       const cdp = await context.newCDPSession(page);
       await page.goto(origin);
       await page.getByText('Open up App.tsx').waitFor();
-      const painted = (await page.evaluate(
-        'performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN',
-      )) as number;
+      // The paint entry is recorded a little after the text is in the page.
+      const entry = await page.waitForFunction(
+        'performance.getEntriesByName("first-contentful-paint")[0]?.startTime',
+        undefined,
+        { timeout: 5000 },
+      );
+      const painted = (await entry.jsonValue()) as number;
       await page.waitForTimeout(500);
       const heap = await heapAfterGc(cdp);
       // The first load only warms the browser.

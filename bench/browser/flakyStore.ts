@@ -44,7 +44,8 @@ function random(seed: number) {
 interface ActionRecord {
   screen: Screen;
   kind: string;
-  outcome: 'changed' | 'unchanged' | 'stuck';
+  /** `unsent`: the tap asked nothing of the store (a sold-out choice in the sheet, say). */
+  outcome: 'changed' | 'unchanged' | 'unsent' | 'stuck';
   messages: number;
   /** The app's cart was not the store's once the action had settled. */
   differs: boolean;
@@ -146,6 +147,7 @@ export async function flakyStore(): Promise<Figure[]> {
         const titles = ((await savedCart(page))?.lines ?? []).map((l) => l.title);
         let kind: string;
         const shownBefore = messages;
+        const sentBefore = (await probeOf(page)).apiRequests.length;
         if (screen === 'home') {
           kind = choose(
             full
@@ -181,7 +183,13 @@ export async function flakyStore(): Promise<Figure[]> {
         try {
           await waitForSettled(page, 15_000);
           await page.waitForTimeout(100);
-          outcome = fingerprint(await cartNow()) === fingerprint(before) ? 'unchanged' : 'changed';
+          const sent = (await probeOf(page)).apiRequests.length > sentBefore;
+          outcome =
+            fingerprint(await cartNow()) !== fingerprint(before)
+              ? 'changed'
+              : sent
+                ? 'unchanged'
+                : 'unsent';
         } catch {
           outcome = 'stuck';
           await snapshot(page, `flaky-stuck-${i}`);
@@ -285,6 +293,13 @@ export async function flakyStore(): Promise<Figure[]> {
         harnessErrors.length > 0 ? harnessErrors.slice(0, 3).join('; ') : undefined,
       ),
       figure('flaky.changed', 'actions that changed the cart', 'actions', [count('changed')], '—'),
+      figure(
+        'flaky.unsent',
+        'actions that sent nothing (sold-out choice in the option sheet)',
+        'actions',
+        [count('unsent')],
+        '—',
+      ),
       figure(
         'flaky.stuck',
         'actions after which the app did not settle within 15 s',
