@@ -81,6 +81,7 @@ export const browseSizes = {
   sizeButton: 44,
   emptyPictureIcon: 40,
   sheetHandle: 40,
+  wheelChevron: 26,
 } as const;
 
 // Shop home, option sheet, cart button and cart drawer.
@@ -103,6 +104,7 @@ export const shopSizes = {
   filterRow: 48,
   dropdownWidth: 170,
   dropdownListMax: 300,
+  dropdownChevron: 20,
   cellGap: 8,
   magnifier: 30,
   magnifierIcon: 16,
@@ -111,6 +113,7 @@ export const shopSizes = {
   gridFooter: 260,
   drawerTitle: 44,
   toggle: 32,
+  toggleArrow: 20,
   lineCell: 84,
   quantityBadge: 22,
   stripEnd: 24,

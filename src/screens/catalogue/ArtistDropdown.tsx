@@ -55,7 +55,7 @@ export function ArtistDropdown({ entries, selected, onChoose }: Props) {
         </Text>
         <MaterialCommunityIcons
           name={open ? 'chevron-up' : 'chevron-down'}
-          size={20}
+          size={shopSizes.dropdownChevron}
           color={colors.ink}
         />
       </Pressable>

@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  toggleArrow: { width: 20, height: 20 },
+  toggleArrow: { width: shopSizes.toggleArrow, height: shopSizes.toggleArrow },
   // A cell's height even with no lines, so an empty cart keeps its row above the hint.
   strip: { flexGrow: 0, minHeight: shopSizes.lineCell, marginTop: sizes.gutter * 0.67 },
   stripContent: { alignItems: 'center' },

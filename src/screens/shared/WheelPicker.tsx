@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { wheelKeys, wheelSnap } from '../../platform/wheelPicker';
-import { browseColors, colors } from '../../theme';
+import { browseColors, browseSizes, colors } from '../../theme';
 import { wheelIndexAt, wheelOffsetOf } from './wheelIndex';
 
 export interface WheelPickerProps {
@@ -32,8 +32,6 @@ export interface WheelPickerProps {
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
 }
-
-const CHEVRON = 26;
 
 const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }, { name: 'activate' }];
 
@@ -124,7 +122,7 @@ export function WheelPicker({
         importantForAccessibility="no-hide-descendants"
       >
         {/* A tap opens the selected row. */}
-        <MaterialIcons name="chevron-right" size={CHEVRON} color={colors.ink} />
+        <MaterialIcons name="chevron-right" size={browseSizes.wheelChevron} color={colors.ink} />
       </View>
       <ScrollView
         ref={scroller}
@@ -181,7 +179,11 @@ const styles = StyleSheet.create({
     paddingRight: 8,
   },
   scroller: { flex: 1 },
-  row: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: CHEVRON + 12 },
+  row: {
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: browseSizes.wheelChevron + 12,
+  },
   text: { textAlign: 'center' },
   selectedText: { color: colors.ink, fontWeight: '600' },
   otherText: { color: browseColors.wheelFaded },
