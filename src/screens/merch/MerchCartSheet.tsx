@@ -3,10 +3,10 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   Animated,
+  FlatList,
   Modal,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -29,6 +29,9 @@ interface Props {
 }
 
 const SLIDE_MS = 250;
+
+const lineKey = (line: CheckoutLineItem) => line.id;
+const ListEnd = () => <View style={styles.listEnd} />;
 
 /**
  * The memorabilia screens' cart: a panel sliding up over a dimmed backdrop. It stays open while the
@@ -90,12 +93,13 @@ export function MerchCartSheet({ open, onClose }: Props) {
             Merch Cart
           </Text>
           <View style={styles.rule} />
-          <ScrollView style={styles.list}>
-            {lines.map((line) => (
-              <SheetLine key={line.id} line={line} onRemove={remove} />
-            ))}
-            <View style={styles.listEnd} />
-          </ScrollView>
+          <FlatList
+            data={lines}
+            keyExtractor={lineKey}
+            renderItem={({ item }) => <SheetLine line={item} onRemove={remove} />}
+            ListFooterComponent={ListEnd}
+            style={styles.list}
+          />
           <View style={styles.totalRow}>
             <Text style={styles.totalLabel}>Total:</Text>
             <Text style={styles.totalAmount}>{totalText(checkout)}</Text>
