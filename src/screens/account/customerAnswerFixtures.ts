@@ -61,8 +61,8 @@ export const networkDown: Answer = fail({ kind: 'transport', message: 'Network r
 /** The alert for every failure that is not the store's refusal. */
 export const UNEXPECTED = 'Unexpected error! please try again.';
 
-/** Everything written to the console from now on, for checks that no secret reaches it. */
-export function captureConsole() {
+/** Everything written to the console from now on. */
+function captureConsole() {
   const lines: string[] = [];
   const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
