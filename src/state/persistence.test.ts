@@ -99,6 +99,21 @@ describe('saving and restoring the state', () => {
     expect(store.getState().product).toEqual(initial.product);
   });
 
+  it('restores a saved sign-in as it was written, with no token and nothing filled in', async () => {
+    const storage = memoryStorage({
+      [IMAGE_KEY]: JSON.stringify({
+        auth: JSON.stringify({ auth_token: 'leaked', email: 'fan@velmora.test', auth_state: true }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    });
+    const { store } = await started(storage);
+    expect(store.getState().auth).toStrictEqual({
+      auth_token: null,
+      email: 'fan@velmora.test',
+      auth_state: true,
+    });
+  });
+
   it('goes on when a write fails, and saves the next change', async () => {
     const storage = memoryStorage();
     let failNext = true;

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTransform, persistReducer, type PersistConfig, type Storage } from 'redux-persist';
 
-import { initialAuthState, rootReducer, type AuthState, type RootState } from './reducers';
+import { rootReducer, type AuthState, type RootState } from './reducers';
 
 // The customer access token lives in memory only: the saved image always carries it as null.
 const tokenNeverSaved = createTransform<AuthState, AuthState>(
   (inbound) => ({ ...inbound, auth_token: null }),
-  (outbound) => ({ ...initialAuthState, ...outbound, auth_token: null }),
+  (outbound) => ({ ...outbound, auth_token: null }),
   { whitelist: ['auth'] },
 );
 

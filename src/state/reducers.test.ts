@@ -80,6 +80,40 @@ describe('the state tree', () => {
     },
   );
 
+  it.each([
+    ['getProducts', T.GET_ALL_PRODUCTS, productAction.getProducts(shirt), shirt],
+    [
+      'getConcertProducts',
+      T.GET_CONCERT_PRODUCTS,
+      productAction.getConcertProducts(poster),
+      poster,
+    ],
+    [
+      'getSelectedProducts',
+      T.GET_SELECTED_PRODUCTS,
+      productAction.getSelectedProducts(shirt),
+      shirt,
+    ],
+    ['cartItemLength', T.SET_CART_ITEM_LENGTH, checkoutAction.cartItemLength(3), 3],
+    ['createCheckout', T.CREATE_CHECKOUT, checkoutAction.createCheckout(cart), cart],
+    ['addItemCart', T.ADD_ITEM_CART, checkoutAction.addItemCart(cart), cart],
+    ['getCollections', T.GET_ALL_COLLECTIONS, collectionAction.getCollections(titles), titles],
+    [
+      'setEventTitle',
+      T.SET_EVENT_TITLE,
+      navigationAction.setEventTitle('Main Stage'),
+      'Main Stage',
+    ],
+    [
+      'setArtistTitle',
+      T.SET_ARTIST_TITLE,
+      navigationAction.setArtistTitle('Vov Erudi'),
+      'Vov Erudi',
+    ],
+  ])('%s builds a plain %s record', (_name, type, action, payload) => {
+    expect(action).toStrictEqual({ type, payload });
+  });
+
   it('keeps only the last products list written, from either writer', () => {
     const afterAll = rootReducer(initial(), productAction.getProducts(shirt));
     const afterConcert = rootReducer(afterAll, productAction.getConcertProducts(poster));
@@ -108,12 +142,67 @@ describe('the state tree', () => {
     expect(rootReducer(before, clientAction.createClient(gateway))).toBe(before);
   });
 
-  it('defines the 26 action types, each named by its own value', () => {
+  it('defines the 26 action types in order, each named by its own value', () => {
     const { ACTION_TYPES, ...named } = T;
-    expect(ACTION_TYPES).toHaveLength(26);
-    expect(new Set(ACTION_TYPES).size).toBe(26);
+    expect(ACTION_TYPES).toEqual([
+      'CLIENT_CREATED',
+      'PRODUCTS_FOUND',
+      'CHECKOUT_FOUND',
+      'SHOP_FOUND',
+      'ADD_VARIANT_TO_CART',
+      'UPDATE_QUANTITY_IN_CART',
+      'REMOVE_LINE_ITEM_IN_CART',
+      'OPEN_CART',
+      'CLOSE_CART',
+      'SET_CLIENT_CREATED',
+      'GET_ALL_PRODUCTS',
+      'GET_SELECTED_PRODUCTS',
+      'GET_ALL_COLLECTIONS',
+      'GET_CONCERT_PRODUCTS',
+      'SET_CART_ITEM_LENGTH',
+      'CREATE_CHECKOUT',
+      'ADD_ITEM_CART',
+      'GET_NAVIGATION_TITLE',
+      'SET_EVENT_TITLE',
+      'SET_ARTIST_TITLE',
+      'SIGNIN_CUSTOMER',
+      'SIGNOUT_CUSTOMER',
+      'FORGOT_PASSWORD',
+      'RESET_PASSWORD',
+      'GOOGLE_SIGNIN',
+      'GOOGLE_SIGNOUT',
+    ]);
     for (const [name, value] of Object.entries(named)) expect(value).toBe(name);
-    expect([ACTION_TYPES[0], ACTION_TYPES[25]]).toEqual(['CLIENT_CREATED', 'GOOGLE_SIGNOUT']);
+    expect(Object.values(named).sort()).toEqual([...ACTION_TYPES].sort());
+  });
+
+  it('holds its five slices in order and its twelve creators in six groups', () => {
+    expect(Object.keys(initial())).toEqual([
+      'product',
+      'collection',
+      'checkout',
+      'navigations',
+      'auth',
+    ]);
+    const groups = {
+      productAction,
+      clientAction,
+      checkoutAction,
+      collectionAction,
+      navigationAction,
+      customerAction,
+    };
+    expect(
+      Object.fromEntries(Object.entries(groups).map(([name, group]) => [name, Object.keys(group)])),
+    ).toEqual({
+      productAction: ['getProducts', 'getConcertProducts', 'getSelectedProducts'],
+      clientAction: ['createClient'],
+      checkoutAction: ['cartItemLength', 'createCheckout', 'addItemCart'],
+      collectionAction: ['getCollections'],
+      navigationAction: ['setEventTitle', 'setArtistTitle'],
+      customerAction: ['signin_customer', 'signout_customer'],
+    });
+    expect(customerAction.signout_customer()).toEqual({ type: 'SIGNOUT_CUSTOMER' });
   });
 });
 
