@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -6,10 +7,19 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { Provider } from 'react-redux';
 
 import { resetBackend } from '../backend';
+import { imgs } from '../res/imgs';
 import { makeMemoryStore } from '../state/store';
 import { installFakeBackend } from '../testing/fakeBackend';
 import App from './App';
@@ -87,6 +97,27 @@ describe('the app frame', () => {
     expect(screen.getByText('Screen ServiceList')).toBeTruthy();
   });
 
+  it('draws nothing and asks the store nothing until the saved state is read', async () => {
+    let read!: (image: string | null) => void;
+    const getItem = jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementation(() => new Promise((resolve) => (read = resolve)));
+    const fake = installFakeBackend();
+    try {
+      render(<App />);
+      await act(async () => {});
+      expect(screen.toJSON()).toBeNull();
+      expect(fake.gateway.loadProducts).not.toHaveBeenCalled();
+      expect(fake.gateway.openCheckout).not.toHaveBeenCalled();
+      await act(async () => read(null));
+      expect(await screen.findByText('Velmora®')).toBeTruthy();
+      expect(fake.gateway.loadProducts).toHaveBeenCalledTimes(1);
+      expect(fake.gateway.openCheckout).toHaveBeenCalledTimes(1);
+    } finally {
+      getItem.mockRestore();
+    }
+  });
+
   it('cannot go back from the tabs to the splash', async () => {
     jest.useFakeTimers();
     const ref = renderTree();
@@ -118,6 +149,44 @@ describe('the tab bar', () => {
       .getAllByText(String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap.more)))
       .filter(shown)[0];
   const label = (name: string) => within(tab(name)).getByText(name);
+
+  const picture = (name: string) =>
+    within(tab(name))
+      .UNSAFE_getAllByType(Image)
+      .filter((image) => shown(image as unknown as DrawnNode))
+      .map((image) => image.props.source as unknown);
+
+  it('shows each tab picture for current and not, untinted at its own size', async () => {
+    const ref = renderTree();
+    await act(async () => ref.navigate('Main'));
+    const pictures = () => ({
+      Shop: picture('Shop'),
+      Loyalty: picture('Loyalty'),
+      'My Concert': picture('My Concert'),
+    });
+    expect(pictures()).toEqual({
+      Shop: [imgs.home_icon_selected],
+      Loyalty: [imgs.ic_loyalty_unselected],
+      'My Concert': [imgs.ic_play_unselected1],
+    });
+    fireEvent.press(tab('Loyalty'));
+    expect(pictures()).toEqual({
+      Shop: [imgs.home_icon],
+      Loyalty: [imgs.ic_loyalty_normal],
+      'My Concert': [imgs.ic_play_unselected1],
+    });
+    fireEvent.press(tab('My Concert'));
+    expect(pictures()['My Concert']).toEqual([imgs.ic_play]);
+    for (const image of within(tab('Shop')).UNSAFE_getAllByType(Image)) {
+      const style = StyleSheet.flatten(image.props.style as StyleProp<ImageStyle>) ?? {};
+      expect([image.props.tintColor, style.tintColor, style.width, style.height]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
+    }
+  });
 
   it('paints the current label black and the More glyph blue only while More is current', async () => {
     const ref = renderTree();

@@ -122,3 +122,63 @@ describe('the route table', () => {
     },
   );
 });
+
+describe('the navigators', () => {
+  type Drawn = { routeNames?: string[]; routes: { name: string; state?: Drawn }[]; index?: number };
+  const under = (state: Drawn | undefined, name: string) =>
+    state?.routes.find((r) => r.name === name)?.state;
+
+  it('hold their routes in order and open at their initial routes', async () => {
+    const ref = createNavigationContainerRef<AppParamList>();
+    render(
+      <Provider store={makeMemoryStore()}>
+        <NavigationContainer ref={ref}>
+          <RootStack />
+        </NavigationContainer>
+      </Provider>,
+    );
+    const root = () => ref.getRootState() as unknown as Drawn;
+    expect(root().routeNames).toEqual(['SplashScreen', 'Auth', 'Main']);
+    expect(ref.getCurrentRoute()?.name).toBe('SplashScreen');
+
+    await act(async () => ref.navigate('Auth'));
+    expect(ref.getCurrentRoute()?.name).toBe('SignInScreen');
+    expect(under(root(), 'Auth')?.routeNames).toEqual([
+      'SignInScreen',
+      'SignUpScreen',
+      'ForgotPasswordScreen',
+      'VerifyScreen',
+    ]);
+
+    await act(async () => ref.navigate('Main'));
+    expect(ref.getCurrentRoute()?.name).toBe('ServiceList');
+    const main = under(root(), 'Main');
+    expect(main?.routeNames).toEqual(['Shop', 'Loyalty', 'My Concert', 'More']);
+    expect(under(main, 'Shop')?.routeNames).toEqual([
+      'ServiceList',
+      'BandList',
+      'EventList',
+      'BandItemList',
+      'ConcertSelectScreen',
+      'ConcertType',
+      'ConcertPrice',
+      'ConcertPurchased',
+      'ShopCollection',
+      'ShopItemList',
+      'ShopItem',
+      'ShopDetail',
+      'ConcertCart',
+      'WebView',
+      'Smile',
+      'Ruzidova',
+    ]);
+
+    await act(async () => ref.navigate('Main', { screen: 'More' }));
+    expect(ref.getCurrentRoute()?.name).toBe('MoreScreen');
+    expect(under(under(root(), 'Main'), 'More')?.routeNames).toEqual([
+      'MoreScreen',
+      'Auth',
+      'WebViewMore',
+    ]);
+  });
+});
