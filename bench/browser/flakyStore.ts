@@ -273,7 +273,7 @@ export async function flakyStore(): Promise<Figure[]> {
         [records.filter((r) => r.differs).length],
         '0 ideally; a cut-off answer to a change the store made leaves the app behind',
         records.some((r) => r.differs)
-          ? 'the app showed a cart the store no longer had until a later change answered whole'
+          ? 'the app showed an older cart than the store held until a later change answered whole'
           : undefined,
       ),
       figure(
