@@ -216,11 +216,13 @@ describe('quick add', () => {
   it.each([
     [15, 1],
     [16, 0],
-  ])('with %i lines in the cart sends %i requests', (count, sent) => {
+  ])('with %i lines in the cart sends %i requests', async (count, sent) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const fake = installFakeBackend({ gateway: { addCheckoutLines: () => new Promise(() => {}) } });
     const lineItems = Array.from({ length: count }, () => makeLine({ quantity: 10 }));
     draw([single()], makeCheckout({ id: 'co-1', lineItems }));
+    // The focus check's answer comes first, so it clears no overlay after the test.
+    await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: Mug' }));
     expect(fake.gateway.addCheckoutLines).toHaveBeenCalledTimes(sent);
     if (sent) expect(alert).not.toHaveBeenCalled();
