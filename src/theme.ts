@@ -76,7 +76,6 @@ export const browseSizes = {
   cartBadgeBox: 44,
   radioMark: 22,
   detailThumb: 72,
-  backIcon: 28,
   roundBackIcon: 36,
   sizeButton: 44,
   emptyPictureIcon: 40,

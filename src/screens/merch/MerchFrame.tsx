@@ -1,13 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactElement } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imgs } from '../../res/imgs';
 import { useAppSelector } from '../../state/hooks';
 import { selectLineItems } from '../../state/selectors';
 import { browseColors, browseSizes, colors, sizes } from '../../theme';
 import { CartButton } from '../catalogue/CartButton';
 import { unitsInCart } from '../catalogue/cartUnits';
+import { BackButton } from '../shared/BackButton';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ScreenBackground } from '../shared/ScreenBackground';
 import { StorePicture } from '../shared/StorePicture';
@@ -31,19 +31,7 @@ export function MerchFrame<T>({ tiles, keyOf, renderTile, onBack }: Props<T>) {
 
   return (
     <ScreenBackground>
-      <BrandHeader
-        left={
-          <Pressable
-            onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-          >
-            <Image source={imgs.back_black} style={styles.back} resizeMode="contain" />
-          </Pressable>
-        }
-        right={<CartButton />}
-      />
+      <BrandHeader left={<BackButton onPress={onBack} />} right={<CartButton />} />
       <TitleBand title="Shop Merch" icon="music_purple" />
       <FlatList
         data={tiles}
@@ -105,7 +93,6 @@ export function MerchTile({
 }
 
 const styles = StyleSheet.create({
-  back: { width: browseSizes.backIcon, height: browseSizes.backIcon },
   grid: {
     paddingHorizontal: sizes.gutter - browseSizes.tileGap / 2,
     paddingBottom: browseSizes.viewCartHeight + sizes.gutter * 3,

@@ -4,12 +4,12 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { imgs } from '../../res/imgs';
 import { browseSizes } from '../../theme';
 
-/** The header's back arrow: back to the screen before. */
-export function BackButton() {
+/** The header's back arrow: back to the screen before, unless the screen leads elsewhere. */
+export function BackButton({ onPress }: { onPress?: () => void }) {
   const navigation = useNavigation();
   return (
     <Pressable
-      onPress={() => navigation.goBack()}
+      onPress={onPress ?? (() => navigation.goBack())}
       accessibilityRole="button"
       accessibilityLabel="Back"
       hitSlop={10}
