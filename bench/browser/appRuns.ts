@@ -100,7 +100,11 @@ async function quickAdd(page: Page, title: string, units: number): Promise<void>
 }
 
 /** Cells of the grid drawn again when one line is added, per added line. */
-async function redrawsPerAdd(browser: Browser, host: BenchHost, runs: number): Promise<number[]> {
+async function redrawsPerAdd(
+  browser: Browser,
+  host: BenchHost,
+  runs: number,
+): Promise<{ cells: number[]; commits: number[] }> {
   const app = await settledShopHome(browser, host);
   try {
     // Only products whose cells are drawn (the grid draws its first rows, then more as it scrolls).
@@ -111,14 +115,17 @@ async function redrawsPerAdd(browser: Browser, host: BenchHost, runs: number): P
     }
     if (products.length < runs) throw new Error(`only ${products.length} one-tap products`);
     const counts: number[] = [];
+    const commits: number[] = [];
     for (const [i, product] of products.entries()) {
-      const before = (await probeOf(app.page)).cellRedraws;
+      const before = await probeOf(app.page);
       await quickAdd(app.page, product.title, i + 1);
       // Let late commits (the overlay closing, the drawer growing) land before counting.
       await app.page.waitForTimeout(400);
-      counts.push((await probeOf(app.page)).cellRedraws - before);
+      const after = await probeOf(app.page);
+      counts.push(after.cellRedraws - before.cellRedraws);
+      commits.push(after.commits - before.commits);
     }
-    return counts;
+    return { cells: counts, commits };
   } finally {
     await app.close();
   }
@@ -267,7 +274,7 @@ export async function appRuns(runs: number): Promise<Figure[]> {
     });
 
     await part(figures, 'render.cellRedrawsPerAdd', 'redraws on an add', async () => {
-      const redraws = await redrawsPerAdd(browser, host, runs);
+      const { cells: redraws, commits } = await redrawsPerAdd(browser, host, runs);
       return [
         figure(
           'render.cellRedrawsPerAdd',
@@ -276,6 +283,13 @@ export async function appRuns(runs: number): Promise<Figure[]> {
           redraws,
           '0 (cells depend on their product only)',
           Math.max(...redraws) > 0 ? `cells redrew on an add: ${redraws.join(', ')}` : undefined,
+        ),
+        figure(
+          'render.commitsPerAdd',
+          'React commits for one added line (the whole screen)',
+          'commits',
+          commits,
+          'overlay, cart, drawer and strip each redraw; the cells stay out (above)',
         ),
       ];
     });
