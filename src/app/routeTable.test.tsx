@@ -11,7 +11,10 @@ import type { AppParamList } from './routes';
 // Each screen is replaced by its module name, so the table checks only the frame around it.
 function mockScreen(name: string) {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: () => <MockText>{`drawn ${name}`}</MockText> };
+  function StandIn() {
+    return <MockText>{`drawn ${name}`}</MockText>;
+  }
+  return { __esModule: true, default: StandIn };
 }
 jest.mock('../screens/account/ForgotPasswordScreen', () => mockScreen('ForgotPasswordScreen'));
 jest.mock('../screens/account/MoreScreen', () => mockScreen('MoreScreen'));
