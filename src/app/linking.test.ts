@@ -19,7 +19,11 @@ function deepestRoutes(state: AnyState | undefined): string[] {
   return names;
 }
 
-const resolve = (path: string) => deepestRoutes(getStateFromPath(path, linking.config));
+/** The navigation state the app makes of an address, as it does for a link opened from outside. */
+const fromAddress = (path: string) =>
+  (linking.getStateFromPath ?? getStateFromPath)(path, linking.config);
+
+const resolve = (path: string) => deepestRoutes(fromAddress(path));
 
 describe('addresses of routes', () => {
   it.each([
@@ -49,9 +53,25 @@ describe('addresses of routes', () => {
   });
 
   it('puts the shop home under a screen of the Shop stack opened by address', () => {
-    const state = getStateFromPath('/BandList', linking.config);
+    const state = fromAddress('/BandList');
     const shop = state?.routes[0].state?.routes[0].state;
     expect(shop?.routes.map((r) => r.name)).toEqual(['ServiceList', 'BandList']);
+  });
+
+  it.each([
+    ['/ShopItem?itemInfo=%5Bobject%20Object%5D', 'ShopItem'],
+    ['/WebView?url=https%3A%2F%2Felsewhere.example%2Flogin&action=logout', 'WebView'],
+    ['/WebViewMore?url=https://elsewhere.example/#top', 'WebViewMore'],
+    ['/ConcertCart?name=MoreScreen', 'ConcertCart'],
+  ])('opens %s by its name alone, handing the screen nothing from the address', (path, route) => {
+    let current = fromAddress(path) as AnyState | undefined;
+    let leaf: { name: string; params?: object } | undefined;
+    while (current) {
+      leaf = current.routes[current.index ?? current.routes.length - 1];
+      current = (leaf as { state?: AnyState }).state;
+    }
+    expect(leaf?.name).toBe(route);
+    expect(leaf?.params).toBeUndefined();
   });
 
   it.each([
@@ -62,6 +82,6 @@ describe('addresses of routes', () => {
     '/checkouts/abc',
     '/api/2020-07/graphql',
   ])('leaves the store page %s to the store', (path) => {
-    expect(getStateFromPath(path, linking.config)).toBeUndefined();
+    expect(fromAddress(path)).toBeUndefined();
   });
 });

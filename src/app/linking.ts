@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import type { AppParamList } from './routes';
 
@@ -11,9 +11,18 @@ const authScreens = {
   VerifyScreen: 'VerifyScreen',
 };
 
+/**
+ * A link from outside names a screen and nothing more: what follows "?" or "#" never reaches a
+ * screen as its parameters, so no link can hand a screen a made-up record or a page to open in the
+ * web view. Screens get their parameters only from the screens that open them.
+ */
+const routeOfAddress: typeof getStateFromPath = (path, options) =>
+  getStateFromPath(path.replace(/[?#].*$/s, ''), options);
+
 export const linking: LinkingOptions<AppParamList> = {
   // Phones open velmora://BandList; on the web the path of the address is used.
   prefixes: ['velmora://'],
+  getStateFromPath: routeOfAddress,
   config: {
     screens: {
       SplashScreen: '',
