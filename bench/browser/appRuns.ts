@@ -104,7 +104,7 @@ async function redrawsPerAdd(
   browser: Browser,
   host: BenchHost,
   runs: number,
-): Promise<{ cells: number[]; commits: number[] }> {
+): Promise<{ cells: number[]; commits: number[]; screens: Record<string, number[]> }> {
   const app = await settledShopHome(browser, host);
   try {
     // Only products whose cells are drawn (the grid draws its first rows, then more as it scrolls).
@@ -116,6 +116,7 @@ async function redrawsPerAdd(
     if (products.length < runs) throw new Error(`only ${products.length} one-tap products`);
     const counts: number[] = [];
     const commits: number[] = [];
+    const screens: Record<string, number[]> = {};
     for (const [i, product] of products.entries()) {
       const before = await probeOf(app.page);
       await quickAdd(app.page, product.title, i + 1);
@@ -124,8 +125,11 @@ async function redrawsPerAdd(
       const after = await probeOf(app.page);
       counts.push(after.cellRedraws - before.cellRedraws);
       commits.push(after.commits - before.commits);
+      for (const [name, n] of Object.entries(after.screenRenders)) {
+        (screens[name] ??= []).push(n - (before.screenRenders[name] ?? 0));
+      }
     }
-    return { cells: counts, commits };
+    return { cells: counts, commits, screens };
   } finally {
     await app.close();
   }
@@ -274,7 +278,7 @@ export async function appRuns(runs: number): Promise<Figure[]> {
     });
 
     await part(figures, 'render.cellRedrawsPerAdd', 'redraws on an add', async () => {
-      const { cells: redraws, commits } = await redrawsPerAdd(browser, host, runs);
+      const { cells: redraws, commits, screens } = await redrawsPerAdd(browser, host, runs);
       return [
         figure(
           'render.cellRedrawsPerAdd',
@@ -290,6 +294,17 @@ export async function appRuns(runs: number): Promise<Figure[]> {
           'commits',
           commits,
           'overlay, cart, drawer and strip each redraw; the cells stay out (above)',
+        ),
+        ...Object.entries(screens).map(([name, counts]) =>
+          figure(
+            `render.screenRendersPerAdd.${name}`,
+            `${name} screen redraws for one added line`,
+            'redraws',
+            counts,
+            name === 'ServiceList'
+              ? 'busy up, cart stored, busy down: about 3'
+              : '0 for a screen that shows no cart',
+          ),
         ),
       ];
     });

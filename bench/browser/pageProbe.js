@@ -13,6 +13,7 @@
     cellRedraws: 0,
     cellMounts: 0,
     gridCells: 0,
+    screenRenders: {},
     busy: { since: null, spells: [] },
     hookError: null,
   };
@@ -147,8 +148,36 @@
     return cells;
   }
 
+  // Screens: the components handed `navigation` and a `route` with a name and a key.
+  const lastScreens = new Map();
+  function countScreenRenders(root) {
+    const stack = [root];
+    while (stack.length) {
+      const fiber = stack.pop();
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+      const props = fiber.memoizedProps;
+      const route = props && typeof props === 'object' ? props.route : null;
+      // The screen itself is handed exactly these two; the navigator's own wrappers get more.
+      if (
+        !isComponent(fiber.tag) ||
+        !route ||
+        typeof route.name !== 'string' ||
+        typeof route.key !== 'string' ||
+        Object.keys(props).length !== 2 ||
+        !props.navigation
+      )
+        continue;
+      const before = lastScreens.get(route.key);
+      if (before && before.props === props && before.state === fiber.memoizedState) continue;
+      lastScreens.set(route.key, { props, state: fiber.memoizedState });
+      if (before) probe.screenRenders[route.name] = (probe.screenRenders[route.name] || 0) + 1;
+    }
+  }
+
   function onCommit(root) {
     probe.commits += 1;
+    countScreenRenders(root.current);
     const grid = findGrid(root.current);
     if (!grid) return;
     const cells = cellsOf(grid);
