@@ -19,6 +19,7 @@ import {
 import { Provider } from 'react-redux';
 
 import { resetBackend } from '../backend';
+import { showToast } from '../platform/toast';
 import { imgs } from '../res/imgs';
 import { makeMemoryStore } from '../state/store';
 import { installFakeBackend } from '../testing/fakeBackend';
@@ -99,23 +100,28 @@ describe('the app frame', () => {
 
   it('draws nothing and asks the store nothing until the saved state is read', async () => {
     let read!: (image: string | null) => void;
-    const getItem = jest
-      .spyOn(AsyncStorage, 'getItem')
-      .mockImplementation(() => new Promise((resolve) => (read = resolve)));
+    // Only the restore's one read waits; the storage answers as usual after it.
+    jest
+      .mocked(AsyncStorage.getItem)
+      .mockImplementationOnce(() => new Promise((resolve) => (read = resolve)));
     const fake = installFakeBackend();
-    try {
-      render(<App />);
-      await act(async () => {});
-      expect(screen.toJSON()).toBeNull();
-      expect(fake.gateway.loadProducts).not.toHaveBeenCalled();
-      expect(fake.gateway.openCheckout).not.toHaveBeenCalled();
-      await act(async () => read(null));
-      expect(await screen.findByText('Velmora®')).toBeTruthy();
-      expect(fake.gateway.loadProducts).toHaveBeenCalledTimes(1);
-      expect(fake.gateway.openCheckout).toHaveBeenCalledTimes(1);
-    } finally {
-      getItem.mockRestore();
-    }
+    render(<App />);
+    await act(async () => {});
+    expect(screen.toJSON()).toBeNull();
+    expect(fake.gateway.loadProducts).not.toHaveBeenCalled();
+    expect(fake.gateway.openCheckout).not.toHaveBeenCalled();
+    await act(async () => read(null));
+    expect(await screen.findByText('Velmora®')).toBeTruthy();
+    expect(fake.gateway.loadProducts).toHaveBeenCalledTimes(1);
+    expect(fake.gateway.openCheckout).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a toast asked for by any code, over the screen, without a hold on the host', async () => {
+    render(<App />);
+    expect(await screen.findByText('Velmora®')).toBeTruthy();
+    await act(async () => showToast('error', 'Velmora', 'Sold out!'));
+    expect(screen.getByText('Velmora')).toBeTruthy();
+    expect(screen.getByText('Sold out!')).toBeTruthy();
   });
 
   it('cannot go back from the tabs to the splash', async () => {
