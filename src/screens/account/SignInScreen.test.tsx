@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { resetBackend } from '../../backend';
 import { storeConfig } from '../../backend/storeConfig';
 import { showAlert } from '../../platform/alert';
+import * as googleSignIn from '../../platform/googleSignIn';
 import {
   googleSignInStateForTests,
   reportGoogleUserForTests,
@@ -203,8 +204,9 @@ describe('SignInScreen', () => {
 });
 
 describe('SignInScreen and the Google account', () => {
-  it('configures Google sign-in and listens only while the screen is in view', async () => {
-    draw();
+  it('configures Google sign-in once per opening and listens until the screen closes', async () => {
+    const configure = jest.spyOn(googleSignIn, 'configureGoogleSignIn');
+    const { store, unmount } = draw();
     expect(googleSignInStateForTests()).toEqual({
       settings: {
         scopes: ['email'],
@@ -213,8 +215,14 @@ describe('SignInScreen and the Google account', () => {
       },
       listeners: 1,
     });
+    // A screen above it does not end the subscription, nor does the way back start a new one.
     fireEvent.press(screen.getByRole('button', { name: 'CREATE ACCOUNT' }));
     await screen.findByText('Route SignUpScreen {}');
+    expect(googleSignInStateForTests().listeners).toBe(1);
+    act(() => reportGoogleUserForTests('fan@gmail.test'));
+    expect(store.getState().auth.email).toBe('fan@gmail.test');
+    expect(configure).toHaveBeenCalledTimes(1);
+    unmount();
     expect(googleSignInStateForTests().listeners).toBe(0);
   });
 
