@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Modal } from 'react-native';
+import { Image, Modal } from 'react-native';
 
 import { resetBackend } from '../../backend';
 import type { Checkout, Collection, CollectionTitle } from '../../backend/records';
@@ -114,6 +114,26 @@ describe('collection grid', () => {
       expect(screen.queryByText(/^Route (VerifyScreen|ConcertPurchased)/)).not.toBeOnTheScreen(),
     );
     expect(screen.queryByText('Shop Merch')).toBeNull();
+  });
+
+  it('loads tile and sheet pictures without their query, cut at the first "?"', () => {
+    const withPicture = {
+      id: 'c1',
+      title: 'Tour',
+      image: makeImage('https://cdn.test/tour.png?v=17'),
+    } as CollectionTitle;
+    const line = makeLine({
+      title: 'Tour Shirt',
+      variant: { image: makeImage('https://cdn.test/shirt.png?v=17?w=2') },
+    });
+    draw({ ...titles(withPicture), ...holding(makeCheckout({ lineItems: [line] })) });
+    const pictureIn = (role: 'button' | 'imagebutton', name: string) =>
+      within(screen.getByRole(role, { name })).UNSAFE_getByType(Image).props.source;
+    expect(pictureIn('button', 'Tour')).toEqual({ uri: 'https://cdn.test/tour.png' });
+    openSheet();
+    expect(pictureIn('imagebutton', 'Picture of Tour Shirt')).toEqual({
+      uri: 'https://cdn.test/shirt.png',
+    });
   });
 
   it('opens the order review without parameters from the cart button', async () => {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { resetBackend } from '../../backend';
 import type { NewLine } from '../../backend/gateway';
@@ -7,7 +8,13 @@ import type { Checkout, Product } from '../../backend/records';
 import { ok } from '../../backend/result';
 import { initialCheckoutState } from '../../state/reducers';
 import { installFakeBackend } from '../../testing/fakeBackend';
-import { makeCheckout, makeLine, makeProduct, makeVariant } from '../../testing/fixtures';
+import {
+  makeCheckout,
+  makeImage,
+  makeLine,
+  makeProduct,
+  makeVariant,
+} from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import ShopItem from './ShopItem';
 
@@ -70,6 +77,23 @@ it('shows the product, the price row, S highlighted and pick up marked', async (
     checked: false,
   });
   expect(await screen.findByText('Add To Cart')).toBeTruthy();
+});
+
+it.each([
+  [
+    'cut at its first "?"',
+    [makeImage('https://cdn.test/hoodie.png?v=17?w=2')],
+    ['https://cdn.test/hoodie.png'],
+  ],
+  ['an empty area without pictures', [], []],
+])('shows the first picture %s', (_case, images, shown) => {
+  draw({ ...hoodie, images });
+  const storePictures = screen
+    .UNSAFE_getAllByType(Image)
+    .map((image) => image.props.source?.uri)
+    .filter((uri): uri is string => typeof uri === 'string');
+  expect(storePictures).toEqual(shown);
+  expect(screen.getByText('Hoodie')).toBeTruthy();
 });
 
 it('sends one line per tap and keeps every answer: three taps, three units', async () => {

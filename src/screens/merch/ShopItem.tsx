@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     marginTop: sizes.gutter,
   },
   price: { fontSize: browseSizes.price, fontWeight: 'bold', color: colors.ink },
-  sizing: { fontSize: sizes.body, color: colors.muted, textDecorationLine: 'underline' },
+  sizing: { fontSize: sizes.body, color: colors.muted },
   segments: {
     flexDirection: 'row',
     marginTop: sizes.gutter * 1.5,

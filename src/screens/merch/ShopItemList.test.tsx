@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { resetBackend } from '../../backend';
 import type { Collection, Product } from '../../backend/records';
@@ -8,7 +9,7 @@ import { collectionAction } from '../../state/actions';
 import { initialProductState } from '../../state/reducers';
 import { makeMemoryStore, makeStore } from '../../state/store';
 import { installFakeBackend } from '../../testing/fakeBackend';
-import { makeProduct, makeVariant } from '../../testing/fixtures';
+import { makeImage, makeProduct, makeVariant } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import ShopCollection from './ShopCollection';
 import ShopItemList from './ShopItemList';
@@ -41,6 +42,14 @@ it('shows every chosen product with its price, pictures or not, and opens the on
   expect(
     await screen.findByText(`Route ShopItem ${JSON.stringify({ itemInfo: shirt })}`),
   ).toBeTruthy();
+});
+
+it('loads a product tile picture without its version query', () => {
+  draw([makeProduct({ title: 'Shirt', images: [makeImage('https://cdn.test/shirt.png?v=17')] })]);
+  const tile = screen.getByRole('button', { name: 'Shirt' });
+  expect(within(tile).UNSAFE_getByType(Image).props.source).toEqual({
+    uri: 'https://cdn.test/shirt.png',
+  });
 });
 
 it('shows an empty grid when no collection was ever chosen', () => {
