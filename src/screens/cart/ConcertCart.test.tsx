@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator, StyleSheet, type TextStyle } from 'react-native';
 
 import { resetBackend } from '../../backend';
 import type { Checkout, CheckoutLineItem } from '../../backend/records';
@@ -120,6 +121,78 @@ describe('the order review', () => {
     expect(pickUp).toBeDisabled();
     fireEvent.press(pickUp);
     expect(pickUp).not.toBeChecked();
+  });
+});
+
+type Drawn = ReturnType<typeof screen.getByText>;
+
+/** The style of the nearest drawn element, from `node` outwards, whose style sets `key`. */
+function styleAround(node: Drawn, key: string): Record<string, unknown> {
+  for (let at: Drawn | null = node; at; at = at.parent) {
+    const style = StyleSheet.flatten(at.props.style) as Record<string, unknown> | undefined;
+    if (typeof at.type === 'string' && style && key in style) return style;
+  }
+  throw new Error(`nothing around sets ${key}`);
+}
+
+describe('the look of the order review', () => {
+  async function drawn() {
+    installFakeBackend();
+    await renderCart(makeCheckout({ lineItems: [shirt()], paymentDue: '54.03' }));
+  }
+
+  it.each([
+    ['Review order', { fontSize: 28 }],
+    ['When', { fontSize: 17, fontWeight: 'bold' }],
+    ['Today', { fontSize: 17, fontWeight: 'bold' }],
+    ['Where', { fontSize: 17, fontWeight: 'bold' }],
+    ['Tour Shirt', { fontSize: 15, fontWeight: 'bold' }],
+    ['M / Black', { fontSize: 14 }],
+    ['$25.00 ', { fontSize: 14 }],
+    ['$50 ', { fontSize: 16, fontWeight: 'bold' }],
+    ['subtotal:', { fontSize: 16, fontWeight: 'bold' }],
+    ['$54.03', { fontSize: 20, fontWeight: 'bold', color: '#000000' }],
+    ['CONTINUE', { fontWeight: 'bold', color: '#FFFFFF' }],
+  ] as [string, TextStyle][])('writes %p as %p', async (text, style) => {
+    await drawn();
+    expect(screen.getByText(text)).toHaveStyle(style);
+  });
+
+  it('lays a line out 180 high, picture 35% stretched, texts 40%, the field 40 wide', async () => {
+    await drawn();
+    const picture = screen.getByLabelText('Tour Shirt');
+    expect(picture.props.resizeMode ?? StyleSheet.flatten(picture.props.style).resizeMode).toBe(
+      'stretch',
+    );
+    expect(styleAround(picture, 'width')).toMatchObject({ width: '100%', height: '100%' });
+    expect(styleAround(picture.parent!, 'width').width).toBe('35%');
+    expect(styleAround(screen.getByText('M / Black'), 'width').width).toBe('40%');
+    expect(styleAround(screen.getByText('$50 '), 'height').height).toBe(180);
+    expect(
+      StyleSheet.flatten(screen.getByLabelText('Quantity of Tour Shirt').props.style).width,
+    ).toBe(40);
+  });
+
+  it('puts the amount on a #DDDDDD box above a fully rounded black CONTINUE', async () => {
+    await drawn();
+    expect(styleAround(screen.getByText('subtotal:'), 'backgroundColor').backgroundColor).toBe(
+      '#DDDDDD',
+    );
+    const button = StyleSheet.flatten(screen.getByRole('button', { name: 'CONTINUE' }).props.style);
+    expect(button.backgroundColor).toBe('#000000');
+    expect(button.borderRadius).toBe(Number(button.height) / 2);
+  });
+
+  it('dims the screen a quarter black under a large white spinner while busy', async () => {
+    installFakeBackend({ gateway: { setCheckoutLineQuantities: () => new Promise(() => {}) } });
+    await renderCart(makeCheckout({ lineItems: [shirt()] }));
+    fireEvent.press(screen.getByRole('button', { name: 'One more Tour Shirt' }));
+    const overlay = screen.getByRole('progressbar', { name: 'Busy' });
+    expect(overlay).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.25)' });
+    expect(overlay.findByType(ActivityIndicator).props).toMatchObject({
+      size: 'large',
+      color: '#FFFFFF',
+    });
   });
 });
 

@@ -24,7 +24,11 @@ export function ArtistDropdown({ entries, selected, onChoose }: Props) {
   const button = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
-  const shown = entries.find((entry) => entry.value === selected) ?? entries[0];
+  // The entry chosen last stays shown, also once a new product list no longer has its vendor
+  // (the grid still shows that vendor's products); a vendor's label is its value.
+  const shown =
+    entries.find((entry) => entry.value === selected) ??
+    (entries.length > 0 ? { label: selected, value: selected } : undefined);
 
   const openList = () => {
     setOpen(true);

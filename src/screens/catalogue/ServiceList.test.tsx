@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Alert, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { resetBackend } from '../../backend';
@@ -122,6 +122,37 @@ describe('grid cells', () => {
   });
 });
 
+describe('panel sizes', () => {
+  const closeIconSize = () =>
+    screen
+      .getByRole('button', { name: 'Close' })
+      .findAll((node: { props: { size?: unknown } }) => typeof node.props.size === 'number')[0]
+      .props.size;
+
+  it('draws the large picture on a 300 by 400 panel whose close icon is 20', () => {
+    installFakeBackend();
+    draw([makeProduct({ title: 'Poster' })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Enlarge Poster' }));
+    const panel = screen.getByRole('image', { name: 'Poster' }).parent!.parent!;
+    expect(StyleSheet.flatten(panel.props.style)).toMatchObject({ width: 300, height: 400 });
+    expect(closeIconSize()).toBe(20);
+  });
+
+  it('lists the artists at most 300 high, and closes the option sheet with an icon of 20', () => {
+    installFakeBackend({ gateway: { matchVariant } });
+    draw([makeShirt()]);
+    fireEvent.press(artistButton());
+    let list = screen.getByRole('menuitem', { name: 'Shop All' }).parent;
+    while (list && StyleSheet.flatten(list.props.style)?.maxHeight === undefined) {
+      list = list.parent;
+    }
+    expect(StyleSheet.flatten(list?.props.style)?.maxHeight).toBe(300);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Shop All' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: Tour Shirt' }));
+    expect(closeIconSize()).toBe(20);
+  });
+});
+
 describe('artist dropdown', () => {
   const p = (vendor: string, n: number, images = true) =>
     makeProduct({ vendor, title: `P${n}`, ...(images ? {} : { images: [] }) });
@@ -168,6 +199,20 @@ describe('artist dropdown', () => {
     fireEvent.press(artistButton());
     expect(screen.getAllByRole('menuitem')).toHaveLength(3);
     expect(gridTitles()).toEqual(['P1', 'P2']);
+  });
+
+  it('keeps showing the artist chosen last when new products no longer have that vendor', () => {
+    installFakeBackend();
+    const { store } = draw([p('A', 1), p('B', 2)]);
+    chooseArtist('B');
+    // An artist or event list loads a collection without B's products.
+    act(() => {
+      store.dispatch(productAction.getConcertProducts([p('A', 3)]));
+    });
+    expect(artistButton()).toHaveAccessibilityValue({ text: 'B' });
+    expect(gridTitles()).toEqual(['P2']);
+    chooseArtist('Shop All');
+    expect(gridTitles()).toEqual(['P3']);
   });
 });
 
@@ -485,6 +530,18 @@ describe('held checkout on focus', () => {
     await act(async () => {});
     expect(fake.gateway.openCheckout).not.toHaveBeenCalled();
     expect(store.getState().checkout.checkoutItem).toBe(kept);
+  });
+
+  it('takes the overlay down when the question about the held checkout fails', async () => {
+    const asked = later<Result<Checkout | null>>();
+    installFakeBackend({
+      gateway: { loadCheckout: () => asked.promise, addCheckoutLines: () => new Promise(() => {}) },
+    });
+    draw([makeProduct({ title: 'Mug' })], held());
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: Mug' }));
+    expect(busyShown()).toBe(true);
+    await act(async () => asked.settle(offline));
+    expect(busyShown()).toBe(false);
   });
 
   it.each([
