@@ -60,27 +60,26 @@ export default function ServiceList() {
 
   // Each time the shop home comes into view: replace the held checkout once it has been paid or
   // is gone from the store.
-  useFocusEffect(
-    useCallback(() => {
-      const askedId = selectCheckoutId(store.getState());
-      // Nothing to ask about before a checkout with an id is held.
-      if (!askedId) return;
-      const { gateway } = backend();
-      void gateway.loadCheckout(askedId).then(async (loaded) => {
-        if (!loaded.ok) {
-          clearBusy();
-          return;
-        }
-        if (loaded.value !== null && loaded.value.completedAt === null) return;
-        // Replaced meanwhile (by the start-up check, say): that one is the cart now, perhaps with
-        // lines in it, and an empty checkout must not take its place.
-        const stillAsked = () => selectCheckoutId(store.getState()) === askedId;
-        if (!stillAsked()) return;
-        const opened = await gateway.openCheckout();
-        if (opened.ok && stillAsked()) dispatch(checkoutAction.createCheckout(opened.value));
-      });
-    }, [dispatch, store, clearBusy]),
-  );
+  const checkOpenCheckout = useCallback(() => {
+    const askedId = selectCheckoutId(store.getState());
+    // Nothing to ask about before a checkout with an id is held.
+    if (!askedId) return;
+    const { gateway } = backend();
+    void gateway.loadCheckout(askedId).then(async (loaded) => {
+      if (!loaded.ok) {
+        clearBusy();
+        return;
+      }
+      if (loaded.value !== null && loaded.value.completedAt === null) return;
+      // Replaced meanwhile (by the start-up check, say): that one is the cart now, perhaps with
+      // lines in it, and an empty checkout must not take its place.
+      const stillAsked = () => selectCheckoutId(store.getState()) === askedId;
+      if (!stillAsked()) return;
+      const opened = await gateway.openCheckout();
+      if (opened.ok && stillAsked()) dispatch(checkoutAction.createCheckout(opened.value));
+    });
+  }, [dispatch, store, clearBusy]);
+  useFocusEffect(checkOpenCheckout);
 
   const renderCell = useCallback(
     (product: Product) => (

@@ -16,24 +16,36 @@ export function useCartLineTap(tapForm: CatalogueForm): (line: CheckoutLineItem)
   const { form } = tapForm;
   const { raise: raiseBusy, clear: clearBusy } = busyOf(tapForm);
 
-  return useCallback(
+  /** Shop home: one unit less, under the busy overlay. */
+  const lowerLineQuantity = useCallback(
     (line: CheckoutLineItem) => {
       const id = selectCheckoutId(store.getState());
       if (id === null) return;
-      const { gateway } = backend();
-      if (form === 'home') {
-        raiseBusy();
-        const quantity = Math.trunc(line.quantity) - 1;
-        void gateway.setCheckoutLineQuantities(id, [{ id: line.id, quantity }]).then((result) => {
+      raiseBusy();
+      const quantity = Math.trunc(line.quantity) - 1;
+      void backend()
+        .gateway.setCheckoutLineQuantities(id, [{ id: line.id, quantity }])
+        .then((result) => {
           if (result.ok) dispatch(checkoutAction.addItemCart(result.value));
           else clearBusy();
         });
-      } else {
-        void gateway.removeCheckoutLines(id, [line.id]).then((result) => {
+    },
+    [store, dispatch, raiseBusy, clearBusy],
+  );
+
+  /** Artist and event lists: the whole line, nothing blocking. */
+  const removeLine = useCallback(
+    (line: CheckoutLineItem) => {
+      const id = selectCheckoutId(store.getState());
+      if (id === null) return;
+      void backend()
+        .gateway.removeCheckoutLines(id, [line.id])
+        .then((result) => {
           if (result.ok) dispatch(checkoutAction.addItemCart(result.value));
         });
-      }
     },
-    [form, store, dispatch, raiseBusy, clearBusy],
+    [store, dispatch],
   );
+
+  return form === 'home' ? lowerLineQuantity : removeLine;
 }
