@@ -4,7 +4,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { figure, median, part, type Figure } from '../figures';
 import {
+  addButton,
   cartUnits,
+  escaped,
   heapAfterGc,
   openAppPage,
   probeOf,
@@ -87,11 +89,6 @@ async function settledShopHome(browser: Browser, host: BenchHost) {
   await app.page.waitForTimeout(1000);
   return app;
 }
-
-export const addButton = (page: Page, title: string) =>
-  page.getByRole('button', { name: new RegExp(`^(Add to Cart|Pre-Order): ${escaped(title)}$`) });
-
-export const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 async function quickAdd(page: Page, title: string, units: number): Promise<void> {
   await addButton(page, title).click();

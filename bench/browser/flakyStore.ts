@@ -5,6 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { figure, type Figure } from '../figures';
 import {
+  addButton,
+  escaped,
   openAppPage,
   optionProducts,
   probeOf,
@@ -15,7 +17,6 @@ import {
   waitForMark,
   waitForSettled,
 } from './appPage';
-import { addButton, escaped } from './appRuns';
 import { fingerprint, linesOfSaved, storeCheckoutLines } from './cartCompare';
 import { launchBrowser, startBenchHost } from './host';
 

@@ -6,6 +6,7 @@ import type { Page, Response } from 'playwright-core';
 import { createCustomerClient } from '../../src/backend/customerClient';
 import { figure, type Figure } from '../figures';
 import {
+  addButton,
   openAppPage,
   probedContext,
   quickAddProducts,
@@ -14,7 +15,6 @@ import {
   waitForMark,
   waitForSettled,
 } from './appPage';
-import { addButton } from './appRuns';
 import { fingerprint, type CartLine } from './cartCompare';
 import { launchBrowser, startBenchHost, type BenchHost } from './host';
 
