@@ -258,6 +258,15 @@ describe('quick add', () => {
     expect(busyShown()).toBe(false);
   });
 
+  it('takes the overlay down when the grid is refilled', () => {
+    installFakeBackend({ gateway: { addCheckoutLines: () => new Promise(() => {}) } });
+    draw([single()]);
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: Mug' }));
+    expect(busyShown()).toBe(true);
+    chooseArtist('Shop All');
+    expect(busyShown()).toBe(false);
+  });
+
   it.each([
     [15, 1],
     [16, 0],
