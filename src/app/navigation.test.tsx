@@ -245,3 +245,42 @@ describe('opening routes by name across tabs', () => {
     expect(ref.getCurrentRoute()?.name).toBe('WebView');
   });
 });
+
+describe('navigating to a route its stack already holds', () => {
+  type Drawn = { routes: { name: string; state?: Drawn }[] };
+  const stackOf = (ref: ReturnType<typeof renderTree>, tabName: string) => {
+    const root = ref.getRootState() as unknown as Drawn;
+    const main = root.routes.find((r) => r.name === 'Main')?.state;
+    return main?.routes.find((r) => r.name === tabName)?.state?.routes.map((r) => r.name);
+  };
+  const go = (ref: ReturnType<typeof renderTree>, name: string, params?: object) =>
+    act(async () => (ref.navigate as (name: string, params?: object) => void)(name, params));
+
+  it('goes back to it, closing what lies above, instead of opening a second one', async () => {
+    const ref = renderTree();
+    await go(ref, 'Main');
+    await go(ref, 'ConcertCart');
+    await go(ref, 'WebView');
+    expect(stackOf(ref, 'Shop')).toEqual(['ServiceList', 'ConcertCart', 'WebView']);
+    // The More screen's cart button, with the order review already in the Shop stack.
+    fireEvent.press(tab('More'));
+    fireEvent.press(screen.getByRole('button', { name: 'Open ConcertCart' }));
+    expect(stackOf(ref, 'Shop')).toEqual(['ServiceList', 'ConcertCart']);
+    expect(ref.getCurrentRoute()).toMatchObject({
+      name: 'ConcertCart',
+      params: { name: 'MoreScreen' },
+    });
+    await go(ref, 'ServiceList');
+    expect(stackOf(ref, 'Shop')).toEqual(['ServiceList']);
+  });
+
+  it('leads from an account screen back to the More screen below it', async () => {
+    const ref = renderTree();
+    await go(ref, 'Main', { screen: 'More' });
+    await go(ref, 'Auth', { screen: 'SignUpScreen' });
+    expect(stackOf(ref, 'More')).toEqual(['MoreScreen', 'Auth']);
+    await go(ref, 'MoreScreen');
+    expect(stackOf(ref, 'More')).toEqual(['MoreScreen']);
+    expect(ref.getCurrentRoute()?.name).toBe('MoreScreen');
+  });
+});

@@ -33,6 +33,7 @@ import type {
   RootParamList,
   ShopParamList,
 } from './routes';
+import { backToExisting } from './backToExisting';
 import SplashScreen from './SplashScreen';
 
 const Root = createNativeStackNavigator<RootParamList>();
@@ -46,7 +47,7 @@ const hidden = { headerShown: false } as const;
 /** One Auth stack, drawn both under the root and under the More tab. */
 export function AuthStack() {
   return (
-    <AuthNav.Navigator initialRouteName="SignInScreen">
+    <AuthNav.Navigator initialRouteName="SignInScreen" UNSTABLE_router={backToExisting}>
       <AuthNav.Screen name="SignInScreen" component={SignInScreen} options={{ title: 'Sign In' }} />
       <AuthNav.Screen name="SignUpScreen" component={SignUpScreen} options={{ title: 'Sign Up' }} />
       <AuthNav.Screen
@@ -65,7 +66,11 @@ export function AuthStack() {
 
 export function ShopStack() {
   return (
-    <ShopNav.Navigator initialRouteName="ServiceList" screenOptions={hidden}>
+    <ShopNav.Navigator
+      initialRouteName="ServiceList"
+      screenOptions={hidden}
+      UNSTABLE_router={backToExisting}
+    >
       <ShopNav.Screen name="ServiceList" component={ServiceList} />
       <ShopNav.Screen name="BandList" component={BandList} />
       <ShopNav.Screen name="EventList" component={EventList} />
@@ -92,7 +97,11 @@ export function ShopStack() {
 
 export function MoreStack() {
   return (
-    <MoreNav.Navigator initialRouteName="MoreScreen" screenOptions={hidden}>
+    <MoreNav.Navigator
+      initialRouteName="MoreScreen"
+      screenOptions={hidden}
+      UNSTABLE_router={backToExisting}
+    >
       <MoreNav.Screen name="MoreScreen" component={MoreScreen} />
       <MoreNav.Screen name="Auth" component={AuthStack} />
       <MoreNav.Screen name="WebViewMore" component={WebViewScreen} />
@@ -140,7 +149,11 @@ export function MainTabs() {
 
 export function RootStack() {
   return (
-    <Root.Navigator initialRouteName="SplashScreen" screenOptions={hidden}>
+    <Root.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={hidden}
+      UNSTABLE_router={backToExisting}
+    >
       <Root.Screen name="SplashScreen" component={SplashScreen} />
       <Root.Screen name="Auth" component={AuthStack} />
       <Root.Screen name="Main" component={MainTabs} />

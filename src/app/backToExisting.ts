@@ -1,0 +1,21 @@
+import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
+
+/**
+ * A stack's router in which navigating to a route the stack already holds goes back to it,
+ * closing the screens above it, instead of pushing a second one; a route the stack does not hold
+ * is pushed as before. A caller that says whether to go back (`pop`) is left as it asked.
+ */
+export function backToExisting<State extends NavigationState, Action extends NavigationAction>(
+  original: Router<State, Action>,
+): Partial<Router<State, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const payload = action.payload as { pop?: boolean } | undefined;
+      const next =
+        action.type === 'NAVIGATE' && payload !== undefined && payload.pop === undefined
+          ? ({ ...action, payload: { ...payload, pop: true } } as Action)
+          : action;
+      return original.getStateForAction(state, next, options);
+    },
+  };
+}
