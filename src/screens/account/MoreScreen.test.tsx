@@ -3,14 +3,15 @@ import {
   NavigationContainer,
   useRoute,
 } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { MainTabs } from '../../app/navigators';
 import { resetBackend } from '../../backend';
 import type { Checkout } from '../../backend/records';
 import { storePageUrl } from '../../backend/storeConfig';
+import { imgs } from '../../res/imgs';
 import type { AuthState, CheckoutState } from '../../state/reducers';
 import { makeMemoryStore } from '../../state/store';
 import { installFakeBackend } from '../../testing/fakeBackend';
@@ -102,6 +103,17 @@ describe('the More screen', () => {
   ])('counts the units of %s on the cart button', async (_, checkout, count) => {
     await renderMore({ checkout });
     expect(button(`Cart, ${count}`)).toBeOnTheScreen();
+  });
+
+  it('draws the back arrow and the cart badge pictures over the background', async () => {
+    await renderMore({ checkout: holding(twoLines()) });
+    const pictureOf = (name: string | RegExp) =>
+      within(button(name)).UNSAFE_getByType(Image).props.source;
+    expect(pictureOf('Back')).toBe(imgs.back_black);
+    expect(pictureOf(/^Cart,/)).toBe(imgs.cart_num_back_black);
+    expect(within(button(/^Cart,/)).getByText('5')).toBeOnTheScreen();
+    const pictures = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+    expect(pictures).toContain(imgs.background);
   });
 
   it('the cart button opens the order review in the Shop tab', async () => {

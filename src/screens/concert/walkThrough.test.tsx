@@ -1,6 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { resetBackend } from '../../backend';
+import { imgs, type ImageName } from '../../res/imgs';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { makeCheckout, makeLine } from '../../testing/fixtures';
 import { drawApp, inAuth, inShop } from '../browse/appTestTree';
@@ -12,6 +14,19 @@ afterEach(() => resetBackend());
 
 const cart = makeCheckout({ id: 'co-1', lineItems: [makeLine({ quantity: 2 })] });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+/** Pictures drawn so far: those of the screen in view and of the screens below it. */
+const expectPictures = (...names: ImageName[]) =>
+  expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source)).toEqual(
+    expect.arrayContaining(names.map((name) => imgs[name])),
+  );
+/** The picture in a control or image of the screen in view. */
+const pictureOf = (role: 'button' | 'image', name: string) => {
+  const element = screen.getByRole(role, { name });
+  return role === 'image'
+    ? element.props.source
+    : within(element).UNSAFE_getByType(Image).props.source;
+};
 
 const CART_CHANGES = [
   'openCheckout',
@@ -28,21 +43,32 @@ describe('the concert walk-through', () => {
     const fake = installFakeBackend();
     const { store, navigation } = drawApp(inAuth('VerifyScreen'), withCatalogue([], cart));
     expect(screen.getByText('Vov Erudi')).toBeTruthy();
+    expectPictures('background');
+    expect(pictureOf('image', 'Vov Erudi on stage')).toBe(imgs.artist);
 
     press('Get audio concert');
     expect(await screen.findByText('How do you want your concert?')).toBeTruthy();
     expect(navigation.getCurrentOptions()).toMatchObject({ title: 'ConcertType' });
+    expect(pictureOf('button', 'STREAM ON PHONE')).toBe(imgs.phone_ic);
+    expect(pictureOf('button', 'DOWNLOAD ON COMPUTER')).toBe(imgs.download_ic);
 
     press('STREAM ON PHONE');
     expect(await screen.findByText(' Vov Erudi Concert')).toBeTruthy();
     expect(screen.getByText('December 25, 2019')).toBeTruthy();
     expect(screen.getByText('$9.99')).toBeTruthy();
+    expectPictures('music_ic');
+    expect(pictureOf('button', 'Back')).toBe(imgs.back_black);
+    expect(pictureOf('image', 'Vov Erudi on stage')).toBe(imgs.artist);
     // The ticket's own cart reads 0 whatever the shared cart holds, and does nothing.
+    const ticketCart = screen.getByRole('button', { name: 'Cart, 0 items' });
+    expect(within(ticketCart).getByText('0')).toBeTruthy();
+    expect(pictureOf('button', 'Cart, 0 items')).toBe(imgs.cart_num_back);
     press('Cart, 0 items');
     expect(navigation.getCurrentRoute()?.name).toBe('ConcertPrice');
 
     press('ADD TO CART');
     expect(await screen.findByText('Thank you!')).toBeTruthy();
+    expectPictures('purchase_concert_img');
     expect(
       screen.getByText(
         'You have Velmora from Tunevault\nand will receive your stream link via text within 24 hrs. $9.99 received',

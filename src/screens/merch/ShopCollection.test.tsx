@@ -5,6 +5,7 @@ import { Image, Modal } from 'react-native';
 import { resetBackend } from '../../backend';
 import type { Checkout, Collection, CollectionTitle } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
+import { imgs } from '../../res/imgs';
 import type { RootState } from '../../state/reducers';
 import { initialCheckoutState } from '../../state/reducers';
 import { installFakeBackend } from '../../testing/fakeBackend';
@@ -134,6 +135,18 @@ describe('collection grid', () => {
     expect(pictureIn('imagebutton', 'Picture of Tour Shirt')).toEqual({
       uri: 'https://cdn.test/shirt.png',
     });
+  });
+
+  it('draws the frame on the background: back arrow, brand, cart over its picture, music note', () => {
+    draw(holding(makeCheckout({ lineItems: [makeLine({ quantity: 2 })] })));
+    const pictureIn = (name: string | RegExp) =>
+      within(screen.getByRole('button', { name })).UNSAFE_getByType(Image).props.source;
+    expect(pictureIn('Back')).toBe(imgs.back_black);
+    expect(pictureIn(/^Cart, /)).toBe(imgs.cart_num_back_black);
+    expect(within(screen.getByRole('button', { name: /^Cart, / })).getByText('2')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Velmora®' })).toBeTruthy();
+    const pictures = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+    expect(pictures).toEqual(expect.arrayContaining([imgs.background, imgs.music_purple]));
   });
 
   it('opens the order review without parameters from the cart button', async () => {

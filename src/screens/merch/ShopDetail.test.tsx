@@ -1,4 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { imgs } from '../../res/imgs';
 
 import { renderScreen } from '../../testing/renderScreen';
 import ShopDetail from './ShopDetail';
@@ -27,6 +30,8 @@ it('shows the passed item with the fixed size and total', () => {
   expect(screen.getByLabelText('Tour Poster').props.source).toEqual({
     uri: 'https://cdn.test/p.png',
   });
+  const pictures = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+  expect(pictures).toEqual(expect.arrayContaining([imgs.background, imgs.item_detail]));
 });
 
 it('shows its fixed texts without an item, and Done returns to the first screen', async () => {

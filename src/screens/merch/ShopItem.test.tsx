@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { resetBackend } from '../../backend';
 import type { NewLine } from '../../backend/gateway';
 import type { Checkout, Product } from '../../backend/records';
 import { ok } from '../../backend/result';
+import { imgs } from '../../res/imgs';
 import { initialCheckoutState } from '../../state/reducers';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import {
@@ -201,11 +202,15 @@ it('marks at most one delivery box', () => {
   const pickUp = () =>
     screen.getByRole('checkbox', { name: 'Pick up at the concert (skip the lines!)' });
   const deliver = () => screen.getByRole('checkbox', { name: 'Deliver' });
+  const marks = () =>
+    [pickUp(), deliver()].map((box) => within(box).UNSAFE_getByType(Image).props.source);
+  expect(marks()).toEqual([imgs.radio_selected, imgs.radio_unselected]);
   fireEvent.press(deliver());
   expect([pickUp(), deliver()].map((b) => b.props.accessibilityState.checked)).toEqual([
     false,
     true,
   ]);
+  expect(marks()).toEqual([imgs.radio_unselected, imgs.radio_selected]);
   fireEvent.press(pickUp());
   expect([pickUp(), deliver()].map((b) => b.props.accessibilityState.checked)).toEqual([
     true,
@@ -215,6 +220,8 @@ it('marks at most one delivery box', () => {
 
 it('puts a fresh product grid in its place on back', async () => {
   draw(hoodie);
+  const back = screen.getByRole('button', { name: 'Back' });
+  expect(within(back).UNSAFE_getByType(Image).props.source).toBe(imgs.back_gray_ic);
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(await screen.findByText('Route ShopItemList {}')).toBeTruthy();
 });
