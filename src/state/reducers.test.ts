@@ -11,7 +11,7 @@ import {
   productAction,
 } from './actions';
 import { rootReducer, type RootState } from './reducers';
-import { makeMemoryStore } from './store';
+import { makeMemoryStore, type AppDispatch } from './store';
 import { installFakeBackend } from '../testing/fakeBackend';
 
 const initial = (): RootState => rootReducer(undefined, { type: '@@init' });
@@ -203,6 +203,21 @@ describe('the state tree', () => {
       customerAction: ['signin_customer', 'signout_customer'],
     });
     expect(customerAction.signout_customer()).toEqual({ type: 'SIGNOUT_CUSTOMER' });
+  });
+});
+
+describe('the store', () => {
+  it('hands a deferred action the dispatcher and the tree, and stores what it dispatches', () => {
+    const store = makeMemoryStore();
+    const cart = makeCheckout({ id: 'later' });
+    const seen: string[] = [];
+    const dispatchAny = store.dispatch as AppDispatch;
+    dispatchAny((dispatch, getState) => {
+      seen.push(String(getState().checkout.checkoutItem));
+      dispatch(checkoutAction.addItemCart(cart));
+    });
+    expect(seen).toEqual(['']);
+    expect(store.getState().checkout.checkoutItem).toBe(cart);
   });
 });
 
