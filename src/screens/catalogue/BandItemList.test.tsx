@@ -1,5 +1,6 @@
 // The product list that the artist and the event wheels open, drawn at both of its routes.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { resetBackend } from '../../backend';
 import type { Checkout } from '../../backend/records';
@@ -50,6 +51,14 @@ describe.each(ROUTES)('%s', (route) => {
       (node: { props: { source?: { uri?: string } } }) => node.props.source?.uri !== undefined,
     )[0];
     expect(picture.props.source.uri).toBe('https://cdn.test/poster.png');
+    expect(picture.props.resizeMode ?? StyleSheet.flatten(picture.props.style).resizeMode).toBe(
+      'contain',
+    );
+    expect(screen.getByText('Harbour Poster')).toHaveStyle({
+      fontWeight: 'bold',
+      textAlign: 'center',
+    });
+    expect(screen.getByText('$20.00')).toHaveStyle({ textAlign: 'center' });
     expect(screen.getByText('Tap the cart item to remove')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cart, 0 items' })).toBeTruthy();
   });

@@ -53,7 +53,10 @@ describe('the event wheel', () => {
     expect(screen.queryByText('Tour Merch')).toBeNull();
     expect(screen.queryByText('Memorabilia')).toBeNull();
     // The selected title shows on the wheel and in bold in the details block.
-    expect(screen.getAllByText('Harbour Nights Live')).toHaveLength(2);
+    const [onWheel, inDetails] = screen.getAllByText('Harbour Nights Live');
+    expect(StyleSheet.flatten(onWheel.props.style).fontSize).toBe(20);
+    expect(inDetails).toHaveStyle({ fontWeight: 'bold' });
+    expect(StyleSheet.flatten(inDetails.parent!.parent!.props.style).alignItems).toBe('flex-start');
     expect(size('Acoustic Sessions')).toBe(18);
     expect(screen.getByText('Position: Main Stage')).toBeTruthy();
     expect(screen.getByText('Time: 8 PM')).toBeTruthy();

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, StyleSheet, Text } from 'react-native';
+import { Alert, Image, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { resetBackend } from '../../backend';
@@ -24,6 +24,7 @@ import {
   makeVariant,
 } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
+import { imgs } from '../../res/imgs';
 import { colors } from '../../theme';
 import ServiceList from './ServiceList';
 import { later } from '../shared/later';
@@ -89,7 +90,9 @@ describe('grid cells', () => {
   it('shows "Sold Out" without an add button for a product not for sale', () => {
     installFakeBackend();
     draw([makeProduct({ title: 'Cap', availableForSale: false, tags: [{ value: 'preorder' }] })]);
-    expect(screen.getByText('Sold Out')).toBeTruthy();
+    expect(screen.getByText('Sold Out')).toHaveStyle({ fontWeight: 'bold' });
+    const box = StyleSheet.flatten(screen.getByText('Sold Out').parent!.parent!.props.style);
+    expect(box.borderWidth).toBeGreaterThan(0);
     expect(screen.queryByRole('button', { name: /^(Add to Cart|Pre-Order)/ })).toBeNull();
     expect(screen.queryByText('Pre-Order')).toBeNull();
   });
@@ -421,10 +424,14 @@ describe('cart drawer and cart button, shop-home form', () => {
     installFakeBackend();
     draw([], cart());
     expect(screen.getByRole('button', { name: 'Cart, 5 items' })).toBeTruthy();
-    expect(screen.getByText(' Cart ')).toBeTruthy();
+    expect(screen.getByText(' Cart ')).toHaveStyle({ fontWeight: 'bold' });
     expect(screen.queryByText('Tap the cart item to remove')).toBeNull();
+    const arrow = (label: string) =>
+      screen.getByRole('button', { name: label }).findByType(Image).props.source;
+    expect(arrow('Expand cart')).toBe(imgs.arrow_up);
 
     fireEvent.press(screen.getByRole('button', { name: 'Expand cart' }));
+    expect(arrow('Collapse cart')).toBe(imgs.arrow_down);
     const hoodie = screen.getByRole('button', { name: 'Hoodie M, quantity 3' });
     expect(within(hoodie).getByText('3')).toBeTruthy();
     expect(within(hoodie).getByText('M')).toBeTruthy();
