@@ -15,6 +15,7 @@ import { imgs } from '../../res/imgs';
 import type { AuthState, CheckoutState } from '../../state/reducers';
 import { makeMemoryStore } from '../../state/store';
 import { installFakeBackend } from '../../testing/fakeBackend';
+import { drawnOrderOf } from '../../testing/drawnTexts';
 import { makeCheckout, makeLine } from '../../testing/fixtures';
 import { page } from '../web/webViewDouble';
 
@@ -85,6 +86,8 @@ describe('the More screen', () => {
   it('signed in, "Addresses" opens the address book and "Sign Out" is shown', async () => {
     await renderMore({ auth: signedIn });
     expect(button('Sign Out')).toBeOnTheScreen();
+    const order = ['My Account', 'Addresses', 'Sign Out'];
+    expect(drawnOrderOf(order)).toEqual(order);
     jest.useFakeTimers();
     fireEvent.press(button('Addresses'));
     expect(screen.getByText(`Page ${storePageUrl('/account/addresses')}`)).toBeOnTheScreen();

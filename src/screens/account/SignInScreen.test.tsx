@@ -13,6 +13,7 @@ import {
 } from '../../platform/googleSignIn';
 import { initialAuthState } from '../../state/reducers';
 import { installFakeBackend } from '../../testing/fakeBackend';
+import { drawnOrderOf } from '../../testing/drawnTexts';
 import { renderScreen } from '../../testing/renderScreen';
 import { later } from '../shared/later';
 import {
@@ -63,6 +64,16 @@ describe('SignInScreen', () => {
     expect(screen.getByRole('button', { name: 'LOG IN' })).toBeTruthy();
     expect(screen.getByText("Don't have an account?")).toBeTruthy();
     expect(overlay()).toBeNull();
+    const order = [
+      'Velmora®',
+      '[Email/User Name]',
+      '[Password]',
+      'LOG IN',
+      'Forgot Password?',
+      "Don't have an account?",
+      'CREATE ACCOUNT',
+    ];
+    expect(drawnOrderOf(order)).toEqual(order);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { resetBackend } from '../../backend';
 import { showAlert } from '../../platform/alert';
 import { initialAuthState } from '../../state/reducers';
 import { installFakeBackend } from '../../testing/fakeBackend';
+import { drawnOrderOf } from '../../testing/drawnTexts';
 import { renderScreen } from '../../testing/renderScreen';
 import { renderInAppTree } from './accountTestTree';
 import { later } from '../shared/later';
@@ -75,6 +76,23 @@ describe('SignUpScreen', () => {
   ])('sets up the %s field', (name, props) => {
     draw();
     expect(field(name).props).toMatchObject({ returnKeyType: 'next', ...props });
+  });
+
+  it('draws the brand, the message line, the five fields and the button in that order', async () => {
+    installFakeBackend({
+      customer: { customerCreate: async () => customerRefused('Email has already been taken') },
+    });
+    draw();
+    fill();
+    press();
+    await screen.findByText('Email has already been taken');
+    const order = [
+      'Velmora®',
+      'Email has already been taken',
+      ...FIELDS.map((name) => `[${name}]`),
+      'CREATE ACCOUNT',
+    ];
+    expect(drawnOrderOf(order)).toEqual(order);
   });
 
   it('moves the focus down the form with "next", keeping the keyboard', () => {

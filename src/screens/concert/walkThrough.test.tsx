@@ -5,6 +5,7 @@ import { resetBackend } from '../../backend';
 import { imgs, type ImageName } from '../../res/imgs';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { makeCheckout, makeLine } from '../../testing/fixtures';
+import { drawnOrderOf } from '../../testing/drawnTexts';
 import { drawApp, inAuth, inShop } from '../browse/appTestTree';
 import { withCatalogue } from '../catalogue/testKit';
 
@@ -55,7 +56,15 @@ describe('the concert walk-through', () => {
     press('STREAM ON PHONE');
     expect(await screen.findByText(' Vov Erudi Concert')).toBeTruthy();
     expect(screen.getByText('December 25, 2019')).toBeTruthy();
-    expect(screen.getByText('$9.99')).toBeTruthy();
+    const ticket = [
+      ' Vov Erudi Concert',
+      'December 25, 2019',
+      'Jordan Avery',
+      '1200 Harbour Street, Bayview, CA',
+      '$9.99',
+      'ADD TO CART',
+    ];
+    expect(drawnOrderOf(ticket)).toEqual(ticket);
     expectPictures('music_ic');
     expect(pictureOf('button', 'Back')).toBe(imgs.back_black);
     expect(pictureOf('image', 'Vov Erudi on stage')).toBe(imgs.artist);

@@ -10,6 +10,7 @@ import type { RootState } from '../../state/reducers';
 import { initialCheckoutState } from '../../state/reducers';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { makeCheckout, makeImage, makeLine, makeProduct } from '../../testing/fixtures';
+import { drawnOrderOf } from '../../testing/drawnTexts';
 import { renderScreen } from '../../testing/renderScreen';
 import ShopCollection from './ShopCollection';
 
@@ -144,7 +145,11 @@ describe('collection grid', () => {
     expect(pictureIn('Back')).toBe(imgs.back_black);
     expect(pictureIn(/^Cart, /)).toBe(imgs.cart_num_back_black);
     expect(within(screen.getByRole('button', { name: /^Cart, / })).getByText('2')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Velmora®' })).toBeTruthy();
+    expect(drawnOrderOf(['Velmora®', 'Shop Merch', 'VIEW CART'])).toEqual([
+      'Velmora®',
+      'Shop Merch',
+      'VIEW CART',
+    ]);
     const pictures = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
     expect(pictures).toEqual(expect.arrayContaining([imgs.background, imgs.music_purple]));
   });
@@ -175,6 +180,8 @@ describe('cart sheet', () => {
     expect(screen.getByText('Tour Shirt')).toBeTruthy();
     expect(screen.getByText('$20.00')).toBeTruthy();
     expect(screen.getByText('$64.80')).toBeTruthy();
+    const order = ['Merch Cart', 'Tour Shirt', '$20.00', 'Total:', '$64.80', 'Check Out'];
+    expect(drawnOrderOf(order)).toEqual(order);
     expect(screen.getByRole('imagebutton', { name: 'Picture of Tour Shirt' })).toBeTruthy();
     expect(screen.queryByText('No longer available')).toBeNull();
   });

@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 
 import { imgs } from '../../res/imgs';
 
+import { drawnOrderOf } from '../../testing/drawnTexts';
 import { renderScreen } from '../../testing/renderScreen';
 import ShopDetail from './ShopDetail';
 
@@ -27,6 +28,7 @@ it('shows the passed item with the fixed size and total', () => {
     'Show your ticket at Portal Y',
   ];
   for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  expect(drawnOrderOf([...texts, 'Done'])).toEqual([...texts, 'Done']);
   expect(screen.getByLabelText('Tour Poster').props.source).toEqual({
     uri: 'https://cdn.test/p.png',
   });

@@ -16,6 +16,7 @@ import {
   makeProduct,
   makeVariant,
 } from '../../testing/fixtures';
+import { drawnOrderOf } from '../../testing/drawnTexts';
 import { renderScreen } from '../../testing/renderScreen';
 import ShopItem from './ShopItem';
 
@@ -78,6 +79,16 @@ it('shows the product, the price row, S highlighted and pick up marked', async (
     checked: false,
   });
   expect(await screen.findByText('Add To Cart')).toBeTruthy();
+  const order = [
+    'Hoodie',
+    '$25.00',
+    'see sizing info',
+    ...['S', 'M', 'L', 'XL', 'XXL'],
+    'Pick up at the concert (skip the lines!)',
+    'Deliver',
+    'Add To Cart',
+  ];
+  expect(drawnOrderOf(order)).toEqual(order);
 });
 
 it.each([
