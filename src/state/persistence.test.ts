@@ -114,6 +114,27 @@ describe('saving and restoring the state', () => {
     });
   });
 
+  it('waits for a slow storage rather than start without the saved cart', async () => {
+    jest.useFakeTimers();
+    try {
+      const cart = makeCheckout({ lineItems: [makeLine({ quantity: 2 })] });
+      const saved = JSON.stringify({
+        checkout: JSON.stringify({ cartLength: 0, cartItem: null, checkoutItem: cart }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      });
+      const storage = memoryStorage();
+      storage.getItem = () => new Promise((resolve) => setTimeout(() => resolve(saved), 30_000));
+      const { store, persistor } = makeStore(storage);
+      await jest.advanceTimersByTimeAsync(29_000);
+      expect(persistor.getState().bootstrapped).toBe(false);
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(persistor.getState().bootstrapped).toBe(true);
+      expect(store.getState().checkout.checkoutItem).toEqual(cart);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('goes on when a write fails, and saves the next change', async () => {
     const storage = memoryStorage();
     let failNext = true;
