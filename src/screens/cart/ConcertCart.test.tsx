@@ -183,6 +183,23 @@ describe('the look of the order review', () => {
     expect(button.borderRadius).toBe(Number(button.height) / 2);
   });
 
+  it('marks the radio options in black, filled when marked and empty when not', async () => {
+    await drawn();
+    const mark = (label: string) =>
+      screen
+        .getByRole('radio', { name: label })
+        .findAll((node: { props: { name?: unknown } }) => typeof node.props.name === 'string')[0]
+        .props;
+    expect(mark('Ship to me')).toMatchObject({ name: 'radio-button-checked', color: '#000000' });
+    expect(mark('Skip the lines & pick up at event')).toMatchObject({
+      name: 'radio-button-unchecked',
+      color: '#000000',
+    });
+    expect(screen.getByRole('radio', { name: 'Skip the lines & pick up at event' })).toHaveStyle({
+      opacity: 0.5,
+    });
+  });
+
   it('dims the screen a quarter black under a large white spinner while busy', async () => {
     installFakeBackend({ gateway: { setCheckoutLineQuantities: () => new Promise(() => {}) } });
     await renderCart(makeCheckout({ lineItems: [shirt()] }));

@@ -25,7 +25,7 @@ import {
 } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import { imgs } from '../../res/imgs';
-import { colors } from '../../theme';
+import { colors, shopColors } from '../../theme';
 import ServiceList from './ServiceList';
 import { later } from '../shared/later';
 import { answer, lineVariant, makeShirt, withCatalogue } from './testKit';
@@ -333,6 +333,16 @@ describe('option sheet, shop-home form', () => {
     const { fake, store } = open(() => answer(stored));
     expect(sheetTitles()).toEqual(['Select Size', 'Select Color']);
     expect([chosen('Size S'), chosen('Size M'), chosen('Color Red')]).toEqual([true, false, true]);
+    // The chosen value is dark with light text, the others light.
+    const look = (label: string) => ({
+      button: StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style)
+        .backgroundColor,
+      text: StyleSheet.flatten(
+        within(screen.getByRole('button', { name: label })).getByText(/./).props.style,
+      ).color,
+    });
+    expect(look('Size S')).toEqual({ button: shopColors.chosen, text: shopColors.chosenText });
+    expect(look('Size M')).toEqual({ button: shopColors.choice, text: shopColors.choiceText });
     expect(picture()).toBe('https://cdn.test/s-red.png?v=1');
 
     fireEvent.press(screen.getByRole('button', { name: 'Size M' }));
