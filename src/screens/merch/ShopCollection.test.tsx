@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Image, Modal } from 'react-native';
@@ -183,6 +184,13 @@ describe('cart sheet', () => {
     const order = ['Merch Cart', 'Tour Shirt', '$20.00', 'Total:', '$64.80', 'Check Out'];
     expect(drawnOrderOf(order)).toEqual(order);
     expect(screen.getByRole('imagebutton', { name: 'Picture of Tour Shirt' })).toBeTruthy();
+    const glyphIn = (name: string | RegExp) =>
+      within(screen.getByRole('button', { name })).UNSAFE_getByType(MaterialIcons).props.name;
+    expect([
+      glyphIn(/^VIEW CART/),
+      glyphIn('Edit Tour Shirt'),
+      glyphIn('Remove Tour Shirt'),
+    ]).toEqual(['shopping-bag', 'edit', 'remove']);
     expect(screen.queryByText('No longer available')).toBeNull();
   });
 
