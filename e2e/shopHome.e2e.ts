@@ -148,9 +148,7 @@ describe('the shop home', () => {
 
     await button(page, 'Check out').click();
     await page.getByRole('heading', { name: 'Review order' }).waitFor();
-    const address = new URL(page.url());
-    expect(address.pathname).toBe('/ConcertCart');
-    expect(address.searchParams.get('name')).toBe('ServiceList');
+    expect(new URL(page.url()).pathname).toBe('/ConcertCart');
     await page.context().close();
   });
 });

@@ -75,6 +75,22 @@ describe('addresses of routes', () => {
   });
 
   it.each([
+    ['ShopItem', { itemInfo: { id: 'gid://shopify/Product/1', title: 'Tee' } }, '/ShopItem'],
+    ['WebView', { url: 'https://shop.example/checkouts/abc?key=1', delayTime: 3 }, '/WebView'],
+    ['ConcertCart', { name: 'ServiceList' }, '/ConcertCart'],
+  ])('writes the address of %s without its parameters', (screen, params, address) => {
+    const state = {
+      routes: [
+        {
+          name: 'Main',
+          state: { routes: [{ name: 'Shop', state: { routes: [{ name: screen, params }] } }] },
+        },
+      ],
+    };
+    expect(linking.getPathFromState?.(state, linking.config)).toBe(address);
+  });
+
+  it.each([
     '/account/login',
     '/account/addresses',
     '/pages/loyalty-reward',

@@ -1,4 +1,4 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import type { AppParamList } from './routes';
 
@@ -19,10 +19,19 @@ const authScreens = {
 const routeOfAddress: typeof getStateFromPath = (path, options) =>
   getStateFromPath(path.replace(/[?#].*$/s, ''), options);
 
+/**
+ * The address written for a screen is its route name alone too: parameters (a product record, the
+ * checkout's page address) would only be noise in the address bar and the history, since a link
+ * never hands them back.
+ */
+const addressOfRoute: typeof getPathFromState = (state, options) =>
+  getPathFromState(state, options).replace(/[?#].*$/s, '');
+
 export const linking: LinkingOptions<AppParamList> = {
   // Phones open velmora://BandList; on the web the path of the address is used.
   prefixes: ['velmora://'],
   getStateFromPath: routeOfAddress,
+  getPathFromState: addressOfRoute,
   config: {
     screens: {
       SplashScreen: '',
