@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Image, Modal } from 'react-native';
+import { Dimensions, Image, Modal, StyleSheet } from 'react-native';
 
 import { resetBackend } from '../../backend';
 import type { Checkout, Collection, CollectionTitle } from '../../backend/records';
@@ -264,6 +264,24 @@ describe('cart sheet', () => {
     expect(screen.getByText(total)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Check Out' }));
     expect(await screen.findByText(`Route WebView ${JSON.stringify(params)}`)).toBeTruthy();
+  });
+
+  it('slides up to nine tenths of the height, nearly the full width, with rounded upper corners', () => {
+    draw(holding(withShirt));
+    openSheet();
+    const { width, height } = Dimensions.get('window');
+    const [sheet] = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        StyleSheet.flatten(node.props.style)?.borderTopLeftRadius !== undefined &&
+        within(node).queryByText('Merch Cart') !== null,
+    );
+    const style = StyleSheet.flatten(sheet.props.style);
+    expect(style).toMatchObject({ height: Math.round(height * 0.9), bottom: 0 });
+    expect(style.width).toBeGreaterThanOrEqual(width * 0.9);
+    expect(style.width).toBeLessThanOrEqual(width);
+    expect(style.borderTopLeftRadius).toBeGreaterThan(0);
+    expect(style.borderTopRightRadius).toBe(style.borderTopLeftRadius);
   });
 
   it('closes on the dimmed backdrop and on the system back action', () => {
