@@ -271,7 +271,7 @@ describe('cart sheet', () => {
     openSheet();
     const { width, height } = Dimensions.get('window');
     const [sheet] = screen.UNSAFE_root.findAll(
-      (node) =>
+      (node: ReturnType<typeof screen.UNSAFE_getByType>) =>
         typeof node.type === 'string' &&
         StyleSheet.flatten(node.props.style)?.borderTopLeftRadius !== undefined &&
         within(node).queryByText('Merch Cart') !== null,
