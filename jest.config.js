@@ -7,6 +7,9 @@ const transformIgnore = [
 ];
 
 module.exports = {
+  // A first run transforms the whole app for the tests that draw it from the root, which on a
+  // cold cache and a busy machine can take longer than jest's 5 seconds.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
