@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { figure, median, part, type Figure } from '../figures';
 import {
   addButton,
+  tapAdd,
   cartUnits,
   escaped,
   heapAfterGc,
@@ -91,7 +92,7 @@ async function settledShopHome(browser: Browser, host: BenchHost) {
 }
 
 async function quickAdd(page: Page, title: string, units: number): Promise<void> {
-  await addButton(page, title).click();
+  await tapAdd(page, title);
   await waitForCartUnits(page, units);
   await waitForNoBusy(page);
 }

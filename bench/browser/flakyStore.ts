@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { figure, type Figure } from '../figures';
 import {
   addButton,
+  tapAdd,
   escaped,
   openAppPage,
   optionProducts,
@@ -158,9 +159,9 @@ export async function flakyStore(): Promise<Figure[]> {
                 : ['add'],
           );
           if (kind === 'add') {
-            await addButton(page, choose(oneTap)).click();
+            await tapAdd(page, choose(oneTap));
           } else if (kind === 'add-options') {
-            await addButton(page, choose(withOptions)).click();
+            await tapAdd(page, choose(withOptions));
             const confirm = page.getByRole('button', { name: 'Add To Cart', exact: true });
             await confirm.waitFor({ timeout: 3000 }).catch(() => undefined);
             if (await confirm.isVisible()) await confirm.click();
@@ -233,7 +234,7 @@ export async function flakyStore(): Promise<Figure[]> {
     await host.control('faults', { kind: 'garble', count: 1 });
     const expand = page.getByRole('button', { name: 'Expand cart', exact: true });
     if (await expand.isVisible()) await expand.click();
-    await addButton(page, oneTapTitle).click();
+    await tapAdd(page, oneTapTitle);
     await waitForSettled(page);
     await page.getByRole('tab', { name: 'Loyalty' }).click();
     await page.getByRole('tab', { name: 'Shop' }).click();

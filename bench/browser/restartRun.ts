@@ -6,7 +6,7 @@ import type { Page, Response } from 'playwright-core';
 import { createCustomerClient } from '../../src/backend/customerClient';
 import { figure, type Figure } from '../figures';
 import {
-  addButton,
+  tapAdd,
   openAppPage,
   probedContext,
   quickAddProducts,
@@ -136,7 +136,7 @@ export async function restartRun(): Promise<Figure[]> {
             .first()
             .click();
         } else {
-          await addButton(page, products[i % products.length].title).click();
+          await tapAdd(page, products[i % products.length].title);
         }
         if (i === killAt) {
           // Mid-flight: the answer of this change is on its way or just arriving.
