@@ -546,16 +546,40 @@ describe('held checkout on focus', () => {
   });
 
   it.each([
-    ['still open', async () => ok(makeCheckout({ id: 'co-1' }))],
-    ['unreachable', async () => offline],
-  ])('keeps a checkout whose state is %s', async (_, loadCheckout) => {
-    const fake = installFakeBackend({ gateway: { loadCheckout } });
+    ['still open with the same cart', (kept: Checkout) => async () => ok({ ...kept })],
+    ['unreachable', () => async () => offline],
+  ])('keeps a checkout whose state is %s', async (_, answerFor) => {
     const kept = held();
+    const fake = installFakeBackend({ gateway: { loadCheckout: answerFor(kept) } });
     const { store } = draw([], kept);
     await waitFor(() => expect(fake.gateway.loadCheckout).toHaveBeenCalled());
     await act(async () => {});
     expect(fake.gateway.openCheckout).not.toHaveBeenCalled();
     expect(store.getState().checkout.checkoutItem).toBe(kept);
+  });
+
+  it("takes the store's copy of an open checkout whose lines the app missed", async () => {
+    const kept = makeCheckout({
+      id: 'co-1',
+      lineItems: [makeLine({ quantity: 2 }), makeLine({ id: 'line-2', quantity: 1 })],
+    });
+    installFakeBackend({ gateway: { loadCheckout: async () => ok(kept) } });
+    const { store } = draw([], held());
+    await waitFor(() => expect(store.getState().checkout.checkoutItem).toBe(kept));
+    expect(screen.getByRole('button', { name: 'Cart, 3 items' })).toBeTruthy();
+  });
+
+  it('keeps a cart stored while the question about it was out', async () => {
+    const asked = later<Result<Checkout | null>>();
+    const fake = installFakeBackend({ gateway: { loadCheckout: () => asked.promise } });
+    const { store } = draw([], held());
+    await waitFor(() => expect(fake.gateway.loadCheckout).toHaveBeenCalled());
+    const newer = makeCheckout({ id: 'co-1', lineItems: [makeLine({ quantity: 5 })] });
+    act(() => {
+      store.dispatch(checkoutAction.addItemCart(newer));
+    });
+    await act(async () => asked.settle(ok(held())));
+    expect(store.getState().checkout.checkoutItem).toBe(newer);
   });
 
   it('takes the overlay down when the question about the held checkout fails', async () => {
@@ -608,10 +632,9 @@ describe('held checkout on focus', () => {
   );
 
   it('asks again each time the shop home comes back into view', async () => {
-    const fake = installFakeBackend({
-      gateway: { loadCheckout: async () => ok(makeCheckout({ id: 'co-1' })) },
-    });
-    const nav = drawInStack([], held());
+    const kept = held();
+    const fake = installFakeBackend({ gateway: { loadCheckout: async () => ok(kept) } });
+    const nav = drawInStack([], kept);
     await waitFor(() => expect(fake.gateway.loadCheckout).toHaveBeenCalledTimes(1));
     fireEvent.press(screen.getByRole('button', { name: 'Cart, 2 items' }));
     await screen.findByText('Order review');

@@ -18,6 +18,7 @@ import { ArtistDropdown } from './ArtistDropdown';
 import { ALL_ARTISTS, artistEntries, productsOfArtist } from './artistEntries';
 import { CartButton } from './CartButton';
 import { CartDrawer } from './CartDrawer';
+import { cartDiffers } from './heldCheckout';
 import { LargeImageView } from './LargeImageView';
 import { OptionSheet } from './OptionSheet';
 import { ProductCell } from './ProductCell';
@@ -59,18 +60,27 @@ export default function ServiceList() {
   );
 
   // Each time the shop home comes into view: replace the held checkout once it has been paid or
-  // is gone from the store.
+  // is gone from the store, and catch up with the store's copy of one still open.
   const checkOpenCheckout = useCallback(() => {
     const askedId = selectCheckoutId(store.getState());
     // Nothing to ask about before a checkout with an id is held.
     if (!askedId) return;
+    const heldAtAsk = store.getState().checkout.checkoutItem;
     const { gateway } = backend();
     void gateway.loadCheckout(askedId).then(async (loaded) => {
       if (!loaded.ok) {
         clearBusy();
         return;
       }
-      if (loaded.value !== null && loaded.value.completedAt === null) return;
+      if (loaded.value !== null && loaded.value.completedAt === null) {
+        // A change whose answer was lost on the way still reached the store. Only while nothing
+        // newer was stored meanwhile: a later answer already tells the cart as it is.
+        const heldNow = store.getState().checkout.checkoutItem;
+        if (heldNow === heldAtAsk && heldNow !== '' && cartDiffers(heldNow, loaded.value)) {
+          dispatch(checkoutAction.addItemCart(loaded.value));
+        }
+        return;
+      }
       // Replaced meanwhile (by the start-up check, say): that one is the cart now, perhaps with
       // lines in it, and an empty checkout must not take its place.
       const stillAsked = () => selectCheckoutId(store.getState()) === askedId;
