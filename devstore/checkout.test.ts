@@ -9,20 +9,9 @@ import * as co from '../src/backend/documents/checkout';
 import { LOAD_PRODUCTS } from '../src/backend/documents/catalogue';
 import type { DevStore } from './index';
 import { DEV_ACCESS_TOKEN } from './index';
-import type { TestStore } from './testing';
-import { askStore, GOOD_PAYMENT, payCheckout, startTestStore } from './testing';
+import { askStore, GOOD_PAYMENT, payCheckout, testStoreForSuite } from './testing';
 
-let test: TestStore;
-
-beforeAll(async () => {
-  test = await startTestStore();
-});
-afterAll(async () => {
-  await test.close();
-});
-beforeEach(async () => {
-  await test.control.reset();
-});
+const test = testStoreForSuite();
 
 interface Variant {
   id: string;

@@ -7,20 +7,9 @@ import path from 'node:path';
 import * as co from '../src/backend/documents/checkout';
 import { LOAD_PRODUCTS } from '../src/backend/documents/catalogue';
 import { startDevStore } from './index';
-import type { TestStore } from './testing';
-import { askStore, startTestStore } from './testing';
+import { askStore, testStoreForSuite } from './testing';
 
-let test: TestStore;
-
-beforeAll(async () => {
-  test = await startTestStore();
-});
-afterAll(async () => {
-  await test.close();
-});
-beforeEach(async () => {
-  await test.control.reset();
-});
+const test = testStoreForSuite();
 
 const control = (name: string, body: unknown, headers: Record<string, string> = {}) =>
   fetch(`${test.store.origin}/__devstore/${name}`, {

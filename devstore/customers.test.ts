@@ -10,20 +10,9 @@ import {
   CUSTOMER_RECOVER,
 } from '../src/backend/documents/customer';
 import { verifyPassword } from './customers';
-import type { TestStore } from './testing';
-import { askStore, startTestStore } from './testing';
+import { askStore, testStoreForSuite } from './testing';
 
-let test: TestStore;
-
-beforeAll(async () => {
-  test = await startTestStore();
-});
-afterAll(async () => {
-  await test.close();
-});
-beforeEach(async () => {
-  await test.control.reset();
-});
+const test = testStoreForSuite();
 
 const ask = (query: string, variables: Record<string, unknown>) =>
   askStore(test.store, '2022-04', query, variables).then((r) => r.body.data!);

@@ -69,6 +69,44 @@ export async function startTestStore(): Promise<TestStore> {
   };
 }
 
+/**
+ * One dev store for the whole suite (or the describe block it is called in): started before the
+ * first test, reset before each one and closed after the last. The returned handle reads the
+ * running store, so it can be taken at the top of the file.
+ */
+export function testStoreForSuite(): TestStore {
+  let current: TestStore | undefined;
+  const live = (): TestStore => {
+    if (!current) throw new Error('the test store is only running inside the tests');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startTestStore();
+  });
+  afterAll(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  beforeEach(async () => {
+    await live().control.reset();
+  });
+  return {
+    get store() {
+      return live().store;
+    },
+    get dataDir() {
+      return live().dataDir;
+    },
+    get settings() {
+      return live().settings;
+    },
+    get control() {
+      return live().control;
+    },
+    close: () => live().close(),
+  };
+}
+
 /** A Storefront answer as the store sent it: status and parsed body. */
 export interface StoreReply<T = StoreBody> {
   status: number;

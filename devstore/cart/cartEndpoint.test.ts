@@ -2,20 +2,10 @@
 // version writes them, sold-out lines as warnings, and a cart that is gone once it has been paid.
 import { CUSTOMER_ACCESS_TOKEN_CREATE } from '../../src/backend/documents/customer';
 import { DEV_ACCESS_TOKEN } from '../index';
-import { startTestStore, type TestStore } from '../testing';
+import { testStoreForSuite } from '../testing';
 import { decimalAmount } from './money';
 
-let test: TestStore;
-
-beforeAll(async () => {
-  test = await startTestStore();
-});
-afterAll(async () => {
-  await test.close();
-});
-beforeEach(async () => {
-  await test.control.reset();
-});
+const test = testStoreForSuite();
 
 type Body = { data?: Record<string, any>; errors?: { message: string }[] };
 

@@ -1,21 +1,14 @@
 // The customer requests against a running dev store, read as the screens read them.
-import { startTestStore } from '../../devstore/testing';
+import { testStoreForSuite } from '../../devstore/testing';
 import { readSignIn, readSignInResult, readSignUp, recoverySent } from './customerAnswers';
 import type { CustomerApi } from './customerApi';
 import { createCustomerClient } from './customerClient';
 
-let test: Awaited<ReturnType<typeof startTestStore>>;
+const test = testStoreForSuite();
 let customer: CustomerApi;
 
-beforeAll(async () => {
-  test = await startTestStore();
+beforeAll(() => {
   customer = createCustomerClient(test.settings);
-});
-afterAll(async () => {
-  await test.close();
-});
-beforeEach(async () => {
-  await test.control.reset();
 });
 
 const answerOf = <T>(result: { ok: true; value: T } | { ok: false; error: unknown }): T => {

@@ -1,5 +1,5 @@
 // The gateway against a running dev store: the same suite runs for every storefront dialect.
-import { startTestStore } from '../../devstore/testing';
+import { testStoreForSuite } from '../../devstore/testing';
 import { displayAddress } from './displayAddress';
 import type { StoreGateway } from './gateway';
 import type { Checkout, Product } from './records';
@@ -8,8 +8,6 @@ import type { BuildStoreSettings } from './storeConfigRules';
 import { createCartGateway } from './cart/cartGateway';
 import { createStorefrontGateway } from './storefrontGateway';
 import type { FetchFn } from './transport';
-
-type TestStore = Awaited<ReturnType<typeof startTestStore>>;
 
 interface Dialect {
   name: string;
@@ -47,19 +45,12 @@ function valueOf<T>(result: Result<T>): T {
 }
 
 describe.each(dialects)('gateway ($name) against the dev store', (dialect) => {
-  let test: TestStore;
+  const test = testStoreForSuite();
   let gateway: StoreGateway;
   /** Variables of every request sent, to count follow-ups. */
   let sent: Record<string, unknown>[];
 
-  beforeAll(async () => {
-    test = await startTestStore();
-  });
-  afterAll(async () => {
-    await test.close();
-  });
-  beforeEach(async () => {
-    await test.control.reset();
+  beforeEach(() => {
     sent = [];
     const counting: FetchFn = (input, init) => {
       const body = JSON.parse(String(init?.body)) as { variables?: Record<string, unknown> };
