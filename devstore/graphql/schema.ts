@@ -16,6 +16,7 @@ import type {
   NewLineInput,
   ProductRow,
 } from '../store';
+import { customerMutationsWith, withoutCodes } from './customerMutations';
 import type { PageArgs } from './paging';
 import { paginate } from './paging';
 import type { ApiContext } from './views';
@@ -148,9 +149,6 @@ function customerView(ctx: ApiContext, c: CustomerRow) {
   };
 }
 
-const withoutCodes = (errors: { field: string[] | null; message: string }[]) =>
-  errors.map(({ field, message }) => ({ field, message }));
-
 function checkoutPayload(ctx: ApiContext, outcome: CheckoutOutcome) {
   return {
     checkout: outcome.checkout ? checkoutView(ctx, outcome.checkout) : null,
@@ -233,44 +231,7 @@ const resolvers = {
       ctx: ApiContext,
     ) =>
       onCheckout(ctx, args.checkoutId, (c) => ctx.store.removeCheckoutLines(c, args.lineItemIds)),
-    customerAccessTokenCreate: async (
-      _: unknown,
-      args: { input: { email: string; password: string } },
-      ctx: ApiContext,
-    ) => {
-      const customer = await ctx.customers.authenticate(args.input.email, args.input.password);
-      if (!customer) {
-        const errors = [
-          { code: 'UNIDENTIFIED_CUSTOMER', field: null, message: 'Unidentified customer' },
-        ];
-        return {
-          customerAccessToken: null,
-          customerUserErrors: errors,
-          userErrors: withoutCodes(errors),
-        };
-      }
-      return {
-        customerAccessToken: ctx.customers.issueAccessToken(customer.id),
-        customerUserErrors: [],
-        userErrors: [],
-      };
-    },
-    customerCreate: async (
-      _: unknown,
-      args: { input: Parameters<ApiContext['customers']['create']>[0] },
-      ctx: ApiContext,
-    ) => {
-      const { customer, errors } = await ctx.customers.create(args.input);
-      return {
-        customer: customer ? customerView(ctx, customer) : null,
-        customerUserErrors: errors,
-        userErrors: withoutCodes(errors),
-      };
-    },
-    customerRecover: (_: unknown, args: { email: string }, ctx: ApiContext) => {
-      ctx.customers.recover(args.email);
-      return { customerUserErrors: [], userErrors: [] };
-    },
+    ...customerMutationsWith(customerView),
   },
 };
 
