@@ -1,23 +1,23 @@
 // Store rows as 2025-01 objects: the catalogue views of the older versions with this version's
 // money records, option values and metafields by identifier, and the checkout rows seen as carts.
-import type { PageArgs } from '../graphql/paging';
 import { paginate } from '../graphql/paging';
-import type { ApiContext } from '../graphql/views';
-import { collectionView, productView, variantView } from '../graphql/views';
+import type { ApiContext, ReverseArgs } from '../graphql/views';
+import {
+  collectionProductsPage,
+  collectionView,
+  ordered,
+  productView,
+  variantsPage,
+  variantView,
+} from '../graphql/views';
 import { gid } from '../ids';
 import type { CheckoutRow, CollectionRow, LineRow, ProductRow, VariantRow } from '../store';
 import { cartMoney } from './money';
-
-interface ReverseArgs extends PageArgs {
-  reverse?: boolean | null;
-}
 
 interface Identifier {
   namespace?: string | null;
   key: string;
 }
-
-const ordered = <T>(items: T[], args: ReverseArgs) => (args.reverse ? [...items].reverse() : items);
 
 /** Owners without metafields answer one null per identifier asked for. */
 const noMetafields = (args: { identifiers: Identifier[] }) => args.identifiers.map(() => null);
@@ -52,13 +52,7 @@ export function cartProductView(ctx: ApiContext, row: ProductRow) {
           name,
         })),
       })),
-    variants: (args: ReverseArgs) =>
-      paginate(
-        ordered(ctx.store.variantsOf(row.id), args),
-        (v) => v.position,
-        args,
-        (v) => cartVariantView(ctx, v),
-      ),
+    variants: (args: ReverseArgs) => variantsPage(ctx, row, args, cartVariantView),
     metafields: noMetafields,
   };
 }
@@ -67,16 +61,7 @@ export function cartCollectionView(ctx: ApiContext, row: CollectionRow) {
   const base = collectionView(ctx, row);
   return {
     ...base,
-    products: (args: ReverseArgs) =>
-      paginate(
-        ordered(
-          ctx.store.collectionProducts(row.id).map((p, i) => ({ key: i + 1, p })),
-          args,
-        ),
-        (entry) => entry.key,
-        args,
-        (entry) => cartProductView(ctx, entry.p),
-      ),
+    products: (args: ReverseArgs) => collectionProductsPage(ctx, row, args, cartProductView),
     // In the order asked for, null where the collection has no such metafield.
     metafields: (args: { identifiers: Identifier[] }) =>
       args.identifiers.map((wanted) =>

@@ -27,11 +27,45 @@ export interface ApiContext {
   origin: string;
 }
 
-interface ReverseArgs extends PageArgs {
+export interface ReverseArgs extends PageArgs {
   reverse?: boolean | null;
 }
 
-const ordered = <T>(items: T[], args: ReverseArgs) => (args.reverse ? [...items].reverse() : items);
+export const ordered = <T>(items: T[], args: ReverseArgs) =>
+  args.reverse ? [...items].reverse() : items;
+
+/** A page of a product's variants in their store order, each drawn by `view`. */
+export function variantsPage<N>(
+  ctx: ApiContext,
+  product: ProductRow,
+  args: ReverseArgs,
+  view: (ctx: ApiContext, row: VariantRow) => N,
+) {
+  return paginate(
+    ordered(ctx.store.variantsOf(product.id), args),
+    (v) => v.position,
+    args,
+    (v) => view(ctx, v),
+  );
+}
+
+/** A page of a collection's products in the collection's order, each drawn by `view`. */
+export function collectionProductsPage<N>(
+  ctx: ApiContext,
+  collection: CollectionRow,
+  args: ReverseArgs,
+  view: (ctx: ApiContext, row: ProductRow) => N,
+) {
+  return paginate(
+    ordered(
+      ctx.store.collectionProducts(collection.id).map((p, i) => ({ key: i + 1, p })),
+      args,
+    ),
+    (entry) => entry.key,
+    args,
+    (entry) => view(ctx, entry.p),
+  );
+}
 
 const emptyConnection = (args: PageArgs) => paginate([], () => 0, args);
 
@@ -162,13 +196,7 @@ export function productView(ctx: ApiContext, row: ProductRow) {
         args,
         (i) => imageView(ctx, i),
       ),
-    variants: (args: ReverseArgs) =>
-      paginate(
-        ordered(variants(), args),
-        (v) => v.position,
-        args,
-        (v) => variantView(ctx, v),
-      ),
+    variants: (args: ReverseArgs) => variantsPage(ctx, row, args, variantView),
     collections: emptyConnection,
     media: emptyConnection,
     metafield: () => null,
@@ -214,16 +242,7 @@ export function collectionView(ctx: ApiContext, row: CollectionRow) {
       const image = row.image_id === null ? undefined : ctx.store.image(row.image_id);
       return image ? imageView(ctx, image) : null;
     },
-    products: (args: ReverseArgs) =>
-      paginate(
-        ordered(
-          ctx.store.collectionProducts(row.id).map((p, i) => ({ key: i + 1, p })),
-          args,
-        ),
-        (entry) => entry.key,
-        args,
-        (entry) => productView(ctx, entry.p),
-      ),
+    products: (args: ReverseArgs) => collectionProductsPage(ctx, row, args, productView),
     metafield: (args: { namespace: string; key: string }) =>
       metafields.find((m) => m.namespace === args.namespace && m.key === args.key) ?? null,
     metafields: (args: ReverseArgs & { namespace?: string | null }) =>
