@@ -6,7 +6,8 @@ import { GraphQLError } from 'graphql';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { PageArgs } from '../graphql/paging';
+import type { CatalogueViews, ProductsArgs } from '../graphql/catalogue';
+import { collectionsPage, nodeFor } from '../graphql/catalogue';
 import { paginate } from '../graphql/paging';
 import type { ApiContext } from '../graphql/views';
 import { decodeId, gid, rowId } from '../ids';
@@ -57,12 +58,6 @@ interface CartWarning {
   code: string;
   message: string;
   target: string;
-}
-
-interface ProductsArgs extends PageArgs {
-  reverse?: boolean | null;
-  sortKey?: string | null;
-  query?: string | null;
 }
 
 /** The cart an id names while it is open; a paid or unknown cart is gone. */
@@ -165,31 +160,18 @@ const SORTS: Record<string, (a: ProductRow, b: ProductRow) => number> = {
   UPDATED_AT: (a, b) => a.updated_at.localeCompare(b.updated_at),
 };
 
-function nodeFor(ctx: ApiContext, id: string) {
-  const g = decodeId(id);
-  if (!g) throw new GraphQLError(`Invalid global id \`${id.slice(0, 200)}\``, { path: ['node'] });
-  const num = /^\d{1,15}$/.test(g.id) ? Number(g.id) : null;
-  switch (g.type) {
-    case 'Product': {
-      const row = num === null ? undefined : ctx.store.product(num);
-      return row ? cartProductView(ctx, row) : null;
-    }
-    case 'ProductVariant': {
-      const row = num === null ? undefined : ctx.store.variant(num);
-      return row ? cartVariantView(ctx, row) : null;
-    }
-    case 'Collection': {
-      const row = num === null ? undefined : ctx.store.collection(num);
-      return row ? cartCollectionView(ctx, row) : null;
-    }
-    case 'Cart': {
-      const row = openCart(ctx, id);
-      return row ? cartView(ctx, row) : null;
-    }
-    default:
-      return null;
-  }
-}
+const VIEWS: CatalogueViews = {
+  product: cartProductView,
+  variant: cartVariantView,
+  collection: cartCollectionView,
+};
+
+const nodeOf = (ctx: ApiContext, id: string) =>
+  nodeFor(ctx, id, VIEWS, (g) => {
+    if (g.type !== 'Cart') return null;
+    const row = openCart(ctx, id);
+    return row ? cartView(ctx, row) : null;
+  });
 
 const resolvers = {
   QueryRoot: {
@@ -197,9 +179,9 @@ const resolvers = {
       const row = openCart(ctx, args.id);
       return row ? cartView(ctx, row) : null;
     },
-    node: (_: unknown, args: { id: string }, ctx: ApiContext) => nodeFor(ctx, args.id),
+    node: (_: unknown, args: { id: string }, ctx: ApiContext) => nodeOf(ctx, args.id),
     nodes: (_: unknown, args: { ids: string[] }, ctx: ApiContext) =>
-      args.ids.map((id) => nodeFor(ctx, id)),
+      args.ids.map((id) => nodeOf(ctx, id)),
     product: (
       _: unknown,
       args: { id?: string | null; handle?: string | null },
@@ -237,17 +219,8 @@ const resolvers = {
           : ctx.store.collections().find((c) => args.handle && c.handle === args.handle);
       return row ? cartCollectionView(ctx, row) : null;
     },
-    collections: (_: unknown, args: ProductsArgs, ctx: ApiContext) => {
-      let rows = ctx.store.collections();
-      if (args.sortKey === 'TITLE') rows = [...rows].sort((a, b) => a.title.localeCompare(b.title));
-      if (args.reverse) rows = [...rows].reverse();
-      return paginate(
-        rows,
-        (c) => c.id,
-        args,
-        (c) => cartCollectionView(ctx, c),
-      );
-    },
+    collections: (_: unknown, args: ProductsArgs, ctx: ApiContext) =>
+      collectionsPage(ctx, args, cartCollectionView),
   },
   Mutation: {
     ...customerMutations,

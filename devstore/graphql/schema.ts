@@ -2,7 +2,6 @@
 // resolvers over the store. A document the real API would reject fails validation here too.
 import { makeExecutableSchema } from '@graphql-tools/schema';
 import type { GraphQLSchema } from 'graphql';
-import { GraphQLError } from 'graphql';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -16,17 +15,13 @@ import type {
   NewLineInput,
   ProductRow,
 } from '../store';
+import type { CatalogueViews, ProductsArgs } from './catalogue';
+import { collectionsPage, nodeFor } from './catalogue';
 import { customerMutationsWith, withoutCodes } from './customerMutations';
 import type { PageArgs } from './paging';
 import { paginate } from './paging';
 import type { ApiContext } from './views';
 import { checkoutView, collectionView, orderView, productView, variantView } from './views';
-
-interface ProductsArgs extends PageArgs {
-  reverse?: boolean | null;
-  sortKey?: string | null;
-  query?: string | null;
-}
 
 function checkoutFor(ctx: ApiContext, id: string): CheckoutRow | undefined {
   const g = decodeId(id);
@@ -34,36 +29,28 @@ function checkoutFor(ctx: ApiContext, id: string): CheckoutRow | undefined {
   return ctx.store.checkoutByGid(id, decodeId);
 }
 
-function nodeFor(ctx: ApiContext, id: string) {
-  const g = decodeId(id);
-  if (!g) throw new GraphQLError(`Invalid global id \`${id.slice(0, 200)}\``, { path: ['node'] });
-  const num = /^\d{1,15}$/.test(g.id) ? Number(g.id) : null;
-  switch (g.type) {
-    case 'Product': {
-      const row = num === null ? undefined : ctx.store.product(num);
-      return row ? productView(ctx, row) : null;
+const VIEWS: CatalogueViews = {
+  product: productView,
+  variant: variantView,
+  collection: collectionView,
+};
+
+const nodeOf = (ctx: ApiContext, id: string) =>
+  nodeFor(ctx, id, VIEWS, (g, num) => {
+    switch (g.type) {
+      case 'Checkout': {
+        const row = checkoutFor(ctx, id);
+        return row ? checkoutView(ctx, row) : null;
+      }
+      case 'Order': {
+        const order = num === null ? undefined : ctx.store.order(num);
+        if (!order || g.params.get('key') !== order.token) return null;
+        return orderView(ctx, order, ctx.store.checkoutById(order.checkout_id)!);
+      }
+      default:
+        return null;
     }
-    case 'ProductVariant': {
-      const row = num === null ? undefined : ctx.store.variant(num);
-      return row ? variantView(ctx, row) : null;
-    }
-    case 'Collection': {
-      const row = num === null ? undefined : ctx.store.collection(num);
-      return row ? collectionView(ctx, row) : null;
-    }
-    case 'Checkout': {
-      const row = checkoutFor(ctx, id);
-      return row ? checkoutView(ctx, row) : null;
-    }
-    case 'Order': {
-      const order = num === null ? undefined : ctx.store.order(num);
-      if (!order || g.params.get('key') !== order.token) return null;
-      return orderView(ctx, order, ctx.store.checkoutById(order.checkout_id)!);
-    }
-    default:
-      return null;
-  }
-}
+  });
 
 const minPrice = (ctx: ApiContext, p: ProductRow) =>
   Math.min(...ctx.store.variantsOf(p.id).map((v) => v.price_cents));
@@ -169,9 +156,9 @@ function onCheckout(ctx: ApiContext, id: string, change: (c: CheckoutRow) => Che
 
 const resolvers = {
   QueryRoot: {
-    node: (_: unknown, args: { id: string }, ctx: ApiContext) => nodeFor(ctx, args.id),
+    node: (_: unknown, args: { id: string }, ctx: ApiContext) => nodeOf(ctx, args.id),
     nodes: (_: unknown, args: { ids: string[] }, ctx: ApiContext) =>
-      args.ids.map((id) => nodeFor(ctx, id)),
+      args.ids.map((id) => nodeOf(ctx, id)),
     products: (_: unknown, args: ProductsArgs, ctx: ApiContext) => {
       let rows = ctx.store.products();
       if (args.query) rows = rows.filter((p) => matchesQuery(p, args.query!));
@@ -189,17 +176,8 @@ const resolvers = {
       const row = ctx.store.products().find((p) => p.handle === args.handle);
       return row ? productView(ctx, row) : null;
     },
-    collections: (_: unknown, args: ProductsArgs, ctx: ApiContext) => {
-      let rows = ctx.store.collections();
-      if (args.sortKey === 'TITLE') rows = [...rows].sort((a, b) => a.title.localeCompare(b.title));
-      if (args.reverse) rows = [...rows].reverse();
-      return paginate(
-        rows,
-        (c) => c.id,
-        args,
-        (c) => collectionView(ctx, c),
-      );
-    },
+    collections: (_: unknown, args: ProductsArgs, ctx: ApiContext) =>
+      collectionsPage(ctx, args, collectionView),
     collectionByHandle: (_: unknown, args: { handle: string }, ctx: ApiContext) => {
       const row = ctx.store.collections().find((c) => c.handle === args.handle);
       return row ? collectionView(ctx, row) : null;
