@@ -29,6 +29,28 @@ export function queryData(answer: StoreAnswer): Result<Fields, GatewayError> {
   return fail(errors.length > 0 ? { kind: 'errors', errors } : { kind: 'empty' });
 }
 
+export interface MutationParts {
+  /** The payload the mutation is named by, null when the answer holds none. */
+  payload: Fields | null;
+  errors: GraphQLError[];
+  userErrors: UserError[];
+}
+
+/** What a mutation's outcome is read from: its payload, the answer's errors, its userErrors. */
+export function mutationParts(
+  answer: StoreAnswer,
+  payloadName: string,
+): Result<MutationParts, GatewayError> {
+  if (answer.kind === 'text') return fail({ kind: 'not-json', text: answer.text });
+  const { body } = answer;
+  const data = isRecord(body) && isRecord(body.data) ? body.data : null;
+  const payload =
+    data !== null && isRecord(data[payloadName]) ? (data[payloadName] as Fields) : null;
+  const errors = errorsOf(body);
+  const userErrors = userErrorsOf(payload?.userErrors);
+  return ok({ payload, errors, userErrors });
+}
+
 export interface MutationCheckout {
   checkout: Fields;
   errors: GraphQLError[];
@@ -44,13 +66,9 @@ export function mutationCheckout(
   answer: StoreAnswer,
   payloadName: string,
 ): Result<MutationCheckout, GatewayError> {
-  if (answer.kind === 'text') return fail({ kind: 'not-json', text: answer.text });
-  const { body } = answer;
-  const data = isRecord(body) && isRecord(body.data) ? body.data : null;
-  const payload =
-    data !== null && isRecord(data[payloadName]) ? (data[payloadName] as Fields) : null;
-  const errors = errorsOf(body);
-  const userErrors = userErrorsOf(payload?.userErrors);
+  const parts = mutationParts(answer, payloadName);
+  if (!parts.ok) return parts;
+  const { payload, errors, userErrors } = parts.value;
   if (payload !== null && isRecord(payload.checkout)) {
     return ok({ checkout: payload.checkout, errors, userErrors });
   }

@@ -4,7 +4,7 @@
 import { isRecord, type Fields } from '../answerShape';
 import type { CartWarning, GraphQLError, UserError } from '../records';
 import { fail, ok, type GatewayError, type Result } from '../result';
-import { errorsOf, userErrorsOf } from '../storefrontOutcomes';
+import { mutationParts } from '../storefrontOutcomes';
 import type { StoreAnswer } from '../transport';
 import { toCartWarnings } from './cartRecords';
 
@@ -19,13 +19,9 @@ export function mutationCart(
   answer: StoreAnswer,
   payloadName: string,
 ): Result<MutationCart, GatewayError> {
-  if (answer.kind === 'text') return fail({ kind: 'not-json', text: answer.text });
-  const { body } = answer;
-  const data = isRecord(body) && isRecord(body.data) ? body.data : null;
-  const payload =
-    data !== null && isRecord(data[payloadName]) ? (data[payloadName] as Fields) : null;
-  const errors = errorsOf(body);
-  const userErrors = userErrorsOf(payload?.userErrors);
+  const parts = mutationParts(answer, payloadName);
+  if (!parts.ok) return parts;
+  const { payload, errors, userErrors } = parts.value;
   if (payload !== null && isRecord(payload.cart)) {
     return ok({
       cart: payload.cart,
