@@ -1,7 +1,9 @@
 // Making a nested list whole: while the last page says there is more, ask for the next 250 after
 // the last cursor and append them.
-import { MalformedAnswer, type Connection, type Fields } from './answerShape';
-import { ok, type GatewayError, type Result } from './result';
+import { MalformedAnswer, connection, isRecord, type Connection, type Fields } from './answerShape';
+import type { ID } from './records';
+import { fail, ok, type GatewayError, type Result } from './result';
+import type { Variables } from './transport';
 
 export type PageFetch = (after: string) => Promise<Result<Connection<Fields>, GatewayError>>;
 
@@ -38,4 +40,43 @@ export async function all<T>(
     values.push(result.value);
   }
   return ok(values);
+}
+
+/** A query's data, or why there is none. */
+export type AskData = (
+  query: string,
+  variables?: Variables,
+) => Promise<Result<Fields, GatewayError>>;
+
+/** One follow-up page of `field` of the object the answer holds under `owner`, by that object's id. */
+export const followUpPage =
+  (ask: AskData, query: string, owner: string, field: string, id: ID): PageFetch =>
+  async (after) => {
+    const data = await ask(query, { id, after });
+    if (!data.ok) return data;
+    const node = data.value[owner];
+    if (!isRecord(node) || node[field] === undefined) return fail({ kind: 'empty' });
+    return ok(connection(node[field], field));
+  };
+
+/** A product with all of its images and variants, each list asked for by its own page query. */
+export async function completeProduct(
+  raw: Fields,
+  ask: AskData,
+  pages: { owner: string; images: string; variants: string },
+): Promise<Result<Fields, GatewayError>> {
+  const id = raw.id as ID;
+  const [images, variants] = await Promise.all([
+    completeConnection(
+      connection(raw.images, 'images'),
+      followUpPage(ask, pages.images, pages.owner, 'images', id),
+    ),
+    completeConnection(
+      connection(raw.variants, 'variants'),
+      followUpPage(ask, pages.variants, pages.owner, 'variants', id),
+    ),
+  ]);
+  if (!images.ok) return images;
+  if (!variants.ok) return variants;
+  return ok({ ...raw, images: images.value, variants: variants.value });
 }

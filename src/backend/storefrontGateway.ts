@@ -1,6 +1,6 @@
 // The StoreGateway over the Storefront API 2020-07 checkout dialect.
 import { MalformedAnswer, connection, isRecord, nodesOf, record, type Fields } from './answerShape';
-import { all, completeConnection } from './completion';
+import { all, completeConnection, completeProduct, followUpPage, type AskData } from './completion';
 import * as catalogue from './documents/catalogue';
 import * as checkoutDocs from './documents/checkout';
 import { COLLECTION_DETAILS } from './documents/collectionDetails';
@@ -10,7 +10,7 @@ import { matchVariant } from './matchVariant';
 import type { Checkout, CollectionTitle, CollectionTitles, ID } from './records';
 import { fail, ok, type GatewayError, type Result } from './result';
 import type { BuildStoreSettings } from './storeConfigRules';
-import { mutationCheckout, queryData } from './storefrontOutcomes';
+import { askData, mutationCheckout } from './storefrontOutcomes';
 import { toCheckout, toCollection, toCollectionTitle, toProduct } from './storefrontRecords';
 import {
   postGraphQL,
@@ -51,40 +51,17 @@ export function createStorefrontGateway(
   const send = (query: string, variables?: Variables): Outcome<StoreAnswer> =>
     postGraphQL(shop, query, variables);
 
-  /** One follow-up page of `field` on the node `id`. */
-  const page =
-    (query: string, field: string, id: ID) =>
-    async (after: string): Outcome<ReturnType<typeof connection>> => {
-      const answer = await send(query, { id, after });
-      if (!answer.ok) return answer;
-      const data = queryData(answer.value);
-      if (!data.ok) return data;
-      const node = data.value.node;
-      if (!isRecord(node) || node[field] === undefined) return fail({ kind: 'empty' });
-      return ok(connection(node[field], field));
-    };
-
-  async function completeProduct(raw: Fields): Outcome<Fields> {
-    const id = raw.id as ID;
-    const [images, variants] = await Promise.all([
-      completeConnection(
-        connection(raw.images, 'images'),
-        page(catalogue.PRODUCT_IMAGES_PAGE, 'images', id),
-      ),
-      completeConnection(
-        connection(raw.variants, 'variants'),
-        page(catalogue.PRODUCT_VARIANTS_PAGE, 'variants', id),
-      ),
-    ]);
-    if (!images.ok) return images;
-    if (!variants.ok) return variants;
-    return ok({ ...raw, images: images.value, variants: variants.value });
-  }
+  const ask: AskData = (query, variables) => askData(shop, query, variables);
+  const productPages = {
+    owner: 'node',
+    images: catalogue.PRODUCT_IMAGES_PAGE,
+    variants: catalogue.PRODUCT_VARIANTS_PAGE,
+  };
 
   async function completeCheckout(raw: Fields): Outcome<Fields> {
     const lineItems = await completeConnection(
       connection(raw.lineItems, 'lineItems'),
-      page(checkoutDocs.CHECKOUT_LINE_ITEMS_PAGE, 'lineItems', raw.id as ID),
+      followUpPage(ask, checkoutDocs.CHECKOUT_LINE_ITEMS_PAGE, 'node', 'lineItems', raw.id as ID),
     );
     return lineItems.ok ? ok({ ...raw, lineItems: lineItems.value }) : lineItems;
   }
@@ -92,7 +69,7 @@ export function createStorefrontGateway(
   /** Products of one answer, all completed at once. */
   async function completeProducts(products: unknown, what: string): Outcome<Fields> {
     const conn = connection(products, what);
-    const done = await all(conn.edges.map((edge) => completeProduct(edge.node)));
+    const done = await all(conn.edges.map((edge) => completeProduct(edge.node, ask, productPages)));
     if (!done.ok) return done;
     return ok({
       pageInfo: conn.pageInfo,
@@ -117,9 +94,7 @@ export function createStorefrontGateway(
 
   /** Description and metafield values of the first 20 collections, by decoded id. */
   async function collectionDetails(): Promise<Map<string, Partial<CollectionTitle>> | null> {
-    const answer = await postGraphQL(details, COLLECTION_DETAILS);
-    if (!answer.ok) return null;
-    const data = queryData(answer.value);
+    const data = await askData(details, COLLECTION_DETAILS);
     if (!data.ok) return null;
     try {
       const byId = new Map<string, Partial<CollectionTitle>>();
@@ -141,9 +116,7 @@ export function createStorefrontGateway(
 
     loadCheckout: (id: ID) =>
       guarded(async () => {
-        const answer = await send(checkoutDocs.LOAD_CHECKOUT, { id });
-        if (!answer.ok) return answer;
-        const data = queryData(answer.value);
+        const data = await ask(checkoutDocs.LOAD_CHECKOUT, { id });
         if (!data.ok) return data;
         const node = data.value.node;
         // No checkout by that id (or the id names something else): nothing, and no failure.
@@ -172,9 +145,7 @@ export function createStorefrontGateway(
 
     loadProducts: () =>
       guarded(async () => {
-        const answer = await send(catalogue.LOAD_PRODUCTS, { first: 20 });
-        if (!answer.ok) return answer;
-        const data = queryData(answer.value);
+        const data = await ask(catalogue.LOAD_PRODUCTS, { first: 20 });
         if (!data.ok) return data;
         const products = await completeProducts(data.value.products, 'products');
         return products.ok ? ok(nodesOf(products.value, 'products').map(toProduct)) : products;
@@ -182,9 +153,7 @@ export function createStorefrontGateway(
 
     loadCollectionWithProducts: (id: ID, productsFirst: number) =>
       guarded(async () => {
-        const answer = await send(catalogue.LOAD_COLLECTION_WITH_PRODUCTS, { id, productsFirst });
-        if (!answer.ok) return answer;
-        const data = queryData(answer.value);
+        const data = await ask(catalogue.LOAD_COLLECTION_WITH_PRODUCTS, { id, productsFirst });
         if (!data.ok) return data;
         const node = data.value.node;
         // Unlike a checkout, a collection that is not there is a failure.

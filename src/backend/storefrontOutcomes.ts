@@ -2,7 +2,7 @@
 import { isRecord, type Fields } from './answerShape';
 import type { GraphQLError, UserError } from './records';
 import { fail, ok, type GatewayError, type Result } from './result';
-import type { StoreAnswer } from './transport';
+import { postGraphQL, type GraphQLEndpoint, type StoreAnswer, type Variables } from './transport';
 
 /** The store's top-level error list, [] when it sent none. */
 export function errorsOf(body: unknown): GraphQLError[] {
@@ -27,6 +27,16 @@ export function queryData(answer: StoreAnswer): Result<Fields, GatewayError> {
   if (isRecord(body) && isRecord(body.data)) return ok(body.data);
   const errors = errorsOf(body);
   return fail(errors.length > 0 ? { kind: 'errors', errors } : { kind: 'empty' });
+}
+
+/** Sends a query and reads its data as `queryData` does; a request that fails fails the same. */
+export async function askData(
+  endpoint: GraphQLEndpoint,
+  query: string,
+  variables?: Variables,
+): Promise<Result<Fields, GatewayError>> {
+  const answer = await postGraphQL(endpoint, query, variables);
+  return answer.ok ? queryData(answer.value) : answer;
 }
 
 export interface MutationParts {

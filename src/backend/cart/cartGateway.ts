@@ -1,7 +1,13 @@
 // The StoreGateway over the Storefront API 2025-01 Cart API, for a store of today: the same
 // operations, results and records as the checkout dialect, so no screen can tell them apart.
-import { connection, isRecord, nodesOf, type Connection, type Fields } from '../answerShape';
-import { all, completeConnection } from '../completion';
+import { connection, isRecord, nodesOf, type Fields } from '../answerShape';
+import {
+  all,
+  completeConnection,
+  completeProduct,
+  followUpPage,
+  type AskData,
+} from '../completion';
 import { decodeGlobalId } from '../decodeGlobalId';
 import type { LineQuantity, NewLine, StoreGateway } from '../gateway';
 import { matchVariant } from '../matchVariant';
@@ -9,7 +15,7 @@ import type { Checkout, CollectionTitles, ID } from '../records';
 import { fail, ok, type GatewayError, type Result } from '../result';
 import type { BuildStoreSettings } from '../storeConfigRules';
 import { guarded } from '../storefrontGateway';
-import { queryData } from '../storefrontOutcomes';
+import { askData } from '../storefrontOutcomes';
 import {
   postGraphQL,
   platformFetch,
@@ -57,40 +63,17 @@ export function createCartGateway(
   const send = (query: string, variables?: Variables): Outcome<StoreAnswer> =>
     postGraphQL(shop, query, variables);
 
-  /** One follow-up page of `field` of the `owner` (a product or cart) with this id. */
-  const page =
-    (query: string, owner: string, field: string, id: ID) =>
-    async (after: string): Outcome<Connection<Fields>> => {
-      const answer = await send(query, { id, after });
-      if (!answer.ok) return answer;
-      const data = queryData(answer.value);
-      if (!data.ok) return data;
-      const node = data.value[owner];
-      if (!isRecord(node) || node[field] === undefined) return fail({ kind: 'empty' });
-      return ok(connection(node[field], field));
-    };
-
-  async function completeProduct(raw: Fields): Outcome<Fields> {
-    const id = raw.id as ID;
-    const [images, variants] = await Promise.all([
-      completeConnection(
-        connection(raw.images, 'images'),
-        page(docs.PRODUCT_IMAGES_PAGE, 'product', 'images', id),
-      ),
-      completeConnection(
-        connection(raw.variants, 'variants'),
-        page(docs.PRODUCT_VARIANTS_PAGE, 'product', 'variants', id),
-      ),
-    ]);
-    if (!images.ok) return images;
-    if (!variants.ok) return variants;
-    return ok({ ...raw, images: images.value, variants: variants.value });
-  }
+  const ask: AskData = (query, variables) => askData(shop, query, variables);
+  const productPages = {
+    owner: 'product',
+    images: docs.PRODUCT_IMAGES_PAGE,
+    variants: docs.PRODUCT_VARIANTS_PAGE,
+  };
 
   async function completeCart(raw: Fields): Outcome<Fields> {
     const lines = await completeConnection(
       connection(raw.lines, 'lines'),
-      page(docs.CART_LINES_PAGE, 'cart', 'lines', raw.id as ID),
+      followUpPage(ask, docs.CART_LINES_PAGE, 'cart', 'lines', raw.id as ID),
     );
     return lines.ok ? ok({ ...raw, lines: lines.value }) : lines;
   }
@@ -98,7 +81,7 @@ export function createCartGateway(
   /** Products of one answer, all completed at once. */
   async function completeProducts(products: unknown, what: string): Outcome<Fields[]> {
     const nodes = nodesOf(products, what);
-    return all(nodes.map(completeProduct));
+    return all(nodes.map((node) => completeProduct(node, ask, productPages)));
   }
 
   const mutate = (query: string, payloadName: string, variables: Variables): Outcome<Checkout> =>
@@ -124,9 +107,7 @@ export function createCartGateway(
       guarded(async () => {
         // A checkout held from before the store moved to carts is no cart: a new one replaces it.
         if (decodeGlobalId(id).startsWith('gid://shopify/Checkout/')) return ok(null);
-        const answer = await send(docs.LOAD_CART, { id });
-        if (!answer.ok) return answer;
-        const data = queryData(answer.value);
+        const data = await ask(docs.LOAD_CART, { id });
         if (!data.ok) return data;
         // A cart that is gone (paid and turned into an order, or expired) gives nothing.
         if (!isRecord(data.value.cart)) return ok(null);
@@ -151,9 +132,7 @@ export function createCartGateway(
 
     loadProducts: () =>
       guarded(async () => {
-        const answer = await send(docs.LOAD_PRODUCTS, { first: 20 });
-        if (!answer.ok) return answer;
-        const data = queryData(answer.value);
+        const data = await ask(docs.LOAD_PRODUCTS, { first: 20 });
         if (!data.ok) return data;
         const products = await completeProducts(data.value.products, 'products');
         return products.ok ? ok(products.value.map(toCartProduct)) : products;
@@ -161,9 +140,7 @@ export function createCartGateway(
 
     loadCollectionWithProducts: (id: ID, productsFirst: number) =>
       guarded(async () => {
-        const answer = await send(docs.LOAD_COLLECTION_WITH_PRODUCTS, { id, productsFirst });
-        if (!answer.ok) return answer;
-        const data = queryData(answer.value);
+        const data = await ask(docs.LOAD_COLLECTION_WITH_PRODUCTS, { id, productsFirst });
         if (!data.ok) return data;
         const node = data.value.collection;
         // Unlike a cart, a collection that is not there is a failure.
