@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   createNavigationContainerRef,
@@ -20,6 +19,7 @@ import { Provider } from 'react-redux';
 
 import { resetBackend } from '../backend';
 import { showToast } from '../platform/toast';
+import { MaterialCommunityIcons } from '../res/icons';
 import { imgs } from '../res/imgs';
 import { makeMemoryStore } from '../state/store';
 import { installFakeBackend } from '../testing/fakeBackend';

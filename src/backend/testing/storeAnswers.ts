@@ -17,7 +17,18 @@ export function page<N>(nodes: N[], hasNextPage = false, prefix = 'c', from = 0)
 
 export type Page<N> = ReturnType<typeof page<N>>;
 
-const money = (amount: string) => ({ amount, currencyCode: 'USD' });
+export const money = (amount: string, currencyCode = 'USD') => ({ amount, currencyCode });
+
+/** The product fields every API version answers alike. */
+export const productDetails = () => ({
+  createdAt: '2026-01-01T00:00:00Z',
+  updatedAt: '2026-01-01T00:00:00Z',
+  publishedAt: '2026-01-01T00:00:00Z',
+  description: '',
+  descriptionHtml: '',
+  handle: 'tour-shirt',
+  onlineStoreUrl: null,
+});
 
 export function rawVariant(title: string, options: { name: string; value: string }[] = []) {
   return {
@@ -70,13 +81,7 @@ export function rawProduct(
     options: [{ id: encoded(gid('ProductOption')), name: 'Size', values: ['S', 'M'] }],
     images: overrides.images ?? page([rawImage()]),
     variants: overrides.variants ?? page([rawVariant('S', [{ name: 'Size', value: 'S' }])]),
-    createdAt: '2026-01-01T00:00:00Z',
-    updatedAt: '2026-01-01T00:00:00Z',
-    publishedAt: '2026-01-01T00:00:00Z',
-    description: '',
-    descriptionHtml: '',
-    handle: 'tour-shirt',
-    onlineStoreUrl: null,
+    ...productDetails(),
   };
 }
 

@@ -1,10 +1,10 @@
 // The account menu: the store's address book (or its login page), sign-out while signed in, and
 // the cart with its units. The pages open in the in-app web view; the sign-out runs there.
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { storePageUrl } from '../../backend/storeConfig';
+import { MaterialIcons } from '../../res/icons';
 import { imgs } from '../../res/imgs';
 import { useAppSelector } from '../../state/hooks';
 import { selectAuthState, selectLineItems } from '../../state/selectors';

@@ -1,6 +1,5 @@
 // The order review: the cart's lines with their quantities, the amount due and the way to the
 // store's checkout page. Every change is made by the store; the screen shows what is stored.
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { backend } from '../../backend';
 import type { CheckoutLineItem } from '../../backend/records';
 import { showToast } from '../../platform/toast';
+import { MaterialIcons } from '../../res/icons';
 import { imgs } from '../../res/imgs';
 import { checkoutAction } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';

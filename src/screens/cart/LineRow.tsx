@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { CheckoutLineItem } from '../../backend/records';
+import { MaterialIcons } from '../../res/icons';
 import { colors, reviewSizes, sizes } from '../../theme';
 import { pictureAddress, variantTitleText } from './lineText';
 import { lineTotal } from './lineTotal';

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../res/icons';
 import { colors, shopColors, shopSizes, sizes } from '../../theme';
 import { CloseBackdrop } from '../shared/CloseBackdrop';
 import type { ArtistEntry } from './artistEntries';

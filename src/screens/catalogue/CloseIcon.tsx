@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../res/icons';
 import { colors, sizes } from '../../theme';
 
 /** An outlined circle with a cross: the close control of the sheet and the large-image view. */

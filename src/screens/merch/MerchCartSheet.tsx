@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
@@ -15,6 +14,7 @@ import {
 
 import { backend } from '../../backend';
 import type { CheckoutLineItem } from '../../backend/records';
+import { MaterialIcons } from '../../res/icons';
 import { checkoutAction } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectCheckout, selectLineItems } from '../../state/selectors';

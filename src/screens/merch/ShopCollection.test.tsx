@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Dimensions, Image, Modal, StyleSheet } from 'react-native';
@@ -6,6 +5,7 @@ import { Dimensions, Image, Modal, StyleSheet } from 'react-native';
 import { resetBackend } from '../../backend';
 import type { Checkout, Collection, CollectionTitle } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
+import { MaterialIcons } from '../../res/icons';
 import { imgs } from '../../res/imgs';
 import type { RootState } from '../../state/reducers';
 import { initialCheckoutState } from '../../state/reducers';

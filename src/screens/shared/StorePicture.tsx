@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { displayAddress } from '../../backend/displayAddress';
+import { MaterialIcons } from '../../res/icons';
 import { colors, sizes } from '../../theme';
 
 interface Props {

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef } from 'react';
 import {
   Pressable,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 
 import { wheelKeys, wheelSnap } from '../../platform/wheelPicker';
+import { MaterialIcons } from '../../res/icons';
 import { browseColors, browseSizes, colors } from '../../theme';
 import { wheelIndexAt, wheelOffsetOf } from './wheelIndex';
 

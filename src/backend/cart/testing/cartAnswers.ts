@@ -1,12 +1,10 @@
 // Raw Storefront 2025-01 answers shaped as the cart gateway's documents select them, kept small.
-import { page } from '../../testing/storeAnswers';
+import { money, page, productDetails } from '../../testing/storeAnswers';
 
-export { page } from '../../testing/storeAnswers';
+export { money, page } from '../../testing/storeAnswers';
 
 let serial = 0;
 const gid = (kind: string, n = ++serial) => `gid://shopify/${kind}/${n}`;
-
-export const money = (amount: string, currencyCode = 'USD') => ({ amount, currencyCode });
 
 export function rawCartVariant(n: number, price = '25.0') {
   return {
@@ -57,13 +55,7 @@ export function rawCartProduct(
     ],
     images: overrides.images ?? page([rawCartImage()]),
     variants: overrides.variants ?? page([rawCartVariant(1)]),
-    createdAt: '2026-01-01T00:00:00Z',
-    updatedAt: '2026-01-01T00:00:00Z',
-    publishedAt: '2026-01-01T00:00:00Z',
-    description: '',
-    descriptionHtml: '',
-    handle: 'tour-shirt',
-    onlineStoreUrl: null,
+    ...productDetails(),
   };
 }
 
