@@ -1,14 +1,6 @@
 // Catalogue and cart documents, Storefront API 2025-01. They select what the app's records carry,
 // under the records' names where the API renamed a field (`available`, `src`).
-import { PAGE_INFO, document, type Fragment } from '../documents/fragments';
-
-const MONEY = '{ amount currencyCode }';
-
-const fragment = (name: string, on: string, fields: string[], uses: Fragment[] = []): Fragment => ({
-  name,
-  text: `fragment ${name} on ${on} { ${fields.join(' ')} }`,
-  uses,
-});
+import { MONEY, PAGE_INFO, document, fragment } from '../documents/fragments';
 
 const IMAGE = '{ id src: url altText }';
 

@@ -3,7 +3,7 @@
 
 export const PAGE_INFO = 'pageInfo { hasNextPage hasPreviousPage }';
 
-const MONEY = '{ amount currencyCode }';
+export const MONEY = '{ amount currencyCode }';
 
 export interface Fragment {
   name: string;
@@ -11,9 +11,15 @@ export interface Fragment {
   uses: Fragment[];
 }
 
-const fragment = (name: string, on: string, body: string, uses: Fragment[] = []): Fragment => ({
+/** A named fragment; a list of fields is written one after the other. */
+export const fragment = (
+  name: string,
+  on: string,
+  body: string | readonly string[],
+  uses: Fragment[] = [],
+): Fragment => ({
   name,
-  text: `fragment ${name} on ${on} { ${body} }`,
+  text: `fragment ${name} on ${on} { ${typeof body === 'string' ? body : body.join(' ')} }`,
   uses,
 });
 
