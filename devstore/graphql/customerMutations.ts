@@ -7,6 +7,23 @@ import type { ApiContext } from './views';
 export const withoutCodes = (errors: { field: string[] | null; message: string }[]) =>
   errors.map(({ field, message }) => ({ field, message }));
 
+/** The customer's own fields, alike in every API version; each adds its id and what else it has. */
+export function customerFields(c: CustomerRow) {
+  const display = [c.first_name, c.last_name].filter(Boolean).join(' ');
+  return {
+    __typename: 'Customer',
+    email: c.email,
+    firstName: c.first_name,
+    lastName: c.last_name,
+    displayName: display || c.email,
+    acceptsMarketing: c.accepts_marketing === 1,
+    createdAt: c.created_at,
+    updatedAt: c.updated_at,
+    phone: null,
+    tags: [],
+  };
+}
+
 export function customerMutationsWith(customerView: (ctx: ApiContext, c: CustomerRow) => object) {
   return {
     customerAccessTokenCreate: async (

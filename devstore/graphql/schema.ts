@@ -17,7 +17,7 @@ import type {
 } from '../store';
 import type { CatalogueViews, ProductsArgs } from './catalogue';
 import { collectionsPage, nodeFor } from './catalogue';
-import { customerMutationsWith, withoutCodes } from './customerMutations';
+import { customerFields, customerMutationsWith, withoutCodes } from './customerMutations';
 import type { PageArgs } from './paging';
 import { paginate } from './paging';
 import type { ApiContext } from './views';
@@ -88,19 +88,9 @@ function matchesQuery(p: ProductRow, query: string): boolean {
 }
 
 function customerView(ctx: ApiContext, c: CustomerRow) {
-  const display = [c.first_name, c.last_name].filter(Boolean).join(' ');
   return {
-    __typename: 'Customer',
+    ...customerFields(c),
     id: encodeId(ctx.version, gid('Customer', c.id)),
-    email: c.email,
-    firstName: c.first_name,
-    lastName: c.last_name,
-    displayName: display || c.email,
-    acceptsMarketing: c.accepts_marketing === 1,
-    createdAt: c.created_at,
-    updatedAt: c.updated_at,
-    phone: null,
-    tags: [],
     defaultAddress: null,
     lastIncompleteCheckout: null,
     metafield: () => null,
