@@ -3,10 +3,10 @@ import { useStore } from 'react-redux';
 
 import { backend } from '../backend';
 import { checkoutAction, clientAction, collectionAction, productAction } from '../state/actions';
-import { isUsableCheckout, selectHeldCheckoutItem } from '../state/catalogueSelectors';
+import { isUsableCheckout } from '../state/catalogueSelectors';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/reducers';
-import { selectAuthState } from '../state/selectors';
+import { selectAuthState, selectCheckoutItem } from '../state/selectors';
 
 /**
  * Work the navigation root does when it is drawn: the catalogue load, once per start, and the
@@ -16,7 +16,7 @@ import { selectAuthState } from '../state/selectors';
 export function useStartUp(): void {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const held = useAppSelector(selectHeldCheckoutItem);
+  const held = useAppSelector(selectCheckoutItem);
   const signedIn = useAppSelector(selectAuthState);
   const catalogueAsked = useRef(false);
   // An openCheckout of the check's own still unanswered: a second check waits for it.
@@ -46,7 +46,7 @@ export function useStartUp(): void {
           opening.current = false;
           // A usable cart stored meanwhile (the shop home opened one, say) may already hold
           // lines: the empty one must not take its place.
-          if (isUsableCheckout(selectHeldCheckoutItem(store.getState()))) return;
+          if (isUsableCheckout(selectCheckoutItem(store.getState()))) return;
           if (result.ok) dispatch(checkoutAction.createCheckout(result.value));
         },
         () => {

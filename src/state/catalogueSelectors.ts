@@ -1,5 +1,4 @@
 import type { Checkout } from '../backend/records';
-import type { RootState } from './reducers';
 
 /**
  * A held checkout goes on being the cart while it is a record whose completedAt is present and
@@ -13,5 +12,3 @@ export function isUsableCheckout(held: unknown): held is Checkout {
     (held as { completedAt: unknown }).completedAt === null
   );
 }
-
-export const selectHeldCheckoutItem = (s: RootState): unknown => s.checkout.checkoutItem;

@@ -9,7 +9,12 @@ import { BusyOverlay } from '../../platform/overlays';
 import { checkoutAction } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/reducers';
-import { selectCheckoutId, selectLineItems, selectProducts } from '../../state/selectors';
+import {
+  selectCheckout,
+  selectCheckoutId,
+  selectLineItems,
+  selectProducts,
+} from '../../state/selectors';
 import { colors, shopSizes, sizes } from '../../theme';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ProductBox, ProductGrid } from '../shared/ProductGrid';
@@ -65,7 +70,7 @@ export default function ServiceList() {
     const askedId = selectCheckoutId(store.getState());
     // Nothing to ask about before a checkout with an id is held.
     if (!askedId) return;
-    const heldAtAsk = store.getState().checkout.checkoutItem;
+    const heldAtAsk = selectCheckout(store.getState());
     const { gateway } = backend();
     void gateway.loadCheckout(askedId).then(async (loaded) => {
       if (!loaded.ok) {
@@ -75,8 +80,8 @@ export default function ServiceList() {
       if (loaded.value !== null && loaded.value.completedAt === null) {
         // A change whose answer was lost on the way still reached the store. Only while nothing
         // newer was stored meanwhile: a later answer already tells the cart as it is.
-        const heldNow = store.getState().checkout.checkoutItem;
-        if (heldNow === heldAtAsk && heldNow !== '' && cartDiffers(heldNow, loaded.value)) {
+        const heldNow = selectCheckout(store.getState());
+        if (heldNow !== null && heldNow === heldAtAsk && cartDiffers(heldNow, loaded.value)) {
           dispatch(checkoutAction.addItemCart(loaded.value));
         }
         return;
