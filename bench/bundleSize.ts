@@ -1,4 +1,4 @@
-// The web bundle, raw and gzipped, against a blank Expo SDK 56 app exported the same way on this
+// The web bundle, raw and gzipped, against a blank Expo app of the installed SDK exported the same way on this
 // machine.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -47,14 +47,14 @@ export async function bundleSize(): Promise<Figure[]> {
       'web bundle, raw',
       'KiB',
       [kb(app.raw)],
-      `blank Expo SDK 56 app: ${kb(blank.raw).toFixed(0)} KiB`,
+      `blank Expo app of the installed SDK: ${kb(blank.raw).toFixed(0)} KiB`,
     ),
     figure(
       'bundle.gzip',
       'web bundle, gzip -9',
       'KiB',
       [kb(app.gzip)],
-      `blank Expo SDK 56 app: ${kb(blank.gzip).toFixed(0)} KiB`,
+      `blank Expo app of the installed SDK: ${kb(blank.gzip).toFixed(0)} KiB`,
     ),
     figure(
       'bundle.ratio.raw',
