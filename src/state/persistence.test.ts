@@ -1,6 +1,8 @@
 import type { Storage } from 'redux-persist';
 
-import { makeCheckout, makeLine, makeProduct } from '../testing/fixtures';
+import { matchVariant } from '../backend/matchVariant';
+import type { Checkout, Product } from '../backend/records';
+import { makeCheckout, makeImage, makeLine, makeProduct, makeVariant } from '../testing/fixtures';
 import { checkoutAction, customerAction, productAction } from './actions';
 import { rootReducer } from './reducers';
 import { makeStore } from './store';
@@ -18,8 +20,8 @@ function memoryStorage(entries: Record<string, string> = {}) {
   return storage;
 }
 
-async function started(storage: Storage) {
-  const { store, persistor } = makeStore(storage);
+async function started(storage: Storage, onWriteFail?: () => void) {
+  const { store, persistor } = makeStore(storage, onWriteFail);
   await new Promise<void>((resolve) => {
     const check = () => persistor.getState().bootstrapped && resolve();
     persistor.subscribe(check);
@@ -29,6 +31,25 @@ async function started(storage: Storage) {
 }
 
 const initial = rootReducer(undefined, { type: '@@init' });
+
+/** What the screens read of a product: all a restored one needs to carry. */
+const readFieldsOf = (loaded: Product) => ({
+  id: loaded.id,
+  title: loaded.title,
+  availableForSale: loaded.availableForSale,
+  vendor: loaded.vendor,
+  tags: loaded.tags,
+  options: loaded.options,
+  images: loaded.images,
+  variants: loaded.variants.map((v) => ({
+    id: v.id,
+    price: v.price,
+    compareAtPrice: v.compareAtPrice,
+    available: v.available,
+    image: v.image,
+    selectedOptions: v.selectedOptions,
+  })),
+});
 const withoutMeta = (state: object) => {
   const { _persist, ...rest } = state as { _persist?: unknown };
   return rest;
@@ -62,8 +83,11 @@ describe('saving and restoring the state', () => {
 
     const second = await started(storage);
     const state = second.store.getState();
-    expect(state.checkout.checkoutItem).toEqual(cart);
-    expect(state.product.products).toEqual(first.store.getState().product.products);
+    const { email, shippingAddress, order, ...savedCart } = cart;
+    expect(state.checkout.checkoutItem).toEqual(savedCart);
+    expect(state.product.products).toEqual(
+      first.store.getState().product.products.map(readFieldsOf),
+    );
     expect(state.auth).toEqual({
       auth_token: null,
       expiresAt: '2027-01-01',
@@ -152,5 +176,185 @@ describe('saving and restoring the state', () => {
     store.dispatch(checkoutAction.addItemCart(makeCheckout({ id: 'second' })));
     await persistor.flush();
     expect(storage.data.get(IMAGE_KEY)).toContain('second');
+  });
+
+  it("saves the cart without the shopper's e-mail, address, phone and order", async () => {
+    const storage = memoryStorage();
+    const address = {
+      id: 'addr-1',
+      firstName: 'Ada',
+      lastName: 'Byrne',
+      company: null,
+      address1: '12 Quay Street',
+      address2: null,
+      city: 'Galway',
+      province: null,
+      provinceCode: null,
+      country: 'Ireland',
+      countryCodeV2: 'IE',
+      zip: 'H91 X2Y3',
+      phone: '+353 91 555 0101',
+      name: 'Ada Byrne',
+    };
+    const personal: Partial<Checkout> = {
+      email: 'ada@velmora.test',
+      shippingAddress: address,
+      order: {
+        id: 'order-1',
+        name: '#1001',
+        orderNumber: 1001,
+        processedAt: '2026-05-01T10:00:00Z',
+        currencyCode: 'USD',
+        subtotalPriceV2: null,
+        totalShippingPriceV2: { amount: '0.00', currencyCode: 'USD' },
+        totalTaxV2: null,
+        totalPriceV2: { amount: '25.00', currencyCode: 'USD' },
+        shippingAddress: address,
+        lineItems: [],
+      },
+    };
+    const cart = makeCheckout({ lineItems: [makeLine({ quantity: 2 })], ...personal });
+    const first = await started(storage);
+    first.store.dispatch(checkoutAction.addItemCart(cart));
+    await first.persistor.flush();
+    // The running app still holds the store's whole answer.
+    expect(first.store.getState().checkout.checkoutItem).toBe(cart);
+
+    const image = storage.data.get(IMAGE_KEY) ?? '';
+    for (const text of ['ada@velmora.test', 'Quay Street', '555 0101', '#1001', 'H91 X2Y3']) {
+      expect(image).not.toContain(text);
+    }
+    const { email, shippingAddress, order, ...rest } = cart;
+    const second = await started(storage);
+    expect(second.store.getState().checkout.checkoutItem).toEqual(rest);
+  });
+
+  const initialOf = initial as unknown as Record<string, unknown>;
+  it.each([
+    ['product', { products: [{ id: 'p' }], concertProducts: [], selectedProducts: [] }],
+    ['product', { products: [], concertProducts: 'none', selectedProducts: [] }],
+    ['collection', { collections: 5 }],
+    ['collection', { collections: { collections: [{ id: 1, title: 'Main Stage' }] } }],
+    ['collection', { collections: ['Main Stage'] }],
+    ['checkout', { checkoutItem: null }],
+    ['checkout', { checkoutItem: { id: 'c', webUrl: 'x', lineItems: [{ id: 'l' }] } }],
+    ['navigations', { eventTitle: {}, artistTitle: 'Vov Erudi' }],
+    ['navigations', { eventTitle: 'Main Stage', artistTitle: 1 }],
+    ['auth', { auth_state: 'yes', email: 'fan@velmora.test' }],
+    ['auth', { auth_state: true, email: { address: 'fan@velmora.test' } }],
+    ['auth', []],
+  ])(
+    'a damaged %s slice keeps its initial value and the others are restored',
+    async (name, bad) => {
+      const good = {
+        product: { products: [makeProduct()], concertProducts: [], selectedProducts: [] },
+        collection: { collections: { collections: [{ id: 'c1', title: 'Main Stage' }] } },
+        checkout: { cartLength: 0, cartItem: null, checkoutItem: makeCheckout() },
+        navigations: { eventTitle: 'Main Stage', artistTitle: 'Vov Erudi' },
+        auth: { auth_token: null, expiresAt: null, email: 'fan@velmora.test', auth_state: true },
+      };
+      const slices: Record<string, unknown> = { ...good, [name]: bad };
+      const storage = memoryStorage({
+        [IMAGE_KEY]: JSON.stringify({
+          ...Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])),
+          _persist: JSON.stringify({ version: -1, rehydrated: true }),
+        }),
+      });
+      const state = withoutMeta((await started(storage)).store.getState()) as Record<
+        string,
+        unknown
+      >;
+      for (const slice of Object.keys(good)) {
+        const restoredAs =
+          slice === name ? initialOf[slice] : (good as Record<string, unknown>)[slice];
+        expect([slice, state[slice]]).toEqual([slice, restoredAs]);
+      }
+    },
+  );
+
+  it('saves the largest catalogue a store sends in under 1 MB, and restores what the screens read', async () => {
+    // 20 products, each with 250 variants (5 sizes × 50 colours) of 20 presentment prices.
+    const sizes = ['S', 'M', 'L', 'XL', 'XXL'];
+    const colours = Array.from({ length: 50 }, (_, i) => `Colour ${i + 1}`);
+    const money = (amount: string, currencyCode: string) => ({ amount, currencyCode });
+    const currencies =
+      'USD EUR GBP CAD AUD JPY CHF SEK NOK DKK PLN CZK NZD SGD HKD MXN BRL INR KRW ZAR';
+    const presentmentPrices = currencies.split(' ').map((code) => ({
+      price: money('25.00', code),
+      compareAtPrice: money('30.00', code),
+    }));
+    const products: Product[] = Array.from({ length: 20 }, (_, p) => {
+      const images = [
+        makeImage(`https://cdn.shopify.com/s/files/1/0000/0001/products/tee-${p}.png?v=1700000000`),
+      ];
+      return makeProduct({
+        title: `Tour Shirt ${p}`,
+        description: 'Heavyweight cotton. '.repeat(20),
+        descriptionHtml: `<p>${'Heavyweight cotton. '.repeat(20)}</p>`,
+        images,
+        options: [
+          {
+            id: `gid://shopify/ProductOption/${p}1`,
+            name: 'Size',
+            values: sizes.map((value) => ({ value })),
+          },
+          {
+            id: `gid://shopify/ProductOption/${p}2`,
+            name: 'Colour',
+            values: colours.map((value) => ({ value })),
+          },
+        ],
+        variants: sizes.flatMap((size) =>
+          colours.map((colour) =>
+            makeVariant({
+              title: `${size} / ${colour}`,
+              price: '25.00',
+              compareAtPrice: '30.00',
+              available: colour !== 'Colour 7',
+              image: images[0],
+              selectedOptions: [
+                { name: 'Size', value: size },
+                { name: 'Colour', value: colour },
+              ],
+              priceV2: money('25.00', 'USD'),
+              compareAtPriceV2: money('30.00', 'USD'),
+              unitPrice: money('25.00', 'USD'),
+              presentmentPrices,
+              sku: `TEE-${p}-${size}-${colour}`,
+              weight: 0.2,
+            }),
+          ),
+        ),
+      });
+    });
+    expect(JSON.stringify(products).length).toBeGreaterThan(10 * 1024 * 1024);
+
+    const storage = memoryStorage();
+    const first = await started(storage);
+    first.store.dispatch(productAction.getProducts(products));
+    await first.persistor.flush();
+    expect(Buffer.byteLength(storage.data.get(IMAGE_KEY) ?? '', 'utf8')).toBeLessThan(1024 * 1024);
+
+    const restored = (await started(storage)).store.getState().product.products;
+    expect(restored).toHaveLength(20);
+    restored.forEach((product, i) => {
+      const loaded = products[i];
+      const chosen = { Size: 'XL', Colour: 'Colour 7' };
+      expect(matchVariant(product, chosen)?.id).toBe(matchVariant(loaded, chosen)?.id);
+      expect(product).toEqual(readFieldsOf(loaded));
+    });
+  });
+
+  it('says once that it could not save, and keeps running on what it holds', async () => {
+    const storage = memoryStorage();
+    storage.setItem = () => Promise.reject(new Error('disk full'));
+    const told = jest.fn();
+    const { store, persistor } = await started(storage, told);
+    for (const id of ['first', 'second', 'third']) {
+      store.dispatch(checkoutAction.addItemCart(makeCheckout({ id })));
+      await persistor.flush().catch(() => undefined);
+    }
+    expect(told).toHaveBeenCalledTimes(1);
+    expect((store.getState().checkout.checkoutItem as Checkout).id).toBe('third');
   });
 });

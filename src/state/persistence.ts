@@ -1,28 +1,69 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTransform, persistReducer, type PersistConfig, type Storage } from 'redux-persist';
 
+import { showToast } from '../platform/toast';
 import { rootReducer, type AuthState, type RootState } from './reducers';
+import { catalogueSavedLean, checkoutSavedWithoutPersonalData } from './savedRecords';
+import { restoreCheckedSlices } from './sliceGuards';
 
 // The customer access token lives in memory only: the saved image always carries it as null.
 const tokenNeverSaved = createTransform<AuthState, AuthState>(
   (inbound) => ({ ...inbound, auth_token: null }),
-  (outbound) => ({ ...outbound, auth_token: null }),
+  (outbound) =>
+    typeof outbound === 'object' && outbound !== null
+      ? { ...outbound, auth_token: null }
+      : outbound,
   { whitelist: ['auth'] },
 );
 
 export const PERSIST_KEY = 'root';
 
-export function persistConfig(storage: Storage): PersistConfig<RootState> {
-  return {
-    key: PERSIST_KEY,
-    storage,
-    // Slices present in the saved image replace their initial values whole; absent ones keep them.
-    transforms: [tokenNeverSaved],
-    // The gate is lifted as soon as the image is read, however slow the storage.
-    timeout: 0,
+export const SAVE_FAILED_TITLE = 'Velmora';
+export const SAVE_FAILED_TEXT =
+  "Your cart and sign-in couldn't be saved on this phone. They stay while the app is open.";
+
+/** A slice whose saved text is not JSON is read as missing; the other slices still come back. */
+function readSavedText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const tellSaveFailed = () => showToast('error', SAVE_FAILED_TITLE, SAVE_FAILED_TEXT);
+
+/** Runs `tell` on the first call only: the shopper hears once per run that saving failed. */
+function once(tell: () => void): () => void {
+  let told = false;
+  return () => {
+    if (told) return;
+    told = true;
+    tell();
   };
 }
 
-export function persistedRootReducer(storage: Storage = AsyncStorage) {
-  return persistReducer(persistConfig(storage), rootReducer);
+export function persistConfig(
+  storage: Storage,
+  onWriteFail: () => void = tellSaveFailed,
+): PersistConfig<RootState> {
+  // redux-persist reads `deserialize` for the image and each slice; its types leave it out.
+  const config: PersistConfig<RootState> & { deserialize: (text: string) => unknown } = {
+    key: PERSIST_KEY,
+    storage,
+    transforms: [tokenNeverSaved, catalogueSavedLean, checkoutSavedWithoutPersonalData],
+    deserialize: readSavedText,
+    // Slices of the image that pass their check replace their initial values whole; absent or
+    // damaged ones keep them.
+    stateReconciler: (inbound, _original, reduced) => restoreCheckedSlices(inbound, reduced),
+    // A failed write leaves the app running on what it holds; the next change writes again.
+    writeFailHandler: once(onWriteFail),
+    // The gate is lifted as soon as the image is read, however slow the storage.
+    timeout: 0,
+  };
+  return config;
+}
+
+export function persistedRootReducer(storage: Storage = AsyncStorage, onWriteFail?: () => void) {
+  return persistReducer(persistConfig(storage, onWriteFail), rootReducer);
 }

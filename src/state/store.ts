@@ -20,8 +20,9 @@ export const deferred: Middleware = (api) => (next) => (action) =>
     ? (action as DeferredAction)(api.dispatch as AppDispatch, api.getState as () => RootState)
     : next(action);
 
-export function makeStore(storage: Storage = AsyncStorage) {
-  const store = createStore(persistedRootReducer(storage), applyMiddleware(deferred));
+/** The app's store over `storage`; `onWriteFail` is told when the saved image could not be written. */
+export function makeStore(storage: Storage = AsyncStorage, onWriteFail?: () => void) {
+  const store = createStore(persistedRootReducer(storage, onWriteFail), applyMiddleware(deferred));
   const persistor = persistStore(store);
   return { store, persistor };
 }

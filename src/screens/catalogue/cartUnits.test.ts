@@ -11,6 +11,20 @@ describe('unitsInCart', () => {
     expect(unitsInCart(quantities.map((quantity) => makeLine({ quantity })))).toBe(units);
   });
 
+  it.each([
+    ['not a number', ['2', 3], '3'],
+    ['not a number at all', [Number.NaN, 1], '1'],
+    ['absurd', [1e308, 2], '2'],
+    ['infinite', [Infinity, 2], '2'],
+    ['above 999 999', [1_000_000, 4], '4'],
+    ['the largest counted', [999_999, 1], '1000000'],
+    ['fractional', [1.5, 1], '1'],
+    ['zero or negative', [0, -3, 2], '2'],
+  ])('a line whose quantity is %s is left out of the count', (_case, quantities, units) => {
+    const lines = quantities.map((quantity) => makeLine({ quantity: quantity as number }));
+    expect(unitsInCart(lines)).toBe(units);
+  });
+
   it.each([null, undefined])('a checkout without lines (%s) shows 0', (lines) => {
     expect(unitsInCart(lines)).toBe('0');
   });

@@ -1,10 +1,21 @@
 // What the cart button and the drawer's line cells show, worked out without React.
 import type { CheckoutLineItem } from '../../backend/records';
 
-/** Units, not lines: the sum of the lines' quantities, as a whole number. */
+/** The most units one line can hold; anything above it is a damaged record, not a quantity. */
+export const MAX_LINE_QUANTITY = 999_999;
+
+/** A line's quantity counts only when it is a whole number from 1 to MAX_LINE_QUANTITY. */
+export const countedQuantity = (quantity: unknown): number =>
+  Number.isInteger(quantity) &&
+  (quantity as number) >= 1 &&
+  (quantity as number) <= MAX_LINE_QUANTITY
+    ? (quantity as number)
+    : 0;
+
+/** Units, not lines: the sum of the lines' counted quantities, as a whole number. */
 export function unitsInCart(lines: readonly CheckoutLineItem[] | null | undefined): string {
   let units = 0;
-  for (const line of lines ?? []) units += line.quantity;
+  for (const line of lines ?? []) units += countedQuantity(line?.quantity);
   return String(units);
 }
 

@@ -1,0 +1,154 @@
+// What of the store's records goes into the saved image. A phone reads each saved value back
+// through a 2 MB window, and a real store's first 20 products can carry 250 variants with 20
+// presentment prices each: the catalogue is saved with only the fields the screens read, and the
+// cart without the shopper's personal details (e-mail, address, phone, order), which no screen
+// reads and which have no business in a file that backups copy. The requests stay as they are; a
+// freshly loaded record still carries everything.
+import { createTransform } from 'redux-persist';
+
+import type { Checkout, Image, Product, ProductVariant, SelectedOption } from '../backend/records';
+import type { CheckoutState, ProductState } from './reducers';
+
+type Fields = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The product fields a screen or rule reads: grid, option sheet, artist filter, detail, lists. */
+export const SAVED_PRODUCT_FIELDS = [
+  'id',
+  'title',
+  'availableForSale',
+  'vendor',
+  'tags',
+  'options',
+  'images',
+  'variants',
+] as const satisfies readonly (keyof Product)[];
+
+/**
+ * A variant as saved: the fields the add rules, the option sheet, the size buttons and price rows
+ * read. Its picture and its options, which repeat what the product lists, are saved as positions
+ * in the product's images and option values where they are found there.
+ */
+interface SavedVariant {
+  id: string;
+  price: string;
+  compareAtPrice: string | null;
+  available: boolean;
+  image?: Image | null;
+  /** Position of the variant's picture in the product's images. */
+  imageAt?: number;
+  selectedOptions?: SelectedOption[];
+  /** Position of each selected value in the values of the product's option at that place. */
+  valueAt?: number[];
+}
+
+const sameImage = (a: Image, b: Image) =>
+  a.src === b.src && a.id === b.id && a.altText === b.altText;
+
+/** Where each selected option sits among the product's options, or null when one does not. */
+function valuePositions(product: Product, selected: readonly SelectedOption[]): number[] | null {
+  if (!Array.isArray(selected) || selected.length !== product.options.length) return null;
+  const positions: number[] = [];
+  for (const [i, option] of selected.entries()) {
+    const at = product.options[i];
+    const found =
+      at?.name === option?.name ? at.values.findIndex((v) => v.value === option.value) : -1;
+    if (found < 0) return null;
+    positions.push(found);
+  }
+  return positions;
+}
+
+function savedVariant(product: Product, variant: ProductVariant): SavedVariant | unknown {
+  if (!isRecord(variant)) return variant;
+  const { id, price, compareAtPrice, available, image, selectedOptions } = variant;
+  const kept: SavedVariant = { id, price, compareAtPrice, available };
+  const imageAt = image ? product.images.findIndex((other) => sameImage(other, image)) : -1;
+  if (imageAt >= 0) kept.imageAt = imageAt;
+  else kept.image = image;
+  const valueAt = valuePositions(product, selectedOptions);
+  if (valueAt) kept.valueAt = valueAt;
+  else kept.selectedOptions = selectedOptions;
+  return kept;
+}
+
+/** A variant as restored: what was saved, with the picture and options read back from the product. */
+function restoredVariant(product: Fields, saved: unknown): unknown {
+  if (!isRecord(saved)) return saved;
+  const { imageAt, valueAt, ...variant } = saved;
+  if (typeof imageAt === 'number' && Array.isArray(product.images)) {
+    variant.image = product.images[imageAt] ?? null;
+  }
+  if (Array.isArray(valueAt) && Array.isArray(product.options)) {
+    const options = product.options as unknown[];
+    variant.selectedOptions = valueAt.map((at: unknown, i) => {
+      const option = options[i];
+      if (!isRecord(option) || !Array.isArray(option.values) || typeof at !== 'number') return null;
+      const value = option.values[at] as unknown;
+      return isRecord(value) ? { name: option.name, value: value.value } : null;
+    });
+  }
+  return variant;
+}
+
+/** A product as saved: the fields the screens read, its variants as above. */
+export function savedProduct(value: unknown): unknown {
+  if (!isRecord(value)) return value;
+  const product = value as unknown as Product;
+  const kept: Fields = {};
+  for (const field of SAVED_PRODUCT_FIELDS) if (field in value) kept[field] = value[field];
+  if (
+    Array.isArray(product.variants) &&
+    Array.isArray(product.options) &&
+    Array.isArray(product.images)
+  ) {
+    kept.variants = product.variants.map((variant) => savedVariant(product, variant));
+  }
+  return kept;
+}
+
+/** A saved product read back into the record the screens know; anything else is left for the checks. */
+export function restoredProduct(saved: unknown): unknown {
+  if (!isRecord(saved) || !Array.isArray(saved.variants)) return saved;
+  return { ...saved, variants: saved.variants.map((variant) => restoredVariant(saved, variant)) };
+}
+
+const eachOf = <T>(list: unknown, change: (entry: T) => unknown): unknown =>
+  Array.isArray(list) ? list.map(change) : list;
+
+/** Checkout fields that hold the shopper's own details. */
+export const UNSAVED_CHECKOUT_FIELDS = ['email', 'shippingAddress', 'phone', 'order'] as const;
+
+/** A checkout as saved: everything but the shopper's personal details. */
+export function savedCheckout(checkout: Checkout): Checkout {
+  if (!isRecord(checkout)) return checkout;
+  const kept: Fields = { ...checkout };
+  for (const field of UNSAVED_CHECKOUT_FIELDS) delete kept[field];
+  return kept as unknown as Checkout;
+}
+
+const PRODUCT_LISTS = ['products', 'concertProducts', 'selectedProducts'] as const;
+
+function eachList(slice: unknown, change: (product: never) => unknown): unknown {
+  if (!isRecord(slice)) return slice;
+  const changed: Fields = { ...slice };
+  for (const name of PRODUCT_LISTS) changed[name] = eachOf(slice[name], change);
+  return changed;
+}
+
+export const catalogueSavedLean = createTransform<ProductState, ProductState>(
+  (inbound) => eachList(inbound, savedProduct) as ProductState,
+  (outbound) => eachList(outbound, restoredProduct) as ProductState,
+  { whitelist: ['product'] },
+);
+
+export const checkoutSavedWithoutPersonalData = createTransform<CheckoutState, CheckoutState>(
+  (inbound) => ({
+    ...inbound,
+    checkoutItem: inbound.checkoutItem === '' ? '' : savedCheckout(inbound.checkoutItem),
+  }),
+  (outbound) => outbound,
+  { whitelist: ['checkout'] },
+);
