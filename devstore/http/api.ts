@@ -1,11 +1,11 @@
 // The Storefront API endpoints: access token, CORS, bounded bodies, test faults and latency, then
-// GraphQL execution against the version's schema.
+// GraphQL execution against the version's schema within the query limits.
 import type { GraphQLSchema } from 'graphql';
-import { graphql } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
 
 import { cartSchema, isCartApiPath } from '../cart/schema';
+import { answerText, executeWithinLimits } from '../graphql/limits';
 import { storefrontSchema } from '../graphql/schema';
 import type { ApiContext } from '../graphql/views';
 import type { ApiVersion } from '../ids';
@@ -136,7 +136,7 @@ async function execute(
   if (variables !== null && (typeof variables !== 'object' || Array.isArray(variables))) {
     return { status: 400, body: { errors: [{ message: 'Variables must be a JSON object' }] } };
   }
-  const result = await graphql({
+  const result = await executeWithinLimits({
     schema: endpoint.schema(),
     source: body.query,
     variableValues: variables as Record<string, unknown> | null,
@@ -214,10 +214,11 @@ export async function handleApi(
           ],
         }
       : body;
-  if (fault?.kind === 'garble') {
-    const text = garbled(JSON.stringify(answer), fault.amount);
-    sendText(res, status, 'application/json; charset=utf-8', text);
-    return;
-  }
-  sendJson(res, status, answer);
+  const text = answerText(answer);
+  sendText(
+    res,
+    status,
+    'application/json; charset=utf-8',
+    fault?.kind === 'garble' ? garbled(text, fault.amount) : text,
+  );
 }

@@ -1,0 +1,223 @@
+// One query cannot stop the store: aliases, depth, cost and tokens are counted before anything
+// runs, answers stay under their size limit, and every document the app sends is within them.
+import Database from 'better-sqlite3';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { Kind, parse, type DocumentNode } from 'graphql';
+
+import { MAX_BODY_BYTES } from '../http/io';
+import { askStore, testStoreForSuite } from '../testing';
+import {
+  MAX_ALIASES,
+  MAX_ANSWER_BYTES,
+  MAX_DEPTH,
+  MAX_QUERY_COST,
+  MAX_TOKENS,
+  answerText,
+  measureQuery,
+} from './limits';
+
+const SRC = path.resolve(__dirname, '../../src');
+
+/** Every module of the app whose file or folder is named for documents, tests and kits aside. */
+function documentModules(dir = SRC): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (entry.name === 'testing') return [];
+      const inside = documentModules(full);
+      return /documents/i.test(entry.name)
+        ? [
+            ...inside,
+            ...readdirSync(full)
+              .filter((f) => /\.tsx?$/.test(f))
+              .map((f) => path.join(full, f)),
+          ]
+        : inside;
+    }
+    return /documents/i.test(entry.name) &&
+      /\.tsx?$/.test(entry.name) &&
+      !/\.test\./.test(entry.name)
+      ? [full]
+      : [];
+  });
+}
+
+/** Every exported text of those modules that is a GraphQL document with an operation in it. */
+function appDocuments(): [string, DocumentNode][] {
+  const found = new Map<string, DocumentNode>();
+  for (const file of new Set(documentModules())) {
+    if (/\.test\./.test(file)) continue;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const exports = require(file) as Record<string, unknown>;
+    for (const [name, value] of Object.entries(exports)) {
+      if (typeof value !== 'string') continue;
+      let document: DocumentNode;
+      try {
+        document = parse(value);
+      } catch {
+        continue;
+      }
+      if (document.definitions.some((d) => d.kind === Kind.OPERATION_DEFINITION)) {
+        found.set(`${path.relative(SRC, file)}: ${name}`, document);
+      }
+    }
+  }
+  return [...found];
+}
+
+// A page size the app passes as a variable is at most the 20 of a first page of products.
+const APP_PAGE_SIZE = 20;
+
+describe('the documents the app sends', () => {
+  const documents = appDocuments();
+
+  it('are found in every dialect and API version the app speaks', () => {
+    const names = documents.map(([name]) => name);
+    expect(names).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^backend\/documents\/catalogue\.ts: LOAD_PRODUCTS$/),
+        expect.stringMatching(/^backend\/documents\/checkout\.ts: CHECKOUT_CREATE$/),
+        expect.stringMatching(/^backend\/documents\/customer\.ts: CUSTOMER_ACCESS_TOKEN_CREATE$/),
+        expect.stringMatching(/^backend\/cart\/documents\.ts: LOAD_CART$/),
+      ]),
+    );
+  });
+
+  it.each(documents)('%s stays within every limit', (_name, document) => {
+    const measured = measureQuery(document, { unknownPageSize: APP_PAGE_SIZE });
+    expect(measured.cost).toBeLessThanOrEqual(MAX_QUERY_COST);
+    expect(measured.aliases).toBeLessThanOrEqual(MAX_ALIASES);
+    expect(measured.depth).toBeLessThanOrEqual(MAX_DEPTH);
+    expect(() => parse(document.loc!.source.body, { maxTokens: MAX_TOKENS })).not.toThrow();
+  });
+
+  it('set the cost limit: four times the most expensive of them', () => {
+    const costs = documents.map(
+      ([, d]) => measureQuery(d, { unknownPageSize: APP_PAGE_SIZE }).cost,
+    );
+    expect(MAX_QUERY_COST).toBeGreaterThanOrEqual(Math.max(...costs));
+    expect(MAX_QUERY_COST).toBeLessThanOrEqual(4 * Math.max(...costs));
+  });
+});
+
+describe('measuring a query', () => {
+  it.each([
+    ['a plain field', '{ shop { name } }', { aliases: 0, depth: 2, cost: 1 }],
+    [
+      'aliases, each counted',
+      '{ a: shop { name } b: shop { n: name } }',
+      { aliases: 3, depth: 2, cost: 2 },
+    ],
+    [
+      'a page of objects times what each holds',
+      '{ products(first: 10) { edges { node { id images(first: 5) { edges { node { src } } } } } } }',
+      { aliases: 0, depth: 7, cost: 10 * (1 + 1 + 1 + 5 * 3) },
+    ],
+    [
+      'last as a page size',
+      '{ products(last: 7) { edges { node { id } } } }',
+      { aliases: 0, depth: 4, cost: 7 * 3 },
+    ],
+    [
+      'a page size from a variable',
+      'query q($n: Int!) { products(first: $n) { edges { node { id } } } }',
+      { aliases: 0, depth: 4, cost: 40 * 3 },
+    ],
+    [
+      "a variable's default",
+      'query q($m: Int = 9) { products(first: $m) { edges { node { id } } } }',
+      { aliases: 0, depth: 4, cost: 9 * 3 },
+    ],
+    [
+      'fragments, spread and inline',
+      '{ node(id: "x") { ...P } } fragment P on Product { ... on Product { variants(first: 4) { edges { node { id } } } } }',
+      { aliases: 0, depth: 5, cost: 1 + 4 * 3 },
+    ],
+  ])('%s', (_case, query, expected) => {
+    expect(measureQuery(parse(query), { variables: { n: 40 } })).toEqual(expected);
+  });
+
+  it('counts a fragment that spreads itself, and nesting past the limit, as too deep', () => {
+    const loop = parse('{ node(id: "x") { ...A } } fragment A on Node { ... on Product { ...A } }');
+    expect(measureQuery(loop).depth).toBe(MAX_DEPTH + 1);
+    const deep = `{ ${'shop { '.repeat(MAX_DEPTH + 1)}name${' }'.repeat(MAX_DEPTH + 1)} }`;
+    expect(measureQuery(parse(deep)).depth).toBe(MAX_DEPTH + 1);
+  });
+
+  it('writes an answer over the size limit as a refusal, and a smaller one whole', () => {
+    const small = { data: { shop: { name: 'Velmora' } } };
+    expect(JSON.parse(answerText(small))).toEqual(small);
+    const large = { data: { products: Array.from({ length: 17 }, () => 'x'.repeat(1024 * 1024)) } };
+    const refused = JSON.parse(answerText(large)) as { errors: { extensions: { code: string } }[] };
+    expect(refused).not.toHaveProperty('data');
+    expect(refused.errors[0].extensions.code).toBe('MAX_ANSWER_SIZE_EXCEEDED');
+    expect(MAX_ANSWER_BYTES).toBe(16 * 1024 * 1024);
+  });
+});
+
+describe('the store refuses a query over a limit, before running it', () => {
+  const test = testStoreForSuite();
+  const checkouts = () => {
+    const db = new Database(path.join(test.dataDir, 'devstore.sqlite'), { readonly: true });
+    try {
+      return (db.prepare('SELECT COUNT(*) AS n FROM checkouts').get() as { n: number }).n;
+    } finally {
+      db.close();
+    }
+  };
+  const aliases = (count: number, field: string) =>
+    Array.from({ length: count }, (_, i) => `a${i}: ${field}`).join(' ');
+  const createMany = (count: number) =>
+    `mutation { ${aliases(count, 'checkoutCreate(input: {}) { checkout { id } }')} }`;
+  /** Aliases of one small field, as many as fit just under the body limit. */
+  const nearBodyLimit = () => {
+    const each = ' a0000000: __typename';
+    const count = Math.floor((MAX_BODY_BYTES - 200) / each.length);
+    return `{ ${Array.from({ length: count }, (_, i) => ` a${String(i).padStart(7, '0')}: __typename`).join('')} }`;
+  };
+
+  it.each([
+    ['2000 aliases', () => createMany(2000), 'MAX_ALIASES_EXCEEDED'],
+    ['one alias too many', () => createMany(MAX_ALIASES + 1), 'MAX_ALIASES_EXCEEDED'],
+    ['a body of aliases just under the body limit', nearBodyLimit, 'MAX_TOKENS_EXCEEDED'],
+    [
+      'nesting past the depth limit',
+      () =>
+        `mutation { checkoutCreate(input: {}) { checkout { ${'lineItems(first: 1) { edges { node { variant { product { '.repeat(4)}id${' } } } } }'.repeat(4)} } } }`,
+      'MAX_DEPTH_EXCEEDED',
+    ],
+    [
+      'a cost past the limit',
+      () =>
+        'mutation { checkoutCreate(input: {}) { checkout { lineItems(first: 250) { edges { node { variant { product { variants(first: 250) { edges { node { presentmentPrices(first: 250) { edges { node { price { amount } } } } } } } } } } } } } } }',
+      'MAX_COST_EXCEEDED',
+    ],
+  ])('%s', async (_case, query, code) => {
+    const before = checkouts();
+    const text = query();
+    expect(Buffer.byteLength(text)).toBeLessThan(MAX_BODY_BYTES);
+    const reply = await askStore(test.store, '2020-07', text);
+    expect(reply.status).toBe(200);
+    expect(reply.body.data).toBeUndefined();
+    const [error] = reply.body.errors as { message: string; extensions: { code: string } }[];
+    expect(error.extensions.code).toBe(code);
+    expect(error.message).toMatch(/\d/);
+    expect(checkouts()).toBe(before);
+
+    const normal = await askStore(
+      test.store,
+      '2020-07',
+      '{ products(first: 1) { edges { node { id } } } }',
+    );
+    expect(normal.body.errors).toBeUndefined();
+    expect(normal.body.data?.products.edges).toHaveLength(1);
+  });
+
+  it('runs a query at its limits', async () => {
+    const before = checkouts();
+    const reply = await askStore(test.store, '2020-07', createMany(MAX_ALIASES));
+    expect(reply.body.errors).toBeUndefined();
+    expect(checkouts()).toBe(before + MAX_ALIASES);
+  });
+});
