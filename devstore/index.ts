@@ -15,6 +15,7 @@ import { BodyTooLarge, sendJson, sendText } from './http/io';
 import { serveStatic } from './http/static';
 import { handleCheckoutPage } from './pages/checkout';
 import { handleDownload } from './pages/downloads';
+import { allowFramingBy } from './pages/html';
 import { handleSitePage } from './pages/site';
 import { pictureFile } from './pictures';
 import { Store } from './store';
@@ -36,6 +37,11 @@ export interface DevStoreOptions {
   testControls?: boolean;
   /** Serve this static directory (the exported web app) for every other GET, index.html for unknown paths. */
   webRoot?: string;
+  /**
+   * Where the app runs when it is not served here (e.g. Metro's web server): the one origin
+   * allowed to frame the store's pages. With a webRoot the app is this origin itself.
+   */
+  appOrigin?: string;
   /** Default DEV_ACCESS_TOKEN. */
   accessToken?: string;
   log?: (line: string) => void;
@@ -148,9 +154,11 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
       });
       return;
     }
+    allowFramingBy(res, options.webRoot ? null : (options.appOrigin ?? null));
     const env = {
       store,
       customers,
+      origin,
       downloadOrigin: `http://${visitor.name}:${downloadPort}`,
       linkSecret: linkSecret(),
     };

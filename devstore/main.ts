@@ -1,6 +1,8 @@
 // Runs the dev store alone:
 //   npx tsx devstore/main.ts --port 9100 --download-port 9101 [--reset] [--test-controls]
-//     [--data DIR] [--web-root DIR] [--host ADDRESS]
+//     [--data DIR] [--web-root DIR] [--host ADDRESS] [--app-origin ORIGIN]
+// Without a web root the app runs elsewhere, by default on Metro's web server
+// (http://localhost:8081): --app-origin names the one origin that may frame the store's pages.
 // The Storefront access token it accepts is VELMORA_ACCESS_TOKEN when set, else the dev token.
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -14,6 +16,7 @@ const { values } = parseArgs({
     host: { type: 'string' },
     data: { type: 'string' },
     'web-root': { type: 'string' },
+    'app-origin': { type: 'string' },
     reset: { type: 'boolean', default: false },
     'test-controls': { type: 'boolean', default: false },
     quiet: { type: 'boolean', default: false },
@@ -38,6 +41,24 @@ function accessToken(): string | undefined {
   return token;
 }
 
+const METRO_WEB_ORIGIN = 'http://localhost:8081';
+
+function appOrigin(): string | undefined {
+  if (values['web-root']) return undefined;
+  const given = values['app-origin'] ?? METRO_WEB_ORIGIN;
+  let parsed: URL | null = null;
+  try {
+    parsed = new URL(given);
+  } catch {
+    // reported below
+  }
+  if (!parsed || !/^https?:$/.test(parsed.protocol) || parsed.origin !== given) {
+    console.error(`--app-origin must be an origin such as ${METRO_WEB_ORIGIN}, not "${given}"`);
+    process.exit(2);
+  }
+  return given;
+}
+
 async function main() {
   const dataDir = values.data ?? process.env.VELMORA_DEVSTORE_DATA ?? path.join(__dirname, '.data');
   const store = await startDevStore({
@@ -48,6 +69,7 @@ async function main() {
     reset: values.reset,
     testControls: values['test-controls'],
     webRoot: values['web-root'],
+    appOrigin: appOrigin(),
     accessToken: accessToken(),
     log: values.quiet ? undefined : (line) => console.log(line),
   });

@@ -10,7 +10,15 @@ import { LOAD_PRODUCTS } from '../src/backend/documents/catalogue';
 import { chromePath } from '../e2e/chromePath';
 import type { DevStore } from './index';
 import { startDevStore } from './index';
-import { askStore, GOOD_PAYMENT, payCheckout } from './testing';
+import {
+  askStore,
+  GOOD_PAYMENT,
+  openSiteForm,
+  payCheckout,
+  postSiteForm,
+  siteSignIn,
+  type SiteForm,
+} from './testing';
 
 jest.setTimeout(30_000);
 
@@ -35,6 +43,7 @@ beforeAll(async () => {
   dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-pages-'));
   webRoot = mkdtempSync(path.join(tmpdir(), 'velmora-pages-web-'));
   writeFileSync(path.join(webRoot, 'frame.html'), FRAME_PAGE);
+  writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><title>app</title>');
   store = await startDevStore({ port: 0, downloadPort: 0, dataDir, webRoot, reset: true });
   browser = await chromium.launch({
     executablePath: chromePath(),
@@ -65,17 +74,8 @@ async function framed(src: string): Promise<{ page: Page; received: () => Promis
   };
 }
 
-/** A site session for the dev customer: the cookie the login page sets. */
-async function siteSession(): Promise<string> {
-  const res = await fetch(`${store.origin}/account/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ email: 'fan@velmora.test', password: 'encore-2026' }).toString(),
-    redirect: 'manual',
-  });
-  expect(res.status).toBe(303);
-  return /^(velmora_session=[^;]+)/.exec(res.headers.get('set-cookie') ?? '')![1];
-}
+/** A site session for the dev customer: the cookies a browser holds after the login page. */
+const siteSession = () => siteSignIn(store.origin);
 
 /** A paid checkout of one poster, paid while signed in with `cookie` when given. */
 async function paidCheckout(cookie?: string): Promise<string> {
@@ -197,17 +197,18 @@ describe('site pages', () => {
 
   it('keeps addresses for the signed-in customer, written out as text', async () => {
     const cookie = await siteSession();
-    const saved = await fetch(`${store.origin}/account/addresses`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie },
-      body: new URLSearchParams({
+    const form = await openSiteForm(store.origin, '/account/addresses', cookie);
+    const saved = await postSiteForm(
+      store.origin,
+      '/account/addresses',
+      {
         address1: '1 <script>alert(1)</script> Road',
         city: 'Leeds',
         zip: 'LS1 1AA',
         country: 'United Kingdom',
-      }).toString(),
-      redirect: 'manual',
-    });
+      },
+      form,
+    );
     expect(saved.status).toBe(303);
     const page = await (await get('/account/addresses', cookie)).text();
     expect(page).toContain('1 &#60;script&#62;alert(1)&#60;/script&#62; Road');
@@ -217,7 +218,9 @@ describe('site pages', () => {
 
   it('signs the visitor out on the logout page', async () => {
     const cookie = await siteSession();
-    const out = await get('/account/logout', cookie);
+    const out = await fetch(`${store.origin}/account/logout`, {
+      headers: { Cookie: cookie, 'Sec-Fetch-Site': 'none' },
+    });
     expect(out.status).toBe(200);
     expect(out.headers.get('set-cookie')).toMatch(/velmora_session=;.*Max-Age=0/);
     expect((await get('/account', cookie)).status).toBe(303);
@@ -227,5 +230,173 @@ describe('site pages', () => {
     const res = await get('/pages/loyalty-reward');
     expect(res.status).toBe(200);
     expect(await res.text()).toContain('Velmora Rewards');
+  });
+});
+
+describe('forms and sign-out from other sites', () => {
+  const ATTACKER = 'http://localhost:1';
+  const LOGIN = { email: 'fan@velmora.test', password: 'encore-2026' };
+
+  /** Posts the login form with the page's own cookie and token, changed as the case says. */
+  async function postLogin(
+    change: (form: SiteForm) => { headers: Record<string, string>; token?: string },
+  ) {
+    const form = await openSiteForm(store.origin, '/account/login');
+    const { headers, token } = change(form);
+    return fetch(`${store.origin}/account/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+      body: new URLSearchParams({
+        ...LOGIN,
+        form_token: token ?? form.fields.form_token,
+      }).toString(),
+      redirect: 'manual',
+    });
+  }
+
+  it.each<[string, (form: SiteForm) => { headers: Record<string, string>; token?: string }]>([
+    ['another origin', (f) => ({ headers: { Origin: ATTACKER, Cookie: f.cookie } })],
+    ['an opaque origin', (f) => ({ headers: { Origin: 'null', Cookie: f.cookie } })],
+    [
+      'another origin as its only referrer',
+      (f) => ({ headers: { Referer: `${ATTACKER}/x`, Cookie: f.cookie } }),
+    ],
+    ['no token', (f) => ({ headers: { Origin: store.origin, Cookie: f.cookie }, token: '' })],
+    ['no form cookie', () => ({ headers: { Origin: store.origin } })],
+    [
+      "another visitor's token",
+      (f) => ({
+        headers: { Origin: store.origin, Cookie: 'velmora_form=0123456789abcdef0123456789abcdef' },
+        token: f.fields.form_token,
+      }),
+    ],
+  ])('refuses a sign-in post with %s, and signs nobody in', async (_case, change) => {
+    const res = await postLogin(change);
+    expect(res.status).toBe(403);
+    expect(res.headers.get('set-cookie') ?? '').not.toContain('velmora_session');
+  });
+
+  it('signs in from its own page, with or without the browser naming the origin', async () => {
+    const named: Record<string, string>[] = [
+      { Origin: store.origin },
+      { Referer: `${store.origin}/account/login` },
+      {},
+    ];
+    for (const headers of named) {
+      const res = await postLogin((f) => ({ headers: { ...headers, Cookie: f.cookie } }));
+      expect(res.status).toBe(303);
+      expect(res.headers.get('set-cookie')).toMatch(/^velmora_session=[^;]+;/);
+    }
+  });
+
+  it('refuses an address posted from another origin, and keeps none of it', async () => {
+    const cookie = await siteSession();
+    const form = await openSiteForm(store.origin, '/account/addresses', cookie);
+    const address = {
+      address1: '9 Forged Lane',
+      city: 'Leeds',
+      zip: 'LS1 1AA',
+      country: 'United Kingdom',
+    };
+    const foreign = await fetch(`${store.origin}/account/addresses`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Origin: ATTACKER,
+        Cookie: cookie,
+      },
+      body: new URLSearchParams({ ...form.fields, ...address }).toString(),
+      redirect: 'manual',
+    });
+    expect(foreign.status).toBe(403);
+    const tokenless = await postSiteForm(store.origin, '/account/addresses', address, {
+      ...form,
+      fields: {},
+    });
+    expect(tokenless.status).toBe(403);
+    expect(await (await get('/account/addresses', cookie)).text()).not.toContain('Forged Lane');
+  });
+
+  it('refuses a payment posted from another origin, and leaves the checkout open', async () => {
+    const products = await askStore(store, '2020-07', LOAD_PRODUCTS, { first: 1 });
+    const variantId = products.body.data!.products.edges[0].node.variants.edges[0].node.id;
+    const created = await askStore(store, '2020-07', co.CHECKOUT_CREATE, {
+      input: { lineItems: [{ variantId, quantity: 1 }] },
+    });
+    const webUrl = created.body.data!.checkoutCreate.checkout.webUrl as string;
+    const res = await fetch(`${webUrl}/payment`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: ATTACKER },
+      body: new URLSearchParams(GOOD_PAYMENT).toString(),
+      redirect: 'manual',
+    });
+    expect(res.status).toBe(403);
+    expect(await (await fetch(webUrl)).text()).toContain('Pay now');
+  });
+
+  // The store's own origin is only known once it runs: STORE stands for it.
+  it.each<[string, Record<string, string>, boolean]>([
+    [
+      'keeps the session for a picture or frame of another port',
+      { 'Sec-Fetch-Site': 'same-site' },
+      false,
+    ],
+    ['keeps the session for another site', { 'Sec-Fetch-Site': 'cross-site' }, false],
+    ['keeps the session with neither fetch site nor referrer', {}, false],
+    ['keeps the session for a referrer of another origin', { Referer: `${ATTACKER}/` }, false],
+    ['ends the session when the app opens it', { 'Sec-Fetch-Site': 'none' }, true],
+    ['ends the session from a store page', { 'Sec-Fetch-Site': 'same-origin' }, true],
+    [
+      'ends the session from a store page named only as referrer',
+      { Referer: 'STORE/account' },
+      true,
+    ],
+  ])('sign-out %s', async (_case, given, ends) => {
+    const cookie = await siteSession();
+    const headers = Object.fromEntries(
+      Object.entries(given).map(([name, value]) => [name, value.replace('STORE', store.origin)]),
+    );
+    const out = await fetch(`${store.origin}/account/logout`, {
+      headers: { ...headers, Cookie: cookie },
+    });
+    expect(out.status).toBe(200);
+    expect((await get('/account', cookie)).status).toBe(ends ? 303 : 200);
+  });
+});
+
+describe('who may frame what', () => {
+  const framing = (res: Response) => ({
+    policy: /frame-ancestors [^;]*/.exec(res.headers.get('content-security-policy') ?? '')?.[0],
+    xfo: res.headers.get('x-frame-options'),
+  });
+
+  it('lets only its own origin frame the web app and the store pages it serves beside it', async () => {
+    for (const pathname of ['/', '/frame.html', '/ShopItem']) {
+      expect(framing(await get(pathname))).toEqual({
+        policy: "frame-ancestors 'self'",
+        xfo: 'SAMEORIGIN',
+      });
+    }
+    for (const pathname of ['/account/login', '/pages/loyalty-reward']) {
+      expect(framing(await get(pathname))).toEqual({
+        policy: "frame-ancestors 'self'",
+        xfo: 'SAMEORIGIN',
+      });
+    }
+  });
+
+  it('lets exactly the app origin it is given frame its pages when the app runs elsewhere', async () => {
+    const alone = await startDevStore({
+      port: 0,
+      downloadPort: 0,
+      dataDir: mkdtempSync(path.join(tmpdir(), 'velmora-pages-alone-')),
+      appOrigin: 'http://localhost:8081',
+    });
+    try {
+      const res = await fetch(`${alone.origin}/account/login`);
+      expect(framing(res)).toEqual({ policy: 'frame-ancestors http://localhost:8081', xfo: null });
+    } finally {
+      await alone.close();
+    }
   });
 });

@@ -160,3 +160,63 @@ export function payCheckout(
     redirect: 'manual',
   });
 }
+
+/** What a browser holds after opening one of the site's form pages: its cookies and the token. */
+export interface SiteForm {
+  /** The Cookie header to send back: the form cookie, and any cookie given. */
+  cookie: string;
+  /** The form's hidden fields (its token). */
+  fields: Record<string, string>;
+}
+
+/** Opens a form page of the site as a browser would, keeping the cookies it sets. */
+export async function openSiteForm(
+  origin: string,
+  pathname: string,
+  cookie = '',
+): Promise<SiteForm> {
+  const res = await fetch(`${origin}${pathname}`, {
+    headers: cookie ? { Cookie: cookie } : {},
+    redirect: 'manual',
+  });
+  const page = await res.text();
+  const token = /name="form_token" value="([0-9a-f]+)"/.exec(page)?.[1];
+  if (!token) throw new Error(`${pathname} answered ${res.status} without a form token`);
+  const set = /^(velmora_form=[0-9a-f]+)/.exec(res.headers.get('set-cookie') ?? '')?.[1];
+  return {
+    cookie: [cookie, set].filter(Boolean).join('; '),
+    fields: { form_token: token },
+  };
+}
+
+/** Posts a site form from its own page: the store's Origin, the page's cookies and token. */
+export async function postSiteForm(
+  origin: string,
+  pathname: string,
+  fields: Record<string, string>,
+  form: SiteForm,
+): Promise<Response> {
+  return fetch(`${origin}${pathname}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Origin: origin,
+      Cookie: form.cookie,
+    },
+    body: new URLSearchParams({ ...form.fields, ...fields }).toString(),
+    redirect: 'manual',
+  });
+}
+
+/** Signs a customer in on the site's login page; the Cookie header a browser then holds. */
+export async function siteSignIn(
+  origin: string,
+  email = 'fan@velmora.test',
+  password = 'encore-2026',
+): Promise<string> {
+  const form = await openSiteForm(origin, '/account/login');
+  const res = await postSiteForm(origin, '/account/login', { email, password }, form);
+  const session = /^(velmora_session=[^;]+)/.exec(res.headers.get('set-cookie') ?? '')?.[1];
+  if (res.status !== 303 || !session) throw new Error(`site sign-in answered ${res.status}`);
+  return `${form.cookie}; ${session}`;
+}

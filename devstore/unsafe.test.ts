@@ -9,7 +9,7 @@ import * as co from '../src/backend/documents/checkout';
 import { LOAD_PRODUCTS } from '../src/backend/documents/catalogue';
 import type { DevStore } from './index';
 import { DEV_ACCESS_TOKEN, startDevStore } from './index';
-import { askStore } from './testing';
+import { askStore, openSiteForm, postSiteForm } from './testing';
 
 const SECRET = 'the-secret-beside-the-web-app';
 
@@ -201,15 +201,16 @@ describe('bodies over the limits', () => {
 
 describe('what pages write back', () => {
   it('escapes what a visitor typed into the login page', async () => {
-    const res = await fetch(`${store.origin}/account/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
+    const res = await postSiteForm(
+      store.origin,
+      '/account/login',
+      {
         email: '"><script>alert(1)</script>',
         password: 'x',
         return_url: '/account"><img src=x onerror=alert(1)>',
-      }).toString(),
-    });
+      },
+      await openSiteForm(store.origin, '/account/login'),
+    );
     const text = await res.text();
     expect(text).toContain('value="&#34;&#62;&#60;script&#62;alert(1)&#60;/script&#62;"');
     expect(text).not.toContain('<script>alert(1)');
@@ -223,16 +224,12 @@ describe('what pages write back', () => {
     ['a line break', '/account\r\nSet-Cookie: x=1'],
     ['a character outside ASCII', '/caf\u00e9'],
   ])('signs in and returns to the account page, not to %s', async (_case, back) => {
-    const res = await fetch(`${store.origin}/account/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        email: 'fan@velmora.test',
-        password: 'encore-2026',
-        return_url: back,
-      }).toString(),
-      redirect: 'manual',
-    });
+    const res = await postSiteForm(
+      store.origin,
+      '/account/login',
+      { email: 'fan@velmora.test', password: 'encore-2026', return_url: back },
+      await openSiteForm(store.origin, '/account/login'),
+    );
     expect(res.status).toBe(303);
     expect(res.headers.get('location')).toBe('/account');
   });

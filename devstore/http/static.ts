@@ -28,6 +28,11 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+const FRAMED_BY_SELF_ONLY = {
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+};
+
 const inside = (root: string, full: string) => full === root || full.startsWith(root + path.sep);
 
 /** The file a request path names under root: never outside it, also not through a link. */
@@ -64,6 +69,8 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size:
     'Content-Length': size,
     'X-Content-Type-Options': 'nosniff',
     'Cache-Control': isIndex ? 'no-cache' : 'public, max-age=300',
+    // The app runs only as the top page or framed by itself, never inside another site's page.
+    ...FRAMED_BY_SELF_ONLY,
   });
   if (req.method === 'HEAD') {
     res.end();

@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readForm, redirect, sendText } from '../http/io';
 import { formatCents } from '../money';
 import type { CheckoutRow } from '../store';
+import { fromStore, refuseForm } from './formGuard';
 import { html, POST_MESSAGE_SCRIPT, sendPage } from './html';
 import type { SiteEnv } from './site';
 import { signedInCustomer } from './site';
@@ -264,6 +265,11 @@ export async function handleCheckoutPage(
     return true;
   }
   const form = await readForm(req);
+  // The page's address is the checkout's secret; a post must still come from the page itself.
+  if (!fromStore(req, env)) {
+    refuseForm(res);
+    return true;
+  }
   const entered = {
     email: form.get('email') ?? '',
     name: form.get('name') ?? '',

@@ -72,8 +72,18 @@ export interface PageOptions {
   headers?: Record<string, string | string[]>;
 }
 
+// Who may frame a page: the app's origin alone. Set per answer by the server, which knows where the
+// app is served; an answer nobody set it for may be framed by the store's own origin only.
+const framers = new WeakMap<ServerResponse, string>();
+
+/** Lets the app at `appOrigin` frame the pages this answer sends; null: the store's own origin. */
+export function allowFramingBy(res: ServerResponse, appOrigin: string | null): void {
+  framers.set(res, appOrigin ?? "'self'");
+}
+
 /** Sends a whole page with a per-page script nonce and a policy that allows nothing else. */
 export function sendPage(res: ServerResponse, page: PageOptions): void {
+  const framer = framers.get(res) ?? "'self'";
   const nonce = randomBytes(16).toString('base64');
   const script = page.script ? `<script nonce="${nonce}">${page.script}</script>` : '';
   const text = `<!DOCTYPE html>
@@ -103,8 +113,9 @@ ${script}
       "img-src 'self' data:",
       "form-action 'self'",
       "base-uri 'none'",
-      "frame-ancestors 'self' http://localhost:* http://127.0.0.1:* http://[::1]:*",
+      `frame-ancestors ${framer}`,
     ].join('; '),
+    ...(framer === "'self'" ? { 'X-Frame-Options': 'SAMEORIGIN' } : {}),
     ...page.headers,
   });
 }

@@ -7,11 +7,14 @@ import { cookies, readForm, redirect } from '../http/io';
 import { formatCents } from '../money';
 import type { Store } from '../store';
 import { downloadLink } from './downloads';
+import { formKey, fromStore, ownVisit, refuseForm, tokenField, tokenMatches } from './formGuard';
 import { html, Html, POST_MESSAGE_SCRIPT, sendPage } from './html';
 
 export interface SiteEnv {
   store: Store;
   customers: Customers;
+  /** The store's origin as this visitor reaches it. */
+  origin: string;
   /** http://host:port of the download host, as this visitor reaches it. */
   downloadOrigin: string;
   linkSecret: string;
@@ -53,16 +56,34 @@ form.addEventListener('submit', function () {
 });
 `;
 
+/** A post of one of the site's forms that came from its own page, with the visitor's token. */
+const ownForm = (req: IncomingMessage, form: URLSearchParams, env: SiteEnv) =>
+  fromStore(req, env) && tokenMatches(req, form, env);
+
+/** The hidden token field for a form page, and the cookie header when the visitor needs a key. */
+function formFor(req: IncomingMessage, env: SiteEnv) {
+  const { key, setCookie } = formKey(req);
+  return {
+    field: tokenField(env, key),
+    headers: setCookie ? { 'Set-Cookie': setCookie } : undefined,
+  };
+}
+
 function loginPage(
+  req: IncomingMessage,
   res: ServerResponse,
+  env: SiteEnv,
   opts: { back: string; email?: string; failed?: boolean; current?: CustomerRow },
 ): void {
+  const form = formFor(req, env);
   sendPage(res, {
+    headers: form.headers,
     title: 'Sign in',
     body: html` <h1>Sign in</h1>
       ${opts.current ? html`<p class="notice">You are signed in as ${opts.current.email}. <a href="/account">Go to your account</a></p>` : ''}
       ${opts.failed ? html`<p class="errors" role="alert">Incorrect email or password.</p>` : ''}
       <form id="login-form" class="card" method="post" action="/account/login">
+        ${form.field}
         <input type="hidden" name="return_url" value="${opts.back}" />
         <label for="email">Email</label>
         <input
@@ -94,18 +115,22 @@ async function login(
   env: SiteEnv,
 ): Promise<void> {
   if (req.method === 'GET' || req.method === 'HEAD') {
-    loginPage(res, {
+    loginPage(req, res, env, {
       back: safeReturn(url.searchParams.get('return_url')),
       current: signedInCustomer(req, env),
     });
     return;
   }
   const form = await readForm(req);
+  if (!ownForm(req, form, env)) {
+    refuseForm(res);
+    return;
+  }
   const email = form.get('email') ?? '';
   const back = safeReturn(form.get('return_url'));
   const customer = await env.customers.authenticate(email, form.get('password') ?? '');
   if (!customer) {
-    loginPage(res, { back, email, failed: true });
+    loginPage(req, res, env, { back, email, failed: true });
     return;
   }
   env.customers.closeSession(sessionToken(req));
@@ -116,6 +141,17 @@ async function login(
 }
 
 function logout(req: IncomingMessage, res: ServerResponse, env: SiteEnv): void {
+  if (!ownVisit(req, env)) {
+    // Reached from a picture, a frame or a redirect of another site: ask instead.
+    sendPage(res, {
+      title: 'Sign out',
+      body: html`<h1>Sign out?</h1>
+        <p class="muted">Another page sent you here. You are still signed in.</p>
+        <a class="button" href="/account/logout">Sign out</a>
+        <a class="button secondary" href="/account">Stay signed in</a>`,
+    });
+    return;
+  }
   env.customers.closeSession(sessionToken(req));
   sendPage(res, {
     title: 'Signed out',
@@ -171,13 +207,16 @@ const ADDRESS_FIELDS = [
 type AddressField = (typeof ADDRESS_FIELDS)[number][0];
 
 function addressesPage(
+  req: IncomingMessage,
   res: ServerResponse,
   customer: CustomerRow,
   env: SiteEnv,
   problem?: string,
 ): void {
   const addresses = env.customers.addresses(customer.id);
+  const form = formFor(req, env);
   sendPage(res, {
+    headers: form.headers,
     title: 'Addresses',
     status: problem ? 422 : 200,
     body: html` <h1>Your addresses</h1>
@@ -196,6 +235,7 @@ function addressesPage(
       <h2>Add an address</h2>
       ${problem ? html`<p class="errors" role="alert">${problem}</p>` : ''}
       <form class="card" method="post" action="/account/addresses">
+        ${form.field}
         ${ADDRESS_FIELDS.map(
           ([name, label, required]) =>
             html`<label for="${name}">${label}</label
@@ -220,14 +260,18 @@ async function addresses(
   env: SiteEnv,
 ) {
   if (req.method !== 'POST') {
-    addressesPage(res, customer, env);
+    addressesPage(req, res, customer, env);
     return;
   }
   const form = await readForm(req);
+  if (!ownForm(req, form, env)) {
+    refuseForm(res);
+    return;
+  }
   const value = (name: AddressField) => (form.get(name) ?? '').trim().slice(0, 255);
   const missing = ADDRESS_FIELDS.find(([name, , required]) => required && value(name) === '');
   if (missing) {
-    addressesPage(res, customer, env, `${missing[1]} can't be blank`);
+    addressesPage(req, res, customer, env, `${missing[1]} can't be blank`);
     return;
   }
   const optional = (name: AddressField) => value(name) || null;
