@@ -6,9 +6,10 @@ import { createStorefrontGateway } from '../src/backend/storefrontGateway';
 import { checkoutAction, collectionAction, productAction } from '../src/state/actions';
 import { PERSIST_KEY } from '../src/state/persistence';
 import { makeStore } from '../src/state/store';
+import { largestCatalogue, LARGEST_PAGE } from '../src/testing/largestCatalogue';
 import { largeCatalogue, startBenchStore } from './benchStore';
 import { figure, median, type Figure } from './figures';
-import { memoryStorage } from './memoryStorage';
+import { memoryStorage, type MemoryStorage } from './memoryStorage';
 
 const IMAGE_KEY = `persist:${PERSIST_KEY}`;
 const CHANGES = 200;
@@ -53,14 +54,77 @@ async function cartPair(lines: number, gateway: ReturnType<typeof createStorefro
   return [full, changed] as const;
 }
 
-async function measureImage(startUp: StartUp, carts: readonly [Checkout, Checkout]) {
-  const storage = memoryStorage();
+async function started(storage: MemoryStorage) {
   const { store, persistor } = makeStore(storage);
   await new Promise<void>((resolve) => {
     const check = () => persistor.getState().bootstrapped && resolve();
     persistor.subscribe(check);
     check();
   });
+  return { store, persistor };
+}
+
+const RESTORES = 10;
+
+/**
+ * The largest first page a real store sends: the image the app saves of it, the image it would be
+ * with the records saved whole (as the app saved them before), and how long a start takes to read
+ * the saved one back.
+ */
+async function largestImage(): Promise<Figure[]> {
+  const products = largestCatalogue();
+  const storage = memoryStorage();
+  const { store, persistor } = await started(storage);
+  store.dispatch(productAction.getProducts(products));
+  await persistor.flush();
+  persistor.pause();
+  const saved = storage.data.get(IMAGE_KEY) ?? '';
+  const slices = JSON.parse(saved) as Record<string, string>;
+  const wholeImage = JSON.stringify({
+    ...slices,
+    product: JSON.stringify({ products, concertProducts: [], selectedProducts: [] }),
+  });
+  const restores: number[] = [];
+  for (let i = 0; i < RESTORES; i++) {
+    const again = memoryStorage();
+    again.data.set(IMAGE_KEY, saved);
+    const begun = performance.now();
+    const restored = await started(again);
+    restores.push(performance.now() - begun);
+    restored.persistor.pause();
+  }
+  const label = `${LARGEST_PAGE.products} products × ${LARGEST_PAGE.variants} variants × ${LARGEST_PAGE.presentmentPrices} presentment prices`;
+  const bytes = Buffer.byteLength(saved, 'utf8');
+  const wholeBytes = Buffer.byteLength(wholeImage, 'utf8');
+  return [
+    figure(
+      'state.bytes.largest',
+      `saved root image, largest catalogue (${label})`,
+      'bytes',
+      [bytes],
+      `under 1 MB; ${Math.round((bytes / CURSOR_WINDOW_BYTES) * 100)}% of the 2 MB window`,
+      bytes > 1024 * 1024 ? 'the largest catalogue passes 1 MB' : undefined,
+    ),
+    figure(
+      'state.bytes.largest.whole',
+      'the same image with the records saved whole (before)',
+      'bytes',
+      [wholeBytes],
+      `${Math.round((wholeBytes / CURSOR_WINDOW_BYTES) * 100)}% of the 2 MB window: a phone could not read it back`,
+    ),
+    figure(
+      'state.restore.largest',
+      'restore of the largest catalogue image (parse, checks, rebuild)',
+      'ms',
+      restores,
+      `median of ${RESTORES}; nothing is drawn until it ends`,
+    ),
+  ];
+}
+
+async function measureImage(startUp: StartUp, carts: readonly [Checkout, Checkout]) {
+  const storage = memoryStorage();
+  const { store, persistor } = await started(storage);
   store.dispatch(productAction.getProducts(startUp.products));
   if (startUp.titles) store.dispatch(collectionAction.getCollections(startUp.titles));
   store.dispatch(checkoutAction.createCheckout(carts[0]));
@@ -97,7 +161,7 @@ export async function savedState(): Promise<Figure[]> {
       { lines: 250, label: 'with a 250-line checkout', gateway: largeGateway },
       { lines: 600, label: 'with a 600-line checkout', gateway: largeGateway },
     ];
-    const figures: Figure[] = [];
+    const figures: Figure[] = await largestImage();
     const sizes = new Map<number, number>();
     for (const c of cases) {
       const { bytes, writes } = await measureImage(startUp, await cartPair(c.lines, c.gateway));

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
@@ -5,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { ToastHost } from '../platform/toast';
+import { tellSaveFailed } from '../state/saveFailedNotice';
 import { makeStore } from '../state/store';
 import { linking } from './linking';
 import { RootStack } from './navigators';
@@ -24,7 +26,7 @@ function NavigationRoot() {
 
 export default function App() {
   // One store per app instance; made on first draw so tests can draw App afresh.
-  const [{ store, persistor }] = useState(makeStore);
+  const [{ store, persistor }] = useState(() => makeStore(AsyncStorage, tellSaveFailed));
   return (
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor}>

@@ -9,7 +9,7 @@ import type { Result } from '../backend/result';
 import { ok } from '../backend/result';
 import { installFakeBackend } from '../testing/fakeBackend';
 import { makeCheckout, makeLine, makeProduct } from '../testing/fixtures';
-import { SAVE_FAILED_TEXT } from './persistence';
+import { SAVE_FAILED_TEXT } from './saveFailedNotice';
 
 jest.mock('../screens/web/WebViewScreen', () => () => null);
 jest.mock('../screens/web/LoyaltyPage', () => () => null);

@@ -2,7 +2,8 @@ import type { Storage } from 'redux-persist';
 
 import { matchVariant } from '../backend/matchVariant';
 import type { Checkout, Product } from '../backend/records';
-import { makeCheckout, makeImage, makeLine, makeProduct, makeVariant } from '../testing/fixtures';
+import { makeCheckout, makeLine, makeProduct } from '../testing/fixtures';
+import { largestCatalogue } from '../testing/largestCatalogue';
 import { checkoutAction, customerAction, productAction } from './actions';
 import { rootReducer } from './reducers';
 import { makeStore } from './store';
@@ -273,60 +274,7 @@ describe('saving and restoring the state', () => {
   );
 
   it('saves the largest catalogue a store sends in under 1 MB, and restores what the screens read', async () => {
-    // 20 products, each with 250 variants (5 sizes × 50 colours) of 20 presentment prices.
-    const sizes = ['S', 'M', 'L', 'XL', 'XXL'];
-    const colours = Array.from({ length: 50 }, (_, i) => `Colour ${i + 1}`);
-    const money = (amount: string, currencyCode: string) => ({ amount, currencyCode });
-    const currencies =
-      'USD EUR GBP CAD AUD JPY CHF SEK NOK DKK PLN CZK NZD SGD HKD MXN BRL INR KRW ZAR';
-    const presentmentPrices = currencies.split(' ').map((code) => ({
-      price: money('25.00', code),
-      compareAtPrice: money('30.00', code),
-    }));
-    const products: Product[] = Array.from({ length: 20 }, (_, p) => {
-      const images = [
-        makeImage(`https://cdn.shopify.com/s/files/1/0000/0001/products/tee-${p}.png?v=1700000000`),
-      ];
-      return makeProduct({
-        title: `Tour Shirt ${p}`,
-        description: 'Heavyweight cotton. '.repeat(20),
-        descriptionHtml: `<p>${'Heavyweight cotton. '.repeat(20)}</p>`,
-        images,
-        options: [
-          {
-            id: `gid://shopify/ProductOption/${p}1`,
-            name: 'Size',
-            values: sizes.map((value) => ({ value })),
-          },
-          {
-            id: `gid://shopify/ProductOption/${p}2`,
-            name: 'Colour',
-            values: colours.map((value) => ({ value })),
-          },
-        ],
-        variants: sizes.flatMap((size) =>
-          colours.map((colour) =>
-            makeVariant({
-              title: `${size} / ${colour}`,
-              price: '25.00',
-              compareAtPrice: '30.00',
-              available: colour !== 'Colour 7',
-              image: images[0],
-              selectedOptions: [
-                { name: 'Size', value: size },
-                { name: 'Colour', value: colour },
-              ],
-              priceV2: money('25.00', 'USD'),
-              compareAtPriceV2: money('30.00', 'USD'),
-              unitPrice: money('25.00', 'USD'),
-              presentmentPrices,
-              sku: `TEE-${p}-${size}-${colour}`,
-              weight: 0.2,
-            }),
-          ),
-        ),
-      });
-    });
+    const products = largestCatalogue();
     expect(JSON.stringify(products).length).toBeGreaterThan(10 * 1024 * 1024);
 
     const storage = memoryStorage();

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTransform, persistReducer, type PersistConfig, type Storage } from 'redux-persist';
 
-import { showToast } from '../platform/toast';
 import { rootReducer, type AuthState, type RootState } from './reducers';
 import { catalogueSavedLean, checkoutSavedWithoutPersonalData } from './savedRecords';
 import { restoreCheckedSlices } from './sliceGuards';
@@ -18,10 +17,6 @@ const tokenNeverSaved = createTransform<AuthState, AuthState>(
 
 export const PERSIST_KEY = 'root';
 
-export const SAVE_FAILED_TITLE = 'Velmora';
-export const SAVE_FAILED_TEXT =
-  "Your cart and sign-in couldn't be saved on this phone. They stay while the app is open.";
-
 /** A slice whose saved text is not JSON is read as missing; the other slices still come back. */
 function readSavedText(text: string): unknown {
   try {
@@ -30,8 +25,6 @@ function readSavedText(text: string): unknown {
     return undefined;
   }
 }
-
-const tellSaveFailed = () => showToast('error', SAVE_FAILED_TITLE, SAVE_FAILED_TEXT);
 
 /** Runs `tell` on the first call only: the shopper hears once per run that saving failed. */
 function once(tell: () => void): () => void {
@@ -45,7 +38,7 @@ function once(tell: () => void): () => void {
 
 export function persistConfig(
   storage: Storage,
-  onWriteFail: () => void = tellSaveFailed,
+  onWriteFail: () => void = () => undefined,
 ): PersistConfig<RootState> {
   // redux-persist reads `deserialize` for the image and each slice; its types leave it out.
   const config: PersistConfig<RootState> & { deserialize: (text: string) => unknown } = {
