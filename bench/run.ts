@@ -30,6 +30,11 @@ const BENCH_SUITES: Suite[] = [
     run: async () => (await import('./savedState')).savedState(),
   },
   {
+    name: 'limits',
+    about: 'dev store refusing an oversized query, beside a normal request',
+    run: async (runs) => (await import('./storeLimits')).storeLimits(runs),
+  },
+  {
     name: 'bundle',
     about: 'web bundle size against a blank Expo app',
     run: async () => (await import('./bundleSize')).bundleSize(),
@@ -41,6 +46,11 @@ const RESILIENCE_SUITES: Suite[] = [
     name: 'flaky',
     about: '100 cart actions while the store drops, delays and garbles answers',
     run: async () => (await import('./browser/flakyStore')).flakyStore(),
+  },
+  {
+    name: 'load',
+    about: '2000 store requests, 50 at a time, on loopback',
+    run: async () => (await import('./loadRun')).loadRun(),
   },
   {
     name: 'restart',
