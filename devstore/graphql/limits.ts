@@ -23,7 +23,7 @@ import {
  * (the first 20 products with all their pictures, variants and presentment prices); a test keeps
  * every document the app sends under it.
  */
-export const MAX_QUERY_COST = 2_000_000;
+export const MAX_QUERY_COST = 4 * 670_102;
 export const MAX_ALIASES = 250;
 export const MAX_DEPTH = 20;
 /** Far above the app's largest document; a body of a megabyte of aliases stops parsing here. */
