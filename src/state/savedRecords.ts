@@ -6,13 +6,9 @@
 // freshly loaded record still carries everything.
 import { createTransform } from 'redux-persist';
 
+import { isRecord, type Fields } from '../backend/answerShape';
 import type { Checkout, Image, Product, ProductVariant, SelectedOption } from '../backend/records';
 import type { CheckoutState, ProductState } from './reducers';
-
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The product fields a screen or rule reads: grid, option sheet, artist filter, detail, lists. */
 export const SAVED_PRODUCT_FIELDS = [
