@@ -11,7 +11,7 @@ import type { Checkout, Image, Product, ProductVariant, SelectedOption } from '.
 import type { CheckoutState, ProductState } from './reducers';
 
 /** The product fields a screen or rule reads: grid, option sheet, artist filter, detail, lists. */
-export const SAVED_PRODUCT_FIELDS = [
+const SAVED_PRODUCT_FIELDS = [
   'id',
   'title',
   'availableForSale',
@@ -57,7 +57,7 @@ function valuePositions(product: Product, selected: readonly SelectedOption[]): 
   return positions;
 }
 
-function savedVariant(product: Product, variant: ProductVariant): SavedVariant | unknown {
+function savedVariant(product: Product, variant: ProductVariant): unknown {
   if (!isRecord(variant)) return variant;
   const { id, price, compareAtPrice, available, image, selectedOptions } = variant;
   const kept: SavedVariant = { id, price, compareAtPrice, available };
@@ -90,7 +90,7 @@ function restoredVariant(product: Fields, saved: unknown): unknown {
 }
 
 /** A product as saved: the fields the screens read, its variants as above. */
-export function savedProduct(value: unknown): unknown {
+function savedProduct(value: unknown): unknown {
   if (!isRecord(value)) return value;
   const product = value as unknown as Product;
   const kept: Fields = {};
@@ -106,19 +106,16 @@ export function savedProduct(value: unknown): unknown {
 }
 
 /** A saved product read back into the record the screens know; anything else is left for the checks. */
-export function restoredProduct(saved: unknown): unknown {
+function restoredProduct(saved: unknown): unknown {
   if (!isRecord(saved) || !Array.isArray(saved.variants)) return saved;
   return { ...saved, variants: saved.variants.map((variant) => restoredVariant(saved, variant)) };
 }
 
-const eachOf = <T>(list: unknown, change: (entry: T) => unknown): unknown =>
-  Array.isArray(list) ? list.map(change) : list;
-
 /** Checkout fields that hold the shopper's own details. */
-export const UNSAVED_CHECKOUT_FIELDS = ['email', 'shippingAddress', 'phone', 'order'] as const;
+const UNSAVED_CHECKOUT_FIELDS = ['email', 'shippingAddress', 'phone', 'order'] as const;
 
 /** A checkout as saved: everything but the shopper's personal details. */
-export function savedCheckout(checkout: Checkout): Checkout {
+function savedCheckout(checkout: Checkout): Checkout {
   if (!isRecord(checkout)) return checkout;
   const kept: Fields = { ...checkout };
   for (const field of UNSAVED_CHECKOUT_FIELDS) delete kept[field];
@@ -127,10 +124,14 @@ export function savedCheckout(checkout: Checkout): Checkout {
 
 const PRODUCT_LISTS = ['products', 'concertProducts', 'selectedProducts'] as const;
 
-function eachList(slice: unknown, change: (product: never) => unknown): unknown {
+/** The slice with `change` applied to every product of its three lists. */
+function eachList(slice: unknown, change: (product: unknown) => unknown): unknown {
   if (!isRecord(slice)) return slice;
   const changed: Fields = { ...slice };
-  for (const name of PRODUCT_LISTS) changed[name] = eachOf(slice[name], change);
+  for (const name of PRODUCT_LISTS) {
+    const list = slice[name];
+    changed[name] = Array.isArray(list) ? list.map(change) : list;
+  }
   return changed;
 }
 
