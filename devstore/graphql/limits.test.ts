@@ -1,7 +1,7 @@
 // One query cannot stop the store: aliases, depth, cost and tokens are counted before anything
 // runs, answers stay under their size limit, and every document the app sends is within them.
 import Database from 'better-sqlite3';
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { Kind, parse, type DocumentNode } from 'graphql';
 
@@ -17,39 +17,38 @@ import {
   measureQuery,
 } from './limits';
 
-const SRC = path.resolve(__dirname, '../../src');
+const BACKEND = path.resolve(__dirname, '../../src/backend');
 
-/** Every module of the app whose file or folder is named for documents, tests and kits aside. */
-function documentModules(dir = SRC): string[] {
+/** Every module of the app's backend, test files and test kits aside. */
+function backendModules(dir = BACKEND): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) {
-      if (entry.name === 'testing') return [];
-      const inside = documentModules(full);
-      return /documents/i.test(entry.name)
-        ? [
-            ...inside,
-            ...readdirSync(full)
-              .filter((f) => /\.tsx?$/.test(f))
-              .map((f) => path.join(full, f)),
-          ]
-        : inside;
-    }
-    return /documents/i.test(entry.name) &&
-      /\.tsx?$/.test(entry.name) &&
-      !/\.test\./.test(entry.name)
-      ? [full]
-      : [];
+    if (entry.isDirectory()) return entry.name === 'testing' ? [] : backendModules(full);
+    return /\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name) ? [full] : [];
   });
 }
 
-/** Every exported text of those modules that is a GraphQL document with an operation in it. */
-function appDocuments(): [string, DocumentNode][] {
-  const found = new Map<string, DocumentNode>();
-  for (const file of new Set(documentModules())) {
-    if (/\.test\./.test(file)) continue;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const exports = require(file) as Record<string, unknown>;
+/** An operation written out in a module's source: what a module that cannot load here must lack. */
+const OPERATION_TEXT =
+  /\b(query|mutation|subscription)\s+[A-Za-z_]\w*\s*[({]|\b(query|mutation)\s*\{/;
+
+/**
+ * Every exported text of the backend that is a GraphQL document with an operation in it: the
+ * documents of every dialect and API version, and any added later. A module that cannot load
+ * outside the app (it reads the app's runtime settings) is named, and must hold no document.
+ */
+function appDocuments(): { documents: [string, DocumentNode][]; unloadable: string[] } {
+  const documents = new Map<string, DocumentNode>();
+  const unloadable: string[] = [];
+  for (const file of backendModules()) {
+    let exports: Record<string, unknown>;
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      exports = require(file) as Record<string, unknown>;
+    } catch {
+      unloadable.push(file);
+      continue;
+    }
     for (const [name, value] of Object.entries(exports)) {
       if (typeof value !== 'string') continue;
       let document: DocumentNode;
@@ -59,29 +58,37 @@ function appDocuments(): [string, DocumentNode][] {
         continue;
       }
       if (document.definitions.some((d) => d.kind === Kind.OPERATION_DEFINITION)) {
-        found.set(`${path.relative(SRC, file)}: ${name}`, document);
+        documents.set(`${path.relative(BACKEND, file)}: ${name}`, document);
       }
     }
   }
-  return [...found];
+  return { documents: [...documents], unloadable };
 }
 
 // A page size the app passes as a variable is at most the 20 of a first page of products.
 const APP_PAGE_SIZE = 20;
 
 describe('the documents the app sends', () => {
-  const documents = appDocuments();
+  const { documents, unloadable } = appDocuments();
 
   it('are found in every dialect and API version the app speaks', () => {
-    const names = documents.map(([name]) => name);
-    expect(names).toEqual(
+    expect(documents.map(([name]) => name)).toEqual(
       expect.arrayContaining([
-        expect.stringMatching(/^backend\/documents\/catalogue\.ts: LOAD_PRODUCTS$/),
-        expect.stringMatching(/^backend\/documents\/checkout\.ts: CHECKOUT_CREATE$/),
-        expect.stringMatching(/^backend\/documents\/customer\.ts: CUSTOMER_ACCESS_TOKEN_CREATE$/),
-        expect.stringMatching(/^backend\/cart\/documents\.ts: LOAD_CART$/),
+        'documents/catalogue.ts: LOAD_PRODUCTS',
+        'documents/checkout.ts: CHECKOUT_CREATE',
+        'documents/customer.ts: CUSTOMER_ACCESS_TOKEN_CREATE',
+        'cart/documents.ts: LOAD_CART',
       ]),
     );
+  });
+
+  it('leave none out: a module that cannot be loaded here holds no document', () => {
+    for (const file of unloadable) {
+      expect([
+        path.relative(BACKEND, file),
+        OPERATION_TEXT.test(readFileSync(file, 'utf8')),
+      ]).toEqual([path.relative(BACKEND, file), false]);
+    }
   });
 
   it.each(documents)('%s stays within every limit', (_name, document) => {
