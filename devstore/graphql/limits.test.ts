@@ -186,6 +186,11 @@ describe('the store refuses a query over a limit, before running it', () => {
 
   it.each([
     ['2000 aliases', () => createMany(2000), 'MAX_ALIASES_EXCEEDED'],
+    [
+      '12 000 aliases of a small field',
+      () => `{ ${aliases(12_000, '__typename')} }`,
+      'MAX_ALIASES_EXCEEDED',
+    ],
     ['one alias too many', () => createMany(MAX_ALIASES + 1), 'MAX_ALIASES_EXCEEDED'],
     ['a body of aliases just under the body limit', nearBodyLimit, 'MAX_TOKENS_EXCEEDED'],
     [
