@@ -1,15 +1,36 @@
-// The native host asks for the root component by name. Expo's Android template asks for "main";
-// this app registers "Velmora", so the generated MainActivity is made to ask for that.
-const { withMainActivity } = require('expo/config-plugins');
+// The native hosts ask for the root component by name. Expo's templates ask for "main"; this app
+// registers "Velmora", so the generated Android MainActivity and iOS AppDelegate are made to ask
+// for that. A template that no longer has the line stops the prebuild rather than starting an app
+// that cannot find its root.
+const { withAppDelegate, withMainActivity } = require('expo/config-plugins');
 
-const PATTERN = /(getMainComponentName\(\)[^{=]*(?:=|\{\s*return)\s*)"[^"]*"/;
+const ANDROID = /(getMainComponentName\(\)[^{=]*(?:=|\{\s*return)\s*)"[^"]*"/;
+const IOS = /(withModuleName:\s*)"[^"]*"/;
+
+function rename(contents, pattern, name, where) {
+  if (!pattern.test(contents)) {
+    throw new Error(`${where} has no component name to set to "${name}"`);
+  }
+  return contents.replace(pattern, `$1"${name}"`);
+}
 
 module.exports = function withMainComponentName(config, name) {
-  return withMainActivity(config, (mod) => {
-    if (!PATTERN.test(mod.modResults.contents)) {
-      throw new Error('MainActivity has no getMainComponentName() to set to "' + name + '"');
-    }
-    mod.modResults.contents = mod.modResults.contents.replace(PATTERN, `$1"${name}"`);
+  const withAndroid = withMainActivity(config, (mod) => {
+    mod.modResults.contents = rename(
+      mod.modResults.contents,
+      ANDROID,
+      name,
+      'MainActivity: getMainComponentName()',
+    );
+    return mod;
+  });
+  return withAppDelegate(withAndroid, (mod) => {
+    mod.modResults.contents = rename(
+      mod.modResults.contents,
+      IOS,
+      name,
+      'AppDelegate: withModuleName',
+    );
     return mod;
   });
 };

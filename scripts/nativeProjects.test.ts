@@ -1,0 +1,82 @@
+// What `expo prebuild` makes of the app's config and plugins, checked on the generated native
+// projects: the phone never runs here, so this is where a wrong name or a missing declaration shows.
+import { execFile } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+const ROOT = path.resolve(__dirname, '..');
+// What app.config.ts and the plugins read.
+const COPIED = ['package.json', 'app.config.ts', 'tsconfig.json', 'index.ts', 'plugins', 'assets'];
+const SETTINGS_RULES = 'src/backend/storeConfigRules.ts';
+
+let dir: string;
+const generated = (file: string) => readFileSync(path.join(dir, file), 'utf8');
+
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(tmpdir(), 'velmora-prebuild-'));
+  for (const entry of [...COPIED, SETTINGS_RULES]) {
+    cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
+  }
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  await run('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+    cwd: dir,
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    timeout: 120_000,
+  });
+}, 150_000);
+
+afterAll(() => {
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the generated native projects', () => {
+  it('start the root component the app registers, on both platforms', () => {
+    expect(generated('android/app/src/main/java/com/velmora/app/MainActivity.kt')).toMatch(
+      /getMainComponentName\(\): String = "Velmora"/,
+    );
+    const appDelegate = generated('ios/Velmora/AppDelegate.swift');
+    expect(appDelegate).toMatch(/withModuleName: "Velmora"/);
+    expect(appDelegate).not.toMatch(/withModuleName: "main"/);
+  });
+
+  it('declare the phone link schemes to both systems', () => {
+    const manifest = generated('android/app/src/main/AndroidManifest.xml');
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    for (const scheme of ['tel', 'mailto', 'sms']) {
+      expect(queries).toContain(`<data android:scheme="${scheme}"/>`);
+    }
+    const plist = generated('ios/Velmora/Info.plist');
+    const schemes = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+      plist,
+    )?.[1];
+    expect(schemes?.match(/<string>([^<]+)<\/string>/g)).toEqual([
+      '<string>tel</string>',
+      '<string>mailto</string>',
+      '<string>sms</string>',
+    ]);
+  });
+
+  it("keep the app's storage out of Android's cloud backup", () => {
+    const application = /<application\b[^>]*>/.exec(
+      generated('android/app/src/main/AndroidManifest.xml'),
+    )?.[0];
+    expect(application).toContain('android:allowBackup="false"');
+  });
+
+  it('allow plain http to loopback hosts in debug builds only', () => {
+    const main = generated('android/app/src/main/AndroidManifest.xml');
+    expect(main).not.toMatch(/usesCleartextTraffic="true"|networkSecurityConfig/);
+    for (const variant of ['debug', 'debugOptimized']) {
+      const manifest = generated(`android/app/src/${variant}/AndroidManifest.xml`);
+      expect(manifest).not.toContain('usesCleartextTraffic');
+      expect(manifest).toContain('android:networkSecurityConfig="@xml/loopback_cleartext"');
+      const config = generated(`android/app/src/${variant}/res/xml/loopback_cleartext.xml`);
+      expect(config).toContain('<base-config cleartextTrafficPermitted="false" />');
+      const hosts = [...config.matchAll(/<domain [^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]);
+      expect(hosts).toEqual(['localhost', '127.0.0.1', '10.0.2.2']);
+    }
+  });
+});
