@@ -33,10 +33,11 @@ describe('customer request bodies', () => {
       (c: ReturnType<typeof clientWith>['customer']) => c.customerRecover(''),
       '{"query":"mutation customerRecover($email: String!) { customerRecover(email: $email) {customerUserErrors  {code, field, message} } }","variables":{"email":""}}',
     ],
-  ])('%s sends exactly its text', async (_name, call, body) => {
+  ])('%s sends exactly its text, without cookies', async (_name, call, body) => {
     const { fake, customer } = clientWith();
     await call(customer);
     expect(fake.sent[0].rawBody).toBe(body);
+    expect(fake.sent[0].credentials).toBe('omit');
     expect(fake.sent[0].url).toBe('https://velmora.myshopify.com/api/2022-04/graphql.json');
     expect(fake.sent[0].method).toBe('POST');
     expect(fake.sent[0].headers).toEqual({

@@ -27,6 +27,8 @@ export function createCustomerClient(
     try {
       const response = await send(settings.API_URL, {
         method: 'POST',
+        // No site cookies, as on every store request (see transport.ts).
+        credentials: 'omit',
         headers: {
           Accept: 'application/json',
           'Content-Type': 'application/json',

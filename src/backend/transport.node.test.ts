@@ -14,11 +14,12 @@ const endpointFor = (reply: Reply) => {
 };
 
 describe('the storefront request', () => {
-  it('is a POST to the shop domain under 2020-07 with exactly the four headers', async () => {
+  it('is a POST to the shop domain under 2020-07 with exactly the four headers and no cookies', async () => {
     const { fake, endpoint } = endpointFor(json({ data: {} }));
     await postGraphQL(endpoint, '{ shop { name } }', { id: 'x' });
     expect(fake.sent[0].url).toBe('http://localhost:9100/api/2020-07/graphql');
     expect(fake.sent[0].method).toBe('POST');
+    expect(fake.sent[0].credentials).toBe('omit');
     expect(fake.sent[0].headers).toEqual({
       'X-Shopify-Storefront-Access-Token': 'a'.repeat(32),
       'Content-Type': 'application/json',

@@ -46,6 +46,9 @@ export async function postGraphQL(
   try {
     const response = await send(endpoint.url, {
       method: 'POST',
+      // React Native's fetch sends cookies unless told not to, and on Android its cookie jar is the
+      // web view's: store requests never carry or set the shopper's site session.
+      credentials: 'omit',
       headers: {
         'X-Shopify-Storefront-Access-Token': endpoint.accessToken,
         'Content-Type': 'application/json',

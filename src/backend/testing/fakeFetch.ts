@@ -5,6 +5,8 @@ export interface SentRequest {
   url: string;
   method: string;
   headers: Record<string, string>;
+  /** Whether the request asked to carry cookies. */
+  credentials: RequestCredentials | undefined;
   /** The body text exactly as sent. */
   rawBody: string;
   query: string;
@@ -38,6 +40,7 @@ export function fakeFetch(handler: Handler): FakeFetch {
       url: String(input),
       method: init?.method ?? 'GET',
       headers: { ...(init?.headers as Record<string, string>) },
+      credentials: init?.credentials,
       rawBody,
       query: parsed.query,
       variables: parsed.variables,
