@@ -1,6 +1,8 @@
 // The backend made from the store settings: both ways to the store share one fetch. The dialect
-// picks how the catalogue and cart are reached; customer requests go to API_URL either way.
+// picks how the catalogue and cart are reached; customer requests go to API_URL either way. The
+// checkout pages of the store's answers are noted on the way, as the hosts the web view may open.
 import { createCartGateway } from './cart/cartGateway';
+import { notingCheckoutAnswers } from './checkoutOrigins';
 import { createCustomerClient } from './customerClient';
 import type { StoreGateway } from './gateway';
 import type { Backend } from './index';
@@ -22,7 +24,7 @@ export function createBackend(
   fetchFn: FetchFn = platformFetch,
 ): Backend {
   return {
-    gateway: gatewayFor(settings, fetchFn),
+    gateway: notingCheckoutAnswers(gatewayFor(settings, fetchFn)),
     customer: createCustomerClient(settings, fetchFn),
   };
 }

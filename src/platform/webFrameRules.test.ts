@@ -7,21 +7,26 @@ const unreadable = () => {
 
 describe('reading a frame after its load event', () => {
   it('reports the address of a readable page', () => {
-    expect(frameLoad(() => `${HOST}/account/addresses`, `${HOST}/account/login`, HOST)).toEqual({
+    expect(frameLoad(() => `${HOST}/account/addresses`, `${HOST}/account/login`)).toEqual({
       ok: true,
       url: `${HOST}/account/addresses`,
+      unreadable: false,
     });
   });
 
   it.each([
-    ['an unreadable page where the app origin was expected', `${HOST}/pages/loyalty-reward`, false],
-    ['a page of another origin', 'https://pay.example.com/checkout', true],
-  ])('%s', (_, expected, ok) => {
-    expect(frameLoad(unreadable, expected, HOST)).toEqual({ ok, url: expected });
+    ["the browser's error page where a store page was expected", `${HOST}/pages/loyalty-reward`],
+    ['a page of another origin the frame was led to', 'https://pay.example.com/checkout'],
+  ])('fails, to be blanked, on %s', (_, expected) => {
+    expect(frameLoad(unreadable, expected)).toEqual({ ok: false, url: expected, unreadable: true });
   });
 
   it('a blank frame where a page was expected failed', () => {
-    expect(frameLoad(() => 'about:blank', `${HOST}/x`, HOST).ok).toBe(false);
+    expect(frameLoad(() => 'about:blank', `${HOST}/x`)).toEqual({
+      ok: false,
+      url: `${HOST}/x`,
+      unreadable: false,
+    });
   });
 });
 

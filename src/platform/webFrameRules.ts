@@ -1,25 +1,27 @@
 // What the web layer makes of its frame: whether a load completed, which navigations count as a
 // new page, and which posted messages are the frame's. Plain functions so they are tested alone.
-import { sameOrigin } from './webOrigin';
 
 export interface FrameLoad {
   ok: boolean;
   url: string;
+  /** The frame's page can no longer be read: it is to be blanked rather than left on screen. */
+  unreadable: boolean;
 }
 
 /**
- * Reads the frame's address after its load event. A page on the app's own origin can be read; when
- * reading fails for an address that should be on the app's origin, the browser is showing its own
- * error page (which has no readable origin), so the load failed. Pages of other origins cannot be
- * read at all and count as loaded at the address last known.
+ * Reads the frame's address after its load event. A page on the app's own origin can be read. A
+ * page that cannot be read is either the browser's own error page or a page of another origin the
+ * frame was led to; either way the app can neither follow nor check it, so the load failed.
  */
-export function frameLoad(readHref: () => string, expected: string, hostOrigin: string): FrameLoad {
+export function frameLoad(readHref: () => string, expected: string): FrameLoad {
   try {
     const href = readHref();
-    if (href === 'about:blank' && expected !== 'about:blank') return { ok: false, url: expected };
-    return { ok: true, url: href };
+    if (href === 'about:blank' && expected !== 'about:blank') {
+      return { ok: false, url: expected, unreadable: false };
+    }
+    return { ok: true, url: href, unreadable: false };
   } catch {
-    return { ok: !sameOrigin(expected, hostOrigin), url: expected };
+    return { ok: false, url: expected, unreadable: true };
   }
 }
 

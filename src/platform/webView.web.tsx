@@ -1,7 +1,8 @@
 // The embedded web view in the browser: an <iframe> that reports what the phone web view reports.
 // Load start when its address is set or its page navigates away, load end on the frame's load
 // event, address changes from the frame's location (readable because the dev host serves app and
-// store on one origin), and texts the frame's own window posts.
+// store on one origin), and texts the frame's own window posts. A frame led to a page it cannot
+// read (another origin) is blanked and reports a failed load.
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -20,6 +21,7 @@ export function WebView(props: WebViewProps) {
   const reports = useRef(props);
   const address = useRef(source.uri);
   const mounted = useRef(true);
+  const blanked = useRef(false);
 
   useLayoutEffect(() => {
     reports.current = props;
@@ -80,24 +82,26 @@ export function WebView(props: WebViewProps) {
     const element = frame.current;
     if (!mounted.current || element === null) return;
     const page = element.contentWindow;
-    const load = frameLoad(
-      () => {
-        if (page === null) throw new Error('no page');
-        return page.location.href;
-      },
-      address.current,
-      window.location.origin,
-    );
+    if (blanked.current) {
+      // The load of the blank page put in place of an unreadable one.
+      blanked.current = false;
+      return;
+    }
+    const load = frameLoad(() => {
+      if (page === null) throw new Error('no page');
+      return page.location.href;
+    }, address.current);
+    if (load.unreadable) {
+      // Another origin's page, or the browser's error page: nothing of it stays on screen.
+      blanked.current = true;
+      element.src = 'about:blank';
+    }
     changeAddress(load.url, false);
     const event = { nativeEvent: { url: load.url } };
     if (load.ok) reports.current.onLoad?.(event);
     else reports.current.onError?.(event);
     reports.current.onLoadEnd?.(event);
-    try {
-      if (page !== null && load.ok) watchPage(page);
-    } catch {
-      // A page of another origin: only its load events can be seen.
-    }
+    if (page !== null && load.ok) watchPage(page);
   };
 
   return (

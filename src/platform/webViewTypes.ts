@@ -18,8 +18,21 @@ export interface AddressChange {
   loading: boolean;
 }
 
+/**
+ * What becomes of a navigation the page starts: it stays in the view, opens in the system browser
+ * or in the phone's own app for the address (calls, mail, texts), or is refused.
+ */
+export type NavigationChoice = 'stay' | 'browser' | 'phone-app' | 'refuse';
+
 export interface WebViewProps {
   source: { uri: string };
+  /**
+   * Decides each navigation the page starts, new windows included (phones only: in the browser the
+   * frame follows its page). `topFrame` is false for a frame inside the page.
+   */
+  navigationRule?: (url: string, topFrame: boolean) => NavigationChoice;
+  /** The page asked for a file the web view cannot show (iOS hands these over). */
+  onDownload?: (url: string) => void;
   /** A page load starts. */
   onLoadStart?: (event: PageEvent) => void;
   /** A page load completed. */

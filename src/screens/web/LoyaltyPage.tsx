@@ -1,18 +1,24 @@
-// The store site's loyalty-reward page; the indicator stays 5 seconds after each completed load.
-import { useEffect, useRef, useState } from 'react';
+// The store site's loyalty-reward page; the indicator stays 5 seconds after each completed load. A
+// page that fails or runs out of time gives way to "Try again".
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { storePageUrl } from '../../backend/storeConfig';
 import { WebView } from '../../platform/webView';
 import { colors } from '../../theme';
+import { storePageRule } from './pageAddresses';
 import { PageLoadingOverlay } from './PageLoadingOverlay';
+import { PageUnavailable } from './PageUnavailable';
+import { usePageLoad } from './usePageLoad';
 
 const LOYALTY_PATH = '/pages/loyalty-reward';
 const SETTLE_MS = 5000;
 
 export default function LoyaltyPage() {
-  const [busy, setBusy] = useState(false);
+  const navigation = useNavigation();
+  const page = usePageLoad();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
@@ -21,19 +27,27 @@ export default function LoyaltyPage() {
   }, []);
 
   const onLoad = () => {
-    timers.current.push(setTimeout(() => setBusy(false), SETTLE_MS));
+    page.loaded();
+    timers.current.push(setTimeout(() => page.setBusy(false), SETTLE_MS));
   };
 
+  if (page.failed) {
+    const back = navigation.canGoBack() ? () => navigation.goBack() : undefined;
+    return <PageUnavailable onTryAgain={page.tryAgain} onGoBack={back} testID="loyalty-page" />;
+  }
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']} testID="loyalty-page">
       <View style={styles.fill}>
         <WebView
+          key={page.attempt}
           source={{ uri: storePageUrl(LOYALTY_PATH) }}
-          onLoadStart={() => setBusy(true)}
+          navigationRule={storePageRule}
+          onLoadStart={page.started}
           onLoad={onLoad}
+          onError={page.failedToLoad}
           style={styles.fill}
         />
-        <PageLoadingOverlay visible={busy} />
+        <PageLoadingOverlay visible={page.busy} />
       </View>
     </SafeAreaView>
   );

@@ -6,6 +6,7 @@ import { resetBackend } from '../../backend';
 import type { Checkout } from '../../backend/records';
 import { ok } from '../../backend/result';
 import { storePageUrl } from '../../backend/storeConfig';
+import { STORE_TIME_LIMIT_MS } from '../../backend/timeLimit';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { makeCheckout, makeLine } from '../../testing/fixtures';
 import type { AuthState, CheckoutState } from '../../state/reducers';
@@ -113,17 +114,54 @@ describe('loading pages', () => {
     }
   });
 
-  it('stays busy after a page fails to load, until another load completes', () => {
+  it.each([
+    ['fails to load', () => page.fail()],
+    [
+      'does not finish within the time limit',
+      () => {
+        page.loadStart();
+        act(() => jest.advanceTimersByTime(STORE_TIME_LIMIT_MS - 1));
+        expect(busyShown()).toBe(true);
+        act(() => jest.advanceTimersByTime(1));
+      },
+    ],
+  ])('says so when a page %s, and opens it afresh on "Try again"', (_, failing) => {
     installFakeBackend();
     renderScreen({
       name: 'WebView',
       component: WebViewScreen,
       params: { url: 'http://localhost:9100/checkouts/c1' },
+      below: ['ConcertCart'],
     });
-    page.fail();
-    act(() => jest.advanceTimersByTime(60_000));
-    expect(busyShown()).toBe(true);
+    failing();
+    expect(busyShown()).toBe(false);
+    expect(screen.getByText('This page is not available right now.')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Page /)).toBeNull();
+    const opened = page.opened;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(page.opened - opened).toBe(1);
+    expect(screen.getByText('Page http://localhost:9100/checkouts/c1')).toBeOnTheScreen();
     page.load();
+    expect(busyShown()).toBe(false);
+    failing();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(screen.getByText('Route ConcertCart {}')).toBeOnTheScreen();
+  });
+
+  it('does not count the wait after a load against the time limit', () => {
+    installFakeBackend();
+    renderScreen({
+      name: 'WebViewMore',
+      component: WebViewScreen,
+      params: { url: storePageUrl('/account/addresses'), delayTime: 30 },
+    });
+    page.loadStart();
+    act(() => jest.advanceTimersByTime(STORE_TIME_LIMIT_MS - 1));
+    page.load();
+    act(() => jest.advanceTimersByTime(29_999));
+    expect(busyShown()).toBe(true);
+    expect(screen.queryByText('This page is not available right now.')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
     expect(busyShown()).toBe(false);
   });
 
@@ -168,17 +206,32 @@ describe('signing out', () => {
     expect(store.getState().checkout.checkoutItem).toBe(checkout);
   });
 
-  it('does not sign out when the logout page fails to load', () => {
+  it.each([
+    ['fails to load', () => page.fail()],
+    // Android reports a failed load as a completed one and then the failure.
+    ['is reported loaded, then failed', () => page.loadThenFail()],
+    ['does not finish within the time limit', () => page.loadStart()],
+  ])('leaves the shopper signed in, and says so, when the logout page %s', (_, failing) => {
     installFakeBackend();
     const { store } = renderScreen({
       name: 'WebViewMore',
       component: WebViewScreen,
       params: logout,
+      below: ['MoreScreen'],
       state: { auth: signedIn },
     });
-    page.fail();
-    act(() => jest.advanceTimersByTime(10_000));
-    expect(store.getState().auth.auth_state).toBe(true);
+    failing();
+    act(() => jest.advanceTimersByTime(STORE_TIME_LIMIT_MS + 10_000));
+    expect(store.getState().auth).toEqual(signedIn);
+    expect(screen.getByText('This page is not available right now.')).toBeOnTheScreen();
+    expect(screen.getByText('You are still signed in.')).toBeOnTheScreen();
+    expect(screen.queryByText('Route MoreScreen {}')).toBeNull();
+    // Tried again, the page loads and the sign-out goes ahead.
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    page.load();
+    act(() => jest.advanceTimersByTime(3300));
+    expect(store.getState().auth.auth_state).toBe(false);
+    expect(screen.getByText('Route MoreScreen {}')).toBeOnTheScreen();
   });
 
   it('still signs out and leads to the More screen when the customer leaves the page early', () => {

@@ -1,18 +1,23 @@
 // The in-app web view: one store page full-screen, busy from each load start until the waits after
-// the load are over, the app's sign-out after the store's logout page, and the page messages.
+// the load are over, the app's sign-out after the store's logout page, and the page messages. A
+// page that fails or runs out of time gives way to "Try again" and "Go back".
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppParamList } from '../../app/routes';
+import { useKeyboardCover } from '../../platform/keyboard';
 import { WebView } from '../../platform/webView';
 import { customerAction } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
-import { colors, sizes } from '../../theme';
+import { colors } from '../../theme';
 import { leadToMoreScreen, type StackNavigation } from './leadToMoreScreen';
-import { afterLoadWait, openableAddress } from './pageRules';
+import { navigationChoice, openableAddress, type WebViewKind } from './pageAddresses';
+import { afterLoadWait } from './pageRules';
 import { PageLoadingOverlay } from './PageLoadingOverlay';
+import { PageUnavailable } from './PageUnavailable';
+import { usePageLoad } from './usePageLoad';
 import { useStorePageMessages } from './useStorePageMessages';
 
 const LOGOUT_LEAVE_MS = 300;
@@ -21,82 +26,84 @@ export default function WebViewScreen() {
   const route = useRoute<RouteProp<AppParamList, 'WebView' | 'WebViewMore'>>();
   const navigation = useNavigation<StackNavigation>();
   const dispatch = useAppDispatch();
-  const [busy, setBusy] = useState(false);
+  const page = usePageLoad();
+  const keyboardCover = useKeyboardCover();
   const { url, delayTime, action } = route.params ?? {};
   const address = openableAddress(url);
+  // The shop stack's web view is the checkout's; the More stack's shows the account pages.
+  const kind: WebViewKind = route.name === 'WebView' ? 'checkout' : 'store-page';
+  // Loads counted as they start, and the last one that failed: Android reports a failed load as
+  // loaded first and failed right after, and such a load must not sign the app out.
+  const loads = useRef({ started: 0, failed: -1 });
 
   const goBack = useCallback(() => leadToMoreScreen(navigation), [navigation]);
   const onMessage = useStorePageMessages(goBack);
+  const rule = useCallback(
+    (to: string, topFrame: boolean) => navigationChoice(to, kind, topFrame),
+    [kind],
+  );
+
+  const onLoadStart = () => {
+    loads.current.started += 1;
+    page.started();
+  };
+  const onError = () => {
+    loads.current.failed = loads.current.started;
+    page.failedToLoad();
+  };
 
   // Every completed load runs these steps with its own timers. They are not cancelled when the
   // screen is left: a logout the customer walks away from still signs the app out.
   const afterLoad = () => {
+    page.loaded();
+    const load = loads.current.started;
     const finish = () => {
+      if (loads.current.failed === load) return;
       if (action === 'logout') {
         dispatch(customerAction.signout_customer());
         setTimeout(() => {
           leadToMoreScreen(navigation);
-          setBusy(false);
+          page.setBusy(false);
         }, LOGOUT_LEAVE_MS);
       } else {
-        setBusy(false);
+        page.setBusy(false);
       }
     };
     const wait = afterLoadWait(delayTime);
-    if (wait > 0) setTimeout(finish, wait);
+    // A sign-out always waits for the turn after the load, where a failure reported with it lands.
+    if (wait > 0 || action === 'logout') setTimeout(finish, wait);
     else finish();
   };
 
-  if (address === null) {
+  const back = navigation.canGoBack() ? () => navigation.goBack() : undefined;
+  if (address === null) return <PageUnavailable onGoBack={back} />;
+  if (page.failed) {
     return (
-      <SafeAreaView style={styles.missing}>
-        <Text style={styles.missingText}>This page is not available right now.</Text>
-        {navigation.canGoBack() ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            onPress={() => navigation.goBack()}
-            style={styles.backButton}
-          >
-            <Text style={styles.backText}>Go back</Text>
-          </Pressable>
-        ) : null}
-      </SafeAreaView>
+      <PageUnavailable
+        note={action === 'logout' ? 'You are still signed in.' : undefined}
+        onTryAgain={page.tryAgain}
+        onGoBack={back}
+      />
     );
   }
 
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']} testID="web-view">
-      <View style={styles.fill}>
+      <View style={[styles.fill, { paddingBottom: keyboardCover }]}>
         <WebView
+          key={page.attempt}
           source={{ uri: address }}
-          onLoadStart={() => setBusy(true)}
+          navigationRule={rule}
+          onLoadStart={onLoadStart}
           onLoad={afterLoad}
+          onError={onError}
           onMessage={onMessage}
           style={styles.fill}
         />
-        <PageLoadingOverlay visible={busy} />
+        <PageLoadingOverlay visible={page.busy} />
       </View>
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.white },
-  missing: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: sizes.gutter * 2,
-    backgroundColor: colors.white,
-  },
-  missingText: { fontSize: sizes.body, color: colors.ink, textAlign: 'center' },
-  backButton: {
-    marginTop: sizes.gutter * 2,
-    paddingVertical: sizes.gutter,
-    paddingHorizontal: sizes.gutter * 3,
-    borderRadius: sizes.radius * 3,
-    backgroundColor: colors.black,
-  },
-  backText: { color: colors.white, fontSize: sizes.body, fontWeight: 'bold' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.white } });

@@ -1,12 +1,7 @@
-// Rules of the store page screens: what may be opened, how long to wait after a load, and which
-// addresses are the download host's.
+// Rules of the store page screens: how long to wait after a load, and which addresses are the
+// download host's or the login page.
 import { storeConfig, storeOrigin } from '../../backend/storeConfig';
 import { sameOrigin } from '../../platform/webOrigin';
-
-/** The address a web view may open: only web pages (no script, file or data addresses). */
-export function openableAddress(url: unknown): string | null {
-  return typeof url === 'string' && /^https?:\/\//i.test(url) ? url : null;
-}
 
 /** The wait after each completed page load, in milliseconds; none when missing, 0 or unreadable. */
 export function afterLoadWait(delayTime: unknown): number {

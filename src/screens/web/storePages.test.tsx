@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { resetBackend } from '../../backend';
 import { ok } from '../../backend/result';
 import { storeConfig, storePageUrl } from '../../backend/storeConfig';
+import { STORE_TIME_LIMIT_MS } from '../../backend/timeLimit';
 import { customerAction } from '../../state/actions';
 import type { AuthState } from '../../state/reducers';
 import { makeMemoryStore } from '../../state/store';
@@ -54,16 +55,38 @@ describe('loyalty page', () => {
     }
   });
 
-  it('stays busy after a failed load, and ignores page messages', () => {
+  it('ignores page messages', () => {
     const fake = installFakeBackend();
     renderScreen({ name: 'Smile', component: LoyaltyPage, below: ['MoreScreen'] });
-    page.fail();
-    act(() => jest.advanceTimersByTime(60_000));
-    expect(busyShown()).toBe(true);
+    page.load();
     page.post(JSON.stringify({ action: 'signin', email: 'a@b.c', password: 'pw' }));
     page.post(JSON.stringify({ action: 'goback' }));
     expect(fake.customer.customerAccessTokenCreate).not.toHaveBeenCalled();
     expect(screen.queryByText('Route MoreScreen {}')).toBeNull();
+  });
+});
+
+describe.each([
+  ['loyalty page', 'Smile' as const, LoyaltyPage, storePageUrl('/pages/loyalty-reward')],
+  ['downloads page', 'Ruzidova' as const, DownloadsPage, LOGIN],
+])('the %s, when a page does not load', (_, name, component, address) => {
+  it.each([
+    ['fails to load', () => page.fail()],
+    ['does not finish within the time limit', () => page.loadStart()],
+  ])('%s, says so in place of a spinner and opens it afresh on "Try again"', (_how, failing) => {
+    renderScreen({ name, component, below: ['MoreScreen'] });
+    failing();
+    act(() => jest.advanceTimersByTime(STORE_TIME_LIMIT_MS));
+    expect(busyShown()).toBe(false);
+    expect(screen.getByText('This page is not available right now.')).toBeOnTheScreen();
+    const opened = page.opened;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(page.opened - opened).toBe(1);
+    expect(page.address).toBe(address);
+    failing();
+    act(() => jest.advanceTimersByTime(STORE_TIME_LIMIT_MS));
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(screen.getByText('Route MoreScreen {}')).toBeOnTheScreen();
   });
 });
 
@@ -165,15 +188,14 @@ describe('downloads page', () => {
     expect(fake.customer.customerAccessTokenCreate).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a completed load', () => page.load()],
-    ['a failed load', () => page.fail()],
-  ])('clears busy at the end of %s', (_, end) => {
+  it('clears busy at the end of a completed load', () => {
     renderScreen({ name: 'Ruzidova', component: DownloadsPage, state: { auth: signedIn } });
     page.loadStart();
     expect(busyShown()).toBe(true);
-    end();
+    page.load();
     expect(busyShown()).toBe(false);
+    act(() => jest.advanceTimersByTime(STORE_TIME_LIMIT_MS));
+    expect(screen.getByText(`Page ${ORDERS}`)).toBeOnTheScreen();
   });
 
   it('clears busy at once on an address of the download host, though no load completes', () => {
@@ -183,5 +205,8 @@ describe('downloads page', () => {
     expect(busyShown()).toBe(true);
     page.addressChange(`http://${storeConfig.DOWNLOAD_CDN_DOMAIN}/files/live-set.mp3?sig=1`);
     expect(busyShown()).toBe(false);
+    // The file's address ended the wait: the time limit has nothing left to run out.
+    act(() => jest.advanceTimersByTime(STORE_TIME_LIMIT_MS));
+    expect(screen.queryByText('This page is not available right now.')).toBeNull();
   });
 });

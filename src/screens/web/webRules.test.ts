@@ -1,5 +1,5 @@
 import { isStorePage, readPageMessage } from './pageMessages';
-import { afterLoadWait, isDownloadAddress, isLoginAddress, openableAddress } from './pageRules';
+import { afterLoadWait, isDownloadAddress, isLoginAddress } from './pageRules';
 
 describe('reading a page message', () => {
   it.each([
@@ -59,19 +59,6 @@ describe('whose messages are read', () => {
     expect(isStorePage('https://shop.example.com.evil.io/', 'https://shop.example.com')).toBe(
       false,
     );
-  });
-});
-
-describe('what a web view may open', () => {
-  it.each([
-    ['http://localhost:9100/checkouts/1', 'http://localhost:9100/checkouts/1'],
-    ['HTTPS://shop.example.com/', 'HTTPS://shop.example.com/'],
-    ['javascript:alert(1)', null],
-    ['data:text/html,hi', null],
-    ['', null],
-    [undefined, null],
-  ])('%p', (url, opened) => {
-    expect(openableAddress(url)).toBe(opened);
   });
 });
 

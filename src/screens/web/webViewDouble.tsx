@@ -54,6 +54,16 @@ export const page = {
       current().onLoadEnd?.(at(url));
     });
   },
+  /** A failure reported as Android does: first as a completed load, then as failed. */
+  loadThenFail(url?: string) {
+    act(() => current().onLoadStart?.(at(url)));
+    act(() => {
+      current().onLoad?.(at(url));
+      current().onLoadEnd?.(at(url));
+      current().onError?.(at(url));
+      current().onLoadEnd?.(at(url));
+    });
+  },
   addressChange(url: string) {
     act(() => current().onNavigationStateChange?.({ url, loading: true }));
   },
