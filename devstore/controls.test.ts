@@ -23,7 +23,13 @@ const state = async () =>
     latencyMs: number;
     faults: Record<string, unknown> | null;
     dealt: Record<string, number>;
+    pages: Record<string, unknown> | null;
+    pagesDealt: number;
+    pagesHeld: number;
   };
+
+/** What the state shows with no control set. */
+const QUIET = { latencyMs: 0, faults: null, dealt: {}, pages: null, pagesDealt: 0, pagesHeld: 0 };
 
 /** One cheap API request, as its outcome: ok, or how it failed. */
 async function outcome(): Promise<string> {
@@ -71,12 +77,19 @@ describe('refusing what they cannot use', () => {
     ['faults', '[1, 2]', 400],
     ['faults', '{"kind": "drop"', 400],
     ['reset', { everything: true }, 400],
+    ['pages', {}, 400],
+    ['pages', { kind: 'slow' }, 400],
+    ['pages', { kind: 'hold', count: -1 }, 400],
+    ['pages', { kind: 'hold', count: 10_001 }, 400],
+    ['pages', { kind: 'hold', path: 'account' }, 400],
+    ['pages', { kind: 'hold', path: '/account login' }, 400],
+    ['pages', { kind: 'fail', ms: 100 }, 400],
     ['explode', {}, 404],
   ])('%s with %j answers %i and changes nothing', async (name, body, status) => {
     const res = await control(name, body);
     expect(res.status).toBe(status);
     expect(await res.json()).toEqual({ error: expect.any(String) });
-    expect(await state()).toEqual({ latencyMs: 0, faults: null, dealt: {} });
+    expect(await state()).toEqual(QUIET);
   });
 
   it.each([
@@ -125,7 +138,7 @@ describe('faults', () => {
     await test.control.latency(50);
     await test.control.faults('errors', 3);
     await test.control.reset();
-    expect(await state()).toEqual({ latencyMs: 0, faults: null, dealt: {} });
+    expect(await state()).toEqual(QUIET);
   });
 
   it('repeats the same random faults for the same seed, in the rate asked for', async () => {
@@ -193,6 +206,56 @@ describe('faults', () => {
     ).rejects.toThrow(/JSON/);
     const { body } = await ask(co.LOAD_CHECKOUT, { id: checkout.id });
     expect(body.data!.node.lineItems.edges).toHaveLength(1);
+  });
+});
+
+describe('page faults', () => {
+  const LOGIN = '/account/login';
+  const pageStatus = (pathname: string) =>
+    fetch(`${test.store.origin}${pathname}`).then(
+      (res) => res.status,
+      () => 'closed',
+    );
+  const settled = <T>(promise: Promise<T>, ms: number) =>
+    Promise.race([promise, new Promise<'waiting'>((r) => setTimeout(() => r('waiting'), ms))]);
+
+  afterEach(() => test.control.reset());
+
+  it('holds the next page of a path until let go, and answers everything else meanwhile', async () => {
+    const res = await control('pages', { kind: 'hold', path: LOGIN });
+    expect(await res.json()).toEqual({
+      ok: true,
+      pages: { kind: 'hold', remaining: 1, path: LOGIN },
+    });
+    expect(await pageStatus('/pages/loyalty-reward')).toBe(200);
+    expect(await outcome()).toBe('ok');
+    const held = pageStatus(LOGIN);
+    expect(await settled(held, 300)).toBe('waiting');
+    expect(await state()).toMatchObject({ pages: null, pagesDealt: 1, pagesHeld: 1 });
+    // The count is used up: the next login page answers.
+    expect(await pageStatus(LOGIN)).toBe(200);
+    expect((await control('pages', { kind: 'hold', count: 0 })).status).toBe(200);
+    expect(await settled(held, 2000)).toBe(200);
+    expect(await state()).toEqual(QUIET);
+  });
+
+  it('lets held pages go on reset', async () => {
+    await control('pages', { kind: 'hold', count: 2 });
+    const held = [pageStatus('/account/addresses'), pageStatus('/checkouts/none')];
+    expect(await settled(Promise.all(held), 300)).toBe('waiting');
+    await test.control.reset();
+    // Answered as usual: the login page the addresses lead to, and the unknown checkout's page.
+    expect(await settled(Promise.all(held), 2000)).toEqual([200, 404]);
+  });
+
+  it('closes the connection of the next pages, never of the API or the pictures', async () => {
+    await control('pages', { kind: 'fail', count: 2 });
+    expect(await outcome()).toBe('ok');
+    expect(await pageStatus('/cdn/none.png')).toBe(404);
+    expect(await pageStatus(LOGIN)).toBe('closed');
+    expect(await pageStatus('/pages/loyalty-reward')).toBe('closed');
+    expect(await pageStatus(LOGIN)).toBe(200);
+    expect((await state()).pagesDealt).toBe(2);
   });
 });
 

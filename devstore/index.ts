@@ -11,6 +11,7 @@ import { openDatabase } from './db';
 import type { ApiControls } from './http/api';
 import { endpointOf, handleApi } from './http/api';
 import { handleControls } from './http/controls';
+import { dealPageFault, newPageFaults } from './http/pageFaults';
 import { BodyTooLarge, sendJson, sendText } from './http/io';
 import { serveStatic } from './http/static';
 import { handleCheckoutPage } from './pages/checkout';
@@ -116,6 +117,7 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
   const customers = new Customers(db);
   const accessToken = options.accessToken ?? DEV_ACCESS_TOKEN;
   const controls: ApiControls = { latencyMs: 0, fault: null, dealt: {} };
+  const pageFaults = newPageFaults();
   let port = 0;
   let downloadPort = 0;
 
@@ -137,8 +139,9 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
       return;
     }
     if (url.pathname.startsWith('/__devstore/')) {
-      if (options.testControls) await handleControls(req, res, url.pathname, store, controls);
-      else sendJson(res, 404, { error: 'test controls are off' });
+      if (options.testControls) {
+        await handleControls(req, res, url.pathname, store, controls, pageFaults);
+      } else sendJson(res, 404, { error: 'test controls are off' });
       return;
     }
     if (url.pathname.startsWith('/cdn/') && (req.method === 'GET' || req.method === 'HEAD')) {
@@ -154,6 +157,10 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
       });
       return;
     }
+    const due = dealPageFault(pageFaults, req, res, url.pathname);
+    if (due === 'closed') return;
+    await due;
+    if (res.destroyed) return;
     allowFramingBy(res, options.webRoot ? null : (options.appOrigin ?? null));
     const env = {
       store,

@@ -2,7 +2,7 @@
 // --test-controls (otherwise every such address answers 404).
 //
 //   POST /__devstore/reset    {}
-//        Reseeds the store from catalogue.json and clears latency and faults.
+//        Reseeds the store from catalogue.json and clears latency, faults and page faults.
 //   POST /__devstore/latency  {"ms": 150}
 //        Holds every API answer that long (whole milliseconds, 0 to 60000; 0 turns it off).
 //   POST /__devstore/faults   {"kind": "drop", "count": 3}                        (count mode)
@@ -27,9 +27,18 @@
 //                       random mode a time drawn from 0 to `maxDelayMs`
 //     garble            the real answer cut short (count mode: half of it), so it is not JSON;
 //                       the store has acted, as when a connection breaks mid-answer
+//   POST /__devstore/pages    {"kind": "hold", "count": 1, "path": "/account/logout"}
+//        The next `count` store pages asked for (default 1, at most 10000; count 0 clears), only
+//        those whose path starts with `path` when it is given, fail as `kind`:
+//          hold  no answer until the setting is replaced, cleared or reset; then the page is
+//                answered as usual (a visitor that gave up meanwhile is not answered)
+//          fail  the connection is closed before any answer
+//        Store pages are the checkout, account, loyalty and downloads pages (/checkouts/...,
+//        /account..., /pages/..., /apps/...); the API, pictures and the web app never get these.
 //   GET  /__devstore/state
 //        {"latencyMs", "faults": the fault setting or null, "dealt": faults dealt by kind since
-//        faults were last set}
+//        faults were last set, "pages": the page fault setting or null, "pagesDealt": pages dealt
+//        a fault since it was set, "pagesHeld": pages held now}
 //   GET  /__devstore/checkout/<id>   (id URL-encoded, as the app holds it)
 //        The store's own view of a checkout or cart: {"id", "completedAt", "orderNumber",
 //        "lines": [{"id", "variantId", "quantity", "title", "variantTitle", "price"}],
@@ -48,6 +57,13 @@ import { checkoutReport } from './checkoutReport';
 import type { FaultKind, FaultSetting } from './faults';
 import { DEFAULT_MAX_DELAY_MS, FAULT_KINDS, randomFaults } from './faults';
 import { BodyTooLarge, readBody, sendJson } from './io';
+import {
+  PAGE_FAULT_KINDS,
+  setPageFaults,
+  type PageFaultKind,
+  type PageFaults,
+  type PageFaultSetting,
+} from './pageFaults';
 
 const MAX_LATENCY_MS = 60_000;
 const MAX_FAULTS = 10_000;
@@ -146,6 +162,23 @@ function faultSetting(body: Record<string, unknown>): FaultSetting | null {
   return count === 0 ? null : { mode: 'count', kind: body.kind, remaining: count, maxDelayMs };
 }
 
+const isPageKind = (v: unknown): v is PageFaultKind =>
+  typeof v === 'string' && (PAGE_FAULT_KINDS as readonly string[]).includes(v);
+
+/** The page fault setting a pages body asks for; null clears it. */
+function pageFaultSetting(body: Record<string, unknown>): PageFaultSetting | null {
+  onlyMembers(body, ['kind', 'count', 'path']);
+  if (!isPageKind(body.kind)) {
+    throw new Refused(400, `kind must be one of ${PAGE_FAULT_KINDS.join(', ')}`);
+  }
+  const count = wholeOr(body, 'count', 1, MAX_FAULTS);
+  const path = body.path ?? null;
+  if (path !== null && (typeof path !== 'string' || !/^\/[\x21-\x7e]{0,200}$/.test(path))) {
+    throw new Refused(400, 'path must be a page path starting with /');
+  }
+  return count === 0 ? null : { kind: body.kind, remaining: count, path };
+}
+
 /** The setting as the controls show it: the generator's running state stays inside. */
 function shown(setting: FaultSetting | null) {
   if (setting?.mode !== 'random') return setting;
@@ -170,6 +203,7 @@ async function control(
   pathname: string,
   store: Store,
   controls: ApiControls,
+  pages: PageFaults,
 ): Promise<void> {
   if (req.method === 'GET' || req.method === 'HEAD') {
     if (pathname === '/__devstore/state') {
@@ -177,6 +211,9 @@ async function control(
         latencyMs: controls.latencyMs,
         faults: shown(controls.fault),
         dealt: controls.dealt,
+        pages: pages.setting,
+        pagesDealt: pages.dealt,
+        pagesHeld: pages.held.length,
       });
       return;
     }
@@ -187,7 +224,12 @@ async function control(
       return;
     }
   }
-  const known = ['/__devstore/reset', '/__devstore/latency', '/__devstore/faults'];
+  const known = [
+    '/__devstore/reset',
+    '/__devstore/latency',
+    '/__devstore/faults',
+    '/__devstore/pages',
+  ];
   if (!known.includes(pathname)) throw new Refused(404, 'unknown control');
   if (req.method !== 'POST') {
     res.setHeader('Allow', 'POST');
@@ -206,6 +248,7 @@ async function control(
       controls.latencyMs = 0;
       controls.fault = null;
       controls.dealt = {};
+      setPageFaults(pages, null);
       sendJson(res, 200, { ok: true });
       return;
     case '/__devstore/latency': {
@@ -217,6 +260,10 @@ async function control(
       sendJson(res, 200, { ok: true, latencyMs: body.ms });
       return;
     }
+    case '/__devstore/pages':
+      setPageFaults(pages, pageFaultSetting(body));
+      sendJson(res, 200, { ok: true, pages: pages.setting });
+      return;
     default: {
       controls.fault = faultSetting(body);
       controls.dealt = {};
@@ -231,9 +278,10 @@ export async function handleControls(
   pathname: string,
   store: Store,
   controls: ApiControls,
+  pages: PageFaults,
 ): Promise<void> {
   try {
-    await control(req, res, pathname, store, controls);
+    await control(req, res, pathname, store, controls, pages);
   } catch (e) {
     if (!(e instanceof Refused)) throw e;
     if (e.status === 413) res.setHeader('Connection', 'close');
