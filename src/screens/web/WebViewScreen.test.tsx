@@ -200,8 +200,11 @@ describe('signing out', () => {
       auth_token: null,
       email: null,
     });
+    // The logout page stays, busy, for 300 ms more before the More screen shows.
+    act(() => jest.advanceTimersByTime(299));
     expect(screen.queryByText('Route MoreScreen {}')).toBeNull();
-    act(() => jest.advanceTimersByTime(300));
+    expect(busyShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('Route MoreScreen {}')).toBeOnTheScreen();
     expect(store.getState().checkout.checkoutItem).toBe(checkout);
   });

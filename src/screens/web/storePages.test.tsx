@@ -72,11 +72,16 @@ describe.each([
 ])('the %s, when a page does not load', (_, name, component, address) => {
   it.each([
     ['fails to load', () => page.fail()],
-    ['does not finish within the time limit', () => page.loadStart()],
+    [
+      'does not finish within the time limit',
+      () => {
+        page.loadStart();
+        act(() => jest.advanceTimersByTime(STORE_TIME_LIMIT_MS));
+      },
+    ],
   ])('%s, says so in place of a spinner and opens it afresh on "Try again"', (_how, failing) => {
     renderScreen({ name, component, below: ['MoreScreen'] });
     failing();
-    act(() => jest.advanceTimersByTime(STORE_TIME_LIMIT_MS));
     expect(busyShown()).toBe(false);
     expect(screen.getByText('This page is not available right now.')).toBeOnTheScreen();
     const opened = page.opened;
@@ -84,7 +89,6 @@ describe.each([
     expect(page.opened - opened).toBe(1);
     expect(page.address).toBe(address);
     failing();
-    act(() => jest.advanceTimersByTime(STORE_TIME_LIMIT_MS));
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(screen.getByText('Route MoreScreen {}')).toBeOnTheScreen();
   });
