@@ -59,6 +59,15 @@ describe('the generated native projects', () => {
     ]);
   });
 
+  it('draw the status bar dark over the light screens on both platforms', () => {
+    expect(generated('android/app/src/main/res/values/styles.xml')).toMatch(
+      /<style name="AppTheme"[^>]*>[\s\S]*<item name="android:windowLightStatusBar">true<\/item>[\s\S]*?<\/style>/,
+    );
+    expect(generated('ios/Velmora/Info.plist')).toMatch(
+      /<key>UIStatusBarStyle<\/key>\s*<string>UIStatusBarStyleDarkContent<\/string>/,
+    );
+  });
+
   it("keep the app's storage out of Android's cloud backup", () => {
     const application = /<application\b[^>]*>/.exec(
       generated('android/app/src/main/AndroidManifest.xml'),

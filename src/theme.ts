@@ -162,5 +162,4 @@ export const accountSizes = {
   menuHeight: 56,
   cartBadge: 44,
   cartCount: 14,
-  pageLoader: 50,
 } as const;

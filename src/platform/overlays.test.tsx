@@ -6,7 +6,7 @@ import { BusyOverlay, LoadingOverlay } from './overlays';
 describe('the overlays', () => {
   it.each([
     ['busy', BusyOverlay, 'Busy', 'large'],
-    ['loading', LoadingOverlay, 'Loading', 50],
+    ['loading', LoadingOverlay, 'Loading', 'large'],
   ] as const)(
     '%s: a modal over the screen with a light spinner and no text',
     (_n, Overlay, label, size) => {

@@ -5,15 +5,7 @@ import { colors } from '../theme';
 const ignoreBack = () => {};
 
 /** A dimmed modal layer with a light spinner: takes every tap, and hardware back does nothing. */
-function SpinnerLayer({
-  visible,
-  label,
-  size,
-}: {
-  visible: boolean;
-  label: string;
-  size: number | 'large';
-}) {
+function SpinnerLayer({ visible, label }: { visible: boolean; label: string }) {
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={ignoreBack}>
       <View
@@ -22,7 +14,7 @@ function SpinnerLayer({
         accessibilityRole="progressbar"
         accessibilityLabel={label}
       >
-        <ActivityIndicator size={size} color={colors.white} />
+        <ActivityIndicator size="large" color={colors.white} />
       </View>
     </Modal>
   );
@@ -30,12 +22,15 @@ function SpinnerLayer({
 
 /** The busy overlay: a large spinner. */
 export function BusyOverlay({ visible }: { visible: boolean }) {
-  return <SpinnerLayer visible={visible} label="Busy" size="large" />;
+  return <SpinnerLayer visible={visible} label="Busy" />;
 }
 
-/** The loading-indicator overlay of the account screens: an indicator of size 50, no text. */
+/**
+ * The loading-indicator overlay of the account screens: a large indicator, no text. (A size in
+ * points is honoured by Android alone; "large" is the same size on both platforms.)
+ */
 export function LoadingOverlay({ visible }: { visible: boolean }) {
-  return <SpinnerLayer visible={visible} label="Loading" size={50} />;
+  return <SpinnerLayer visible={visible} label="Loading" />;
 }
 
 const styles = StyleSheet.create({

@@ -4,10 +4,10 @@ import { ActivityIndicator, Text } from 'react-native';
 import { PageLoadingOverlay } from './PageLoadingOverlay';
 
 describe("the store pages' loading indicator", () => {
-  it('covers the page with an indicator of size 50 and no text', () => {
+  it('covers the page with a large indicator and no text', () => {
     render(<PageLoadingOverlay visible />);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props.size).toBe(50);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.size).toBe('large');
     expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(0);
   });
 

@@ -1,10 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { accountSizes, colors } from '../../theme';
+import { colors } from '../../theme';
 
 /**
  * The loading indicator over a store page while it loads. It takes every touch on the page but
- * covers the page alone, so the tab bar and back still lead away from a page that never loads.
+ * covers the page alone, so the tab bar and back still lead away from a page that never loads. A
+ * large indicator: a size in points is honoured by Android alone.
  */
 export function PageLoadingOverlay({ visible }: { visible: boolean }) {
   if (!visible) return null;
@@ -15,7 +16,7 @@ export function PageLoadingOverlay({ visible }: { visible: boolean }) {
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
     >
-      <ActivityIndicator size={accountSizes.pageLoader} color={colors.white} />
+      <ActivityIndicator size="large" color={colors.white} />
     </View>
   );
 }
