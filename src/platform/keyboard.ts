@@ -22,6 +22,3 @@ export function useKeyboardCover(): number {
   }, []);
   return cover;
 }
-
-/** How a form moves above the keyboard: iOS needs padding, Android's edge-to-edge window too. */
-export const keyboardAvoidance = Platform.OS === 'web' ? undefined : ('padding' as const);

@@ -2,6 +2,7 @@
 // with their keyboard settings, and the buttons.
 import type { ReactNode, Ref, RefObject } from 'react';
 import {
+  KeyboardAvoidingView,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -25,18 +26,23 @@ interface FormScreenProps {
   children: ReactNode;
 }
 
-/** An account form: the brand over a translucent panel, in a column that scrolls. */
+/**
+ * An account form: the brand over a translucent panel, in a column that scrolls. The column ends
+ * above the keyboard, so the focused field can be scrolled into view.
+ */
 export function FormScreen({ busy, keyboardDismissMode = 'none', children }: FormScreenProps) {
   return (
     <ScreenBackground>
-      <ScrollView
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode={keyboardDismissMode}
-      >
-        <BrandHeader />
-        <View style={styles.panel}>{children}</View>
-      </ScrollView>
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
+        <ScrollView
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode={keyboardDismissMode}
+        >
+          <BrandHeader />
+          <View style={styles.panel}>{children}</View>
+        </ScrollView>
+      </KeyboardAvoidingView>
       <LoadingOverlay visible={busy} />
     </ScreenBackground>
   );
@@ -143,6 +149,7 @@ export function FramedButton({ title, onPress }: ButtonProps) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   column: { flexGrow: 1, paddingHorizontal: formSizes.screenPadding, paddingBottom: 40 },
   panel: {
     alignSelf: 'center',

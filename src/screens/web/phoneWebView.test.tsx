@@ -2,7 +2,7 @@
 // sends (read from the library's Android RNCWebViewClient/RNCWebView/RNCWebChromeClient and iOS
 // RNCWebViewImpl sources).
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking, Platform } from 'react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 
 import { resetBackend } from '../../backend';
 import { noteCheckoutAnswer, forgetCheckoutAnswers } from '../../backend/checkoutOrigins';
@@ -10,6 +10,7 @@ import { ok } from '../../backend/result';
 import { storeConfig, storeOrigin, storePageUrl } from '../../backend/storeConfig';
 import type { AuthState } from '../../state/reducers';
 import { installFakeBackend } from '../../testing/fakeBackend';
+import { fakeKeyboard } from '../../testing/fakeKeyboard';
 import { makeCheckout } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import DownloadsPage from './DownloadsPage';
@@ -344,6 +345,36 @@ describe('on iOS', () => {
     fire('onFileDownload', { ...base(orders, false), downloadUrl });
     expect(openURL.mock.calls).toEqual(handed ? [[downloadUrl]] : []);
     expect(busyShown()).toBe(false);
+  });
+});
+
+describe.each([
+  ['android', 280],
+  // iOS's web view brings its focused field into view by itself.
+  ['ios', 0],
+] as const)("the web view's lower fields on %s", (phone, room) => {
+  it.each([
+    ['web view', 'WebViewMore' as const, WebViewScreen],
+    ['downloads page', 'Ruzidova' as const, DownloadsPage],
+  ])('stay above the keyboard on the %s', async (_, name, component) => {
+    mockPhone = phone;
+    jest.replaceProperty(Platform, 'OS', phone);
+    const keyboard = fakeKeyboard();
+    installFakeBackend();
+    renderScreen({ name, component, params: { url: storePageUrl('/account/addresses') } });
+    // The page and its overlay sit in one view, padded at the bottom while the keyboard is up.
+    const padding = () => {
+      let node: Node | null = nativeView();
+      while (node && StyleSheet.flatten(node.props.style)?.paddingBottom === undefined) {
+        node = node.parent;
+      }
+      return node ? StyleSheet.flatten(node.props.style).paddingBottom : 0;
+    };
+    expect(padding()).toBe(0);
+    await keyboard.show(280);
+    expect(padding()).toBe(room);
+    await keyboard.hide();
+    expect(padding()).toBe(0);
   });
 });
 
