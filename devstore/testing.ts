@@ -38,6 +38,7 @@ export function settingsFor(store: DevStore): BuildStoreSettings {
     DOWNLOAD_CDN_DOMAIN: `localhost:${store.downloadPort}`,
     STORE_SCHEME: 'http',
     STOREFRONT_DIALECT: 'checkout-2020-07',
+    STOREFRONT_VERSION: '2020-07',
     EVENT_METAFIELDS: ['custom.type'],
   };
 }
@@ -119,7 +120,7 @@ export type StoreBody = { data?: Record<string, any> | null; errors?: { message:
 /** Posts one GraphQL document to an API version of the store, with the dev token by default. */
 export async function askStore(
   store: DevStore,
-  version: '2020-07' | '2022-04' | '2025-01',
+  version: '2020-07' | '2022-04' | '2025-01' | '2026-04',
   query: string,
   variables?: Record<string, unknown>,
   token: string | null = DEV_ACCESS_TOKEN,

@@ -3,10 +3,17 @@
 // after paying finds a new, empty cart.
 import type { Browser, Page } from 'playwright-core';
 
+import { readStoreSettings } from '../src/backend/storeConfigRules';
 import { launchBrowser, openApp, screenshot } from './harness';
 
 const dialect = process.env.VELMORA_E2E_DIALECT ?? 'checkout-2020-07';
-const endpoint = dialect === 'cart-2025-01' ? '/api/2025-01/graphql.json' : '/api/2020-07/graphql';
+const { STOREFRONT_VERSION: version } = readStoreSettings({
+  VELMORA_STOREFRONT_DIALECT: dialect,
+  VELMORA_STOREFRONT_VERSION: process.env.VELMORA_STOREFRONT_VERSION,
+});
+const endpoint = dialect.startsWith('cart')
+  ? `/api/${version}/graphql.json`
+  : '/api/2020-07/graphql';
 
 let browser: Browser;
 beforeAll(async () => {

@@ -38,4 +38,10 @@ it('keeps a store named in the environment, and what the caller asks for over bo
   expect(built(env, { VELMORA_STOREFRONT_DIALECT: 'cart-2025-01' }).STOREFRONT_DIALECT).toBe(
     'cart-2025-01',
   );
+  expect(
+    built(
+      { ...env, VELMORA_STOREFRONT_VERSION: '2026-07' },
+      { VELMORA_STOREFRONT_DIALECT: 'cart' },
+    ),
+  ).toMatchObject({ STOREFRONT_DIALECT: 'cart', STOREFRONT_VERSION: '2026-07' });
 });

@@ -1,5 +1,5 @@
 // npm start: builds the web app when its sources changed, starts the dev store beside it and prints
-// the address to open.   npm start -- [--reset] [--test-controls] [--dialect cart-2025-01]
+// the address to open.   npm start -- [--reset] [--test-controls] [--dialect cart|cart-2025-01]
 import { startDevHost } from './devHost';
 
 function parseArgs(argv: string[]) {

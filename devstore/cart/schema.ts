@@ -1,5 +1,6 @@
-// The 2025-01 endpoint: the same catalogue and the checkouts seen as carts. A cart answers to
-// cart(id:) until it is paid on its checkout page; after that it is gone, as on the hosted platform.
+// The Cart API endpoints (2025-01 and 2026-04): the same catalogue and the checkouts seen as carts.
+// A cart answers to cart(id:) until it is paid on its checkout page; after that it is gone, as on
+// the hosted platform.
 import { makeExecutableSchema } from '@graphql-tools/schema';
 import type { GraphQLSchema } from 'graphql';
 import { GraphQLError } from 'graphql';
@@ -15,13 +16,9 @@ import type { CheckoutOutcome, CheckoutRow, CheckoutUserError, ProductRow } from
 import { customerMutations } from './customerMutations';
 import { cartCollectionView, cartProductView, cartVariantView, cartView } from './views';
 
-export const CART_API_VERSION = '2025-01';
-const CART_API_PATH = /^\/api\/2025-01\/graphql(?:\.json)?$/;
-
-/** Whether a request address (path, maybe with a query) is the 2025-01 endpoint. */
-export function isCartApiPath(url: string): boolean {
-  return CART_API_PATH.test(url.split('?')[0]);
-}
+/** The Cart API versions the store answers, each on its own published schema. */
+export const CART_API_VERSIONS = ['2025-01', '2026-04'] as const;
+export type CartApiVersion = (typeof CART_API_VERSIONS)[number];
 
 interface Attribute {
   key: string;
@@ -276,15 +273,20 @@ const resolvers = {
   },
 };
 
-let schema: GraphQLSchema | null = null;
+const schemas = new Map<CartApiVersion, GraphQLSchema>();
 
-export function cartSchema(): GraphQLSchema {
-  schema ??= makeExecutableSchema({
-    typeDefs: readFileSync(
-      path.join(__dirname, '..', 'schema', 'storefront-2025-01.graphql'),
-      'utf8',
-    ),
-    resolvers,
-  });
+/** One version's schema with the cart resolvers; the versions differ only in their type definitions. */
+export function cartSchema(version: CartApiVersion): GraphQLSchema {
+  let schema = schemas.get(version);
+  if (schema === undefined) {
+    schema = makeExecutableSchema({
+      typeDefs: readFileSync(
+        path.join(__dirname, '..', 'schema', `storefront-${version}.graphql`),
+        'utf8',
+      ),
+      resolvers,
+    });
+    schemas.set(version, schema);
+  }
   return schema;
 }

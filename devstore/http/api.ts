@@ -4,7 +4,7 @@ import type { GraphQLSchema } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
 
-import { cartSchema, isCartApiPath } from '../cart/schema';
+import { CART_API_VERSIONS, cartSchema } from '../cart/schema';
 import { answerText, executeWithinLimits } from '../graphql/limits';
 import { storefrontSchema } from '../graphql/schema';
 import type { ApiContext } from '../graphql/views';
@@ -40,7 +40,7 @@ const versionPath = (version: string) => {
 };
 
 // Every API version the store answers. Another version is one more entry: its path, how its ids
-// are written and its schema (a module of its own, as the 2025-01 cart endpoint is).
+// are written and its schema (a module of its own, as the Cart API endpoints are).
 export const ENDPOINTS: readonly Endpoint[] = [
   {
     name: '2020-07',
@@ -54,7 +54,12 @@ export const ENDPOINTS: readonly Endpoint[] = [
     ids: '2022-04',
     schema: () => storefrontSchema('2022-04'),
   },
-  { name: '2025-01', matches: isCartApiPath, ids: '2022-04', schema: cartSchema },
+  ...CART_API_VERSIONS.map((version) => ({
+    name: version,
+    matches: versionPath(version),
+    ids: '2022-04' as const,
+    schema: () => cartSchema(version),
+  })),
 ];
 
 export const endpointOf = (pathname: string): Endpoint | null =>

@@ -16,7 +16,7 @@
 //        reach the store in another order from run to run.
 //   Both modes take `maxDelayMs` (0 to 60000, default 1000) for "delay", and every kind below.
 //   Setting either mode replaces what was set before. API answers are those of every Storefront
-//   endpoint (2020-07, 2022-04, 2025-01), CORS preflights aside; pages and pictures never fail.
+//   endpoint (2020-07, 2022-04, 2025-01, 2026-04), CORS preflights aside; pages and pictures never fail.
 //   Fault kinds:
 //     drop              the connection is closed before the store acts (no answer)
 //     html              an HTML error page, status 502, before the store acts

@@ -59,11 +59,18 @@ export const followUpPage =
     return ok(connection(node[field], field));
   };
 
+/** The follow-up queries of a product's images and variants, and the field the product comes under. */
+export interface ProductPages {
+  owner: string;
+  images: string;
+  variants: string;
+}
+
 /** A product with all of its images and variants, each list asked for by its own page query. */
 export async function completeProduct(
   raw: Fields,
   ask: AskData,
-  pages: { owner: string; images: string; variants: string },
+  pages: ProductPages,
 ): Promise<Result<Fields, GatewayError>> {
   const id = raw.id as ID;
   const [images, variants] = await Promise.all([

@@ -12,6 +12,7 @@ import { platformFetch, type FetchFn } from './transport';
 
 function gatewayFor(settings: BuildStoreSettings, fetchFn: FetchFn): StoreGateway {
   switch (settings.STOREFRONT_DIALECT) {
+    case 'cart':
     case 'cart-2025-01':
       return createCartGateway(settings, fetchFn);
     case 'checkout-2020-07':

@@ -47,11 +47,13 @@ const schemaFor = (version: string): GraphQLSchema =>
 const v2020 = schemaFor('2020-07');
 const v2022 = schemaFor('2022-04');
 const v2025 = schemaFor('2025-01');
+const v2026 = schemaFor('2026-04');
 
 const storefront = Object.entries({ ...catalogue, ...checkout });
 const customerDocs = Object.entries(customer);
 const at2022: [string, string][] = [['COLLECTION_DETAILS', COLLECTION_DETAILS], ...customerDocs];
-// A store of today: the cart dialect's documents, and the customer ones an owner points there.
+// A store of today: the cart dialect's documents, the same on every version it speaks, and the
+// customer ones an owner points there.
 const cart = Object.entries(cartDocs);
 const at2025: [string, string][] = [...cart, ...customerDocs];
 
@@ -59,6 +61,7 @@ describe.each([
   ['2020-07', v2020, storefront],
   ['2022-04', v2022, at2022],
   ['2025-01', v2025, at2025],
+  ['2026-04', v2026, at2025],
 ] as const)('documents for the %s endpoint', (_version, schema, documents) => {
   it.each(documents)('%s validates and holds one operation', (_name, text) => {
     const doc = parse(text);
@@ -143,6 +146,7 @@ describe.each([
   ['2020-07', v2020, storefront],
   ['2022-04', v2022, [['COLLECTION_DETAILS', COLLECTION_DETAILS]] as [string, string][]],
   ['2025-01', v2025, cart],
+  ['2026-04', v2026, cart],
 ] as const)('selections for the %s endpoint', (_version, schema, documents) => {
   it.each(documents)('%s selects ids and whole connections', (_name, text) => {
     expect(selectionFaults(schema, parse(text))).toEqual([]);

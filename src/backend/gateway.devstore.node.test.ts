@@ -14,6 +14,8 @@ interface Dialect {
   make: (settings: BuildStoreSettings, fetchFn: FetchFn) => StoreGateway;
   /** A well-formed id that names no checkout in this dialect. */
   unknownCheckoutId: string;
+  /** Where its catalogue and cart requests go. */
+  endpoint: string;
 }
 
 const dialects: Dialect[] = [
@@ -21,21 +23,29 @@ const dialects: Dialect[] = [
     name: 'checkout-2020-07',
     make: createStorefrontGateway,
     unknownCheckoutId: Buffer.from('gid://shopify/Checkout/0000000000000000').toString('base64'),
+    endpoint: '/api/2020-07/graphql',
   },
-  {
-    name: 'cart-2025-01',
+  ...(
+    [
+      ['cart-2025-01', '2025-01'],
+      ['cart', '2026-04'],
+    ] as const
+  ).map(([name, version]) => ({
+    name: `${name} (${version})`,
     // Both of the seed's collection metafields are named, so the event details read as above.
-    make: (settings, fetchFn) =>
+    make: (settings: BuildStoreSettings, fetchFn: FetchFn) =>
       createCartGateway(
         {
           ...settings,
-          STOREFRONT_DIALECT: 'cart-2025-01',
+          STOREFRONT_DIALECT: name,
+          STOREFRONT_VERSION: version,
           EVENT_METAFIELDS: ['custom.season', 'custom.type'],
         },
         fetchFn,
       ),
     unknownCheckoutId: 'gid://shopify/Cart/00000000000000000000000000000000?key=0',
-  },
+    endpoint: `/api/${version}/graphql.json`,
+  })),
 ];
 
 /** The value of a result the test needs, or a readable failure. */
@@ -47,14 +57,17 @@ function valueOf<T>(result: Result<T>): T {
 describe.each(dialects)('gateway ($name) against the dev store', (dialect) => {
   const test = testStoreForSuite();
   let gateway: StoreGateway;
-  /** Variables of every request sent, to count follow-ups. */
+  /** Variables of every request sent, to count follow-ups, and the paths they went to. */
   let sent: Record<string, unknown>[];
+  let paths: Set<string>;
 
   beforeEach(() => {
     sent = [];
+    paths = new Set();
     const counting: FetchFn = (input, init) => {
       const body = JSON.parse(String(init?.body)) as { variables?: Record<string, unknown> };
       sent.push(body.variables ?? {});
+      paths.add(new URL(String(input)).pathname);
       return fetch(input, init);
     };
     gateway = dialect.make(test.settings, counting);
@@ -84,6 +97,7 @@ describe.each(dialects)('gateway ($name) against the dev store', (dialect) => {
       expect(posters.variants).toHaveLength(260);
       expect(new Set(posters.variants.map((v) => v.id)).size).toBe(260);
       expect(followUps()).toEqual([expect.objectContaining({ id: posters.id })]);
+      expect(paths).toEqual(new Set([dialect.endpoint]));
     });
 
     it('reads products as the screens need them', async () => {

@@ -17,6 +17,7 @@ describe('store settings', () => {
       DOWNLOAD_CDN_DOMAIN: 'localhost:9101',
       STORE_SCHEME: 'http',
       STOREFRONT_DIALECT: 'checkout-2020-07',
+      STOREFRONT_VERSION: '2020-07',
       EVENT_METAFIELDS: ['custom.type'],
     });
   });
@@ -64,6 +65,31 @@ describe('store settings', () => {
       'VELMORA_STOREFRONT_DIALECT',
     ],
     [
+      'a cart version that is no release',
+      { VELMORA_STOREFRONT_DIALECT: 'cart', VELMORA_STOREFRONT_VERSION: '2026-05' },
+      'VELMORA_STOREFRONT_VERSION',
+    ],
+    [
+      'a cart version in another form',
+      { VELMORA_STOREFRONT_DIALECT: 'cart', VELMORA_STOREFRONT_VERSION: 'v2026-04' },
+      'VELMORA_STOREFRONT_VERSION',
+    ],
+    [
+      'a cart version older than the cart documents',
+      { VELMORA_STOREFRONT_DIALECT: 'cart', VELMORA_STOREFRONT_VERSION: '2024-10' },
+      'VELMORA_STOREFRONT_VERSION',
+    ],
+    [
+      'a version the pinned cart dialect does not speak',
+      { VELMORA_STOREFRONT_DIALECT: 'cart-2025-01', VELMORA_STOREFRONT_VERSION: '2026-04' },
+      'VELMORA_STOREFRONT_VERSION',
+    ],
+    [
+      'a version for the checkout dialect',
+      { VELMORA_STOREFRONT_VERSION: '2026-04' },
+      'VELMORA_STOREFRONT_VERSION',
+    ],
+    [
       'an event metafield without a namespace',
       { VELMORA_EVENT_METAFIELDS: 'custom.type,kind' },
       'VELMORA_EVENT_METAFIELDS',
@@ -72,6 +98,19 @@ describe('store settings', () => {
     const read = () => readStoreSettings({ ...live, ...change });
     expect(read).toThrow(StoreConfigError);
     expect(read).toThrow(new RegExp(`^${variable}: `));
+  });
+
+  it.each([
+    ['cart', {}, '2026-04'],
+    ['cart', { VELMORA_STOREFRONT_VERSION: '2026-07' }, '2026-07'],
+    ['cart', { VELMORA_STOREFRONT_VERSION: '2025-01' }, '2025-01'],
+    ['cart-2025-01', {}, '2025-01'],
+    ['cart-2025-01', { VELMORA_STOREFRONT_VERSION: '2025-01' }, '2025-01'],
+    ['checkout-2020-07', {}, '2020-07'],
+  ])('gives the %s dialect with %j the version %s', (dialect, change, version) => {
+    expect(
+      readStoreSettings({ ...live, VELMORA_STOREFRONT_DIALECT: dialect, ...change }),
+    ).toMatchObject({ STOREFRONT_DIALECT: dialect, STOREFRONT_VERSION: version });
   });
 
   it('reads the cart dialect and the event metafields it names', () => {

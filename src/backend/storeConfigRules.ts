@@ -3,8 +3,21 @@
 
 export const DEV_ACCESS_TOKEN = '5f0c1a2b3d4e5f60718293a4b5c6d7e8';
 
-export const STOREFRONT_DIALECTS = ['checkout-2020-07', 'cart-2025-01'] as const;
+export const STOREFRONT_DIALECTS = ['checkout-2020-07', 'cart', 'cart-2025-01'] as const;
 export type StorefrontDialect = (typeof STOREFRONT_DIALECTS)[number];
+
+/** The Storefront API version each dialect speaks; `cart` speaks VELMORA_STOREFRONT_VERSION. */
+const PINNED_VERSIONS: Record<StorefrontDialect, string | null> = {
+  'checkout-2020-07': '2020-07',
+  cart: null,
+  'cart-2025-01': '2025-01',
+};
+
+/** The Cart API version of a build that names none: one the platform serves. */
+export const DEFAULT_CART_VERSION = '2026-04';
+// The cart documents are written for 2025-01 and later; the platform releases one version a quarter.
+const OLDEST_CART_VERSION = '2025-01';
+const API_VERSION = /^\d{4}-(?:01|04|07|10)$/;
 
 export interface StoreConfig {
   readonly API_URL: string;
@@ -18,6 +31,8 @@ export interface StoreConfig {
 export interface BuildStoreSettings extends StoreConfig {
   readonly STORE_SCHEME: 'https' | 'http';
   readonly STOREFRONT_DIALECT: StorefrontDialect;
+  /** The Storefront API version that names every catalogue and cart request. */
+  readonly STOREFRONT_VERSION: string;
   readonly EVENT_METAFIELDS: readonly string[];
 }
 
@@ -83,6 +98,31 @@ function checkUrl(variable: string, value: string, scheme: 'https' | 'http'): vo
   );
 }
 
+/** The version a dialect speaks: its own when pinned, else the one given (a served Cart API one). */
+function storefrontVersion(dialect: StorefrontDialect, given: string | undefined): string {
+  const pinned = PINNED_VERSIONS[dialect];
+  if (pinned !== null) {
+    if (given !== undefined && given !== pinned) {
+      bad(
+        'VELMORA_STOREFRONT_VERSION',
+        `VELMORA_STOREFRONT_DIALECT=${dialect} speaks ${pinned} only; choose the cart dialect for another version`,
+      );
+    }
+    return pinned;
+  }
+  const version = given ?? DEFAULT_CART_VERSION;
+  if (!API_VERSION.test(version)) {
+    bad(
+      'VELMORA_STOREFRONT_VERSION',
+      'must be a release such as 2026-04 (year, then 01, 04, 07 or 10)',
+    );
+  }
+  if (version < OLDEST_CART_VERSION) {
+    bad('VELMORA_STOREFRONT_VERSION', `must be ${OLDEST_CART_VERSION} or later`);
+  }
+  return version;
+}
+
 /** The settings from the environment, with the dev store as default; throws naming the bad variable. */
 export function readStoreSettings(env: Env): BuildStoreSettings {
   const get = (name: string, fallback: string) => env[name] ?? fallback;
@@ -117,6 +157,10 @@ export function readStoreSettings(env: Env): BuildStoreSettings {
   if (!(STOREFRONT_DIALECTS as readonly string[]).includes(dialect)) {
     bad('VELMORA_STOREFRONT_DIALECT', `must be one of ${STOREFRONT_DIALECTS.join(', ')}`);
   }
+  const STOREFRONT_VERSION = storefrontVersion(
+    dialect as StorefrontDialect,
+    env.VELMORA_STOREFRONT_VERSION,
+  );
 
   const EVENT_METAFIELDS = get('VELMORA_EVENT_METAFIELDS', 'custom.type')
     .split(',')
@@ -134,6 +178,7 @@ export function readStoreSettings(env: Env): BuildStoreSettings {
     DOWNLOAD_CDN_DOMAIN,
     STORE_SCHEME,
     STOREFRONT_DIALECT: dialect as StorefrontDialect,
+    STOREFRONT_VERSION,
     EVENT_METAFIELDS,
   };
 }

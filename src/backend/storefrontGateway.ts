@@ -1,96 +1,53 @@
 // The StoreGateway over the Storefront API 2020-07 checkout dialect.
-import { MalformedAnswer, connection, isRecord, nodesOf, record, type Fields } from './answerShape';
-import { all, completeConnection, completeProduct, followUpPage, type AskData } from './completion';
+import { isRecord, nodesOf, record } from './answerShape';
 import * as catalogue from './documents/catalogue';
 import * as checkoutDocs from './documents/checkout';
 import { COLLECTION_DETAILS } from './documents/collectionDetails';
 import { decodeGlobalId } from './decodeGlobalId';
 import type { LineQuantity, NewLine, StoreGateway } from './gateway';
+import { gatewayCore, guarded, type Dialect } from './gatewayCore';
 import { matchVariant } from './matchVariant';
-import type { Checkout, CollectionTitle, CollectionTitles, ID } from './records';
-import { fail, ok, type GatewayError, type Result } from './result';
+import type { CollectionTitle, CollectionTitles, ID } from './records';
+import { fail, ok } from './result';
 import type { BuildStoreSettings } from './storeConfigRules';
 import { askData, mutationCheckout } from './storefrontOutcomes';
 import { toCheckout, toCollection, toCollectionTitle, toProduct } from './storefrontRecords';
-import {
-  postGraphQL,
-  platformFetch,
-  type FetchFn,
-  type GraphQLEndpoint,
-  type StoreAnswer,
-  type Variables,
-} from './transport';
-
-type Outcome<T> = Promise<Result<T, GatewayError>>;
+import { platformFetch, type FetchFn, type GraphQLEndpoint } from './transport';
 
 /** The catalogue and checkout endpoint: the shop's own domain, API version 2020-07. */
 export const storefrontUrl = (settings: BuildStoreSettings): string =>
   `${settings.STORE_SCHEME}://${settings.SHOP_URL}/api/2020-07/graphql`;
 
-/** A store answer that is not what was asked for fails the operation; it never throws to callers. */
-export async function guarded<T>(run: () => Outcome<T>): Outcome<T> {
-  try {
-    return await run();
-  } catch (error) {
-    const message = error instanceof MalformedAnswer ? error.message : 'unreadable answer';
-    return fail({ kind: 'malformed', message });
-  }
-}
+const checkoutDialect = (settings: BuildStoreSettings): Dialect => ({
+  url: storefrontUrl(settings),
+  accessToken: settings.ACCESS_TOKEN,
+  productPages: {
+    owner: 'node',
+    images: catalogue.PRODUCT_IMAGES_PAGE,
+    variants: catalogue.PRODUCT_VARIANTS_PAGE,
+  },
+  linePages: { field: 'lineItems', owner: 'node', query: checkoutDocs.CHECKOUT_LINE_ITEMS_PAGE },
+  readMutation: (answer, payloadName) => {
+    const outcome = mutationCheckout(answer, payloadName);
+    if (!outcome.ok) return outcome;
+    const { checkout, errors, userErrors } = outcome.value;
+    return ok({ raw: checkout, carried: { errors, userErrors } });
+  },
+  toCheckout,
+  toProduct,
+});
 
 export function createStorefrontGateway(
   settings: BuildStoreSettings,
   fetchFn: FetchFn = platformFetch,
 ): StoreGateway {
-  const shop: GraphQLEndpoint = {
-    url: storefrontUrl(settings),
+  const core = gatewayCore(checkoutDialect(settings), fetchFn);
+  const { ask, send, mutate } = core;
+  const details: GraphQLEndpoint = {
+    url: settings.API_URL,
     accessToken: settings.ACCESS_TOKEN,
     fetchFn,
   };
-  const details: GraphQLEndpoint = { ...shop, url: settings.API_URL };
-
-  const send = (query: string, variables?: Variables): Outcome<StoreAnswer> =>
-    postGraphQL(shop, query, variables);
-
-  const ask: AskData = (query, variables) => askData(shop, query, variables);
-  const productPages = {
-    owner: 'node',
-    images: catalogue.PRODUCT_IMAGES_PAGE,
-    variants: catalogue.PRODUCT_VARIANTS_PAGE,
-  };
-
-  async function completeCheckout(raw: Fields): Outcome<Fields> {
-    const lineItems = await completeConnection(
-      connection(raw.lineItems, 'lineItems'),
-      followUpPage(ask, checkoutDocs.CHECKOUT_LINE_ITEMS_PAGE, 'node', 'lineItems', raw.id as ID),
-    );
-    return lineItems.ok ? ok({ ...raw, lineItems: lineItems.value }) : lineItems;
-  }
-
-  /** Products of one answer, all completed at once. */
-  async function completeProducts(products: unknown, what: string): Outcome<Fields> {
-    const conn = connection(products, what);
-    const done = await all(conn.edges.map((edge) => completeProduct(edge.node, ask, productPages)));
-    if (!done.ok) return done;
-    return ok({
-      pageInfo: conn.pageInfo,
-      edges: conn.edges.map((edge, i) => ({ ...edge, node: done.value[i] })),
-    });
-  }
-
-  const mutate = (query: string, payloadName: string, variables: Variables): Outcome<Checkout> =>
-    guarded(async () => {
-      const answer = await send(query, variables);
-      if (!answer.ok) return answer;
-      const outcome = mutationCheckout(answer.value, payloadName);
-      if (!outcome.ok) return outcome;
-      const whole = await completeCheckout(outcome.value.checkout);
-      if (!whole.ok) return whole;
-      return ok({
-        ...toCheckout(whole.value),
-        errors: outcome.value.errors,
-        userErrors: outcome.value.userErrors,
-      });
-    });
 
   /** Description and metafield values of the first 20 collections, by decoded id. */
   async function collectionDetails(): Promise<Map<string, Partial<CollectionTitle>> | null> {
@@ -121,8 +78,7 @@ export function createStorefrontGateway(
         const node = data.value.node;
         // No checkout by that id (or the id names something else): nothing, and no failure.
         if (!isRecord(node) || node.lineItems === undefined) return ok(null);
-        const whole = await completeCheckout(node);
-        return whole.ok ? ok(toCheckout(whole.value)) : whole;
+        return core.wholeCheckout(node);
       }),
 
     addCheckoutLines: (checkoutId: ID, lines: NewLine[]) =>
@@ -143,13 +99,7 @@ export function createStorefrontGateway(
         lineItemIds: lineIds,
       }),
 
-    loadProducts: () =>
-      guarded(async () => {
-        const data = await ask(catalogue.LOAD_PRODUCTS, { first: 20 });
-        if (!data.ok) return data;
-        const products = await completeProducts(data.value.products, 'products');
-        return products.ok ? ok(nodesOf(products.value, 'products').map(toProduct)) : products;
-      }),
+    loadProducts: () => core.loadProducts(catalogue.LOAD_PRODUCTS, { first: 20 }),
 
     loadCollectionWithProducts: (id: ID, productsFirst: number) =>
       guarded(async () => {
@@ -158,7 +108,7 @@ export function createStorefrontGateway(
         const node = data.value.node;
         // Unlike a checkout, a collection that is not there is a failure.
         if (!isRecord(node) || node.products === undefined) return fail({ kind: 'empty' });
-        const products = await completeProducts(node.products, 'products');
+        const products = await core.completeProducts(node.products);
         return products.ok ? ok(toCollection({ ...node, products: products.value })) : products;
       }),
 

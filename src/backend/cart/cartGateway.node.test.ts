@@ -1,5 +1,6 @@
 // The cart gateway against a scripted store: where it sends, what it sends, how it completes lists
-// and how answers decide. Every request it sends must be one the 2025-01 schema accepts.
+// and how answers decide. Every request it sends must be one the schemas of the versions it speaks
+// (2025-01 and 2026-04) accept.
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
@@ -37,13 +38,21 @@ const operationOf = (request: SentRequest) => /^(?:query|mutation) (\w+)/.exec(r
 type Answers = Record<string, (request: SentRequest) => Reply | Promise<Reply>>;
 
 /** A store that answers each operation by name; an operation it does not know is a dropped line. */
-function store(answers: Answers) {
+function store(answers: Answers, built = settings) {
   const fake = fakeFetch((request) => {
     const answer = answers[operationOf(request) ?? ''];
     return answer ? answer(request) : { drop: true };
   });
-  return { ...fake, ...createBackend(settings, fake.fetchFn) };
+  return { ...fake, ...createBackend(built, fake.fetchFn) };
 }
+
+const cartBuild = (version?: string) =>
+  readStoreSettings({
+    VELMORA_SHOP_URL: 'shop.test',
+    VELMORA_API_URL: 'https://accounts.shop.test/api/2026-04/graphql.json',
+    VELMORA_STOREFRONT_DIALECT: 'cart',
+    ...(version === undefined ? {} : { VELMORA_STOREFRONT_VERSION: version }),
+  });
 
 const payload = (cart: unknown = rawCart()) => ({ cart, userErrors: [], warnings: [] });
 
@@ -57,6 +66,46 @@ describe('requests', () => {
     expect(cart.sent[0].headers).toEqual(older.sent[0].headers);
     expect(cart.sent[0].method).toBe('POST');
   });
+
+  it.each([
+    ['no version named', undefined, '2026-04'],
+    ['a later version named', '2026-07', '2026-07'],
+  ])(
+    'of the cart dialect with %s name its version in every address',
+    async (_c, named, version) => {
+      const products = page([
+        rawCartProduct({ variants: page(cartVariants(1), true, 'v'), images: page([]) }),
+      ]);
+      const cart = store(
+        {
+          cartCreate: () =>
+            json({ data: { cartCreate: payload(rawCart(page(cartLines(1), true))) } }),
+          cartLinesPage: () => json({ data: { cart: { id: 'c', lines: page(cartLines(1)) } } }),
+          loadProducts: () => json({ data: { products } }),
+          productVariantsPage: () =>
+            json({ data: { product: { id: 'p', variants: page(cartVariants(1)) } } }),
+          loadCollectionTitles: () => json({ data: { collections: page([]) } }),
+        },
+        cartBuild(named),
+      );
+      const results = await Promise.all([
+        cart.gateway.openCheckout(),
+        cart.gateway.loadProducts(),
+        cart.gateway.loadCollectionTitles(),
+      ]);
+      expect(results.filter((r) => !r.ok)).toEqual([]);
+      expect(cart.sent.map(operationOf).sort()).toEqual([
+        'cartCreate',
+        'cartLinesPage',
+        'loadCollectionTitles',
+        'loadProducts',
+        'productVariantsPage',
+      ]);
+      expect(new Set(cart.sent.map((r) => r.url))).toEqual(
+        new Set([`https://shop.test/api/${version}/graphql.json`]),
+      );
+    },
+  );
 
   it.each([
     ['openCheckout', 'cartCreate', { input: {} }],
@@ -261,7 +310,7 @@ describe('documents the cart backend sends', () => {
         'utf8',
       ),
     );
-  const v2025 = schemaOf('2025-01');
+  const versions = [schemaOf('2025-01'), schemaOf('2026-04')];
   const cartMore = () => rawCart(page(cartLines(1), true, 'l'));
   const productMore = () =>
     rawCartProduct({
@@ -327,18 +376,22 @@ describe('documents the cart backend sends', () => {
     expect(new Set(toShop.map((r) => r.query))).toEqual(new Set(Object.values(docs)));
   });
 
-  it('validate on 2025-01 with variables it accepts, the customer ones included', () => {
+  it.each([
+    ['2025-01', 0],
+    ['2026-04', 1],
+  ])('validate on %s with variables it accepts, the customer ones included', (_v, at) => {
+    const schema = versions[at];
     for (const request of sent) {
       const doc = parse(request.query);
       const operation = doc.definitions.find(
         (d): d is OperationDefinitionNode => d.kind === 'OperationDefinition',
       )!;
       const coerced = getVariableValues(
-        v2025,
+        schema,
         operation.variableDefinitions ?? [],
         request.variables ?? {},
       );
-      expect([operationOf(request), validate(v2025, doc), coerced.errors]).toEqual([
+      expect([operationOf(request), validate(schema, doc), coerced.errors]).toEqual([
         operationOf(request),
         [],
         undefined,

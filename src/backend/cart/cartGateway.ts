@@ -1,29 +1,15 @@
-// The StoreGateway over the Storefront API 2025-01 Cart API, for a store of today: the same
-// operations, results and records as the checkout dialect, so no screen can tell them apart.
-import { connection, isRecord, nodesOf, type Fields } from '../answerShape';
-import {
-  all,
-  completeConnection,
-  completeProduct,
-  followUpPage,
-  type AskData,
-} from '../completion';
+// The StoreGateway over the Storefront Cart API, for a store of today: the same operations, results
+// and records as the checkout dialect, so no screen can tell them apart. The API version is the
+// build's setting and names every request.
+import { isRecord, nodesOf } from '../answerShape';
 import { decodeGlobalId } from '../decodeGlobalId';
 import type { LineQuantity, NewLine, StoreGateway } from '../gateway';
+import { gatewayCore, guarded, type Dialect } from '../gatewayCore';
 import { matchVariant } from '../matchVariant';
-import type { Checkout, CollectionTitles, ID } from '../records';
-import { fail, ok, type GatewayError, type Result } from '../result';
+import type { CollectionTitles, ID } from '../records';
+import { fail, ok } from '../result';
 import type { BuildStoreSettings } from '../storeConfigRules';
-import { guarded } from '../storefrontGateway';
-import { askData } from '../storefrontOutcomes';
-import {
-  postGraphQL,
-  platformFetch,
-  type FetchFn,
-  type GraphQLEndpoint,
-  type StoreAnswer,
-  type Variables,
-} from '../transport';
+import { platformFetch, type FetchFn } from '../transport';
 import { mutationCart } from './cartOutcomes';
 import {
   cartToCheckout,
@@ -33,11 +19,9 @@ import {
 } from './cartRecords';
 import * as docs from './documents';
 
-type Outcome<T> = Promise<Result<T, GatewayError>>;
-
-/** The catalogue and cart endpoint: the shop's own domain, API version 2025-01. */
+/** The catalogue and cart endpoint: the shop's own domain, under the build's API version. */
 export const cartApiUrl = (settings: BuildStoreSettings): string =>
-  `${settings.STORE_SCHEME}://${settings.SHOP_URL}/api/2025-01/graphql.json`;
+  `${settings.STORE_SCHEME}://${settings.SHOP_URL}/api/${settings.STOREFRONT_VERSION}/graphql.json`;
 
 /** "custom.type" as the identifier the metafields field takes. */
 export function metafieldIdentifiers(
@@ -49,56 +33,32 @@ export function metafieldIdentifiers(
   });
 }
 
+const cartDialect = (settings: BuildStoreSettings): Dialect => ({
+  url: cartApiUrl(settings),
+  accessToken: settings.ACCESS_TOKEN,
+  productPages: {
+    owner: 'product',
+    images: docs.PRODUCT_IMAGES_PAGE,
+    variants: docs.PRODUCT_VARIANTS_PAGE,
+  },
+  linePages: { field: 'lines', owner: 'cart', query: docs.CART_LINES_PAGE },
+  readMutation: (answer, payloadName) => {
+    const outcome = mutationCart(answer, payloadName);
+    if (!outcome.ok) return outcome;
+    const { cart, errors, userErrors, warnings } = outcome.value;
+    return ok({ raw: cart, carried: { errors, userErrors, warnings } });
+  },
+  toCheckout: cartToCheckout,
+  toProduct: toCartProduct,
+});
+
 export function createCartGateway(
   settings: BuildStoreSettings,
   fetchFn: FetchFn = platformFetch,
 ): StoreGateway {
-  const shop: GraphQLEndpoint = {
-    url: cartApiUrl(settings),
-    accessToken: settings.ACCESS_TOKEN,
-    fetchFn,
-  };
+  const core = gatewayCore(cartDialect(settings), fetchFn);
+  const { ask, send, mutate } = core;
   const identifiers = metafieldIdentifiers(settings.EVENT_METAFIELDS);
-
-  const send = (query: string, variables?: Variables): Outcome<StoreAnswer> =>
-    postGraphQL(shop, query, variables);
-
-  const ask: AskData = (query, variables) => askData(shop, query, variables);
-  const productPages = {
-    owner: 'product',
-    images: docs.PRODUCT_IMAGES_PAGE,
-    variants: docs.PRODUCT_VARIANTS_PAGE,
-  };
-
-  async function completeCart(raw: Fields): Outcome<Fields> {
-    const lines = await completeConnection(
-      connection(raw.lines, 'lines'),
-      followUpPage(ask, docs.CART_LINES_PAGE, 'cart', 'lines', raw.id as ID),
-    );
-    return lines.ok ? ok({ ...raw, lines: lines.value }) : lines;
-  }
-
-  /** Products of one answer, all completed at once. */
-  async function completeProducts(products: unknown, what: string): Outcome<Fields[]> {
-    const nodes = nodesOf(products, what);
-    return all(nodes.map((node) => completeProduct(node, ask, productPages)));
-  }
-
-  const mutate = (query: string, payloadName: string, variables: Variables): Outcome<Checkout> =>
-    guarded(async () => {
-      const answer = await send(query, variables);
-      if (!answer.ok) return answer;
-      const outcome = mutationCart(answer.value, payloadName);
-      if (!outcome.ok) return outcome;
-      const whole = await completeCart(outcome.value.cart);
-      if (!whole.ok) return whole;
-      return ok({
-        ...cartToCheckout(whole.value),
-        errors: outcome.value.errors,
-        userErrors: outcome.value.userErrors,
-        warnings: outcome.value.warnings,
-      });
-    });
 
   return {
     openCheckout: () => mutate(docs.CART_CREATE, 'cartCreate', { input: {} }),
@@ -111,8 +71,7 @@ export function createCartGateway(
         if (!data.ok) return data;
         // A cart that is gone (paid and turned into an order, or expired) gives nothing.
         if (!isRecord(data.value.cart)) return ok(null);
-        const whole = await completeCart(data.value.cart);
-        return whole.ok ? ok(cartToCheckout(whole.value)) : whole;
+        return core.wholeCheckout(data.value.cart);
       }),
 
     addCheckoutLines: (checkoutId: ID, lines: NewLine[]) =>
@@ -130,13 +89,7 @@ export function createCartGateway(
     removeCheckoutLines: (checkoutId: ID, lineIds: ID[]) =>
       mutate(docs.CART_LINES_REMOVE, 'cartLinesRemove', { cartId: checkoutId, lineIds }),
 
-    loadProducts: () =>
-      guarded(async () => {
-        const data = await ask(docs.LOAD_PRODUCTS, { first: 20 });
-        if (!data.ok) return data;
-        const products = await completeProducts(data.value.products, 'products');
-        return products.ok ? ok(products.value.map(toCartProduct)) : products;
-      }),
+    loadProducts: () => core.loadProducts(docs.LOAD_PRODUCTS, { first: 20 }),
 
     loadCollectionWithProducts: (id: ID, productsFirst: number) =>
       guarded(async () => {
@@ -145,18 +98,8 @@ export function createCartGateway(
         const node = data.value.collection;
         // Unlike a cart, a collection that is not there is a failure.
         if (!isRecord(node)) return fail({ kind: 'empty' });
-        const products = await completeProducts(node.products, 'products');
-        if (!products.ok) return products;
-        const conn = connection(node.products, 'products');
-        return ok(
-          toCartCollection({
-            ...node,
-            products: {
-              ...conn,
-              edges: conn.edges.map((edge, i) => ({ ...edge, node: products.value[i] })),
-            },
-          }),
-        );
+        const products = await core.completeProducts(node.products);
+        return products.ok ? ok(toCartCollection({ ...node, products: products.value })) : products;
       }),
 
     loadCollectionTitles: () =>

@@ -1,5 +1,6 @@
-// Catalogue and cart documents, Storefront API 2025-01. They select what the app's records carry,
-// under the records' names where the API renamed a field (`available`, `src`).
+// Catalogue and cart documents of the Cart API, the same on every version the app speaks (2025-01
+// and later). They select what the app's records carry, under the records' names where the API
+// renamed a field (`available`, `src`).
 import { MONEY, PAGE_INFO, document, fragment } from '../documents/fragments';
 
 const IMAGE = '{ id src: url altText }';

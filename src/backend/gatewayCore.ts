@@ -1,0 +1,117 @@
+// What both store dialects share: one endpoint, sending and asking, making nested lists whole, and
+// reading a cart change into the app's Checkout. Each dialect feeds it its documents, the reader of
+// its mutations' answers and the mapper from its records to the app's.
+import { MalformedAnswer, connection, nodesOf, type Connection, type Fields } from './answerShape';
+import {
+  all,
+  completeConnection,
+  completeProduct,
+  followUpPage,
+  type AskData,
+  type ProductPages,
+} from './completion';
+import type { Checkout, ID, Product } from './records';
+import { fail, ok, type GatewayError, type Result } from './result';
+import { askData } from './storefrontOutcomes';
+import {
+  postGraphQL,
+  type FetchFn,
+  type GraphQLEndpoint,
+  type StoreAnswer,
+  type Variables,
+} from './transport';
+
+export type Outcome<T> = Promise<Result<T, GatewayError>>;
+
+/** What a cart change's answer holds when it succeeded: the raw cart and what travels with it. */
+export interface ChangedCart {
+  raw: Fields;
+  carried: Pick<Checkout, 'errors' | 'userErrors' | 'warnings'>;
+}
+
+export interface Dialect {
+  /** The catalogue and cart endpoint, its API version in the address. */
+  url: string;
+  accessToken: string;
+  /** Follow-up pages of a product's images and variants. */
+  productPages: ProductPages;
+  /** Follow-up page of a cart's lines: the lines field, the field the cart comes back under, the query. */
+  linePages: { field: string; owner: string; query: string };
+  readMutation(answer: StoreAnswer, payloadName: string): Result<ChangedCart, GatewayError>;
+  /** A cart whose lines are complete, as the app's Checkout. */
+  toCheckout(raw: Fields): Checkout;
+  /** A product whose images and variants are complete, as the app's Product. */
+  toProduct(raw: Fields): Product;
+}
+
+/** A store answer that is not what was asked for fails the operation; it never throws to callers. */
+export async function guarded<T>(run: () => Outcome<T>): Outcome<T> {
+  try {
+    return await run();
+  } catch (error) {
+    const message = error instanceof MalformedAnswer ? error.message : 'unreadable answer';
+    return fail({ kind: 'malformed', message });
+  }
+}
+
+export function gatewayCore(dialect: Dialect, fetchFn: FetchFn) {
+  const endpoint: GraphQLEndpoint = { url: dialect.url, accessToken: dialect.accessToken, fetchFn };
+
+  const send = (query: string, variables?: Variables): Outcome<StoreAnswer> =>
+    postGraphQL(endpoint, query, variables);
+
+  const ask: AskData = (query, variables) => askData(endpoint, query, variables);
+
+  /** A cart with all of its lines. */
+  async function completeLines(raw: Fields): Outcome<Fields> {
+    const { field, owner, query } = dialect.linePages;
+    const lines = await completeConnection(
+      connection(raw[field], field),
+      followUpPage(ask, query, owner, field, raw.id as ID),
+    );
+    return lines.ok ? ok({ ...raw, [field]: lines.value }) : lines;
+  }
+
+  /** A connection of products with each product's images and variants made whole, all at once. */
+  async function completeProducts(products: unknown): Outcome<Connection<Fields>> {
+    const conn = connection(products, 'products');
+    const done = await all(
+      conn.edges.map((edge) => completeProduct(edge.node, ask, dialect.productPages)),
+    );
+    if (!done.ok) return done;
+    return ok({
+      pageInfo: conn.pageInfo,
+      edges: conn.edges.map((edge, i) => ({ ...edge, node: done.value[i] })),
+    });
+  }
+
+  /** A held cart as the store answered it, with all its lines, as the app's Checkout. */
+  async function wholeCheckout(raw: Fields): Outcome<Checkout> {
+    const whole = await completeLines(raw);
+    return whole.ok ? ok(dialect.toCheckout(whole.value)) : whole;
+  }
+
+  /** Sends a cart change; the changed cart comes back whole, with what its answer carried. */
+  const mutate = (query: string, payloadName: string, variables: Variables): Outcome<Checkout> =>
+    guarded(async () => {
+      const answer = await send(query, variables);
+      if (!answer.ok) return answer;
+      const outcome = dialect.readMutation(answer.value, payloadName);
+      if (!outcome.ok) return outcome;
+      const whole = await wholeCheckout(outcome.value.raw);
+      return whole.ok ? ok({ ...whole.value, ...outcome.value.carried }) : whole;
+    });
+
+  /** A products query whose answer holds `products`: each product whole, in the store's order. */
+  const loadProducts = (query: string, variables: Variables): Outcome<Product[]> =>
+    guarded(async () => {
+      const data = await ask(query, variables);
+      if (!data.ok) return data;
+      const products = await completeProducts(data.value.products);
+      return products.ok
+        ? ok(nodesOf(products.value, 'products').map(dialect.toProduct))
+        : products;
+    });
+
+  return { send, ask, completeProducts, wholeCheckout, mutate, loadProducts };
+}
