@@ -89,8 +89,54 @@ describe.each(dialects)('gateway ($name) against the dev store', (dialect) => {
     return [...ids].slice(0, count);
   };
 
+  describe('catalogue pages and search', () => {
+    it('pages through the whole catalogue by the last cursor, 20 a page', async () => {
+      const handles: string[] = [];
+      let after: string | null = null;
+      let pages = 0;
+      do {
+        const page = valueOf(await gateway.loadProductPage({ after }));
+        handles.push(...page.products.map((p) => p.handle));
+        after = page.next;
+        pages += 1;
+      } while (after !== null && pages < 10);
+      expect(pages).toBe(4);
+      expect(handles).toHaveLength(61);
+      expect(new Set(handles).size).toBe(61);
+      const first = valueOf(await gateway.loadProducts()).map((p) => p.handle);
+      expect(handles.slice(0, 20)).toEqual(first);
+    });
+
+    it.each([
+      ['a word', 'bandana', ['paisley-bandana', 'garden-hall-bandana']],
+      [
+        'a word within an artist',
+        'bandana vendor:"Vov Erudi"',
+        ['paisley-bandana', 'garden-hall-bandana'],
+      ],
+      ['a word another artist lacks', 'bandana vendor:"Rizuvu Vodadoz"', []],
+      ['a word that matches nothing', 'zeppelin', []],
+    ])('finds the products of %s', async (_case, query, expected) => {
+      const page = valueOf(await gateway.loadProductPage({ query }));
+      expect(page.products.map((p) => p.handle)).toEqual(expected);
+      expect(page.next).toBeNull();
+    });
+
+    it('pages through one artist', async () => {
+      const first = valueOf(await gateway.loadProductPage({ query: 'vendor:"Vov Erudi"' }));
+      const second = valueOf(
+        await gateway.loadProductPage({ query: 'vendor:"Vov Erudi"', after: first.next }),
+      );
+      const all = [...first.products, ...second.products];
+      expect(first.products).toHaveLength(20);
+      expect(second.next).toBeNull();
+      expect(all.length).toBeGreaterThan(20);
+      expect(new Set(all.map((p) => p.vendor))).toEqual(new Set(['Vov Erudi']));
+    });
+  });
+
   describe('catalogue', () => {
-    it('gives the first 20 of the 25 products, the 260 variants of one after one follow-up', async () => {
+    it('gives the first 20 of the 61 products, the 260 variants of one after one follow-up', async () => {
       const products = valueOf(await gateway.loadProducts());
       expect(products).toHaveLength(20);
       const posters = products.find((p) => p.handle === 'show-poster-series')!;

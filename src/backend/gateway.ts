@@ -19,6 +19,23 @@ export interface LineQuantity {
   quantity: number | null;
 }
 
+/** Which products a page holds: the catalogue, or those a search query matches; after a cursor. */
+export interface ProductPageRequest {
+  /** The store's search syntax; none for the whole catalogue. */
+  query?: string;
+  /** The cursor the previous page ended at; none for the first page. */
+  after?: string | null;
+}
+
+export interface ProductPage {
+  products: Product[];
+  /** The last entry's cursor while the store has more; null on the last page. */
+  next: string | null;
+}
+
+/** Products asked for per page of the catalogue or of a search. */
+export const PRODUCT_PAGE_SIZE = 20;
+
 /** Option name to the chosen value text. */
 export type ChosenOptions = Record<string, string>;
 
@@ -31,6 +48,8 @@ export interface StoreGateway {
   setCheckoutLineQuantities(checkoutId: ID, lines: LineQuantity[]): Promise<Result<Checkout>>;
   removeCheckoutLines(checkoutId: ID, lineIds: ID[]): Promise<Result<Checkout>>;
   loadProducts(): Promise<Result<Product[]>>;
+  /** One page of PRODUCT_PAGE_SIZE products, each with all of its images and variants. */
+  loadProductPage(request: ProductPageRequest): Promise<Result<ProductPage>>;
   loadCollectionWithProducts(id: ID, productsFirst: number): Promise<Result<Collection>>;
   /**
    * The answer's `data` record as the store sent it (null when it sent none), with each collection's

@@ -1,7 +1,7 @@
 // What both store dialects share: one endpoint, sending and asking, making nested lists whole, and
 // reading a cart change into the app's Checkout. Each dialect feeds it its documents, the reader of
 // its mutations' answers and the mapper from its records to the app's.
-import { MalformedAnswer, connection, nodesOf, type Connection, type Fields } from './answerShape';
+import { MalformedAnswer, connection, type Connection, type Fields } from './answerShape';
 import {
   all,
   completeConnection,
@@ -10,6 +10,7 @@ import {
   type AskData,
   type ProductPages,
 } from './completion';
+import { PRODUCT_PAGE_SIZE, type ProductPage, type ProductPageRequest } from './gateway';
 import type { Checkout, ID, Product } from './records';
 import { fail, ok, type GatewayError, type Result } from './result';
 import { askData } from './storefrontOutcomes';
@@ -102,16 +103,34 @@ export function gatewayCore(dialect: Dialect, fetchFn: FetchFn) {
       return whole.ok ? ok({ ...whole.value, ...outcome.value.carried }) : whole;
     });
 
-  /** A products query whose answer holds `products`: each product whole, in the store's order. */
-  const loadProducts = (query: string, variables: Variables): Outcome<Product[]> =>
+  /** A products query's answer: each product whole, in the store's order, and where it ended. */
+  const askProducts = (query: string, variables: Variables): Outcome<ProductPage> =>
     guarded(async () => {
       const data = await ask(query, variables);
       if (!data.ok) return data;
       const products = await completeProducts(data.value.products);
-      return products.ok
-        ? ok(nodesOf(products.value, 'products').map(dialect.toProduct))
-        : products;
+      if (!products.ok) return products;
+      const { edges, pageInfo } = products.value;
+      const last = edges[edges.length - 1];
+      return ok({
+        products: edges.map((edge) => dialect.toProduct(edge.node)),
+        next: pageInfo.hasNextPage && last !== undefined ? last.cursor : null,
+      });
     });
 
-  return { send, ask, completeProducts, wholeCheckout, mutate, loadProducts };
+  /** The store's first products, with only `first` given a value. */
+  const loadProducts = async (query: string): Outcome<Product[]> => {
+    const page = await askProducts(query, { first: PRODUCT_PAGE_SIZE });
+    return page.ok ? ok(page.value.products) : page;
+  };
+
+  /** A page of the catalogue or of a search, in the dialect's own products page document. */
+  const loadProductPage = (query: string, request: ProductPageRequest): Outcome<ProductPage> =>
+    askProducts(query, {
+      first: PRODUCT_PAGE_SIZE,
+      ...(request.after ? { after: request.after } : {}),
+      ...(request.query ? { query: request.query } : {}),
+    });
+
+  return { send, ask, completeProducts, wholeCheckout, mutate, loadProducts, loadProductPage };
 }

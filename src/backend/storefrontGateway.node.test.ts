@@ -31,6 +31,41 @@ function store(answers: Record<string, (request: SentRequest) => Reply | Promise
 const sentOf = (sent: SentRequest[], operation: string) =>
   sent.filter((r) => operationOf(r) === operation);
 
+describe('loadProductPage', () => {
+  it.each([
+    ['the first page of the catalogue', {}, { first: 20 }, true, 'c:1'],
+    [
+      'the last page of a search',
+      { after: 'c:19', query: 'tee' },
+      { first: 20, after: 'c:19', query: 'tee' },
+      false,
+      null,
+    ],
+  ])(
+    'asks for %s and ends at the last cursor while there is more',
+    async (_case, request, variables, more, next) => {
+      const products = [rawProduct({ id: 'p1' }), rawProduct({ id: 'p2' })];
+      const { gateway, sent } = store({
+        productsPage: () => json({ data: { products: page(products, more) } }),
+      });
+      const result = await gateway.loadProductPage(request);
+      expect(sent.map((r) => r.variables)).toEqual([variables]);
+      expect(result.ok && result.value.products.map((p) => p.id)).toEqual(['p1', 'p2']);
+      expect(result.ok && result.value.next).toBe(next);
+    },
+  );
+
+  it('fails as the other queries do when the answer holds no products', async () => {
+    const { gateway } = store({
+      productsPage: () => json({ errors: [{ message: 'Invalid search' }] }),
+    });
+    expect(await gateway.loadProductPage({ query: 'x' })).toEqual({
+      ok: false,
+      error: { kind: 'errors', errors: [{ message: 'Invalid search' }] },
+    });
+  });
+});
+
 describe('loadProducts', () => {
   it('asks for the first 20 in the default order and hands over plain lists', async () => {
     const product = rawProduct({ tags: ['preorder', 'Tour'] });

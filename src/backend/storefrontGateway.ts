@@ -99,7 +99,9 @@ export function createStorefrontGateway(
         lineItemIds: lineIds,
       }),
 
-    loadProducts: () => core.loadProducts(catalogue.LOAD_PRODUCTS, { first: 20 }),
+    loadProducts: () => core.loadProducts(catalogue.LOAD_PRODUCTS),
+
+    loadProductPage: (request) => core.loadProductPage(catalogue.PRODUCTS_PAGE, request),
 
     loadCollectionWithProducts: (id: ID, productsFirst: number) =>
       guarded(async () => {

@@ -24,6 +24,7 @@ export function installFakeBackend(
     'setCheckoutLineQuantities',
     'removeCheckoutLines',
     'loadProducts',
+    'loadProductPage',
     'loadCollectionWithProducts',
     'loadCollectionTitles',
   ];

@@ -325,6 +325,7 @@ describe('documents the cart backend sends', () => {
     loadCart: () => json({ data: { cart: cartMore() } }),
     cartLinesPage: () => json({ data: { cart: { id: 'c', lines: page(cartLines(1)) } } }),
     loadProducts: () => json({ data: { products: page([productMore()]) } }),
+    productsPage: () => json({ data: { products: page([productMore()], true, 'p') } }),
     loadCollectionWithProducts: () =>
       json({
         data: {
@@ -361,6 +362,7 @@ describe('documents the cart backend sends', () => {
       gateway.setCheckoutLineQuantities('c', [{ id: 'l', quantity: null }]),
       gateway.removeCheckoutLines('c', ['l']),
       gateway.loadProducts(),
+      gateway.loadProductPage({ after: 'p1', query: 'tee vendor:"Rizuvu Vodadoz"' }),
       gateway.loadCollectionWithProducts('c', 20),
       gateway.loadCollectionTitles(),
     ]);

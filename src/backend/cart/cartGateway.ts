@@ -89,7 +89,9 @@ export function createCartGateway(
     removeCheckoutLines: (checkoutId: ID, lineIds: ID[]) =>
       mutate(docs.CART_LINES_REMOVE, 'cartLinesRemove', { cartId: checkoutId, lineIds }),
 
-    loadProducts: () => core.loadProducts(docs.LOAD_PRODUCTS, { first: 20 }),
+    loadProducts: () => core.loadProducts(docs.LOAD_PRODUCTS),
+
+    loadProductPage: (request) => core.loadProductPage(docs.PRODUCTS_PAGE, request),
 
     loadCollectionWithProducts: (id: ID, productsFirst: number) =>
       guarded(async () => {

@@ -117,6 +117,12 @@ export const LOAD_PRODUCTS = document(
   [CART_PRODUCT_FIELDS],
 );
 
+/** One page of the catalogue, or of the products a search query matches, after a cursor. */
+export const PRODUCTS_PAGE = document(
+  `query productsPage($first: Int!, $after: String, $query: String) { products(first: $first, after: $after, query: $query) { ${PAGE_INFO} edges { cursor node { ...CartProductFields } } } }`,
+  [CART_PRODUCT_FIELDS],
+);
+
 export const LOAD_COLLECTION_WITH_PRODUCTS = document(
   `query loadCollectionWithProducts($id: ID!, $productsFirst: Int!) { collection(id: $id) { id handle description descriptionHtml updatedAt title image ${IMAGE} products(first: $productsFirst) { ${PAGE_INFO} edges { cursor node { ...CartProductFields } } } } }`,
   [CART_PRODUCT_FIELDS],

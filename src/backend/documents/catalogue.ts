@@ -7,6 +7,12 @@ export const LOAD_PRODUCTS = document(
   [PRODUCT_FIELDS],
 );
 
+/** One page of the catalogue, or of the products a search query matches, after a cursor. */
+export const PRODUCTS_PAGE = document(
+  `query productsPage($first: Int!, $after: String, $query: String) { products(first: $first, after: $after, query: $query) { ${PAGE_INFO} edges { cursor node { ...ProductFields } } } }`,
+  [PRODUCT_FIELDS],
+);
+
 export const LOAD_COLLECTION_WITH_PRODUCTS = document(
   `query loadCollectionWithProducts($id: ID!, $productsFirst: Int!) { node(id: $id) { id ... on Collection { id handle description descriptionHtml updatedAt title image { id src: originalSrc altText } products(first: $productsFirst) { ${PAGE_INFO} edges { cursor node { ...ProductFields } } } } } }`,
   [PRODUCT_FIELDS],
