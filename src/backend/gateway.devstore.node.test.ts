@@ -1,7 +1,7 @@
 // The gateway against a running dev store: the same suite runs for every storefront dialect.
 import { testStoreForSuite } from '../../devstore/testing';
 import { displayAddress } from './displayAddress';
-import type { StoreGateway } from './gateway';
+import type { ProductPage, StoreGateway } from './gateway';
 import type { Checkout, Product } from './records';
 import type { Result } from './result';
 import type { BuildStoreSettings } from './storeConfigRules';
@@ -95,7 +95,7 @@ describe.each(dialects)('gateway ($name) against the dev store', (dialect) => {
       let after: string | null = null;
       let pages = 0;
       do {
-        const page = valueOf(await gateway.loadProductPage({ after }));
+        const page: ProductPage = valueOf(await gateway.loadProductPage({ after }));
         handles.push(...page.products.map((p) => p.handle));
         after = page.next;
         pages += 1;

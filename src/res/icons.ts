@@ -22,8 +22,12 @@ export const materialGlyphs = {
 /** Glyphs of the Material Design community font, by name, at their code points in that font. */
 export const materialCommunityGlyphs = {
   'chevron-down': 983360,
+  'chevron-left': 983361,
+  'chevron-right': 983362,
   'chevron-up': 983363,
+  'close-circle': 983385,
   'close-circle-outline': 983386,
+  magnify: 983881,
   more: 983931,
 } as const;
 

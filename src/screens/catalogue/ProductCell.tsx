@@ -11,15 +11,26 @@ interface Props {
   product: Product;
   onMagnify: (product: Product) => void;
   onAdd: (product: Product) => void;
+  /** Opens the product's own page: a tap on the picture, the title or the price. */
+  onOpen: (product: Product) => void;
 }
 
 /** One product of the shop-home grid. Redrawn only when its product or handlers change. */
-export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd }: Props) {
+export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd, onOpen }: Props) {
   const { price, compareAt } = priceRow(product);
   const label = addButtonLabel(product);
+  const open = () => onOpen(product);
   return (
     <>
       <ProductPicture src={product.images[0]?.src} fit="cover">
+        {/* The picture opens the page too; the title below is the one control readers announce. */}
+        <Pressable
+          onPress={open}
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          tabIndex={-1}
+        />
         <Pressable
           onPress={() => onMagnify(product)}
           accessibilityRole="button"
@@ -30,13 +41,20 @@ export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd
           <Image source={imgs['magnifier-icon']} style={styles.magnifierIcon} />
         </Pressable>
       </ProductPicture>
-      <Text style={styles.title} numberOfLines={2}>
-        {product.title}
-      </Text>
-      <View style={styles.priceRow}>
-        <Text style={compareAt ? styles.salePrice : styles.price}>{price}</Text>
-        {compareAt ? <Text style={styles.compareAt}>{compareAt}</Text> : null}
-      </View>
+      <Pressable
+        onPress={open}
+        accessibilityRole="link"
+        accessibilityLabel={product.title}
+        accessibilityHint="Opens the product page"
+      >
+        <Text style={styles.title} numberOfLines={2}>
+          {product.title}
+        </Text>
+        <View style={styles.priceRow}>
+          <Text style={compareAt ? styles.salePrice : styles.price}>{price}</Text>
+          {compareAt ? <Text style={styles.compareAt}>{compareAt}</Text> : null}
+        </View>
+      </Pressable>
       {product.availableForSale ? (
         <Pressable
           onPress={() => onAdd(product)}

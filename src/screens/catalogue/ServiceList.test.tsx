@@ -660,3 +660,151 @@ function drawInStack(products: Product[], checkout: Checkout) {
   );
   return nav;
 }
+
+describe('the whole catalogue, search and the product page', () => {
+  const p = (n: number, vendor = 'A') => makeProduct({ vendor, title: `P${n}` });
+  const pageOf = (products: Product[], next: string | null = null) =>
+    Promise.resolve(ok({ products, next }));
+  const grid = () => screen.getByLabelText('Products');
+  const reachEnd = () => fireEvent(grid(), 'onEndReached');
+  const search = () => screen.getByLabelText('Search the store');
+
+  it('opens the product page from a title, but not from its add or enlarge buttons', async () => {
+    installFakeBackend({ gateway: { addCheckoutLines: () => new Promise(() => {}) } });
+    const shown = p(1);
+    draw([shown]);
+    fireEvent.press(screen.getByRole('button', { name: 'Enlarge P1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: P1' }));
+    expect(screen.queryByText(/^Route ShopItem/)).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'P1' }));
+    expect(await screen.findByText(new RegExp(`^Route ShopItem .*${shown.id}`))).toBeTruthy();
+  });
+
+  it('appends the next pages at the end of the grid without redrawing a cell or the saved list', async () => {
+    const renders = jest.requireMock<{ cellRenders: Map<string, number> }>('./ProductCell');
+    const loaded = [p(1), p(2)];
+    const fake = installFakeBackend({
+      gateway: {
+        loadProductPage: ({ after }) =>
+          after === undefined
+            ? pageOf(loaded, 'c2')
+            : after === 'c2'
+              ? pageOf([p(3), p(4)], 'c4')
+              : pageOf([p(5)]),
+      },
+    });
+    const { store } = draw(loaded);
+    renders.cellRenders.clear();
+    reachEnd();
+    expect(screen.getByLabelText('Loading more products')).toBeTruthy();
+    await waitFor(() => expect(gridTitles()).toEqual(['P1', 'P2', 'P3', 'P4']));
+    // The loaded page's place among the store's pages is learnt once, from its first page.
+    expect(fake.gateway.loadProductPage.mock.calls).toEqual([
+      [{ query: '' }],
+      [{ query: '', after: 'c2' }],
+    ]);
+    reachEnd();
+    await waitFor(() => expect(gridTitles()).toEqual(['P1', 'P2', 'P3', 'P4', 'P5']));
+    expect(fake.gateway.loadProductPage).toHaveBeenLastCalledWith({ query: '', after: 'c4' });
+    reachEnd();
+    expect(fake.gateway.loadProductPage).toHaveBeenCalledTimes(3);
+    expect(screen.queryByLabelText('Loading more products')).toBeNull();
+    expect(renders.cellRenders.get(loaded[0].id)).toBeUndefined();
+    expect(renders.cellRenders.get(loaded[1].id)).toBeUndefined();
+    expect(store.getState().product.products).toBe(loaded);
+  });
+
+  it('offers to try a failed page again, and appends it when the store answers', async () => {
+    let fails = true;
+    installFakeBackend({
+      gateway: {
+        loadProductPage: ({ after }) =>
+          after === undefined
+            ? pageOf([p(1)], 'c1')
+            : fails
+              ? Promise.resolve(offline)
+              : pageOf([p(2)]),
+      },
+    });
+    draw([p(1)]);
+    reachEnd();
+    const retry = await screen.findByRole('button', {
+      name: "Couldn't load more. Tap to try again.",
+    });
+    fails = false;
+    fireEvent.press(retry);
+    await waitFor(() => expect(gridTitles()).toEqual(['P1', 'P2']));
+    expect(screen.queryByText("Couldn't load more. Tap to try again.")).toBeNull();
+  });
+
+  it("asks the store for an artist's products, showing the loaded ones until it answers", async () => {
+    const reply = later<Result<{ products: Product[]; next: string | null }>>();
+    const fake = installFakeBackend({ gateway: { loadProductPage: () => reply.promise } });
+    const loaded = [p(1, 'A'), p(2, 'B d"q')];
+    draw(loaded);
+    chooseArtist('B d"q');
+    expect(gridTitles()).toEqual(['P2']);
+    expect(fake.gateway.loadProductPage).toHaveBeenCalledWith({ query: 'vendor:"B d\\"q"' });
+    await act(async () => reply.settle(ok({ products: [loaded[1], p(7, 'B d"q')], next: null })));
+    expect(gridTitles()).toEqual(['P2', 'P7']);
+  });
+
+  it('searches 300 ms after the last keystroke, within the artist, and clears back', async () => {
+    jest.useFakeTimers();
+    const fake = installFakeBackend({
+      gateway: {
+        loadProductPage: ({ query }) =>
+          query === 'vendor:"A"'
+            ? pageOf([p(1), p(3)])
+            : pageOf(query === 'tee vendor:"A"' ? [p(3)] : []),
+      },
+    });
+    draw([p(1), p(2, 'B')]);
+    chooseArtist('A');
+    await act(async () => {});
+    fireEvent.changeText(search(), 't');
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.changeText(search(), 'tee');
+    act(() => jest.advanceTimersByTime(299));
+    expect(fake.gateway.loadProductPage).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(fake.gateway.loadProductPage).toHaveBeenLastCalledWith({ query: 'tee vendor:"A"' });
+    expect(gridTitles()).toEqual(['P3']);
+
+    fireEvent.changeText(search(), 'zeppelin tour');
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(screen.getByText('No products match "zeppelin tour"')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await act(async () => {});
+    expect(search().props.value).toBe('');
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    expect(gridTitles()).toEqual(['P1', 'P3']);
+    expect(fake.gateway.loadProductPage).toHaveBeenCalledTimes(4);
+  });
+
+  it('never lets an older answer replace a newer one', async () => {
+    jest.useFakeTimers();
+    const replies = new Map<
+      string,
+      ReturnType<typeof later<Result<{ products: Product[]; next: string | null }>>>
+    >();
+    installFakeBackend({
+      gateway: {
+        loadProductPage: ({ query = '' }) => {
+          const reply = later<Result<{ products: Product[]; next: string | null }>>();
+          replies.set(query, reply);
+          return reply.promise;
+        },
+      },
+    });
+    draw([p(1)]);
+    fireEvent.changeText(search(), 'te');
+    act(() => jest.advanceTimersByTime(300));
+    fireEvent.changeText(search(), 'tee');
+    act(() => jest.advanceTimersByTime(300));
+    await act(async () => replies.get('tee')!.settle(ok({ products: [p(2)], next: null })));
+    await act(async () => replies.get('te')!.settle(ok({ products: [p(3)], next: null })));
+    expect(gridTitles()).toEqual(['P2']);
+  });
+});

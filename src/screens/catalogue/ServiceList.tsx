@@ -1,8 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import type { ShopParamList } from '../../app/routes';
 import { backend } from '../../backend';
 import type { Product } from '../../backend/records';
 import { BusyOverlay } from '../../platform/overlays';
@@ -20,31 +22,45 @@ import { BrandHeader } from '../shared/BrandHeader';
 import { ProductBox, ProductGrid } from '../shared/ProductGrid';
 import { ScreenBackground } from '../shared/ScreenBackground';
 import { ArtistDropdown } from './ArtistDropdown';
-import { ALL_ARTISTS, artistEntries, productsOfArtist } from './artistEntries';
+import { artistEntries } from './artistEntries';
 import { CartButton } from './CartButton';
 import { CartDrawer } from './CartDrawer';
+import {
+  LOAD_MORE_FAILED,
+  SEARCH_PLACEHOLDER,
+  matchesNothing,
+  noMatchText,
+  wantsMore,
+} from './catalogueGrid';
 import { cartDiffers } from './heldCheckout';
 import { LargeImageView } from './LargeImageView';
 import { OptionSheet } from './OptionSheet';
 import { ProductCell } from './ProductCell';
 import { useAddToCart } from './useAddToCart';
 import { useBusyFlag } from './useBusyFlag';
+import { useCatalogueGrid } from './useCatalogueGrid';
+import { MaterialCommunityIcons } from '../../res/icons';
 
-/** The shop home: the store's products in a grid, narrowed by artist, with the cart below. */
+/**
+ * The shop home: the store's products in a grid, searched and narrowed by artist, page after page,
+ * with the cart below.
+ */
 export default function ServiceList() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ServiceList'>>();
   const products = useAppSelector(selectProducts);
   const lineItems = useAppSelector(selectLineItems);
   const busy = useBusyFlag();
 
-  // The grid is filled on first show and afterwards only by a choice in the dropdown.
-  const [grid, setGrid] = useState<Product[]>(() => productsOfArtist(products));
+  // The grid is filled on first show and afterwards by a choice in the dropdown or a search;
+  // the store's following pages are appended as the shopper scrolls.
+  const grid = useCatalogueGrid();
+  const { view, loadMore } = grid;
   // The dropdown lists the vendors of the last non-empty product list.
   const [vendorSource, setVendorSource] = useState(products);
   if (products.length > 0 && products !== vendorSource) setVendorSource(products);
   const entries = useMemo(() => artistEntries(vendorSource, []), [vendorSource]);
-  const [artist, setArtist] = useState(ALL_ARTISTS);
   const [enlarged, setEnlarged] = useState<Product | null>(null);
   const [drawerExpanded, setDrawerExpanded] = useState(false);
 
@@ -54,15 +70,7 @@ export default function ServiceList() {
   const { clear: clearBusy } = busy;
   useEffect(() => {
     clearBusy();
-  }, [grid, lineItems, clearBusy]);
-
-  const filterByArtist = useCallback(
-    (value?: string) => {
-      setArtist(value ?? ALL_ARTISTS);
-      setGrid(productsOfArtist(selectProducts(store.getState()), value));
-    },
-    [store],
-  );
+  }, [grid.fill, lineItems, clearBusy]);
 
   // Each time the shop home comes into view: replace the held checkout once it has been paid or
   // is gone from the store, and catch up with the store's copy of one still open.
@@ -96,12 +104,55 @@ export default function ServiceList() {
   }, [dispatch, store, clearBusy]);
   useFocusEffect(checkOpenCheckout);
 
+  const openProduct = useCallback(
+    (product: Product) => navigation.navigate('ShopItem', { itemInfo: product }),
+    [navigation],
+  );
+
   const renderCell = useCallback(
     (product: Product) => (
-      <ProductCell product={product} onMagnify={setEnlarged} onAdd={add.requestAdd} />
+      <ProductCell
+        product={product}
+        onMagnify={setEnlarged}
+        onAdd={add.requestAdd}
+        onOpen={openProduct}
+      />
     ),
-    [add.requestAdd],
+    [add.requestAdd, openProduct],
   );
+
+  const onEndReached = useCallback(() => {
+    if (wantsMore(view)) loadMore();
+  }, [view, loadMore]);
+
+  const foot = useMemo(() => {
+    if (view.state === 'loading') {
+      return (
+        <ActivityIndicator
+          style={styles.foot}
+          color={colors.spinner}
+          accessibilityLabel="Loading more products"
+        />
+      );
+    }
+    if (view.state === 'failed') {
+      return (
+        <Pressable
+          style={styles.foot}
+          onPress={loadMore}
+          accessibilityRole="button"
+          accessibilityLabel={LOAD_MORE_FAILED}
+        >
+          <Text style={styles.footText}>{LOAD_MORE_FAILED}</Text>
+        </Pressable>
+      );
+    }
+    return null;
+  }, [view.state, loadMore]);
+
+  const empty = matchesNothing(view) ? (
+    <Text style={styles.noMatch}>{noMatchText(view.searched)}</Text>
+  ) : null;
 
   const toggleDrawer = useCallback(() => setDrawerExpanded((open) => !open), []);
   const closeLargeImage = useCallback(() => setEnlarged(null), []);
@@ -112,9 +163,43 @@ export default function ServiceList() {
       <ProductBox>
         <View style={styles.filterRow}>
           <Text style={styles.filterLabel}>{' Refine By Artist '}</Text>
-          <ArtistDropdown entries={entries} selected={artist} onChoose={filterByArtist} />
+          <ArtistDropdown entries={entries} selected={grid.artist} onChoose={grid.chooseArtist} />
         </View>
-        <ProductGrid products={grid} renderCell={renderCell} />
+        <View style={styles.searchRow}>
+          <MaterialCommunityIcons name="magnify" size={shopSizes.searchIcon} color={colors.muted} />
+          <TextInput
+            style={styles.searchField}
+            value={grid.typed}
+            onChangeText={grid.type}
+            placeholder={SEARCH_PLACEHOLDER}
+            placeholderTextColor={colors.muted}
+            accessibilityLabel={SEARCH_PLACEHOLDER}
+            returnKeyType="search"
+            autoCorrect={false}
+            autoCapitalize="none"
+          />
+          {grid.typed !== '' ? (
+            <Pressable
+              onPress={grid.clearSearch}
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              hitSlop={8}
+            >
+              <MaterialCommunityIcons
+                name="close-circle"
+                size={shopSizes.searchIcon}
+                color={colors.muted}
+              />
+            </Pressable>
+          ) : null}
+        </View>
+        <ProductGrid
+          products={view.products}
+          renderCell={renderCell}
+          foot={foot}
+          empty={empty}
+          onEndReached={onEndReached}
+        />
         <CartDrawer
           form="home"
           from="ServiceList"
@@ -142,4 +227,25 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.hairline,
   },
   filterLabel: { fontSize: sizes.body, fontWeight: '600', color: colors.ink },
+  searchRow: {
+    height: shopSizes.searchRow,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: sizes.gutter * 0.5,
+    marginHorizontal: sizes.gutter,
+    marginTop: sizes.gutter * 0.67,
+    paddingHorizontal: sizes.gutter * 0.75,
+    borderRadius: shopSizes.searchRow / 2,
+    backgroundColor: colors.chipLight,
+  },
+  searchField: { flex: 1, height: '100%', fontSize: sizes.body, color: colors.ink },
+  foot: { height: shopSizes.gridFoot, alignItems: 'center', justifyContent: 'center' },
+  footText: { fontSize: sizes.body, color: colors.link, textAlign: 'center' },
+  noMatch: {
+    marginTop: sizes.gutter * 3,
+    paddingHorizontal: sizes.gutter,
+    fontSize: sizes.body,
+    color: colors.muted,
+    textAlign: 'center',
+  },
 });

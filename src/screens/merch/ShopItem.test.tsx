@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Alert, Image } from 'react-native';
 
 import { resetBackend } from '../../backend';
 import type { NewLine } from '../../backend/gateway';
 import type { Checkout, Product } from '../../backend/records';
+import { matchVariant } from '../../backend/matchVariant';
 import { ok } from '../../backend/result';
 import { imgs } from '../../res/imgs';
+import { colors } from '../../theme';
 import { initialCheckoutState } from '../../state/reducers';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import {
@@ -27,9 +29,17 @@ afterEach(async () => {
 
 const sized = (id: string, value: string) =>
   makeVariant({ id, selectedOptions: [{ name: 'Size', value }] });
+const sizes = (...values: string[]) => ({
+  id: 'size',
+  name: 'Size',
+  values: values.map((value) => ({ value })),
+});
 const hoodie = makeProduct({
   id: 'gid://shopify/Product/7',
   title: 'Hoodie',
+  description: 'Brushed fleece with an embroidered wave.',
+  descriptionHtml: '<p>Brushed fleece with an <em>embroidered</em> wave.</p>',
+  options: [sizes('S', 'M')],
   variants: [sized('v-s', 'S'), sized('v-m', 'M')],
 });
 
@@ -47,6 +57,7 @@ function countingStore() {
   let held = makeCheckout({ id: 'co-1' });
   return installFakeBackend({
     gateway: {
+      matchVariant,
       addCheckoutLines: async (_id: string, [line]: NewLine[]) => {
         const existing = held.lineItems.find((l) => l.variant?.id === line.variantId);
         const others = held.lineItems.filter((l) => l !== existing);
@@ -63,14 +74,20 @@ function countingStore() {
 
 const addButton = (label = 'Add To Cart') => screen.getByRole('button', { name: label });
 
-it('shows the product, the price row, S highlighted and pick up marked', async () => {
+it('shows the product, its price row, its own sizes with S chosen and pick up marked', async () => {
   draw(hoodie);
   expect(screen.getByText('Hoodie')).toBeTruthy();
   expect(screen.getByText('$25.00')).toBeTruthy();
   expect(screen.getByText('see sizing info')).toBeTruthy();
-  expect(screen.getByRole('radio', { name: 'S' }).props.accessibilityState).toEqual({
+  expect(screen.getByText('In stock')).toBeTruthy();
+  // The description as plain text, never the store's HTML.
+  expect(screen.getByText('Brushed fleece with an embroidered wave.')).toBeTruthy();
+  expect(screen.queryByText(/<p>|<em>/)).toBeNull();
+  expect(screen.getByRole('radio', { name: 'Size S' }).props.accessibilityState).toEqual({
     checked: true,
+    disabled: false,
   });
+  expect(screen.queryByRole('radio', { name: 'Size XXL' })).toBeNull();
   expect(
     screen.getByRole('checkbox', { name: 'Pick up at the concert (skip the lines!)' }).props
       .accessibilityState,
@@ -83,7 +100,10 @@ it('shows the product, the price row, S highlighted and pick up marked', async (
     'Hoodie',
     '$25.00',
     'see sizing info',
-    ...['S', 'M', 'L', 'XL', 'XXL'],
+    'In stock',
+    'Size',
+    ...['S', 'M'],
+    'Brushed fleece with an embroidered wave.',
     'Pick up at the concert (skip the lines!)',
     'Deliver',
     'Add To Cart',
@@ -125,24 +145,27 @@ it('sends one line per tap and keeps every answer: three taps, three units', asy
   expect(screen.getByText('Add To Cart')).toBeTruthy();
 });
 
-it('adds the variant of the highlighted size and shows its price', async () => {
+it('adds the variant of the chosen size and shows its price', async () => {
   const { gateway } = countingStore();
   draw({
     ...hoodie,
     variants: [
-      { ...sized('v-s', 'S'), price: '70.00' },
+      { ...sized('v-s', 'S'), price: '70.00', compareAtPrice: '90.00' },
       { ...sized('v-m', 'M'), price: '90.00' },
     ],
   });
-  expect(screen.getByText('$70.00')).toBeTruthy();
-  fireEvent.press(screen.getByRole('radio', { name: 'M' }));
-  expect(screen.getByRole('radio', { name: 'M' }).props.accessibilityState).toEqual({
+  expect(screen.getByText('$70.00')).toHaveStyle({ color: colors.sale });
+  expect(screen.getByText('$90.00')).toHaveStyle({ textDecorationLine: 'line-through' });
+  fireEvent.press(screen.getByRole('radio', { name: 'Size M' }));
+  expect(screen.getByRole('radio', { name: 'Size M' }).props.accessibilityState).toEqual({
     checked: true,
+    disabled: false,
   });
-  expect(screen.getByRole('radio', { name: 'S' }).props.accessibilityState).toEqual({
+  expect(screen.getByRole('radio', { name: 'Size S' }).props.accessibilityState).toEqual({
     checked: false,
+    disabled: false,
   });
-  expect(screen.getByText('$90.00')).toBeTruthy();
+  expect(screen.getByText('$90.00')).toHaveStyle({ color: colors.ink });
   fireEvent.press(addButton());
   await waitFor(() =>
     expect(gateway.addCheckoutLines).toHaveBeenCalledWith('co-1', [
@@ -163,20 +186,102 @@ it('refuses a product not for sale on every tap with the sold-out toast', async 
   expect(store.getState().checkout).toBe(before);
 });
 
-it('refuses a size the store has run out of and still adds the others', async () => {
+it('shows a size the store has run out of disabled, and opens on one it has', async () => {
   const { gateway } = countingStore();
-  draw({ ...hoodie, variants: [sized('v-s', 'S'), { ...sized('v-m', 'M'), available: false }] });
-  fireEvent.press(screen.getByRole('radio', { name: 'M' }));
-  fireEvent.press(addButton());
-  expect(await screen.findByText('Sold out!')).toBeTruthy();
-  expect(gateway.addCheckoutLines).not.toHaveBeenCalled();
-  fireEvent.press(screen.getByRole('radio', { name: 'S' }));
+  draw({ ...hoodie, variants: [{ ...sized('v-s', 'S'), available: false }, sized('v-m', 'M')] });
+  const small = screen.getByRole('radio', { name: 'Size S' });
+  expect(small.props.accessibilityState).toEqual({ checked: false, disabled: true });
+  expect(screen.getByRole('radio', { name: 'Size M' }).props.accessibilityState.checked).toBe(true);
+  fireEvent.press(small);
+  expect(screen.getByRole('radio', { name: 'Size M' }).props.accessibilityState.checked).toBe(true);
   fireEvent.press(addButton());
   await waitFor(() =>
     expect(gateway.addCheckoutLines).toHaveBeenCalledWith('co-1', [
-      { variantId: 'v-s', quantity: 1 },
+      { variantId: 'v-m', quantity: 1 },
     ]),
   );
+});
+
+it('refuses a chosen combination the store has run out of with the sold-out toast', async () => {
+  const { gateway } = countingStore();
+  const colour = (id: string, size: string, value: string, available: boolean) =>
+    makeVariant({
+      id,
+      available,
+      selectedOptions: [
+        { name: 'Size', value: size },
+        { name: 'Colour', value },
+      ],
+    });
+  draw({
+    ...hoodie,
+    options: [
+      sizes('S', 'M'),
+      { id: 'c', name: 'Colour', values: [{ value: 'Black' }, { value: 'Sand' }] },
+    ],
+    variants: [
+      colour('s-black', 'S', 'Black', true),
+      colour('s-sand', 'S', 'Sand', false),
+      colour('m-sand', 'M', 'Sand', true),
+    ],
+  });
+  fireEvent.press(screen.getByRole('radio', { name: 'Colour Sand' }));
+  expect(screen.getByText('Sold out')).toBeTruthy();
+  fireEvent.press(addButton());
+  expect(await screen.findByText('Sold out!')).toBeTruthy();
+  fireEvent.press(screen.getByRole('radio', { name: 'Size M' }));
+  expect(screen.getByText('In stock')).toBeTruthy();
+  fireEvent.press(addButton());
+  await waitFor(() =>
+    expect(gateway.addCheckoutLines).toHaveBeenCalledWith('co-1', [
+      { variantId: 'm-sand', quantity: 1 },
+    ]),
+  );
+});
+
+it('adds nothing past the line cap, with the message of the grid', () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const { gateway } = countingStore();
+  const lineItems = Array.from({ length: 16 }, () => makeLine());
+  draw(hoodie, makeCheckout({ id: 'co-1', lineItems }));
+  fireEvent.press(addButton());
+  expect(alert).toHaveBeenCalledWith('', "Can't add concert item to cart anymore");
+  expect(gateway.addCheckoutLines).not.toHaveBeenCalled();
+  alert.mockRestore();
+});
+
+it('shows every picture with its place, stepped through by the arrows', () => {
+  draw({
+    ...hoodie,
+    images: [
+      makeImage('https://cdn.test/front.png?v=1'),
+      makeImage('https://cdn.test/back.png'),
+      makeImage('https://cdn.test/tag.png'),
+    ],
+  });
+  const pictures = screen
+    .UNSAFE_getAllByType(Image)
+    .map((image) => image.props.source?.uri)
+    .filter((uri): uri is string => typeof uri === 'string');
+  expect(pictures).toEqual([
+    'https://cdn.test/front.png',
+    'https://cdn.test/back.png',
+    'https://cdn.test/tag.png',
+  ]);
+  expect(screen.getByText('1 / 3')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Previous picture' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Next picture' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Next picture' }));
+  expect(screen.getByText('3 / 3')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Next picture' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Previous picture' }));
+  expect(screen.getByText('2 / 3')).toBeTruthy();
+});
+
+it('shows "not available" when opened without a product', () => {
+  renderScreen({ name: 'ShopItem', component: ShopItem, below: ['ServiceList'] });
+  expect(screen.getByText('This product is not available right now.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
 });
 
 it('records an added product so that its label reads added on the next visit', async () => {

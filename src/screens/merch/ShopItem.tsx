@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -9,31 +9,48 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
 import type { ShopParamList } from '../../app/routes';
 import { backend } from '../../backend';
 import { displayAddress } from '../../backend/displayAddress';
 import type { Product } from '../../backend/records';
+import { showAlert } from '../../platform/alert';
+import { BusyOverlay } from '../../platform/overlays';
 import { readText, writeText } from '../../platform/keyValue';
 import { showToast } from '../../platform/toast';
+import { MaterialCommunityIcons } from '../../res/icons';
 import { imgs } from '../../res/imgs';
 import { checkoutAction } from '../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { selectCheckoutId } from '../../state/selectors';
+import { useAppDispatch } from '../../state/hooks';
+import type { RootState } from '../../state/reducers';
+import { selectCheckoutId, selectLineItems } from '../../state/selectors';
 import { browseColors, browseSizes, colors, sizes } from '../../theme';
-import { SOLD_OUT_TEXT, SOLD_OUT_TITLE } from '../catalogue/addRules';
-import { productPicture } from './merchRules';
+import {
+  CAP_MESSAGE,
+  SOLD_OUT_TEXT,
+  SOLD_OUT_TITLE,
+  pickValue,
+  priceRow,
+  sheetOptions,
+} from '../catalogue/addRules';
+import { CartButton } from '../catalogue/CartButton';
+import { useBusyFlag } from '../catalogue/useBusyFlag';
 import {
   CART_ITEMS_KEY,
   decideItemAdd,
   FIRST_DELIVERY,
+  hasSizes,
   isRecorded,
+  openingChoice,
+  picturePosition,
   recordId,
-  SIZE_LABELS,
   toggleDelivery,
-  variantForSize,
+  valueOnSale,
   type Delivery,
 } from './shopItemRules';
 
@@ -48,105 +65,164 @@ async function rememberAdded(productId: string): Promise<void> {
   await writeText(CART_ITEMS_KEY, recordId(await readText(CART_ITEMS_KEY), productId));
 }
 
-/** One memorabilia product in full, with sizes, the way to receive it and the add button. */
+/** The product page of the shop home and the memorabilia screens; "not available" without one. */
 export default function ShopItem() {
-  const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ShopItem'>>();
   const route = useRoute<RouteProp<ShopParamList, 'ShopItem'>>();
   const product: Product | undefined = route.params?.itemInfo;
-  const checkoutId = useAppSelector(selectCheckoutId);
+  return product ? <ProductPage product={product} /> : <NotAvailable />;
+}
+
+function NotAvailable() {
+  const navigation = useNavigation();
+  return (
+    <SafeAreaView style={styles.missing}>
+      <Text style={styles.missingText}>This product is not available right now.</Text>
+      {navigation.canGoBack() ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          onPress={() => navigation.goBack()}
+          style={styles.missingButton}
+        >
+          <Text style={styles.missingButtonText}>Go back</Text>
+        </Pressable>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+function ProductPage({ product }: { product: Product }) {
+  const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ShopItem'>>();
+  const store = useStore<RootState>();
   const dispatch = useAppDispatch();
+  const busy = useBusyFlag();
   const { width } = useWindowDimensions();
 
   const [label, setLabel] = useState<Label>('Add To Cart');
-  const [sizeIndex, setSizeIndex] = useState(0);
+  const [choice, setChoice] = useState(() => openingChoice(product));
   const [delivery, setDelivery] = useState<Delivery>(FIRST_DELIVERY);
 
-  const productId = product?.id ?? '';
   useEffect(() => {
     let live = true;
     readText(CART_ITEMS_KEY).then((stored) => {
-      if (live && isRecorded(stored, productId)) setLabel('Added To Cart');
+      if (live && isRecorded(stored, product.id)) setLabel('Added To Cart');
     });
     return () => {
       live = false;
     };
-  }, [productId]);
+  }, [product.id]);
 
-  // Taps are not held back: each one sends its own line and the answer that arrives last is kept.
+  const options = sheetOptions(product);
+  const variant = backend().gateway.matchVariant(product, choice.values);
+  const shownVariant = variant ?? product.variants[0];
+  const { price, compareAt } = shownVariant
+    ? priceRow({ ...product, variants: [shownVariant] })
+    : { price: '', compareAt: null };
+  const onSale = product.availableForSale && variant?.available === true;
+
+  // Taps are not held back: each sends its own line and the answer that arrives last is kept.
   const add = async () => {
-    if (!product) return;
-    const decision = decideItemAdd(product, sizeIndex);
-    if (decision.kind === 'sold-out') {
-      showToast('error', SOLD_OUT_TITLE, SOLD_OUT_TEXT);
-      return;
-    }
+    const decision = decideItemAdd(product, variant, selectLineItems(store.getState()));
+    if (decision.kind === 'cap-reached') return showAlert(CAP_MESSAGE);
+    if (decision.kind === 'sold-out') return showToast('error', SOLD_OUT_TITLE, SOLD_OUT_TEXT);
+    const checkoutId = selectCheckoutId(store.getState());
     if (decision.kind === 'nothing' || checkoutId === null) return;
+    busy.raise();
     const result = await backend().gateway.addCheckoutLines(checkoutId, [
       { variantId: decision.variantId, quantity: 1 },
     ]);
+    busy.clear();
     if (!result.ok) return;
     dispatch(checkoutAction.addItemCart(result.value));
     await rememberAdded(product.id);
   };
 
-  const picture = product ? productPicture(product) : null;
-  // The price of what the button adds: the highlighted size's variant where the product has sizes.
-  const price = (product && variantForSize(product, sizeIndex)?.price) ?? '';
+  // Back to the grid the page was opened from; a memorabilia list is drawn afresh in its place.
+  const back = () => {
+    const { routes, index } = navigation.getState();
+    if (routes[index - 1]?.name === 'ShopItemList' || !navigation.canGoBack()) {
+      navigation.replace('ShopItemList');
+    } else {
+      navigation.goBack();
+    }
+  };
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.picture, { width, height: width }]}>
-          {picture ? (
-            <Image
-              source={{ uri: displayAddress(picture) }}
-              style={styles.pictureImage}
-              resizeMode="contain"
-            />
-          ) : null}
-          <Pressable
-            style={styles.back}
-            onPress={() => navigation.replace('ShopItemList')}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-          >
-            <Image source={imgs.back_gray_ic} style={styles.backImage} resizeMode="contain" />
-          </Pressable>
+        <Pictures product={product} width={width} />
+        <Pressable
+          style={styles.back}
+          onPress={back}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+        >
+          <Image source={imgs.back_gray_ic} style={styles.backImage} resizeMode="contain" />
+        </Pressable>
+        <View style={styles.cart}>
+          <CartButton />
         </View>
 
         <View style={styles.body}>
           <Text style={styles.title} accessibilityRole="header">
-            {product?.title ?? ''}
+            {product.title}
           </Text>
           <View style={styles.priceRow}>
-            <Text style={styles.price}>{`$${price}`}</Text>
-            <Text style={styles.sizing}>see sizing info</Text>
+            <View style={styles.prices}>
+              <Text style={compareAt ? styles.salePrice : styles.price}>{price}</Text>
+              {compareAt ? <Text style={styles.compareAt}>{compareAt}</Text> : null}
+            </View>
+            {hasSizes(product) ? <Text style={styles.note}>see sizing info</Text> : null}
           </View>
+          <Text style={onSale ? styles.inStock : styles.soldOut}>
+            {onSale ? 'In stock' : 'Sold out'}
+          </Text>
 
-          <View style={styles.segments} accessibilityRole="radiogroup" accessibilityLabel="Size">
-            {SIZE_LABELS.map((size, index) => {
-              const chosen = index === sizeIndex;
-              return (
-                <Pressable
-                  key={size}
-                  style={[
-                    styles.segment,
-                    index > 0 && styles.segmentDivider,
-                    chosen && styles.segmentChosen,
-                  ]}
-                  onPress={() => setSizeIndex(index)}
-                  accessibilityRole="radio"
-                  accessibilityLabel={size}
-                  accessibilityState={{ checked: chosen }}
-                >
-                  <Text style={[styles.segmentText, chosen && styles.segmentTextChosen]}>
-                    {size}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          {options.map((option) => (
+            <View key={option.name} style={styles.option}>
+              <Text style={styles.optionName}>{option.name}</Text>
+              <View
+                style={styles.values}
+                accessibilityRole="radiogroup"
+                accessibilityLabel={option.name}
+              >
+                {option.values.map(({ value }, index) => {
+                  const chosen = choice.indexes[option.name] === index;
+                  const buyable = valueOnSale(product, option.name, value);
+                  return (
+                    <Pressable
+                      key={value}
+                      style={[
+                        styles.value,
+                        chosen && styles.valueChosen,
+                        !buyable && styles.valueOff,
+                      ]}
+                      disabled={!buyable}
+                      onPress={() => setChoice((c) => pickValue(c, option, index))}
+                      accessibilityRole="radio"
+                      accessibilityLabel={`${option.name} ${value}`}
+                      accessibilityState={{ checked: chosen, disabled: !buyable }}
+                    >
+                      <Text
+                        style={[
+                          styles.valueText,
+                          chosen && styles.valueTextChosen,
+                          !buyable && styles.valueTextOff,
+                        ]}
+                      >
+                        {value}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </View>
+          ))}
+
+          {product.description !== '' ? (
+            <Text style={styles.description}>{product.description}</Text>
+          ) : null}
 
           {DELIVERY_BOXES.map(({ box, text }) => (
             <Pressable
@@ -176,17 +252,122 @@ export default function ShopItem() {
           </Pressable>
         </View>
       </ScrollView>
+      <BusyOverlay visible={busy.busy} />
     </SafeAreaView>
+  );
+}
+
+/** Every picture of the product side by side, swiped or stepped through, with the place shown. */
+function Pictures({ product, width }: { product: Product; width: number }) {
+  const strip = useRef<ScrollView>(null);
+  const [index, setIndex] = useState(0);
+  const count = product.images.length;
+
+  const showPicture = (next: number) => {
+    const at = Math.max(0, Math.min(count - 1, next));
+    setIndex(at);
+    strip.current?.scrollTo({ x: at * width, animated: true });
+  };
+  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setIndex(Math.round(event.nativeEvent.contentOffset.x / width));
+
+  return (
+    <View style={[styles.pictures, { width, height: width }]}>
+      <ScrollView
+        ref={strip}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSwiped}
+        accessibilityLabel="Pictures"
+      >
+        {product.images.map((image) => (
+          <Image
+            key={image.id ?? image.src}
+            source={{ uri: displayAddress(image.src) }}
+            style={{ width, height: width }}
+            resizeMode="contain"
+            accessibilityLabel={image.altText ?? product.title}
+          />
+        ))}
+      </ScrollView>
+      {count > 1 ? (
+        <>
+          {index > 0 ? (
+            <Pressable
+              style={[styles.arrow, styles.arrowLeft]}
+              onPress={() => showPicture(index - 1)}
+              accessibilityRole="button"
+              accessibilityLabel="Previous picture"
+            >
+              <MaterialCommunityIcons
+                name="chevron-left"
+                size={browseSizes.roundBackIcon}
+                color={colors.ink}
+              />
+            </Pressable>
+          ) : null}
+          {index < count - 1 ? (
+            <Pressable
+              style={[styles.arrow, styles.arrowRight]}
+              onPress={() => showPicture(index + 1)}
+              accessibilityRole="button"
+              accessibilityLabel="Next picture"
+            >
+              <MaterialCommunityIcons
+                name="chevron-right"
+                size={browseSizes.roundBackIcon}
+                color={colors.ink}
+              />
+            </Pressable>
+          ) : null}
+          <Text style={styles.position} accessibilityLabel={`Picture ${index + 1} of ${count}`}>
+            {picturePosition(index, count)}
+          </Text>
+        </>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: sizes.gutter * 3 },
-  picture: { backgroundColor: colors.chipLight },
-  pictureImage: { width: '100%', height: '100%' },
+  pictures: { backgroundColor: colors.chipLight },
+  arrow: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -browseSizes.roundBackIcon / 2,
+    width: browseSizes.roundBackIcon,
+    height: browseSizes.roundBackIcon,
+    borderRadius: browseSizes.roundBackIcon / 2,
+    backgroundColor: browseColors.rounded,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowLeft: { left: sizes.gutter },
+  arrowRight: { right: sizes.gutter },
+  position: {
+    position: 'absolute',
+    bottom: sizes.gutter,
+    alignSelf: 'center',
+    paddingHorizontal: sizes.gutter * 0.75,
+    paddingVertical: 2,
+    borderRadius: sizes.radius,
+    backgroundColor: browseColors.rounded,
+    fontSize: sizes.small,
+    color: colors.ink,
+  },
   back: { position: 'absolute', top: sizes.gutter, left: sizes.gutter },
   backImage: { width: browseSizes.roundBackIcon, height: browseSizes.roundBackIcon },
+  cart: {
+    position: 'absolute',
+    top: sizes.gutter,
+    right: sizes.gutter,
+    padding: sizes.gutter * 0.25,
+    borderRadius: sizes.radius,
+    backgroundColor: browseColors.rounded,
+  },
   body: { paddingHorizontal: sizes.gutter * 1.5, paddingTop: sizes.gutter * 1.5 },
   title: { fontSize: sizes.title + 2, fontWeight: 'bold', color: colors.ink },
   priceRow: {
@@ -195,27 +376,38 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: sizes.gutter,
   },
+  prices: { flexDirection: 'row', alignItems: 'baseline', gap: sizes.gutter * 0.5 },
   price: { fontSize: browseSizes.price, fontWeight: 'bold', color: colors.ink },
-  sizing: { fontSize: sizes.body, color: colors.muted },
-  segments: {
-    flexDirection: 'row',
-    marginTop: sizes.gutter * 1.5,
+  salePrice: { fontSize: browseSizes.price, fontWeight: 'bold', color: colors.sale },
+  compareAt: { fontSize: sizes.body, color: colors.black, textDecorationLine: 'line-through' },
+  note: { fontSize: sizes.body, color: colors.muted },
+  inStock: { marginTop: sizes.gutter * 0.5, fontSize: sizes.body, color: colors.muted },
+  soldOut: { marginTop: sizes.gutter * 0.5, fontSize: sizes.body, color: colors.sale },
+  option: { marginTop: sizes.gutter * 1.5 },
+  optionName: { fontSize: sizes.body, fontWeight: '600', color: colors.ink },
+  values: { flexDirection: 'row', flexWrap: 'wrap', gap: sizes.gutter * 0.5, marginTop: 6 },
+  value: {
+    minWidth: browseSizes.sizeButton,
+    height: browseSizes.sizeButton,
+    paddingHorizontal: sizes.gutter,
     borderWidth: 1,
     borderColor: browseColors.segment,
     borderRadius: sizes.radius,
-    overflow: 'hidden',
-  },
-  segment: {
-    flex: 1,
-    height: browseSizes.sizeButton,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: browseColors.segmentLight,
   },
-  segmentDivider: { borderLeftWidth: 1, borderLeftColor: browseColors.segment },
-  segmentChosen: { backgroundColor: browseColors.segment },
-  segmentText: { fontSize: sizes.body, fontWeight: '600', color: browseColors.segment },
-  segmentTextChosen: { color: browseColors.segmentLight },
+  valueChosen: { backgroundColor: browseColors.segment },
+  valueOff: { borderColor: colors.hairline, borderStyle: 'dashed' },
+  valueText: { fontSize: sizes.body, fontWeight: '600', color: browseColors.segment },
+  valueTextChosen: { color: browseColors.segmentLight },
+  valueTextOff: { color: colors.muted, textDecorationLine: 'line-through' },
+  description: {
+    marginTop: sizes.gutter * 1.5,
+    fontSize: sizes.body,
+    lineHeight: sizes.body * 1.45,
+    color: colors.ink,
+  },
   radio: { flexDirection: 'row', alignItems: 'center', marginTop: sizes.gutter * 1.5 },
   radioMark: { width: browseSizes.radioMark, height: browseSizes.radioMark },
   radioText: { marginLeft: sizes.gutter, fontSize: sizes.body, color: colors.ink, flexShrink: 1 },
@@ -229,4 +421,19 @@ const styles = StyleSheet.create({
   },
   addText: { color: colors.white, fontSize: sizes.body + 2, fontWeight: 'bold' },
   pressed: { opacity: 0.6 },
+  missing: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: sizes.gutter,
+    backgroundColor: colors.white,
+  },
+  missingText: { fontSize: sizes.body, color: colors.ink },
+  missingButton: {
+    paddingHorizontal: sizes.gutter * 1.5,
+    paddingVertical: sizes.gutter * 0.75,
+    borderRadius: sizes.radius,
+    backgroundColor: browseColors.buttonDark,
+  },
+  missingButtonText: { color: colors.white, fontSize: sizes.body, fontWeight: 'bold' },
 });

@@ -10,9 +10,11 @@ import {
   decideItemAdd,
   FIRST_DELIVERY,
   isRecorded,
+  openingChoice,
+  picturePosition,
   recordId,
   toggleDelivery,
-  variantForSize,
+  valueOnSale,
 } from './shopItemRules';
 
 describe('collection tiles', () => {
@@ -70,48 +72,72 @@ describe('prices and totals', () => {
   });
 });
 
-describe('size buttons', () => {
-  const sized = (value: string, available = true) =>
-    makeVariant({ id: `v-${value}`, available, selectedOptions: [{ name: 'Size', value }] });
-  const product = makeProduct({ variants: [sized('S'), sized('M'), sized('XL')] });
-
-  it.each([
-    [0, 'v-S'],
-    [1, 'v-M'],
-    [3, 'v-XL'],
-    [2, 'v-S'], // no "L" variant: the first one
-    [4, 'v-S'],
-  ])('size index %i adds %s', (index, id) => {
-    expect(decideItemAdd(product, index)).toEqual({ kind: 'add', variantId: id });
-  });
-
-  it('adds the first variant of a product without a Size option', () => {
-    const plain = makeProduct({ variants: [makeVariant({ id: 'only' })] });
-    expect(decideItemAdd(plain, 1)).toEqual({ kind: 'add', variantId: 'only' });
-  });
-
-  it('takes a size in a colour still in stock over one sold out', () => {
-    const variant = (id: string, colour: string, available: boolean) =>
-      makeVariant({
-        id,
-        available,
-        selectedOptions: [
-          { name: 'Size', value: 'XL' },
-          { name: 'Colour', value: colour },
-        ],
-      });
-    const tee = makeProduct({
-      variants: [sized('S'), variant('xl-sand', 'Sand', false), variant('xl-black', 'Black', true)],
+describe('the product page', () => {
+  const tee = (id: string, size: string, colour: string, available = true) =>
+    makeVariant({
+      id,
+      available,
+      selectedOptions: [
+        { name: 'Size', value: size },
+        { name: 'Colour', value: colour },
+      ],
     });
-    expect(variantForSize(tee, 3)?.id).toBe('xl-black');
+  const option = (name: string, values: string[]) => ({
+    id: name,
+    name,
+    values: values.map((value) => ({ value })),
+  });
+  const product = makeProduct({
+    options: [option('Size', ['S', 'M', 'XL']), option('Colour', ['Black', 'Sand'])],
+    variants: [
+      tee('s-black', 'S', 'Black', false),
+      tee('m-sand', 'M', 'Sand'),
+      tee('xl-black', 'XL', 'Black', false),
+      tee('xl-sand', 'XL', 'Sand', false),
+    ],
+  });
+
+  it('opens on the values of the first variant on sale', () => {
+    expect(openingChoice(product)).toEqual({
+      values: { Size: 'M', Colour: 'Sand' },
+      indexes: { Size: 1, Colour: 1 },
+    });
+  });
+
+  it('opens on the first values when nothing is on sale', () => {
+    const soldOut = {
+      ...product,
+      variants: product.variants.map((v) => ({ ...v, available: false })),
+    };
+    expect(openingChoice(soldOut).indexes).toEqual({ Size: 0, Colour: 0 });
   });
 
   it.each([
-    ['a product not for sale', { availableForSale: false }, 0],
-    ['a size the store has run out of', {}, 1],
-  ])('refuses %s', (_case, overrides, index) => {
-    const soldOutM = makeProduct({ variants: [sized('S'), sized('M', false)], ...overrides });
-    expect(decideItemAdd(soldOutM, index)).toEqual({ kind: 'sold-out' });
+    ['Size', 'M', true],
+    ['Size', 'XL', false],
+    ['Colour', 'Sand', true],
+    ['Colour', 'Black', false],
+    ['Size', 'XXL', false],
+  ])('offers %s %s: %s', (name, value, offered) => {
+    expect(valueOnSale(product, name, value)).toBe(offered);
+  });
+
+  const lines = (count: number) => Array.from({ length: count }, () => makeLine());
+  it.each([
+    ['one unit of the chosen variant', {}, 'm-sand', 0, { kind: 'add', variantId: 'm-sand' }],
+    ['nothing past the line cap', {}, 'm-sand', 16, { kind: 'cap-reached' }],
+    ['a product not for sale', { availableForSale: false }, 'm-sand', 0, { kind: 'sold-out' }],
+    ['a chosen variant sold out', {}, 'xl-sand', 0, { kind: 'sold-out' }],
+    ['no variant with the chosen values', {}, undefined, 0, { kind: 'nothing' }],
+  ])('adds %s', (_case, overrides, chosen, count, decision) => {
+    const page = { ...product, ...overrides };
+    const variant = page.variants.find((v) => v.id === chosen);
+    expect(decideItemAdd(page, variant, lines(count))).toEqual(decision);
+  });
+
+  it('shows the place of the picture among all', () => {
+    expect(picturePosition(0, 3)).toBe('1 / 3');
+    expect(picturePosition(2, 3)).toBe('3 / 3');
   });
 });
 

@@ -1,41 +1,63 @@
-// The product detail screen's choices, worked out without React.
-import type { Product, ProductVariant } from '../../backend/records';
+// The product page's choices, worked out without React: the options it opens on, which values
+// can be bought, and what the add button does.
+import type { CheckoutLineItem, Product, ProductVariant } from '../../backend/records';
+import { firstChoice, overLineCap, type OptionChoice } from '../catalogue/addRules';
 
-export const SIZE_LABELS = ['S', 'M', 'L', 'XL', 'XXL'] as const;
-
-/** Where ids of products the shopper added from the detail screen are kept. */
+/** Where ids of products the shopper added from the product page are kept. */
 export const CART_ITEMS_KEY = 'shop_cart_items';
 
-/**
- * The variant a size button stands for: one whose "Size" option has that label, an available one
- * first, else the product's first variant (products without sizes, or without that size).
- */
-export function variantForSize(product: Product, sizeIndex: number): ProductVariant | undefined {
-  const label = SIZE_LABELS[sizeIndex];
-  const sized = product.variants.filter((variant) =>
-    variant.selectedOptions.some((option) => option.name === 'Size' && option.value === label),
+/** Whether some variant the store can sell now has this value of the option. */
+export const valueOnSale = (product: Product, option: string, value: string): boolean =>
+  product.variants.some(
+    (variant) =>
+      variant.available &&
+      variant.selectedOptions.some((o) => o.name === option && o.value === value),
   );
-  return sized.find((variant) => variant.available) ?? sized[0] ?? product.variants[0];
+
+/** The values the page opens on: those of the first variant on sale, else the first variant's. */
+export function openingChoice(product: Product): OptionChoice {
+  const variant = product.variants.find((v) => v.available) ?? product.variants[0];
+  const choice = firstChoice(product);
+  if (!variant) return choice;
+  for (const { name, value } of variant.selectedOptions) {
+    const index = product.options
+      .find((option) => option.name === name)
+      ?.values.findIndex((v) => v.value === value);
+    if (index === undefined || index < 0) continue;
+    choice.values[name] = value;
+    choice.indexes[name] = index;
+  }
+  return choice;
 }
+
+/** Whether the product has a "Size" option, for which the page points at the sizing info. */
+export const hasSizes = (product: Product): boolean =>
+  product.options.some((option) => option.name === 'Size');
 
 export type ItemAdd =
-  { kind: 'sold-out' } | { kind: 'nothing' } | { kind: 'add'; variantId: string };
+  | { kind: 'cap-reached' }
+  | { kind: 'sold-out' }
+  | { kind: 'nothing' }
+  | { kind: 'add'; variantId: string };
 
 /**
- * What the add button does: a product not for sale, or a size the store has run out of, is refused
- * before anything is sent; otherwise one unit of the size's variant is added.
+ * What the add button does, by the grid's rules: past the line cap nothing is added; a product not
+ * for sale, or a chosen variant the store has run out of, is refused; no variant with the chosen
+ * values adds nothing; otherwise one unit of the chosen variant.
  */
-export function decideItemAdd(product: Product, sizeIndex: number): ItemAdd {
+export function decideItemAdd(
+  product: Product,
+  chosen: ProductVariant | undefined,
+  lines: readonly CheckoutLineItem[],
+): ItemAdd {
+  if (overLineCap(lines)) return { kind: 'cap-reached' };
   if (!product.availableForSale) return { kind: 'sold-out' };
-  const variant = variantForSize(product, sizeIndex);
-  if (!variant) return { kind: 'nothing' };
-  const sizedOut =
-    !variant.available &&
-    variant.selectedOptions.some(
-      (option) => option.name === 'Size' && option.value === SIZE_LABELS[sizeIndex],
-    );
-  return sizedOut ? { kind: 'sold-out' } : { kind: 'add', variantId: variant.id };
+  if (!chosen) return { kind: 'nothing' };
+  return chosen.available ? { kind: 'add', variantId: chosen.id } : { kind: 'sold-out' };
 }
+
+/** "2 / 5": the picture shown and how many there are. */
+export const picturePosition = (index: number, count: number): string => `${index + 1} / ${count}`;
 
 function idList(stored: string | null): string[] | null {
   if (stored === null) return null;

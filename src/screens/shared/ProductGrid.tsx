@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Product } from '../../backend/records';
@@ -13,19 +13,33 @@ interface GridProps {
   products: readonly Product[];
   /** Draws one product's cell; keep it stable, so that cells are not redrawn on every render. */
   renderCell: (product: Product) => ReactElement;
+  /** Drawn under the last row, above the blank the cart drawer may cover. */
+  foot?: ReactElement | null;
+  /** Drawn in place of the rows when there are no products. */
+  empty?: ReactElement | null;
+  /** Called when the shopper scrolls near the last row. */
+  onEndReached?: () => void;
 }
 
 const productKey = (product: Product) => product.id;
-const GridFooter = () => <View style={styles.gridFooter} />;
 
 /**
  * Products two to a row, filled row by row and ending in a tall blank footer that the floating
  * cart drawer may cover. Every cell is half a row wide, also a last one alone in its row.
  */
-export function ProductGrid({ products, renderCell }: GridProps) {
+export function ProductGrid({ products, renderCell, foot, empty, onEndReached }: GridProps) {
   const renderItem = useCallback<ListRenderItem<Product>>(
     ({ item }) => <View style={styles.cell}>{renderCell(item)}</View>,
     [renderCell],
+  );
+  const footer = useMemo(
+    () => (
+      <>
+        {foot}
+        <View style={styles.gridFooter} />
+      </>
+    ),
+    [foot],
   );
   return (
     <FlatList
@@ -33,7 +47,11 @@ export function ProductGrid({ products, renderCell }: GridProps) {
       keyExtractor={productKey}
       renderItem={renderItem}
       numColumns={2}
-      ListFooterComponent={GridFooter}
+      ListFooterComponent={footer}
+      ListEmptyComponent={empty}
+      onEndReached={onEndReached}
+      // Half a screen before the last row: the next page is there before the shopper is.
+      onEndReachedThreshold={0.5}
       style={styles.grid}
       contentContainerStyle={styles.gridContent}
       initialNumToRender={6}

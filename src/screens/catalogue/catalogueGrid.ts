@@ -1,0 +1,107 @@
+// What the shop-home grid shows, worked out without React: the store query of a search and an
+// artist, and how the store's pages of products become the grid.
+import type { ProductPage } from '../../backend/gateway';
+import type { Product } from '../../backend/records';
+import { ALL_ARTISTS, productsOfArtist } from './artistEntries';
+import { productsWithImages } from './browseRules';
+
+/** How long the shopper stops typing before the store is asked. */
+export const SEARCH_PAUSE_MS = 300;
+
+export const SEARCH_PLACEHOLDER = 'Search the store';
+export const LOAD_MORE_FAILED = "Couldn't load more. Tap to try again.";
+export const noMatchText = (typed: string): string => `No products match "${typed.trim()}"`;
+
+const OPERATORS = new Set(['and', 'or', 'not']);
+
+/**
+ * The shopper's words as plain words of the store's search: the marks of its syntax (field terms,
+ * quotes, groups, wildcards, a leading minus) and its operators are read as blanks, so that what a
+ * shopper types only ever looks for words.
+ */
+export function searchWords(typed: string): string {
+  return typed
+    .replace(/[:"\\()*]/g, ' ')
+    .split(/\s+/)
+    .map((word) => word.replace(/^-+/, ''))
+    .filter((word) => word !== '' && !OPERATORS.has(word.toLowerCase()))
+    .join(' ');
+}
+
+/** The store query of the words and the chosen artist; '' for the whole catalogue. */
+export function storeQuery(words: string, artist: string): string {
+  const vendor =
+    artist === ALL_ARTISTS ? '' : `vendor:"${artist.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`;
+  return [words, vendor].filter((part) => part !== '').join(' ');
+}
+
+export type GridState = 'ready' | 'loading' | 'failed';
+
+export interface GridView {
+  /** The store query the grid shows; '' for the whole catalogue. */
+  query: string;
+  /** The shopper's words in the query ('' when it has none), which the "no match" text repeats. */
+  searched: string;
+  products: Product[];
+  /** Where the store's next page starts: its cursor, null after the last, undefined while unknown. */
+  next: string | null | undefined;
+  state: GridState;
+}
+
+/**
+ * The grid before the store has answered for it: the loaded catalogue's products of the artist,
+ * whose next page is not known yet.
+ */
+export const loadedView = (loaded: readonly Product[], artist: string): GridView => ({
+  query: storeQuery('', artist),
+  searched: '',
+  products: productsOfArtist(loaded, artist),
+  next: undefined,
+  state: 'ready',
+});
+
+/** Products of a page that are drawn: those with a picture, each once. */
+function drawnOf(page: readonly Product[], shown: ReadonlyMap<string, Product>): Product[] {
+  const seen = new Set<string>();
+  return productsWithImages(page).filter((product) => {
+    if (shown.has(product.id) || seen.has(product.id)) return false;
+    seen.add(product.id);
+    return true;
+  });
+}
+
+/**
+ * The store's first page of a query as the grid. Products already drawn keep their record, so
+ * their cells are not drawn again.
+ */
+export function firstPageView(
+  query: string,
+  searched: string,
+  page: ProductPage,
+  drawn: readonly Product[],
+): GridView {
+  const byId = new Map(drawn.map((product) => [product.id, product]));
+  const products = drawnOf(page.products, new Map()).map((p) => byId.get(p.id) ?? p);
+  return { query, searched, products, next: page.next, state: 'ready' };
+}
+
+/** A following page appended: products already in the grid are not added twice. */
+export function withPage(view: GridView, page: ProductPage): GridView {
+  const shown = new Map(view.products.map((product) => [product.id, product]));
+  return {
+    ...view,
+    products: [...view.products, ...drawnOf(page.products, shown)],
+    next: page.next,
+    state: 'ready',
+  };
+}
+
+/** Whether reaching the grid's end asks the store for more (a failed page waits for a tap). */
+export const wantsMore = (view: GridView): boolean => view.state === 'ready' && view.next !== null;
+
+/** Whether the grid is a search the store found nothing for. */
+export const matchesNothing = (view: GridView): boolean =>
+  view.searched !== '' &&
+  view.state === 'ready' &&
+  view.next === null &&
+  view.products.length === 0;

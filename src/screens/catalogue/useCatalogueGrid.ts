@@ -1,0 +1,134 @@
+// The shop-home grid as the shopper steers it: an artist, words to search for, and the store's
+// next page when the end of the grid comes near. Pages past the loaded catalogue live here only,
+// so the saved state keeps the start-up page and does not grow with scrolling.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { backend } from '../../backend';
+import type { RootState } from '../../state/reducers';
+import { selectProducts } from '../../state/selectors';
+import { ALL_ARTISTS } from './artistEntries';
+import {
+  SEARCH_PAUSE_MS,
+  firstPageView,
+  loadedView,
+  searchWords,
+  storeQuery,
+  withPage,
+  type GridView,
+} from './catalogueGrid';
+
+export interface CatalogueGrid {
+  view: GridView;
+  artist: string;
+  chooseArtist: (value?: string) => void;
+  /** The search field's text as typed. */
+  typed: string;
+  type: (text: string) => void;
+  clearSearch: () => void;
+  /** The next page, when the grid's end comes near or the shopper taps to try again. */
+  loadMore: () => void;
+  /** Changes each time the grid is filled afresh (not when a page is appended). */
+  fill: number;
+}
+
+export function useCatalogueGrid(): CatalogueGrid {
+  const store = useStore<RootState>();
+  const [artist, setArtist] = useState(ALL_ARTISTS);
+  const [typed, setTyped] = useState('');
+  const [view, setView] = useState<GridView>(() =>
+    loadedView(selectProducts(store.getState()), ALL_ARTISTS),
+  );
+  const [fill, setFill] = useState(0);
+  // What answers are checked against: the grid as last set, the words and artist it was filled
+  // for, and the fill that the newest request belongs to.
+  const shown = useRef(view);
+  const words = useRef('');
+  const chosen = useRef(ALL_ARTISTS);
+  const latest = useRef(0);
+
+  const show = useCallback((next: GridView) => {
+    shown.current = next;
+    setView(next);
+  }, []);
+
+  /** Fills the grid afresh; an older fill's answers are dropped from here on. */
+  const fillFor = useCallback(
+    (searched: string, vendor: string) => {
+      const id = ++latest.current;
+      words.current = searched;
+      chosen.current = vendor;
+      setFill(id);
+      const query = storeQuery(searched, vendor);
+      if (searched === '') {
+        // The loaded products at once; an artist's own pages come from the store.
+        const loaded = loadedView(selectProducts(store.getState()), vendor);
+        show(vendor === ALL_ARTISTS ? loaded : { ...loaded, state: 'loading' });
+        if (vendor === ALL_ARTISTS) return;
+      } else {
+        // The grid stays as it is until the store answers the search.
+        show({ ...shown.current, query, searched, next: undefined, state: 'loading' });
+      }
+      void backend()
+        .gateway.loadProductPage({ query })
+        .then((page) => {
+          if (id !== latest.current) return;
+          show(
+            page.ok
+              ? firstPageView(query, searched, page.value, shown.current.products)
+              : { ...shown.current, state: 'failed' },
+          );
+        });
+    },
+    [store, show],
+  );
+
+  const loadMore = useCallback(() => {
+    const at = shown.current;
+    if (at.state === 'loading' || at.next === null) return;
+    const id = latest.current;
+    show({ ...at, state: 'loading' });
+    const { gateway } = backend();
+    void (async () => {
+      let grown = at;
+      let after = at.next;
+      if (after === undefined) {
+        // The grid holds products whose place in the store's pages is not known: its first page
+        // tells where the next one starts.
+        const first = await gateway.loadProductPage({ query: at.query });
+        if (id !== latest.current) return;
+        if (!first.ok) return show({ ...at, state: 'failed' });
+        grown = firstPageView(at.query, at.searched, first.value, at.products);
+        after = grown.next;
+        if (after === null || grown.products.length > at.products.length) return show(grown);
+      }
+      const page = await gateway.loadProductPage({ query: at.query, after });
+      if (id !== latest.current) return;
+      show(page.ok ? withPage(grown, page.value) : { ...grown, state: 'failed' });
+    })();
+  }, [show]);
+
+  const chooseArtist = useCallback(
+    (value?: string) => {
+      const vendor = value ?? ALL_ARTISTS;
+      setArtist(vendor);
+      fillFor(words.current, vendor);
+    },
+    [fillFor],
+  );
+
+  // The store is asked once the shopper has stopped typing for a moment, and only for new words.
+  useEffect(() => {
+    const next = searchWords(typed);
+    if (next === words.current) return;
+    const timer = setTimeout(() => fillFor(next, chosen.current), SEARCH_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [typed, fillFor]);
+
+  const clearSearch = useCallback(() => {
+    setTyped('');
+    fillFor('', chosen.current);
+  }, [fillFor]);
+
+  return { view, artist, chooseArtist, typed, type: setTyped, clearSearch, loadMore, fill };
+}
