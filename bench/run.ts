@@ -20,6 +20,11 @@ const BENCH_SUITES: Suite[] = [
     run: async (runs) => (await import('./browser/appRuns')).appRuns(runs),
   },
   {
+    name: 'grid',
+    about: "the shop home's search and next pages in Chromium at 150 ms",
+    run: async (runs) => (await import('./browser/gridRuns')).gridRuns(runs),
+  },
+  {
     name: 'catalogue',
     about: 'catalogue and cart completion cost',
     run: async (runs) => (await import('./catalogueCost')).catalogueCost(runs),

@@ -63,8 +63,14 @@ describe('the shop home', () => {
     await page.getByText('Rizuvu Vodadoz Hoodie', { exact: true }).waitFor({ state: 'detached' });
     await page.getByText('Vov Erudi Gig Poster', { exact: true }).waitFor();
     expect(await button(page, 'Artist').textContent()).toContain('Vov Erudi');
-    // Nine products: the last one alone in its row keeps the width of a column.
-    const last = button(page, 'Add to Cart: Crew Lanyard');
+    // The artist's 29 products with pictures, page after page: the last one alone in its row
+    // keeps the width of a column.
+    const last = button(page, 'Add to Cart: Garden Hall Bandana');
+    await page.getByLabel('Products', { exact: true }).hover();
+    for (let i = 0; i < 40 && (await last.count()) === 0; i++) {
+      await page.mouse.wheel(0, 900);
+      await page.waitForTimeout(150);
+    }
     await last.scrollIntoViewIfNeeded();
     await screenshot(page, 'shop-home-last-row');
     const lastWidth = (await last.boundingBox())?.width;

@@ -6,7 +6,13 @@
   const probe = {
     marks: {},
     apiRequests: [],
+    /** When each store request's answer had been read, by the index of apiRequests. */
+    apiAnswered: [],
     pending: 0,
+    /** When each 300 ms timer (the shop home's search pause) fired. */
+    searchTimers: [],
+    /** Commits that drew new grid cells, with the time the frame after them was painted. */
+    mountPaints: [],
     splashFiredAt: null,
     commits: 0,
     cellCommits: [],
@@ -34,10 +40,11 @@
   window.fetch = function (input, init) {
     const url = typeof input === 'string' ? input : input && input.url;
     if (!url || !url.includes('/api/')) return realFetch(input, init);
-    probe.apiRequests.push(performance.now());
+    const index = probe.apiRequests.push(performance.now()) - 1;
     probe.pending += 1;
     const done = () => {
       probe.pending -= 1;
+      probe.apiAnswered[index] = performance.now();
     };
     const sent = realFetch(input, init);
     // Settled once the body has been read (or the request failed), as the app reads it.
@@ -65,6 +72,13 @@
   // The splash's two-second timer: when it fires, the tabs are asked for.
   const realSetTimeout = window.setTimeout;
   window.setTimeout = function (fn, ms, ...rest) {
+    if (ms === 300 && typeof fn === 'function') {
+      const paused = fn;
+      fn = function (...args) {
+        probe.searchTimers.push(performance.now());
+        return paused.apply(this, args);
+      };
+    }
     if (ms === 2000 && probe.splashFiredAt === null && typeof fn === 'function') {
       const inner = fn;
       fn = function (...args) {
@@ -199,6 +213,15 @@
     probe.gridCells = cells.length;
     if (redrawn || mounted) {
       probe.cellCommits.push({ at: performance.now(), cells: cells.length, redrawn, mounted });
+    }
+    if (mounted) {
+      const entry = { at: performance.now(), painted: null, mounted };
+      probe.mountPaints.push(entry);
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          entry.painted = performance.now();
+        }, 0),
+      );
     }
     if (cells.length > 0) mark('gridCommit');
     if (cells.length >= 20) mark('grid20Commit');

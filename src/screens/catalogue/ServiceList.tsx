@@ -63,6 +63,7 @@ export default function ServiceList() {
   const entries = useMemo(() => artistEntries(vendorSource, []), [vendorSource]);
   const [enlarged, setEnlarged] = useState<Product | null>(null);
   const [drawerExpanded, setDrawerExpanded] = useState(false);
+  const [searchFocused, setSearchFocused] = useState(false);
 
   const add = useAddToCart({ form: 'home', busy });
 
@@ -165,7 +166,7 @@ export default function ServiceList() {
           <Text style={styles.filterLabel}>{' Refine By Artist '}</Text>
           <ArtistDropdown entries={entries} selected={grid.artist} onChoose={grid.chooseArtist} />
         </View>
-        <View style={styles.searchRow}>
+        <View style={[styles.searchRow, searchFocused && styles.searchRowFocused]}>
           <MaterialCommunityIcons name="magnify" size={shopSizes.searchIcon} color={colors.muted} />
           <TextInput
             style={styles.searchField}
@@ -177,6 +178,8 @@ export default function ServiceList() {
             returnKeyType="search"
             autoCorrect={false}
             autoCapitalize="none"
+            onFocus={() => setSearchFocused(true)}
+            onBlur={() => setSearchFocused(false)}
           />
           {grid.typed !== '' ? (
             <Pressable
@@ -236,9 +239,19 @@ const styles = StyleSheet.create({
     marginTop: sizes.gutter * 0.67,
     paddingHorizontal: sizes.gutter * 0.75,
     borderRadius: shopSizes.searchRow / 2,
+    borderWidth: 1.5,
+    borderColor: colors.chipLight,
     backgroundColor: colors.chipLight,
   },
-  searchField: { flex: 1, height: '100%', fontSize: sizes.body, color: colors.ink },
+  // The row shows where typing goes; the field's own outline would draw a box inside the pill.
+  searchRowFocused: { borderColor: colors.ink },
+  searchField: {
+    flex: 1,
+    height: '100%',
+    fontSize: sizes.body,
+    color: colors.ink,
+    outlineWidth: 0,
+  },
   foot: { height: shopSizes.gridFoot, alignItems: 'center', justifyContent: 'center' },
   footText: { fontSize: sizes.body, color: colors.link, textAlign: 'center' },
   noMatch: {

@@ -47,6 +47,7 @@ import {
   hasSizes,
   isRecorded,
   openingChoice,
+  pictureOf,
   picturePosition,
   recordId,
   toggleDelivery,
@@ -150,7 +151,7 @@ function ProductPage({ product }: { product: Product }) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Pictures product={product} width={width} />
+        <Pictures product={product} width={width} focus={variant?.image?.src ?? null} />
         <Pressable
           style={styles.back}
           onPress={back}
@@ -257,8 +258,19 @@ function ProductPage({ product }: { product: Product }) {
   );
 }
 
-/** Every picture of the product side by side, swiped or stepped through, with the place shown. */
-function Pictures({ product, width }: { product: Product; width: number }) {
+/**
+ * Every picture of the product side by side, swiped or stepped through, with the place shown; the
+ * chosen variant's own picture is brought into view when the choice changes.
+ */
+function Pictures({
+  product,
+  width,
+  focus,
+}: {
+  product: Product;
+  width: number;
+  focus: string | null;
+}) {
   const strip = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
   const count = product.images.length;
@@ -268,6 +280,13 @@ function Pictures({ product, width }: { product: Product; width: number }) {
     setIndex(at);
     strip.current?.scrollTo({ x: at * width, animated: true });
   };
+
+  const focused = focus === null ? -1 : pictureOf(product, focus);
+  useEffect(() => {
+    if (focused < 0) return;
+    setIndex(focused);
+    strip.current?.scrollTo({ x: focused * width, animated: true });
+  }, [focused, width]);
   const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setIndex(Math.round(event.nativeEvent.contentOffset.x / width));
 

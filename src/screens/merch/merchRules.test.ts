@@ -11,6 +11,7 @@ import {
   FIRST_DELIVERY,
   isRecorded,
   openingChoice,
+  pictureOf,
   picturePosition,
   recordId,
   toggleDelivery,
@@ -133,6 +134,15 @@ describe('the product page', () => {
     const page = { ...product, ...overrides };
     const variant = page.variants.find((v) => v.id === chosen);
     expect(decideItemAdd(page, variant, lines(count))).toEqual(decision);
+  });
+
+  it("finds the chosen variant's picture among the product's, whatever its query", () => {
+    const pictured = {
+      ...product,
+      images: [makeImage('https://cdn.test/a.png?v=1'), makeImage('https://cdn.test/b.png?v=2')],
+    };
+    expect(pictureOf(pictured, 'https://cdn.test/b.png?v=9')).toBe(1);
+    expect(pictureOf(pictured, 'https://cdn.test/c.png')).toBe(-1);
   });
 
   it('shows the place of the picture among all', () => {

@@ -1,5 +1,6 @@
 // The product page's choices, worked out without React: the options it opens on, which values
 // can be bought, and what the add button does.
+import { displayAddress } from '../../backend/displayAddress';
 import type { CheckoutLineItem, Product, ProductVariant } from '../../backend/records';
 import { firstChoice, overLineCap, type OptionChoice } from '../catalogue/addRules';
 
@@ -55,6 +56,10 @@ export function decideItemAdd(
   if (!chosen) return { kind: 'nothing' };
   return chosen.available ? { kind: 'add', variantId: chosen.id } : { kind: 'sold-out' };
 }
+
+/** Where among the product's pictures a variant's picture is (by display address), or -1. */
+export const pictureOf = (product: Product, src: string): number =>
+  product.images.findIndex((image) => displayAddress(image.src) === displayAddress(src));
 
 /** "2 / 5": the picture shown and how many there are. */
 export const picturePosition = (index: number, count: number): string => `${index + 1} / ${count}`;

@@ -1,0 +1,209 @@
+// The shop home's search and its next pages in Chromium, with the store answering after 150 ms:
+// from the end of the search pause to the results painted, and from the scroll to the end of the
+// grid to the next page's cells painted, each held against the store's own round trip; and how many
+// cells already drawn were drawn again meanwhile.
+import type { Browser, Page } from 'playwright-core';
+
+import { figure, median, part, type Figure } from '../figures';
+import { openAppPage, probeOf, waitForCartUnits, waitForMark, waitForSettled } from './appPage';
+import { launchBrowser, startBenchHost, type BenchHost } from './host';
+
+const LATENCY = 150;
+const WORDS = ['bandana', 'harbour', 'poster', 'vinyl', 'static'];
+/** The first product of the catalogue's second and third pages. */
+const PAGE_STARTS = ['Midnight Set Vinyl', 'Static Bloom Pin'];
+
+/** Resolves in the page with the time the frame after `label`'s link first showed was painted. */
+const paintedWhenShown = (page: Page, label: string) =>
+  page.evaluate(`new Promise((resolve) => {
+    const shown = () => document.querySelector('[aria-label="Products"] [role="link"][aria-label=${JSON.stringify(label)}]');
+    const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+    if (shown()) return done();
+    const watch = new MutationObserver(() => {
+      if (!shown()) return;
+      watch.disconnect();
+      done();
+    });
+    watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+  })`) as Promise<number>;
+
+/** The store's answers to requests sent after `since`: how long each took. */
+async function roundTrips(page: Page, since: number): Promise<number[]> {
+  const probe = await probeOf(page);
+  return probe.apiRequests
+    .map((sent, i) => ({ sent, answered: probe.apiAnswered[i] }))
+    .filter((r) => r.sent >= since && r.answered !== undefined)
+    .map((r) => r.answered - r.sent);
+}
+
+async function settledShopHome(browser: Browser, host: BenchHost) {
+  await host.control('latency', { ms: 0 });
+  const app = await openAppPage(browser, host.origin);
+  await waitForMark(app.page, 'grid');
+  await waitForCartUnits(app.page, 0);
+  await waitForSettled(app.page);
+  await host.control('latency', { ms: LATENCY });
+  return app;
+}
+
+interface Timed {
+  ms: number;
+  roundTrip: number;
+  requests: number;
+  redrawn: number;
+}
+
+async function searchRuns(browser: Browser, host: BenchHost, runs: number): Promise<Timed[]> {
+  const app = await settledShopHome(browser, host);
+  const field = app.page.getByLabel('Search the store', { exact: true });
+  const timed: Timed[] = [];
+  try {
+    for (const word of WORDS.slice(0, runs)) {
+      const before = await probeOf(app.page);
+      const start = (await app.page.evaluate('performance.now()')) as number;
+      const expected = word === 'static' ? 'Static Bloom Tee' : null;
+      const painted = paintedWhenShown(app.page, expected ?? (await firstMatch(word)));
+      await field.fill(word);
+      const end = await painted;
+      const after = await probeOf(app.page);
+      const timer = after.searchTimers.filter((t) => t >= start).pop() ?? NaN;
+      const trips = await roundTrips(app.page, timer);
+      timed.push({
+        ms: end - timer,
+        roundTrip: trips[0] ?? NaN,
+        requests: trips.length,
+        redrawn: after.cellRedraws - before.cellRedraws,
+      });
+      await app.page.getByRole('button', { name: 'Clear search', exact: true }).click();
+      await waitForSettled(app.page);
+    }
+  } finally {
+    await app.close();
+  }
+  return timed;
+}
+
+/** The title of the first seed product a plain word finds, as the grid lists it. */
+async function firstMatch(word: string): Promise<string> {
+  const seed = (await import('../../devstore/catalogue.json')).default.products;
+  const found = seed.find(
+    (p) =>
+      p.images.length > 0 &&
+      [p.title, p.vendor, p.productType, ...p.tags].some((text) =>
+        text
+          .toLowerCase()
+          .split(/[^a-z0-9]+/)
+          .some((w) => w.startsWith(word)),
+      ),
+  );
+  if (!found) throw new Error(`no seed product for "${word}"`);
+  return found.title;
+}
+
+/** The first and the following next page of one fresh shop home. */
+async function nextPageRun(browser: Browser, host: BenchHost): Promise<Timed[]> {
+  const app = await settledShopHome(browser, host);
+  const timed: Timed[] = [];
+  try {
+    for (const title of PAGE_STARTS) {
+      const before = await probeOf(app.page);
+      const painted = paintedWhenShown(app.page, title);
+      const scrolled = (await app.page.evaluate(`(() => {
+        const grid = document.querySelector('[aria-label="Products"]');
+        grid.scrollTop = grid.scrollHeight;
+        grid.dispatchEvent(new Event('scroll'));
+        return performance.now();
+      })()`)) as number;
+      const end = await painted;
+      const after = await probeOf(app.page);
+      const trips = await roundTrips(app.page, scrolled);
+      timed.push({
+        ms: end - scrolled,
+        roundTrip: median(trips),
+        requests: trips.length,
+        redrawn: after.cellRedraws - before.cellRedraws,
+      });
+      await waitForSettled(app.page);
+    }
+  } finally {
+    await app.close();
+  }
+  return timed;
+}
+
+const summed = (
+  key: string,
+  name: string,
+  runs: Timed[],
+  compare: (roundTrip: number) => string,
+): Figure[] => {
+  const redrawn = runs.map((r) => r.redrawn);
+  return [
+    figure(
+      key,
+      name,
+      'ms',
+      runs.map((r) => r.ms),
+      compare(median(runs.map((r) => r.roundTrip))),
+    ),
+    figure(
+      `${key}.requests`,
+      `${name}: store requests`,
+      '',
+      runs.map((r) => r.requests),
+      'one per page asked for',
+    ),
+    figure(
+      `${key}.redrawn`,
+      `${name}: cells already drawn, drawn again`,
+      '',
+      redrawn,
+      '0',
+      redrawn.some((n) => n > 0) ? 'existing cells were redrawn' : undefined,
+    ),
+  ];
+};
+
+export async function gridRuns(runs: number): Promise<Figure[]> {
+  const host = await startBenchHost();
+  const browser = await launchBrowser();
+  const figures: Figure[] = [];
+  try {
+    await part(figures, 'grid.search', 'search', async () =>
+      summed(
+        `grid.search.${LATENCY}ms`,
+        `search at ${LATENCY} ms: end of the typing pause → results painted`,
+        await searchRuns(browser, host, runs),
+        (trip) => `the store's round trip at this latency: ${Math.round(trip)} ms`,
+      ),
+    );
+    await part(figures, 'grid.next', 'next page', async () => {
+      const first: Timed[] = [];
+      const following: Timed[] = [];
+      for (let i = 0; i < runs; i++) {
+        const [a, b] = await nextPageRun(browser, host);
+        first.push(a);
+        following.push(b);
+      }
+      return [
+        ...summed(
+          `grid.next.first.${LATENCY}ms`,
+          `first next page at ${LATENCY} ms: scroll to the end → new cells painted`,
+          first,
+          (trip) =>
+            `two round trips (${Math.round(trip)} ms each): the start-up page's cursor is learnt first`,
+        ),
+        ...summed(
+          `grid.next.following.${LATENCY}ms`,
+          `following next page at ${LATENCY} ms: scroll to the end → new cells painted`,
+          following,
+          (trip) => `the store's round trip: ${Math.round(trip)} ms`,
+        ),
+      ];
+    });
+  } finally {
+    await browser.close();
+    await host.close();
+  }
+  return figures;
+}
