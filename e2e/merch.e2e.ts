@@ -46,7 +46,7 @@ describe('memorabilia', () => {
 
     await button(page, 'Tour Photo Book').click();
     await page.getByRole('heading', { name: 'Tour Photo Book' }).waitFor();
-    await page.getByText('see sizing info').waitFor();
+    await page.getByText('120 pages of photographs from the road.').waitFor();
     await screenshot(page, 'merch-product');
     await button(page, 'Add To Cart').click();
 
