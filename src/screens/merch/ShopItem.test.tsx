@@ -341,3 +341,21 @@ it('puts a fresh product grid in its place on back', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(await screen.findByText('Route ShopItemList {}')).toBeTruthy();
 });
+
+it("brings the chosen variant's own picture into view", () => {
+  const front = makeImage('https://cdn.test/black.png?v=1');
+  const back = makeImage('https://cdn.test/sand.png?v=1');
+  draw({
+    ...hoodie,
+    images: [front, back],
+    variants: [
+      { ...sized('v-s', 'S'), image: front },
+      { ...sized('v-m', 'M'), image: back },
+    ],
+  });
+  expect(screen.getByText('1 / 2')).toBeTruthy();
+  fireEvent.press(screen.getByRole('radio', { name: 'Size M' }));
+  expect(screen.getByText('2 / 2')).toBeTruthy();
+  fireEvent.press(screen.getByRole('radio', { name: 'Size S' }));
+  expect(screen.getByText('1 / 2')).toBeTruthy();
+});

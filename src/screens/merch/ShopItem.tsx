@@ -282,11 +282,15 @@ function Pictures({
   };
 
   const focused = focus === null ? -1 : pictureOf(product, focus);
+  const [lastFocused, setLastFocused] = useState(focused);
+  if (focused !== lastFocused) {
+    setLastFocused(focused);
+    if (focused >= 0) setIndex(focused);
+  }
   useEffect(() => {
-    if (focused < 0) return;
-    setIndex(focused);
-    strip.current?.scrollTo({ x: focused * width, animated: true });
+    if (focused >= 0) strip.current?.scrollTo({ x: focused * width, animated: true });
   }, [focused, width]);
+
   const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setIndex(Math.round(event.nativeEvent.contentOffset.x / width));
 
