@@ -2,7 +2,14 @@
 // for: a product page opened from the grid, scrolling page after page, and searching the store.
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from './harness';
+import {
+  button,
+  cartButton,
+  launchBrowser,
+  openShopHome,
+  screenshot,
+  scrollGridTo,
+} from './harness';
 
 const dialect = process.env.VELMORA_E2E_DIALECT ?? 'checkout-2020-07';
 
@@ -12,35 +19,11 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const cartButton = (page: Page, units: number) =>
-  button(page, `Cart, ${units} ${units === 1 ? 'item' : 'items'}`);
-
-async function openShopHome(): Promise<Page> {
-  const page = await openApp(browser);
-  await page.getByRole('tab', { name: 'Shop' }).waitFor({ timeout: 20_000 });
-  await button(page, 'Add to Cart: Harbour Nights Tour Tee').waitFor({ timeout: 10_000 });
-  await cartButton(page, 0).waitFor();
-  return page;
-}
-
-/** Scrolls the grid down until the product's title is drawn. */
-async function scrollTo(page: Page, title: string): Promise<void> {
-  const grid = page.getByLabel('Products', { exact: true });
-  const target = page.getByText(title, { exact: true });
-  await grid.hover();
-  for (let i = 0; i < 60 && (await target.count()) === 0; i++) {
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(150);
-  }
-  await target.waitFor({ timeout: 5_000 });
-}
-
 const titlesShown = (page: Page) =>
   page.getByRole('link').evaluateAll((links) => links.map((l) => l.getAttribute('aria-label')));
 
 it(`opens a product page from the grid and adds the chosen variant (${dialect})`, async () => {
-  const page = await openShopHome();
+  const page = await openShopHome(browser);
   await page.getByRole('link', { name: 'Harbour Nights Tour Tee', exact: true }).click();
   await page.getByRole('heading', { name: 'Harbour Nights Tour Tee' }).waitFor();
   await page
@@ -71,24 +54,24 @@ it(`opens a product page from the grid and adds the chosen variant (${dialect})`
 });
 
 it(`scrolls the grid to the third page of the catalogue (${dialect})`, async () => {
-  const page = await openShopHome();
+  const page = await openShopHome(browser);
   const storeCalls: string[] = [];
   page.on('request', (request) => {
     const body = request.postData() ?? '';
     if (body.includes('productsPage')) storeCalls.push(body);
   });
-  await scrollTo(page, 'Static Bloom Pin'); // the 41st product
+  await scrollGridTo(page, page.getByText('Static Bloom Pin', { exact: true })); // the 41st product
   await screenshot(page, `catalogue-third-page-${dialect}`);
   const titles = await titlesShown(page);
   expect(new Set(titles).size).toBe(titles.length);
   expect(storeCalls.length).toBeGreaterThanOrEqual(2);
-  await scrollTo(page, 'Garden Hall Bandana'); // the last
+  await scrollGridTo(page, page.getByText('Garden Hall Bandana', { exact: true })); // the last
   await page.getByLabel('Loading more products').waitFor({ state: 'detached' });
   await page.context().close();
 });
 
 it(`searches the store for a word, within an artist, and for nothing (${dialect})`, async () => {
-  const page = await openShopHome();
+  const page = await openShopHome(browser);
   const field = page.getByLabel('Search the store', { exact: true });
   await field.fill('bandana');
   await page.getByText('Garden Hall Bandana', { exact: true }).waitFor();

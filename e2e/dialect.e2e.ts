@@ -1,10 +1,10 @@
 // A purchase from start to paid order with the app built for the run's storefront dialect
 // (VELMORA_E2E_DIALECT): the shopper sees the same cart, amount and checkout page either way, and
 // after paying finds a new, empty cart.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { readStoreSettings } from '../src/backend/storeConfigRules';
-import { launchBrowser, openApp, screenshot } from './harness';
+import { button, cartButton, launchBrowser, openApp, screenshot } from './harness';
 
 const dialect = process.env.VELMORA_E2E_DIALECT ?? 'checkout-2020-07';
 const { STOREFRONT_VERSION: version } = readStoreSettings({
@@ -20,10 +20,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const cartButton = (page: Page, units: number) =>
-  button(page, `Cart, ${units} ${units === 1 ? 'item' : 'items'}`);
 
 it(`buys a tee and pays for it on the checkout page (${dialect})`, async () => {
   const page = await openApp(browser);

@@ -2,7 +2,7 @@
 // store's test controls and screenshots for looking at what a test saw.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { chromePath } from './chromePath';
 
@@ -46,4 +46,29 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+export const cartButton = (page: Page, units: number) =>
+  button(page, `Cart, ${units} ${units === 1 ? 'item' : 'items'}`);
+
+/** The app opened afresh, past the splash, with the seeded grid drawn and the new cart stored. */
+export async function openShopHome(browser: Browser): Promise<Page> {
+  const page = await openApp(browser);
+  await page.getByRole('tab', { name: 'Shop' }).waitFor({ timeout: 20_000 });
+  await button(page, 'Add to Cart: Harbour Nights Tour Tee').waitFor({ timeout: 10_000 });
+  // The new checkout of the first start is stored once the cart button counts it.
+  await cartButton(page, 0).waitFor();
+  return page;
+}
+
+/** Scrolls the shop grid down, page after page as the store answers, until `target` is drawn. */
+export async function scrollGridTo(page: Page, target: Locator): Promise<void> {
+  await page.getByLabel('Products', { exact: true }).hover();
+  for (let i = 0; i < 60 && (await target.count()) === 0; i++) {
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(150);
+  }
+  await target.waitFor({ timeout: 5_000 });
 }

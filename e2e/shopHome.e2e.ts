@@ -2,7 +2,15 @@
 // dropdown, adding through the option sheet, the cart drawer and button, and the way to the review.
 import type { Browser, Page } from 'playwright-core';
 
-import { control, launchBrowser, openApp, screenshot } from './harness';
+import {
+  button,
+  cartButton,
+  control,
+  launchBrowser,
+  openShopHome,
+  screenshot,
+  scrollGridTo,
+} from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,20 +18,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 afterEach(() => control('latency', { ms: 0 }));
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const cartButton = (page: Page, units: number) =>
-  button(page, `Cart, ${units} ${units === 1 ? 'item' : 'items'}`);
-
-/** The app opened afresh, past the splash, with the seeded grid drawn. */
-async function openShopHome(): Promise<Page> {
-  const page = await openApp(browser);
-  await page.getByRole('tab', { name: 'Shop' }).waitFor({ timeout: 20_000 });
-  await button(page, 'Add to Cart: Harbour Nights Tour Tee').waitFor({ timeout: 10_000 });
-  // The new checkout of the first start is stored once the cart button counts it.
-  await cartButton(page, 0).waitFor();
-  return page;
-}
 
 async function chooseArtist(page: Page, label: string): Promise<void> {
   await button(page, 'Artist').click();
@@ -48,7 +42,7 @@ async function addTeeInM(
 
 describe('the shop home', () => {
   it('shows the seed products after the splash and narrows them to one artist', async () => {
-    const page = await openShopHome();
+    const page = await openShopHome(browser);
     await screenshot(page, 'shop-home-empty-cart');
     // The product without images is left out; the drawer is not there with an empty cart.
     expect(await page.getByText('Sticker Sheet', { exact: true }).count()).toBe(0);
@@ -66,11 +60,7 @@ describe('the shop home', () => {
     // The artist's 29 products with pictures, page after page: the last one alone in its row
     // keeps the width of a column.
     const last = button(page, 'Add to Cart: Garden Hall Bandana');
-    await page.getByLabel('Products', { exact: true }).hover();
-    for (let i = 0; i < 40 && (await last.count()) === 0; i++) {
-      await page.mouse.wheel(0, 900);
-      await page.waitForTimeout(150);
-    }
+    await scrollGridTo(page, last);
     await last.scrollIntoViewIfNeeded();
     await screenshot(page, 'shop-home-last-row');
     const lastWidth = (await last.boundingBox())?.width;
@@ -84,7 +74,7 @@ describe('the shop home', () => {
   });
 
   it('shows a product picture enlarged until it is closed', async () => {
-    const page = await openShopHome();
+    const page = await openShopHome(browser);
     await button(page, 'Enlarge Vov Erudi Gig Poster').click();
     const large = page.getByRole('img', { name: 'Vov Erudi Gig Poster' }).first();
     await large.waitFor();
@@ -96,7 +86,7 @@ describe('the shop home', () => {
   });
 
   it('keeps "Add To Cart" in reach on a sheet with many values; only the close icon closes it', async () => {
-    const page = await openShopHome();
+    const page = await openShopHome(browser);
     await chooseArtist(page, 'Vov Erudi');
     await button(page, 'Add to Cart: Show Poster Series').click();
     await page.getByText('Select City', { exact: true }).waitFor();
@@ -115,7 +105,7 @@ describe('the shop home', () => {
   });
 
   it('adds a tee in a size through the sheet, lowers it from the drawer and checks out', async () => {
-    const page = await openShopHome();
+    const page = await openShopHome(browser);
     await chooseArtist(page, 'Rizuvu Vodadoz');
     await addTeeInM(page, 'shop-home-option-sheet');
     await cartButton(page, 1).waitFor();

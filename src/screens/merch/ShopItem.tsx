@@ -40,6 +40,7 @@ import {
 } from '../catalogue/addRules';
 import { CartButton } from '../catalogue/CartButton';
 import { useBusyFlag } from '../catalogue/useBusyFlag';
+import { NotAvailable } from '../shared/NotAvailable';
 import {
   CART_ITEMS_KEY,
   decideItemAdd,
@@ -70,25 +71,10 @@ async function rememberAdded(productId: string): Promise<void> {
 export default function ShopItem() {
   const route = useRoute<RouteProp<ShopParamList, 'ShopItem'>>();
   const product: Product | undefined = route.params?.itemInfo;
-  return product ? <ProductPage product={product} /> : <NotAvailable />;
-}
-
-function NotAvailable() {
-  const navigation = useNavigation();
-  return (
-    <SafeAreaView style={styles.missing}>
-      <Text style={styles.missingText}>This product is not available right now.</Text>
-      {navigation.canGoBack() ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          onPress={() => navigation.goBack()}
-          style={styles.missingButton}
-        >
-          <Text style={styles.missingButtonText}>Go back</Text>
-        </Pressable>
-      ) : null}
-    </SafeAreaView>
+  return product ? (
+    <ProductPage product={product} />
+  ) : (
+    <NotAvailable text="This product is not available right now." />
   );
 }
 
@@ -316,40 +302,32 @@ function Pictures({
       </ScrollView>
       {count > 1 ? (
         <>
-          {index > 0 ? (
-            <Pressable
-              style={[styles.arrow, styles.arrowLeft]}
-              onPress={() => showPicture(index - 1)}
-              accessibilityRole="button"
-              accessibilityLabel="Previous picture"
-            >
-              <MaterialCommunityIcons
-                name="chevron-left"
-                size={browseSizes.roundBackIcon}
-                color={colors.ink}
-              />
-            </Pressable>
-          ) : null}
-          {index < count - 1 ? (
-            <Pressable
-              style={[styles.arrow, styles.arrowRight]}
-              onPress={() => showPicture(index + 1)}
-              accessibilityRole="button"
-              accessibilityLabel="Next picture"
-            >
-              <MaterialCommunityIcons
-                name="chevron-right"
-                size={browseSizes.roundBackIcon}
-                color={colors.ink}
-              />
-            </Pressable>
-          ) : null}
+          {index > 0 ? <Arrow side="left" onPress={() => showPicture(index - 1)} /> : null}
+          {index < count - 1 ? <Arrow side="right" onPress={() => showPicture(index + 1)} /> : null}
           <Text style={styles.position} accessibilityLabel={`Picture ${index + 1} of ${count}`}>
             {picturePosition(index, count)}
           </Text>
         </>
       ) : null}
     </View>
+  );
+}
+
+/** A round button over the picture's edge that steps to the picture on that side. */
+function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void }) {
+  return (
+    <Pressable
+      style={[styles.arrow, side === 'left' ? styles.arrowLeft : styles.arrowRight]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={side === 'left' ? 'Previous picture' : 'Next picture'}
+    >
+      <MaterialCommunityIcons
+        name={side === 'left' ? 'chevron-left' : 'chevron-right'}
+        size={browseSizes.roundBackIcon}
+        color={colors.ink}
+      />
+    </Pressable>
   );
 }
 
@@ -444,19 +422,4 @@ const styles = StyleSheet.create({
   },
   addText: { color: colors.white, fontSize: sizes.body + 2, fontWeight: 'bold' },
   pressed: { opacity: 0.6 },
-  missing: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: sizes.gutter,
-    backgroundColor: colors.white,
-  },
-  missingText: { fontSize: sizes.body, color: colors.ink },
-  missingButton: {
-    paddingHorizontal: sizes.gutter * 1.5,
-    paddingVertical: sizes.gutter * 0.75,
-    borderRadius: sizes.radius,
-    backgroundColor: browseColors.buttonDark,
-  },
-  missingButtonText: { color: colors.white, fontSize: sizes.body, fontWeight: 'bold' },
 });
