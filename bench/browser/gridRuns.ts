@@ -13,11 +13,15 @@ const WORDS = ['bandana', 'harbour', 'poster', 'vinyl', 'static'];
 /** The first product of the catalogue's second and third pages. */
 const PAGE_STARTS = ['Midnight Set Vinyl', 'Static Bloom Pin'];
 
-/** Resolves in the page with the time the frame after `label`'s link first showed was painted. */
-const paintedWhenShown = (page: Page, label: string) =>
-  page.evaluate(`new Promise((resolve) => {
+/**
+ * Starts watching for `label`'s link in the grid; the returned wait gives the time the frame after
+ * it first showed was painted. The watch runs in the page, so nothing of the bench waits in between.
+ */
+async function paintedWhenShown(page: Page, label: string): Promise<() => Promise<number>> {
+  await page.evaluate(`(() => {
+    window.__shownPainted = null;
     const shown = () => document.querySelector('[aria-label="Products"] [role="link"][aria-label=${JSON.stringify(label)}]');
-    const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+    const done = () => requestAnimationFrame(() => setTimeout(() => { window.__shownPainted = performance.now(); }, 0));
     if (shown()) return done();
     const watch = new MutationObserver(() => {
       if (!shown()) return;
@@ -25,7 +29,12 @@ const paintedWhenShown = (page: Page, label: string) =>
       done();
     });
     watch.observe(document.body, { childList: true, subtree: true, attributes: true });
-  })`) as Promise<number>;
+  })()`);
+  return async () => {
+    await page.waitForFunction('window.__shownPainted !== null', undefined, { timeout: 15_000 });
+    return (await page.evaluate('window.__shownPainted')) as number;
+  };
+}
 
 /** The store's answers to requests sent after `since`: how long each took. */
 async function roundTrips(page: Page, since: number): Promise<number[]> {
@@ -62,9 +71,9 @@ async function searchRuns(browser: Browser, host: BenchHost, runs: number): Prom
       const before = await probeOf(app.page);
       const start = (await app.page.evaluate('performance.now()')) as number;
       const expected = word === 'static' ? 'Static Bloom Tee' : null;
-      const painted = paintedWhenShown(app.page, expected ?? (await firstMatch(word)));
+      const painted = await paintedWhenShown(app.page, expected ?? (await firstMatch(word)));
       await field.fill(word);
-      const end = await painted;
+      const end = await painted();
       const after = await probeOf(app.page);
       const timer = after.searchTimers.filter((t) => t >= start).pop() ?? NaN;
       const trips = await roundTrips(app.page, timer);
@@ -107,14 +116,21 @@ async function nextPageRun(browser: Browser, host: BenchHost): Promise<Timed[]> 
   try {
     for (const title of PAGE_STARTS) {
       const before = await probeOf(app.page);
-      const painted = paintedWhenShown(app.page, title);
-      const scrolled = (await app.page.evaluate(`(() => {
-        const grid = document.querySelector('[aria-label="Products"]');
-        grid.scrollTop = grid.scrollHeight;
-        grid.dispatchEvent(new Event('scroll'));
-        return performance.now();
-      })()`)) as number;
-      const end = await painted;
+      const painted = await paintedWhenShown(app.page, title);
+      // Down the grid a turn of the wheel at a time; the time is that of the turn after which the
+      // grid asked the store for more.
+      await app.page.getByLabel('Products', { exact: true }).hover();
+      let scrolled = NaN;
+      for (let turn = 0; turn < 40; turn++) {
+        const at = (await app.page.evaluate('performance.now()')) as number;
+        await app.page.mouse.wheel(0, 1200);
+        await app.page.waitForTimeout(60);
+        if ((await probeOf(app.page)).apiRequests.length > before.apiRequests.length) {
+          scrolled = at;
+          break;
+        }
+      }
+      const end = await painted();
       const after = await probeOf(app.page);
       const trips = await roundTrips(app.page, scrolled);
       timed.push({

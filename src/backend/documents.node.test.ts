@@ -162,6 +162,7 @@ describe('documents the backend sends', () => {
   const payload = () => ({ checkout: checkoutAnswer(), userErrors: [], checkoutUserErrors: [] });
   const answers: Record<string, () => unknown> = {
     loadProducts: () => ({ data: { products: page([product()]) } }),
+    productsPageEnd: () => ({ data: { products: page([{ id: 'p' }], true, 'p') } }),
     productsPage: () => ({ data: { products: page([product()], true, 'p') } }),
     loadCollectionWithProducts: () => ({
       data: {
@@ -207,6 +208,7 @@ describe('documents the backend sends', () => {
       gateway.removeCheckoutLines('c', ['l']),
       gateway.loadProducts(),
       gateway.loadProductPage({ after: 'p1', query: 'tee vendor:"Rizuvu Vodadoz"' }),
+      gateway.loadFirstPageEnd('tee'),
       gateway.loadCollectionWithProducts('c', 20),
       gateway.loadCollectionTitles(),
     ]);

@@ -105,6 +105,10 @@ describe.each(dialects)('gateway ($name) against the dev store', (dialect) => {
       expect(new Set(handles).size).toBe(61);
       const first = valueOf(await gateway.loadProducts()).map((p) => p.handle);
       expect(handles.slice(0, 20)).toEqual(first);
+      // Where the first page ends, asked for alone, is where the second page starts.
+      const firstPage = valueOf(await gateway.loadProductPage({}));
+      expect(valueOf(await gateway.loadFirstPageEnd())).toBe(firstPage.next);
+      expect(valueOf(await gateway.loadFirstPageEnd('bandana'))).toBeNull();
     });
 
     it.each([

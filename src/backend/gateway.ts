@@ -50,6 +50,11 @@ export interface StoreGateway {
   loadProducts(): Promise<Result<Product[]>>;
   /** One page of PRODUCT_PAGE_SIZE products, each with all of its images and variants. */
   loadProductPage(request: ProductPageRequest): Promise<Result<ProductPage>>;
+  /**
+   * Where the first page of the catalogue (or of a search) ends, without its products: the cursor
+   * the second page starts after, or null when there is no second page.
+   */
+  loadFirstPageEnd(query?: string): Promise<Result<string | null>>;
   loadCollectionWithProducts(id: ID, productsFirst: number): Promise<Result<Collection>>;
   /**
    * The answer's `data` record as the store sent it (null when it sent none), with each collection's

@@ -132,5 +132,27 @@ export function gatewayCore(dialect: Dialect, fetchFn: FetchFn) {
       ...(request.query ? { query: request.query } : {}),
     });
 
-  return { send, ask, completeProducts, wholeCheckout, mutate, loadProducts, loadProductPage };
+  /** Where the first page ends, from a document that asks for its cursors only. */
+  const loadFirstPageEnd = (document: string, query?: string): Outcome<string | null> =>
+    guarded(async () => {
+      const data = await ask(document, {
+        first: PRODUCT_PAGE_SIZE,
+        ...(query ? { query } : {}),
+      });
+      if (!data.ok) return data;
+      const { edges, pageInfo } = connection(data.value.products, 'products');
+      const last = edges[edges.length - 1];
+      return ok(pageInfo.hasNextPage && last !== undefined ? last.cursor : null);
+    });
+
+  return {
+    send,
+    ask,
+    completeProducts,
+    wholeCheckout,
+    mutate,
+    loadProducts,
+    loadProductPage,
+    loadFirstPageEnd,
+  };
 }

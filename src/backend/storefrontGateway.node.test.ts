@@ -55,6 +55,17 @@ describe('loadProductPage', () => {
     },
   );
 
+  it.each([
+    ['a first page with more after it', true, 'c:1'],
+    ['the only page', false, null],
+  ])('tells where %s ends, from its cursors alone', async (_case, more, end) => {
+    const { gateway, sent } = store({
+      productsPageEnd: () => json({ data: { products: page([{ id: 'p1' }, { id: 'p2' }], more) } }),
+    });
+    expect(await gateway.loadFirstPageEnd('tee')).toEqual({ ok: true, value: end });
+    expect(sent.map((r) => r.variables)).toEqual([{ first: 20, query: 'tee' }]);
+  });
+
   it('fails as the other queries do when the answer holds no products', async () => {
     const { gateway } = store({
       productsPage: () => json({ errors: [{ message: 'Invalid search' }] }),

@@ -103,6 +103,8 @@ export function createStorefrontGateway(
 
     loadProductPage: (request) => core.loadProductPage(catalogue.PRODUCTS_PAGE, request),
 
+    loadFirstPageEnd: (query) => core.loadFirstPageEnd(catalogue.PRODUCTS_PAGE_END, query),
+
     loadCollectionWithProducts: (id: ID, productsFirst: number) =>
       guarded(async () => {
         const data = await ask(catalogue.LOAD_COLLECTION_WITH_PRODUCTS, { id, productsFirst });

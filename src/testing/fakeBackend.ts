@@ -25,6 +25,7 @@ export function installFakeBackend(
     'removeCheckoutLines',
     'loadProducts',
     'loadProductPage',
+    'loadFirstPageEnd',
     'loadCollectionWithProducts',
     'loadCollectionTitles',
   ];

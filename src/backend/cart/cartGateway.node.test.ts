@@ -325,6 +325,7 @@ describe('documents the cart backend sends', () => {
     loadCart: () => json({ data: { cart: cartMore() } }),
     cartLinesPage: () => json({ data: { cart: { id: 'c', lines: page(cartLines(1)) } } }),
     loadProducts: () => json({ data: { products: page([productMore()]) } }),
+    productsPageEnd: () => json({ data: { products: page([{ id: 'p' }], true, 'p') } }),
     productsPage: () => json({ data: { products: page([productMore()], true, 'p') } }),
     loadCollectionWithProducts: () =>
       json({
@@ -363,6 +364,7 @@ describe('documents the cart backend sends', () => {
       gateway.removeCheckoutLines('c', ['l']),
       gateway.loadProducts(),
       gateway.loadProductPage({ after: 'p1', query: 'tee vendor:"Rizuvu Vodadoz"' }),
+      gateway.loadFirstPageEnd('tee'),
       gateway.loadCollectionWithProducts('c', 20),
       gateway.loadCollectionTitles(),
     ]);

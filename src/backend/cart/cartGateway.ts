@@ -93,6 +93,8 @@ export function createCartGateway(
 
     loadProductPage: (request) => core.loadProductPage(docs.PRODUCTS_PAGE, request),
 
+    loadFirstPageEnd: (query) => core.loadFirstPageEnd(docs.PRODUCTS_PAGE_END, query),
+
     loadCollectionWithProducts: (id: ID, productsFirst: number) =>
       guarded(async () => {
         const data = await ask(docs.LOAD_COLLECTION_WITH_PRODUCTS, { id, productsFirst });

@@ -123,6 +123,9 @@ export const PRODUCTS_PAGE = document(
   [CART_PRODUCT_FIELDS],
 );
 
+/** Where the first page of the catalogue, or of a search, ends: its entries' cursors and ids only. */
+export { PRODUCTS_PAGE_END } from '../documents/catalogue';
+
 export const LOAD_COLLECTION_WITH_PRODUCTS = document(
   `query loadCollectionWithProducts($id: ID!, $productsFirst: Int!) { collection(id: $id) { id handle description descriptionHtml updatedAt title image ${IMAGE} products(first: $productsFirst) { ${PAGE_INFO} edges { cursor node { ...CartProductFields } } } } }`,
   [CART_PRODUCT_FIELDS],

@@ -13,6 +13,9 @@ export const PRODUCTS_PAGE = document(
   [PRODUCT_FIELDS],
 );
 
+/** Where the first page of the catalogue, or of a search, ends: its entries' cursors and ids only. */
+export const PRODUCTS_PAGE_END = `query productsPageEnd($first: Int!, $query: String) { products(first: $first, query: $query) { ${PAGE_INFO} edges { cursor node { id } } } }`;
+
 export const LOAD_COLLECTION_WITH_PRODUCTS = document(
   `query loadCollectionWithProducts($id: ID!, $productsFirst: Int!) { node(id: $id) { id ... on Collection { id handle description descriptionHtml updatedAt title image { id src: originalSrc altText } products(first: $productsFirst) { ${PAGE_INFO} edges { cursor node { ...ProductFields } } } } } }`,
   [PRODUCT_FIELDS],

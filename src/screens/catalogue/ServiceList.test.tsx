@@ -685,12 +685,9 @@ describe('the whole catalogue, search and the product page', () => {
     const loaded = [p(1), p(2)];
     const fake = installFakeBackend({
       gateway: {
+        loadFirstPageEnd: async () => ok('c2'),
         loadProductPage: ({ after }) =>
-          after === undefined
-            ? pageOf(loaded, 'c2')
-            : after === 'c2'
-              ? pageOf([p(3), p(4)], 'c4')
-              : pageOf([p(5)]),
+          after === 'c2' ? pageOf([p(3), p(4)], 'c4') : pageOf([{ ...loaded[1] }, p(5)]),
       },
     });
     const { store } = draw(loaded);
@@ -698,32 +695,37 @@ describe('the whole catalogue, search and the product page', () => {
     reachEnd();
     expect(screen.getByLabelText('Loading more products')).toBeTruthy();
     await waitFor(() => expect(gridTitles()).toEqual(['P1', 'P2', 'P3', 'P4']));
-    // The loaded page's place among the store's pages is learnt once, from its first page.
-    expect(fake.gateway.loadProductPage.mock.calls).toEqual([
-      [{ query: '' }],
-      [{ query: '', after: 'c2' }],
-    ]);
+    // Where the loaded page ends is asked for once, without its products.
+    expect(fake.gateway.loadFirstPageEnd.mock.calls).toEqual([['']]);
+    expect(fake.gateway.loadProductPage.mock.calls).toEqual([[{ query: '', after: 'c2' }]]);
     reachEnd();
+    // A product the store lists again (the catalogue changed meanwhile) is not drawn twice.
     await waitFor(() => expect(gridTitles()).toEqual(['P1', 'P2', 'P3', 'P4', 'P5']));
     expect(fake.gateway.loadProductPage).toHaveBeenLastCalledWith({ query: '', after: 'c4' });
     reachEnd();
-    expect(fake.gateway.loadProductPage).toHaveBeenCalledTimes(3);
+    expect(fake.gateway.loadProductPage).toHaveBeenCalledTimes(2);
     expect(screen.queryByLabelText('Loading more products')).toBeNull();
     expect(renders.cellRenders.get(loaded[0].id)).toBeUndefined();
     expect(renders.cellRenders.get(loaded[1].id)).toBeUndefined();
     expect(store.getState().product.products).toBe(loaded);
   });
 
+  it('asks no further when the loaded page is the whole catalogue', async () => {
+    const fake = installFakeBackend({ gateway: { loadFirstPageEnd: async () => ok(null) } });
+    draw([p(1)]);
+    reachEnd();
+    await waitFor(() => expect(screen.queryByLabelText('Loading more products')).toBeNull());
+    reachEnd();
+    expect(fake.gateway.loadFirstPageEnd).toHaveBeenCalledTimes(1);
+    expect(fake.gateway.loadProductPage).not.toHaveBeenCalled();
+  });
+
   it('offers to try a failed page again, and appends it when the store answers', async () => {
     let fails = true;
-    installFakeBackend({
+    const fake = installFakeBackend({
       gateway: {
-        loadProductPage: ({ after }) =>
-          after === undefined
-            ? pageOf([p(1)], 'c1')
-            : fails
-              ? Promise.resolve(offline)
-              : pageOf([p(2)]),
+        loadFirstPageEnd: async () => ok('c1'),
+        loadProductPage: () => (fails ? Promise.resolve(offline) : pageOf([p(2)])),
       },
     });
     draw([p(1)]);
@@ -735,6 +737,12 @@ describe('the whole catalogue, search and the product page', () => {
     fireEvent.press(retry);
     await waitFor(() => expect(gridTitles()).toEqual(['P1', 'P2']));
     expect(screen.queryByText("Couldn't load more. Tap to try again.")).toBeNull();
+    // The retry asks for the page that failed, not again for where the first one ends.
+    expect(fake.gateway.loadFirstPageEnd).toHaveBeenCalledTimes(1);
+    expect(fake.gateway.loadProductPage.mock.calls).toEqual([
+      [{ query: '', after: 'c1' }],
+      [{ query: '', after: 'c1' }],
+    ]);
   });
 
   it("asks the store for an artist's products, showing the loaded ones until it answers", async () => {

@@ -42,15 +42,22 @@ describe('pages of products in the grid', () => {
   const b = makeProduct({ title: 'B', vendor: 'Y' });
   const bare = makeProduct({ title: 'No picture', images: [] });
 
-  it('starts from the loaded products of the artist, its next page unknown', () => {
-    expect(loadedView([a, b, bare], 'Y')).toEqual({
-      query: 'vendor:"Y"',
-      searched: '',
-      products: [b],
-      next: undefined,
-      state: 'ready',
-    });
-  });
+  it.each([
+    ['the whole catalogue: the store first page', ALL_ARTISTS, '', [a, b], true],
+    ["one artist: what the store's answer will begin with", 'Y', 'vendor:"Y"', [b], false],
+  ])(
+    'starts %s from the loaded products, where it ends unknown',
+    (_c, artist, query, products, answered) => {
+      expect(loadedView([a, b, bare], artist)).toEqual({
+        query,
+        searched: '',
+        products,
+        answered,
+        next: undefined,
+        state: 'ready',
+      });
+    },
+  );
 
   it('keeps the records already drawn and leaves out products without pictures', () => {
     const fresh = { ...a };
@@ -77,8 +84,8 @@ describe('pages of products in the grid', () => {
     ['the catalogue when empty', '', [], null, false],
     ['a search with products', 'zz', [a], null, false],
   ])('matches nothing for %s: %s', (_case, searched, products, next, nothing) => {
-    expect(matchesNothing({ query: searched, searched, products, next, state: 'ready' })).toBe(
-      nothing,
-    );
+    expect(
+      matchesNothing({ query: searched, searched, products, answered: true, next, state: 'ready' }),
+    ).toBe(nothing);
   });
 });

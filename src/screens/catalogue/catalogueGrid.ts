@@ -43,19 +43,22 @@ export interface GridView {
   /** The shopper's words in the query ('' when it has none), which the "no match" text repeats. */
   searched: string;
   products: Product[];
+  /** Whether the products are the store's first page for the query (or more of its pages). */
+  answered: boolean;
   /** Where the store's next page starts: its cursor, null after the last, undefined while unknown. */
   next: string | null | undefined;
   state: GridState;
 }
 
 /**
- * The grid before the store has answered for it: the loaded catalogue's products of the artist,
- * whose next page is not known yet.
+ * The loaded catalogue's products of the artist: for the whole catalogue the store's first page,
+ * whose end is not known yet; for one artist what the store's answer will hold first.
  */
 export const loadedView = (loaded: readonly Product[], artist: string): GridView => ({
   query: storeQuery('', artist),
   searched: '',
   products: productsOfArtist(loaded, artist),
+  answered: artist === ALL_ARTISTS,
   next: undefined,
   state: 'ready',
 });
@@ -82,7 +85,7 @@ export function firstPageView(
 ): GridView {
   const byId = new Map(drawn.map((product) => [product.id, product]));
   const products = drawnOf(page.products, new Map()).map((p) => byId.get(p.id) ?? p);
-  return { query, searched, products, next: page.next, state: 'ready' };
+  return { query, searched, products, answered: true, next: page.next, state: 'ready' };
 }
 
 /** A following page appended: products already in the grid are not added twice. */

@@ -67,7 +67,14 @@ export function useCatalogueGrid(): CatalogueGrid {
         if (vendor === ALL_ARTISTS) return;
       } else {
         // The grid stays as it is until the store answers the search.
-        show({ ...shown.current, query, searched, next: undefined, state: 'loading' });
+        show({
+          ...shown.current,
+          query,
+          searched,
+          answered: false,
+          next: undefined,
+          state: 'loading',
+        });
       }
       void backend()
         .gateway.loadProductPage({ query })
@@ -90,21 +97,28 @@ export function useCatalogueGrid(): CatalogueGrid {
     show({ ...at, state: 'loading' });
     const { gateway } = backend();
     void (async () => {
-      let grown = at;
-      let after = at.next;
-      if (after === undefined) {
-        // The grid holds products whose place in the store's pages is not known: its first page
-        // tells where the next one starts.
+      if (!at.answered) {
+        // The store has not answered for this grid yet (its first page failed): ask again.
         const first = await gateway.loadProductPage({ query: at.query });
         if (id !== latest.current) return;
-        if (!first.ok) return show({ ...at, state: 'failed' });
-        grown = firstPageView(at.query, at.searched, first.value, at.products);
-        after = grown.next;
-        if (after === null || grown.products.length > at.products.length) return show(grown);
+        return show(
+          first.ok
+            ? firstPageView(at.query, at.searched, first.value, at.products)
+            : { ...at, state: 'failed' },
+        );
+      }
+      let after = at.next;
+      if (after === undefined) {
+        // The loaded first page came without the place where it ends: ask for that alone.
+        const end = await gateway.loadFirstPageEnd(at.query);
+        if (id !== latest.current) return;
+        if (!end.ok) return show({ ...at, state: 'failed' });
+        if (end.value === null) return show({ ...at, next: null, state: 'ready' });
+        after = end.value;
       }
       const page = await gateway.loadProductPage({ query: at.query, after });
       if (id !== latest.current) return;
-      show(page.ok ? withPage(grown, page.value) : { ...grown, state: 'failed' });
+      show(page.ok ? withPage(at, page.value) : { ...at, next: after, state: 'failed' });
     })();
   }, [show]);
 

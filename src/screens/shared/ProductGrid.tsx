@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Product } from '../../backend/records';
@@ -21,15 +21,48 @@ interface GridProps {
   onEndReached?: () => void;
 }
 
-const productKey = (product: Product) => product.id;
+type Row = readonly Product[];
+
+// Rows keep their place as key: a last row that a further page fills is drawn again, not anew.
+const rowKey = (_row: Row, index: number) => `row-${index}`;
+
+/**
+ * The products two to a row. A row whose two products are those of the previous rows at its place
+ * is that same row, so appending products leaves every full row as it was.
+ */
+export function pairRows(products: readonly Product[], previous: readonly Row[]): Row[] {
+  const rows: Row[] = [];
+  for (let at = 0; at < products.length; at += 2) {
+    const row = products.slice(at, at + 2);
+    const before = previous[rows.length];
+    const same =
+      before !== undefined && before.length === row.length && before.every((p, i) => p === row[i]);
+    rows.push(same ? before : row);
+  }
+  return rows;
+}
 
 /**
  * Products two to a row, filled row by row and ending in a tall blank footer that the floating
  * cart drawer may cover. Every cell is half a row wide, also a last one alone in its row.
  */
 export function ProductGrid({ products, renderCell, foot, empty, onEndReached }: GridProps) {
-  const renderItem = useCallback<ListRenderItem<Product>>(
-    ({ item }) => <View style={styles.cell}>{renderCell(item)}</View>,
+  const [paired, setPaired] = useState(() => ({ products, rows: pairRows(products, []) }));
+  let rows = paired.rows;
+  if (paired.products !== products) {
+    rows = pairRows(products, paired.rows);
+    setPaired({ products, rows });
+  }
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item }) => (
+      <View style={styles.row}>
+        {item.map((product) => (
+          <View key={product.id} style={styles.cell}>
+            {renderCell(product)}
+          </View>
+        ))}
+      </View>
+    ),
     [renderCell],
   );
   const footer = useMemo(
@@ -43,10 +76,9 @@ export function ProductGrid({ products, renderCell, foot, empty, onEndReached }:
   );
   return (
     <FlatList
-      data={products}
-      keyExtractor={productKey}
+      data={rows}
+      keyExtractor={rowKey}
       renderItem={renderItem}
-      numColumns={2}
       ListFooterComponent={footer}
       ListEmptyComponent={empty}
       onEndReached={onEndReached}
@@ -54,7 +86,7 @@ export function ProductGrid({ products, renderCell, foot, empty, onEndReached }:
       onEndReachedThreshold={0.5}
       style={styles.grid}
       contentContainerStyle={styles.gridContent}
-      initialNumToRender={6}
+      initialNumToRender={3}
       windowSize={7}
       accessibilityLabel="Products"
     />
@@ -73,6 +105,7 @@ const styles = StyleSheet.create({
   grid: { flex: 1 },
   gridContent: { paddingHorizontal: sizes.gutter * 0.5, paddingTop: sizes.gutter * 0.5 },
   gridFooter: { height: shopSizes.gridFooter },
+  row: { flexDirection: 'row' },
   // Half the row, gaps inside, so that a last product alone in its row keeps a column's width.
   cell: {
     width: '50%',
