@@ -9,7 +9,9 @@ import { openAppPage, probeOf, waitForCartUnits, waitForMark, waitForSettled } f
 import { launchBrowser, startBenchHost, type BenchHost } from './host';
 
 const LATENCY = 150;
-const WORDS = ['bandana', 'harbour', 'poster', 'vinyl', 'static'];
+// Four words whose products are all past the first page, and one whose results include products
+// the grid shows before the search.
+const WORDS = ['bandana', 'songbook', 'towel', 'puzzle', 'harbour'];
 /** The first product of the catalogue's second and third pages. */
 const PAGE_STARTS = ['Midnight Set Vinyl', 'Static Bloom Pin'];
 
@@ -70,8 +72,7 @@ async function searchRuns(browser: Browser, host: BenchHost, runs: number): Prom
     for (const word of WORDS.slice(0, runs)) {
       const before = await probeOf(app.page);
       const start = (await app.page.evaluate('performance.now()')) as number;
-      const expected = word === 'static' ? 'Static Bloom Tee' : null;
-      const painted = await paintedWhenShown(app.page, expected ?? (await firstMatch(word)));
+      const painted = await paintedWhenShown(app.page, await firstMatch(word));
       await field.fill(word);
       const end = await painted();
       const after = await probeOf(app.page);
@@ -92,9 +93,9 @@ async function searchRuns(browser: Browser, host: BenchHost, runs: number): Prom
   return timed;
 }
 
-/** The title of the first seed product a plain word finds, as the grid lists it. */
+/** The title of the first seed product past the first page that a plain word finds. */
 async function firstMatch(word: string): Promise<string> {
-  const seed = (await import('../../devstore/catalogue.json')).default.products;
+  const seed = (await import('../../devstore/catalogue.json')).default.products.slice(20);
   const found = seed.find(
     (p) =>
       p.images.length > 0 &&
@@ -152,6 +153,7 @@ const summed = (
   name: string,
   runs: Timed[],
   compare: (roundTrip: number) => string,
+  redrawNote = '0',
 ): Figure[] => {
   const redrawn = runs.map((r) => r.redrawn);
   return [
@@ -174,8 +176,8 @@ const summed = (
       `${name}: cells already drawn, drawn again`,
       '',
       redrawn,
-      '0',
-      redrawn.some((n) => n > 0) ? 'existing cells were redrawn' : undefined,
+      redrawNote,
+      median(redrawn) > 0 ? 'existing cells were redrawn' : undefined,
     ),
   ];
 };
@@ -191,6 +193,7 @@ export async function gridRuns(runs: number): Promise<Figure[]> {
         `search at ${LATENCY} ms: end of the typing pause → results painted`,
         await searchRuns(browser, host, runs),
         (trip) => `the store's round trip at this latency: ${Math.round(trip)} ms`,
+        '0; a result the grid showed before that lands in another row is drawn anew',
       ),
     );
     await part(figures, 'grid.next', 'next page', async () => {
@@ -207,7 +210,7 @@ export async function gridRuns(runs: number): Promise<Figure[]> {
           `first next page at ${LATENCY} ms: scroll to the end → new cells painted`,
           first,
           (trip) =>
-            `two round trips (${Math.round(trip)} ms each): the start-up page's cursor is learnt first`,
+            `3 round trips of ${Math.round(trip)} ms: where the loaded page ends, the page, a variants follow-up`,
         ),
         ...summed(
           `grid.next.following.${LATENCY}ms`,
