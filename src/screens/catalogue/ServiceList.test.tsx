@@ -710,6 +710,15 @@ describe('the whole catalogue, search and the product page', () => {
     expect(store.getState().product.products).toBe(loaded);
   });
 
+  it('fills a grid drawn before the catalogue came with the store first page, not its second', async () => {
+    const fake = installFakeBackend({ gateway: { loadProductPage: () => pageOf([p(1)], 'c1') } });
+    draw([]);
+    reachEnd();
+    await waitFor(() => expect(gridTitles()).toEqual(['P1']));
+    expect(fake.gateway.loadProductPage).toHaveBeenCalledWith({ query: '' });
+    expect(fake.gateway.loadFirstPageEnd).not.toHaveBeenCalled();
+  });
+
   it('asks no further when the loaded page is the whole catalogue', async () => {
     const fake = installFakeBackend({ gateway: { loadFirstPageEnd: async () => ok(null) } });
     draw([p(1)]);

@@ -59,6 +59,10 @@ describe('pages of products in the grid', () => {
     },
   );
 
+  it('takes an empty catalogue, not yet loaded, for no page of the store', () => {
+    expect(loadedView([], ALL_ARTISTS).answered).toBe(false);
+  });
+
   it('keeps the records already drawn and leaves out products without pictures', () => {
     const fresh = { ...a };
     const view = firstPageView('x', '', { products: [fresh, bare, b], next: 'c3' }, [a]);

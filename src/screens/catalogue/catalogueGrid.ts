@@ -52,13 +52,14 @@ export interface GridView {
 
 /**
  * The loaded catalogue's products of the artist: for the whole catalogue the store's first page,
- * whose end is not known yet; for one artist what the store's answer will hold first.
+ * whose end is not known yet; for one artist, or before the catalogue is loaded, what the store's
+ * answer will hold first.
  */
 export const loadedView = (loaded: readonly Product[], artist: string): GridView => ({
   query: storeQuery('', artist),
   searched: '',
   products: productsOfArtist(loaded, artist),
-  answered: artist === ALL_ARTISTS,
+  answered: artist === ALL_ARTISTS && loaded.length > 0,
   next: undefined,
   state: 'ready',
 });
