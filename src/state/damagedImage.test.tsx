@@ -93,6 +93,14 @@ describe('starting on a damaged saved image', () => {
       productsDropped,
     ],
     [
+      'a product whose description is not text',
+      withSlice('product', {
+        ...goodSlices.product,
+        products: [{ ...savedProduct, description: { html: '<p>' } }],
+      }),
+      productsDropped,
+    ],
+    [
       'a product that is null',
       withSlice('product', { ...goodSlices.product, products: [null] }),
       productsDropped,

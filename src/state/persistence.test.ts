@@ -39,6 +39,7 @@ const readFieldsOf = (loaded: Product) => ({
   title: loaded.title,
   availableForSale: loaded.availableForSale,
   vendor: loaded.vendor,
+  description: loaded.description,
   tags: loaded.tags,
   options: loaded.options,
   images: loaded.images,

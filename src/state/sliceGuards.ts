@@ -35,6 +35,7 @@ export const isProduct = (value: unknown): boolean =>
   isText(value.id) &&
   isText(value.title) &&
   isOptionalText(value.vendor) &&
+  isOptionalText(value.description) &&
   listOf(value.tags, (tag) => isRecord(tag) && isText(tag.value)) &&
   listOf(value.options, isOption) &&
   listOf(value.images, isImage) &&

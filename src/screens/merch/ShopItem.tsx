@@ -207,7 +207,7 @@ function ProductPage({ product }: { product: Product }) {
             </View>
           ))}
 
-          {product.description !== '' ? (
+          {product.description ? (
             <Text style={styles.description}>{product.description}</Text>
           ) : null}
 
