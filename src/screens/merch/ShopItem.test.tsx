@@ -280,7 +280,7 @@ it('shows every picture with its place, stepped through by the arrows', () => {
 
 it('shows "not available" when opened without a product', () => {
   renderScreen({ name: 'ShopItem', component: ShopItem, below: ['ServiceList'] });
-  expect(screen.getByText('This product is not available right now.')).toBeTruthy();
+  expect(screen.getByText('This page is not available right now.')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
 });
 

@@ -40,7 +40,7 @@ import {
 } from '../catalogue/addRules';
 import { CartButton } from '../catalogue/CartButton';
 import { useBusyFlag } from '../catalogue/useBusyFlag';
-import { NotAvailable } from '../shared/NotAvailable';
+import { PageUnavailable } from '../web/PageUnavailable';
 import {
   CART_ITEMS_KEY,
   decideItemAdd,
@@ -70,11 +70,11 @@ async function rememberAdded(productId: string): Promise<void> {
 /** The product page of the shop home and the memorabilia screens; "not available" without one. */
 export default function ShopItem() {
   const route = useRoute<RouteProp<ShopParamList, 'ShopItem'>>();
+  const navigation = useNavigation();
   const product: Product | undefined = route.params?.itemInfo;
-  return product ? (
-    <ProductPage product={product} />
-  ) : (
-    <NotAvailable text="This product is not available right now." />
+  if (product) return <ProductPage product={product} />;
+  return (
+    <PageUnavailable onGoBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
   );
 }
 
