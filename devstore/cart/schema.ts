@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { CatalogueViews, ProductsArgs } from '../graphql/catalogue';
-import { collectionsPage, nodeFor } from '../graphql/catalogue';
+import { collectionsPage, matchesProductQuery, nodeFor } from '../graphql/catalogue';
 import { paginate } from '../graphql/paging';
 import type { ApiContext } from '../graphql/views';
 import { decodeId, gid, rowId } from '../ids';
@@ -195,10 +195,10 @@ const resolvers = {
       return row ? cartProductView(ctx, row) : null;
     },
     products: (_: unknown, args: ProductsArgs, ctx: ApiContext) => {
-      if (args.query) throw new GraphQLError('This dev store does not search products here.');
       const sort = SORTS[args.sortKey ?? 'ID'];
       if (!sort) throw new GraphQLError(`This dev store cannot sort products by ${args.sortKey}.`);
       let rows = [...ctx.store.products()].sort((a, b) => sort(a, b) || a.id - b.id);
+      if (args.query) rows = rows.filter((p) => matchesProductQuery(p, args.query!));
       if (args.reverse) rows = rows.reverse();
       return paginate(
         rows,

@@ -68,3 +68,30 @@ export function collectionsPage<N>(
     (c) => view(ctx, c),
   );
 }
+
+const unquoted = (value: string): string =>
+  /^".*"$/.test(value) ? value.slice(1, -1).replace(/\\(.)/g, '$1') : value;
+
+/** The store's product search: `tag:`, `vendor:`, `product_type:`, `title:` terms and plain words. */
+export function matchesProductQuery(p: ProductRow, query: string): boolean {
+  // A quoted value may hold a quote or a backslash written after a backslash.
+  const terms = query.match(/(?:[^\s"]+:)?(?:"(?:[^"\\]|\\.)*"|[^\s"]+)/g) ?? [];
+  return terms.every((term) => {
+    const at = term.indexOf(':');
+    const field = at > 0 ? term.slice(0, at).toLowerCase() : '';
+    const value = unquoted(at > 0 ? term.slice(at + 1) : term).toLowerCase();
+    const tags = (JSON.parse(p.tags) as string[]).map((t) => t.toLowerCase());
+    switch (field) {
+      case 'tag':
+        return tags.includes(value);
+      case 'vendor':
+        return p.vendor.toLowerCase() === value;
+      case 'product_type':
+        return p.product_type.toLowerCase() === value;
+      case 'title':
+        return p.title.toLowerCase().includes(value);
+      default:
+        return `${p.title} ${p.vendor} ${tags.join(' ')}`.toLowerCase().includes(value);
+    }
+  });
+}

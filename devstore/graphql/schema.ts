@@ -16,7 +16,7 @@ import type {
   ProductRow,
 } from '../store';
 import type { CatalogueViews, ProductsArgs } from './catalogue';
-import { collectionsPage, nodeFor } from './catalogue';
+import { collectionsPage, matchesProductQuery, nodeFor } from './catalogue';
 import { customerFields, customerMutationsWith, withoutCodes } from './customerMutations';
 import type { PageArgs } from './paging';
 import { paginate } from './paging';
@@ -63,29 +63,6 @@ const SORTS: Record<string, (ctx: ApiContext, a: ProductRow, b: ProductRow) => n
   UPDATED_AT: (_c, a, b) => a.updated_at.localeCompare(b.updated_at),
   PRICE: (c, a, b) => minPrice(c, a) - minPrice(c, b),
 };
-
-/** The store's product search: `tag:`, `vendor:`, `product_type:`, `title:` terms and plain words. */
-function matchesQuery(p: ProductRow, query: string): boolean {
-  const terms = query.match(/(?:[^\s"]+:)?(?:"[^"]*"|[^\s"]+)/g) ?? [];
-  return terms.every((term) => {
-    const at = term.indexOf(':');
-    const field = at > 0 ? term.slice(0, at).toLowerCase() : '';
-    const value = (at > 0 ? term.slice(at + 1) : term).replace(/^"|"$/g, '').toLowerCase();
-    const tags = (JSON.parse(p.tags) as string[]).map((t) => t.toLowerCase());
-    switch (field) {
-      case 'tag':
-        return tags.includes(value);
-      case 'vendor':
-        return p.vendor.toLowerCase() === value;
-      case 'product_type':
-        return p.product_type.toLowerCase() === value;
-      case 'title':
-        return p.title.toLowerCase().includes(value);
-      default:
-        return `${p.title} ${p.vendor} ${tags.join(' ')}`.toLowerCase().includes(value);
-    }
-  });
-}
 
 function customerView(ctx: ApiContext, c: CustomerRow) {
   return {
@@ -151,7 +128,7 @@ const resolvers = {
       args.ids.map((id) => nodeOf(ctx, id)),
     products: (_: unknown, args: ProductsArgs, ctx: ApiContext) => {
       let rows = ctx.store.products();
-      if (args.query) rows = rows.filter((p) => matchesQuery(p, args.query!));
+      if (args.query) rows = rows.filter((p) => matchesProductQuery(p, args.query!));
       const sort = args.sortKey ? SORTS[args.sortKey] : undefined;
       if (sort) rows = [...rows].sort((a, b) => sort(ctx, a, b) || a.id - b.id);
       if (args.reverse) rows = [...rows].reverse();

@@ -1,7 +1,7 @@
 // The gateway against a running dev store: the same suite runs for every storefront dialect.
 import { testStoreForSuite } from '../../devstore/testing';
 import { displayAddress } from './displayAddress';
-import type { StoreGateway } from './gateway';
+import { vendorQuery, type StoreGateway } from './gateway';
 import type { Checkout, Product } from './records';
 import type { Result } from './result';
 import type { BuildStoreSettings } from './storeConfigRules';
@@ -85,6 +85,18 @@ describe.each(dialects)('gateway ($name) against the dev store', (dialect) => {
       expect(new Set(posters.variants.map((v) => v.id)).size).toBe(260);
       expect(followUps()).toEqual([expect.objectContaining({ id: posters.id })]);
     });
+
+    it.each(['Vov Erudi', 'Rizuvu Vodadoz'])(
+      "gives only %s's products for a search by that vendor",
+      async (vendor) => {
+        const everything = valueOf(await gateway.loadProducts());
+        const found = valueOf(await gateway.loadProducts(vendorQuery(vendor)));
+        expect(found.length).toBeGreaterThan(0);
+        expect(found.every((p) => p.vendor === vendor)).toBe(true);
+        expect(found.length).toBeLessThan(everything.length);
+        expect(valueOf(await gateway.loadProducts(vendorQuery('Nobody "at" all')))).toEqual([]);
+      },
+    );
 
     it('reads products as the screens need them', async () => {
       const products = valueOf(await gateway.loadProducts());

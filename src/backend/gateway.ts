@@ -30,7 +30,8 @@ export interface StoreGateway {
   addCheckoutLines(checkoutId: ID, lines: NewLine[]): Promise<Result<Checkout>>;
   setCheckoutLineQuantities(checkoutId: ID, lines: LineQuantity[]): Promise<Result<Checkout>>;
   removeCheckoutLines(checkoutId: ID, lineIds: ID[]): Promise<Result<Checkout>>;
-  loadProducts(): Promise<Result<Product[]>>;
+  /** The first 20 products in the store's order; with a search query, the first 20 it matches. */
+  loadProducts(query?: string): Promise<Result<Product[]>>;
   loadCollectionWithProducts(id: ID, productsFirst: number): Promise<Result<Collection>>;
   /**
    * The answer's `data` record as the store sent it (null when it sent none), with each collection's
@@ -39,3 +40,11 @@ export interface StoreGateway {
   loadCollectionTitles(): Promise<Result<CollectionTitles | null>>;
   matchVariant(product: Product, chosen: ChosenOptions): ProductVariant | undefined;
 }
+
+/** The variables of the product list: the count, and the search query only when there is one. */
+export const productsVariables = (query?: string): { first: number; query?: string } =>
+  query === undefined ? { first: 20 } : { first: 20, query };
+
+/** The search query for one vendor's products, the name quoted so that nothing in it is syntax. */
+export const vendorQuery = (vendor: string): string =>
+  `vendor:"${vendor.replace(/[\\"]/g, (c) => `\\${c}`)}"`;

@@ -5,12 +5,12 @@ import * as catalogue from './documents/catalogue';
 import * as checkoutDocs from './documents/checkout';
 import { COLLECTION_DETAILS } from './documents/collectionDetails';
 import { decodeGlobalId } from './decodeGlobalId';
-import type { LineQuantity, NewLine, StoreGateway } from './gateway';
+import { productsVariables, type LineQuantity, type NewLine, type StoreGateway } from './gateway';
 import { matchVariant } from './matchVariant';
 import type { Checkout, CollectionTitle, CollectionTitles, ID } from './records';
 import { fail, ok, type GatewayError, type Result } from './result';
 import type { BuildStoreSettings } from './storeConfigRules';
-import { askData, mutationCheckout } from './storefrontOutcomes';
+import { askData, mutationCheckout, nothingUnlessErrors, queryData } from './storefrontOutcomes';
 import { toCheckout, toCollection, toCollectionTitle, toProduct } from './storefrontRecords';
 import {
   postGraphQL,
@@ -89,6 +89,7 @@ export function createStorefrontGateway(
         ...toCheckout(whole.value),
         errors: outcome.value.errors,
         userErrors: outcome.value.userErrors,
+        checkoutUserErrors: outcome.value.checkoutUserErrors,
       });
     });
 
@@ -116,11 +117,14 @@ export function createStorefrontGateway(
 
     loadCheckout: (id: ID) =>
       guarded(async () => {
-        const data = await ask(checkoutDocs.LOAD_CHECKOUT, { id });
+        const answer = await send(checkoutDocs.LOAD_CHECKOUT, { id });
+        if (!answer.ok) return answer;
+        const data = queryData(answer.value);
         if (!data.ok) return data;
         const node = data.value.node;
         // No checkout by that id (or the id names something else): nothing, and no failure.
-        if (!isRecord(node) || node.lineItems === undefined) return ok(null);
+        if (!isRecord(node) || node.lineItems === undefined)
+          return nothingUnlessErrors(answer.value);
         const whole = await completeCheckout(node);
         return whole.ok ? ok(toCheckout(whole.value)) : whole;
       }),
@@ -143,9 +147,9 @@ export function createStorefrontGateway(
         lineItemIds: lineIds,
       }),
 
-    loadProducts: () =>
+    loadProducts: (query?: string) =>
       guarded(async () => {
-        const data = await ask(catalogue.LOAD_PRODUCTS, { first: 20 });
+        const data = await ask(catalogue.LOAD_PRODUCTS, productsVariables(query));
         if (!data.ok) return data;
         const products = await completeProducts(data.value.products, 'products');
         return products.ok ? ok(nodesOf(products.value, 'products').map(toProduct)) : products;

@@ -46,7 +46,10 @@ describe('the time limit of a store request', () => {
     expect(settled).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     for (const result of await Promise.all(requests)) {
-      expect(result).toEqual({ ok: false, error: { kind: 'transport', message: expect.any(String) } });
+      expect(result).toEqual({
+        ok: false,
+        error: { kind: 'transport', message: expect.any(String) },
+      });
     }
   });
 

@@ -9,13 +9,13 @@ import {
   type AskData,
 } from '../completion';
 import { decodeGlobalId } from '../decodeGlobalId';
-import type { LineQuantity, NewLine, StoreGateway } from '../gateway';
+import { productsVariables, type LineQuantity, type NewLine, type StoreGateway } from '../gateway';
 import { matchVariant } from '../matchVariant';
 import type { Checkout, CollectionTitles, ID } from '../records';
 import { fail, ok, type GatewayError, type Result } from '../result';
 import type { BuildStoreSettings } from '../storeConfigRules';
 import { guarded } from '../storefrontGateway';
-import { askData } from '../storefrontOutcomes';
+import { askData, nothingUnlessErrors, queryData } from '../storefrontOutcomes';
 import {
   postGraphQL,
   platformFetch,
@@ -107,10 +107,12 @@ export function createCartGateway(
       guarded(async () => {
         // A checkout held from before the store moved to carts is no cart: a new one replaces it.
         if (decodeGlobalId(id).startsWith('gid://shopify/Checkout/')) return ok(null);
-        const data = await ask(docs.LOAD_CART, { id });
+        const answer = await send(docs.LOAD_CART, { id });
+        if (!answer.ok) return answer;
+        const data = queryData(answer.value);
         if (!data.ok) return data;
         // A cart that is gone (paid and turned into an order, or expired) gives nothing.
-        if (!isRecord(data.value.cart)) return ok(null);
+        if (!isRecord(data.value.cart)) return nothingUnlessErrors(answer.value);
         const whole = await completeCart(data.value.cart);
         return whole.ok ? ok(cartToCheckout(whole.value)) : whole;
       }),
@@ -130,9 +132,9 @@ export function createCartGateway(
     removeCheckoutLines: (checkoutId: ID, lineIds: ID[]) =>
       mutate(docs.CART_LINES_REMOVE, 'cartLinesRemove', { cartId: checkoutId, lineIds }),
 
-    loadProducts: () =>
+    loadProducts: (query?: string) =>
       guarded(async () => {
-        const data = await ask(docs.LOAD_PRODUCTS, { first: 20 });
+        const data = await ask(docs.LOAD_PRODUCTS, productsVariables(query));
         if (!data.ok) return data;
         const products = await completeProducts(data.value.products, 'products');
         return products.ok ? ok(products.value.map(toCartProduct)) : products;
