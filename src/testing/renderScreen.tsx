@@ -10,6 +10,7 @@ import Toast from 'react-native-toast-message';
 
 import type { RootState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
+import { answerWithCheckoutHeldIn } from './fakeBackend';
 
 export const LEAF_ROUTES = [
   'SplashScreen',
@@ -63,6 +64,7 @@ export function renderScreen({
   below = [],
 }: RenderScreenOptions) {
   const theStore = store ?? makeMemoryStore(state);
+  answerWithCheckoutHeldIn(theStore);
   const initialState = {
     routes: [...below.map((n) => ({ name: n })), { name, params }],
   };

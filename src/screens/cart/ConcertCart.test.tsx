@@ -260,25 +260,66 @@ describe('changing quantities', () => {
     expect(screen.queryByText('Cap')).toBeNull();
   });
 
-  it.each([
-    ['a letter', 'x', null],
-    ['digits after spaces', ' 12', 12],
-    ['digits with a tail', '4pcs', 4],
-  ])('typing %s sends %p and the field then shows the stored quantity', async (_, text, sent) => {
-    const line = shirt();
-    const checkout = makeCheckout({ lineItems: [line] });
-    const pending = deferred();
-    const fake = installFakeBackend({ gateway: { setCheckoutLineQuantities: pending.call } });
-    await renderCart(checkout);
-    fireEvent.changeText(screen.getByLabelText('Quantity of Tour Shirt'), text);
-    expect(fake.gateway.setCheckoutLineQuantities).toHaveBeenCalledWith(checkout.id, [
-      { id: line.id, quantity: sent },
-    ]);
-    expect(screen.getByLabelText('Quantity of Tour Shirt').props.value).toBe('2');
-    // The store answers with the quantity unchanged, as for a text without a number.
-    await pending.answer(ok(makeCheckout({ id: checkout.id, lineItems: [{ ...line }] })));
-    expect(busyShown()).toBe(false);
-    expect(screen.getByLabelText('Quantity of Tour Shirt').props.value).toBe('2');
+  const field = () => screen.getByLabelText('Quantity of Tour Shirt');
+  const endings: [string, () => void][] = [
+    ['submit', () => fireEvent(field(), 'submitEditing')],
+    ['leaving the field', () => fireEvent(field(), 'blur')],
+    ['a pause of 600 ms', () => act(() => jest.advanceTimersByTime(600))],
+  ];
+
+  describe.each(endings)('a typed quantity, sent on %s', (_, endEditing) => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['digits', '12', 12],
+      ['a letter', 'x', null],
+      ['digits after spaces', ' 12', 12],
+      ['digits with a tail', '4pcs', 4],
+    ])(
+      'typing %s sends %p once; the field then shows the stored quantity',
+      async (_, text, sent) => {
+        const line = shirt();
+        const checkout = makeCheckout({ lineItems: [line] });
+        const pending = deferred();
+        const fake = installFakeBackend({ gateway: { setCheckoutLineQuantities: pending.call } });
+        await renderCart(checkout);
+        // Keystroke by keystroke, each well within the pause: nothing goes out while typing.
+        for (let end = 1; end <= text.length; end += 1) {
+          fireEvent.changeText(field(), text.slice(0, end));
+          act(() => jest.advanceTimersByTime(300));
+        }
+        expect(fake.gateway.setCheckoutLineQuantities).not.toHaveBeenCalled();
+        expect(field().props.value).toBe(text);
+        endEditing();
+        expect(fake.gateway.setCheckoutLineQuantities).toHaveBeenCalledTimes(1);
+        expect(fake.gateway.setCheckoutLineQuantities).toHaveBeenCalledWith(checkout.id, [
+          { id: line.id, quantity: sent },
+        ]);
+        expect(busyShown()).toBe(true);
+        // Leaving the field while the answer is out sends nothing twice.
+        fireEvent(field(), 'blur');
+        act(() => jest.advanceTimersByTime(600));
+        expect(fake.gateway.setCheckoutLineQuantities).toHaveBeenCalledTimes(1);
+        const answered = sent === null || sent === 4 ? 2 : sent;
+        await pending.answer(
+          ok(makeCheckout({ id: checkout.id, lineItems: [{ ...line, quantity: answered }] })),
+        );
+        expect(busyShown()).toBe(false);
+        expect(field().props.value).toBe(String(answered));
+      },
+    );
+
+    it('sends nothing for an emptied field or the quantity the line has', async () => {
+      const fake = installFakeBackend();
+      await renderCart(makeCheckout({ lineItems: [shirt()] }));
+      for (const text of ['', '2']) {
+        fireEvent.changeText(field(), text);
+        endEditing();
+        expect(field().props.value).toBe('2');
+      }
+      expect(fake.gateway.setCheckoutLineQuantities).not.toHaveBeenCalled();
+    });
   });
 
   it('a failed change clears busy and leaves the cart and rows as they were', async () => {

@@ -15,7 +15,7 @@ import type { Checkout, Product } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
 import { checkoutAction, productAction } from '../../state/actions';
 import { makeMemoryStore } from '../../state/store';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { answerWithCheckoutHeldIn, installFakeBackend } from '../../testing/fakeBackend';
 import {
   makeCheckout,
   makeImage,
@@ -398,9 +398,10 @@ describe('option sheet, shop-home form', () => {
   });
 
   it('stays open on a failed add; only the close icon closes it, and reopening starts afresh', async () => {
-    open(async () => offline);
-    fireEvent.press(screen.getByRole('button', { name: 'Size L' }));
+    const { fake } = open(async () => offline);
+    fireEvent.press(screen.getByRole('button', { name: 'Size M' }));
     fireEvent.press(screen.getByRole('button', { name: 'Add To Cart' }));
+    expect(fake.gateway.addCheckoutLines).toHaveBeenCalled();
     await waitFor(() => expect(busyShown()).toBe(false));
     expect(sheetTitles()).toEqual(['Select Size', 'Select Color']);
 
@@ -648,8 +649,10 @@ function drawInStack(products: Product[], checkout: Checkout) {
   const nav = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator<ParamListBase>();
   const Review = () => <Text>Order review</Text>;
+  const store = makeMemoryStore(withCatalogue(products, checkout));
+  answerWithCheckoutHeldIn(store);
   render(
-    <Provider store={makeMemoryStore(withCatalogue(products, checkout))}>
+    <Provider store={store}>
       <NavigationContainer ref={nav}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="ServiceList" component={ServiceList} />

@@ -13,15 +13,12 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ShopParamList } from '../../app/routes';
-import { backend } from '../../backend';
 import { displayAddress } from '../../backend/displayAddress';
 import type { Product } from '../../backend/records';
 import { readText, writeText } from '../../platform/keyValue';
 import { showToast } from '../../platform/toast';
 import { imgs } from '../../res/imgs';
-import { checkoutAction } from '../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { selectCheckoutId } from '../../state/selectors';
+import { useCartChange } from '../../cart/useCartChange';
 import { browseColors, browseSizes, colors, sizes } from '../../theme';
 import { SOLD_OUT_TEXT, SOLD_OUT_TITLE } from '../catalogue/addRules';
 import { productPicture } from './merchRules';
@@ -53,8 +50,7 @@ export default function ShopItem() {
   const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ShopItem'>>();
   const route = useRoute<RouteProp<ShopParamList, 'ShopItem'>>();
   const product: Product | undefined = route.params?.itemInfo;
-  const checkoutId = useAppSelector(selectCheckoutId);
-  const dispatch = useAppDispatch();
+  const cartChanges = useCartChange();
   const { width } = useWindowDimensions();
 
   const [label, setLabel] = useState<Label>('Add To Cart');
@@ -80,13 +76,9 @@ export default function ShopItem() {
       showToast('error', SOLD_OUT_TITLE, SOLD_OUT_TEXT);
       return;
     }
-    if (decision.kind === 'nothing' || checkoutId === null) return;
-    const result = await backend().gateway.addCheckoutLines(checkoutId, [
-      { variantId: decision.variantId, quantity: 1 },
-    ]);
-    if (!result.ok) return;
-    dispatch(checkoutAction.addItemCart(result.value));
-    await rememberAdded(product.id);
+    if (decision.kind === 'nothing') return;
+    const outcome = await cartChanges.add([{ variantId: decision.variantId, quantity: 1 }]);
+    if (outcome.kind === 'stored' || outcome.kind === 'overtaken') await rememberAdded(product.id);
   };
 
   const picture = product ? productPicture(product) : null;

@@ -1,0 +1,108 @@
+// Every change of the cart, from any screen: sent through the gateway to the cart held when the
+// change is made, and the store's returned checkout stored, unless an answer to a newer change
+// was stored first or the cart was replaced meanwhile.
+import type { LineQuantity, NewLine, StoreGateway } from '../backend/gateway';
+import type { Checkout, ID } from '../backend/records';
+import type { GatewayError, Result } from '../backend/result';
+import { checkoutAction } from '../state/actions';
+import { selectCheckoutId } from '../state/selectors';
+import { cartForChange, checkHeldCheckout, type CartStore } from './checkoutLife';
+import { isCartToChange, refusalOf } from './heldCheckout';
+
+export type CartChange =
+  | { kind: 'add'; lines: NewLine[] }
+  | { kind: 'setQuantities'; lines: LineQuantity[] }
+  | { kind: 'remove'; lineIds: ID[] };
+
+export type CartChangeOutcome =
+  /** The store made the change and its cart is now the held one. */
+  | { kind: 'stored'; checkout: Checkout }
+  /** The answer came after a newer one, or after the cart was replaced: nothing was stored. */
+  | { kind: 'overtaken' }
+  /** The store would not make the change; its returned cart, if any, is stored. */
+  | { kind: 'refused'; message: string }
+  /** No answer, an unusable one, or no cart to send the change to. */
+  | { kind: 'unreachable' };
+
+// For each state store: how many changes were sent, and the number of the last one stored.
+const sequences = new WeakMap<CartStore, { sent: number; stored: number }>();
+
+function sequenceOf(store: CartStore) {
+  let sequence = sequences.get(store);
+  if (!sequence) {
+    sequence = { sent: 0, stored: 0 };
+    sequences.set(store, sequence);
+  }
+  return sequence;
+}
+
+const send = (
+  gateway: StoreGateway,
+  id: ID,
+  change: CartChange,
+): Promise<Result<Checkout, GatewayError>> => {
+  switch (change.kind) {
+    case 'add':
+      return gateway.addCheckoutLines(id, change.lines);
+    case 'setQuantities':
+      return gateway.setCheckoutLineQuantities(id, change.lines);
+    case 'remove':
+      return gateway.removeCheckoutLines(id, change.lineIds);
+  }
+};
+
+/** The store's first message of a refusal that came without a checkout, if it was one. */
+const refusalWithoutCheckout = (error: GatewayError): string | null =>
+  error.kind === 'user-errors' ? (error.errors.find((e) => e.message)?.message ?? null) : null;
+
+/**
+ * Makes one change of the cart. An add with no cart to add to opens one first and then adds; a
+ * change of lines with none has nothing to change, and the new cart replaces the lines shown.
+ * After a change that failed or was refused, the store is asked about the cart, so that a change
+ * it made though its answer was lost shows at once.
+ */
+export async function changeCart(
+  store: CartStore,
+  gateway: StoreGateway,
+  change: CartChange,
+): Promise<CartChangeOutcome> {
+  const held = store.getState().checkout.checkoutItem;
+  if (change.kind !== 'add' && !isCartToChange(held)) {
+    return (await cartForChange(store, gateway)) === null
+      ? { kind: 'unreachable' }
+      : { kind: 'overtaken' };
+  }
+  // With a cart held the change goes out at once, in the same turn as the tap.
+  const cart = isCartToChange(held) ? held : await cartForChange(store, gateway);
+  if (cart === null) return { kind: 'unreachable' };
+
+  const sequence = sequenceOf(store);
+  const number = ++sequence.sent;
+  const result = await send(gateway, cart.id, change);
+  const outcome = storeAnswer(store, result, cart.id, number, sequence);
+  if (outcome.kind === 'refused' || outcome.kind === 'unreachable') {
+    void checkHeldCheckout(store, gateway);
+  }
+  return outcome;
+}
+
+function storeAnswer(
+  store: CartStore,
+  result: Result<Checkout, GatewayError>,
+  cartId: ID,
+  number: number,
+  sequence: { sent: number; stored: number },
+): CartChangeOutcome {
+  if (!result.ok) {
+    const message = refusalWithoutCheckout(result.error);
+    return message === null ? { kind: 'unreachable' } : { kind: 'refused', message };
+  }
+  const refusal = refusalOf(result.value);
+  const current = number > sequence.stored && selectCheckoutId(store.getState()) === cartId;
+  if (current) {
+    sequence.stored = number;
+    store.dispatch(checkoutAction.addItemCart(result.value));
+  }
+  if (refusal !== null) return { kind: 'refused', message: refusal };
+  return current ? { kind: 'stored', checkout: result.value } : { kind: 'overtaken' };
+}
