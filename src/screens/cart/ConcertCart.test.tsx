@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, type TextStyle } from 'react-native';
 
-import { resetBackend } from '../../backend';
+import { resetBackend, setBackend } from '../../backend';
+import { createBackend } from '../../backend/createBackend';
+import { readStoreSettings } from '../../backend/storeConfigRules';
+import { STORE_TIME_LIMIT_MS } from '../../backend/timeLimit';
+import type { FetchFn } from '../../backend/transport';
 import type { Checkout, CheckoutLineItem } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
 import type { CheckoutState } from '../../state/reducers';
@@ -349,5 +353,62 @@ describe('changing quantities', () => {
     expect(busyShown()).toBe(false);
     expect(screen.getByText('Vinyl')).toBeOnTheScreen();
     expect(screen.queryByText('Tour Shirt')).toBeNull();
+  });
+});
+
+describe('the store not answering, or refusing', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('takes the spinner down once the time limit has passed, and says the store was not reached', async () => {
+    jest.useFakeTimers();
+    // The real gateway, over a store that takes the request and never answers.
+    const never: FetchFn = () => new Promise(() => {});
+    setBackend(createBackend(readStoreSettings({}), never));
+    const checkout = makeCheckout({ lineItems: [shirt()] });
+    const { store } = await renderCart(checkout);
+    fireEvent.press(screen.getByRole('button', { name: 'One more Tour Shirt' }));
+    expect(busyShown()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(STORE_TIME_LIMIT_MS - 1));
+    expect(busyShown()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(busyShown()).toBe(false);
+    expect(screen.getByText("Couldn't reach the store. Please try again.")).toBeTruthy();
+    expect(store.getState().checkout.checkoutItem).toBe(checkout);
+  });
+
+  it("shows the store's refusal of a quantity, and the cart it returned", async () => {
+    const line = shirt();
+    const checkout = makeCheckout({ lineItems: [line] });
+    const refused = makeCheckout({
+      id: checkout.id,
+      lineItems: [line],
+      paymentDue: '50.00',
+      checkoutUserErrors: [{ field: null, message: 'Quantity must be less than or equal to 99' }],
+    });
+    installFakeBackend({ gateway: { setCheckoutLineQuantities: async () => ok(refused) } });
+    const { store } = await renderCart(checkout);
+    fireEvent.press(screen.getByRole('button', { name: 'One more Tour Shirt' }));
+    expect(await screen.findByText('Quantity must be less than or equal to 99')).toBeTruthy();
+    expect(busyShown()).toBe(false);
+    expect(store.getState().checkout.checkoutItem).toBe(refused);
+  });
+});
+
+describe('a cart paid on the checkout page', () => {
+  it.each([
+    ['paid', ok(makeCheckout({ completedAt: '2026-05-01T10:00:00Z' }))],
+    ['gone from the store', ok(null)],
+  ])('is replaced by a new, empty one as soon as the review shows it: %s', async (_, loaded) => {
+    const fresh = makeCheckout({ id: 'co-new' });
+    const paid = makeCheckout({ lineItems: [shirt()] });
+    const fake = installFakeBackend({
+      gateway: { loadCheckout: async () => loaded, openCheckout: async () => ok(fresh) },
+    });
+    const { store } = await renderCart(paid);
+    expect(fake.gateway.loadCheckout).toHaveBeenCalledWith(paid.id);
+    await act(async () => {});
+    expect(store.getState().checkout.checkoutItem).toBe(fresh);
+    expect(screen.queryByText('Tour Shirt')).toBeNull();
+    expect(screen.getByText('Your cart is empty.')).toBeTruthy();
   });
 });

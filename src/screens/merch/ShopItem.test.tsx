@@ -230,9 +230,10 @@ it('marks at most one delivery box', () => {
 });
 
 it('puts a fresh product grid in its place on back', async () => {
-  draw(hoodie);
+  const { stackNames } = draw(hoodie);
   const back = screen.getByRole('button', { name: 'Back' });
   expect(within(back).UNSAFE_getByType(Image).props.source).toBe(imgs.back_gray_ic);
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(await screen.findByText('Route ShopItemList {}')).toBeTruthy();
+  expect(stackNames()).toEqual(['ServiceList', 'ShopItemList', 'ShopItemList']);
 });
