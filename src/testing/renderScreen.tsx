@@ -90,6 +90,6 @@ export function renderScreen({
     </Provider>,
   );
   /** The names of the routes in the stack, bottom first. */
-  const stackNames = () => navigation.getRootState().routes.map((route) => route.name);
+  const stackNames = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
   return { ...utils, store: theStore, navigation, stackNames };
 }
