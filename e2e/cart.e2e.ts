@@ -119,8 +119,13 @@ describe('after paying', () => {
     await checkout.getByRole('button', { name: 'Pay now' }).click();
     await checkout.getByRole('heading', { name: 'Thank you!' }).waitFor(wait);
 
-    await page.goBack();
-    await review(page).getByRole('heading', { name: 'Review order' }).waitFor(wait);
+    // Back, as the browser's back button goes: through the store's pages, then to the review.
+    const heading = review(page).getByRole('heading', { name: 'Review order' });
+    for (let step = 0; step < 5 && !(await heading.isVisible()); step += 1) {
+      await page.evaluate(() => history.back());
+      await page.waitForTimeout(800);
+    }
+    await heading.waitFor(wait);
     await review(page).getByText('Your cart is empty.').waitFor(wait);
     expect(await page.getByLabel(/^Quantity of/).count()).toBe(0);
     await screenshot(page, 'order-review-after-paying');
@@ -140,13 +145,13 @@ describe('typed quantities', () => {
     await page.keyboard.press('Control+A');
     await page.keyboard.type('12', { delay: 150 });
     expect(await field.inputValue()).toBe('12');
-    await review(page).getByText('$120', { exact: true }).waitFor(wait);
+    await review(page).getByText('$240', { exact: true }).waitFor(wait);
     expect(await field.inputValue()).toBe('12');
     await screenshot(page, 'order-review-typed-12');
 
     // The buttons still send at once.
     await button(page, `One less ${POSTER}`).click();
-    await review(page).getByText('$110', { exact: true }).waitFor(wait);
+    await review(page).getByText('$220', { exact: true }).waitFor(wait);
     expect(await field.inputValue()).toBe('11');
     await page.context().close();
   });

@@ -97,16 +97,39 @@ describe('a cart change', () => {
     else expect(after).toBe(before);
   });
 
-  it('fails unreached, then asks the store about the cart so that a change made without an answer shows', async () => {
-    const kept = withLines('co-1', 1);
+  it.each([
+    ['at once', 0],
+    ['on the third ask', 2],
+  ])(
+    'fails unreached, then asks about the cart until the store answers %s, to show a change it made',
+    async (_, unanswered) => {
+      const kept = withLines('co-1', 1);
+      const answers = [...Array<typeof offline>(unanswered).fill(offline), ok(kept)];
+      const { gateway } = installFakeBackend({
+        gateway: {
+          addCheckoutLines: async () => offline,
+          loadCheckout: async () => answers.shift() ?? offline,
+        },
+      });
+      const store = held();
+      expect(await changeCart(store, gateway, add)).toEqual({ kind: 'unreachable' });
+      await answersIn();
+      expect(gateway.loadCheckout).toHaveBeenCalledTimes(unanswered + 1);
+      expect(gateway.loadCheckout).toHaveBeenCalledWith('co-1');
+      expect(store.getState().checkout.checkoutItem).toBe(kept);
+    },
+  );
+
+  it('gives up asking after three unanswered tries', async () => {
     const { gateway } = installFakeBackend({
-      gateway: { addCheckoutLines: async () => offline, loadCheckout: async () => ok(kept) },
+      gateway: { addCheckoutLines: async () => offline, loadCheckout: async () => offline },
     });
     const store = held();
-    expect(await changeCart(store, gateway, add)).toEqual({ kind: 'unreachable' });
-    expect(gateway.loadCheckout).toHaveBeenCalledWith('co-1');
+    const before = store.getState().checkout.checkoutItem;
+    await changeCart(store, gateway, add);
     await answersIn();
-    expect(store.getState().checkout.checkoutItem).toBe(kept);
+    expect(gateway.loadCheckout).toHaveBeenCalledTimes(3);
+    expect(store.getState().checkout.checkoutItem).toBe(before);
   });
 });
 

@@ -6,7 +6,7 @@ import type { Checkout, ID } from '../backend/records';
 import type { GatewayError, Result } from '../backend/result';
 import { checkoutAction } from '../state/actions';
 import { selectCheckoutId } from '../state/selectors';
-import { cartForChange, checkHeldCheckout, type CartStore } from './checkoutLife';
+import { cartForChange, catchUpWithStore, type CartStore } from './checkoutLife';
 import { isCartToChange, refusalOf } from './heldCheckout';
 
 export type CartChange =
@@ -58,8 +58,8 @@ const refusalWithoutCheckout = (error: GatewayError): string | null =>
 /**
  * Makes one change of the cart. An add with no cart to add to opens one first and then adds; a
  * change of lines with none has nothing to change, and the new cart replaces the lines shown.
- * After a change that failed or was refused, the store is asked about the cart, so that a change
- * it made though its answer was lost shows at once.
+ * After a change that failed or was refused, the store is asked about the cart (again while it
+ * does not answer, a few times), so that a change it made though its answer was lost shows at once.
  */
 export async function changeCart(
   store: CartStore,
@@ -81,7 +81,7 @@ export async function changeCart(
   const result = await send(gateway, cart.id, change);
   const outcome = storeAnswer(store, result, cart.id, number, sequence);
   if (outcome.kind === 'refused' || outcome.kind === 'unreachable') {
-    void checkHeldCheckout(store, gateway);
+    void catchUpWithStore(store, gateway);
   }
   return outcome;
 }

@@ -107,3 +107,21 @@ export async function checkHeldCheckout(
   await openNewCheckout(store, gateway, stillAsked);
   return 'answered';
 }
+
+/** How many times the store is asked about the cart after a change that got no usable answer. */
+export const CATCH_UP_TRIES = 3;
+
+/**
+ * Asks about the held checkout until the store answers, at most CATCH_UP_TRIES times: after a
+ * change whose answer was lost, the store may well have made it, and the cart shown must catch up
+ * before the shopper acts on it.
+ */
+export async function catchUpWithStore(
+  store: CartStore,
+  gateway: StoreGateway,
+): Promise<HeldCheckoutAnswer> {
+  for (let tries = 1; ; tries += 1) {
+    const answer = await checkHeldCheckout(store, gateway);
+    if (answer === 'answered' || tries >= CATCH_UP_TRIES) return answer;
+  }
+}
