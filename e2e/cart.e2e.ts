@@ -3,17 +3,14 @@
 // paid cart gone wherever the shopper goes next, and quantities typed as the shopper types them.
 import type { Browser, Page } from 'playwright-core';
 
-import { control, launchBrowser, openApp, origin, screenshot } from './harness';
+import { calmStore, control, launchBrowser, openApp, origin, screenshot } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-afterEach(async () => {
-  await control('latency', { ms: 0 });
-  await control('faults', { kind: 'drop', count: 0 });
-});
+afterEach(calmStore);
 
 const wait = { timeout: 20_000 };
 const POSTER = 'Vov Erudi Gig Poster';
@@ -28,6 +25,16 @@ async function openShopHome(): Promise<Page> {
   const page = await openApp(browser);
   await button(page, `Add to Cart: ${POSTER}`).waitFor(wait);
   await cartButton(page, 0).waitFor(wait);
+  return page;
+}
+
+/** The order review of a cart holding one poster. */
+async function reviewOfOnePoster(): Promise<Page> {
+  const page = await openShopHome();
+  await button(page, `Add to Cart: ${POSTER}`).click();
+  await cartButton(page, 1).waitFor(wait);
+  await cartButton(page, 1).click();
+  await review(page).getByRole('heading', { name: 'Review order' }).waitFor(wait);
   return page;
 }
 
@@ -107,11 +114,7 @@ describe('browsing by artist', () => {
 
 describe('after paying', () => {
   it('shows a new, empty cart on the order review reached by going back from the checkout page', async () => {
-    const page = await openShopHome();
-    await button(page, `Add to Cart: ${POSTER}`).click();
-    await cartButton(page, 1).waitFor(wait);
-    await cartButton(page, 1).click();
-    await review(page).getByRole('heading', { name: 'Review order' }).waitFor();
+    const page = await reviewOfOnePoster();
     await button(page, 'CONTINUE').click();
     const checkout = page.frameLocator('iframe[title="Store page"]');
     await checkout.getByLabel('Email').fill('sam@example.com');
@@ -135,10 +138,7 @@ describe('after paying', () => {
 
 describe('typed quantities', () => {
   it('sets the number typed, key by key, once the shopper stops typing', async () => {
-    const page = await openShopHome();
-    await button(page, `Add to Cart: ${POSTER}`).click();
-    await cartButton(page, 1).waitFor(wait);
-    await cartButton(page, 1).click();
+    const page = await reviewOfOnePoster();
     const field = page.getByLabel(`Quantity of ${POSTER}`);
     await field.waitFor(wait);
     await field.click();

@@ -51,6 +51,7 @@ function random(seed: number) {
 }
 
 interface ActionRecord {
+  index: number;
   screen: Screen;
   kind: string;
   /** `unsent`: the tap asked nothing of the store (a sold-out choice in the sheet, say). */
@@ -155,6 +156,10 @@ export async function flakyStore(): Promise<Figure[]> {
         const full = before.length >= MOST_LINES;
         const titles = ((await savedCart(page))?.lines ?? []).map((l) => l.title);
         let kind: string;
+        // A toast still up from the last action would hide a new one with the same words.
+        await page
+          .waitForFunction('!window.__benchProbe.toastShown', undefined, { timeout: 6000 })
+          .catch(() => undefined);
         const shownBefore = messages + (await probeOf(page)).toasts;
         const sentBefore = (await probeOf(page)).apiRequests.length;
         if (screen === 'home') {
@@ -209,7 +214,14 @@ export async function flakyStore(): Promise<Figure[]> {
         const theirs = held?.id ? await storeCheckoutLines(host, held.id) : null;
         const differs = theirs === null || fingerprint(theirs) !== fingerprint(linesOfSaved(held));
         const shownNow = messages + (await probeOf(page)).toasts;
-        records.push({ screen, kind, outcome, messages: shownNow - shownBefore, differs });
+        records.push({
+          index: i,
+          screen,
+          kind,
+          outcome,
+          messages: shownNow - shownBefore,
+          differs,
+        });
       } catch (error) {
         // The run could not go on as planned (a control missing, a screen not reached): noted, and
         // the app reopened so the remaining actions still run.
@@ -260,7 +272,8 @@ export async function flakyStore(): Promise<Figure[]> {
     if (!same) await snapshot(page, 'flaky-cart-differs');
 
     const count = (o: ActionRecord['outcome']) => records.filter((r) => r.outcome === o).length;
-    const silent = records.filter((r) => r.outcome === 'unchanged' && r.messages === 0).length;
+    const silentOnes = records.filter((r) => r.outcome === 'unchanged' && r.messages === 0);
+    const silent = silentOnes.length;
     const shown = records.reduce((n, r) => n + r.messages, 0);
     const byKind = [...new Set(records.map((r) => r.kind))]
       .map((k) => `${k} ${records.filter((r) => r.kind === k).length}`)
@@ -293,7 +306,9 @@ export async function flakyStore(): Promise<Figure[]> {
         'actions',
         [silent],
         '0: a tap that did nothing says so',
-        shown > 0 ? `${shown} toasts or alerts told of a store not reached` : undefined,
+        silent > 0
+          ? `${silentOnes.map((r) => `action ${r.index} (${r.kind})`).join(', ')}; ${shown} toasts or alerts in all`
+          : undefined,
       ),
       figure(
         'flaky.harnessErrors',

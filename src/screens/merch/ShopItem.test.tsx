@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { resetBackend } from '../../backend';
 import type { NewLine } from '../../backend/gateway';
 import type { Checkout, Product } from '../../backend/records';
-import { ok } from '../../backend/result';
+import { fail, ok, type Result } from '../../backend/result';
 import { imgs } from '../../res/imgs';
 import { initialCheckoutState } from '../../state/reducers';
 import { installFakeBackend } from '../../testing/fakeBackend';
@@ -18,6 +18,7 @@ import {
 } from '../../testing/fixtures';
 import { drawnOrderOf } from '../../testing/drawnTexts';
 import { renderScreen } from '../../testing/renderScreen';
+import { later } from '../shared/later';
 import ShopItem from './ShopItem';
 
 afterEach(async () => {
@@ -123,6 +124,31 @@ it('sends one line per tap and keeps every answer: three taps, three units', asy
     expect(held.lineItems.map((l) => l.quantity)).toEqual([3]);
   });
   expect(screen.getByText('Add To Cart')).toBeTruthy();
+});
+
+it("keeps a later tap's cart when an earlier tap's answer comes after it", async () => {
+  const replies = [later<Result<Checkout>>(), later<Result<Checkout>>()];
+  const pending = [...replies];
+  installFakeBackend({ gateway: { addCheckoutLines: () => pending.shift()!.promise } });
+  const { store } = draw(hoodie);
+  fireEvent.press(addButton());
+  fireEvent.press(addButton());
+  const two = makeCheckout({ id: 'co-1', lineItems: [makeLine({ quantity: 2 })] });
+  await act(async () => replies[1].settle(ok(two)));
+  await act(async () =>
+    replies[0].settle(ok(makeCheckout({ id: 'co-1', lineItems: [makeLine()] }))),
+  );
+  expect(store.getState().checkout.checkoutItem).toBe(two);
+});
+
+it('says so when an add does not reach the store, and records nothing', async () => {
+  installFakeBackend({
+    gateway: { addCheckoutLines: async () => fail({ kind: 'transport', message: 'offline' }) },
+  });
+  draw(hoodie);
+  fireEvent.press(addButton());
+  expect(await screen.findByText("Couldn't reach the store. Please try again.")).toBeTruthy();
+  expect(await AsyncStorage.getItem('shop_cart_items')).toBeNull();
 });
 
 it('adds the variant of the highlighted size and shows its price', async () => {
