@@ -106,8 +106,13 @@
     };
     track(probe.busy, busyUp());
     track(probe.spinner, document.querySelector('[role="progressbar"]') !== null);
-    // The toast host draws a toast's two texts; a new one counts once while it is shown.
-    const toast = body.textContent.includes("Couldn't reach the store");
+    // The toast host keeps its last toast drawn, slid off the top of the screen when hidden: a
+    // toast counts once each time its text comes into view.
+    const text = document.querySelector('[data-testid="toastText2"]');
+    const toast =
+      text !== null &&
+      text.textContent.includes("Couldn't reach the store") &&
+      text.getBoundingClientRect().bottom > 0;
     if (toast && !probe.toastShown) probe.toasts += 1;
     probe.toastShown = toast;
   };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../backend/records';
@@ -34,20 +34,18 @@ export function ProductListScreen({ route, title, load }: Props) {
   const [loading, setLoading] = useState(load !== null);
   const add = useAddToCart({ form: 'list' });
 
-  // Asked once, when the screen opens; the list is this screen's own, so nothing else changes.
-  const [firstLoad] = useState(() => load);
+  // Asked once, as soon as there is something to ask for (an event list opened by its address
+  // waits for the collection list); the list is this screen's own, so nothing else changes.
+  const asked = useRef(false);
   useEffect(() => {
-    if (firstLoad === null) return;
-    let shown = true;
-    void firstLoad().then((result) => {
-      if (!shown) return;
+    if (load === null || asked.current) return;
+    asked.current = true;
+    setLoading(true);
+    void load().then((result) => {
       if (result.ok) setGrid(productsWithImages(result.value));
       setLoading(false);
     });
-    return () => {
-      shown = false;
-    };
-  }, [firstLoad]);
+  }, [load]);
 
   const renderCell = useCallback(
     (product: Product) => <ListProductCell product={product} onPress={add.requestAdd} />,

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { backend, resetBackend } from '../../backend';
 import type { Checkout, Product } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
-import { navigationAction } from '../../state/actions';
+import { collectionAction, navigationAction } from '../../state/actions';
 import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
 import {
   makeCheckout,
@@ -192,5 +192,29 @@ describe('the title band', () => {
       store.dispatch(navigationAction.setEventTitle('Harbour Nights Live'));
     });
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
+  });
+});
+
+describe('ConcertSelectScreen opened by its address', () => {
+  it('asks for its event once the collection list names it, and only once', async () => {
+    const fake = installFakeBackend({
+      gateway: {
+        loadCollectionWithProducts: async () =>
+          ok(loadedCollection(HARBOUR_NIGHTS, [makeProduct({ title: 'Harbour Poster' })])),
+      },
+    });
+    const { store } = drawApp(inShop('ServiceList', 'ConcertSelectScreen'), {
+      navigations: { artistTitle: [], eventTitle: HARBOUR_NIGHTS.title },
+    });
+    expect(fake.gateway.loadCollectionWithProducts).not.toHaveBeenCalled();
+    await act(async () => {
+      store.dispatch(collectionAction.getCollections({ collections: [HARBOUR_NIGHTS] }));
+    });
+    expect(await screen.findByText('Harbour Poster')).toBeTruthy();
+    await act(async () => {
+      store.dispatch(collectionAction.getCollections({ collections: [HARBOUR_NIGHTS] }));
+    });
+    expect(fake.gateway.loadCollectionWithProducts).toHaveBeenCalledTimes(1);
+    expect(fake.gateway.loadCollectionWithProducts).toHaveBeenCalledWith(HARBOUR_NIGHTS.id, 20);
   });
 });

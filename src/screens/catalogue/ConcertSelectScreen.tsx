@@ -1,11 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { useStore } from 'react-redux';
 
 import type { ShopParamList } from '../../app/routes';
 import { backend } from '../../backend';
 import { useAppSelector } from '../../state/hooks';
-import type { RootState } from '../../state/reducers';
 import { selectCollectionTitles, selectEventTitle } from '../../state/selectors';
 import { ProductListScreen } from '../browse/ProductListScreen';
 import { eventCollectionFor, LIST_PRODUCT_COUNT } from './browseRules';
@@ -13,13 +11,9 @@ import { eventCollectionFor, LIST_PRODUCT_COUNT } from './browseRules';
 /** The products of the event chosen on the event wheel: that collection's first products. */
 export default function ConcertSelectScreen() {
   const title = useAppSelector(selectEventTitle);
-  const store = useStore<RootState>();
+  const collections = useAppSelector(selectCollectionTitles);
   const route = useRoute<RouteProp<ShopParamList, 'ConcertSelectScreen'>>();
-  const event = eventCollectionFor(
-    selectCollectionTitles(store.getState()),
-    route.params?.collectionId,
-    title,
-  );
+  const event = eventCollectionFor(collections, route.params?.collectionId, title);
   const eventId = event?.id ?? null;
   const loadEvent = useCallback(async () => {
     const result = await backend().gateway.loadCollectionWithProducts(
