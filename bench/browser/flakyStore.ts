@@ -308,7 +308,7 @@ export async function flakyStore(): Promise<Figure[]> {
         '0: a tap that did nothing says so',
         silent > 0
           ? `${silentOnes.map((r) => `action ${r.index} (${r.kind})`).join(', ')}; ${shown} toasts or alerts in all`
-          : undefined,
+          : `${shown} toasts or alerts told of a store not reached`,
       ),
       figure(
         'flaky.harnessErrors',
