@@ -133,6 +133,48 @@ describe('a cart change', () => {
   });
 });
 
+describe('an add to a cart paid or gone meanwhile', () => {
+  it('goes to the new cart that replaces it, once, and is not told as refused', async () => {
+    const paid = fail({
+      kind: 'user-errors' as const,
+      errors: [{ field: null, message: 'Checkout is already completed.' }],
+    });
+    const added = withLines('co-2', 1);
+    const { gateway } = installFakeBackend({
+      gateway: {
+        addCheckoutLines: async (id) => (id === 'co-1' ? paid : ok(added)),
+        loadCheckout: async () =>
+          ok(makeCheckout({ id: 'co-1', completedAt: '2026-05-01T10:00:00Z' })),
+        openCheckout: async () => ok(makeCheckout({ id: 'co-2' })),
+      },
+    });
+    const store = held();
+    expect(await changeCart(store, gateway, add)).toEqual({ kind: 'stored', checkout: added });
+    expect(gateway.addCheckoutLines.mock.calls.map(([id]) => id)).toEqual(['co-1', 'co-2']);
+    expect(store.getState().checkout.checkoutItem).toBe(added);
+  });
+
+  it('is told as refused when the store refuses it on the new cart too', async () => {
+    const refused = fail({
+      kind: 'user-errors' as const,
+      errors: [{ field: null, message: 'Variant is invalid' }],
+    });
+    let opened = 1;
+    const { gateway } = installFakeBackend({
+      gateway: {
+        addCheckoutLines: async () => refused,
+        loadCheckout: async () => ok(null),
+        openCheckout: async () => ok(makeCheckout({ id: `co-${++opened}` })),
+      },
+    });
+    expect(await changeCart(held(), gateway, add)).toEqual({
+      kind: 'refused',
+      message: 'Variant is invalid',
+    });
+    expect(gateway.addCheckoutLines).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('a change with no cart to send it to', () => {
   it.each([
     ['nothing held (the first start found the store down)', ''],

@@ -57,7 +57,8 @@ const refusalWithoutCheckout = (error: GatewayError): string | null =>
 
 /**
  * Makes one change of the cart. An add with no cart to add to opens one first and then adds; a
- * change of lines with none has nothing to change, and the new cart replaces the lines shown.
+ * change of lines with none has nothing to change, and the new cart replaces the lines shown. An
+ * add refused because the cart was paid or had gone is made once more, on the cart that replaced it.
  * After a change that failed or was refused, the store is asked about the cart (again while it
  * does not answer, a few times), so that a change it made though its answer was lost shows at once.
  */
@@ -65,6 +66,7 @@ export async function changeCart(
   store: CartStore,
   gateway: StoreGateway,
   change: CartChange,
+  retried = false,
 ): Promise<CartChangeOutcome> {
   const held = store.getState().checkout.checkoutItem;
   if (change.kind !== 'add' && !isCartToChange(held)) {
@@ -80,10 +82,15 @@ export async function changeCart(
   const number = ++sequence.sent;
   const result = await send(gateway, cart.id, change);
   const outcome = storeAnswer(store, result, cart.id, number, sequence);
-  if (outcome.kind === 'refused' || outcome.kind === 'unreachable') {
-    void catchUpWithStore(store, gateway);
-  }
-  return outcome;
+  if (outcome.kind === 'unreachable') void catchUpWithStore(store, gateway);
+  if (outcome.kind !== 'refused') return outcome;
+  // Refused: perhaps because the cart was paid or has gone meanwhile. Then a new cart takes its
+  // place, and an add goes to that one, once.
+  await catchUpWithStore(store, gateway);
+  const replaced = selectCheckoutId(store.getState()) !== cart.id;
+  return change.kind === 'add' && replaced && !retried
+    ? changeCart(store, gateway, change, true)
+    : outcome;
 }
 
 function storeAnswer(
