@@ -306,9 +306,17 @@ export async function flakyStore(): Promise<Figure[]> {
         'actions',
         [silent],
         '0: a tap that did nothing says so',
-        silent > 0
-          ? `${silentOnes.map((r) => `action ${r.index} (${r.kind})`).join(', ')}; ${shown} toasts or alerts in all`
-          : `${shown} toasts or alerts told of a store not reached`,
+        silent > 0 ? silentOnes.map((r) => `action ${r.index} (${r.kind})`).join(', ') : undefined,
+      ),
+      figure(
+        'flaky.told',
+        'toasts or alerts telling that the store was not reached',
+        'messages',
+        [shown],
+        `one for each action that failed: ${count('unchanged')} here`,
+        shown > count('unchanged')
+          ? 'a message told of a failure though the cart had changed as asked'
+          : undefined,
       ),
       figure(
         'flaky.harnessErrors',

@@ -1,6 +1,7 @@
 // The rule every cart change follows, without a screen: where it is sent, which answer is stored.
 import type { Checkout } from '../backend/records';
 import { fail, ok, type Result } from '../backend/result';
+import { STORE_TIME_LIMIT_MS } from '../backend/timeLimit';
 import { checkoutAction } from '../state/actions';
 import { makeMemoryStore } from '../state/store';
 import { installFakeBackend } from '../testing/fakeBackend';
@@ -101,7 +102,7 @@ describe('a cart change', () => {
     ['at once', 0],
     ['on the third ask', 2],
   ])(
-    'fails unreached, then asks about the cart until the store answers %s, to show a change it made',
+    'without an answer, asks about the cart until the store answers %s, and counts a change it made',
     async (_, unanswered) => {
       const kept = withLines('co-1', 1);
       const answers = [...Array<typeof offline>(unanswered).fill(offline), ok(kept)];
@@ -112,13 +113,42 @@ describe('a cart change', () => {
         },
       });
       const store = held();
-      expect(await changeCart(store, gateway, add)).toEqual({ kind: 'unreachable' });
-      await answersIn();
+      expect(await changeCart(store, gateway, add)).toEqual({ kind: 'stored', checkout: kept });
       expect(gateway.loadCheckout).toHaveBeenCalledTimes(unanswered + 1);
       expect(gateway.loadCheckout).toHaveBeenCalledWith('co-1');
       expect(store.getState().checkout.checkoutItem).toBe(kept);
     },
   );
+
+  it('fails unreached within the time limit when the question about the cart gets no answer', async () => {
+    jest.useFakeTimers();
+    try {
+      const { gateway } = installFakeBackend({
+        gateway: {
+          addCheckoutLines: async () => offline,
+          loadCheckout: () => new Promise(() => {}),
+        },
+      });
+      let outcome: unknown = null;
+      void changeCart(held(), gateway, add).then((o) => (outcome = o));
+      await jest.advanceTimersByTimeAsync(STORE_TIME_LIMIT_MS - 1);
+      expect(outcome).toBeNull();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toEqual({ kind: 'unreachable' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('fails unreached when the store shows the cart as it was', async () => {
+    const store = held();
+    const same = { ...(store.getState().checkout.checkoutItem as Checkout) };
+    const { gateway } = installFakeBackend({
+      gateway: { addCheckoutLines: async () => offline, loadCheckout: async () => ok(same) },
+    });
+    expect(await changeCart(store, gateway, add)).toEqual({ kind: 'unreachable' });
+    expect(gateway.loadCheckout).toHaveBeenCalledTimes(1);
+  });
 
   it('gives up asking after three unanswered tries', async () => {
     const { gateway } = installFakeBackend({

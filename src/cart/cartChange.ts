@@ -4,6 +4,7 @@
 import type { LineQuantity, NewLine, StoreGateway } from '../backend/gateway';
 import type { Checkout, ID } from '../backend/records';
 import type { GatewayError, Result } from '../backend/result';
+import { STORE_TIME_LIMIT_MS } from '../backend/timeLimit';
 import { checkoutAction } from '../state/actions';
 import { selectCheckoutId } from '../state/selectors';
 import { cartForChange, catchUpWithStore, type CartStore } from './checkoutLife';
@@ -60,7 +61,8 @@ const refusalWithoutCheckout = (error: GatewayError): string | null =>
  * change of lines with none has nothing to change, and the new cart replaces the lines shown. An
  * add refused because the cart was paid or had gone is made once more, on the cart that replaced it.
  * After a change that failed or was refused, the store is asked about the cart (again while it
- * does not answer, a few times), so that a change it made though its answer was lost shows at once.
+ * does not answer, a few times), so that a change it made though its answer was lost shows at once
+ * and is not told as failed.
  */
 export async function changeCart(
   store: CartStore,
@@ -80,9 +82,13 @@ export async function changeCart(
 
   const sequence = sequenceOf(store);
   const number = ++sequence.sent;
+  const sentAt = Date.now();
   const result = await send(gateway, cart.id, change);
   const outcome = storeAnswer(store, result, cart.id, number, sequence);
-  if (outcome.kind === 'unreachable') void catchUpWithStore(store, gateway);
+  if (outcome.kind === 'unreachable') {
+    const timeLeft = STORE_TIME_LIMIT_MS - (Date.now() - sentAt);
+    return caughtUp(store, gateway, cart.id, outcome, timeLeft);
+  }
   if (outcome.kind !== 'refused') return outcome;
   // Refused: perhaps because the cart was paid or has gone meanwhile. Then a new cart takes its
   // place, and an add goes to that one, once.
@@ -91,6 +97,35 @@ export async function changeCart(
   return change.kind === 'add' && replaced && !retried
     ? changeCart(store, gateway, change, true)
     : outcome;
+}
+
+/**
+ * A change without a usable answer may still have been made: the store is asked about the cart,
+ * and when its copy shows the change within what is left of the time limit, the change counts as
+ * made and nothing is said. Otherwise it failed; the asking goes on, and its answer still shows.
+ */
+async function caughtUp(
+  store: CartStore,
+  gateway: StoreGateway,
+  cartId: ID,
+  unreachable: CartChangeOutcome,
+  timeLeft: number,
+): Promise<CartChangeOutcome> {
+  const before = store.getState().checkout.checkoutItem;
+  const asking = catchUpWithStore(store, gateway);
+  if (timeLeft <= 0) return unreachable;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    asking,
+    new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, timeLeft);
+    }),
+  ]);
+  clearTimeout(timer);
+  const after = store.getState().checkout.checkoutItem;
+  return after !== before && isCartToChange(after) && after.id === cartId
+    ? { kind: 'stored', checkout: after }
+    : unreachable;
 }
 
 function storeAnswer(
