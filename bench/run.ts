@@ -49,7 +49,7 @@ const BENCH_SUITES: Suite[] = [
 const RESILIENCE_SUITES: Suite[] = [
   {
     name: 'flaky',
-    about: '100 cart actions while the store drops, delays and garbles answers',
+    about: '100 cart actions while the store drops, delays, cuts off or adds errors to answers',
     run: async () => (await import('./browser/flakyStore')).flakyStore(),
   },
   {

@@ -42,7 +42,8 @@ describe('browsing by event', () => {
     await page.getByRole('heading', { name: 'Acoustic Sessions' }).waitFor(wait);
     expect(new URL(page.url()).pathname).toBe('/ConcertSelectScreen');
 
-    // The list was filled as it opened; the event's own products show on the next visit.
+    // The event's own products show as soon as they come, and again on the next visit.
+    await page.getByRole('button', { name: 'Acoustic Sessions Ticket, $' }).waitFor(wait);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('slider', { name: 'Events' }).waitFor(wait);
     expect(await wheelValue(page, 'Events')).toBe('Acoustic Sessions');

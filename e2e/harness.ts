@@ -39,6 +39,12 @@ export async function control(name: string, body: object = {}): Promise<void> {
   if (!response.ok) throw new Error(`dev store control ${name}: HTTP ${response.status}`);
 }
 
+/** The dev store back to answering at once and without faults, as after a test that slowed it. */
+export async function calmStore(): Promise<void> {
+  await control('latency', { ms: 0 });
+  await control('faults', { kind: 'drop', count: 0 });
+}
+
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -2,17 +2,14 @@
 // review, paid on the dev store's checkout page inside the app, and a new empty cart afterwards.
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 
-import { control, launchBrowser, openApp, screenshot } from './harness';
+import { calmStore, control, launchBrowser, openApp, screenshot } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-afterEach(async () => {
-  await control('latency', { ms: 0 });
-  await control('faults', { kind: 'drop', count: 0 });
-});
+afterEach(calmStore);
 
 const POSTER = 'Vov Erudi Gig Poster';
 const HOODIE = 'Rizuvu Vodadoz Hoodie';

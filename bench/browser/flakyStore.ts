@@ -1,6 +1,7 @@
 // 100 add, change and remove actions across the shop home, the order review and the merchandise
-// cart sheet while the dev store drops, delays and garbles about one answer in four. Afterwards,
-// with the faults off and one more visit of the shop home, the app's cart must be the store's.
+// cart sheet while the dev store drops, delays, cuts off or adds errors to about one answer in
+// four. After every action, once its answers are in, the app's cart must be the store's; no
+// overlay or spinner may stay up longer than the time limit.
 import type { Locator, Page } from 'playwright-core';
 
 import { figure, type Figure } from '../figures';
@@ -20,9 +21,15 @@ import {
 } from './appPage';
 import { fingerprint, linesOfSaved, storeCheckoutLines } from './cartCompare';
 import { launchBrowser, startBenchHost } from './host';
+import { STORE_TIME_LIMIT_MS } from '../../src/backend/timeLimit';
 
 const ACTIONS = 100;
-const FAULTS = { rate: 0.25, kinds: ['drop', 'delay', 'garble'], maxDelayMs: 800, seed: 1 };
+const FAULTS = {
+  rate: 0.25,
+  kinds: ['drop', 'delay', 'garble', 'errors-with-data'],
+  maxDelayMs: 800,
+  seed: 1,
+};
 /** The shop home's overlay clears itself after 5 s; a little more for the frame that hides it. */
 const BUSY_LIMIT_MS = 5000;
 const BUSY_SLACK_MS = 300;
@@ -44,6 +51,7 @@ function random(seed: number) {
 }
 
 interface ActionRecord {
+  index: number;
   screen: Screen;
   kind: string;
   /** `unsent`: the tap asked nothing of the store (a sold-out choice in the sheet, say). */
@@ -148,7 +156,11 @@ export async function flakyStore(): Promise<Figure[]> {
         const full = before.length >= MOST_LINES;
         const titles = ((await savedCart(page))?.lines ?? []).map((l) => l.title);
         let kind: string;
-        const shownBefore = messages;
+        // A toast still up from the last action would hide a new one with the same words.
+        await page
+          .waitForFunction('!window.__benchProbe.toastShown', undefined, { timeout: 6000 })
+          .catch(() => undefined);
+        const shownBefore = messages + (await probeOf(page)).toasts;
         const sentBefore = (await probeOf(page)).apiRequests.length;
         if (screen === 'home') {
           kind = choose(
@@ -201,7 +213,15 @@ export async function flakyStore(): Promise<Figure[]> {
         const held = await savedCart(page);
         const theirs = held?.id ? await storeCheckoutLines(host, held.id) : null;
         const differs = theirs === null || fingerprint(theirs) !== fingerprint(linesOfSaved(held));
-        records.push({ screen, kind, outcome, messages: messages - shownBefore, differs });
+        const shownNow = messages + (await probeOf(page)).toasts;
+        records.push({
+          index: i,
+          screen,
+          kind,
+          outcome,
+          messages: shownNow - shownBefore,
+          differs,
+        });
       } catch (error) {
         // The run could not go on as planned (a control missing, a screen not reached): noted, and
         // the app reopened so the remaining actions still run.
@@ -248,10 +268,12 @@ export async function flakyStore(): Promise<Figure[]> {
     const probe = await probeOf(page);
     const longestBusy = Math.max(0, ...probe.busy.spells);
     const stillBusy = probe.busy.since !== null;
+    const longestSpinner = Math.max(0, ...probe.spinner.spells);
     if (!same) await snapshot(page, 'flaky-cart-differs');
 
     const count = (o: ActionRecord['outcome']) => records.filter((r) => r.outcome === o).length;
-    const silent = records.filter((r) => r.outcome === 'unchanged' && r.messages === 0).length;
+    const silentOnes = records.filter((r) => r.outcome === 'unchanged' && r.messages === 0);
+    const silent = silentOnes.length;
     const shown = records.reduce((n, r) => n + r.messages, 0);
     const byKind = [...new Set(records.map((r) => r.kind))]
       .map((k) => `${k} ${records.filter((r) => r.kind === k).length}`)
@@ -270,21 +292,31 @@ export async function flakyStore(): Promise<Figure[]> {
       },
       figure(
         'flaky.differs',
-        "actions after which the app's cart differed from the store's",
+        "actions after which the app's cart differed from the store's once its answers were in",
         'actions',
         [records.filter((r) => r.differs).length],
-        '0 ideally; a cut-off answer to a change the store made leaves the app behind',
+        '0',
         records.some((r) => r.differs)
-          ? 'the app showed an older cart than the store held until a later change answered whole'
+          ? 'the app showed another cart than the store held after the action had settled'
           : undefined,
       ),
       figure(
         'flaky.failedSilently',
-        'actions that failed silently (cart unchanged, nothing shown)',
+        'actions that failed silently (cart unchanged, no toast or alert)',
         'actions',
         [silent],
-        'about 1 in 4 answers is faulty; failures must show nothing',
-        shown > 0 ? `${shown} alerts were shown for store failures` : undefined,
+        '0: a tap that did nothing says so',
+        silent > 0 ? silentOnes.map((r) => `action ${r.index} (${r.kind})`).join(', ') : undefined,
+      ),
+      figure(
+        'flaky.told',
+        'toasts or alerts telling that the store was not reached',
+        'messages',
+        [shown],
+        `one for each action that failed: ${count('unchanged')} here`,
+        shown > count('unchanged')
+          ? 'a message told of a failure though the cart had changed as asked'
+          : undefined,
       ),
       figure(
         'flaky.harnessErrors',
@@ -318,6 +350,16 @@ export async function flakyStore(): Promise<Figure[]> {
         `shop home clears it after ${BUSY_LIMIT_MS} ms; the order review on the answer`,
         longestBusy > BUSY_LIMIT_MS + BUSY_SLACK_MS || stillBusy
           ? `the busy overlay stayed up ${Math.round(longestBusy)} ms${stillBusy ? ' and is still up' : ''}`
+          : undefined,
+      ),
+      figure(
+        'flaky.longestSpinner',
+        'longest spinner of any kind (overlays, loading indicators)',
+        'ms',
+        [longestSpinner],
+        `at most the store time limit, ${STORE_TIME_LIMIT_MS} ms`,
+        longestSpinner > STORE_TIME_LIMIT_MS + BUSY_SLACK_MS
+          ? `a spinner stayed up ${Math.round(longestSpinner)} ms`
           : undefined,
       ),
       figure(

@@ -21,6 +21,10 @@
     gridCells: 0,
     screenRenders: {},
     busy: { since: null, spells: [] },
+    // Any spinner (the busy overlays, a list or page loading), and the toasts shown.
+    spinner: { since: null, spells: [] },
+    toasts: 0,
+    toastShown: false,
     hookError: null,
   };
   window.__benchProbe = probe;
@@ -106,13 +110,25 @@
       document.querySelector('[aria-label="Products"] [aria-label^="Enlarge "]')
     )
       mark('grid');
-    const up = busyUp();
     const now = performance.now();
-    if (up && probe.busy.since === null) probe.busy.since = now;
-    if (!up && probe.busy.since !== null) {
-      probe.busy.spells.push(now - probe.busy.since);
-      probe.busy.since = null;
-    }
+    const track = (spell, up) => {
+      if (up && spell.since === null) spell.since = now;
+      if (!up && spell.since !== null) {
+        spell.spells.push(now - spell.since);
+        spell.since = null;
+      }
+    };
+    track(probe.busy, busyUp());
+    track(probe.spinner, document.querySelector('[role="progressbar"]') !== null);
+    // The toast host keeps its last toast drawn, slid off the top of the screen when hidden: a
+    // toast counts once each time its text comes into view.
+    const text = document.querySelector('[data-testid="toastText2"]');
+    const toast =
+      text !== null &&
+      text.textContent.includes("Couldn't reach the store") &&
+      text.getBoundingClientRect().bottom > 0;
+    if (toast && !probe.toastShown) probe.toasts += 1;
+    probe.toastShown = toast;
   };
   new MutationObserver(look).observe(document, {
     childList: true,

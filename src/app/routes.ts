@@ -31,7 +31,8 @@ export type ShopParamList = {
   EventList: undefined;
   /** `band` is the artist's place on the artist wheel, from 0; the list reads neither. */
   BandItemList: { band?: number; title?: string } | undefined;
-  ConcertSelectScreen: undefined;
+  /** The event collection chosen on the event wheel. */
+  ConcertSelectScreen: { collectionId?: string } | undefined;
   ConcertType: undefined;
   ConcertPrice: undefined;
   ConcertPurchased: undefined;

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { backend } from '../backend';
-import { checkoutAction, clientAction, collectionAction, productAction } from '../state/actions';
-import { isUsableCheckout } from '../state/catalogueSelectors';
+import { checkStoredCheckout } from '../cart/checkoutLife';
+import { clientAction, collectionAction, productAction } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/reducers';
 import { selectAuthState, selectCheckoutItem } from '../state/selectors';
@@ -19,8 +19,6 @@ export function useStartUp(): void {
   const held = useAppSelector(selectCheckoutItem);
   const signedIn = useAppSelector(selectAuthState);
   const catalogueAsked = useRef(false);
-  // An openCheckout of the check's own still unanswered: a second check waits for it.
-  const opening = useRef(false);
 
   // Declared first so its two requests go out before the checkout check's.
   useEffect(() => {
@@ -36,22 +34,9 @@ export function useStartUp(): void {
     });
   }, [dispatch]);
 
+  // The held checkout or the sign-in changed: a cart that is not usable gives way to a new one,
+  // with one openCheckout on its way at a time, shared with the screens' own.
   useEffect(() => {
-    if (isUsableCheckout(held) || opening.current) return;
-    opening.current = true;
-    void backend()
-      .gateway.openCheckout()
-      .then(
-        (result) => {
-          opening.current = false;
-          // A usable cart stored meanwhile (the shop home opened one, say) may already hold
-          // lines: the empty one must not take its place.
-          if (isUsableCheckout(selectCheckoutItem(store.getState()))) return;
-          if (result.ok) dispatch(checkoutAction.createCheckout(result.value));
-        },
-        () => {
-          opening.current = false;
-        },
-      );
-  }, [held, signedIn, dispatch, store]);
+    checkStoredCheckout(store, backend().gateway);
+  }, [held, signedIn, store]);
 }

@@ -8,6 +8,7 @@ import {
 } from './documents/customer';
 import { fail, ok, type Result } from './result';
 import type { BuildStoreSettings } from './storeConfigRules';
+import { fetchTextInTime } from './timedFetch';
 import { platformFetch, type FetchFn } from './transport';
 
 /** The JSON text of a request: `query` then `variables`, with no white space between tokens. */
@@ -22,10 +23,9 @@ export function createCustomerClient(
     query: string,
     variables: Record<string, unknown>,
   ): Promise<Result<CustomerAnswer, CustomerFailure>> {
-    const send = fetchFn;
     let text: string;
     try {
-      const response = await send(settings.API_URL, {
+      const response = await fetchTextInTime(fetchFn, settings.API_URL, {
         method: 'POST',
         // No site cookies, as on every store request (see transport.ts).
         credentials: 'omit',
@@ -36,7 +36,7 @@ export function createCustomerClient(
         },
         body: customerBody(query, variables),
       });
-      text = await response.text();
+      text = response.text;
     } catch (error) {
       return fail({
         kind: 'transport',

@@ -1,7 +1,7 @@
 // The gateway against a running dev store: the same suite runs for every storefront dialect.
 import { testStoreForSuite } from '../../devstore/testing';
 import { displayAddress } from './displayAddress';
-import type { ProductPage, StoreGateway } from './gateway';
+import { vendorQuery, type ProductPage, type StoreGateway } from './gateway';
 import type { Checkout, Product } from './records';
 import type { Result } from './result';
 import type { BuildStoreSettings } from './storeConfigRules';
@@ -149,6 +149,18 @@ describe.each(dialects)('gateway ($name) against the dev store', (dialect) => {
       expect(followUps()).toEqual([expect.objectContaining({ id: posters.id })]);
       expect(paths).toEqual(new Set([dialect.endpoint]));
     });
+
+    it.each(['Vov Erudi', 'Rizuvu Vodadoz'])(
+      "gives only %s's products for a search by that vendor",
+      async (vendor) => {
+        const everything = valueOf(await gateway.loadProducts());
+        const found = valueOf(await gateway.loadProducts(vendorQuery(vendor)));
+        expect(found.length).toBeGreaterThan(0);
+        expect(found.every((p) => p.vendor === vendor)).toBe(true);
+        expect(found.map((p) => p.id)).not.toEqual(everything.map((p) => p.id));
+        expect(valueOf(await gateway.loadProducts(vendorQuery('Nobody "at" all')))).toEqual([]);
+      },
+    );
 
     it('reads products as the screens need them', async () => {
       const products = valueOf(await gateway.loadProducts());

@@ -47,7 +47,8 @@ export interface StoreGateway {
   addCheckoutLines(checkoutId: ID, lines: NewLine[]): Promise<Result<Checkout>>;
   setCheckoutLineQuantities(checkoutId: ID, lines: LineQuantity[]): Promise<Result<Checkout>>;
   removeCheckoutLines(checkoutId: ID, lineIds: ID[]): Promise<Result<Checkout>>;
-  loadProducts(): Promise<Result<Product[]>>;
+  /** The first 20 products in the store's order; with a search query, the first 20 it matches. */
+  loadProducts(query?: string): Promise<Result<Product[]>>;
   /** One page of PRODUCT_PAGE_SIZE products, each with all of its images and variants. */
   loadProductPage(request: ProductPageRequest): Promise<Result<ProductPage>>;
   /**
@@ -63,3 +64,11 @@ export interface StoreGateway {
   loadCollectionTitles(): Promise<Result<CollectionTitles | null>>;
   matchVariant(product: Product, chosen: ChosenOptions): ProductVariant | undefined;
 }
+
+/** The variables of the product list: the count, and the search query only when there is one. */
+export const productsVariables = (query?: string): { first: number; query?: string } =>
+  query === undefined ? { first: PRODUCT_PAGE_SIZE } : { first: PRODUCT_PAGE_SIZE, query };
+
+/** The search query for one vendor's products, the name quoted so that nothing in it is syntax. */
+export const vendorQuery = (vendor: string): string =>
+  `vendor:"${vendor.replace(/[\\"]/g, (c) => `\\${c}`)}"`;

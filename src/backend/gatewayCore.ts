@@ -10,7 +10,12 @@ import {
   type AskData,
   type ProductPages,
 } from './completion';
-import { PRODUCT_PAGE_SIZE, type ProductPage, type ProductPageRequest } from './gateway';
+import {
+  PRODUCT_PAGE_SIZE,
+  productsVariables,
+  type ProductPage,
+  type ProductPageRequest,
+} from './gateway';
 import type { Checkout, ID, Product } from './records';
 import { fail, ok, type GatewayError, type Result } from './result';
 import { askData } from './storefrontOutcomes';
@@ -27,7 +32,7 @@ export type Outcome<T> = Promise<Result<T, GatewayError>>;
 /** What a cart change's answer holds when it succeeded: the raw cart and what travels with it. */
 export interface ChangedCart {
   raw: Fields;
-  carried: Pick<Checkout, 'errors' | 'userErrors' | 'warnings'>;
+  carried: Pick<Checkout, 'errors' | 'userErrors' | 'checkoutUserErrors' | 'warnings'>;
 }
 
 export interface Dialect {
@@ -118,9 +123,9 @@ export function gatewayCore(dialect: Dialect, fetchFn: FetchFn) {
       });
     });
 
-  /** The store's first products, with only `first` given a value. */
-  const loadProducts = async (query: string): Outcome<Product[]> => {
-    const page = await askProducts(query, { first: PRODUCT_PAGE_SIZE });
+  /** The store's first products, or the first a search query matches. */
+  const loadProducts = async (document: string, query?: string): Outcome<Product[]> => {
+    const page = await askProducts(document, productsVariables(query));
     return page.ok ? ok(page.value.products) : page;
   };
 

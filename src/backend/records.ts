@@ -256,9 +256,10 @@ export interface Checkout {
   shippingLine: ShippingRate | null;
   customAttributes: Attribute[];
   order: Order | null;
-  /** Carried by a checkout that a mutation returned; never read. */
+  /** Carried by a checkout that a mutation returned: the store's refusals beside the checkout. */
   errors?: GraphQLError[];
   userErrors?: UserError[];
+  checkoutUserErrors?: UserError[];
   /** Carried by a checkout made from a cart; not failures. */
   warnings?: CartWarning[];
 }

@@ -257,6 +257,26 @@ describe('outcome of a query', () => {
     expect(sent[0].variables).toEqual({ id: 'Z2lkOi8vc2hvcGlmeS9DaGVja291dC9ub3Bl' });
   });
 
+  it.each([
+    [
+      'errors beside a node of null',
+      json({ data: { node: null }, errors: [{ message: 'Internal' }] }),
+      'errors',
+    ],
+    ['an HTML page', { text: '<html>502</html>', contentType: 'text/html' }, 'not-json'],
+    [
+      'a body cut off half-way',
+      { text: '{"data": {"node": {"id"', contentType: 'application/json' },
+      'transport',
+    ],
+  ] as [string, Reply, string][])(
+    'fails, and does not call the checkout gone, for %s',
+    async (_, reply, kind) => {
+      const { gateway } = store({ loadCheckout: () => reply });
+      expect(await gateway.loadCheckout('c')).toMatchObject({ ok: false, error: { kind } });
+    },
+  );
+
   it('fails for a collection id that names no collection', async () => {
     const { gateway } = store({ loadCollectionWithProducts: () => json({ data: { node: null } }) });
     expect(await gateway.loadCollectionWithProducts('x', 20)).toEqual({

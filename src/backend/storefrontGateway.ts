@@ -10,7 +10,7 @@ import { matchVariant } from './matchVariant';
 import type { CollectionTitle, CollectionTitles, ID } from './records';
 import { fail, ok } from './result';
 import type { BuildStoreSettings } from './storeConfigRules';
-import { askData, mutationCheckout } from './storefrontOutcomes';
+import { askData, mutationCheckout, nothingUnlessErrors, queryData } from './storefrontOutcomes';
 import { toCheckout, toCollection, toCollectionTitle, toProduct } from './storefrontRecords';
 import { platformFetch, type FetchFn, type GraphQLEndpoint } from './transport';
 
@@ -30,8 +30,8 @@ const checkoutDialect = (settings: BuildStoreSettings): Dialect => ({
   readMutation: (answer, payloadName) => {
     const outcome = mutationCheckout(answer, payloadName);
     if (!outcome.ok) return outcome;
-    const { checkout, errors, userErrors } = outcome.value;
-    return ok({ raw: checkout, carried: { errors, userErrors } });
+    const { checkout, errors, userErrors, checkoutUserErrors } = outcome.value;
+    return ok({ raw: checkout, carried: { errors, userErrors, checkoutUserErrors } });
   },
   toCheckout,
   toProduct,
@@ -73,11 +73,14 @@ export function createStorefrontGateway(
 
     loadCheckout: (id: ID) =>
       guarded(async () => {
-        const data = await ask(checkoutDocs.LOAD_CHECKOUT, { id });
+        const answer = await send(checkoutDocs.LOAD_CHECKOUT, { id });
+        if (!answer.ok) return answer;
+        const data = queryData(answer.value);
         if (!data.ok) return data;
         const node = data.value.node;
         // No checkout by that id (or the id names something else): nothing, and no failure.
-        if (!isRecord(node) || node.lineItems === undefined) return ok(null);
+        if (!isRecord(node) || node.lineItems === undefined)
+          return nothingUnlessErrors(answer.value);
         return core.wholeCheckout(node);
       }),
 
@@ -99,7 +102,7 @@ export function createStorefrontGateway(
         lineItemIds: lineIds,
       }),
 
-    loadProducts: () => core.loadProducts(catalogue.LOAD_PRODUCTS),
+    loadProducts: (query) => core.loadProducts(catalogue.LOAD_PRODUCTS, query),
 
     loadProductPage: (request) => core.loadProductPage(catalogue.PRODUCTS_PAGE, request),
 

@@ -39,6 +39,15 @@ export async function askData(
   return answer.ok ? queryData(answer.value) : answer;
 }
 
+/**
+ * What a record asked for by id that came back null says: that there is none, but only when the
+ * store sent no errors beside it. With errors the answer is a broken one, not news of the record.
+ */
+export function nothingUnlessErrors(answer: StoreAnswer): Result<null, GatewayError> {
+  const errors = answer.kind === 'json' ? errorsOf(answer.body) : [];
+  return errors.length > 0 ? fail({ kind: 'errors', errors }) : ok(null);
+}
+
 export interface MutationParts {
   /** The payload the mutation is named by, null when the answer holds none. */
   payload: Fields | null;
@@ -65,6 +74,7 @@ export interface MutationCheckout {
   checkout: Fields;
   errors: GraphQLError[];
   userErrors: UserError[];
+  checkoutUserErrors: UserError[];
 }
 
 /**
@@ -79,11 +89,11 @@ export function mutationCheckout(
   const parts = mutationParts(answer, payloadName);
   if (!parts.ok) return parts;
   const { payload, errors, userErrors } = parts.value;
+  const checkoutUserErrors = userErrorsOf(payload?.checkoutUserErrors);
   if (payload !== null && isRecord(payload.checkout)) {
-    return ok({ checkout: payload.checkout, errors, userErrors });
+    return ok({ checkout: payload.checkout, errors, userErrors, checkoutUserErrors });
   }
   if (errors.length > 0) return fail({ kind: 'errors', errors });
-  const checkoutUserErrors = userErrorsOf(payload?.checkoutUserErrors);
   if (checkoutUserErrors.length > 0)
     return fail({ kind: 'user-errors', errors: checkoutUserErrors });
   if (userErrors.length > 0) return fail({ kind: 'user-errors', errors: userErrors });

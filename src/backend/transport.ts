@@ -1,5 +1,6 @@
 // The one road to the Storefront API for catalogue and checkout: a POST of a GraphQL document.
 import { fail, ok, type GatewayError, type Result } from './result';
+import { fetchTextInTime } from './timedFetch';
 
 export type FetchFn = typeof fetch;
 
@@ -33,18 +34,18 @@ const describe = (error: unknown): string =>
 
 /**
  * Sends one document. The HTTP status is not looked at: an error status with a JSON body is read
- * like any other answer. Only a request that gets no answer, or JSON that cannot be parsed, fails.
+ * like any other answer. Only a request that gets no answer (within the time limit), or JSON that
+ * cannot be parsed, fails.
  */
 export async function postGraphQL(
   endpoint: GraphQLEndpoint,
   query: string,
   variables?: Variables,
 ): Promise<Result<StoreAnswer, GatewayError>> {
-  const send = endpoint.fetchFn;
   let text: string;
   let isJson: boolean;
   try {
-    const response = await send(endpoint.url, {
+    const response = await fetchTextInTime(endpoint.fetchFn, endpoint.url, {
       method: 'POST',
       // React Native's fetch sends cookies unless told not to, and on Android its cookie jar is the
       // web view's: store requests never carry or set the shopper's site session.
@@ -57,10 +58,8 @@ export async function postGraphQL(
       },
       body: JSON.stringify(variables === undefined ? { query } : { query, variables }),
     });
-    isJson = (response.headers.get('content-type') ?? '')
-      .toLowerCase()
-      .includes('application/json');
-    text = await response.text();
+    isJson = response.contentType.toLowerCase().includes('application/json');
+    text = response.text;
   } catch (error) {
     return fail({ kind: 'transport', message: describe(error) });
   }

@@ -1,9 +1,13 @@
 // A backend made of jest mocks, installed where screens look for it. Calls not overridden fail as
-// if the store could not be reached.
+// if the store could not be reached, except loadCheckout: the store then holds the very checkout
+// the app holds (once a test harness has said which state store that is), so asking about the
+// held checkout changes nothing unless a test says otherwise.
 import type { CustomerApi } from '../backend/customerApi';
 import type { StoreGateway } from '../backend/gateway';
 import { setBackend, type Backend } from '../backend';
-import { fail } from '../backend/result';
+import type { Checkout, ID } from '../backend/records';
+import { fail, ok } from '../backend/result';
+import type { RootState } from '../state/reducers';
 
 type Mocked<T> = { [K in keyof T]: T[K] & jest.Mock };
 
@@ -13,6 +17,20 @@ export interface FakeBackend {
 }
 
 const unreachable = () => Promise.resolve(fail({ kind: 'transport' as const, message: 'offline' }));
+
+let heldIn: { getState(): RootState } | null = null;
+
+/** Makes the fake's loadCheckout answer with the checkout this state store holds. */
+export function answerWithCheckoutHeldIn(store: { getState(): RootState }): void {
+  heldIn = store;
+}
+
+const heldCheckoutAnswer = (id: ID) => {
+  if (heldIn === null) return unreachable();
+  const held = heldIn.getState().checkout.checkoutItem;
+  const same = typeof held === 'object' && held !== null && held.id === id;
+  return Promise.resolve(ok<Checkout | null>(same ? held : null));
+};
 
 export function installFakeBackend(
   overrides: { gateway?: Partial<StoreGateway>; customer?: Partial<CustomerApi> } = {},
@@ -35,6 +53,7 @@ export function installFakeBackend(
       jest.fn((overrides.gateway?.[name] ?? unreachable) as (...args: unknown[]) => unknown),
     ]),
   ) as unknown as Mocked<StoreGateway>;
+  if (!overrides.gateway?.loadCheckout) gateway.loadCheckout.mockImplementation(heldCheckoutAnswer);
   gateway.matchVariant = jest.fn(overrides.gateway?.matchVariant ?? (() => undefined));
   const customerNames: (keyof CustomerApi)[] = [
     'customerAccessTokenCreate',
@@ -47,6 +66,7 @@ export function installFakeBackend(
       jest.fn((overrides.customer?.[name] ?? unreachable) as (...args: unknown[]) => unknown),
     ]),
   ) as unknown as Mocked<CustomerApi>;
+  heldIn = null;
   const fake: FakeBackend = { gateway, customer };
   setBackend(fake as Backend);
   return fake;

@@ -1,6 +1,10 @@
 // Draws one screen in a store and a stack whose other routes are probes that show their name and
 // parameters, so a test sees where a control leads.
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -10,6 +14,7 @@ import Toast from 'react-native-toast-message';
 
 import type { RootState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
+import { answerWithCheckoutHeldIn } from './fakeBackend';
 
 export const LEAF_ROUTES = [
   'SplashScreen',
@@ -63,12 +68,14 @@ export function renderScreen({
   below = [],
 }: RenderScreenOptions) {
   const theStore = store ?? makeMemoryStore(state);
+  answerWithCheckoutHeldIn(theStore);
   const initialState = {
     routes: [...below.map((n) => ({ name: n })), { name, params }],
   };
+  const navigation = createNavigationContainerRef<ParamListBase>();
   const utils = render(
     <Provider store={theStore}>
-      <NavigationContainer initialState={initialState}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {LEAF_ROUTES.map((route) => (
             <Stack.Screen
@@ -82,5 +89,7 @@ export function renderScreen({
       <Toast />
     </Provider>,
   );
-  return { ...utils, store: theStore };
+  /** The names of the routes in the stack, bottom first. */
+  const stackNames = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
+  return { ...utils, store: theStore, navigation, stackNames };
 }

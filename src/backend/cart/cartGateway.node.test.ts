@@ -160,14 +160,20 @@ describe('requests', () => {
 });
 
 describe('loadCheckout', () => {
-  it.each([
-    ['a cart of null', { data: { cart: null } }],
-    ['a cart of null beside errors', { data: { cart: null }, errors: [{ message: 'Invalid id' }] }],
-  ])('gives nothing for %s: the cart is gone', async (_case, body) => {
-    const { gateway } = store({ loadCart: () => json(body) });
+  it('gives nothing for a clean cart of null: the cart is gone', async () => {
+    const { gateway } = store({ loadCart: () => json({ data: { cart: null } }) });
     expect(await gateway.loadCheckout('gid://shopify/Cart/gone?key=k')).toEqual({
       ok: true,
       value: null,
+    });
+  });
+
+  it('fails for a cart of null beside errors: a broken answer says nothing of the cart', async () => {
+    const body = { data: { cart: null }, errors: [{ message: 'Internal error' }] };
+    const { gateway } = store({ loadCart: () => json(body) });
+    expect(await gateway.loadCheckout('gid://shopify/Cart/c1?key=k')).toEqual({
+      ok: false,
+      error: { kind: 'errors', errors: [{ message: 'Internal error' }] },
     });
   });
 

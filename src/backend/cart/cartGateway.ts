@@ -10,6 +10,7 @@ import type { CollectionTitles, ID } from '../records';
 import { fail, ok } from '../result';
 import type { BuildStoreSettings } from '../storeConfigRules';
 import { platformFetch, type FetchFn } from '../transport';
+import { nothingUnlessErrors, queryData } from '../storefrontOutcomes';
 import { mutationCart } from './cartOutcomes';
 import {
   cartToCheckout,
@@ -67,10 +68,12 @@ export function createCartGateway(
       guarded(async () => {
         // A checkout held from before the store moved to carts is no cart: a new one replaces it.
         if (decodeGlobalId(id).startsWith('gid://shopify/Checkout/')) return ok(null);
-        const data = await ask(docs.LOAD_CART, { id });
+        const answer = await send(docs.LOAD_CART, { id });
+        if (!answer.ok) return answer;
+        const data = queryData(answer.value);
         if (!data.ok) return data;
         // A cart that is gone (paid and turned into an order, or expired) gives nothing.
-        if (!isRecord(data.value.cart)) return ok(null);
+        if (!isRecord(data.value.cart)) return nothingUnlessErrors(answer.value);
         return core.wholeCheckout(data.value.cart);
       }),
 
@@ -89,7 +92,7 @@ export function createCartGateway(
     removeCheckoutLines: (checkoutId: ID, lineIds: ID[]) =>
       mutate(docs.CART_LINES_REMOVE, 'cartLinesRemove', { cartId: checkoutId, lineIds }),
 
-    loadProducts: () => core.loadProducts(docs.LOAD_PRODUCTS),
+    loadProducts: (query) => core.loadProducts(docs.LOAD_PRODUCTS, query),
 
     loadProductPage: (request) => core.loadProductPage(docs.PRODUCTS_PAGE, request),
 

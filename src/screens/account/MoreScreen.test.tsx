@@ -14,7 +14,8 @@ import { storePageUrl } from '../../backend/storeConfig';
 import { imgs } from '../../res/imgs';
 import type { AuthState, CheckoutState } from '../../state/reducers';
 import { makeMemoryStore } from '../../state/store';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { answerWithCheckoutHeldIn, installFakeBackend } from '../../testing/fakeBackend';
+import { ok } from '../../backend/result';
 import { drawnOrderOf } from '../../testing/drawnTexts';
 import { makeCheckout, makeLine } from '../../testing/fixtures';
 import { page } from '../web/webViewDouble';
@@ -49,6 +50,7 @@ const twoLines = () =>
 
 async function renderMore(state: { auth?: AuthState; checkout?: CheckoutState } = {}) {
   const store = makeMemoryStore(state);
+  answerWithCheckoutHeldIn(store);
   render(
     <Provider store={store}>
       <NavigationContainer
@@ -190,4 +192,19 @@ describe('signing out', () => {
       expect(screen.queryByText(/^Page /)).toBeNull();
     },
   );
+});
+
+it('replaces a cart paid on the checkout page as soon as it shows, and counts 0', async () => {
+  const paid = twoLines();
+  const fresh = makeCheckout({ id: 'co-new' });
+  const fake = installFakeBackend({
+    gateway: {
+      loadCheckout: async () => ok({ ...paid, completedAt: '2026-05-01T10:00:00Z' }),
+      openCheckout: async () => ok(fresh),
+    },
+  });
+  const store = await renderMore({ checkout: holding(paid) });
+  expect(fake.gateway.loadCheckout).toHaveBeenCalledWith(paid.id);
+  await act(async () => {});
+  expect(store.getState().checkout.checkoutItem).toBe(fresh);
 });

@@ -6,6 +6,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { storePageUrl } from '../../backend/storeConfig';
 import { MaterialIcons } from '../../res/icons';
 import { imgs } from '../../res/imgs';
+import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
 import { useAppSelector } from '../../state/hooks';
 import { selectAuthState, selectLineItems } from '../../state/selectors';
 import { accountSizes, colors, shopSizes, sizes } from '../../theme';
@@ -20,6 +21,8 @@ export default function MoreScreen() {
   const navigation = useNavigation();
   const signedIn = useAppSelector(selectAuthState);
   const units = unitsInCart(useAppSelector(selectLineItems));
+  // The checkout page's way back leads here: a cart paid there is replaced as the screen shows.
+  useCheckOnFocus();
 
   const back = (
     <Pressable

@@ -1,10 +1,8 @@
-import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../backend/records';
-import type { RootState } from '../../state/reducers';
-import { selectProducts } from '../../state/selectors';
+import type { Result } from '../../backend/result';
 import { browseSizes, colors, sizes } from '../../theme';
 import { productsWithImages } from '../catalogue/browseRules';
 import { CartButton, type CartOrigin } from '../catalogue/CartButton';
@@ -22,17 +20,32 @@ interface Props {
   route: Extract<CartOrigin, 'BandItemList' | 'ConcertSelectScreen'>;
   /** The artist or event the list is of; empty while none was ever chosen. */
   title: string;
+  /** Asks the store for the list's products; null when there is nothing to ask for. */
+  load: (() => Promise<Result<Product[]>>) | null;
 }
 
 /**
- * The products of one artist or event: a grid filled once when the screen opens, a tap on a cell
- * adds the product, and the cart's lines float over the bottom.
+ * The products of one artist or event: the screen asks for its own list when it opens and shows
+ * it when that answer arrives, a tap on a cell adds the product, and the cart's lines float over
+ * the bottom.
  */
-export function ProductListScreen({ route, title }: Props) {
-  const store = useStore<RootState>();
-  // Filled when the screen opens; a load that answers later shows on the next visit.
-  const [grid] = useState(() => productsWithImages(selectProducts(store.getState())));
+export function ProductListScreen({ route, title, load }: Props) {
+  const [grid, setGrid] = useState<Product[]>([]);
+  const [loading, setLoading] = useState(load !== null);
   const add = useAddToCart({ form: 'list' });
+
+  // Asked once, as soon as there is something to ask for (an event list opened by its address
+  // waits for the collection list); the list is this screen's own, so nothing else changes.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (load === null || asked.current) return;
+    asked.current = true;
+    setLoading(true);
+    void load().then((result) => {
+      if (result.ok) setGrid(productsWithImages(result.value));
+      setLoading(false);
+    });
+  }, [load]);
 
   const renderCell = useCallback(
     (product: Product) => <ListProductCell product={product} onPress={add.requestAdd} />,
@@ -48,7 +61,16 @@ export function ProductListScreen({ route, title }: Props) {
         </Text>
       </View>
       <ProductBox>
-        <ProductGrid products={grid} renderCell={renderCell} />
+        {loading ? (
+          <ActivityIndicator
+            size="large"
+            color={colors.ink}
+            style={styles.loading}
+            accessibilityLabel="Loading products"
+          />
+        ) : (
+          <ProductGrid products={grid} renderCell={renderCell} />
+        )}
         <CartDrawer form="list" from={route} />
       </ProductBox>
       <OptionSheet {...add.sheet} />
@@ -57,6 +79,7 @@ export function ProductListScreen({ route, title }: Props) {
 }
 
 const styles = StyleSheet.create({
+  loading: { flex: 1 },
   titleBand: {
     minHeight: browseSizes.titleBand + sizes.gutter * 2,
     paddingHorizontal: sizes.gutter * 1.5,

@@ -14,6 +14,7 @@ import type { AppParamList } from '../../app/routes';
 import type { Collection, CollectionTitle, Product } from '../../backend/records';
 import type { RootState } from '../../state/reducers';
 import { makeMemoryStore } from '../../state/store';
+import { answerWithCheckoutHeldIn } from '../../testing/fakeBackend';
 
 /** The Shop tab with these routes in its stack, the last one shown. */
 export const inShop = (...routes: (keyof AppParamList)[]): InitialState => ({
@@ -32,6 +33,7 @@ export const inAuth = (...routes: (keyof AppParamList)[]): InitialState => ({
 
 export function drawApp(at: InitialState, state: Partial<RootState> = {}) {
   const store = makeMemoryStore(state);
+  answerWithCheckoutHeldIn(store);
   const navigation = createNavigationContainerRef<AppParamList>();
   const view = render(
     <Provider store={store}>

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, type TextStyle } from 'react-native';
 
-import { resetBackend } from '../../backend';
+import { resetBackend, setBackend } from '../../backend';
+import { createBackend } from '../../backend/createBackend';
+import { readStoreSettings } from '../../backend/storeConfigRules';
+import { STORE_TIME_LIMIT_MS } from '../../backend/timeLimit';
+import type { FetchFn } from '../../backend/transport';
 import type { Checkout, CheckoutLineItem } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
 import type { CheckoutState } from '../../state/reducers';
@@ -260,25 +264,66 @@ describe('changing quantities', () => {
     expect(screen.queryByText('Cap')).toBeNull();
   });
 
-  it.each([
-    ['a letter', 'x', null],
-    ['digits after spaces', ' 12', 12],
-    ['digits with a tail', '4pcs', 4],
-  ])('typing %s sends %p and the field then shows the stored quantity', async (_, text, sent) => {
-    const line = shirt();
-    const checkout = makeCheckout({ lineItems: [line] });
-    const pending = deferred();
-    const fake = installFakeBackend({ gateway: { setCheckoutLineQuantities: pending.call } });
-    await renderCart(checkout);
-    fireEvent.changeText(screen.getByLabelText('Quantity of Tour Shirt'), text);
-    expect(fake.gateway.setCheckoutLineQuantities).toHaveBeenCalledWith(checkout.id, [
-      { id: line.id, quantity: sent },
-    ]);
-    expect(screen.getByLabelText('Quantity of Tour Shirt').props.value).toBe('2');
-    // The store answers with the quantity unchanged, as for a text without a number.
-    await pending.answer(ok(makeCheckout({ id: checkout.id, lineItems: [{ ...line }] })));
-    expect(busyShown()).toBe(false);
-    expect(screen.getByLabelText('Quantity of Tour Shirt').props.value).toBe('2');
+  const field = () => screen.getByLabelText('Quantity of Tour Shirt');
+  const endings: [string, () => void][] = [
+    ['submit', () => fireEvent(field(), 'submitEditing')],
+    ['leaving the field', () => fireEvent(field(), 'blur')],
+    ['a pause of 600 ms', () => act(() => jest.advanceTimersByTime(600))],
+  ];
+
+  describe.each(endings)('a typed quantity, sent on %s', (_, endEditing) => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['digits', '12', 12],
+      ['a letter', 'x', null],
+      ['digits after spaces', ' 12', 12],
+      ['digits with a tail', '4pcs', 4],
+    ])(
+      'typing %s sends %p once; the field then shows the stored quantity',
+      async (_, text, sent) => {
+        const line = shirt();
+        const checkout = makeCheckout({ lineItems: [line] });
+        const pending = deferred();
+        const fake = installFakeBackend({ gateway: { setCheckoutLineQuantities: pending.call } });
+        await renderCart(checkout);
+        // Keystroke by keystroke, each well within the pause: nothing goes out while typing.
+        for (let end = 1; end <= text.length; end += 1) {
+          fireEvent.changeText(field(), text.slice(0, end));
+          act(() => jest.advanceTimersByTime(300));
+        }
+        expect(fake.gateway.setCheckoutLineQuantities).not.toHaveBeenCalled();
+        expect(field().props.value).toBe(text);
+        endEditing();
+        expect(fake.gateway.setCheckoutLineQuantities).toHaveBeenCalledTimes(1);
+        expect(fake.gateway.setCheckoutLineQuantities).toHaveBeenCalledWith(checkout.id, [
+          { id: line.id, quantity: sent },
+        ]);
+        expect(busyShown()).toBe(true);
+        // Leaving the field while the answer is out sends nothing twice.
+        fireEvent(field(), 'blur');
+        act(() => jest.advanceTimersByTime(600));
+        expect(fake.gateway.setCheckoutLineQuantities).toHaveBeenCalledTimes(1);
+        const answered = sent === null || sent === 4 ? 2 : sent;
+        await pending.answer(
+          ok(makeCheckout({ id: checkout.id, lineItems: [{ ...line, quantity: answered }] })),
+        );
+        expect(busyShown()).toBe(false);
+        expect(field().props.value).toBe(String(answered));
+      },
+    );
+
+    it('sends nothing for an emptied field or the quantity the line has', async () => {
+      const fake = installFakeBackend();
+      await renderCart(makeCheckout({ lineItems: [shirt()] }));
+      for (const text of ['', '2']) {
+        fireEvent.changeText(field(), text);
+        endEditing();
+        expect(field().props.value).toBe('2');
+      }
+      expect(fake.gateway.setCheckoutLineQuantities).not.toHaveBeenCalled();
+    });
   });
 
   it('a failed change clears busy and leaves the cart and rows as they were', async () => {
@@ -308,5 +353,62 @@ describe('changing quantities', () => {
     expect(busyShown()).toBe(false);
     expect(screen.getByText('Vinyl')).toBeOnTheScreen();
     expect(screen.queryByText('Tour Shirt')).toBeNull();
+  });
+});
+
+describe('the store not answering, or refusing', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('takes the spinner down once the time limit has passed, and says the store was not reached', async () => {
+    jest.useFakeTimers();
+    // The real gateway, over a store that takes the request and never answers.
+    const never: FetchFn = () => new Promise(() => {});
+    setBackend(createBackend(readStoreSettings({}), never));
+    const checkout = makeCheckout({ lineItems: [shirt()] });
+    const { store } = await renderCart(checkout);
+    fireEvent.press(screen.getByRole('button', { name: 'One more Tour Shirt' }));
+    expect(busyShown()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(STORE_TIME_LIMIT_MS - 1));
+    expect(busyShown()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(busyShown()).toBe(false);
+    expect(screen.getByText("Couldn't reach the store. Please try again.")).toBeTruthy();
+    expect(store.getState().checkout.checkoutItem).toBe(checkout);
+  });
+
+  it("shows the store's refusal of a quantity, and the cart it returned", async () => {
+    const line = shirt();
+    const checkout = makeCheckout({ lineItems: [line] });
+    const refused = makeCheckout({
+      id: checkout.id,
+      lineItems: [line],
+      paymentDue: '50.00',
+      checkoutUserErrors: [{ field: null, message: 'Quantity must be less than or equal to 99' }],
+    });
+    installFakeBackend({ gateway: { setCheckoutLineQuantities: async () => ok(refused) } });
+    const { store } = await renderCart(checkout);
+    fireEvent.press(screen.getByRole('button', { name: 'One more Tour Shirt' }));
+    expect(await screen.findByText('Quantity must be less than or equal to 99')).toBeTruthy();
+    expect(busyShown()).toBe(false);
+    expect(store.getState().checkout.checkoutItem).toBe(refused);
+  });
+});
+
+describe('a cart paid on the checkout page', () => {
+  it.each([
+    ['paid', ok(makeCheckout({ completedAt: '2026-05-01T10:00:00Z' }))],
+    ['gone from the store', ok(null)],
+  ])('is replaced by a new, empty one as soon as the review shows it: %s', async (_, loaded) => {
+    const fresh = makeCheckout({ id: 'co-new' });
+    const paid = makeCheckout({ lineItems: [shirt()] });
+    const fake = installFakeBackend({
+      gateway: { loadCheckout: async () => loaded, openCheckout: async () => ok(fresh) },
+    });
+    const { store } = await renderCart(paid);
+    expect(fake.gateway.loadCheckout).toHaveBeenCalledWith(paid.id);
+    await act(async () => {});
+    expect(store.getState().checkout.checkoutItem).toBe(fresh);
+    expect(screen.queryByText('Tour Shirt')).toBeNull();
+    expect(screen.getByText('Your cart is empty.')).toBeTruthy();
   });
 });

@@ -5,13 +5,13 @@ import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { backend } from '../../backend';
 import type { CheckoutLineItem } from '../../backend/records';
 import { showToast } from '../../platform/toast';
 import { MaterialIcons } from '../../res/icons';
 import { imgs } from '../../res/imgs';
-import { checkoutAction } from '../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useCartChange } from '../../cart/useCartChange';
+import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
+import { useAppSelector } from '../../state/hooks';
 import { selectCheckout, selectLineItems } from '../../state/selectors';
 import { BRAND, colors, reviewSizes, sizes } from '../../theme';
 import { amountDueText } from './lineTotal';
@@ -22,7 +22,9 @@ export const CART_NOT_READY = 'Your cart is not ready yet. Please try again in a
 
 export default function ConcertCart() {
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
+  const { setQuantities } = useCartChange();
+  // A cart paid on the checkout page is replaced as soon as the review shows again.
+  useCheckOnFocus();
   const checkout = useAppSelector(selectCheckout);
   const lines = useAppSelector(selectLineItems);
   const [shipToMe, setShipToMe] = useState(true);
@@ -32,12 +34,8 @@ export default function ConcertCart() {
   const busy = waitingOn !== null && waitingOn === lines;
 
   const changeQuantity = async (line: CheckoutLineItem, quantity: number | null) => {
-    if (checkout === null) return;
     setWaitingOn(lines);
-    const result = await backend().gateway.setCheckoutLineQuantities(checkout.id, [
-      { id: line.id, quantity },
-    ]);
-    if (result.ok) dispatch(checkoutAction.addItemCart(result.value));
+    await setQuantities([{ id: line.id, quantity }]);
     setWaitingOn(null);
   };
 

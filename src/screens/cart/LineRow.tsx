@@ -1,16 +1,16 @@
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CheckoutLineItem } from '../../backend/records';
 import { MaterialIcons } from '../../res/icons';
 import { colors, reviewSizes, sizes } from '../../theme';
 import { pictureAddress, variantTitleText } from './lineText';
 import { lineTotal } from './lineTotal';
-import { readQuantity } from './quantityText';
+import { QuantityField } from './QuantityField';
 
 interface Props {
   line: CheckoutLineItem;
   /** Sends the line's new quantity; null when the typed text holds no number. */
-  onQuantity: (line: CheckoutLineItem, quantity: number | null) => void;
+  onQuantity: (line: CheckoutLineItem, quantity: number | null) => Promise<unknown>;
 }
 
 /** One line of the order: picture, texts with the quantity controls, and the line total. */
@@ -49,13 +49,10 @@ export function LineRow({ line, onQuantity }: Props) {
           >
             <MaterialIcons name="remove" size={reviewSizes.lineTotal} color={colors.black} />
           </Pressable>
-          <TextInput
-            accessibilityLabel={`Quantity of ${line.title}`}
-            value={String(line.quantity)}
-            onChangeText={(text) => onQuantity(line, readQuantity(text))}
-            keyboardType="number-pad"
-            style={styles.quantity}
-            selectTextOnFocus
+          <QuantityField
+            label={`Quantity of ${line.title}`}
+            quantity={line.quantity}
+            onSend={(quantity) => onQuantity(line, quantity)}
           />
           <Pressable
             accessibilityRole="button"
@@ -109,18 +106,6 @@ const styles = StyleSheet.create({
     borderColor: colors.hairline,
   },
   delete: { marginLeft: 6, backgroundColor: colors.black, borderColor: colors.black },
-  quantity: {
-    width: reviewSizes.quantityField,
-    height: reviewSizes.quantityButton,
-    marginHorizontal: 4,
-    padding: 0,
-    textAlign: 'center',
-    fontSize: reviewSizes.lineText,
-    color: colors.black,
-    borderWidth: 1,
-    borderColor: colors.hairline,
-    borderRadius: 4,
-  },
   totalBox: { flex: 1, alignItems: 'flex-end', paddingRight: sizes.gutter },
   total: { fontSize: reviewSizes.lineTotal, fontWeight: 'bold', color: colors.black },
 });

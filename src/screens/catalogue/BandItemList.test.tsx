@@ -2,11 +2,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { resetBackend } from '../../backend';
-import type { Checkout } from '../../backend/records';
-import { ok } from '../../backend/result';
-import { navigationAction } from '../../state/actions';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { backend, resetBackend } from '../../backend';
+import type { Checkout, Product } from '../../backend/records';
+import { fail, ok, type Result } from '../../backend/result';
+import { collectionAction, navigationAction } from '../../state/actions';
+import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
 import {
   makeCheckout,
   makeImage,
@@ -14,8 +14,15 @@ import {
   makeProduct,
   makeVariant,
 } from '../../testing/fixtures';
-import { drawApp, inShop } from '../browse/appTestTree';
+import {
+  drawApp,
+  HARBOUR_NIGHTS,
+  inShop,
+  loadedCollection,
+  withCollections,
+} from '../browse/appTestTree';
 import { withCatalogue } from './testKit';
+import { later } from '../shared/later';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../web/webViewDouble'));
 
@@ -23,16 +30,33 @@ afterEach(() => resetBackend());
 
 const ROUTES = ['BandItemList', 'ConcertSelectScreen'] as const;
 
+/**
+ * The list at its route, its artist or event chosen, with the store answering the list's own
+ * load with `listed`; the shop home's product list is another one, which the list never shows.
+ */
 function draw(
   route: (typeof ROUTES)[number],
-  products = [makeProduct()],
+  listed = [makeProduct()],
   checkout: Checkout | '' = makeCheckout({ id: 'co-1' }),
+  { titled = true, answer = Promise.resolve(ok(listed)) as Promise<Result<Product[]>> } = {},
 ) {
-  return drawApp(inShop('ServiceList', route), withCatalogue(products, checkout));
+  const { gateway } = backend() as unknown as FakeBackend;
+  gateway.loadProducts.mockImplementation(() => answer);
+  gateway.loadCollectionWithProducts.mockImplementation(async () => {
+    const products = await answer;
+    return products.ok ? ok(loadedCollection(HARBOUR_NIGHTS, products.value)) : products;
+  });
+  return drawApp(inShop('ServiceList', route), {
+    ...withCatalogue([makeProduct({ title: 'Shop Home Tee' })], checkout),
+    ...withCollections([HARBOUR_NIGHTS]),
+    navigations: titled
+      ? { artistTitle: 'Vov Erudi', eventTitle: HARBOUR_NIGHTS.title }
+      : { artistTitle: [], eventTitle: [] },
+  });
 }
 
 describe.each(ROUTES)('%s', (route) => {
-  it('shows picture, bold title and price per product with pictures, and the empty drawer', () => {
+  it('shows picture, bold title and price per product with pictures, and the empty drawer', async () => {
     installFakeBackend();
     draw(route, [
       makeProduct({
@@ -42,7 +66,7 @@ describe.each(ROUTES)('%s', (route) => {
       }),
       makeProduct({ title: 'Bare Pin', images: [] }),
     ]);
-    const cell = screen.getByRole('button', { name: 'Harbour Poster, $20.00' });
+    const cell = await screen.findByRole('button', { name: 'Harbour Poster, $20.00' });
     expect(screen.getByText('$20.00')).toBeTruthy();
     expect(screen.queryByText('$25.00')).toBeNull();
     expect(screen.queryByText('Sold Out')).toBeNull();
@@ -63,9 +87,40 @@ describe.each(ROUTES)('%s', (route) => {
     expect(screen.getByRole('button', { name: 'Cart, 0 items' })).toBeTruthy();
   });
 
+  it('asks the store for its own products, shows that it is loading, then shows them alone', async () => {
+    const fake = installFakeBackend();
+    const reply = later<Result<Product[]>>();
+    const { store } = draw(route, [], '', { answer: reply.promise });
+    if (route === 'BandItemList') {
+      expect(fake.gateway.loadProducts).toHaveBeenCalledWith('vendor:"Vov Erudi"');
+    } else {
+      expect(fake.gateway.loadCollectionWithProducts).toHaveBeenCalledWith(HARBOUR_NIGHTS.id, 20);
+    }
+    expect(screen.getByLabelText('Loading products')).toBeTruthy();
+    // What the shop home lists is not this list's, before or after the answer.
+    expect(screen.queryByText('Shop Home Tee')).toBeNull();
+    const homeList = store.getState().product.products;
+
+    await act(async () => reply.settle(ok([makeProduct({ title: 'Harbour Poster' })])));
+    expect(screen.queryByLabelText('Loading products')).toBeNull();
+    expect(screen.getByText('Harbour Poster')).toBeTruthy();
+    expect(screen.queryByText('Shop Home Tee')).toBeNull();
+    expect(store.getState().product.products).toBe(homeList);
+  });
+
+  it('stops loading and shows an empty list when its load fails', async () => {
+    installFakeBackend();
+    draw(route, [], '', {
+      answer: Promise.resolve(fail({ kind: 'transport', message: 'offline' })),
+    });
+    await waitFor(() => expect(screen.queryByLabelText('Loading products')).toBeNull());
+    expect(screen.queryByText('Shop Home Tee')).toBeNull();
+    expect(screen.getByText('Tap the cart item to remove')).toBeTruthy();
+  });
+
   it('has an empty title band while no title was ever set', () => {
     installFakeBackend();
-    draw(route);
+    draw(route, [], '', { titled: false });
     const headers = screen.getAllByRole('header').map((node) => node.props.children);
     expect(headers).toEqual(['Velmora®', '']);
   });
@@ -87,7 +142,7 @@ describe.each(ROUTES)('%s', (route) => {
       },
     });
     draw(route, [makeProduct({ title: 'Mug', variants: [variant] })]);
-    const cell = screen.getByRole('button', { name: 'Mug, $25.00' });
+    const cell = await screen.findByRole('button', { name: 'Mug, $25.00' });
     fireEvent.press(cell);
     fireEvent.press(cell);
     fireEvent.press(cell);
@@ -102,7 +157,7 @@ describe.each(ROUTES)('%s', (route) => {
   it('refuses a sold-out product with the toast', async () => {
     const fake = installFakeBackend();
     draw(route, [makeProduct({ title: 'Signed Vinyl', availableForSale: false })]);
-    fireEvent.press(screen.getByRole('button', { name: 'Signed Vinyl, $25.00' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Signed Vinyl, $25.00' }));
     expect(await screen.findByText('Sold out!')).toBeTruthy();
     expect(screen.getByText('Velmora')).toBeTruthy();
     expect(fake.gateway.addCheckoutLines).not.toHaveBeenCalled();
@@ -131,11 +186,35 @@ describe('the title band', () => {
     ['ConcertSelectScreen', 'Harbour Nights Live'],
   ] as const)('of %s reads its own title: %s', async (route, title) => {
     installFakeBackend();
-    const { store } = draw(route);
+    const { store } = draw(route, [], '', { titled: false });
     await act(async () => {
       store.dispatch(navigationAction.setArtistTitle('Vov Erudi'));
       store.dispatch(navigationAction.setEventTitle('Harbour Nights Live'));
     });
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
+  });
+});
+
+describe('ConcertSelectScreen opened by its address', () => {
+  it('asks for its event once the collection list names it, and only once', async () => {
+    const fake = installFakeBackend({
+      gateway: {
+        loadCollectionWithProducts: async () =>
+          ok(loadedCollection(HARBOUR_NIGHTS, [makeProduct({ title: 'Harbour Poster' })])),
+      },
+    });
+    const { store } = drawApp(inShop('ServiceList', 'ConcertSelectScreen'), {
+      navigations: { artistTitle: [], eventTitle: HARBOUR_NIGHTS.title },
+    });
+    expect(fake.gateway.loadCollectionWithProducts).not.toHaveBeenCalled();
+    await act(async () => {
+      store.dispatch(collectionAction.getCollections({ collections: [HARBOUR_NIGHTS] }));
+    });
+    expect(await screen.findByText('Harbour Poster')).toBeTruthy();
+    await act(async () => {
+      store.dispatch(collectionAction.getCollections({ collections: [HARBOUR_NIGHTS] }));
+    });
+    expect(fake.gateway.loadCollectionWithProducts).toHaveBeenCalledTimes(1);
+    expect(fake.gateway.loadCollectionWithProducts).toHaveBeenCalledWith(HARBOUR_NIGHTS.id, 20);
   });
 });

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { resetBackend } from '../../backend';
-import type { Collection } from '../../backend/records';
+import type { Product } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { makeImage, makeProduct } from '../../testing/fixtures';
@@ -11,7 +11,6 @@ import {
   drawApp,
   HARBOUR_NIGHTS,
   inShop,
-  loadedCollection,
   TOUR_MERCH,
   turnWheelDown,
   wheelNamed,
@@ -32,7 +31,7 @@ const startUpProducts = [
   makeProduct({ title: 'Start-up Tee' }),
   makeProduct({ title: 'Start-up Sticker', images: [] }),
 ];
-const harbourProducts = [
+const artistProducts = [
   makeProduct({ title: 'Harbour Poster', images: [makeImage('https://cdn.test/poster.png?v=3')] }),
   makeProduct({ title: 'Harbour Pin', images: [] }),
 ];
@@ -68,44 +67,38 @@ describe('the artist wheel', () => {
   it.each([
     [0, 'Rizuvu Vodadoz'],
     [1, 'Vov Erudi'],
-  ])(
-    'with artist %i selected, a tap loads the first event collection and opens %s',
-    async (band, title) => {
-      const fake = installFakeBackend({
-        gateway: {
-          loadCollectionWithProducts: async () => ok(loadedCollection(B, harbourProducts)),
-        },
-      });
-      const { store, navigation } = draw();
-      if (band === 1) turnDown();
-      fireEvent.press(wheel());
-
-      expect(fake.gateway.loadCollectionWithProducts).toHaveBeenCalledWith(B.id, 20);
-      expect(await screen.findByRole('header', { name: title })).toBeTruthy();
-      expect(navigation.getCurrentRoute()).toMatchObject({
-        name: 'BandItemList',
-        params: { band, title },
-      });
-      expect(store.getState().navigations.artistTitle).toBe(title);
-      await waitFor(() => expect(store.getState().product.products).toBe(harbourProducts));
-    },
-  );
-
-  it('with no event collection opens the list with the title set and loads nothing', async () => {
-    const fake = installFakeBackend();
-    const { store } = draw([A, collectionTitle('Sale', ['Event'])]);
+  ])("with artist %i selected, a tap opens %s's own products", async (band, title) => {
+    const fake = installFakeBackend({ gateway: { loadProducts: async () => ok(artistProducts) } });
+    const { store, navigation } = draw();
+    if (band === 1) turnDown();
     fireEvent.press(wheel());
-    expect(await screen.findByRole('header', { name: 'Rizuvu Vodadoz' })).toBeTruthy();
+
+    expect(await screen.findByRole('header', { name: title })).toBeTruthy();
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'BandItemList',
+      params: { band, title },
+    });
+    expect(store.getState().navigations.artistTitle).toBe(title);
+    expect(fake.gateway.loadProducts).toHaveBeenCalledWith(`vendor:"${title}"`);
     expect(fake.gateway.loadCollectionWithProducts).not.toHaveBeenCalled();
-    expect(screen.getByText('Start-up Tee')).toBeTruthy();
+    expect(await screen.findByText('Harbour Poster')).toBeTruthy();
+    expect(screen.queryByText('Harbour Pin')).toBeNull();
+    expect(screen.queryByText('Start-up Tee')).toBeNull();
+    // The shop home's list stays the whole catalogue.
     expect(store.getState().product.products).toBe(startUpProducts);
+  });
+
+  it('opens the artist list the same way when the store has no event collection', async () => {
+    const fake = installFakeBackend({ gateway: { loadProducts: async () => ok(artistProducts) } });
+    draw([A, collectionTitle('Sale', ['Event'])]);
+    fireEvent.press(wheel());
+    expect(await screen.findByText('Harbour Poster')).toBeTruthy();
+    expect(fake.gateway.loadProducts).toHaveBeenCalledWith('vendor:"Rizuvu Vodadoz"');
   });
 
   it('opens the list all the same when the load fails, and changes nothing', async () => {
     installFakeBackend({
-      gateway: {
-        loadCollectionWithProducts: async () => fail({ kind: 'transport', message: 'offline' }),
-      },
+      gateway: { loadProducts: async () => fail({ kind: 'transport', message: 'offline' }) },
     });
     const { store } = draw();
     turnDown();
@@ -113,33 +106,30 @@ describe('the artist wheel', () => {
     expect(await screen.findByRole('header', { name: 'Vov Erudi' })).toBeTruthy();
     await act(async () => {});
     expect(store.getState().product.products).toBe(startUpProducts);
+    expect(screen.queryByText('Start-up Tee')).toBeNull();
   });
 });
 
-describe('a load that answers after the list is shown', () => {
-  it('shows on the next visit only, and the wheel keeps its artist', async () => {
-    const answers = [later<Result<Collection>>(), later<Result<Collection>>()];
+describe('a list that is left and opened again', () => {
+  it('asks again on the next visit, and the wheel keeps its artist', async () => {
+    const answers = [later<Result<Product[]>>(), later<Result<Product[]>>()];
     const pending = [...answers];
-    installFakeBackend({
-      gateway: { loadCollectionWithProducts: () => pending.shift()!.promise },
-    });
+    const fake = installFakeBackend({ gateway: { loadProducts: () => pending.shift()!.promise } });
     draw();
     turnDown();
     fireEvent.press(wheel());
     expect(await screen.findByRole('header', { name: 'Vov Erudi' })).toBeTruthy();
-    // The list was filled from what the slice held: the start-up products with pictures.
-    expect(screen.getByText('Start-up Tee')).toBeTruthy();
-    expect(screen.queryByText('Start-up Sticker')).toBeNull();
-
-    await act(async () => answers[0].settle(ok(loadedCollection(B, harbourProducts))));
-    expect(screen.getByText('Start-up Tee')).toBeTruthy();
-    expect(screen.queryByText('Harbour Poster')).toBeNull();
+    expect(screen.getByLabelText('Loading products')).toBeTruthy();
+    expect(screen.queryByText('Start-up Tee')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    // An answer for a list no longer shown changes nothing.
+    await act(async () => answers[0].settle(ok([makeProduct({ title: 'Old Answer' })])));
     expect(wheel().props['aria-valuetext']).toBe('Vov Erudi');
     fireEvent.press(wheel());
+    expect(fake.gateway.loadProducts).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1].settle(ok(artistProducts)));
     expect(await screen.findByText('Harbour Poster')).toBeTruthy();
-    expect(screen.queryByText('Harbour Pin')).toBeNull();
-    expect(screen.queryByText('Start-up Tee')).toBeNull();
+    expect(screen.queryByText('Old Answer')).toBeNull();
   });
 });

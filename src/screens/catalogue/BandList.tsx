@@ -1,32 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { navigationAction } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
-import type { RootState } from '../../state/reducers';
-import { selectCollectionTitles } from '../../state/selectors';
 import { browseSizes, colors, sizes } from '../../theme';
-import { useLoadListProducts } from '../browse/useLoadListProducts';
 import { WheelPicker } from '../shared/WheelPicker';
 import { WheelScreenFrame } from '../shared/WheelScreenFrame';
-import { eventCollections, wheelPickerData } from './browseRules';
+import { wheelPickerData } from './browseRules';
 
-/** A wheel of the store's artists; a tap opens the products of the store's first event. */
+/** A wheel of the store's artists; a tap opens that artist's products. */
 export default function BandList() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const loadListProducts = useLoadListProducts();
   const [selected, setSelected] = useState(0);
 
+  // The list asks the store for the chosen artist's products itself.
   const openArtist = () => {
     const name = wheelPickerData[selected];
-    // Whichever artist is chosen, the first event collection is the one loaded; with none there is
-    // nothing to load and the list opens on what the product list already holds.
-    const [firstEvent] = eventCollections(selectCollectionTitles(store.getState()));
-    if (firstEvent) loadListProducts(firstEvent.id);
     dispatch(navigationAction.setArtistTitle(name));
     navigation.navigate('BandItemList', { band: selected, title: name });
   };

@@ -1,9 +1,32 @@
-import { useAppSelector } from '../../state/hooks';
-import { selectEventTitle } from '../../state/selectors';
-import { ProductListScreen } from '../browse/ProductListScreen';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback } from 'react';
 
-/** The products of the event chosen on the event wheel. */
+import type { ShopParamList } from '../../app/routes';
+import { backend } from '../../backend';
+import { useAppSelector } from '../../state/hooks';
+import { selectCollectionTitles, selectEventTitle } from '../../state/selectors';
+import { ProductListScreen } from '../browse/ProductListScreen';
+import { eventCollectionFor, LIST_PRODUCT_COUNT } from './browseRules';
+
+/** The products of the event chosen on the event wheel: that collection's first products. */
 export default function ConcertSelectScreen() {
   const title = useAppSelector(selectEventTitle);
-  return <ProductListScreen route="ConcertSelectScreen" title={title} />;
+  const collections = useAppSelector(selectCollectionTitles);
+  const route = useRoute<RouteProp<ShopParamList, 'ConcertSelectScreen'>>();
+  const event = eventCollectionFor(collections, route.params?.collectionId, title);
+  const eventId = event?.id ?? null;
+  const loadEvent = useCallback(async () => {
+    const result = await backend().gateway.loadCollectionWithProducts(
+      eventId ?? '',
+      LIST_PRODUCT_COUNT,
+    );
+    return result.ok ? { ...result, value: result.value.products } : result;
+  }, [eventId]);
+  return (
+    <ProductListScreen
+      route="ConcertSelectScreen"
+      title={title}
+      load={eventId === null ? null : loadEvent}
+    />
+  );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { resetBackend } from '../../backend';
@@ -81,8 +81,14 @@ describe('the event wheel', () => {
     expect(fake.gateway.loadCollectionWithProducts).toHaveBeenCalledWith(D.id, 20);
     expect(store.getState().navigations.eventTitle).toBe('Acoustic Sessions');
     expect(await screen.findByRole('header', { name: 'Acoustic Sessions' })).toBeTruthy();
-    expect(navigation.getCurrentRoute()?.name).toBe('ConcertSelectScreen');
-    await waitFor(() => expect(store.getState().product.products).toBe(acousticProducts));
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'ConcertSelectScreen',
+      params: { collectionId: D.id },
+    });
+    const [shown] = acousticProducts.filter((p) => p.images.length > 0);
+    expect(await screen.findByText(shown.title)).toBeTruthy();
+    // The shop home's list is not the event's.
+    expect(store.getState().product.products).not.toBe(acousticProducts);
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(wheel().props['aria-valuetext']).toBe('Acoustic Sessions');

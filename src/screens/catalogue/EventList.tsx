@@ -6,7 +6,6 @@ import { navigationAction } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectCollectionTitles } from '../../state/selectors';
 import { browseSizes, colors, sizes } from '../../theme';
-import { useLoadListProducts } from '../browse/useLoadListProducts';
 import { WheelPicker } from '../shared/WheelPicker';
 import { WheelScreenFrame } from '../shared/WheelScreenFrame';
 import { eventCollections, eventDetails } from './browseRules';
@@ -15,7 +14,6 @@ import { eventCollections, eventDetails } from './browseRules';
 export default function EventList() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const loadListProducts = useLoadListProducts();
   const collections = useAppSelector(selectCollectionTitles);
   const events = useMemo(() => eventCollections(collections), [collections]);
   const titles = useMemo(() => events.map((event) => event.title), [events]);
@@ -27,8 +25,8 @@ export default function EventList() {
   const openEvent = () => {
     if (!chosen) return;
     dispatch(navigationAction.setEventTitle(chosen.title));
-    loadListProducts(chosen.id);
-    navigation.navigate('ConcertSelectScreen');
+    // The list asks the store for the event's products itself.
+    navigation.navigate('ConcertSelectScreen', { collectionId: chosen.id });
   };
 
   return (

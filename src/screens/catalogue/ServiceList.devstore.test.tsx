@@ -16,6 +16,7 @@ import type { StoreGateway } from '../../backend/gateway';
 import type { Checkout, Product } from '../../backend/records';
 import type { Result } from '../../backend/result';
 import { createStorefrontGateway } from '../../backend/storefrontGateway';
+import { checkoutAction } from '../../state/actions';
 import { makeMemoryStore } from '../../state/store';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { nodeHttpFetch as devStoreFetch } from '../../testing/nodeHttpFetch';
@@ -72,6 +73,23 @@ async function drawShopHome() {
 }
 
 const ReviewStub = () => <Text>Order review</Text>;
+
+/** From now on, the answers the app's loadCheckout calls get, in the order they come. */
+function recordCheckoutAnswers(): Result<Checkout | null>[] {
+  const answers: Result<Checkout | null>[] = [];
+  setBackend({
+    gateway: {
+      ...gateway,
+      loadCheckout: (id) =>
+        gateway.loadCheckout(id).then((result) => {
+          answers.push(result);
+          return result;
+        }),
+    },
+    customer: installFakeBackend().customer,
+  });
+  return answers;
+}
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const cartShows = (units: number) =>
   screen.findByRole('button', { name: `Cart, ${units} ${units === 1 ? 'item' : 'items'}` });
@@ -165,5 +183,59 @@ describe('the shop home at the dev store', () => {
     const current = store.getState().checkout.checkoutItem;
     expect(current).toMatchObject({ completedAt: null, lineItems: [] });
     expect(current !== '' && current.id).not.toBe(opened.id);
+  });
+
+  it.each(['errors', 'html', 'garble', 'errors-with-data'] as const)(
+    'keeps the cart when the question about it is answered with %s, and takes only a whole copy',
+    async (kind) => {
+      const { store, nav, opened } = await drawShopHome();
+      press('Add to Cart: Vov Erudi Gig Poster');
+      await cartShows(1);
+      // The store holds one more unit than the app saw (a change whose answer was lost).
+      const [line] = (store.getState().checkout.checkoutItem as Checkout).lineItems;
+      valueOf(
+        await gateway.addCheckoutLines(opened.id, [{ variantId: line.variant!.id, quantity: 1 }]),
+      );
+
+      const answers = recordCheckoutAnswers();
+      press('Cart, 1 item');
+      await screen.findByText('Order review');
+      await test.control.faults(kind, 1);
+      act(() => nav.goBack());
+      await waitFor(() => expect(answers).toHaveLength(1));
+      await act(async () => {});
+
+      const held = store.getState().checkout.checkoutItem as Checkout;
+      expect(held.id).toBe(opened.id);
+      // Errors beside the checkout: the store's copy is read as usual, and the app catches up.
+      expect(held.lineItems[0].quantity).toBe(kind === 'errors-with-data' ? 2 : 1);
+      expect(answers[0].ok).toBe(kind === 'errors-with-data');
+      expect(screen.queryByText("Couldn't reach the store. Please try again.")).toBeNull();
+    },
+  );
+
+  it('calls a checkout gone only on a clean answer, not on one with errors beside the null', async () => {
+    const { store, nav } = await drawShopHome();
+    const unknown = { ...(store.getState().checkout.checkoutItem as Checkout) };
+    unknown.id = Buffer.from('gid://shopify/Checkout/0000000000000000?key=0').toString('base64');
+    act(() => {
+      store.dispatch(checkoutAction.addItemCart(unknown));
+    });
+    press('Cart, 0 items');
+    await screen.findByText('Order review');
+    const answers = recordCheckoutAnswers();
+    await test.control.faults('errors-with-data', 1);
+    act(() => nav.goBack());
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await act(async () => {});
+    expect(answers[0].ok).toBe(false);
+    expect(store.getState().checkout.checkoutItem).toBe(unknown);
+
+    // Asked again with a clean answer, the store says it has no such checkout: a new one comes.
+    press('Cart, 0 items');
+    await screen.findByText('Order review');
+    act(() => nav.goBack());
+    await waitFor(() => expect(store.getState().checkout.checkoutItem).not.toBe(unknown));
+    expect(store.getState().checkout.checkoutItem).toMatchObject({ completedAt: null });
   });
 });

@@ -15,7 +15,7 @@ import type { Checkout, Product } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
 import { checkoutAction, productAction } from '../../state/actions';
 import { makeMemoryStore } from '../../state/store';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { answerWithCheckoutHeldIn, installFakeBackend } from '../../testing/fakeBackend';
 import {
   makeCheckout,
   makeImage,
@@ -250,6 +250,55 @@ describe('quick add', () => {
     expect(store.getState().checkout.checkoutItem).toBe(held);
   });
 
+  it('adds to a cart opened on the tap when the first start could not open one', async () => {
+    const opened = [offline, ok(makeCheckout({ id: 'co-7' }))];
+    const fake = installFakeBackend({
+      gateway: {
+        openCheckout: async () => opened.shift()!,
+        addCheckoutLines: async (id) =>
+          ok(makeCheckout({ id, lineItems: [makeLine({ title: 'Mug', quantity: 1 })] })),
+      },
+    });
+    const { store } = draw([single()], '');
+    // The store was down at first start, and the shop home's own try failed too.
+    await waitFor(() => expect(fake.gateway.openCheckout).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(store.getState().checkout.checkoutItem).toBe('');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: Mug' }));
+    expect(await screen.findByRole('button', { name: 'Cart, 1 item' })).toBeTruthy();
+    expect(fake.gateway.addCheckoutLines).toHaveBeenCalledWith('co-7', [
+      { variantId: 'mug-1', quantity: 1 },
+    ]);
+    expect(busyShown()).toBe(false);
+  });
+
+  it.each([
+    [
+      "refused, with the store's message and the cart it returned",
+      async () =>
+        ok(
+          makeCheckout({
+            id: 'co-1',
+            paymentDue: '0.00',
+            checkoutUserErrors: [{ field: null, message: 'Mug is sold out.' }],
+          }),
+        ),
+      'Mug is sold out.',
+    ],
+    ['not answered', async () => offline, "Couldn't reach the store. Please try again."],
+  ])('says so when the add is %s, and takes the overlay down at once', async (_, reply, text) => {
+    installFakeBackend({ gateway: { addCheckoutLines: reply } });
+    const { store } = draw([single()]);
+    const before = store.getState().checkout.checkoutItem;
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: Mug' }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(busyShown()).toBe(false);
+    const after = store.getState().checkout.checkoutItem;
+    if (text === 'Mug is sold out.') expect(after).toMatchObject({ paymentDue: '0.00' });
+    else expect(after).toBe(before);
+  });
+
   it('takes the overlay down after 5 seconds when the store never answers', () => {
     jest.useFakeTimers();
     installFakeBackend({ gateway: { addCheckoutLines: () => new Promise(() => {}) } });
@@ -398,9 +447,10 @@ describe('option sheet, shop-home form', () => {
   });
 
   it('stays open on a failed add; only the close icon closes it, and reopening starts afresh', async () => {
-    open(async () => offline);
-    fireEvent.press(screen.getByRole('button', { name: 'Size L' }));
+    const { fake } = open(async () => offline);
+    fireEvent.press(screen.getByRole('button', { name: 'Size M' }));
     fireEvent.press(screen.getByRole('button', { name: 'Add To Cart' }));
+    expect(fake.gateway.addCheckoutLines).toHaveBeenCalled();
     await waitFor(() => expect(busyShown()).toBe(false));
     expect(sheetTitles()).toEqual(['Select Size', 'Select Color']);
 
@@ -597,10 +647,13 @@ describe('held checkout on focus', () => {
   it.each([
     ['no checkout is held', '' as const],
     ['the held checkout has no id', makeCheckout({ id: '' })],
-  ])('asks nothing while %s', (_, item) => {
-    const fake = installFakeBackend();
-    draw([], item);
+  ])('opens a checkout, asking nothing about one, while %s', async (_, item) => {
+    const fresh = makeCheckout({ id: 'co-2' });
+    const fake = installFakeBackend({ gateway: { openCheckout: () => answer(fresh) } });
+    const { store } = draw([], item);
     expect(fake.gateway.loadCheckout).not.toHaveBeenCalled();
+    expect(fake.gateway.openCheckout).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(store.getState().checkout.checkoutItem).toBe(fresh));
   });
 
   it.each(['loadCheckout', 'openCheckout'] as const)(
@@ -648,8 +701,10 @@ function drawInStack(products: Product[], checkout: Checkout) {
   const nav = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator<ParamListBase>();
   const Review = () => <Text>Order review</Text>;
+  const store = makeMemoryStore(withCatalogue(products, checkout));
+  answerWithCheckoutHeldIn(store);
   render(
-    <Provider store={makeMemoryStore(withCatalogue(products, checkout))}>
+    <Provider store={store}>
       <NavigationContainer ref={nav}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="ServiceList" component={ServiceList} />

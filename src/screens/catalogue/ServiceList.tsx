@@ -1,22 +1,15 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import type { ShopParamList } from '../../app/routes';
-import { backend } from '../../backend';
 import type { Product } from '../../backend/records';
 import { BusyOverlay } from '../../platform/overlays';
-import { checkoutAction } from '../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { RootState } from '../../state/reducers';
-import {
-  selectCheckout,
-  selectCheckoutId,
-  selectLineItems,
-  selectProducts,
-} from '../../state/selectors';
+import type { HeldCheckoutAnswer } from '../../cart/checkoutLife';
+import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
+import { useAppSelector } from '../../state/hooks';
+import { selectLineItems, selectProducts } from '../../state/selectors';
 import { colors, shopSizes, sizes } from '../../theme';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ProductBox, ProductGrid } from '../shared/ProductGrid';
@@ -32,7 +25,6 @@ import {
   noMatchText,
   wantsMore,
 } from './catalogueGrid';
-import { cartDiffers } from './heldCheckout';
 import { LargeImageView } from './LargeImageView';
 import { OptionSheet } from './OptionSheet';
 import { ProductCell } from './ProductCell';
@@ -46,8 +38,6 @@ import { MaterialCommunityIcons } from '../../res/icons';
  * with the cart below.
  */
 export default function ServiceList() {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ServiceList'>>();
   const products = useAppSelector(selectProducts);
   const lineItems = useAppSelector(selectLineItems);
@@ -75,35 +65,13 @@ export default function ServiceList() {
 
   // Each time the shop home comes into view: replace the held checkout once it has been paid or
   // is gone from the store, and catch up with the store's copy of one still open.
-  const checkOpenCheckout = useCallback(() => {
-    const askedId = selectCheckoutId(store.getState());
-    // Nothing to ask about before a checkout with an id is held.
-    if (!askedId) return;
-    const heldAtAsk = selectCheckout(store.getState());
-    const { gateway } = backend();
-    void gateway.loadCheckout(askedId).then(async (loaded) => {
-      if (!loaded.ok) {
-        clearBusy();
-        return;
-      }
-      if (loaded.value !== null && loaded.value.completedAt === null) {
-        // A change whose answer was lost on the way still reached the store. Only while nothing
-        // newer was stored meanwhile: a later answer already tells the cart as it is.
-        const heldNow = selectCheckout(store.getState());
-        if (heldNow !== null && heldNow === heldAtAsk && cartDiffers(heldNow, loaded.value)) {
-          dispatch(checkoutAction.addItemCart(loaded.value));
-        }
-        return;
-      }
-      // Replaced meanwhile (by the start-up check, say): that one is the cart now, perhaps with
-      // lines in it, and an empty checkout must not take its place.
-      const stillAsked = () => selectCheckoutId(store.getState()) === askedId;
-      if (!stillAsked()) return;
-      const opened = await gateway.openCheckout();
-      if (opened.ok && stillAsked()) dispatch(checkoutAction.createCheckout(opened.value));
-    });
-  }, [dispatch, store, clearBusy]);
-  useFocusEffect(checkOpenCheckout);
+  const onCheckAnswer = useCallback(
+    (answer: HeldCheckoutAnswer) => {
+      if (answer === 'unanswered') clearBusy();
+    },
+    [clearBusy],
+  );
+  useCheckOnFocus(onCheckAnswer);
 
   const openProduct = useCallback(
     (product: Product) => navigation.navigate('ShopItem', { itemInfo: product }),

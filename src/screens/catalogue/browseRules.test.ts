@@ -1,6 +1,7 @@
 import type { CollectionTitle } from '../../backend/records';
 import { makeProduct } from '../../testing/fixtures';
 import {
+  eventCollectionFor,
   eventCollections,
   eventDetails,
   isEventCollection,
@@ -62,5 +63,18 @@ describe('products a list shows', () => {
     const bare = makeProduct({ title: 'Bare', images: [] });
     const last = makeProduct({ title: 'Last' });
     expect(productsWithImages([first, bare, last])).toEqual([first, last]);
+  });
+});
+
+describe('the event a product list is of', () => {
+  const list = [collection('Sale'), collection('Live', ['event']), collection('Encore', ['event'])];
+  it.each<[string, string | undefined, string, string | undefined]>([
+    ['the one chosen by id', 'gid://shopify/Collection/Encore', 'Live', 'Encore'],
+    ['none for an id that is no event', 'gid://shopify/Collection/Sale', 'Sale', undefined],
+    ['without an id, the event titled as the event title', undefined, 'Encore', 'Encore'],
+    ['without an id, none for a title no event has', undefined, 'Sale', undefined],
+    ['without an id or a title, none', undefined, '', undefined],
+  ])('%s', (_, id, title, found) => {
+    expect(eventCollectionFor(list, id, title)?.title).toBe(found);
   });
 });

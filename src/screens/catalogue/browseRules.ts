@@ -19,6 +19,20 @@ export const isEventCollection = (collection: CollectionTitle): boolean =>
 export const eventCollections = (collections: readonly CollectionTitle[]): CollectionTitle[] =>
   collections.filter(isEventCollection);
 
+/**
+ * The event a product list is of: the one the event wheel chose by id, or, opened without one,
+ * the first event collection titled as the event title.
+ */
+export function eventCollectionFor(
+  collections: readonly CollectionTitle[],
+  chosenId: string | undefined,
+  eventTitle: string,
+): CollectionTitle | undefined {
+  const events = eventCollections(collections);
+  if (chosenId !== undefined) return events.find((event) => event.id === chosenId);
+  return eventTitle === '' ? undefined : events.find((event) => event.title === eventTitle);
+}
+
 export interface EventDetails {
   position: string;
   time: string;

@@ -1,6 +1,6 @@
 // What the shop-home grid shows, worked out without React: the store query of a search and an
 // artist, and how the store's pages of products become the grid.
-import type { ProductPage } from '../../backend/gateway';
+import { vendorQuery, type ProductPage } from '../../backend/gateway';
 import type { Product } from '../../backend/records';
 import { ALL_ARTISTS, productsOfArtist } from './artistEntries';
 import { productsWithImages } from './browseRules';
@@ -30,8 +30,7 @@ export function searchWords(typed: string): string {
 
 /** The store query of the words and the chosen artist; '' for the whole catalogue. */
 export function storeQuery(words: string, artist: string): string {
-  const vendor =
-    artist === ALL_ARTISTS ? '' : `vendor:"${artist.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`;
+  const vendor = artist === ALL_ARTISTS ? '' : vendorQuery(artist);
   return [words, vendor].filter((part) => part !== '').join(' ');
 }
 

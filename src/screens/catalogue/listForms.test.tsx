@@ -84,7 +84,7 @@ describe('add rules, list form', () => {
     expect(screen.queryByText('Select Size')).toBeNull();
   });
 
-  it('sends each tap without blocking; the answer stored last decides the cart', async () => {
+  it("sends each tap without blocking; an earlier tap's late answer never overwrites a later one's", async () => {
     const first = later<Awaited<ReturnType<typeof answer>>>();
     const second = later<Awaited<ReturnType<typeof answer>>>();
     const replies = [first.promise, second.promise];
@@ -97,7 +97,7 @@ describe('add rules, list form', () => {
     const one = makeCheckout({ id: 'co-1', lineItems: [makeLine({ quantity: 1 })] });
     await act(async () => second.settle({ ok: true, value: two }));
     await act(async () => first.settle({ ok: true, value: one }));
-    expect(store.getState().checkout.checkoutItem).toBe(one);
+    expect(store.getState().checkout.checkoutItem).toBe(two);
   });
 
   it('keeps the sheet open and stores nothing when the add fails', async () => {

@@ -17,10 +17,9 @@ import { backend } from '../../backend';
 import type { Product, ProductOption } from '../../backend/records';
 import { showAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
-import { checkoutAction } from '../../state/actions';
-import { useAppDispatch } from '../../state/hooks';
+import { useCartChange } from '../../cart/useCartChange';
 import type { RootState } from '../../state/reducers';
-import { selectCheckoutId, selectLineItems } from '../../state/selectors';
+import { selectLineItems } from '../../state/selectors';
 import {
   CAP_MESSAGE,
   SOLD_OUT_TEXT,
@@ -59,8 +58,8 @@ export interface AddToCart {
 }
 
 export function useAddToCart(addForm: CatalogueForm): AddToCart {
-  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const cartChanges = useCartChange();
   const { form } = addForm;
   const { raise: raiseBusy, clear: clearBusy } = busyOf(addForm);
   const [sheet, setSheet] = useState<SheetState>(CLOSED);
@@ -74,21 +73,12 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
   /** One unit of the variant; true once the store took it and the new cart is stored. */
   const addOne = useCallback(
     async (variantId: string): Promise<boolean> => {
-      const id = selectCheckoutId(store.getState());
-      if (id === null) {
-        // No cart to add to yet (the store never answered the start-up): nothing to send.
-        clearBusy();
-        return false;
-      }
-      const result = await backend().gateway.addCheckoutLines(id, [{ variantId, quantity: 1 }]);
-      if (!result.ok) {
-        clearBusy();
-        return false;
-      }
-      dispatch(checkoutAction.addItemCart(result.value));
-      return true;
+      const outcome = await cartChanges.add([{ variantId, quantity: 1 }]);
+      // A refusal or a failure ends the wait at once; a new cart stored ends it by itself.
+      if (outcome.kind !== 'stored') clearBusy();
+      return outcome.kind === 'stored';
     },
-    [store, dispatch, clearBusy],
+    [cartChanges, clearBusy],
   );
 
   const closeWhenAdded = useCallback((added: boolean) => {

@@ -12,11 +12,11 @@ import {
   View,
 } from 'react-native';
 
-import { backend } from '../../backend';
 import type { CheckoutLineItem } from '../../backend/records';
 import { MaterialIcons } from '../../res/icons';
-import { checkoutAction } from '../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useCartChange } from '../../cart/useCartChange';
+import { useHeldCheckoutCheck } from '../../cart/useHeldCheckoutCheck';
+import { useAppSelector } from '../../state/hooks';
 import { selectCheckout, selectLineItems } from '../../state/selectors';
 import { browseColors, browseSizes, colors, sizes } from '../../theme';
 import { StorePicture } from '../shared/StorePicture';
@@ -43,8 +43,14 @@ export function MerchCartSheet({ open, onClose }: Props) {
   const { height, width } = useWindowDimensions();
   const checkout = useAppSelector(selectCheckout);
   const lines = useAppSelector(selectLineItems);
-  const dispatch = useAppDispatch();
+  const cartChanges = useCartChange();
   const navigation = useNavigation();
+
+  // Each showing asks the store about the cart, so that lines paid for meanwhile go.
+  const checkHeld = useHeldCheckoutCheck();
+  useEffect(() => {
+    if (shown) checkHeld();
+  }, [shown, checkHeld]);
 
   const [rise] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -66,11 +72,7 @@ export function MerchCartSheet({ open, onClose }: Props) {
     ],
   };
 
-  const remove = async (line: CheckoutLineItem) => {
-    if (!checkout) return;
-    const result = await backend().gateway.removeCheckoutLines(checkout.id, [line.id]);
-    if (result.ok) dispatch(checkoutAction.addItemCart(result.value));
-  };
+  const remove = (line: CheckoutLineItem) => void cartChanges.remove([line.id]);
 
   const checkOut = () =>
     navigation.navigate('WebView', checkout ? { url: checkout.webUrl } : undefined);

@@ -89,6 +89,24 @@ describe('collection grid', () => {
     expect(screen.getByText('Route ServiceList {}')).toBeTruthy();
   });
 
+  it("never lets an earlier tap's late answer overwrite a later tap's products", async () => {
+    const answers: Record<string, (value: Result<Collection>) => void> = {};
+    installFakeBackend({
+      gateway: {
+        loadCollectionWithProducts: (id) => new Promise((resolve) => (answers[id] = resolve)),
+      },
+    });
+    const { store } = draw(titles({ id: 'c1', title: 'Tour' }, { id: 'c2', title: 'Vinyl' }));
+    fireEvent.press(tile('Tour'));
+    fireEvent.press(tile('Vinyl'));
+    const vinyl = [makeProduct({ title: 'Record' })];
+    await act(async () => answers.c2(ok({ id: 'c2', products: vinyl } as Collection)));
+    await act(async () =>
+      answers.c1(ok({ id: 'c1', products: [makeProduct({ title: 'Poster' })] } as Collection)),
+    );
+    expect(store.getState().product.selectedProducts).toBe(vinyl);
+  });
+
   it('stays and keeps the earlier products when the load fails', async () => {
     const earlier = [makeProduct()];
     const { gateway } = installFakeBackend({
@@ -217,6 +235,22 @@ describe('cart sheet', () => {
     expect(screen.getByText('L')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Remove Tour Tee, L' }));
     await waitFor(() => expect(gateway.removeCheckoutLines).toHaveBeenCalledWith('co-1', ['l']));
+  });
+
+  it('asks the store about the cart each time it shows, and drops lines paid for meanwhile', async () => {
+    const fresh = makeCheckout({ id: 'co-2' });
+    const { gateway } = installFakeBackend({
+      gateway: {
+        loadCheckout: async () => ok({ ...withShirt, completedAt: '2026-05-01T10:00:00Z' }),
+        openCheckout: async () => ok(fresh),
+      },
+    });
+    const { store } = draw(holding(withShirt));
+    expect(gateway.loadCheckout).not.toHaveBeenCalled();
+    openSheet();
+    expect(gateway.loadCheckout).toHaveBeenCalledWith('co-1');
+    await waitFor(() => expect(store.getState().checkout.checkoutItem).toBe(fresh));
+    expect(screen.queryByText('Tour Shirt')).not.toBeOnTheScreen();
   });
 
   it('removes the whole line, all units, and follows the returned checkout', async () => {

@@ -7,6 +7,7 @@ import { backend } from '../../backend';
 import { productAction } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectCollectionTitles } from '../../state/selectors';
+import { useLatestRequest } from '../shared/useLatestRequest';
 import { MerchFrame, MerchTile } from './MerchFrame';
 import { shownCollections, type CollectionTile } from './merchRules';
 
@@ -19,14 +20,16 @@ export default function ShopCollection() {
   const collections = useAppSelector(selectCollectionTitles);
   const tiles = useMemo(() => shownCollections<CollectionTile>(collections), [collections]);
 
-  // Every tap asks on its own; the answer that arrives last decides what the product grid holds.
-  // An answer that comes after the shopper has moved on is kept but leads nowhere.
+  // Every tap asks on its own; the answer to the latest tap decides what the product grid holds,
+  // and an answer to an earlier tap that comes after it changes nothing.
+  const beginLoad = useLatestRequest();
   const choose = async (collection: CollectionTile) => {
+    const isLatest = beginLoad();
     const result = await backend().gateway.loadCollectionWithProducts(
       collection.id,
       PRODUCTS_PER_COLLECTION,
     );
-    if (!result.ok) return;
+    if (!result.ok || !isLatest()) return;
     dispatch(productAction.getSelectedProducts(result.value.products));
     if (navigation.isFocused()) navigation.navigate('ShopItemList');
   };

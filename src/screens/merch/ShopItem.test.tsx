@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Image } from 'react-native';
 
 import { resetBackend } from '../../backend';
 import type { NewLine } from '../../backend/gateway';
 import type { Checkout, Product } from '../../backend/records';
 import { matchVariant } from '../../backend/matchVariant';
-import { ok } from '../../backend/result';
+import { fail, ok, type Result } from '../../backend/result';
 import { imgs } from '../../res/imgs';
 import { colors } from '../../theme';
 import { initialCheckoutState } from '../../state/reducers';
@@ -20,6 +20,7 @@ import {
 } from '../../testing/fixtures';
 import { drawnOrderOf } from '../../testing/drawnTexts';
 import { renderScreen } from '../../testing/renderScreen';
+import { later } from '../shared/later';
 import ShopItem from './ShopItem';
 
 afterEach(async () => {
@@ -143,6 +144,36 @@ it('sends one line per tap and keeps every answer: three taps, three units', asy
     expect(held.lineItems.map((l) => l.quantity)).toEqual([3]);
   });
   expect(screen.getByText('Add To Cart')).toBeTruthy();
+});
+
+it("keeps a later tap's cart when an earlier tap's answer comes after it", async () => {
+  const replies = [later<Result<Checkout>>(), later<Result<Checkout>>()];
+  const pending = [...replies];
+  installFakeBackend({
+    gateway: { matchVariant, addCheckoutLines: () => pending.shift()!.promise },
+  });
+  const { store } = draw(hoodie);
+  fireEvent.press(addButton());
+  fireEvent.press(addButton());
+  const two = makeCheckout({ id: 'co-1', lineItems: [makeLine({ quantity: 2 })] });
+  await act(async () => replies[1].settle(ok(two)));
+  await act(async () =>
+    replies[0].settle(ok(makeCheckout({ id: 'co-1', lineItems: [makeLine()] }))),
+  );
+  expect(store.getState().checkout.checkoutItem).toBe(two);
+});
+
+it('says so when an add does not reach the store, and records nothing', async () => {
+  installFakeBackend({
+    gateway: {
+      matchVariant,
+      addCheckoutLines: async () => fail({ kind: 'transport', message: 'offline' }),
+    },
+  });
+  draw(hoodie);
+  fireEvent.press(addButton());
+  expect(await screen.findByText("Couldn't reach the store. Please try again.")).toBeTruthy();
+  expect(await AsyncStorage.getItem('shop_cart_items')).toBeNull();
 });
 
 it('adds the variant of the chosen size and shows its price', async () => {
@@ -335,11 +366,12 @@ it('marks at most one delivery box', () => {
 });
 
 it('puts a fresh product grid in its place on back', async () => {
-  draw(hoodie);
+  const { stackNames } = draw(hoodie);
   const back = screen.getByRole('button', { name: 'Back' });
   expect(within(back).UNSAFE_getByType(Image).props.source).toBe(imgs.back_gray_ic);
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(await screen.findByText('Route ShopItemList {}')).toBeTruthy();
+  expect(stackNames()).toEqual(['ServiceList', 'ShopItemList', 'ShopItemList']);
 });
 
 it("brings the chosen variant's own picture into view", () => {

@@ -25,10 +25,9 @@ import { readText, writeText } from '../../platform/keyValue';
 import { showToast } from '../../platform/toast';
 import { MaterialCommunityIcons } from '../../res/icons';
 import { imgs } from '../../res/imgs';
-import { checkoutAction } from '../../state/actions';
-import { useAppDispatch } from '../../state/hooks';
+import { useCartChange } from '../../cart/useCartChange';
 import type { RootState } from '../../state/reducers';
-import { selectCheckoutId, selectLineItems } from '../../state/selectors';
+import { selectLineItems } from '../../state/selectors';
 import { browseColors, browseSizes, colors, sizes } from '../../theme';
 import {
   CAP_MESSAGE,
@@ -81,7 +80,7 @@ export default function ShopItem() {
 function ProductPage({ product }: { product: Product }) {
   const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ShopItem'>>();
   const store = useStore<RootState>();
-  const dispatch = useAppDispatch();
+  const cartChanges = useCartChange();
   const busy = useBusyFlag();
   const { width } = useWindowDimensions();
 
@@ -107,21 +106,16 @@ function ProductPage({ product }: { product: Product }) {
     : { price: '', compareAt: null };
   const onSale = product.availableForSale && variant?.available === true;
 
-  // Taps are not held back: each sends its own line and the answer that arrives last is kept.
+  // The busy overlay holds further taps until the store has answered this one.
   const add = async () => {
     const decision = decideItemAdd(product, variant, selectLineItems(store.getState()));
     if (decision.kind === 'cap-reached') return showAlert(CAP_MESSAGE);
     if (decision.kind === 'sold-out') return showToast('error', SOLD_OUT_TITLE, SOLD_OUT_TEXT);
-    const checkoutId = selectCheckoutId(store.getState());
-    if (decision.kind === 'nothing' || checkoutId === null) return;
+    if (decision.kind === 'nothing') return;
     busy.raise();
-    const result = await backend().gateway.addCheckoutLines(checkoutId, [
-      { variantId: decision.variantId, quantity: 1 },
-    ]);
+    const outcome = await cartChanges.add([{ variantId: decision.variantId, quantity: 1 }]);
     busy.clear();
-    if (!result.ok) return;
-    dispatch(checkoutAction.addItemCart(result.value));
-    await rememberAdded(product.id);
+    if (outcome.kind === 'stored' || outcome.kind === 'overtaken') await rememberAdded(product.id);
   };
 
   // Back to the grid the page was opened from; a memorabilia list is drawn afresh in its place.

@@ -59,9 +59,11 @@ it('shows an empty grid when no collection was ever chosen', () => {
 });
 
 it('puts a fresh collection grid in its place on back', async () => {
-  draw([]);
+  const { stackNames } = draw([]);
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(await screen.findByText('Route ShopCollection {}')).toBeTruthy();
+  // Taken off the stack: the new grid stands where the list stood.
+  expect(stackNames()).toEqual(['ServiceList', 'ShopCollection', 'ShopCollection']);
 });
 
 /** A persisted store as the app starts one, once the saved state has been read back. */

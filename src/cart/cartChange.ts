@@ -1,0 +1,150 @@
+// Every change of the cart, from any screen: sent through the gateway to the cart held when the
+// change is made, and the store's returned checkout stored, unless an answer to a newer change
+// was stored first or the cart was replaced meanwhile.
+import type { LineQuantity, NewLine, StoreGateway } from '../backend/gateway';
+import type { Checkout, ID } from '../backend/records';
+import type { GatewayError, Result } from '../backend/result';
+import { STORE_TIME_LIMIT_MS } from '../backend/timeLimit';
+import { checkoutAction } from '../state/actions';
+import { selectCheckoutId } from '../state/selectors';
+import { cartForChange, catchUpWithStore, type CartStore } from './checkoutLife';
+import { isCartToChange, refusalOf } from './heldCheckout';
+
+export type CartChange =
+  | { kind: 'add'; lines: NewLine[] }
+  | { kind: 'setQuantities'; lines: LineQuantity[] }
+  | { kind: 'remove'; lineIds: ID[] };
+
+export type CartChangeOutcome =
+  /** The store made the change and its cart is now the held one. */
+  | { kind: 'stored'; checkout: Checkout }
+  /** The answer came after a newer one, or after the cart was replaced: nothing was stored. */
+  | { kind: 'overtaken' }
+  /** The store would not make the change; its returned cart, if any, is stored. */
+  | { kind: 'refused'; message: string }
+  /** No answer, an unusable one, or no cart to send the change to. */
+  | { kind: 'unreachable' };
+
+// For each state store: how many changes were sent, and the number of the last one stored.
+const sequences = new WeakMap<CartStore, { sent: number; stored: number }>();
+
+function sequenceOf(store: CartStore) {
+  let sequence = sequences.get(store);
+  if (!sequence) {
+    sequence = { sent: 0, stored: 0 };
+    sequences.set(store, sequence);
+  }
+  return sequence;
+}
+
+const send = (
+  gateway: StoreGateway,
+  id: ID,
+  change: CartChange,
+): Promise<Result<Checkout, GatewayError>> => {
+  switch (change.kind) {
+    case 'add':
+      return gateway.addCheckoutLines(id, change.lines);
+    case 'setQuantities':
+      return gateway.setCheckoutLineQuantities(id, change.lines);
+    case 'remove':
+      return gateway.removeCheckoutLines(id, change.lineIds);
+  }
+};
+
+/** The store's first message of a refusal that came without a checkout, if it was one. */
+const refusalWithoutCheckout = (error: GatewayError): string | null =>
+  error.kind === 'user-errors' ? (error.errors.find((e) => e.message)?.message ?? null) : null;
+
+/**
+ * Makes one change of the cart. An add with no cart to add to opens one first and then adds; a
+ * change of lines with none has nothing to change, and the new cart replaces the lines shown. An
+ * add refused because the cart was paid or had gone is made once more, on the cart that replaced it.
+ * After a change that failed or was refused, the store is asked about the cart (again while it
+ * does not answer, a few times), so that a change it made though its answer was lost shows at once
+ * and is not told as failed.
+ */
+export async function changeCart(
+  store: CartStore,
+  gateway: StoreGateway,
+  change: CartChange,
+  retried = false,
+): Promise<CartChangeOutcome> {
+  const held = store.getState().checkout.checkoutItem;
+  if (change.kind !== 'add' && !isCartToChange(held)) {
+    return (await cartForChange(store, gateway)) === null
+      ? { kind: 'unreachable' }
+      : { kind: 'overtaken' };
+  }
+  // With a cart held the change goes out at once, in the same turn as the tap.
+  const cart = isCartToChange(held) ? held : await cartForChange(store, gateway);
+  if (cart === null) return { kind: 'unreachable' };
+
+  const sequence = sequenceOf(store);
+  const number = ++sequence.sent;
+  const sentAt = Date.now();
+  const result = await send(gateway, cart.id, change);
+  const outcome = storeAnswer(store, result, cart.id, number, sequence);
+  if (outcome.kind === 'unreachable') {
+    const timeLeft = STORE_TIME_LIMIT_MS - (Date.now() - sentAt);
+    return caughtUp(store, gateway, cart.id, outcome, timeLeft);
+  }
+  if (outcome.kind !== 'refused') return outcome;
+  // Refused: perhaps because the cart was paid or has gone meanwhile. Then a new cart takes its
+  // place, and an add goes to that one, once.
+  await catchUpWithStore(store, gateway);
+  const replaced = selectCheckoutId(store.getState()) !== cart.id;
+  return change.kind === 'add' && replaced && !retried
+    ? changeCart(store, gateway, change, true)
+    : outcome;
+}
+
+/**
+ * A change without a usable answer may still have been made: the store is asked about the cart,
+ * and when its copy shows the change within what is left of the time limit, the change counts as
+ * made and nothing is said. Otherwise it failed; the asking goes on, and its answer still shows.
+ */
+async function caughtUp(
+  store: CartStore,
+  gateway: StoreGateway,
+  cartId: ID,
+  unreachable: CartChangeOutcome,
+  timeLeft: number,
+): Promise<CartChangeOutcome> {
+  const before = store.getState().checkout.checkoutItem;
+  const asking = catchUpWithStore(store, gateway);
+  if (timeLeft <= 0) return unreachable;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    asking,
+    new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, timeLeft);
+    }),
+  ]);
+  clearTimeout(timer);
+  const after = store.getState().checkout.checkoutItem;
+  return after !== before && isCartToChange(after) && after.id === cartId
+    ? { kind: 'stored', checkout: after }
+    : unreachable;
+}
+
+function storeAnswer(
+  store: CartStore,
+  result: Result<Checkout, GatewayError>,
+  cartId: ID,
+  number: number,
+  sequence: { sent: number; stored: number },
+): CartChangeOutcome {
+  if (!result.ok) {
+    const message = refusalWithoutCheckout(result.error);
+    return message === null ? { kind: 'unreachable' } : { kind: 'refused', message };
+  }
+  const refusal = refusalOf(result.value);
+  const current = number > sequence.stored && selectCheckoutId(store.getState()) === cartId;
+  if (current) {
+    sequence.stored = number;
+    store.dispatch(checkoutAction.addItemCart(result.value));
+  }
+  if (refusal !== null) return { kind: 'refused', message: refusal };
+  return current ? { kind: 'stored', checkout: result.value } : { kind: 'overtaken' };
+}

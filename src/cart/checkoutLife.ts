@@ -1,0 +1,127 @@
+// The life of the held checkout: who may open a new one, when the store is asked about it, and who
+// may replace it. Plain functions over the state store and the gateway, shared by the start-up,
+// every screen that shows the cart and every cart change.
+import type { StoreGateway } from '../backend/gateway';
+import type { Checkout } from '../backend/records';
+import { checkoutAction, type Action } from '../state/actions';
+import type { RootState } from '../state/reducers';
+import { selectCheckout, selectCheckoutItem } from '../state/selectors';
+import { cartDiffers, isCartToChange, isUsableCheckout } from './heldCheckout';
+
+/** What the cart's life needs of the state store. */
+export interface CartStore {
+  getState(): RootState;
+  dispatch(action: Action): unknown;
+}
+
+// One openCheckout at a time for each state store, whoever asks for it.
+const opening = new WeakMap<CartStore, Promise<Checkout | null>>();
+
+/**
+ * Opens a new checkout and stores it if `mayReplace` still holds for the held one when the answer
+ * comes (a cart filled meanwhile must not give way to an empty one). While one is on its way, a
+ * second ask waits for that one instead of sending another. Resolves with the cart held afterwards
+ * when changes can be sent to it, or null.
+ */
+export function openNewCheckout(
+  store: CartStore,
+  gateway: StoreGateway,
+  mayReplace: (held: Checkout | '') => boolean,
+): Promise<Checkout | null> {
+  const pending = opening.get(store);
+  if (pending) return pending;
+  const run = gateway.openCheckout().then(
+    (result) => {
+      if (result.ok && mayReplace(selectCheckoutItem(store.getState()))) {
+        store.dispatch(checkoutAction.createCheckout(result.value));
+      }
+      return heldCart(store);
+    },
+    () => heldCart(store),
+  );
+  const done = run.finally(() => opening.delete(store));
+  opening.set(store, done);
+  return done;
+}
+
+/** Whether an openCheckout of this store's own is on its way. */
+export const isOpening = (store: CartStore): boolean => opening.has(store);
+
+const heldCart = (store: CartStore): Checkout | null => {
+  const held = selectCheckoutItem(store.getState());
+  return isCartToChange(held) ? held : null;
+};
+
+/**
+ * The cart a change is sent to: the held one when changes can be sent to it, otherwise a new one,
+ * opened now. Null when none could be opened.
+ */
+export async function cartForChange(
+  store: CartStore,
+  gateway: StoreGateway,
+): Promise<Checkout | null> {
+  return heldCart(store) ?? openNewCheckout(store, gateway, (held) => !isCartToChange(held));
+}
+
+/** The start-up's check: a held checkout that is not usable is replaced by a new one. */
+export function checkStoredCheckout(store: CartStore, gateway: StoreGateway): void {
+  const held = selectCheckoutItem(store.getState());
+  if (isUsableCheckout(held) || isOpening(store)) return;
+  void openNewCheckout(store, gateway, (now) => !isUsableCheckout(now));
+}
+
+/** How asking the store about the held checkout went: whether the store answered at all. */
+export type HeldCheckoutAnswer = 'answered' | 'unanswered';
+
+/**
+ * Asks the store about the held checkout, as each showing of a cart does: one paid or gone is
+ * replaced by a new, empty one; an open one whose lines the app missed is replaced by the store's
+ * copy; with none held, one is opened. Nothing newer that was stored meanwhile is replaced.
+ */
+export async function checkHeldCheckout(
+  store: CartStore,
+  gateway: StoreGateway,
+): Promise<HeldCheckoutAnswer> {
+  const heldAtAsk = selectCheckout(store.getState());
+  const askedId = heldAtAsk?.id ?? '';
+  if (heldAtAsk === null || askedId === '') {
+    return (await cartForChange(store, gateway)) === null ? 'unanswered' : 'answered';
+  }
+  const loaded = await gateway.loadCheckout(askedId);
+  if (!loaded.ok) return 'unanswered';
+  const copy = loaded.value;
+  if (copy !== null && copy.completedAt === null) {
+    // A change whose answer was lost on the way still reached the store. Only while nothing
+    // newer was stored meanwhile: a later answer already tells the cart as it is.
+    const heldNow = selectCheckout(store.getState());
+    if (heldNow !== null && heldNow === heldAtAsk && cartDiffers(heldNow, copy)) {
+      store.dispatch(checkoutAction.addItemCart(copy));
+    }
+    return 'answered';
+  }
+  // Paid, or gone from the store. Replaced meanwhile (by the start-up check, say): that one is the
+  // cart now, perhaps with lines in it, and an empty checkout must not take its place.
+  const stillAsked = (held: Checkout | '') =>
+    typeof held === 'object' && held !== null && held.id === askedId;
+  if (!stillAsked(selectCheckoutItem(store.getState()))) return 'answered';
+  await openNewCheckout(store, gateway, stillAsked);
+  return 'answered';
+}
+
+/** How many times the store is asked about the cart after a change that got no usable answer. */
+export const CATCH_UP_TRIES = 3;
+
+/**
+ * Asks about the held checkout until the store answers, at most CATCH_UP_TRIES times: after a
+ * change whose answer was lost, the store may well have made it, and the cart shown must catch up
+ * before the shopper acts on it.
+ */
+export async function catchUpWithStore(
+  store: CartStore,
+  gateway: StoreGateway,
+): Promise<HeldCheckoutAnswer> {
+  for (let tries = 1; ; tries += 1) {
+    const answer = await checkHeldCheckout(store, gateway);
+    if (answer === 'answered' || tries >= CATCH_UP_TRIES) return answer;
+  }
+}

@@ -1,0 +1,29 @@
+// Each showing of a cart (the shop home, the order review, the merch cart sheet, the More screen)
+// asks the store about the held checkout, so that a paid one is replaced before its lines can be
+// changed or paid again.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
+
+import { backend } from '../backend';
+import type { RootState } from '../state/reducers';
+import { checkHeldCheckout, type HeldCheckoutAnswer } from './checkoutLife';
+
+type OnAnswer = (answer: HeldCheckoutAnswer) => void;
+
+/** The check, run now; `onAnswer` hears whether the store answered. */
+export function useHeldCheckoutCheck(onAnswer?: OnAnswer): () => void {
+  const store = useStore<RootState>();
+  const heard = useRef(onAnswer);
+  useEffect(() => {
+    heard.current = onAnswer;
+  }, [onAnswer]);
+  return useCallback(() => {
+    void checkHeldCheckout(store, backend().gateway).then((answer) => heard.current?.(answer));
+  }, [store]);
+}
+
+/** The check, each time the screen comes into view. */
+export function useCheckOnFocus(onAnswer?: OnAnswer): void {
+  useFocusEffect(useHeldCheckoutCheck(onAnswer));
+}
