@@ -130,6 +130,24 @@ CREATE TABLE IF NOT EXISTS order_lines (
   title TEXT NOT NULL, variant_title TEXT NOT NULL, quantity INTEGER NOT NULL,
   price_cents INTEGER NOT NULL);
 CREATE INDEX IF NOT EXISTS orders_customer ON orders (customer_id, id);
+CREATE TABLE IF NOT EXISTS default_addresses (
+  customer_id INTEGER PRIMARY KEY, address_id INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS oauth_sessions (
+  token_hash TEXT PRIMARY KEY, sid TEXT NOT NULL UNIQUE, customer_id INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS oauth_codes (
+  code_hash TEXT PRIMARY KEY, client_id TEXT NOT NULL, redirect_uri TEXT NOT NULL,
+  challenge TEXT NOT NULL, nonce TEXT NOT NULL, scope TEXT NOT NULL, customer_id INTEGER NOT NULL,
+  sid TEXT NOT NULL, expires_at INTEGER NOT NULL, used INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS oauth_access_tokens (
+  token_hash TEXT PRIMARY KEY, customer_id INTEGER NOT NULL, client_id TEXT NOT NULL,
+  sid TEXT NOT NULL, expires_at INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS oauth_refresh_tokens (
+  token_hash TEXT PRIMARY KEY, family TEXT NOT NULL, customer_id INTEGER NOT NULL,
+  client_id TEXT NOT NULL, sid TEXT NOT NULL, scope TEXT NOT NULL, used INTEGER NOT NULL,
+  revoked INTEGER NOT NULL, expires_at INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS cart_buyers (
+  checkout_id INTEGER PRIMARY KEY, customer_id INTEGER NOT NULL);
 `;
 
 const DATA_TABLES = [
@@ -147,6 +165,12 @@ const DATA_TABLES = [
   'recover_requests',
   'orders',
   'order_lines',
+  'default_addresses',
+  'oauth_sessions',
+  'oauth_codes',
+  'oauth_access_tokens',
+  'oauth_refresh_tokens',
+  'cart_buyers',
   'meta',
 ];
 

@@ -5,7 +5,16 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { DEV_ACCESS_TOKEN } from '../src/backend/storeConfigRules';
+import { phoneRedirectUri, WEB_CALLBACK_PATH } from '../src/backend/accounts/redirects';
+import {
+  DEV_ACCESS_TOKEN,
+  DEV_CUSTOMER_ACCOUNT_CLIENT_ID,
+  DEV_SHOP_ID,
+} from '../src/backend/storeConfigRules';
+import { AddressBook } from './accounts/addressBook';
+import { handleHostedLogin } from './accounts/hostedLogin';
+import { IdTokenSigner } from './accounts/idToken';
+import { DEFAULT_ACCESS_LIFETIME_S, OAuthStore } from './accounts/oauthStore';
 import { Customers } from './customers';
 import { openDatabase } from './db';
 import type { ApiControls } from './http/api';
@@ -17,6 +26,7 @@ import { serveStatic } from './http/static';
 import { handleCheckoutPage } from './pages/checkout';
 import { handleDownload } from './pages/downloads';
 import { allowFramingBy } from './pages/html';
+import { handleOrderStatusPage } from './pages/orderStatus';
 import { handleSitePage } from './pages/site';
 import { pictureFile } from './pictures';
 import { Store } from './store';
@@ -45,6 +55,12 @@ export interface DevStoreOptions {
   appOrigin?: string;
   /** Default DEV_ACCESS_TOKEN. */
   accessToken?: string;
+  /** The shop's numeric id, which names the hosted login's paths; default DEV_SHOP_ID. */
+  shopId?: string;
+  /** The public client registered for the app; default DEV_CUSTOMER_ACCOUNT_CLIENT_ID. */
+  customerAccountClientId?: string;
+  /** How long Customer Account access tokens live, in seconds; default 3600. */
+  accessTokenLifetimeS?: number;
   log?: (line: string) => void;
 }
 
@@ -116,8 +132,26 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
   const store = new Store(db);
   const customers = new Customers(db);
   const accessToken = options.accessToken ?? DEV_ACCESS_TOKEN;
-  const controls: ApiControls = { latencyMs: 0, fault: null, dealt: {} };
   const pageFaults = newPageFaults();
+  const lifetime = options.accessTokenLifetimeS ?? DEFAULT_ACCESS_LIFETIME_S;
+  const controls: ApiControls = {
+    latencyMs: 0,
+    fault: null,
+    dealt: {},
+    accessTokenLifetimeS: lifetime,
+    startingAccessTokenLifetimeS: lifetime,
+  };
+  const oauth = new OAuthStore(db, () => controls.accessTokenLifetimeS);
+  const signer = new IdTokenSigner();
+  const addresses = new AddressBook(db);
+  const shopId = options.shopId ?? DEV_SHOP_ID;
+  const clientId = options.customerAccountClientId ?? DEV_CUSTOMER_ACCOUNT_CLIENT_ID;
+  // The client's registered redirects: the phone scheme, and the app's callback on each loopback
+  // name of this origin (the dev host serves the app beside the store).
+  const redirectUris = () => [
+    phoneRedirectUri(shopId),
+    ...['localhost', '127.0.0.1', '[::1]'].map((h) => `http://${h}:${port}${WEB_CALLBACK_PATH}`),
+  ];
   let port = 0;
   let downloadPort = 0;
 
@@ -140,7 +174,7 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
     }
     if (url.pathname.startsWith('/__devstore/')) {
       if (options.testControls) {
-        await handleControls(req, res, url.pathname, store, controls, pageFaults);
+        await handleControls(req, res, url.pathname, store, controls, pageFaults, oauth);
       } else sendJson(res, 404, { error: 'test controls are off' });
       return;
     }
@@ -162,6 +196,18 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
     await due;
     if (res.destroyed) return;
     allowFramingBy(res, options.webRoot ? null : (options.appOrigin ?? null));
+    const hosted = {
+      oauth,
+      signer,
+      customers,
+      addresses,
+      store,
+      shopId,
+      clientId,
+      origin,
+      redirectUris: redirectUris(),
+    };
+    if (await handleHostedLogin(req, res, url, hosted)) return;
     const env = {
       store,
       customers,
@@ -169,6 +215,7 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
       downloadOrigin: `http://${visitor.name}:${downloadPort}`,
       linkSecret: linkSecret(),
     };
+    if (handleOrderStatusPage(req, res, url, env, shopId)) return;
     if (await handleCheckoutPage(req, res, url, env)) return;
     if (await handleSitePage(req, res, url, env, !options.webRoot)) return;
     if (options.webRoot && (req.method === 'GET' || req.method === 'HEAD')) {

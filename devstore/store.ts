@@ -220,6 +220,7 @@ function prepareStatements(db: Db) {
       'UPDATE checkouts SET completed_at = ?, updated_at = ?, order_id = ?, email = ? WHERE id = ?',
     ),
     order: db.prepare('SELECT * FROM orders WHERE id = ?'),
+    orderByToken: db.prepare('SELECT * FROM orders WHERE token = ?'),
     orderLines: db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id'),
     orderLine: db.prepare('SELECT * FROM order_lines WHERE id = ?'),
     ordersOf: db.prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY id DESC'),
@@ -521,6 +522,7 @@ export class Store {
   }
 
   order = (id: number) => this.q.order.get(id) as OrderRow | undefined;
+  orderByToken = (token: string) => this.q.orderByToken.get(token) as OrderRow | undefined;
   orderLines = (orderId: number) => this.q.orderLines.all(orderId) as OrderLineRow[];
   orderLine = (id: number) => this.q.orderLine.get(id) as OrderLineRow | undefined;
   ordersOf = (customerId: number) => this.q.ordersOf.all(customerId) as OrderRow[];

@@ -1,10 +1,13 @@
 // A dev store for jest suites (node environment): ephemeral ports, a fresh data folder, test
 // controls on, and the store settings that point the app at it.
+import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { WEB_CALLBACK_PATH } from '../src/backend/accounts/redirects';
 import type { BuildStoreSettings } from '../src/backend/storeConfigRules';
+import { DEV_CUSTOMER_ACCOUNT_CLIENT_ID, DEV_SHOP_ID } from '../src/backend/storeConfigRules';
 import type { FaultKind } from './http/faults';
 import type { DevStore } from './index';
 import { DEV_ACCESS_TOKEN, startDevStore } from './index';
@@ -18,6 +21,10 @@ export interface TestStoreControl {
   latency(ms: number): Promise<void>;
   /** Makes the next `count` API answers fail in the given way. */
   faults(kind: FaultKind, count: number): Promise<void>;
+  /** Customer Account access tokens issued so far stop working. */
+  expireAccessTokens(): Promise<void>;
+  /** Refresh tokens issued so far are revoked. */
+  revokeRefreshTokens(): Promise<void>;
 }
 
 export interface TestStore {
@@ -62,6 +69,8 @@ export async function startTestStore(): Promise<TestStore> {
       reset: () => post('reset', {}),
       latency: (ms) => post('latency', { ms }),
       faults: (kind, count) => post('faults', { kind, count }),
+      expireAccessTokens: () => post('accounts/expire-access-tokens', {}),
+      revokeRefreshTokens: () => post('accounts/revoke-refresh-tokens', {}),
     },
     async close() {
       await store.close();
@@ -220,4 +229,116 @@ export async function siteSignIn(
   const session = /^(velmora_session=[^;]+)/.exec(res.headers.get('set-cookie') ?? '')?.[1];
   if (res.status !== 303 || !session) throw new Error(`site sign-in answered ${res.status}`);
   return `${form.cookie}; ${session}`;
+}
+
+/** A PKCE verifier and its S256 challenge, as a client makes them. */
+export function pkcePair(): { verifier: string; challenge: string } {
+  const verifier = randomBytes(32).toString('base64url');
+  return { verifier, challenge: createHash('sha256').update(verifier).digest('base64url') };
+}
+
+export interface HostedSignIn {
+  redirectUri: string;
+  state: string;
+  nonce: string;
+  verifier: string;
+  challenge: string;
+}
+
+/** The authorization address of the store's hosted login for one sign-in attempt. */
+export function authorizeUrl(
+  store: DevStore,
+  attempt: HostedSignIn,
+  overrides: Record<string, string | null> = {},
+): string {
+  const params: Record<string, string | null> = {
+    client_id: DEV_CUSTOMER_ACCOUNT_CLIENT_ID,
+    response_type: 'code',
+    redirect_uri: attempt.redirectUri,
+    scope: 'openid email customer-account-api:full',
+    state: attempt.state,
+    nonce: attempt.nonce,
+    code_challenge: attempt.challenge,
+    code_challenge_method: 'S256',
+    ...overrides,
+  };
+  const query = new URLSearchParams(
+    Object.entries(params).filter((e): e is [string, string] => e[1] !== null),
+  );
+  return `${store.origin}/authentication/${DEV_SHOP_ID}/oauth/authorize?${query.toString()}`;
+}
+
+export function newSignIn(store: DevStore): HostedSignIn {
+  return {
+    redirectUri: `http://localhost:${store.port}${WEB_CALLBACK_PATH}`,
+    state: randomBytes(12).toString('hex'),
+    nonce: randomBytes(12).toString('hex'),
+    ...pkcePair(),
+  };
+}
+
+/** Posts the hosted login form as a browser would; the answer is not followed. */
+export function postLogin(
+  url: string,
+  email = 'fan@velmora.test',
+  password = 'encore-2026',
+  cookie?: string,
+): Promise<Response> {
+  const at = new URL(url);
+  const form = new URLSearchParams(at.searchParams);
+  form.set('email', email);
+  form.set('password', password);
+  return fetch(url, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      ...(cookie ? { Cookie: cookie } : {}),
+    },
+    body: form.toString(),
+    redirect: 'manual',
+  });
+}
+
+/** Posts a form to the token endpoint; status and parsed body. */
+export async function tokenRequest(
+  store: DevStore,
+  fields: Record<string, string>,
+): Promise<{ status: number; body: Record<string, any> }> {
+  const res = await fetch(`${store.origin}/authentication/${DEV_SHOP_ID}/oauth/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ client_id: DEV_CUSTOMER_ACCOUNT_CLIENT_ID, ...fields }).toString(),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, any> };
+}
+
+/** Signs the seed customer in through the hosted login and exchanges the code: the token answer. */
+export async function signInHosted(store: DevStore): Promise<Record<string, any>> {
+  const attempt = newSignIn(store);
+  const res = await postLogin(authorizeUrl(store, attempt));
+  const code = new URL(res.headers.get('location')!).searchParams.get('code')!;
+  const { body } = await tokenRequest(store, {
+    grant_type: 'authorization_code',
+    code,
+    redirect_uri: attempt.redirectUri,
+    code_verifier: attempt.verifier,
+  });
+  return body;
+}
+
+/** Posts one document to the Customer Account API with the given access token. */
+export async function askCustomerAccount(
+  store: DevStore,
+  accessToken: string | null,
+  query: string,
+  variables?: Record<string, unknown>,
+): Promise<StoreReply> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (accessToken !== null) headers.Authorization = accessToken;
+  const res = await fetch(`${store.origin}/${DEV_SHOP_ID}/account/customer/api/2026-04/graphql`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ query, variables }),
+  });
+  return { status: res.status, body: (await res.json()) as StoreBody };
 }

@@ -22,6 +22,9 @@ export interface ApiControls {
   fault: FaultSetting | null;
   /** How many answers got each kind of fault since the faults were last set. */
   dealt: Record<string, number>;
+  /** How long Customer Account access tokens issued now live, and what a reset goes back to. */
+  accessTokenLifetimeS: number;
+  startingAccessTokenLifetimeS: number;
 }
 
 /** One Storefront API version the store answers. */
@@ -107,17 +110,18 @@ interface GraphQLBody {
   operationName?: unknown;
 }
 
-/** The status and body the store gives a request it has read (token, body and query checked). */
-async function execute(
+export interface GraphQLAnswer {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+/** Reads a GraphQL request body (JSON, or a bare application/graphql query) and runs it. */
+export async function runGraphQL(
   req: IncomingMessage,
   raw: Buffer,
-  endpoint: Endpoint,
-  ctx: ApiContext,
-  accessToken: string,
-): Promise<{ status: number; body: Record<string, unknown> }> {
-  if (!tokenMatches(req.headers['x-shopify-storefront-access-token'], accessToken)) {
-    return { status: 401, body: UNAUTHORIZED };
-  }
+  schema: GraphQLSchema,
+  contextValue: unknown,
+): Promise<GraphQLAnswer> {
   const type = String(req.headers['content-type'] ?? '').toLowerCase();
   let body: GraphQLBody;
   if (type.includes('application/graphql')) {
@@ -142,13 +146,27 @@ async function execute(
     return { status: 400, body: { errors: [{ message: 'Variables must be a JSON object' }] } };
   }
   const result = await executeWithinLimits({
-    schema: endpoint.schema(),
+    schema,
     source: body.query,
     variableValues: variables as Record<string, unknown> | null,
     operationName: typeof body.operationName === 'string' ? body.operationName : undefined,
-    contextValue: { ...ctx, version: endpoint.ids },
+    contextValue,
   });
   return { status: 200, body: { ...result } };
+}
+
+/** The status and body the store gives a request it has read (token, body and query checked). */
+async function execute(
+  req: IncomingMessage,
+  raw: Buffer,
+  endpoint: Endpoint,
+  ctx: ApiContext,
+  accessToken: string,
+): Promise<GraphQLAnswer> {
+  if (!tokenMatches(req.headers['x-shopify-storefront-access-token'], accessToken)) {
+    return { status: 401, body: UNAUTHORIZED };
+  }
+  return runGraphQL(req, raw, endpoint.schema(), { ...ctx, version: endpoint.ids });
 }
 
 export async function handleApi(

@@ -45,12 +45,21 @@
 //        "subtotal", "totalTax", "paymentDue"}, the ids written as the given id is (2020-07
 //        base64, gid:// Checkout or gid:// Cart), so they compare with the app's records. 404 for
 //        an id that names no checkout.
+//   POST /__devstore/accounts/expire-access-tokens   {}
+//        Every Customer Account access token issued so far stops working at once (the API answers
+//        401), as when one runs out mid-session; refresh tokens stay good.
+//   POST /__devstore/accounts/revoke-refresh-tokens  {}
+//        Every refresh token issued so far is revoked: the token endpoint answers invalid_grant.
+//   POST /__devstore/accounts/token-lifetime         {"seconds": 5}
+//        Access tokens issued from now on live that long (1 to 86400; reset goes back to 3600 or
+//        the lifetime the store was started with).
 //
 // POST bodies are JSON objects sent as Content-Type application/json (so that no other web page
 // can post them from a browser), at most 16 KiB, with no members other than those above. A refused
 // request answers 4xx with {"error": "..."} and changes nothing.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { OAuthStore } from '../accounts/oauthStore';
 import type { Store } from '../store';
 import type { ApiControls } from './api';
 import { checkoutReport } from './checkoutReport';
@@ -69,6 +78,7 @@ const MAX_LATENCY_MS = 60_000;
 const MAX_FAULTS = 10_000;
 const MAX_BODY = 16 * 1024;
 const MAX_ID_LENGTH = 512;
+const MAX_TOKEN_LIFETIME_S = 86_400;
 
 class Refused extends Error {
   constructor(
@@ -204,6 +214,7 @@ async function control(
   store: Store,
   controls: ApiControls,
   pages: PageFaults,
+  accounts: OAuthStore,
 ): Promise<void> {
   if (req.method === 'GET' || req.method === 'HEAD') {
     if (pathname === '/__devstore/state') {
@@ -229,6 +240,9 @@ async function control(
     '/__devstore/latency',
     '/__devstore/faults',
     '/__devstore/pages',
+    '/__devstore/accounts/expire-access-tokens',
+    '/__devstore/accounts/revoke-refresh-tokens',
+    '/__devstore/accounts/token-lifetime',
   ];
   if (!known.includes(pathname)) throw new Refused(404, 'unknown control');
   if (req.method !== 'POST') {
@@ -249,8 +263,28 @@ async function control(
       controls.fault = null;
       controls.dealt = {};
       setPageFaults(pages, null);
+      controls.accessTokenLifetimeS = controls.startingAccessTokenLifetimeS;
       sendJson(res, 200, { ok: true });
       return;
+    case '/__devstore/accounts/expire-access-tokens':
+      onlyMembers(body, []);
+      accounts.expireAccessTokens();
+      sendJson(res, 200, { ok: true });
+      return;
+    case '/__devstore/accounts/revoke-refresh-tokens':
+      onlyMembers(body, []);
+      accounts.revokeRefreshTokens();
+      sendJson(res, 200, { ok: true });
+      return;
+    case '/__devstore/accounts/token-lifetime': {
+      onlyMembers(body, ['seconds']);
+      if (!isWhole(body.seconds, 1, MAX_TOKEN_LIFETIME_S)) {
+        throw new Refused(400, `seconds must be a whole number from 1 to ${MAX_TOKEN_LIFETIME_S}`);
+      }
+      controls.accessTokenLifetimeS = body.seconds;
+      sendJson(res, 200, { ok: true, seconds: body.seconds });
+      return;
+    }
     case '/__devstore/latency': {
       onlyMembers(body, ['ms']);
       if (!isWhole(body.ms, 0, MAX_LATENCY_MS)) {
@@ -279,9 +313,10 @@ export async function handleControls(
   store: Store,
   controls: ApiControls,
   pages: PageFaults,
+  accounts: OAuthStore,
 ): Promise<void> {
   try {
-    await control(req, res, pathname, store, controls, pages);
+    await control(req, res, pathname, store, controls, pages, accounts);
   } catch (e) {
     if (!(e instanceof Refused)) throw e;
     if (e.status === 413) res.setHeader('Connection', 'close');

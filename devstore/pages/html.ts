@@ -70,6 +70,8 @@ export interface PageOptions {
   script?: string;
   status?: number;
   headers?: Record<string, string | string[]>;
+  /** The bar at the top; the store site's navigation unless a page has its own. */
+  header?: Html;
 }
 
 // Who may frame a page: the app's origin alone. Set per answer by the server, which knows where the
@@ -80,6 +82,8 @@ const framers = new WeakMap<ServerResponse, string>();
 export function allowFramingBy(res: ServerResponse, appOrigin: string | null): void {
   framers.set(res, appOrigin ?? "'self'");
 }
+const SITE_HEADER =
+  '<header><a class="brand" href="/account">Velmora</a><nav><a href="/pages/loyalty-reward">Rewards</a><a href="/apps/downloads/orders/">Downloads</a><a href="/account">Account</a></nav></header>';
 
 /** Sends a whole page with a per-page script nonce and a policy that allows nothing else. */
 export function sendPage(res: ServerResponse, page: PageOptions): void {
@@ -95,7 +99,7 @@ export function sendPage(res: ServerResponse, page: PageOptions): void {
 <style nonce="${nonce}">${STYLE}</style>
 </head>
 <body>
-<header><a class="brand" href="/account">Velmora</a><nav><a href="/pages/loyalty-reward">Rewards</a><a href="/apps/downloads/orders/">Downloads</a><a href="/account">Account</a></nav></header>
+${page.header?.text ?? SITE_HEADER}
 <main>
 ${page.body.text}
 </main>

@@ -38,7 +38,7 @@ export function safeReturn(text: string | null | undefined, fallback = '/account
 
 const loginAddress = (back: string) => `/account/login?return_url=${encodeURIComponent(back)}`;
 
-const displayDate = (iso: string) =>
+export const displayDate = (iso: string) =>
   new Date(iso).toLocaleDateString('en-GB', {
     day: 'numeric',
     month: 'short',

@@ -2,6 +2,9 @@
 // depends on nothing but the language.
 
 export const DEV_ACCESS_TOKEN = '5f0c1a2b3d4e5f60718293a4b5c6d7e8';
+/** The dev store's shop id and the public client it registers for the app. */
+export const DEV_SHOP_ID = '68817297409';
+export const DEV_CUSTOMER_ACCOUNT_CLIENT_ID = 'shp_5b0e7c1a-93d4-4f6e-8a2b-1c9d3e7f5a60';
 
 export const STOREFRONT_DIALECTS = ['checkout-2020-07', 'cart', 'cart-2025-01'] as const;
 export type StorefrontDialect = (typeof STOREFRONT_DIALECTS)[number];

@@ -1,0 +1,480 @@
+// The store's current customer accounts, on loopback under the hosted platform's paths: discovery,
+// the hosted login (authorization page with its own session), the token endpoint (authorization
+// code with PKCE, rotating refresh tokens), end-session, and the Customer Account GraphQL API.
+import { createHash } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { Customers } from '../customers';
+import type { Store } from '../store';
+import { answerText } from '../graphql/limits';
+import { runGraphQL } from '../http/api';
+import { BodyTooLarge, cookies, readBody, readForm, sendJson, sendText } from '../http/io';
+import { html, sendPage } from '../pages/html';
+import type { AddressBook } from './addressBook';
+import { customerAccountSchema } from './customerAccountSchema';
+import type { IdTokenSigner } from './idToken';
+import type { OAuthStore } from './oauthStore';
+
+export const CUSTOMER_ACCOUNT_API_VERSION = '2026-04';
+export const LOGIN_COOKIE = 'velmora_login';
+const SCOPES = ['openid', 'email', 'customer-account-api:full'];
+const PKCE_VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
+const PKCE_CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
+
+export interface HostedLoginEnv {
+  oauth: OAuthStore;
+  signer: IdTokenSigner;
+  customers: Customers;
+  addresses: AddressBook;
+  store: Store;
+  shopId: string;
+  clientId: string;
+  /** http://host:port as this visitor reaches the store. */
+  origin: string;
+  /** The redirect and sign-out addresses registered for the client, matched exactly. */
+  redirectUris: readonly string[];
+}
+
+const authBase = (env: HostedLoginEnv) => `/authentication/${env.shopId}`;
+const issuer = (env: HostedLoginEnv) => `${env.origin}${authBase(env)}`;
+const graphqlPath = (env: HostedLoginEnv) =>
+  `/${env.shopId}/account/customer/api/${CUSTOMER_ACCOUNT_API_VERSION}/graphql`;
+
+/** Where the order status pages of this store live (the order's token follows). */
+export const orderStatusPath = (shopId: string) => `/${shopId}/orders/`;
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Accept, Authorization',
+  'Access-Control-Max-Age': '86400',
+};
+
+const NO_STORE = { 'Cache-Control': 'no-store', Pragma: 'no-cache' };
+
+function sendJsonWith(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string>,
+) {
+  for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+  sendJson(res, status, body);
+}
+
+const s256 = (verifier: string) =>
+  createHash('sha256').update(verifier, 'ascii').digest('base64url');
+
+function withQuery(address: string, params: Record<string, string>): string {
+  const query = new URLSearchParams(params).toString();
+  return `${address}${address.includes('?') ? '&' : '?'}${query}`;
+}
+
+function moveTo(res: ServerResponse, location: string, headers: Record<string, string> = {}) {
+  res.writeHead(302, { Location: location, 'Content-Length': 0, ...NO_STORE, ...headers });
+  res.end();
+}
+
+const LOGIN_HEADER = html`<header>
+  <span class="brand">Velmora</span><span>Customer accounts</span>
+</header>`;
+
+function problemPage(res: ServerResponse, status: number, text: string) {
+  sendPage(res, {
+    title: 'Sign-in problem',
+    status,
+    header: LOGIN_HEADER,
+    body: html`<h1>This sign-in link does not work</h1>
+      <p class="errors" role="alert">${text}</p>`,
+  });
+}
+
+interface AuthorizeParams {
+  clientId: string;
+  redirectUri: string;
+  responseType: string;
+  scope: string;
+  state: string;
+  nonce: string;
+  challenge: string;
+  challengeMethod: string;
+  prompt: string;
+}
+
+const readParams = (p: URLSearchParams): AuthorizeParams => ({
+  clientId: p.get('client_id') ?? '',
+  redirectUri: p.get('redirect_uri') ?? '',
+  responseType: p.get('response_type') ?? '',
+  scope: p.get('scope') ?? '',
+  state: p.get('state') ?? '',
+  nonce: p.get('nonce') ?? '',
+  challenge: p.get('code_challenge') ?? '',
+  challengeMethod: p.get('code_challenge_method') ?? '',
+  prompt: p.get('prompt') ?? '',
+});
+
+/** What is wrong with a request whose client and redirect are good, as an OAuth error. */
+function requestProblem(p: AuthorizeParams): { error: string; description: string } | null {
+  if (p.responseType !== 'code')
+    return { error: 'unsupported_response_type', description: 'response_type must be code' };
+  const asked = p.scope.split(' ').filter(Boolean);
+  if (!asked.includes('openid') || asked.some((s) => !SCOPES.includes(s)))
+    return {
+      error: 'invalid_scope',
+      description: `scope must include openid; known: ${SCOPES.join(' ')}`,
+    };
+  if (p.state === '') return { error: 'invalid_request', description: 'state is required' };
+  if (p.nonce === '') return { error: 'invalid_request', description: 'nonce is required' };
+  if (p.challengeMethod !== 'S256' || !PKCE_CHALLENGE.test(p.challenge))
+    return {
+      error: 'invalid_request',
+      description: 'code_challenge (S256) is required for a public client',
+    };
+  return null;
+}
+
+function loginForm(
+  res: ServerResponse,
+  p: AuthorizeParams,
+  opts: { email?: string; failed?: boolean },
+) {
+  const hidden: [string, string][] = [
+    ['client_id', p.clientId],
+    ['redirect_uri', p.redirectUri],
+    ['response_type', p.responseType],
+    ['scope', p.scope],
+    ['state', p.state],
+    ['nonce', p.nonce],
+    ['code_challenge', p.challenge],
+    ['code_challenge_method', p.challengeMethod],
+  ];
+  sendPage(res, {
+    title: 'Sign in',
+    status: opts.failed ? 401 : 200,
+    header: LOGIN_HEADER,
+    headers: NO_STORE,
+    body: html`<h1>Sign in to Velmora</h1>
+      <p class="muted">Use the e-mail address of your store account.</p>
+      ${opts.failed ? html`<p class="errors" role="alert">Incorrect email or password.</p>` : ''}
+      <form class="card" method="post" action="">
+        ${hidden.map(([name, value]) => html`<input type="hidden" name="${name}" value="${value}" />`)}
+        <label for="email">Email</label>
+        <input
+          type="email"
+          id="email"
+          name="email"
+          autocomplete="email"
+          required
+          value="${opts.email ?? ''}"
+        />
+        <label for="password">Password</label>
+        <input
+          type="password"
+          id="password"
+          name="password"
+          autocomplete="current-password"
+          required
+        />
+        <button type="submit">Continue</button>
+      </form>`,
+  });
+}
+
+const loginCookie = (env: HostedLoginEnv, value: string, maxAge: number) =>
+  `${LOGIN_COOKIE}=${value}; Path=${authBase(env)}; HttpOnly; SameSite=Lax; Max-Age=${maxAge}`;
+
+function finish(
+  res: ServerResponse,
+  env: HostedLoginEnv,
+  p: AuthorizeParams,
+  customerId: number,
+  sid: string,
+  headers: Record<string, string> = {},
+) {
+  const code = env.oauth.issueCode({
+    clientId: p.clientId,
+    redirectUri: p.redirectUri,
+    challenge: p.challenge,
+    nonce: p.nonce,
+    scope: p.scope,
+    customerId,
+    sid,
+  });
+  moveTo(res, withQuery(p.redirectUri, { code, state: p.state }), headers);
+}
+
+async function authorize(req: IncomingMessage, res: ServerResponse, url: URL, env: HostedLoginEnv) {
+  const posted = req.method === 'POST';
+  const form = posted ? await readForm(req) : url.searchParams;
+  const p = readParams(form);
+  // Until client and redirect are known good, nothing is sent back to the redirect.
+  if (p.clientId !== env.clientId) {
+    problemPage(res, 400, 'The app asking you to sign in is not known to this store.');
+    return;
+  }
+  if (!env.redirectUris.includes(p.redirectUri)) {
+    problemPage(res, 400, 'The app asked to return to an address this store does not allow.');
+    return;
+  }
+  const problem = requestProblem(p);
+  if (problem) {
+    moveTo(
+      res,
+      withQuery(p.redirectUri, {
+        error: problem.error,
+        error_description: problem.description,
+        ...(p.state ? { state: p.state } : {}),
+      }),
+    );
+    return;
+  }
+  if (!posted) {
+    const session =
+      p.prompt === 'login' ? undefined : env.oauth.session(cookies(req).get(LOGIN_COOKIE));
+    if (session) {
+      finish(res, env, p, session.customerId, session.sid);
+      return;
+    }
+    if (p.prompt === 'none') {
+      moveTo(res, withQuery(p.redirectUri, { error: 'login_required', state: p.state }));
+      return;
+    }
+    loginForm(res, p, {});
+    return;
+  }
+  const email = form.get('email') ?? '';
+  const customer = await env.customers.authenticate(email, form.get('password') ?? '');
+  if (!customer) {
+    loginForm(res, p, { email, failed: true });
+    return;
+  }
+  env.oauth.endSession(cookies(req).get(LOGIN_COOKIE), undefined);
+  const session = env.oauth.openSession(customer.id);
+  finish(res, env, p, customer.id, session.sid, {
+    'Set-Cookie': loginCookie(env, session.cookie, 14 * 24 * 3600),
+  });
+}
+
+function tokenError(res: ServerResponse, status: number, error: string, description: string) {
+  sendJsonWith(res, status, { error, error_description: description }, { ...CORS, ...NO_STORE });
+}
+
+async function token(req: IncomingMessage, res: ServerResponse, env: HostedLoginEnv) {
+  const type = String(req.headers['content-type'] ?? '').toLowerCase();
+  if (!type.startsWith('application/x-www-form-urlencoded')) {
+    tokenError(res, 400, 'invalid_request', 'The body must be form-encoded');
+    return;
+  }
+  const form = await readForm(req);
+  const clientId = form.get('client_id') ?? '';
+  if (clientId !== env.clientId) {
+    tokenError(res, 401, 'invalid_client', 'Unknown client');
+    return;
+  }
+  const grantType = form.get('grant_type');
+  if (grantType === 'authorization_code') {
+    const verifier = form.get('code_verifier') ?? '';
+    const redirectUri = form.get('redirect_uri') ?? '';
+    if (!PKCE_VERIFIER.test(verifier)) {
+      tokenError(res, 400, 'invalid_request', 'code_verifier is missing or malformed');
+      return;
+    }
+    const redeemed = env.oauth.redeemCode(
+      form.get('code') ?? '',
+      (g) =>
+        g.clientId === clientId && g.redirectUri === redirectUri && g.challenge === s256(verifier),
+    );
+    if (!redeemed.ok) {
+      tokenError(
+        res,
+        400,
+        'invalid_grant',
+        `The authorization code is ${redeemed.why === 'mismatch' ? 'not for this request' : redeemed.why}`,
+      );
+      return;
+    }
+    const { grant } = redeemed;
+    const tokens = env.oauth.issueTokens(grant.customerId, clientId, grant.sid, grant.scope);
+    const customer = env.customers.byId(grant.customerId)!;
+    const idToken = env.signer.sign({
+      iss: issuer(env),
+      sub: `gid://shopify/Customer/${customer.id}`,
+      aud: clientId,
+      nonce: grant.nonce,
+      sid: grant.sid,
+      email: customer.email,
+      email_verified: true,
+    });
+    sendJsonWith(
+      res,
+      200,
+      {
+        access_token: tokens.accessToken,
+        token_type: 'Bearer',
+        expires_in: tokens.expiresIn,
+        refresh_token: tokens.refreshToken,
+        id_token: idToken,
+        scope: tokens.scope,
+      },
+      { ...CORS, ...NO_STORE },
+    );
+    return;
+  }
+  if (grantType === 'refresh_token') {
+    const rotated = env.oauth.rotate(form.get('refresh_token') ?? '', clientId);
+    if (!rotated.ok) {
+      tokenError(
+        res,
+        400,
+        'invalid_grant',
+        `The refresh token is ${rotated.why === 'mismatch' ? 'not for this client' : rotated.why}`,
+      );
+      return;
+    }
+    const { tokens } = rotated;
+    sendJsonWith(
+      res,
+      200,
+      {
+        access_token: tokens.accessToken,
+        token_type: 'Bearer',
+        expires_in: tokens.expiresIn,
+        refresh_token: tokens.refreshToken,
+        scope: tokens.scope,
+      },
+      { ...CORS, ...NO_STORE },
+    );
+    return;
+  }
+  tokenError(
+    res,
+    400,
+    'unsupported_grant_type',
+    'grant_type must be authorization_code or refresh_token',
+  );
+}
+
+function logout(req: IncomingMessage, res: ServerResponse, url: URL, env: HostedLoginEnv) {
+  const claims = env.signer.read(url.searchParams.get('id_token_hint') ?? '');
+  const back = url.searchParams.get('post_logout_redirect_uri');
+  const state = url.searchParams.get('state');
+  env.oauth.endSession(
+    cookies(req).get(LOGIN_COOKIE),
+    claims?.aud === env.clientId ? claims.sid : undefined,
+  );
+  const clear = { 'Set-Cookie': loginCookie(env, '', 0) };
+  if (claims?.aud === env.clientId && back && env.redirectUris.includes(back)) {
+    moveTo(res, state ? withQuery(back, { state }) : back, clear);
+    return;
+  }
+  sendPage(res, {
+    title: 'Signed out',
+    header: LOGIN_HEADER,
+    headers: { ...NO_STORE, ...clear },
+    body: html`<h1>You are signed out</h1>
+      <p class="muted">You can close this window.</p>`,
+  });
+}
+
+async function customerAccountApi(req: IncomingMessage, res: ServerResponse, env: HostedLoginEnv) {
+  for (const [name, value] of Object.entries(CORS)) res.setHeader(name, value);
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, { 'Content-Length': 0 });
+    res.end();
+    return;
+  }
+  if (req.method !== 'POST') {
+    sendJson(res, 405, { errors: [{ message: 'Only POST requests are accepted' }] });
+    return;
+  }
+  let raw: Buffer;
+  try {
+    raw = await readBody(req);
+  } catch (e) {
+    if (!(e instanceof BodyTooLarge)) throw e;
+    res.setHeader('Connection', 'close');
+    sendJson(res, 413, { errors: [{ message: 'Request body is too large' }] });
+    return;
+  }
+  const given = String(req.headers.authorization ?? '').replace(/^Bearer\s+/i, '');
+  const customerId = given ? env.oauth.customerOf(given) : undefined;
+  if (customerId === undefined) {
+    sendJson(res, 401, {
+      errors: [
+        { message: 'Invalid token, please sign in again', extensions: { code: 'UNAUTHORIZED' } },
+      ],
+    });
+    return;
+  }
+  const { status, body } = await runGraphQL(req, raw, customerAccountSchema(), {
+    customerId,
+    customers: env.customers,
+    addresses: env.addresses,
+    store: env.store,
+    orderStatusBase: `${env.origin}${orderStatusPath(env.shopId)}`,
+  });
+  sendText(res, status, 'application/json; charset=utf-8', answerText(body));
+}
+
+/** Handles a path of the hosted accounts; false when the path is not one of them. */
+export async function handleHostedLogin(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  env: HostedLoginEnv,
+): Promise<boolean> {
+  const p = url.pathname;
+  const read = req.method === 'GET' || req.method === 'HEAD';
+  const base = authBase(env);
+  if (p === '/.well-known/openid-configuration' && read) {
+    sendJsonWith(
+      res,
+      200,
+      {
+        issuer: issuer(env),
+        authorization_endpoint: `${env.origin}${base}/oauth/authorize`,
+        token_endpoint: `${env.origin}${base}/oauth/token`,
+        end_session_endpoint: `${env.origin}${base}/logout`,
+        jwks_uri: `${env.origin}${base}/.well-known/jwks.json`,
+        response_types_supported: ['code'],
+        grant_types_supported: ['authorization_code', 'refresh_token'],
+        code_challenge_methods_supported: ['S256'],
+        scopes_supported: SCOPES,
+        subject_types_supported: ['public'],
+        id_token_signing_alg_values_supported: ['RS256'],
+        token_endpoint_auth_methods_supported: ['none'],
+        claims_supported: [
+          'iss',
+          'sub',
+          'aud',
+          'exp',
+          'iat',
+          'nonce',
+          'sid',
+          'email',
+          'email_verified',
+        ],
+      },
+      CORS,
+    );
+  } else if (p === '/.well-known/customer-account-api' && read) {
+    sendJsonWith(res, 200, { graphql_api: `${env.origin}${graphqlPath(env)}` }, CORS);
+  } else if (p === `${base}/.well-known/jwks.json` && read) {
+    sendJsonWith(res, 200, env.signer.jwks(), CORS);
+  } else if (p === `${base}/oauth/authorize` && (read || req.method === 'POST')) {
+    await authorize(req, res, url, env);
+  } else if (p === `${base}/oauth/token`) {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { ...CORS, 'Content-Length': 0 });
+      res.end();
+    } else if (req.method === 'POST') await token(req, res, env);
+    else sendText(res, 405, 'text/plain; charset=utf-8', 'Only POST\n', { Allow: 'POST, OPTIONS' });
+  } else if (p === `${base}/logout` && read) {
+    logout(req, res, url, env);
+  } else if (p === graphqlPath(env)) {
+    await customerAccountApi(req, res, env);
+  } else {
+    return false;
+  }
+  return true;
+}

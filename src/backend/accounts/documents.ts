@@ -1,0 +1,80 @@
+// The Customer Account API documents the app sends (version 2026-04).
+
+const ADDRESS_FIELDS = `
+  id
+  firstName
+  lastName
+  address1
+  address2
+  city
+  zoneCode
+  zip
+  territoryCode
+  phoneNumber
+  formatted(withName: true)
+`;
+
+const ORDER_FIELDS = `
+  id
+  number
+  name
+  processedAt
+  totalPrice { amount currencyCode }
+  fulfillmentStatus
+  statusPageUrl
+`;
+
+/** The signed-in customer with their default address and last ten orders, newest first. */
+export const CUSTOMER_QUERY = `query Customer {
+  customer {
+    firstName
+    lastName
+    emailAddress { emailAddress }
+    defaultAddress { ${ADDRESS_FIELDS} }
+    orders(first: 10, sortKey: PROCESSED_AT, reverse: true) {
+      nodes { ${ORDER_FIELDS} }
+    }
+  }
+}`;
+
+/** Every saved address (the address book holds few), with which one is the default. */
+export const ADDRESSES_QUERY = `query Addresses {
+  customer {
+    defaultAddress { id }
+    addresses(first: 100) {
+      nodes { ${ADDRESS_FIELDS} }
+    }
+  }
+}`;
+
+const USER_ERRORS = 'userErrors { code field message }';
+
+export const CUSTOMER_ADDRESS_CREATE = `mutation CustomerAddressCreate($address: CustomerAddressInput!, $defaultAddress: Boolean) {
+  customerAddressCreate(address: $address, defaultAddress: $defaultAddress) {
+    customerAddress { ${ADDRESS_FIELDS} }
+    ${USER_ERRORS}
+  }
+}`;
+
+export const CUSTOMER_ADDRESS_UPDATE = `mutation CustomerAddressUpdate($addressId: ID!, $address: CustomerAddressInput, $defaultAddress: Boolean) {
+  customerAddressUpdate(addressId: $addressId, address: $address, defaultAddress: $defaultAddress) {
+    customerAddress { ${ADDRESS_FIELDS} }
+    ${USER_ERRORS}
+  }
+}`;
+
+export const CUSTOMER_ADDRESS_DELETE = `mutation CustomerAddressDelete($addressId: ID!) {
+  customerAddressDelete(addressId: $addressId) {
+    deletedAddressId
+    ${USER_ERRORS}
+  }
+}`;
+
+/** Every document above, by name, for the contract tests. */
+export const CUSTOMER_ACCOUNT_DOCUMENTS = {
+  CUSTOMER_QUERY,
+  ADDRESSES_QUERY,
+  CUSTOMER_ADDRESS_CREATE,
+  CUSTOMER_ADDRESS_UPDATE,
+  CUSTOMER_ADDRESS_DELETE,
+} as const;
