@@ -21,6 +21,7 @@ import {
   type SelectionSetNode,
 } from 'graphql';
 
+import { CUSTOMER_ACCOUNT_DOCUMENTS } from './accounts/documents';
 import * as cartDocs from './cart/documents';
 import { createBackend } from './createBackend';
 import * as catalogue from './documents/catalogue';
@@ -39,10 +40,9 @@ import {
   variants,
 } from './testing/storeAnswers';
 
-const schemaFor = (version: string): GraphQLSchema =>
-  buildSchema(
-    readFileSync(join(__dirname, '../../devstore/schema', `storefront-${version}.graphql`), 'utf8'),
-  );
+const schemaFile = (name: string): GraphQLSchema =>
+  buildSchema(readFileSync(join(__dirname, '../../devstore/schema', name), 'utf8'));
+const schemaFor = (version: string): GraphQLSchema => schemaFile(`storefront-${version}.graphql`);
 
 const v2020 = schemaFor('2020-07');
 const v2022 = schemaFor('2022-04');
@@ -62,6 +62,11 @@ describe.each([
   ['2022-04', v2022, at2022],
   ['2025-01', v2025, at2025],
   ['2026-04', v2026, at2025],
+  [
+    'Customer Account 2026-04',
+    schemaFile('customer-account-2026-04.graphql'),
+    Object.entries(CUSTOMER_ACCOUNT_DOCUMENTS),
+  ],
 ] as const)('documents for the %s endpoint', (_version, schema, documents) => {
   it.each(documents)('%s validates and holds one operation', (_name, text) => {
     const doc = parse(text);
