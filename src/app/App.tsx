@@ -5,15 +5,30 @@ import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { usesHostedLogin } from '../backend/accounts/accountSettings';
+import { finishAuthSessionInPopup } from '../platform/authBrowser';
 import { ToastHost } from '../platform/toast';
 import { tellSaveFailed } from '../state/saveFailedNotice';
 import { makeStore } from '../state/store';
 import { linking } from './linking';
 import { RootStack } from './navigators';
+import { useCustomerSession } from './useCustomerSession';
 import { useStartUp } from './useStartUp';
+
+/** On the web the hosted login returns to the app inside its popup: that copy of the app hands the
+ * address to the window that opened it and draws nothing, before linking could read the path. */
+function isAuthPopup(): boolean {
+  if (!usesHostedLogin()) return false;
+  try {
+    return finishAuthSessionInPopup();
+  } catch {
+    return false;
+  }
+}
 
 function NavigationRoot() {
   useStartUp();
+  useCustomerSession();
   return (
     <>
       <NavigationContainer linking={linking} navigationInChildEnabled>
@@ -26,7 +41,9 @@ function NavigationRoot() {
 
 export default function App() {
   // One store per app instance; made on first draw so tests can draw App afresh.
-  const [{ store, persistor }] = useState(() => makeStore(AsyncStorage, tellSaveFailed));
+  const [made] = useState(() => (isAuthPopup() ? null : makeStore(AsyncStorage, tellSaveFailed)));
+  if (made === null) return null;
+  const { store, persistor } = made;
   return (
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor}>
