@@ -1,5 +1,6 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
+import { usesHostedLogin } from '../backend/accounts/accountSettings';
 import type { AppParamList } from './routes';
 
 // Web addresses are the route names ("/ConcertType", "/MoreScreen"), so any screen can be opened
@@ -68,6 +69,7 @@ export const linking: LinkingOptions<AppParamList> = {
               // The same Auth stack under the More tab: /More/SignInScreen and so on.
               Auth: { path: 'More', screens: authScreens },
               WebViewMore: 'WebViewMore',
+              ...(usesHostedLogin() ? { Addresses: 'Addresses' } : {}),
             },
           },
         },

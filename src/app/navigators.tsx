@@ -4,7 +4,10 @@ import { Image } from 'react-native';
 
 import { MaterialCommunityIcons } from '../res/icons';
 import { imgs, type ImageName } from '../res/imgs';
+import { usesHostedLogin } from '../backend/accounts/accountSettings';
 import ForgotPasswordScreen from '../screens/account/ForgotPasswordScreen';
+import AddressesScreen from '../screens/account/hosted/AddressesScreen';
+import HostedSignInScreen from '../screens/account/hosted/HostedSignInScreen';
 import MoreScreen from '../screens/account/MoreScreen';
 import SignInScreen from '../screens/account/SignInScreen';
 import SignUpScreen from '../screens/account/SignUpScreen';
@@ -36,6 +39,18 @@ import type {
 import { backToExisting } from './backToExisting';
 import SplashScreen from './SplashScreen';
 
+// The downloads tab of the current customer accounts is loaded only by a build that has them.
+const downloadsScreen = () =>
+  usesHostedLogin()
+    ? {
+        getComponent: () =>
+          // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of legacy builds
+          (
+            require('../screens/account/hosted/HostedDownloadsPage') as typeof import('../screens/account/hosted/HostedDownloadsPage')
+          ).default,
+      }
+    : { component: DownloadsPage };
+
 const Root = createNativeStackNavigator<RootParamList>();
 const AuthNav = createNativeStackNavigator<AuthParamList>();
 const ShopNav = createNativeStackNavigator<ShopParamList>();
@@ -48,7 +63,11 @@ const hidden = { headerShown: false } as const;
 export function AuthStack() {
   return (
     <AuthNav.Navigator initialRouteName="SignInScreen" UNSTABLE_router={backToExisting}>
-      <AuthNav.Screen name="SignInScreen" component={SignInScreen} options={{ title: 'Sign In' }} />
+      <AuthNav.Screen
+        name="SignInScreen"
+        component={usesHostedLogin() ? HostedSignInScreen : SignInScreen}
+        options={{ title: 'Sign In' }}
+      />
       <AuthNav.Screen name="SignUpScreen" component={SignUpScreen} options={{ title: 'Sign Up' }} />
       <AuthNav.Screen
         name="ForgotPasswordScreen"
@@ -90,7 +109,7 @@ export function ShopStack() {
       <ShopNav.Screen name="ConcertCart" component={ConcertCart} />
       <ShopNav.Screen name="WebView" component={WebViewScreen} />
       <ShopNav.Screen name="Smile" component={LoyaltyPage} />
-      <ShopNav.Screen name="Ruzidova" component={DownloadsPage} />
+      <ShopNav.Screen name="Ruzidova" {...downloadsScreen()} />
     </ShopNav.Navigator>
   );
 }
@@ -105,6 +124,7 @@ export function MoreStack() {
       <MoreNav.Screen name="MoreScreen" component={MoreScreen} />
       <MoreNav.Screen name="Auth" component={AuthStack} />
       <MoreNav.Screen name="WebViewMore" component={WebViewScreen} />
+      {usesHostedLogin() ? <MoreNav.Screen name="Addresses" component={AddressesScreen} /> : null}
     </MoreNav.Navigator>
   );
 }
@@ -139,7 +159,7 @@ export function MainTabs() {
       />
       <Tabs.Screen
         name="My Concert"
-        component={DownloadsPage}
+        {...downloadsScreen()}
         options={{ tabBarIcon: tabImage('ic_play', 'ic_play_unselected1') }}
       />
       <Tabs.Screen name="More" component={MoreStack} options={{ tabBarIcon: MoreGlyph }} />

@@ -49,6 +49,8 @@ export type ShopParamList = {
 
 export type MoreParamList = {
   MoreScreen: undefined;
+  /** The address book, with the store's current customer accounts only. */
+  Addresses: undefined;
   Auth: NavigatorScreenParams<AuthParamList> | undefined;
   WebViewMore: WebViewParams | undefined;
 };

@@ -7,16 +7,20 @@ import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-ic
 /** Glyphs of the Material Icons font, by name, at their code points in that font. */
 export const materialGlyphs = {
   add: 57669,
+  'arrow-back': 58820,
   'chevron-right': 58828,
   delete: 59506,
   edit: 58313,
   image: 58356,
+  login: 60023,
   logout: 59834,
   place: 58719,
   'radio-button-checked': 59447,
   'radio-button-unchecked': 59446,
+  'receipt-long': 61294,
   remove: 57691,
   'shopping-bag': 61900,
+  star: 59448,
 } as const;
 
 /** Glyphs of the Material Design community font, by name, at their code points in that font. */

@@ -3,16 +3,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usesHostedLogin } from '../../backend/accounts/accountSettings';
 import { storePageUrl } from '../../backend/storeConfig';
-import { MaterialIcons } from '../../res/icons';
 import { imgs } from '../../res/imgs';
 import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
 import { useAppSelector } from '../../state/hooks';
 import { selectAuthState, selectLineItems } from '../../state/selectors';
-import { accountSizes, colors, shopSizes, sizes } from '../../theme';
+import { accountSizes, colors } from '../../theme';
 import { unitsInCart } from '../catalogue/cartUnits';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ScreenBackground } from '../shared/ScreenBackground';
+import { HostedAccountMenu } from './hosted/HostedAccountMenu';
+import { accountMenuStyles, MenuRow } from './MenuRow';
 
 // Each account page waits 3 seconds after it has loaded; the logout page then signs the app out.
 const ACCOUNT_PAGE_WAIT = 3;
@@ -59,56 +61,37 @@ export default function MoreScreen() {
   return (
     <ScreenBackground>
       <BrandHeader title="My Account" left={back} right={cart} />
-      <View style={styles.box}>
-        <MenuRow
-          label="Addresses"
-          icon="place"
-          onPress={() =>
-            navigation.navigate('WebViewMore', {
-              url: storePageUrl(signedIn ? '/account/addresses' : '/account/login'),
-              delayTime: ACCOUNT_PAGE_WAIT,
-            })
-          }
-        />
-        {signedIn ? (
+      {usesHostedLogin() ? (
+        <HostedAccountMenu />
+      ) : (
+        <View style={accountMenuStyles.box}>
           <MenuRow
-            label="Sign Out"
-            icon="logout"
-            divided
+            label="Addresses"
+            icon="place"
             onPress={() =>
               navigation.navigate('WebViewMore', {
-                url: storePageUrl('/account/logout'),
-                action: 'logout',
+                url: storePageUrl(signedIn ? '/account/addresses' : '/account/login'),
                 delayTime: ACCOUNT_PAGE_WAIT,
               })
             }
           />
-        ) : null}
-      </View>
+          {signedIn ? (
+            <MenuRow
+              label="Sign Out"
+              icon="logout"
+              divided
+              onPress={() =>
+                navigation.navigate('WebViewMore', {
+                  url: storePageUrl('/account/logout'),
+                  action: 'logout',
+                  delayTime: ACCOUNT_PAGE_WAIT,
+                })
+              }
+            />
+          ) : null}
+        </View>
+      )}
     </ScreenBackground>
-  );
-}
-
-interface MenuRowProps {
-  label: string;
-  icon: 'place' | 'logout';
-  /** A thin line above the row, between it and the one before. */
-  divided?: boolean;
-  onPress: () => void;
-}
-
-function MenuRow({ label, icon, divided = false, onPress }: MenuRowProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, divided && styles.divided, pressed && styles.pressed]}
-    >
-      <MaterialIcons name={icon} size={sizes.tabIcon} color={colors.ink} />
-      <Text style={styles.rowText}>{label}</Text>
-      <MaterialIcons name="chevron-right" size={sizes.tabIcon} color={colors.muted} />
-    </Pressable>
   );
 }
 
@@ -120,26 +103,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   units: { color: colors.white, fontSize: accountSizes.cartCount, fontWeight: 'bold' },
-  box: {
-    marginHorizontal: sizes.gutter,
-    marginTop: sizes.gutter,
-    backgroundColor: colors.panel,
-    borderRadius: shopSizes.boxRadius,
-    overflow: 'hidden',
-  },
-  row: {
-    height: accountSizes.menuHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: sizes.gutter * 1.5,
-  },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
-  pressed: { backgroundColor: colors.chipLight },
-  rowText: {
-    flex: 1,
-    marginLeft: sizes.gutter,
-    fontSize: accountSizes.menuText,
-    fontWeight: '600',
-    color: colors.ink,
-  },
 });

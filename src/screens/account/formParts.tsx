@@ -104,14 +104,20 @@ interface ButtonProps {
   onPress: () => void;
 }
 
-/** The form's main button: a full-width black bar. */
-export function FormButton({ title, onPress }: ButtonProps) {
+/** The form's main button: a full-width black bar, greyed while `disabled`. */
+export function FormButton({
+  title,
+  onPress,
+  disabled = false,
+}: ButtonProps & { disabled?: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, (pressed || disabled) && styles.pressed]}
     >
       <Text style={styles.buttonText}>{title}</Text>
     </Pressable>

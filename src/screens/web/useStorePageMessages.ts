@@ -4,6 +4,7 @@
 import { useCallback } from 'react';
 
 import { backend } from '../../backend';
+import { usesHostedLogin } from '../../backend/accounts/accountSettings';
 import { readSignInResult } from '../../backend/customerAnswers';
 import type { PageMessageEvent } from '../../platform/webView';
 import { customerAction } from '../../state/actions';
@@ -33,7 +34,10 @@ export function useStorePageMessages(onGoBack?: () => void): (event: PageMessage
       if (!isStorePage(event.nativeEvent.url)) return;
       const message = readPageMessage(event.nativeEvent.data);
       if (message === null) return;
-      if (message.action === 'signin') void signIn(message.email, message.password);
+      // With the current customer accounts no page hands the app a password.
+      if (message.action === 'signin') {
+        if (!usesHostedLogin()) void signIn(message.email, message.password);
+      }
       else onGoBack?.();
     },
     [signIn, onGoBack],

@@ -1,0 +1,220 @@
+// The customer's address book through the Customer Account API: the saved addresses with the
+// default one marked, each to edit or delete, and a form for a new one.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { customerAccounts } from '../../../backend/accounts/customerAccounts';
+import type {
+  AccountAddress,
+  AccountError,
+  AddressBookRecord,
+  AddressFields,
+} from '../../../backend/accounts/records';
+import type { Result } from '../../../backend/result';
+import { showAlert } from '../../../platform/alert';
+import { LoadingOverlay } from '../../../platform/overlays';
+import { MaterialIcons } from '../../../res/icons';
+import { colors, sizes } from '../../../theme';
+import { BrandHeader } from '../../shared/BrandHeader';
+import { ScreenBackground } from '../../shared/ScreenBackground';
+import { UNEXPECTED_ERROR } from '../accountTexts';
+import { FormButton, FormField } from '../formParts';
+import { accountMenuStyles } from '../MenuRow';
+import { ADDRESS_FORM_FIELDS, EMPTY_ADDRESS, formOf, tidyFields } from './addressForm';
+
+type Editing = { id: string | null; fields: AddressFields; makeDefault: boolean } | null;
+
+/** The first refusal the store gave, or the general failure text. */
+const failureText = (error: AccountError) =>
+  error.kind === 'user-errors' && error.errors.length > 0
+    ? error.errors[0].message
+    : UNEXPECTED_ERROR;
+
+export default function AddressesScreen() {
+  const navigation = useNavigation();
+  const [book, setBook] = useState<AddressBookRecord | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [editing, setEditing] = useState<Editing>(null);
+
+  const apply = useCallback((result: Result<AddressBookRecord, AccountError>) => {
+    if (result.ok) setBook(result.value);
+    setFailed(!result.ok);
+  }, []);
+  const load = useCallback(() => customerAccounts().addressBook().then(apply), [apply]);
+
+  useEffect(() => {
+    void customerAccounts().addressBook().then(apply);
+  }, [apply]);
+
+  const run = async (work: () => Promise<Result<unknown, AccountError>>) => {
+    setBusy(true);
+    const result = await work();
+    if (result.ok) {
+      setEditing(null);
+      await load();
+    }
+    setBusy(false);
+    if (!result.ok) showAlert(failureText(result.error));
+  };
+
+  const save = () => {
+    if (editing === null) return;
+    const fields = tidyFields(editing.fields);
+    const { id, makeDefault } = editing;
+    void run(() =>
+      id === null
+        ? customerAccounts().createAddress(fields, makeDefault)
+        : customerAccounts().updateAddress(id, fields, makeDefault),
+    );
+  };
+
+  const back = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={() => (editing ? setEditing(null) : navigation.goBack())}
+      hitSlop={8}
+    >
+      <MaterialIcons name="arrow-back" size={sizes.tabIcon} color={colors.ink} />
+    </Pressable>
+  );
+
+  const defaultId = book?.defaultAddress?.id ?? null;
+  const addresses = book?.addresses.nodes ?? [];
+
+  return (
+    <ScreenBackground>
+      <BrandHeader title="Addresses" left={back} />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        {editing ? (
+          <View style={[accountMenuStyles.box, styles.form]}>
+            {ADDRESS_FORM_FIELDS.map(({ name, label }) => (
+              <FormField
+                key={name}
+                placeholder={label}
+                value={editing.fields[name]}
+                onChangeText={(text) =>
+                  setEditing({ ...editing, fields: { ...editing.fields, [name]: text } })
+                }
+                autoCapitalize={name === 'territoryCode' ? 'characters' : 'words'}
+              />
+            ))}
+            <View style={styles.switchRow}>
+              <Text style={styles.switchText}>Use as my default address</Text>
+              <Switch
+                accessibilityLabel="Use as my default address"
+                value={editing.makeDefault}
+                disabled={editing.id !== null && editing.id === defaultId}
+                onValueChange={(makeDefault) => setEditing({ ...editing, makeDefault })}
+              />
+            </View>
+            <FormButton title="SAVE ADDRESS" onPress={save} disabled={busy} />
+          </View>
+        ) : (
+          <>
+            {failed ? <Text style={styles.note}>{UNEXPECTED_ERROR}</Text> : null}
+            {book !== null && addresses.length === 0 ? (
+              <Text style={styles.note}>No addresses saved yet.</Text>
+            ) : null}
+            {addresses.map((address) => (
+              <AddressCard
+                key={address.id}
+                address={address}
+                isDefault={address.id === defaultId}
+                onEdit={() =>
+                  setEditing({
+                    id: address.id,
+                    fields: formOf(address),
+                    makeDefault: address.id === defaultId,
+                  })
+                }
+                onDelete={() => void run(() => customerAccounts().deleteAddress(address.id))}
+              />
+            ))}
+            <View style={styles.add}>
+              <FormButton
+                title="ADD AN ADDRESS"
+                onPress={() =>
+                  setEditing({
+                    id: null,
+                    fields: { ...EMPTY_ADDRESS },
+                    makeDefault: addresses.length === 0,
+                  })
+                }
+              />
+            </View>
+          </>
+        )}
+      </ScrollView>
+      <LoadingOverlay visible={busy} />
+    </ScreenBackground>
+  );
+}
+
+interface AddressCardProps {
+  address: AccountAddress;
+  isDefault: boolean;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+function AddressCard({ address, isDefault, onEdit, onDelete }: AddressCardProps) {
+  const lines = address.formatted;
+  return (
+    <View style={[accountMenuStyles.box, styles.card]} accessibilityLabel={lines.join(', ')}>
+      {isDefault ? (
+        <View style={styles.defaultMark}>
+          <MaterialIcons name="star" size={sizes.body} color={colors.accent} />
+          <Text style={styles.defaultText}>Default address</Text>
+        </View>
+      ) : null}
+      {lines.map((line, i) => (
+        <Text key={`${i}-${line}`} style={i === 0 ? styles.firstLine : styles.line}>
+          {line}
+        </Text>
+      ))}
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Edit ${lines[0] ?? 'address'}`}
+          onPress={onEdit}
+          hitSlop={6}
+          style={styles.action}
+        >
+          <MaterialIcons name="edit" size={sizes.body} color={colors.link} />
+          <Text style={styles.actionText}>Edit</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Delete ${lines[0] ?? 'address'}`}
+          onPress={onDelete}
+          hitSlop={6}
+          style={styles.action}
+        >
+          <MaterialIcons name="delete" size={sizes.body} color={colors.error} />
+          <Text style={[styles.actionText, styles.danger]}>Delete</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: sizes.gutter * 3 },
+  form: { padding: sizes.gutter, gap: sizes.gutter },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  switchText: { fontSize: sizes.body, color: colors.ink },
+  note: { margin: sizes.gutter, fontSize: sizes.body, color: colors.ink },
+  add: { marginHorizontal: sizes.gutter, marginTop: sizes.gutter },
+  card: { padding: sizes.gutter * 1.5 },
+  defaultMark: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 4 },
+  defaultText: { fontSize: sizes.small, fontWeight: 'bold', color: colors.ink },
+  firstLine: { fontSize: sizes.body, fontWeight: '600', color: colors.ink },
+  line: { fontSize: sizes.body, color: colors.ink },
+  actions: { flexDirection: 'row', gap: sizes.gutter * 2, marginTop: sizes.gutter },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  actionText: { fontSize: sizes.body, color: colors.link, fontWeight: '600' },
+  danger: { color: colors.error },
+});

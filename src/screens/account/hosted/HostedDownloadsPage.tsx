@@ -1,0 +1,111 @@
+// The downloads tab with the store's current customer accounts: the signed-in customer's orders,
+// each opening its status page (which lists the order's downloads) in the tab's web view; signed
+// out, "Sign in" opens the store's hosted login.
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AccountOrder } from '../../../backend/accounts/records';
+import { LoadingOverlay } from '../../../platform/overlays';
+import { WebView, type AddressChange } from '../../../platform/webView';
+import { MaterialIcons } from '../../../res/icons';
+import { colors, sizes } from '../../../theme';
+import { BrandHeader } from '../../shared/BrandHeader';
+import { ScreenBackground } from '../../shared/ScreenBackground';
+import { PageLoadingOverlay } from '../../web/PageLoadingOverlay';
+import { isDownloadAddress } from '../../web/pageRules';
+import { UNEXPECTED_ERROR } from '../accountTexts';
+import { FormButton } from '../formParts';
+import { accountMenuStyles } from '../MenuRow';
+import { ORDERS_TITLE, SIGN_IN } from './hostedTexts';
+import { OrderList } from './OrderList';
+import { useAccountCustomer } from './useAccountCustomer';
+import { useHostedSignIn } from './useHostedSignIn';
+
+export default function HostedDownloadsPage() {
+  const view = useAccountCustomer();
+  const signIn = useHostedSignIn();
+  const [chosen, setOpen] = useState<AccountOrder | null>(null);
+  const [loading, setLoading] = useState(false);
+  // A sign-out elsewhere closes the order that was open.
+  const open = view.kind === 'signed-out' ? null : chosen;
+
+  if (open !== null) {
+    return (
+      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']} testID="downloads-page">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={ORDERS_TITLE}
+          onPress={() => setOpen(null)}
+          style={styles.backBar}
+        >
+          <MaterialIcons name="arrow-back" size={sizes.tabIcon} color={colors.ink} />
+          <Text style={styles.backText}>{ORDERS_TITLE}</Text>
+        </Pressable>
+        <View style={styles.fill}>
+          <WebView
+            source={{ uri: open.statusPageUrl }}
+            onLoadStart={() => setLoading(true)}
+            onLoadEnd={() => setLoading(false)}
+            onNavigationStateChange={({ url }: AddressChange) => {
+              if (isDownloadAddress(url)) setLoading(false);
+            }}
+            style={styles.fill}
+          />
+          <PageLoadingOverlay visible={loading} />
+        </View>
+      </SafeAreaView>
+    );
+  }
+
+  return (
+    <ScreenBackground>
+      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']} testID="downloads-page">
+        <BrandHeader title="My Concert" />
+        <ScrollView contentContainerStyle={styles.column}>
+          {view.kind === 'signed-out' ? (
+            <View style={[accountMenuStyles.box, styles.card]}>
+              <Text style={styles.note}>Sign in to see your orders and their downloads.</Text>
+              <FormButton
+                title={SIGN_IN}
+                disabled={signIn.preparing || signIn.busy}
+                onPress={signIn.start}
+              />
+            </View>
+          ) : (
+            <View style={accountMenuStyles.box}>
+              <Text style={accountMenuStyles.heading} accessibilityRole="header">
+                {ORDERS_TITLE}
+              </Text>
+              {view.kind === 'ready' ? (
+                <OrderList orders={view.customer.orders.nodes} onOpen={setOpen} />
+              ) : (
+                <Text style={styles.note}>
+                  {view.kind === 'failed' ? UNEXPECTED_ERROR : 'Loading…'}
+                </Text>
+              )}
+            </View>
+          )}
+        </ScrollView>
+      </SafeAreaView>
+      <LoadingOverlay visible={signIn.busy} />
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { paddingBottom: sizes.gutter * 2 },
+  card: { padding: sizes.gutter * 1.5, gap: sizes.gutter },
+  note: { padding: sizes.gutter * 1.5, fontSize: sizes.body, color: colors.ink },
+  backBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: sizes.gutter,
+    padding: sizes.gutter,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
+  backText: { fontSize: sizes.body, fontWeight: '600', color: colors.ink },
+});

@@ -1,0 +1,64 @@
+// The customer's last orders, newest first: number, date, total and fulfilment; a tap opens the
+// order's status page.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AccountOrder } from '../../../backend/accounts/records';
+import { MaterialIcons } from '../../../res/icons';
+import { colors, sizes } from '../../../theme';
+import { orderRowTexts } from './accountRules';
+import { NO_ORDERS } from './hostedTexts';
+
+interface OrderListProps {
+  orders: AccountOrder[];
+  onOpen: (order: AccountOrder) => void;
+}
+
+export function OrderList({ orders, onOpen }: OrderListProps) {
+  if (orders.length === 0) return <Text style={styles.empty}>{NO_ORDERS}</Text>;
+  return (
+    <View>
+      {orders.map((order, index) => {
+        const t = orderRowTexts(order);
+        return (
+          <Pressable
+            key={order.id}
+            accessibilityRole="button"
+            accessibilityLabel={`${t.title}, ${t.date}, ${t.total}, ${t.status}`}
+            onPress={() => onOpen(order)}
+            style={({ pressed }) => [
+              styles.row,
+              index > 0 && styles.divided,
+              pressed && styles.pressed,
+            ]}
+          >
+            <View style={styles.texts}>
+              <Text style={styles.title}>{t.title}</Text>
+              <Text style={styles.detail}>
+                {t.date} · {t.status}
+              </Text>
+            </View>
+            <Text style={styles.total}>{t.total}</Text>
+            <MaterialIcons name="chevron-right" size={sizes.tabIcon} color={colors.muted} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { padding: sizes.gutter * 1.5, color: colors.muted, fontSize: sizes.body },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: sizes.gutter,
+    paddingHorizontal: sizes.gutter * 1.5,
+    gap: sizes.gutter,
+  },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
+  pressed: { backgroundColor: colors.chipLight },
+  texts: { flex: 1 },
+  title: { fontSize: sizes.body, fontWeight: '600', color: colors.ink },
+  detail: { marginTop: 2, fontSize: sizes.small, color: colors.muted },
+  total: { fontSize: sizes.body, fontWeight: '600', color: colors.ink },
+});

@@ -1,0 +1,5 @@
+// The texts of the screens that work with the store's hosted login, word for word.
+export const SIGN_IN_WITH_STORE = 'Sign in with Velmora';
+export const SIGN_IN = 'Sign in';
+export const NO_ORDERS = 'No orders yet. What you buy shows here with its downloads.';
+export const ORDERS_TITLE = 'Your orders';

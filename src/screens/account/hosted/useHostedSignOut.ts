@@ -1,0 +1,30 @@
+// Signing out of the store's current customer accounts: the end-session page opens in the same
+// auth browser as the sign-in, so the hosted login forgets the customer too; the app then forgets
+// every token, whatever that page answered.
+import { useCallback, useState } from 'react';
+
+import { customerAccounts } from '../../../backend/accounts/customerAccounts';
+import { openSignOut } from '../../../platform/authBrowser';
+import { authRedirectUri } from '../../../platform/authRedirect';
+import { customerAction } from '../../../state/actions';
+import { useAppDispatch } from '../../../state/hooks';
+
+export function useHostedSignOut(): { busy: boolean; signOut: () => void } {
+  const dispatch = useAppDispatch();
+  const [busy, setBusy] = useState(false);
+
+  const signOut = useCallback(() => {
+    setBusy(true);
+    void (async () => {
+      const { session, shopId } = customerAccounts();
+      const redirectUri = authRedirectUri(shopId);
+      const url = await session.endSessionUrl(redirectUri);
+      if (url !== null) await openSignOut(url, redirectUri);
+      await session.clear();
+      dispatch(customerAction.signout_customer());
+      setBusy(false);
+    })();
+  }, [dispatch]);
+
+  return { busy, signOut };
+}
