@@ -40,16 +40,12 @@ import { backToExisting } from './backToExisting';
 import SplashScreen from './SplashScreen';
 
 // The downloads tab of the current customer accounts is loaded only by a build that has them.
+type HostedDownloads = typeof import('../screens/account/hosted/HostedDownloadsPage');
+const hostedDownloads = (): HostedDownloads['default'] =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of legacy builds
+  (require('../screens/account/hosted/HostedDownloadsPage') as HostedDownloads).default;
 const downloadsScreen = () =>
-  usesHostedLogin()
-    ? {
-        getComponent: () =>
-          // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of legacy builds
-          (
-            require('../screens/account/hosted/HostedDownloadsPage') as typeof import('../screens/account/hosted/HostedDownloadsPage')
-          ).default,
-      }
-    : { component: DownloadsPage };
+  usesHostedLogin() ? { getComponent: hostedDownloads } : { component: DownloadsPage };
 
 const Root = createNativeStackNavigator<RootParamList>();
 const AuthNav = createNativeStackNavigator<AuthParamList>();
