@@ -37,8 +37,7 @@ export function useStorePageMessages(onGoBack?: () => void): (event: PageMessage
       // With the current customer accounts no page hands the app a password.
       if (message.action === 'signin') {
         if (!usesHostedLogin()) void signIn(message.email, message.password);
-      }
-      else onGoBack?.();
+      } else onGoBack?.();
     },
     [signIn, onGoBack],
   );
