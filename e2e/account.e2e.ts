@@ -2,7 +2,7 @@
 // loyalty page and the downloads of an order, and signs out from the More screen.
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, origin, screenshot } from './harness';
+import { launchBrowser, openApp, origin, screenshot, describeLegacyAccounts } from './harness';
 
 const CUSTOMER = { email: 'fan@velmora.test', password: 'encore-2026' };
 // The dev store's access token, as e2e/globalSetup.ts builds the app with it.
@@ -61,7 +61,7 @@ const storePage = (
 ): FrameLocator => page.getByTestId(screen).locator('iframe[title="Store page"]').contentFrame();
 const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 
-describe('the customer account', () => {
+describeLegacyAccounts('the customer account', () => {
   it('signs in on the store login page, sees the account pages and downloads, and signs out from More', async () => {
     const page = await openApp(browser);
     // Signed out, "My Concert" shows the store's login page.

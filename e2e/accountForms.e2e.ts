@@ -1,7 +1,14 @@
 // The sign-in, sign-up and password recovery forms in a browser against the seeded dev store.
 import type { Browser, Page } from 'playwright-core';
 
-import { control, launchBrowser, origin, PHONE, screenshot } from './harness';
+import {
+  control,
+  launchBrowser,
+  origin,
+  PHONE,
+  screenshot,
+  describeLegacyAccounts,
+} from './harness';
 
 // The customer the dev store is seeded with.
 const SEEDED = 'fan@velmora.test';
@@ -84,7 +91,7 @@ async function pressWhileSlow(page: Page, name: string, shot: string): Promise<v
   await overlay(page).waitFor({ state: 'detached', timeout: 10_000 });
 }
 
-describe('the sign-in form', () => {
+describeLegacyAccounts('the sign-in form', () => {
   it('opens by its address and signs the seeded customer in, landing on More', async () => {
     const { page, alerts } = await openForm('/SignInScreen');
     await page.getByRole('heading', { name: 'Sign In' }).waitFor();
@@ -140,7 +147,7 @@ describe('the sign-in form', () => {
   });
 });
 
-describe('the sign-up form', () => {
+describeLegacyAccounts('the sign-up form', () => {
   it('registers a new customer from the sign-in form and lands on More', async () => {
     const { page, alerts } = await openForm('/SignInScreen');
     await button(page, 'CREATE ACCOUNT').click();
@@ -178,7 +185,7 @@ describe('the sign-up form', () => {
   });
 });
 
-describe('the password recovery form', () => {
+describeLegacyAccounts('the password recovery form', () => {
   it('asks the store for a reset mail and says to check the mail', async () => {
     const { page, alerts } = await openForm('/SignInScreen');
     await page.getByRole('link', { name: 'Forgot Password?' }).click();

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { freePort, startDevHost, type DevHost } from '../scripts/devHost';
+import { ACCOUNT_DIALECTS } from '../src/backend/accounts/accountSettingsRules';
 import { STOREFRONT_DIALECTS } from '../src/backend/storeConfigRules';
 
 const PREFERRED_PORT = 9190;
@@ -27,8 +28,18 @@ function chosenDialect(): string {
   return dialect;
 }
 
+/** The customer accounts the app is built for: VELMORA_E2E_ACCOUNTS, else the legacy ones. */
+function chosenAccounts(): string {
+  const accounts = process.env.VELMORA_E2E_ACCOUNTS || ACCOUNT_DIALECTS[0];
+  if (!(ACCOUNT_DIALECTS as readonly string[]).includes(accounts)) {
+    throw new Error(`VELMORA_E2E_ACCOUNTS must be one of ${ACCOUNT_DIALECTS.join(', ')}`);
+  }
+  return accounts;
+}
+
 export default async function globalSetup(): Promise<void> {
   const dialect = chosenDialect();
+  const accounts = chosenAccounts();
   const port = (await portIsFree(PREFERRED_PORT)) ? PREFERRED_PORT : await freePort();
   const downloadPort = (await portIsFree(port + 1)) ? port + 1 : await freePort();
   const host: DevHost = await startDevHost({
@@ -45,9 +56,11 @@ export default async function globalSetup(): Promise<void> {
       VELMORA_ACCESS_TOKEN: '5f0c1a2b3d4e5f60718293a4b5c6d7e8',
       VELMORA_DOWNLOAD_CDN_DOMAIN: `localhost:${downloadPort}`,
       VELMORA_STOREFRONT_DIALECT: dialect,
+      VELMORA_ACCOUNT_DIALECT: accounts,
     },
   });
   process.env.VELMORA_E2E_ORIGIN = host.origin;
   process.env.VELMORA_E2E_DIALECT = dialect;
+  process.env.VELMORA_E2E_ACCOUNTS = accounts;
   (globalThis as { velmoraDevHost?: DevHost }).velmoraDevHost = host;
 }

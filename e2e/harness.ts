@@ -11,6 +11,17 @@ jest.setTimeout(60_000);
 
 export const PHONE = { width: 390, height: 844 };
 
+/** The customer accounts the app under test is built for (e2e/globalSetup.ts sets it). */
+export const accountsDialect = (): string => process.env.VELMORA_E2E_ACCOUNTS ?? 'legacy-2022-04';
+
+/** describe for the legacy accounts' sign-in, sign-up and recovery through the store's pages. */
+export const describeLegacyAccounts: jest.Describe =
+  accountsDialect() === 'legacy-2022-04' ? describe : describe.skip;
+
+/** describe for the store's current customer accounts (the hosted login). */
+export const describeHostedAccounts: jest.Describe =
+  accountsDialect() === 'customer-account-2026-04' ? describe : describe.skip;
+
 export function origin(): string {
   const value = process.env.VELMORA_E2E_ORIGIN;
   if (!value) throw new Error('The dev host is not running (e2e/globalSetup.ts starts it)');

@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { startDevStore, type DevStore } from '../devstore';
+import { readAccountSettings } from '../src/backend/accounts/accountSettingsRules';
 import { readStoreSettings } from '../src/backend/storeConfigRules';
 import { buildSettings, ensureWebBuild, ROOT } from './webBuild';
 
@@ -79,7 +80,9 @@ export async function startDevHost(options: DevHostOptions): Promise<DevHost> {
   const downloadPort = await chooseDownloadPort(port, options.downloadPort);
   const settings = hostSettings(port, downloadPort, process.env, options.settings);
   // Checked before the build, so a bad setting stops here with the variable's name.
-  const { ACCESS_TOKEN } = readStoreSettings(settings);
+  const storeSettings = readStoreSettings(settings);
+  const { ACCESS_TOKEN } = storeSettings;
+  readAccountSettings(settings, storeSettings);
   const webRoot = await ensureWebBuild(settings, log);
   const store = await startDevStore({
     port,

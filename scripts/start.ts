@@ -1,21 +1,49 @@
 // npm start: builds the web app when its sources changed, starts the dev store beside it and prints
-// the address to open.   npm start -- [--reset] [--test-controls] [--dialect cart|cart-2025-01]
+// the address to open.
+//   npm start -- [--reset] [--test-controls] [--dialect cart|cart-2025-01]
+//                [--accounts customer-account-2026-04]
+// With --accounts customer-account-2026-04 and no --dialect the app is built for the Cart API, the
+// one dialect that carries the signed-in customer into checkout.
 import { startDevHost } from './devHost';
 
+const CART_DIALECT = 'cart';
+
 function parseArgs(argv: string[]) {
-  const args = { reset: false, testControls: false, dialect: undefined as string | undefined };
+  const args = {
+    reset: false,
+    testControls: false,
+    dialect: undefined as string | undefined,
+    accounts: undefined as string | undefined,
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--reset') args.reset = true;
     else if (arg === '--test-controls') args.testControls = true;
     else if (arg === '--dialect') args.dialect = argv[++i];
     else if (arg.startsWith('--dialect=')) args.dialect = arg.slice('--dialect='.length);
+    else if (arg === '--accounts') args.accounts = argv[++i];
+    else if (arg.startsWith('--accounts=')) args.accounts = arg.slice('--accounts='.length);
     else {
-      console.error(`Unknown option ${arg}. Options: --reset, --test-controls, --dialect NAME`);
+      console.error(
+        `Unknown option ${arg}. Options: --reset, --test-controls, --dialect NAME, --accounts NAME`,
+      );
       process.exit(2);
     }
   }
   return args;
+}
+
+/** The VELMORA_* settings the options ask for. */
+export function startSettings(args: {
+  dialect?: string;
+  accounts?: string;
+}): Record<string, string> {
+  const settings: Record<string, string> = {};
+  if (args.accounts) settings.VELMORA_ACCOUNT_DIALECT = args.accounts;
+  const dialect =
+    args.dialect ?? (args.accounts === 'customer-account-2026-04' ? CART_DIALECT : undefined);
+  if (dialect) settings.VELMORA_STOREFRONT_DIALECT = dialect;
+  return settings;
 }
 
 async function main() {
@@ -29,7 +57,7 @@ async function main() {
     port,
     reset: args.reset,
     testControls: args.testControls,
-    settings: args.dialect ? { VELMORA_STOREFRONT_DIALECT: args.dialect } : {},
+    settings: startSettings(args),
     log: (line) => console.log(line),
   });
   console.log(`\nVelmora is running at ${host.origin}  (dev store and app; Ctrl+C stops)\n`);
