@@ -6,7 +6,11 @@ import path from 'node:path';
 
 import { freePort, startDevHost, type DevHost } from '../scripts/devHost';
 import { ACCOUNT_DIALECTS } from '../src/backend/accounts/accountSettingsRules';
-import { STOREFRONT_DIALECTS } from '../src/backend/storeConfigRules';
+import {
+  DEV_CUSTOMER_ACCOUNT_CLIENT_ID,
+  DEV_SHOP_ID,
+  STOREFRONT_DIALECTS,
+} from '../src/backend/storeConfigRules';
 
 const PREFERRED_PORT = 9190;
 
@@ -57,6 +61,12 @@ export default async function globalSetup(): Promise<void> {
       VELMORA_DOWNLOAD_CDN_DOMAIN: `localhost:${downloadPort}`,
       VELMORA_STOREFRONT_DIALECT: dialect,
       VELMORA_ACCOUNT_DIALECT: accounts,
+      ...(accounts === 'customer-account-2026-04'
+        ? {
+            VELMORA_CUSTOMER_ACCOUNT_CLIENT_ID: DEV_CUSTOMER_ACCOUNT_CLIENT_ID,
+            VELMORA_SHOP_ID: DEV_SHOP_ID,
+          }
+        : {}),
     },
   });
   process.env.VELMORA_E2E_ORIGIN = host.origin;

@@ -1,0 +1,203 @@
+// The store's current customer accounts in a browser, with the app built for them
+// (VELMORA_E2E_ACCOUNTS=customer-account-2026-04 on a Cart API dialect): sign-in on the hosted
+// login page in a popup, the account with its orders, a purchase that carries the customer into
+// checkout, renewal of an expired access token, a revoked refresh token, and sign-out through the
+// end-session page; no token is left in storage, console or address afterwards.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { control, describeHostedAccounts, launchBrowser, openApp, screenshot } from './harness';
+
+const SEEDED = 'fan@velmora.test';
+const SEEDED_PASSWORD = 'encore-2026';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** What a test saw of the tokens: every one the token endpoint handed out, and the console. */
+interface Watch {
+  tokens: string[];
+  console: string[];
+  tokenGrants: string[];
+  endSessions: string[];
+}
+
+function watch(context: BrowserContext): Watch {
+  const seen: Watch = { tokens: [], console: [], tokenGrants: [], endSessions: [] };
+  context.on('console', (m) => seen.console.push(m.text()));
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/oauth/token'))
+      seen.tokenGrants.push(new URLSearchParams(request.postData() ?? '').get('grant_type') ?? '');
+    if (url.pathname.endsWith('/logout')) seen.endSessions.push(request.url());
+  });
+  context.on('response', async (response) => {
+    if (!new URL(response.url()).pathname.endsWith('/oauth/token')) return;
+    try {
+      const body = (await response.json()) as Record<string, unknown>;
+      for (const key of ['access_token', 'refresh_token', 'id_token'])
+        if (typeof body[key] === 'string') seen.tokens.push(body[key] as string);
+    } catch {
+      // not JSON: nothing handed out
+    }
+  });
+  return seen;
+}
+
+/** Signs in through the hosted login popup that `trigger` opens. */
+async function signInThroughPopup(page: Page, trigger: () => Promise<void>, fill = true) {
+  const [popup] = await Promise.all([page.waitForEvent('popup'), trigger()]);
+  if (fill) {
+    await popup.getByLabel('Email').fill(SEEDED);
+    await popup.getByLabel('Password').fill(SEEDED_PASSWORD);
+    await screenshot(popup, 'hosted-login-page');
+    await popup.getByRole('button', { name: 'Continue' }).click();
+  }
+  await popup.waitForEvent('close', { timeout: 15_000 });
+}
+
+async function openSignedIn(): Promise<{ page: Page; seen: Watch }> {
+  const page = await openApp(browser, '/MoreScreen');
+  const seen = watch(page.context());
+  const signIn = button(page, 'Sign in');
+  await signIn.waitFor({ timeout: 20_000 });
+  await page.waitForFunction(
+    () => !document.querySelector('[aria-label="Sign in"][aria-disabled="true"]'),
+  );
+  await signInThroughPopup(page, () => signIn.click());
+  await page.getByText('Robin Encore').waitFor({ timeout: 10_000 });
+  return { page, seen };
+}
+
+/** Every text the page's storage holds, and its address, to look for tokens in. */
+async function leftBehind(page: Page): Promise<string> {
+  const stored = await page.evaluate(() => {
+    const all: string[] = [window.location.href];
+    for (const area of [window.localStorage, window.sessionStorage])
+      for (let i = 0; i < area.length; i++) {
+        const key = area.key(i)!;
+        all.push(key, area.getItem(key) ?? '');
+      }
+    all.push(document.cookie);
+    return all.join('\n');
+  });
+  const cookies = (await page.context().cookies()).map((c) => `${c.name}=${c.value}`).join('\n');
+  return `${stored}\n${cookies}`;
+}
+
+describeHostedAccounts('the store’s current customer accounts', () => {
+  beforeEach(() => control('reset'));
+
+  it('offer one sign-in button and no password page in the app', async () => {
+    const page = await openApp(browser, '/SignInScreen');
+    await button(page, 'Sign in with Velmora').waitFor({ timeout: 20_000 });
+    for (const name of ['LOG IN', 'CREATE ACCOUNT', 'Forgot Password?'])
+      expect(await page.getByRole('button', { name }).count()).toBe(0);
+    expect(await page.getByPlaceholder('Password').count()).toBe(0);
+    await screenshot(page, 'hosted-sign-in-screen');
+    await page.context().close();
+  });
+
+  it('sign in on the hosted page, show the account and buy with the customer known at checkout', async () => {
+    const { page, seen } = await openSignedIn();
+    await page.getByText(SEEDED).waitFor();
+    await page.getByText('No orders yet', { exact: false }).waitFor();
+    await screenshot(page, 'hosted-my-account');
+
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    await button(page, 'Add to Cart: Harbour Nights Tour Tee').click({ timeout: 20_000 });
+    await button(page, 'Size M').click();
+    await button(page, 'Add To Cart').click();
+    await button(page, 'Cart, 1 item').waitFor();
+    await button(page, 'Expand cart').click();
+    await button(page, 'Check out').click();
+    await button(page, 'CONTINUE').click();
+    const store = page.frameLocator('iframe[title="Store page"]');
+    await store.getByRole('heading', { name: 'Checkout' }).waitFor({ timeout: 10_000 });
+    // The cart carries the customer: the checkout page knows who pays.
+    expect(await store.getByLabel('Email').inputValue()).toBe(SEEDED);
+    await screenshot(page, 'hosted-checkout-page');
+    await store.getByLabel('Name on card').fill('Robin Encore');
+    await store.getByRole('button', { name: 'Pay now' }).click();
+    await store.getByRole('heading', { name: 'Thank you!' }).waitFor({ timeout: 10_000 });
+
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: /^Order #1001, / }).waitFor({ timeout: 10_000 });
+
+    // The downloads tab lists the same order and opens its status page with the downloads.
+    await page.getByRole('tab', { name: 'My Concert' }).click();
+    await page.getByRole('button', { name: /^Order #1001, / }).click();
+    const status = page.frameLocator('iframe[title="Store page"]');
+    await status.getByRole('heading', { name: 'Order #1001' }).waitFor({ timeout: 10_000 });
+    await status.getByRole('link', { name: 'Download' }).first().waitFor();
+    await screenshot(page, 'hosted-order-status');
+
+    expect(seen.tokenGrants).toEqual(['authorization_code']);
+    await page.context().close();
+  });
+
+  it('renew an access token that ran out without a new sign-in', async () => {
+    const { page, seen } = await openSignedIn();
+    await control('accounts/expire-access-tokens');
+    // Coming back to the account asks the store again: 401, a refresh, and the answer.
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.waitForFunction(() => document.body.innerText.includes('Robin Encore'));
+    await page.getByRole('button', { name: 'Addresses' }).click();
+    await page.getByText('12 Harbour Road', { exact: false }).first().waitFor({ timeout: 10_000 });
+    expect(seen.tokenGrants).toEqual(['authorization_code', 'refresh_token']);
+    expect(await button(page, 'Sign in').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('sign the app out with a clear message when the refresh token is revoked', async () => {
+    const { page, seen } = await openSignedIn();
+    await control('accounts/revoke-refresh-tokens');
+    await control('accounts/expire-access-tokens');
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByText('Please sign in again.').waitFor({ timeout: 10_000 });
+    await button(page, 'Sign in').waitFor();
+    await screenshot(page, 'hosted-signed-out-revoked');
+    for (const token of seen.tokens) expect(await leftBehind(page)).not.toContain(token);
+    await page.context().close();
+  });
+
+  it('count a sign-in as over after a reload, since the web keeps no refresh token', async () => {
+    const { page } = await openSignedIn();
+    await page.reload();
+    await page.getByText('Please sign in again.').waitFor({ timeout: 20_000 });
+    await button(page, 'Sign in').waitFor();
+    await page.context().close();
+  });
+
+  it('sign out through the end-session page, leaving no token behind', async () => {
+    const { page, seen } = await openSignedIn();
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      button(page, 'Sign Out').click(),
+    ]);
+    await popup.waitForEvent('close', { timeout: 15_000 });
+    await button(page, 'Sign in').waitFor({ timeout: 10_000 });
+    expect(seen.endSessions).toHaveLength(1);
+    expect(new URL(seen.endSessions[0]).searchParams.get('id_token_hint')).toBe(
+      seen.tokens.find((t) => t.split('.').length === 3),
+    );
+
+    const residue = await leftBehind(page);
+    expect(seen.tokens.length).toBeGreaterThanOrEqual(3);
+    for (const token of seen.tokens) {
+      expect(residue).not.toContain(token);
+      expect(seen.console.join('\n')).not.toContain(token);
+    }
+    // The hosted login forgot the customer too: signing in asks for the password again.
+    await signInThroughPopup(page, () => button(page, 'Sign in').click());
+    await page.getByText('Robin Encore').waitFor({ timeout: 10_000 });
+    await page.context().close();
+  });
+});
