@@ -29,6 +29,7 @@ function send(input: string | URL | Request, init: RequestInit = {}): Promise<Re
           status,
           headers: { get: header },
           text: async () => text,
+          json: async () => JSON.parse(text) as unknown,
         } as unknown as Response);
       });
     });
