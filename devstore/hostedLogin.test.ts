@@ -30,6 +30,7 @@ import {
 const test = testStoreForSuite();
 const store = () => test.store;
 const auth = `/authentication/${DEV_SHOP_ID}`;
+const SEEDED = 'fan@velmora.test';
 
 const claimsOf = (jwt: string) =>
   JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString('utf8')) as Record<
@@ -413,4 +414,50 @@ it('keeps no token or code in the clear in its files', async () => {
     .join('\n');
   for (const secret of [tokens.access_token, tokens.refresh_token])
     expect(files).not.toContain(secret);
+});
+
+describe('the Cart API with a signed-in customer', () => {
+  const ask = (query: string, variables: Record<string, unknown>) =>
+    askStore(store(), '2025-01', query, variables).then((r) => r.body.data!);
+  const CREATE =
+    'mutation ($input: CartInput) { cartCreate(input: $input) { cart { id checkoutUrl buyerIdentity { email } } userErrors { code field message } } }';
+  const UPDATE =
+    'mutation ($cartId: ID!, $b: CartBuyerIdentityInput!) { cartBuyerIdentityUpdate(cartId: $cartId, buyerIdentity: $b) { cart { id buyerIdentity { email } } userErrors { code field message } } }';
+  // A line, so the checkout page shows its payment form.
+  const LINE = { merchandiseId: 'gid://shopify/ProductVariant/41000001', quantity: 1 };
+  const emailOnCheckoutPage = async (checkoutUrl: string) => {
+    const page = await (await fetch(checkoutUrl)).text();
+    return /id="email"[^>]*value="([^"]*)"/.exec(page.replace(/\s+/g, ' '))?.[1];
+  };
+
+  it('takes the customer from the buyer identity to the checkout page, and off again', async () => {
+    const { access_token } = await signInHosted(store());
+    const cart = (await ask(CREATE, { input: { lines: [LINE] } })).cartCreate.cart;
+    expect(await emailOnCheckoutPage(cart.checkoutUrl)).toBe('');
+
+    const named = (await ask(UPDATE, { cartId: cart.id, b: { customerAccessToken: access_token } }))
+      .cartBuyerIdentityUpdate;
+    expect(named).toMatchObject({ userErrors: [], cart: { buyerIdentity: { email: SEEDED } } });
+    expect(await emailOnCheckoutPage(cart.checkoutUrl)).toBe(SEEDED);
+
+    const cleared = (await ask(UPDATE, { cartId: cart.id, b: { customerAccessToken: null } }))
+      .cartBuyerIdentityUpdate;
+    expect(cleared.cart.buyerIdentity.email).toBeNull();
+    expect(await emailOnCheckoutPage(cart.checkoutUrl)).toBe('');
+  });
+
+  it('names the customer of a cart made with the token, and refuses a token it does not know', async () => {
+    const { access_token } = await signInHosted(store());
+    const made = (
+      await ask(CREATE, {
+        input: { lines: [LINE], buyerIdentity: { customerAccessToken: access_token } },
+      })
+    ).cartCreate;
+    expect(await emailOnCheckoutPage(made.cart.checkoutUrl)).toBe(SEEDED);
+    const refused = (
+      await ask(CREATE, { input: { buyerIdentity: { customerAccessToken: 'shcat_x' } } })
+    ).cartCreate;
+    expect(refused.cart).toBeNull();
+    expect(refused.userErrors[0].field).toEqual(['buyerIdentity', 'customerAccessToken']);
+  });
 });

@@ -166,7 +166,13 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
         req,
         res,
         endpoint,
-        { store, customers, version: endpoint.ids, origin },
+        {
+          store,
+          customers,
+          version: endpoint.ids,
+          origin,
+          accountCustomerOf: (token) => oauth.customerOf(token),
+        },
         accessToken,
         controls,
       );

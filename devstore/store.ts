@@ -221,6 +221,12 @@ function prepareStatements(db: Db) {
     ),
     order: db.prepare('SELECT * FROM orders WHERE id = ?'),
     orderByToken: db.prepare('SELECT * FROM orders WHERE token = ?'),
+    cartBuyer: db.prepare('SELECT customer_id FROM cart_buyers WHERE checkout_id = ?'),
+    setCartBuyer: db.prepare(
+      `INSERT INTO cart_buyers (checkout_id, customer_id) VALUES (?, ?)
+         ON CONFLICT (checkout_id) DO UPDATE SET customer_id = excluded.customer_id`,
+    ),
+    dropCartBuyer: db.prepare('DELETE FROM cart_buyers WHERE checkout_id = ?'),
     orderLines: db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id'),
     orderLine: db.prepare('SELECT * FROM order_lines WHERE id = ?'),
     ordersOf: db.prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY id DESC'),
@@ -523,6 +529,21 @@ export class Store {
 
   order = (id: number) => this.q.order.get(id) as OrderRow | undefined;
   orderByToken = (token: string) => this.q.orderByToken.get(token) as OrderRow | undefined;
+
+  /** The signed-in customer a cart's buyer identity names, if any. */
+  cartBuyer(checkoutId: number): number | null {
+    const row = this.q.cartBuyer.get(checkoutId) as { customer_id: number } | undefined;
+    return row?.customer_id ?? null;
+  }
+
+  /** Names the customer who buys this cart, or (null) takes the customer off it. */
+  setCartBuyer(checkoutId: number, customerId: number | null): void {
+    this.db.transaction(() => {
+      if (customerId === null) this.q.dropCartBuyer.run(checkoutId);
+      else this.q.setCartBuyer.run(checkoutId, customerId);
+      this.q.touchCheckout.run(nowIso(), checkoutId);
+    })();
+  }
   orderLines = (orderId: number) => this.q.orderLines.all(orderId) as OrderLineRow[];
   orderLine = (id: number) => this.q.orderLine.get(id) as OrderLineRow | undefined;
   ordersOf = (customerId: number) => this.q.ordersOf.all(customerId) as OrderRow[];

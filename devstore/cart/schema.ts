@@ -43,7 +43,12 @@ interface CartInput {
   lines?: CartLineInput[] | null;
   note?: string | null;
   attributes?: Attribute[] | null;
-  buyerIdentity?: { email?: string | null } | null;
+  buyerIdentity?: BuyerIdentityInput | null;
+}
+
+interface BuyerIdentityInput {
+  email?: string | null;
+  customerAccessToken?: string | null;
 }
 
 interface CartUserError {
@@ -139,6 +144,19 @@ const toStoreLines = (lines: CartLineInput[]) =>
     customAttributes: line.attributes ?? null,
   }));
 
+/** The customer a buyer identity's token names: a Customer Account token or a legacy one. */
+function buyerOf(ctx: ApiContext, token: string | null | undefined): number | null | 'invalid' {
+  if (!token) return null;
+  const id = ctx.accountCustomerOf?.(token) ?? ctx.customers.customerForAccessToken(token)?.id;
+  return id ?? 'invalid';
+}
+
+const BAD_TOKEN: CartUserError = {
+  code: 'INVALID',
+  field: ['buyerIdentity', 'customerAccessToken'],
+  message: 'Customer is invalid',
+};
+
 function onCart(
   ctx: ApiContext,
   cartId: string,
@@ -226,11 +244,14 @@ const resolvers = {
     ...customerMutations,
     cartCreate: (_: unknown, args: { input?: CartInput | null }, ctx: ApiContext) => {
       const input = args.input ?? {};
+      const buyer = buyerOf(ctx, input.buyerIdentity?.customerAccessToken);
+      if (buyer === 'invalid') return { cart: null, userErrors: [BAD_TOKEN], warnings: [] };
       const created = ctx.store.createCheckout({
         email: input.buyerIdentity?.email ?? null,
         note: input.note ?? null,
         customAttributes: input.attributes ?? null,
       });
+      if (created.checkout && buyer !== null) ctx.store.setCartBuyer(created.checkout.id, buyer);
       const lines = input.lines ?? [];
       if (!created.checkout || lines.length === 0) return payload(ctx, created, []);
       return payload(
@@ -266,6 +287,20 @@ const resolvers = {
             })),
           ),
       ),
+    // A buyer identity without a customer token takes the customer off the cart.
+    cartBuyerIdentityUpdate: (
+      _: unknown,
+      args: { cartId: string; buyerIdentity: BuyerIdentityInput },
+      ctx: ApiContext,
+    ) => {
+      const cart = openCart(ctx, args.cartId);
+      if (!cart) return goneCart();
+      const buyer = buyerOf(ctx, args.buyerIdentity.customerAccessToken);
+      if (buyer === 'invalid')
+        return { cart: cartView(ctx, cart), userErrors: [BAD_TOKEN], warnings: [] };
+      ctx.store.setCartBuyer(cart.id, buyer);
+      return payload(ctx, { checkout: ctx.store.checkoutById(cart.id)!, errors: [] }, []);
+    },
     cartLinesRemove: (_: unknown, args: { cartId: string; lineIds: string[] }, ctx: ApiContext) =>
       onCart(ctx, args.cartId, args.lineIds, (cart) =>
         ctx.store.removeCheckoutLines(

@@ -93,6 +93,11 @@ function cartLineView(ctx: ApiContext, line: LineRow, cart: CheckoutRow) {
   };
 }
 
+const buyerEmail = (ctx: ApiContext, row: CheckoutRow): string | null => {
+  const buyer = ctx.store.cartBuyer(row.id);
+  return buyer === null ? null : (ctx.customers.byId(buyer)?.email ?? null);
+};
+
 export function cartView(ctx: ApiContext, row: CheckoutRow) {
   const totals = ctx.store.totals(row.id);
   const lines = () => ctx.store.linesOf(row.id);
@@ -105,7 +110,7 @@ export function cartView(ctx: ApiContext, row: CheckoutRow) {
     note: row.note,
     attributes: JSON.parse(row.custom_attributes) as unknown[],
     buyerIdentity: {
-      email: row.email,
+      email: row.email ?? buyerEmail(ctx, row),
       phone: null,
       countryCode: 'US',
       customer: null,

@@ -25,6 +25,8 @@ export interface ApiContext {
   version: ApiVersion;
   /** The store origin as the caller reached it, e.g. http://localhost:9100 */
   origin: string;
+  /** The customer a Customer Account access token stands for while it is valid. */
+  accountCustomerOf?: (accessToken: string) => number | undefined;
 }
 
 export interface ReverseArgs extends PageArgs {

@@ -250,7 +250,10 @@ export async function handleCheckoutPage(
     });
     return true;
   }
-  const customer = signedInCustomer(req, env);
+  // The cart's buyer (named by the app's signed-in customer) comes first, then the site's login.
+  const buyer = env.store.cartBuyer(checkout.id);
+  const customer =
+    (buyer === null ? undefined : env.customers.byId(buyer)) ?? signedInCustomer(req, env);
   if (!m[2]) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       sendText(res, 405, 'text/plain; charset=utf-8', 'Method not allowed\n', {

@@ -12,6 +12,7 @@ import { tellSaveFailed } from '../state/saveFailedNotice';
 import { makeStore } from '../state/store';
 import { linking } from './linking';
 import { RootStack } from './navigators';
+import { useBuyerIdentity } from './useBuyerIdentity';
 import { useCustomerSession } from './useCustomerSession';
 import { useStartUp } from './useStartUp';
 
@@ -29,6 +30,7 @@ function isAuthPopup(): boolean {
 function NavigationRoot() {
   useStartUp();
   useCustomerSession();
+  useBuyerIdentity();
   return (
     <>
       <NavigationContainer linking={linking} navigationInChildEnabled>

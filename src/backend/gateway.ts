@@ -72,3 +72,14 @@ export const productsVariables = (query?: string): { first: number; query?: stri
 /** The search query for one vendor's products, the name quoted so that nothing in it is syntax. */
 export const vendorQuery = (vendor: string): string =>
   `vendor:"${vendor.replace(/[\\"]/g, (c) => `\\${c}`)}"`;
+
+/** What only the Cart API can do: carry the signed-in customer into checkout. */
+export interface BuyerIdentityGateway {
+  /** Names the customer as the cart's buyer, so the checkout page knows them; null takes them off. */
+  setBuyerIdentity(checkoutId: ID, customerAccessToken: string | null): Promise<Result<Checkout>>;
+}
+
+export const carriesBuyerIdentity = (
+  gateway: StoreGateway,
+): gateway is StoreGateway & BuyerIdentityGateway =>
+  typeof (gateway as Partial<BuyerIdentityGateway>).setBuyerIdentity === 'function';

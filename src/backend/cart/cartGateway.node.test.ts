@@ -12,6 +12,8 @@ import {
   type OperationDefinitionNode,
 } from 'graphql';
 
+import { carriesBuyerIdentity } from '../gateway';
+import { fail } from '../result';
 import { createBackend } from '../createBackend';
 import { readStoreSettings } from '../storeConfigRules';
 import { createStorefrontGateway } from '../storefrontGateway';
@@ -328,6 +330,7 @@ describe('documents the cart backend sends', () => {
     cartLinesAdd: () => json({ data: { cartLinesAdd: payload(cartMore()) } }),
     cartLinesUpdate: () => json({ data: { cartLinesUpdate: payload(cartMore()) } }),
     cartLinesRemove: () => json({ data: { cartLinesRemove: payload(cartMore()) } }),
+    cartBuyerIdentityUpdate: () => json({ data: { cartBuyerIdentityUpdate: payload(cartMore()) } }),
     loadCart: () => json({ data: { cart: cartMore() } }),
     cartLinesPage: () => json({ data: { cart: { id: 'c', lines: page(cartLines(1)) } } }),
     loadProducts: () => json({ data: { products: page([productMore()]) } }),
@@ -373,6 +376,9 @@ describe('documents the cart backend sends', () => {
       gateway.loadFirstPageEnd('tee'),
       gateway.loadCollectionWithProducts('c', 20),
       gateway.loadCollectionTitles(),
+      carriesBuyerIdentity(gateway)
+        ? gateway.setBuyerIdentity('c', 'shcat_token')
+        : Promise.resolve(fail({ kind: 'empty' as const })),
     ]);
     expect(results.filter((r) => !r.ok)).toEqual([]);
     await customer.customerAccessTokenCreate('a@b.test', 'pw');

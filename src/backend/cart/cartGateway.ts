@@ -3,7 +3,7 @@
 // build's setting and names every request.
 import { isRecord, nodesOf } from '../answerShape';
 import { decodeGlobalId } from '../decodeGlobalId';
-import type { LineQuantity, NewLine, StoreGateway } from '../gateway';
+import type { BuyerIdentityGateway, LineQuantity, NewLine, StoreGateway } from '../gateway';
 import { gatewayCore, guarded, type Dialect } from '../gatewayCore';
 import { matchVariant } from '../matchVariant';
 import type { CollectionTitles, ID } from '../records';
@@ -56,7 +56,7 @@ const cartDialect = (settings: BuildStoreSettings): Dialect => ({
 export function createCartGateway(
   settings: BuildStoreSettings,
   fetchFn: FetchFn = platformFetch,
-): StoreGateway {
+): StoreGateway & BuyerIdentityGateway {
   const core = gatewayCore(cartDialect(settings), fetchFn);
   const { ask, send, mutate } = core;
   const identifiers = metafieldIdentifiers(settings.EVENT_METAFIELDS);
@@ -91,6 +91,12 @@ export function createCartGateway(
 
     removeCheckoutLines: (checkoutId: ID, lineIds: ID[]) =>
       mutate(docs.CART_LINES_REMOVE, 'cartLinesRemove', { cartId: checkoutId, lineIds }),
+
+    setBuyerIdentity: (checkoutId: ID, customerAccessToken: string | null) =>
+      mutate(docs.CART_BUYER_IDENTITY_UPDATE, 'cartBuyerIdentityUpdate', {
+        cartId: checkoutId,
+        buyerIdentity: { customerAccessToken },
+      }),
 
     loadProducts: (query) => core.loadProducts(docs.LOAD_PRODUCTS, query),
 

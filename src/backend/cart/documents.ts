@@ -101,6 +101,11 @@ export const CART_LINES_REMOVE = document(
   [CART_FIELDS],
 );
 
+export const CART_BUYER_IDENTITY_UPDATE = document(
+  `mutation cartBuyerIdentityUpdate($cartId: ID!, $buyerIdentity: CartBuyerIdentityInput!) { cartBuyerIdentityUpdate(cartId: $cartId, buyerIdentity: $buyerIdentity) ${PAYLOAD} }`,
+  [CART_FIELDS],
+);
+
 export const LOAD_CART = document('query loadCart($id: ID!) { cart(id: $id) { ...CartFields } }', [
   CART_FIELDS,
 ]);
