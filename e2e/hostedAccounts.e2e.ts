@@ -132,7 +132,7 @@ describeHostedAccounts('the store’s current customer accounts', () => {
     // The downloads tab lists the same order and opens its status page with the downloads.
     await page.getByRole('tab', { name: 'My Concert' }).click();
     await page.getByRole('button', { name: /^Order #1001, / }).click();
-    const status = page.frameLocator('iframe[title="Store page"]');
+    const status = page.frameLocator('[data-testid="downloads-page"] iframe[title="Store page"]');
     await status.getByRole('heading', { name: 'Order #1001' }).waitFor({ timeout: 10_000 });
     await status.getByRole('link', { name: 'Download' }).first().waitFor();
     await screenshot(page, 'hosted-order-status');
