@@ -1,0 +1,89 @@
+// The app's side of the hosted login's session: a saved sign-in without usable tokens is over,
+// renewals are recorded, and a refused refresh signs the app out with a clear message.
+import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import Toast from 'react-native-toast-message';
+
+import { setCustomerAccounts, type CustomerAccounts } from '../backend/accounts/customerAccounts';
+import type { SessionEvent } from '../backend/accounts/customerSession';
+import { fail, ok } from '../backend/result';
+import type { AuthState } from '../state/reducers';
+import { makeMemoryStore } from '../state/store';
+import { SIGN_IN_AGAIN, useCustomerSession } from './useCustomerSession';
+
+jest.mock('../backend/accounts/accountSettings', () => ({ usesHostedLogin: () => true }));
+
+// As the saved image brings it back: signed in, the access token left out.
+const restored: AuthState = {
+  auth_token: null,
+  email: 'fan@velmora.test',
+  expiresAt: '2027-01-01T00:00:00Z',
+  auth_state: true,
+};
+
+function Probe() {
+  useCustomerSession();
+  return null;
+}
+
+function start(auth: AuthState, restore: () => Promise<unknown>) {
+  let listener: (event: SessionEvent) => void = () => undefined;
+  const session = {
+    restore: jest.fn(restore),
+    subscribe: jest.fn((l: (event: SessionEvent) => void) => {
+      listener = l;
+      return () => undefined;
+    }),
+  };
+  setCustomerAccounts({ session } as unknown as CustomerAccounts);
+  const store = makeMemoryStore({ auth });
+  render(
+    <Provider store={store}>
+      <Probe />
+    </Provider>,
+  );
+  return { store, session, tell: (e: SessionEvent) => act(() => listener(e)) };
+}
+
+const toastShow = jest.spyOn(Toast, 'show');
+beforeEach(() => toastShow.mockClear());
+afterAll(() => setCustomerAccounts(null));
+
+const signedOut = { auth_token: null, email: null, expiresAt: null, auth_state: false };
+
+it('counts a saved sign-in with no usable refresh token as signed out, and says so', async () => {
+  const { store } = start(restored, async () => fail({ kind: 'signed-out' }));
+  await act(async () => undefined);
+  expect(store.getState().auth).toEqual(signedOut);
+  expect(toastShow).toHaveBeenCalledWith(expect.objectContaining({ text1: SIGN_IN_AGAIN }));
+});
+
+it('keeps the sign-in when the store could not be reached at start', async () => {
+  const { store } = start(restored, async () => fail({ kind: 'transport', message: 'offline' }));
+  await act(async () => undefined);
+  expect(store.getState().auth).toEqual(restored);
+  expect(toastShow).not.toHaveBeenCalled();
+});
+
+it('records each renewal with the customer e-mail it had', async () => {
+  const { store, tell } = start(restored, async () => ok(null));
+  tell({ kind: 'renewed', accessToken: 'shcat_new', expiresAt: '2027-02-01T00:00:00Z' });
+  expect(store.getState().auth).toEqual({
+    auth_token: 'shcat_new',
+    email: 'fan@velmora.test',
+    expiresAt: '2027-02-01T00:00:00Z',
+    auth_state: true,
+  });
+});
+
+it('signs the app out with the message when the refresh is refused', async () => {
+  const { store, tell } = start({ ...restored, auth_token: 'shcat_a' }, async () => ok(null));
+  tell({ kind: 'ended' });
+  expect(store.getState().auth).toEqual(signedOut);
+  expect(toastShow).toHaveBeenCalledWith(expect.objectContaining({ text1: SIGN_IN_AGAIN }));
+});
+
+it('asks nothing at start of a customer who is signed out', () => {
+  const { session } = start(signedOut, async () => ok(null));
+  expect(session.restore).not.toHaveBeenCalled();
+});
