@@ -1,0 +1,149 @@
+// The address book and the downloads tab of the store's current customer accounts, over a
+// stand-in for the Customer Account API.
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  setCustomerAccounts,
+  type CustomerAccounts,
+} from '../../../backend/accounts/customerAccounts';
+import type { AccountAddress, AccountCustomer } from '../../../backend/accounts/records';
+import { fail, ok } from '../../../backend/result';
+import { showAlert } from '../../../platform/alert';
+import type { AuthState } from '../../../state/reducers';
+import { renderScreen } from '../../../testing/renderScreen';
+import AddressesScreen from './AddressesScreen';
+import HostedDownloadsPage from './HostedDownloadsPage';
+
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/authBrowser', () => ({
+  prepareSignIn: jest.fn(() => new Promise(() => undefined)),
+  promptSignIn: jest.fn(),
+  openSignOut: jest.fn(),
+  finishAuthSessionInPopup: () => false,
+}));
+jest.mock('../../../platform/webView', () => jest.requireActual('../../web/webViewDouble'));
+
+const signedIn: AuthState = {
+  auth_token: 'shcat_a',
+  email: 'fan@velmora.test',
+  expiresAt: '2027-01-01T00:00:00Z',
+  auth_state: true,
+};
+
+const harbour: AccountAddress = {
+  id: 'gid://shopify/CustomerAddress/1',
+  firstName: 'Robin',
+  lastName: 'Encore',
+  address1: '12 Harbour Road',
+  address2: null,
+  city: 'Portsmouth',
+  zoneCode: 'Hampshire',
+  zip: 'PO1 3AA',
+  territoryCode: 'GB',
+  phoneNumber: null,
+  formatted: ['Robin Encore', '12 Harbour Road', 'Portsmouth Hampshire PO1 3AA', 'United Kingdom'],
+};
+
+function install(overrides: Partial<CustomerAccounts> = {}) {
+  const fake = {
+    session: { discovery: jest.fn(() => new Promise(() => undefined)) },
+    clientId: 'client',
+    shopId: '1',
+    addressBook: jest.fn(async () =>
+      ok({ id: 'c', defaultAddress: { id: harbour.id }, addresses: { nodes: [harbour] } }),
+    ),
+    createAddress: jest.fn(async () => ok(harbour)),
+    updateAddress: jest.fn(async () => ok(harbour)),
+    deleteAddress: jest.fn(async () => ok(harbour.id)),
+    customer: jest.fn(async () => ok(robin)),
+    ...overrides,
+  };
+  setCustomerAccounts(fake as unknown as CustomerAccounts);
+  return fake;
+}
+
+const robin: AccountCustomer = {
+  id: 'gid://shopify/Customer/1',
+  firstName: 'Robin',
+  lastName: 'Encore',
+  emailAddress: { emailAddress: 'fan@velmora.test' },
+  defaultAddress: harbour,
+  orders: {
+    nodes: [
+      {
+        id: 'gid://shopify/Order/1',
+        number: 1001,
+        name: '#1001',
+        processedAt: '2026-12-24T10:00:00Z',
+        totalPrice: { amount: '32.48', currencyCode: 'USD' },
+        fulfillmentStatus: 'FULFILLED',
+        statusPageUrl: 'http://localhost:9100/1/orders/abc',
+      },
+    ],
+  },
+};
+
+beforeEach(() => jest.mocked(showAlert).mockClear());
+afterAll(() => setCustomerAccounts(null));
+
+describe('the address book', () => {
+  it('lists the addresses with the default one marked', async () => {
+    install();
+    renderScreen({ name: 'MoreScreen', component: AddressesScreen, state: { auth: signedIn } });
+    await screen.findByText('12 Harbour Road');
+    screen.getByText('Default address');
+  });
+
+  it('saves a new address with its country code in capitals', async () => {
+    const accounts = install();
+    renderScreen({ name: 'MoreScreen', component: AddressesScreen, state: { auth: signedIn } });
+    fireEvent.press(await screen.findByRole('button', { name: 'ADD AN ADDRESS' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Address'), '1 Main St');
+    fireEvent.changeText(screen.getByPlaceholderText('City'), 'Austin');
+    fireEvent.changeText(screen.getByPlaceholderText('Postcode'), '73301');
+    fireEvent.changeText(screen.getByPlaceholderText('Country code (such as US or GB)'), ' us');
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE ADDRESS' }));
+    await waitFor(() => expect(accounts.createAddress).toHaveBeenCalled());
+    expect(accounts.createAddress).toHaveBeenCalledWith(
+      expect.objectContaining({ address1: '1 Main St', city: 'Austin', territoryCode: 'US' }),
+      false,
+    );
+    await screen.findByRole('button', { name: 'ADD AN ADDRESS' });
+  });
+
+  it("shows the store's refusal and keeps the form", async () => {
+    install({
+      updateAddress: jest.fn(async () =>
+        fail({
+          kind: 'user-errors' as const,
+          errors: [{ field: ['address', 'zip'], message: 'Zip is required' }],
+        }),
+      ),
+    });
+    renderScreen({ name: 'MoreScreen', component: AddressesScreen, state: { auth: signedIn } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit Robin Encore' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Postcode'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE ADDRESS' }));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Zip is required'));
+    screen.getByRole('button', { name: 'SAVE ADDRESS' });
+  });
+});
+
+describe('the downloads tab', () => {
+  it('offers "Sign in" while signed out', () => {
+    install();
+    renderScreen({ name: 'Ruzidova', component: HostedDownloadsPage });
+    screen.getByRole('button', { name: 'Sign in' });
+    expect(screen.queryByText(/Order #/)).toBeNull();
+  });
+
+  it("lists the customer's orders and opens one's status page in the tab", async () => {
+    install();
+    renderScreen({ name: 'Ruzidova', component: HostedDownloadsPage, state: { auth: signedIn } });
+    fireEvent.press(await screen.findByRole('button', { name: /^Order #1001, / }));
+    await screen.findByText('Page http://localhost:9100/1/orders/abc');
+    // Back to the list from the page.
+    fireEvent.press(screen.getByRole('button', { name: 'Your orders' }));
+    await screen.findByRole('button', { name: /^Order #1001, / });
+  });
+});
