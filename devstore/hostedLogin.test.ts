@@ -11,16 +11,13 @@ import {
   CUSTOMER_ADDRESS_UPDATE,
   CUSTOMER_QUERY,
 } from '../src/backend/accounts/documents';
-import { LOAD_PRODUCTS } from '../src/backend/documents/catalogue';
-import * as co from '../src/backend/documents/checkout';
 import { DEV_CUSTOMER_ACCOUNT_CLIENT_ID, DEV_SHOP_ID } from '../src/backend/storeConfigRules';
 import {
   askCustomerAccount,
   askStore,
   authorizeUrl,
-  GOOD_PAYMENT,
   newSignIn,
-  payCheckout,
+  payForPosters,
   postLogin,
   signInHosted,
   testStoreForSuite,
@@ -307,20 +304,7 @@ describe('the Customer Account API', () => {
     expect(res.body.data).toBeUndefined();
   });
 
-  async function paidOrder(): Promise<void> {
-    const ask = (query: string, variables?: Record<string, unknown>) =>
-      askStore(store(), '2020-07', query, variables).then((r) => r.body.data!);
-    const products = await ask(LOAD_PRODUCTS, { first: 20 });
-    const poster = products.products.edges.find(
-      (e: { node: { handle: string } }) => e.node.handle === 'vov-erudi-gig-poster',
-    ).node;
-    const checkout = (await ask(co.CHECKOUT_CREATE, { input: {} })).checkoutCreate.checkout;
-    await ask(co.CHECKOUT_LINE_ITEMS_ADD, {
-      checkoutId: checkout.id,
-      lineItems: [{ variantId: poster.variants.edges[0].node.id, quantity: 2 }],
-    });
-    expect((await payCheckout(checkout.webUrl, GOOD_PAYMENT)).status).toBe(303);
-  }
+  const paidOrder = () => payForPosters(store());
 
   it('gives the customer with the orders of their paid checkouts, newest first', async () => {
     await paidOrder();

@@ -14,7 +14,7 @@ import {
   askStore,
   GOOD_PAYMENT,
   openSiteForm,
-  payCheckout,
+  payForPosters,
   postSiteForm,
   siteSignIn,
   type SiteForm,
@@ -78,21 +78,7 @@ async function framed(src: string): Promise<{ page: Page; received: () => Promis
 const siteSession = () => siteSignIn(store.origin);
 
 /** A paid checkout of one poster, paid while signed in with `cookie` when given. */
-async function paidCheckout(cookie?: string): Promise<string> {
-  const ask = (query: string, variables?: Record<string, unknown>) =>
-    askStore(store, '2020-07', query, variables).then((r) => r.body.data!);
-  const products = await ask(LOAD_PRODUCTS, { first: 20 });
-  const poster = products.products.edges.find(
-    (e: { node: { handle: string } }) => e.node.handle === 'vov-erudi-gig-poster',
-  ).node;
-  const checkout = (await ask(co.CHECKOUT_CREATE, { input: {} })).checkoutCreate.checkout;
-  await ask(co.CHECKOUT_LINE_ITEMS_ADD, {
-    checkoutId: checkout.id,
-    lineItems: [{ variantId: poster.variants.edges[0].node.id, quantity: 2 }],
-  });
-  expect((await payCheckout(checkout.webUrl, GOOD_PAYMENT, cookie)).status).toBe(303);
-  return checkout.webUrl;
-}
+const paidCheckout = (cookie?: string) => payForPosters(store, cookie);
 
 const get = (pathname: string, cookie?: string) =>
   fetch(`${store.origin}${pathname}`, {

@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { WEB_CALLBACK_PATH } from '../src/backend/accounts/redirects';
+import { LOAD_PRODUCTS } from '../src/backend/documents/catalogue';
+import * as co from '../src/backend/documents/checkout';
 import type { BuildStoreSettings } from '../src/backend/storeConfigRules';
 import { DEV_CUSTOMER_ACCOUNT_CLIENT_ID, DEV_SHOP_ID } from '../src/backend/storeConfigRules';
 import type { FaultKind } from './http/faults';
@@ -341,4 +343,23 @@ export async function askCustomerAccount(
     body: JSON.stringify({ query, variables }),
   });
   return { status: res.status, body: (await res.json()) as StoreBody };
+}
+
+/** A paid checkout of two gig posters on the 2020-07 API, paid while signed in with `cookie`
+ * when given; its page address. */
+export async function payForPosters(store: DevStore, cookie?: string): Promise<string> {
+  const ask = (query: string, variables?: Record<string, unknown>) =>
+    askStore(store, '2020-07', query, variables).then((r) => r.body.data!);
+  const products = await ask(LOAD_PRODUCTS, { first: 20 });
+  const poster = products.products.edges.find(
+    (e: { node: { handle: string } }) => e.node.handle === 'vov-erudi-gig-poster',
+  ).node;
+  const checkout = (await ask(co.CHECKOUT_CREATE, { input: {} })).checkoutCreate.checkout;
+  await ask(co.CHECKOUT_LINE_ITEMS_ADD, {
+    checkoutId: checkout.id,
+    lineItems: [{ variantId: poster.variants.edges[0].node.id, quantity: 2 }],
+  });
+  const paid = await payCheckout(checkout.webUrl, GOOD_PAYMENT, cookie);
+  if (paid.status !== 303) throw new Error(`the checkout page answered ${paid.status}`);
+  return checkout.webUrl;
 }

@@ -58,6 +58,12 @@ const TEXT_FIELDS = [
   'zoneCode',
 ] as const;
 
+const NO_SUCH_ADDRESS: AddressUserError = {
+  code: 'ADDRESS_ID_DOES_NOT_EXIST',
+  field: ['addressId'],
+  message: 'Address does not exist',
+};
+
 export class AddressBook {
   private readonly q;
 
@@ -180,13 +186,7 @@ export class AddressBook {
     if (!current)
       return {
         address: null,
-        errors: [
-          {
-            code: 'ADDRESS_ID_DOES_NOT_EXIST',
-            field: ['addressId'],
-            message: 'Address does not exist',
-          },
-        ],
+        errors: [NO_SUCH_ADDRESS],
       };
     if (makeDefault === false && this.defaultOf(customerId)?.id === current.id)
       return {
@@ -230,13 +230,7 @@ export class AddressBook {
     if (!current)
       return {
         deleted: null,
-        errors: [
-          {
-            code: 'ADDRESS_ID_DOES_NOT_EXIST',
-            field: ['addressId'],
-            message: 'Address does not exist',
-          },
-        ],
+        errors: [NO_SUCH_ADDRESS],
       };
     const all = this.all(customerId);
     if (all.length > 1 && this.defaultOf(customerId)?.id === current.id)

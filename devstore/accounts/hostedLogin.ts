@@ -7,13 +7,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Customers } from '../customers';
 import type { Store } from '../store';
 import { answerText } from '../graphql/limits';
-import { runGraphQL } from '../http/api';
-import { BodyTooLarge, cookies, readBody, readForm, sendJson, sendText } from '../http/io';
-import { html, sendPage } from '../pages/html';
+import { readApiPost, runGraphQL } from '../http/api';
+import { cookies, readForm, sendJson, sendText } from '../http/io';
+import { credentialFields, html, sendPage } from '../pages/html';
 import type { AddressBook } from './addressBook';
 import { customerAccountSchema } from './customerAccountSchema';
 import type { IdTokenSigner } from './idToken';
-import type { OAuthStore } from './oauthStore';
+import type { IssuedTokens, OAuthStore } from './oauthStore';
 
 export const CUSTOMER_ACCOUNT_API_VERSION = '2026-04';
 export const LOGIN_COOKIE = 'velmora_login';
@@ -158,23 +158,7 @@ function loginForm(
       ${opts.failed ? html`<p class="errors" role="alert">Incorrect email or password.</p>` : ''}
       <form class="card" method="post" action="">
         ${hidden.map(([name, value]) => html`<input type="hidden" name="${name}" value="${value}" />`)}
-        <label for="email">Email</label>
-        <input
-          type="email"
-          id="email"
-          name="email"
-          autocomplete="email"
-          required
-          value="${opts.email ?? ''}"
-        />
-        <label for="password">Password</label>
-        <input
-          type="password"
-          id="password"
-          name="password"
-          autocomplete="current-password"
-          required
-        />
+        ${credentialFields(opts.email ?? '')}
         <button type="submit">Continue</button>
       </form>`,
   });
@@ -259,6 +243,23 @@ function tokenError(res: ServerResponse, status: number, error: string, descript
   sendJsonWith(res, status, { error, error_description: description }, { ...CORS, ...NO_STORE });
 }
 
+/** The token endpoint's answer; an id token comes with the code exchange only. */
+function sendTokens(res: ServerResponse, tokens: IssuedTokens, idToken?: string) {
+  sendJsonWith(
+    res,
+    200,
+    {
+      access_token: tokens.accessToken,
+      token_type: 'Bearer',
+      expires_in: tokens.expiresIn,
+      refresh_token: tokens.refreshToken,
+      ...(idToken ? { id_token: idToken } : {}),
+      scope: tokens.scope,
+    },
+    { ...CORS, ...NO_STORE },
+  );
+}
+
 async function token(req: IncomingMessage, res: ServerResponse, env: HostedLoginEnv) {
   const type = String(req.headers['content-type'] ?? '').toLowerCase();
   if (!type.startsWith('application/x-www-form-urlencoded')) {
@@ -305,19 +306,7 @@ async function token(req: IncomingMessage, res: ServerResponse, env: HostedLogin
       email: customer.email,
       email_verified: true,
     });
-    sendJsonWith(
-      res,
-      200,
-      {
-        access_token: tokens.accessToken,
-        token_type: 'Bearer',
-        expires_in: tokens.expiresIn,
-        refresh_token: tokens.refreshToken,
-        id_token: idToken,
-        scope: tokens.scope,
-      },
-      { ...CORS, ...NO_STORE },
-    );
+    sendTokens(res, tokens, idToken);
     return;
   }
   if (grantType === 'refresh_token') {
@@ -331,19 +320,7 @@ async function token(req: IncomingMessage, res: ServerResponse, env: HostedLogin
       );
       return;
     }
-    const { tokens } = rotated;
-    sendJsonWith(
-      res,
-      200,
-      {
-        access_token: tokens.accessToken,
-        token_type: 'Bearer',
-        expires_in: tokens.expiresIn,
-        refresh_token: tokens.refreshToken,
-        scope: tokens.scope,
-      },
-      { ...CORS, ...NO_STORE },
-    );
+    sendTokens(res, rotated.tokens);
     return;
   }
   tokenError(
@@ -377,25 +354,8 @@ function logout(req: IncomingMessage, res: ServerResponse, url: URL, env: Hosted
 }
 
 async function customerAccountApi(req: IncomingMessage, res: ServerResponse, env: HostedLoginEnv) {
-  for (const [name, value] of Object.entries(CORS)) res.setHeader(name, value);
-  if (req.method === 'OPTIONS') {
-    res.writeHead(204, { 'Content-Length': 0 });
-    res.end();
-    return;
-  }
-  if (req.method !== 'POST') {
-    sendJson(res, 405, { errors: [{ message: 'Only POST requests are accepted' }] });
-    return;
-  }
-  let raw: Buffer;
-  try {
-    raw = await readBody(req);
-  } catch (e) {
-    if (!(e instanceof BodyTooLarge)) throw e;
-    res.setHeader('Connection', 'close');
-    sendJson(res, 413, { errors: [{ message: 'Request body is too large' }] });
-    return;
-  }
+  const raw = await readApiPost(req, res, CORS);
+  if (raw === null) return;
   const given = String(req.headers.authorization ?? '').replace(/^Bearer\s+/i, '');
   const customerId = given ? env.oauth.customerOf(given) : undefined;
   if (customerId === undefined) {

@@ -169,6 +169,36 @@ async function execute(
   return runGraphQL(req, raw, endpoint.schema(), { ...ctx, version: endpoint.ids });
 }
 
+/**
+ * The body of a POST to a GraphQL endpoint, with its CORS headers set; null when the request was
+ * answered here (a preflight, another method, a body too large).
+ */
+export async function readApiPost(
+  req: IncomingMessage,
+  res: ServerResponse,
+  cors: Record<string, string>,
+): Promise<Buffer | null> {
+  for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, { 'Content-Length': 0 });
+    res.end();
+    return null;
+  }
+  if (req.method !== 'POST') {
+    res.setHeader('Allow', 'POST, OPTIONS');
+    sendJson(res, 405, { errors: [{ message: 'Only POST requests are accepted' }] });
+    return null;
+  }
+  try {
+    return await readBody(req);
+  } catch (e) {
+    if (!(e instanceof BodyTooLarge)) throw e;
+    res.setHeader('Connection', 'close');
+    sendJson(res, 413, { errors: [{ message: 'Request body is too large' }] });
+    return null;
+  }
+}
+
 export async function handleApi(
   req: IncomingMessage,
   res: ServerResponse,
@@ -177,28 +207,8 @@ export async function handleApi(
   accessToken: string,
   controls: ApiControls,
 ): Promise<void> {
-  for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
-  if (req.method === 'OPTIONS') {
-    res.writeHead(204, { 'Content-Length': 0 });
-    res.end();
-    return;
-  }
-  if (req.method !== 'POST') {
-    res.setHeader('Allow', 'POST, OPTIONS');
-    sendJson(res, 405, { errors: [{ message: 'Only POST requests are accepted' }] });
-    return;
-  }
-  let raw: Buffer;
-  try {
-    raw = await readBody(req);
-  } catch (e) {
-    if (e instanceof BodyTooLarge) {
-      res.setHeader('Connection', 'close');
-      sendJson(res, 413, { errors: [{ message: 'Request body is too large' }] });
-      return;
-    }
-    throw e;
-  }
+  const raw = await readApiPost(req, res, CORS_HEADERS);
+  if (raw === null) return;
   if (controls.latencyMs > 0) await sleep(controls.latencyMs);
 
   // Faults that stand in for the store's answer: the request never reaches the store.

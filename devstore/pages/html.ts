@@ -137,3 +137,16 @@ function postToApp(text) {
   }
 }
 `;
+
+/** The e-mail and password fields of a sign-in form. */
+export const credentialFields = (email: string): Html =>
+  html`<label for="email">Email</label>
+    <input type="email" id="email" name="email" autocomplete="email" required value="${email}" />
+    <label for="password">Password</label>
+    <input
+      type="password"
+      id="password"
+      name="password"
+      autocomplete="current-password"
+      required
+    />`;

@@ -8,7 +8,7 @@ import { formatCents } from '../money';
 import type { Store } from '../store';
 import { downloadLink } from './downloads';
 import { formKey, fromStore, ownVisit, refuseForm, tokenField, tokenMatches } from './formGuard';
-import { html, Html, POST_MESSAGE_SCRIPT, sendPage } from './html';
+import { credentialFields, html, Html, POST_MESSAGE_SCRIPT, sendPage } from './html';
 
 export interface SiteEnv {
   store: Store;
@@ -85,23 +85,7 @@ function loginPage(
       <form id="login-form" class="card" method="post" action="/account/login">
         ${form.field}
         <input type="hidden" name="return_url" value="${opts.back}" />
-        <label for="email">Email</label>
-        <input
-          type="email"
-          id="email"
-          name="email"
-          autocomplete="email"
-          required
-          value="${opts.email ?? ''}"
-        />
-        <label for="password">Password</label>
-        <input
-          type="password"
-          id="password"
-          name="password"
-          autocomplete="current-password"
-          required
-        />
+        ${credentialFields(opts.email ?? '')}
         <button type="submit">Sign in</button>
       </form>`,
     script: LOGIN_SCRIPT,

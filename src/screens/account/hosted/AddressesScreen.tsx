@@ -176,28 +176,44 @@ function AddressCard({ address, isDefault, onEdit, onDelete }: AddressCardProps)
         </Text>
       ))}
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Edit ${lines[0] ?? 'address'}`}
+        <CardAction
+          label={`Edit ${lines[0] ?? 'address'}`}
+          icon="edit"
+          text="Edit"
           onPress={onEdit}
-          hitSlop={6}
-          style={styles.action}
-        >
-          <MaterialIcons name="edit" size={sizes.body} color={colors.link} />
-          <Text style={styles.actionText}>Edit</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Delete ${lines[0] ?? 'address'}`}
+        />
+        <CardAction
+          label={`Delete ${lines[0] ?? 'address'}`}
+          icon="delete"
+          text="Delete"
+          danger
           onPress={onDelete}
-          hitSlop={6}
-          style={styles.action}
-        >
-          <MaterialIcons name="delete" size={sizes.body} color={colors.error} />
-          <Text style={[styles.actionText, styles.danger]}>Delete</Text>
-        </Pressable>
+        />
       </View>
     </View>
+  );
+}
+
+interface CardActionProps {
+  label: string;
+  icon: 'edit' | 'delete';
+  text: string;
+  danger?: boolean;
+  onPress: () => void;
+}
+
+function CardAction({ label, icon, text, danger = false, onPress }: CardActionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={styles.action}
+    >
+      <MaterialIcons name={icon} size={sizes.body} color={danger ? colors.error : colors.link} />
+      <Text style={[styles.actionText, danger && styles.danger]}>{text}</Text>
+    </Pressable>
   );
 }
 

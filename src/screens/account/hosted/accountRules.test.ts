@@ -1,15 +1,13 @@
-import type { AccountCustomer, AccountOrder } from '../../../backend/accounts/records';
+import { makeAccountCustomer, makeAccountOrder } from '../../../testing/accountFixtures';
 import { customerName, fulfilmentText, orderDate, orderRowTexts } from './accountRules';
 
-const order: AccountOrder = {
-  id: 'gid://shopify/Order/1',
+const order = makeAccountOrder({
   number: 1002,
   name: '#1002',
   processedAt: '2026-12-24T23:30:00Z',
   totalPrice: { amount: '27.50', currencyCode: 'USD' },
   fulfillmentStatus: 'PARTIALLY_FULFILLED',
-  statusPageUrl: 'http://localhost:9100/1/orders/abc',
-};
+});
 
 describe('order rows', () => {
   it('write number, UTC date, the store amount and the status in words', () => {
@@ -39,14 +37,7 @@ describe('order rows', () => {
 });
 
 describe('the customer name', () => {
-  const customer: AccountCustomer = {
-    id: 'gid://shopify/Customer/1',
-    firstName: 'Robin',
-    lastName: 'Encore',
-    emailAddress: { emailAddress: 'fan@velmora.test' },
-    defaultAddress: null,
-    orders: { nodes: [] },
-  };
+  const customer = makeAccountCustomer();
 
   it.each([
     ['both names', {}, 'Robin Encore'],

@@ -6,29 +6,25 @@ import {
   setCustomerAccounts,
   type CustomerAccounts,
 } from '../../../backend/accounts/customerAccounts';
-import type { AccountAddress, AccountCustomer } from '../../../backend/accounts/records';
+import type { AccountAddress } from '../../../backend/accounts/records';
 import { fail, ok } from '../../../backend/result';
 import { showAlert } from '../../../platform/alert';
-import type { AuthState } from '../../../state/reducers';
+import {
+  hostedSignIn,
+  makeAccountCustomer,
+  makeAccountOrder,
+} from '../../../testing/accountFixtures';
 import { renderScreen } from '../../../testing/renderScreen';
 import AddressesScreen from './AddressesScreen';
 import HostedDownloadsPage from './HostedDownloadsPage';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../platform/authBrowser', () => ({
-  prepareSignIn: jest.fn(() => new Promise(() => undefined)),
-  promptSignIn: jest.fn(),
-  openSignOut: jest.fn(),
-  finishAuthSessionInPopup: () => false,
-}));
+jest.mock('../../../platform/authBrowser', () =>
+  jest.requireActual('../../../testing/authBrowserDouble'),
+);
 jest.mock('../../../platform/webView', () => jest.requireActual('../../web/webViewDouble'));
 
-const signedIn: AuthState = {
-  auth_token: 'shcat_a',
-  email: 'fan@velmora.test',
-  expiresAt: '2027-01-01T00:00:00Z',
-  auth_state: true,
-};
+const signedIn = hostedSignIn;
 
 const harbour: AccountAddress = {
   id: 'gid://shopify/CustomerAddress/1',
@@ -62,26 +58,10 @@ function install(overrides: Partial<CustomerAccounts> = {}) {
   return fake;
 }
 
-const robin: AccountCustomer = {
-  id: 'gid://shopify/Customer/1',
-  firstName: 'Robin',
-  lastName: 'Encore',
-  emailAddress: { emailAddress: 'fan@velmora.test' },
+const robin = makeAccountCustomer({
   defaultAddress: harbour,
-  orders: {
-    nodes: [
-      {
-        id: 'gid://shopify/Order/1',
-        number: 1001,
-        name: '#1001',
-        processedAt: '2026-12-24T10:00:00Z',
-        totalPrice: { amount: '32.48', currencyCode: 'USD' },
-        fulfillmentStatus: 'FULFILLED',
-        statusPageUrl: 'http://localhost:9100/1/orders/abc',
-      },
-    ],
-  },
-};
+  orders: { nodes: [makeAccountOrder({ fulfillmentStatus: 'FULFILLED' })] },
+});
 
 beforeEach(() => jest.mocked(showAlert).mockClear());
 afterAll(() => setCustomerAccounts(null));

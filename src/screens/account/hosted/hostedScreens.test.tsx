@@ -8,23 +8,23 @@ import {
   type CustomerAccounts,
 } from '../../../backend/accounts/customerAccounts';
 import type { CustomerSession } from '../../../backend/accounts/customerSession';
-import type { AccountCustomer } from '../../../backend/accounts/records';
 import { fail, ok } from '../../../backend/result';
 import { showAlert } from '../../../platform/alert';
 import { openSignOut, prepareSignIn, promptSignIn } from '../../../platform/authBrowser';
-import type { AuthState } from '../../../state/reducers';
+import {
+  hostedSignIn,
+  makeAccountCustomer,
+  makeAccountOrder,
+} from '../../../testing/accountFixtures';
 import { renderScreen } from '../../../testing/renderScreen';
 import { UNEXPECTED_ERROR } from '../accountTexts';
 import { HostedAccountMenu } from './HostedAccountMenu';
 import HostedSignInScreen from './HostedSignInScreen';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../platform/authBrowser', () => ({
-  prepareSignIn: jest.fn(),
-  promptSignIn: jest.fn(),
-  openSignOut: jest.fn(),
-  finishAuthSessionInPopup: () => false,
-}));
+jest.mock('../../../platform/authBrowser', () =>
+  jest.requireActual('../../../testing/authBrowserDouble'),
+);
 
 const prepared = { request: {}, authorizationEndpoint: 'x', nonce: 'n', redirectUri: 'r' };
 const code = { kind: 'code', code: 'c', codeVerifier: 'v', nonce: 'n', redirectUri: 'r' } as const;
@@ -36,33 +36,12 @@ const discovered = ok({
   graphqlApi: 'g',
 });
 
-const robin: AccountCustomer = {
-  id: 'gid://shopify/Customer/1',
-  firstName: 'Robin',
-  lastName: 'Encore',
-  emailAddress: { emailAddress: 'fan@velmora.test' },
-  defaultAddress: null,
+const robin = makeAccountCustomer({
   orders: {
-    nodes: [
-      {
-        id: 'gid://shopify/Order/2',
-        number: 1002,
-        name: '#1002',
-        processedAt: '2026-12-24T10:00:00Z',
-        totalPrice: { amount: '32.48', currencyCode: 'USD' },
-        fulfillmentStatus: 'UNFULFILLED',
-        statusPageUrl: 'http://localhost:9100/1/orders/abc',
-      },
-    ],
+    nodes: [makeAccountOrder({ id: 'gid://shopify/Order/2', number: 1002, name: '#1002' })],
   },
-};
-
-const signedIn: AuthState = {
-  auth_token: 'shcat_a',
-  email: 'fan@velmora.test',
-  expiresAt: '2027-01-01T00:00:00Z',
-  auth_state: true,
-};
+});
+const signedIn = hostedSignIn;
 
 function installAccounts(session: Partial<CustomerSession> = {}) {
   const fake = {
