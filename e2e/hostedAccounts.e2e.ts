@@ -92,15 +92,18 @@ async function leftBehind(page: Page): Promise<string> {
 describeHostedAccounts('the store’s current customer accounts', () => {
   beforeEach(() => control('reset'));
 
-  it('offer one sign-in button and no password page in the app', async () => {
-    const page = await openApp(browser, '/SignInScreen');
-    await button(page, 'Sign in with Velmora').waitFor({ timeout: 20_000 });
-    for (const name of ['LOG IN', 'CREATE ACCOUNT', 'Forgot Password?'])
-      expect(await page.getByRole('button', { name }).count()).toBe(0);
-    expect(await page.getByPlaceholder('Password').count()).toBe(0);
-    await screenshot(page, 'hosted-sign-in-screen');
-    await page.context().close();
-  });
+  it.each(['/SignInScreen', '/SignUpScreen', '/ForgotPasswordScreen'])(
+    'offer one sign-in button and no password form at %s',
+    async (route) => {
+      const page = await openApp(browser, route);
+      await button(page, 'Sign in with Velmora').waitFor({ timeout: 20_000 });
+      for (const name of ['LOG IN', 'CREATE ACCOUNT', 'Forgot Password?', 'SEND'])
+        expect(await page.getByRole('button', { name }).count()).toBe(0);
+      expect(await page.getByPlaceholder('Password').count()).toBe(0);
+      await screenshot(page, `hosted-sign-in-screen${route.replace('/', '-')}`);
+      await page.context().close();
+    },
+  );
 
   it('sign in on the hosted page, show the account and buy with the customer known at checkout', async () => {
     const { page, seen } = await openSignedIn();

@@ -64,11 +64,17 @@ export function AuthStack() {
         component={usesHostedLogin() ? HostedSignInScreen : SignInScreen}
         options={{ title: 'Sign In' }}
       />
-      <AuthNav.Screen name="SignUpScreen" component={SignUpScreen} options={{ title: 'Sign Up' }} />
+      {/* The hosted login offers signing up and password recovery itself: with it, these routes
+          lead there too, and no form of the app's own takes a password. */}
+      <AuthNav.Screen
+        name="SignUpScreen"
+        component={usesHostedLogin() ? HostedSignInScreen : SignUpScreen}
+        options={{ title: usesHostedLogin() ? 'Sign In' : 'Sign Up' }}
+      />
       <AuthNav.Screen
         name="ForgotPasswordScreen"
-        component={ForgotPasswordScreen}
-        options={{ title: 'Forgot Password?' }}
+        component={usesHostedLogin() ? HostedSignInScreen : ForgotPasswordScreen}
+        options={{ title: usesHostedLogin() ? 'Sign In' : 'Forgot Password?' }}
       />
       <AuthNav.Screen
         name="VerifyScreen"
