@@ -97,7 +97,7 @@ describeHostedAccounts('the store’s current customer accounts', () => {
     async (route) => {
       const page = await openApp(browser, route);
       await button(page, 'Sign in with Velmora').waitFor({ timeout: 20_000 });
-      for (const name of ['LOG IN', 'CREATE ACCOUNT', 'Forgot Password?', 'SEND'])
+      for (const name of ['LOG IN', 'CREATE ACCOUNT', 'Forgot Password?', 'Send Email'])
         expect(await page.getByRole('button', { name }).count()).toBe(0);
       expect(await page.getByPlaceholder('Password').count()).toBe(0);
       await screenshot(page, `hosted-sign-in-screen${route.replace('/', '-')}`);
