@@ -10,26 +10,69 @@ const run = promisify(execFile);
 const ROOT = path.resolve(__dirname, '..');
 // What app.config.ts and the plugins read.
 const COPIED = ['package.json', 'app.config.ts', 'tsconfig.json', 'index.ts', 'plugins', 'assets'];
-const SETTINGS_RULES = 'src/backend/storeConfigRules.ts';
+const SETTINGS_RULES = [
+  'src/backend/storeConfigRules.ts',
+  'src/backend/accounts/accountSettingsRules.ts',
+  'src/backend/accounts/redirects.ts',
+];
+
+/** The native projects `expo prebuild` makes in a fresh folder with these settings. */
+async function prebuild(
+  settings: Record<string, string> = {},
+  only: string[] = [],
+): Promise<string> {
+  const folder = mkdtempSync(path.join(tmpdir(), 'velmora-prebuild-'));
+  for (const entry of [...COPIED, ...SETTINGS_RULES]) {
+    cpSync(path.join(ROOT, entry), path.join(folder, entry), { recursive: true });
+  }
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
+  await run('npx', ['expo', 'prebuild', '--no-install', '--clean', ...only], {
+    cwd: folder,
+    env: { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    timeout: 120_000,
+  });
+  return folder;
+}
 
 let dir: string;
 const generated = (file: string) => readFileSync(path.join(dir, file), 'utf8');
 
 beforeAll(async () => {
-  dir = mkdtempSync(path.join(tmpdir(), 'velmora-prebuild-'));
-  for (const entry of [...COPIED, SETTINGS_RULES]) {
-    cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
-  }
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  await run('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
-    cwd: dir,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    timeout: 120_000,
-  });
+  dir = await prebuild();
 }, 150_000);
 
 afterAll(() => {
   if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('a build for the current customer accounts', () => {
+  let hosted: string;
+  beforeAll(async () => {
+    hosted = await prebuild(
+      {
+        VELMORA_STOREFRONT_DIALECT: 'cart-2025-01',
+        VELMORA_ACCOUNT_DIALECT: 'customer-account-2026-04',
+        VELMORA_SHOP_ID: '60123456789',
+      },
+      ['--platform', 'android'],
+    );
+  }, 150_000);
+  afterAll(() => {
+    if (hosted) rmSync(hosted, { recursive: true, force: true });
+  });
+
+  it("opens the app for the hosted login's redirect scheme, beside its own", () => {
+    const manifest = readFileSync(
+      path.join(hosted, 'android/app/src/main/AndroidManifest.xml'),
+      'utf8',
+    );
+    expect(manifest).toContain('<data android:scheme="shop.60123456789.app"/>');
+    expect(manifest).toContain('<data android:scheme="velmora"/>');
+  });
+
+  it('has no such scheme in the default build', () => {
+    expect(generated('android/app/src/main/AndroidManifest.xml')).not.toContain('shop.');
+  });
 });
 
 describe('the generated native projects', () => {
