@@ -29,7 +29,7 @@ function endpoint(value: unknown, allowHttp: boolean): string | null {
 
 async function readJson(fetchFn: FetchFn, address: string): Promise<unknown> {
   const response = await withinTimeLimit(
-    fetchFn(address, { headers: { Accept: 'application/json' } }),
+    fetchFn(address, { headers: { Accept: 'application/json' }, credentials: 'omit' }),
   );
   if (!response.ok) throw new Error(`${address} answered ${response.status}`);
   return (await withinTimeLimit(response.json())) as unknown;
