@@ -63,6 +63,8 @@ export function createCustomerAccountClient(
       const response = await withinTimeLimit(
         fetchFn(address.value, {
           method: 'POST',
+          // The token alone says who asks: no cookie of the store's site goes with it.
+          credentials: 'omit',
           headers: {
             'Content-Type': 'application/json',
             Accept: 'application/json',
