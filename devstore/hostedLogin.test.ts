@@ -209,6 +209,20 @@ describe('refresh tokens', () => {
     expect((await refresh(tokens.refresh_token)).body.error).toBe('invalid_grant');
   });
 
+  it('live as long as the test control says, until a reset', async () => {
+    const post = (name: string, body: object) =>
+      fetch(`${store().origin}/__devstore/${name}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await post('accounts/token-lifetime', { seconds: 0 })).status).toBe(400);
+    expect((await post('accounts/token-lifetime', { seconds: 5 })).status).toBe(200);
+    expect((await signInHosted(store())).expires_in).toBe(5);
+    await test.control.reset();
+    expect((await signInHosted(store())).expires_in).toBe(3600);
+  });
+
   it('bring a new access token after the old one expired', async () => {
     const tokens = await signInHosted(store());
     await test.control.expireAccessTokens();

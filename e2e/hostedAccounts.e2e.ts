@@ -181,6 +181,13 @@ describeHostedAccounts('the store’s current customer accounts', () => {
 
   it('sign out through the end-session page, leaving no token behind', async () => {
     const { page, seen } = await openSignedIn();
+    // A cart filled while signed in: after the sign-out it no longer names the customer.
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    await button(page, 'Add to Cart: Harbour Nights Tour Tee').click({ timeout: 20_000 });
+    await button(page, 'Size M').click();
+    await button(page, 'Add To Cart').click();
+    await button(page, 'Cart, 1 item').waitFor();
+    await page.getByRole('tab', { name: 'More' }).click();
     const [popup] = await Promise.all([
       page.waitForEvent('popup'),
       button(page, 'Sign Out').click(),
@@ -198,6 +205,15 @@ describeHostedAccounts('the store’s current customer accounts', () => {
       expect(residue).not.toContain(token);
       expect(seen.console.join('\n')).not.toContain(token);
     }
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    await button(page, 'Expand cart').click();
+    await button(page, 'Check out').click();
+    await button(page, 'CONTINUE').click();
+    const checkout = page.frameLocator('iframe[title="Store page"]');
+    await checkout.getByRole('heading', { name: 'Checkout' }).waitFor({ timeout: 10_000 });
+    expect(await checkout.getByLabel('Email').inputValue()).toBe('');
+    await page.getByRole('tab', { name: 'More' }).click();
+
     // The hosted login forgot the customer too: signing in asks for the password again.
     await signInThroughPopup(page, () => button(page, 'Sign in').click());
     await page.getByText('Robin Encore').waitFor({ timeout: 10_000 });
