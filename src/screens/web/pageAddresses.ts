@@ -5,11 +5,13 @@
 // - what becomes of a navigation the page itself starts, a link or a redirect, a new window
 //   included: it stays in the view, opens in the system browser or the phone's own app, or is
 //   refused.
+import { usesHostedLogin } from '../../backend/accounts/accountSettings';
 import { isAnsweredCheckoutHost } from '../../backend/checkoutOrigins';
 import { storeConfig, storeOrigin } from '../../backend/storeConfig';
 import { isLoopbackHost } from '../../backend/storeConfigRules';
 import { originOf, sameOrigin } from '../../platform/webOrigin';
 import type { NavigationChoice } from '../../platform/webViewTypes';
+import { isLoginAddress } from './pageRules';
 
 /** The checkout page, where payment steps go on to other hosts, or a page of the store's site. */
 export type WebViewKind = 'checkout' | 'store-page';
@@ -19,13 +21,20 @@ export interface Places {
   storeOrigin: string;
   downloadDomain: string;
   isCheckoutHost: (address: string) => boolean;
+  /** With the store's hosted login its site login page, which hands a password to the app, is
+   * never shown. */
+  refusesSiteLogin?: boolean;
 }
 
 const appPlaces = (): Places => ({
   storeOrigin: storeOrigin(),
   downloadDomain: storeConfig.DOWNLOAD_CDN_DOMAIN,
   isCheckoutHost: isAnsweredCheckoutHost,
+  refusesSiteLogin: usesHostedLogin(),
 });
+
+const isRefusedLogin = (address: string, places: Places): boolean =>
+  places.refusesSiteLogin === true && isLoginAddress(address, places.storeOrigin);
 
 const PHONE_APP_SCHEMES = ['tel', 'mailto', 'sms'];
 // What a frame inside the page may hold besides web pages: an empty frame.
@@ -49,7 +58,7 @@ function isStoreSite(address: string, places: Places): boolean {
 
 /** The address a web view may open, or null when it must not be loaded. */
 export function openableAddress(url: unknown, places: Places = appPlaces()): string | null {
-  if (typeof url !== 'string' || originOf(url) === null) return null;
+  if (typeof url !== 'string' || originOf(url) === null || isRefusedLogin(url, places)) return null;
   return isStoreSite(url, places) || places.isCheckoutHost(url) ? url : null;
 }
 
@@ -69,6 +78,7 @@ export function navigationChoice(
     return !topFrame && EMPTY_FRAMES.includes(url.toLowerCase()) ? 'stay' : 'refuse';
   }
   if (originOf(url) === null) return 'refuse';
+  if (isRefusedLogin(url, places)) return 'refuse';
   if (!topFrame) return 'stay';
   if (isStoreSite(url, places)) return 'stay';
   if (kind === 'checkout') {
