@@ -416,7 +416,7 @@ it('keeps no token or code in the clear in its files', async () => {
 
 describe('the Cart API with a signed-in customer', () => {
   const ask = (query: string, variables: Record<string, unknown>) =>
-    askStore(store(), '2025-01', query, variables).then((r) => r.body.data!);
+    askStore(store(), '2026-04', query, variables).then((r) => r.body.data!);
   const CREATE =
     'mutation ($input: CartInput) { cartCreate(input: $input) { cart { id checkoutUrl buyerIdentity { email } } userErrors { code field message } } }';
   const UPDATE =

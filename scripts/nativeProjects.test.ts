@@ -50,7 +50,7 @@ describe('a build for the current customer accounts', () => {
   beforeAll(async () => {
     hosted = await prebuild(
       {
-        VELMORA_STOREFRONT_DIALECT: 'cart-2025-01',
+        VELMORA_STOREFRONT_DIALECT: 'cart',
         VELMORA_ACCOUNT_DIALECT: 'customer-account-2026-04',
         VELMORA_SHOP_ID: '60123456789',
       },

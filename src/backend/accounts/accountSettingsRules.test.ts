@@ -6,7 +6,7 @@ const live = {
   VELMORA_API_URL: 'https://velmora-merch.myshopify.com/api/2026-04/graphql.json',
   VELMORA_ACCESS_TOKEN: '0123456789abcdef0123456789abcdef',
   VELMORA_DOWNLOAD_CDN_DOMAIN: 'downloads.velmora.example',
-  VELMORA_STOREFRONT_DIALECT: 'cart-2025-01',
+  VELMORA_STOREFRONT_DIALECT: 'cart',
   VELMORA_ACCOUNT_DIALECT: 'customer-account-2026-04',
   VELMORA_CUSTOMER_ACCOUNT_CLIENT_ID: 'shp_1f2e3d4c-5b6a-4978-8877-665544332211',
   VELMORA_SHOP_ID: '60123456789',
@@ -35,7 +35,7 @@ describe('account settings', () => {
   it("fall back to the dev store's own client on the dev store", () => {
     expect(
       read({
-        VELMORA_STOREFRONT_DIALECT: 'cart-2025-01',
+        VELMORA_STOREFRONT_DIALECT: 'cart',
         VELMORA_ACCOUNT_DIALECT: 'customer-account-2026-04',
       }),
     ).toMatchObject({
