@@ -18,6 +18,9 @@ export const accountsDialect = (): string => process.env.VELMORA_E2E_ACCOUNTS ??
 export const describeLegacyAccounts: jest.Describe =
   accountsDialect() === 'legacy-2022-04' ? describe : describe.skip;
 
+/** it for a test that opens the store site's account pages from the legacy account menu. */
+export const itWithLegacyAccounts: jest.It = accountsDialect() === 'legacy-2022-04' ? it : it.skip;
+
 /** describe for the store's current customer accounts (the hosted login). */
 export const describeHostedAccounts: jest.Describe =
   accountsDialect() === 'customer-account-2026-04' ? describe : describe.skip;

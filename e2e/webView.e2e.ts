@@ -2,7 +2,14 @@
 // the store's, a store page that never comes, and a page that leads the frame to another site.
 import type { Browser, Page } from 'playwright-core';
 
-import { control, launchBrowser, openApp, origin, screenshot } from './harness';
+import {
+  control,
+  itWithLegacyAccounts,
+  launchBrowser,
+  openApp,
+  origin,
+  screenshot,
+} from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -65,33 +72,37 @@ describe('the web view', () => {
     await page.getByRole('heading', { name: 'Review order' }).waitFor();
   });
 
-  it('offers "Try again" and "Go back" when a store page is held past the time limit', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.clock.install();
-    await page.goto(`${origin()}/`);
-    await tab(page, 'More').click({ timeout: 20_000 });
-    await control('pages', { kind: 'hold', path: '/account/login' });
-    await button(page, 'Addresses').click();
-    await loading(page).waitFor();
-    await page.clock.fastForward(19_000);
-    await page.waitForTimeout(200);
-    expect(await page.getByText(UNAVAILABLE).count()).toBe(0);
-    await page.clock.fastForward(1_500);
-    await page.getByText(UNAVAILABLE).waitFor();
-    expect(await loading(page).count()).toBe(0);
-    expect(await frames(page).count()).toBe(0);
-    await screenshot(page, 'web-view-page-held');
+  // The signed-out "Addresses" of the legacy menu opens the store's login page.
+  itWithLegacyAccounts(
+    'offers "Try again" and "Go back" when a store page is held past the time limit',
+    async () => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.clock.install();
+      await page.goto(`${origin()}/`);
+      await tab(page, 'More').click({ timeout: 20_000 });
+      await control('pages', { kind: 'hold', path: '/account/login' });
+      await button(page, 'Addresses').click();
+      await loading(page).waitFor();
+      await page.clock.fastForward(19_000);
+      await page.waitForTimeout(200);
+      expect(await page.getByText(UNAVAILABLE).count()).toBe(0);
+      await page.clock.fastForward(1_500);
+      await page.getByText(UNAVAILABLE).waitFor();
+      expect(await loading(page).count()).toBe(0);
+      expect(await frames(page).count()).toBe(0);
+      await screenshot(page, 'web-view-page-held');
 
-    // The store answers again: "Try again" opens the page afresh.
-    await control('pages', { kind: 'hold', count: 0 });
-    await button(page, 'Try again').click();
-    await page
-      .frameLocator('iframe[title="Store page"]')
-      .getByRole('heading', { name: 'Sign in' })
-      .waitFor();
-    await context.close();
-  });
+      // The store answers again: "Try again" opens the page afresh.
+      await control('pages', { kind: 'hold', count: 0 });
+      await button(page, 'Try again').click();
+      await page
+        .frameLocator('iframe[title="Store page"]')
+        .getByRole('heading', { name: 'Sign in' })
+        .waitFor();
+      await context.close();
+    },
+  );
 
   it('blanks a frame that a page leads to another origin, and says the page is not available', async () => {
     const page = await openApp(browser);
