@@ -107,6 +107,26 @@ describe('signing in on the hosted login', () => {
     expect(res.headers.get('location')).toBeNull();
   });
 
+  it.each([
+    ['another origin', { Origin: 'http://localhost:1' }],
+    ['a referer on another origin', { Referer: 'http://localhost:1/page' }],
+  ])('refuses a sign-in posted from %s, and signs nobody in', async (_, headers) => {
+    const attempt = newSignIn(store());
+    const at = new URL(authorizeUrl(store(), attempt));
+    const form = new URLSearchParams(at.searchParams);
+    form.set('email', SEEDED);
+    form.set('password', 'encore-2026');
+    const res = await fetch(at, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+      body: form,
+      redirect: 'manual',
+    });
+    expect(res.status).toBe(403);
+    expect(res.headers.get('location')).toBeNull();
+    expect(res.headers.get('set-cookie')).toBeNull();
+  });
+
   it('accepts the phone redirect of this shop', async () => {
     const attempt = { ...newSignIn(store()), redirectUri: `shop.${DEV_SHOP_ID}.app://callback` };
     const res = await postLogin(authorizeUrl(store(), attempt));

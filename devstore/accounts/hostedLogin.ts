@@ -9,6 +9,7 @@ import type { Store } from '../store';
 import { answerText } from '../graphql/limits';
 import { readApiPost, runGraphQL } from '../http/api';
 import { cookies, readForm, sendJson, sendText } from '../http/io';
+import { fromStore } from '../pages/formGuard';
 import { credentialFields, html, sendPage } from '../pages/html';
 import type { AddressBook } from './addressBook';
 import { customerAccountSchema } from './customerAccountSchema';
@@ -189,6 +190,11 @@ function finish(
 
 async function authorize(req: IncomingMessage, res: ServerResponse, url: URL, env: HostedLoginEnv) {
   const posted = req.method === 'POST';
+  // A sign-in posted from another site would sign this browser in as whoever that site chose.
+  if (posted && !fromStore(req, { origin: env.origin })) {
+    problemPage(res, 403, 'This sign-in did not come from this store.');
+    return;
+  }
   const form = posted ? await readForm(req) : url.searchParams;
   const p = readParams(form);
   // Until client and redirect are known good, nothing is sent back to the redirect.

@@ -48,7 +48,7 @@ const originOf = (address: string): string | null => {
  * Whether a post may come from this store's own pages: its Origin is the store's; without an
  * Origin, its Referer when it has one. A post with neither (not a browser) is left to the token.
  */
-export function fromStore(req: IncomingMessage, env: FormEnv): boolean {
+export function fromStore(req: IncomingMessage, env: Pick<FormEnv, 'origin'>): boolean {
   const origin = req.headers.origin;
   if (origin !== undefined) return origin === env.origin;
   const referer = req.headers.referer;
