@@ -178,7 +178,7 @@ describeLegacyAccounts('the sign-up form', () => {
     expect(await focusedPlaceholder(page)).toBe('Confirm Password');
     await page.keyboard.type(NEW_PASSWORD);
     await button(page, 'CREATE ACCOUNT').click();
-    await page.getByText('Suign Up Succeed!').waitFor({ timeout: 10_000 });
+    await page.getByText('Sign Up Succeed!').waitFor({ timeout: 10_000 });
     await button(page, 'Sign Out').waitFor({ timeout: 10_000 });
     expect(alerts).toEqual(['Email has already been taken']);
     await page.context().close();

@@ -54,7 +54,9 @@ describe('browsing by event', () => {
     await screenshot(page, 'concert-select');
 
     await page.getByRole('button', { name: 'Cart, 0 items' }).waitFor(wait);
+    // The ticket comes streamed or to download: the sheet asks which.
     await ticket.click();
+    await page.getByRole('button', { name: 'Add To Cart', exact: true }).click();
     await page.getByRole('button', { name: 'Cart, 1 item' }).waitFor(wait);
     await page.getByRole('button', { name: /^Acoustic Sessions Ticket, quantity 1$/ }).waitFor();
     await screenshot(page, 'concert-select-added');
@@ -110,7 +112,7 @@ describe('browsing by artist', () => {
 });
 
 describe('the concert walk-through', () => {
-  it('walks from the artist screen to the thanks', async () => {
+  it("walks from the artist screen to the order review with the concert's chosen access", async () => {
     const page = await openApp(browser, '/VerifyScreen');
     await page.getByRole('heading', { name: 'Vov Erudi' }).waitFor(wait);
     await screenshot(page, 'verify-screen');
@@ -121,15 +123,17 @@ describe('the concert walk-through', () => {
 
     await page.getByRole('button', { name: 'DOWNLOAD ON COMPUTER' }).click();
     await page.getByText(' Vov Erudi Concert').waitFor(wait);
-    await page.getByText('$9.99').waitFor();
+    await page.getByText('$12.99', { exact: true }).waitFor(wait);
+    await page.getByRole('button', { name: 'Cart, 0 items' }).waitFor(wait);
     await screenshot(page, 'concert-price');
 
     await page.getByRole('button', { name: 'ADD TO CART' }).click();
-    await page.getByText('Thank you!').waitFor(wait);
-    await screenshot(page, 'concert-purchased');
-
-    await page.getByRole('button', { name: 'SHOP MEMORABILIA' }).click();
-    await page.waitForURL((url) => url.pathname === '/ShopCollection', wait);
+    const review = page.getByTestId('order-review');
+    await review.getByRole('heading', { name: 'Review order' }).waitFor(wait);
+    await review.getByText('Acoustic Sessions Ticket', { exact: true }).waitFor();
+    await review.getByText('Download', { exact: true }).waitFor();
+    expect(await page.getByLabel('Quantity of Acoustic Sessions Ticket').inputValue()).toBe('1');
+    await screenshot(page, 'concert-in-review');
     await page.context().close();
   });
 });

@@ -49,7 +49,7 @@ it(`opens a product page from the grid and adds the chosen variant (${dialect})`
 
   await button(page, 'Back').click();
   await button(page, 'Expand cart').click();
-  await button(page, 'Harbour Nights Tour Tee L, quantity 1').waitFor();
+  await button(page, 'Harbour Nights Tour Tee, quantity 1, L').waitFor();
   await page.context().close();
 });
 
@@ -80,7 +80,7 @@ it(`searches the store for a word, within an artist, and for nothing (${dialect}
   await screenshot(page, `search-word-${dialect}`);
 
   // Within an artist the search keeps its words.
-  await button(page, 'Artist').click();
+  await page.getByRole('button', { name: /^Artist, / }).click();
   await page.getByRole('menuitem', { name: 'Rizuvu Vodadoz', exact: true }).click();
   await page.getByText('No products match "bandana"', { exact: true }).waitFor();
   await field.fill('harbour');

@@ -41,7 +41,8 @@ it(`buys a tee and pays for it on the checkout page (${dialect})`, async () => {
   await button(page, 'Expand cart').click();
   await button(page, 'Check out').click();
   await page.getByRole('heading', { name: 'Review order' }).waitFor();
-  const due = page.getByText('subtotal:', { exact: true }).locator('xpath=following-sibling::*[1]');
+  // Tax makes the amount due differ from the subtotal: it is the one under "Total:".
+  const due = page.getByText('Total:', { exact: true }).locator('xpath=following-sibling::*[1]');
   await due.filter({ hasText: /^\$\d+\.\d\d$/ }).waitFor();
   const dueText = await due.textContent();
   await screenshot(page, `dialect-${dialect}-review`);

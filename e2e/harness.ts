@@ -5,6 +5,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { chromePath } from './chromePath';
+import { accessibilityViolations, settled } from './screenChecks';
 
 // Starting a browser and waiting for the app's timers takes longer than a unit test.
 jest.setTimeout(60_000);
@@ -61,10 +62,22 @@ export async function calmStore(): Promise<void> {
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
+/**
+ * Saves what the page shows, then holds it to the accessibility check: every screen of the app
+ * the suite looks at has no critical or serious violation. (A page of a test's own making on
+ * another origin is not the app's.)
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name}.png`);
+  const ours = new URL(page.url()).origin === new URL(origin()).origin;
+  if (ours) await settled(page);
   await page.screenshot({ path: file });
+  if (!ours) return file;
+  expect({ screen: name, violations: await accessibilityViolations(page) }).toEqual({
+    screen: name,
+    violations: [],
+  });
   return file;
 }
 

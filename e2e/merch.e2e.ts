@@ -25,7 +25,7 @@ async function savedWebUrl(page: Page): Promise<string> {
 
 /** The collection grid, reached the way a fan reaches it: from the artist's concert screen. */
 async function openCollections(page: Page): Promise<void> {
-  await button(page, 'Get artist memorabilla').click({ timeout: 20_000 });
+  await button(page, 'Get artist memorabilia').click({ timeout: 20_000 });
   await page.getByRole('heading', { name: 'Shop Merch' }).waitFor({ timeout: 20_000 });
 }
 
@@ -40,11 +40,13 @@ describe('memorabilia', () => {
     await screenshot(page, 'merch-collections');
 
     await button(page, 'Memorabilia').click();
-    await button(page, 'Signed Setlist').waitFor({ timeout: 10_000 });
+    await page
+      .getByRole('button', { name: /^Signed Setlist, \$[\d.]+, sold out$/ })
+      .waitFor({ timeout: 10_000 });
     await page.getByText(' $38.00').waitFor();
     await screenshot(page, 'merch-products');
 
-    await button(page, 'Tour Photo Book').click();
+    await page.getByRole('button', { name: /^Tour Photo Book, \$/ }).click();
     await page.getByRole('heading', { name: 'Tour Photo Book' }).waitFor();
     await page.getByText('120 pages of photographs from the road.').waitFor();
     await screenshot(page, 'merch-product');
@@ -55,7 +57,7 @@ describe('memorabilia', () => {
     await button(page, 'VIEW CART, 1 in cart').waitFor({ timeout: 10_000 });
     await button(page, 'Cart, 1 item').waitFor();
     // The product remembers it was added when it is opened again.
-    await button(page, 'Tour Photo Book').click();
+    await page.getByRole('button', { name: /^Tour Photo Book, \$/ }).click();
     await button(page, 'Added To Cart').waitFor({ timeout: 10_000 });
     await button(page, 'Back').click();
 
@@ -96,13 +98,17 @@ describe('memorabilia', () => {
   it('keeps the chosen collection across a restart and shows a sold-out product as such', async () => {
     const page = await openApp(browser, '/ShopCollection');
     await button(page, 'Memorabilia').click({ timeout: 20_000 });
-    await button(page, 'Signed Setlist').waitFor({ timeout: 10_000 });
+    await page
+      .getByRole('button', { name: /^Signed Setlist, \$[\d.]+, sold out$/ })
+      .waitFor({ timeout: 10_000 });
 
     await page.reload();
-    await button(page, 'Signed Setlist').waitFor({ timeout: 20_000 });
-    await button(page, 'Crew Lanyard').waitFor();
+    await page
+      .getByRole('button', { name: /^Signed Setlist, \$[\d.]+, sold out$/ })
+      .waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: /^Crew Lanyard, \$/ }).waitFor();
 
-    await button(page, 'Signed Setlist').click();
+    await page.getByRole('button', { name: /^Signed Setlist, \$[\d.]+, sold out$/ }).click();
     await button(page, 'Add To Cart').click();
     await page.getByText('Sold out!').waitFor();
     await page.waitForTimeout(500); // the toast's slide
@@ -110,12 +116,12 @@ describe('memorabilia', () => {
     await page.context().close();
   });
 
-  it('shows the order-complete card by its address, and Done leads to the shop home', async () => {
+  it('shows no receipt by its address, only the way back to the shop home', async () => {
     const page = await openApp(browser, '/ShopDetail');
-    await page.getByRole('heading', { name: 'Order Complete' }).waitFor({ timeout: 20_000 });
-    await page.getByText('$32.00').waitFor();
-    await screenshot(page, 'merch-order-complete');
-    await button(page, 'Done').click();
+    await page.getByText('This page is not available right now.').waitFor({ timeout: 20_000 });
+    expect(await page.getByText('Order Complete').count()).toBe(0);
+    await screenshot(page, 'merch-order-complete-by-address');
+    await button(page, 'Go back').click();
     await page.waitForURL(/\/ServiceList$/, { timeout: 10_000 });
     await page.context().close();
   });

@@ -20,7 +20,7 @@ afterAll(() => browser?.close());
 afterEach(() => control('latency', { ms: 0 }));
 
 async function chooseArtist(page: Page, label: string): Promise<void> {
-  await button(page, 'Artist').click();
+  await page.getByRole('button', { name: /^Artist, / }).click();
   await page.getByRole('menuitem', { name: label, exact: true }).click();
   await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
 }
@@ -49,14 +49,16 @@ describe('the shop home', () => {
     expect(await page.getByText(' Cart ', { exact: true }).count()).toBe(0);
     expect(await page.getByText('Pre-Order', { exact: true }).count()).toBeGreaterThan(0);
 
-    await button(page, 'Artist').click();
+    await page.getByRole('button', { name: /^Artist, / }).click();
     const entries = await page.getByRole('menuitem').allTextContents();
     expect(entries).toEqual(['Shop All', 'Rizuvu Vodadoz', 'Vov Erudi']);
     await screenshot(page, 'shop-home-artist-list');
     await page.getByRole('menuitem', { name: 'Vov Erudi', exact: true }).click();
     await page.getByText('Rizuvu Vodadoz Hoodie', { exact: true }).waitFor({ state: 'detached' });
     await page.getByText('Vov Erudi Gig Poster', { exact: true }).waitFor();
-    expect(await button(page, 'Artist').textContent()).toContain('Vov Erudi');
+    expect(await page.getByRole('button', { name: /^Artist, / }).textContent()).toContain(
+      'Vov Erudi',
+    );
     // The artist's 29 products with pictures, page after page: the last one alone in its row
     // keeps the width of a column.
     const last = button(page, 'Add to Cart: Garden Hall Bandana');
@@ -132,7 +134,7 @@ describe('the shop home', () => {
     await cartButton(page, 2).waitFor();
     await button(page, 'Expand cart').click();
     const line = (quantity: number) =>
-      button(page, `Harbour Nights Tour Tee M, quantity ${quantity}`);
+      button(page, `Harbour Nights Tour Tee, quantity ${quantity}, M`);
     await line(2).waitFor();
     await page.getByText('Tap the cart item to remove', { exact: true }).waitFor();
     await page.waitForTimeout(300);

@@ -1,168 +1,248 @@
-// Colours, sizes and type of the whole app. Screens take every colour and size from here.
-export const colors = {
+// The app's look in one place: a small palette, the roles screens colour things by, and the
+// scales of space, type and corner radius. Screens use roles and steps, never raw values; the
+// sizes of each screen below point at the scales wherever the scales have them.
+
+/** Every colour the app draws, once. */
+const palette = {
   black: '#000000',
   white: '#FFFFFF',
   ink: '#1A1A1D',
-  spinner: '#292B2D',
-  moreTint: '#4472C4',
-  sale: '#D0021B',
-  muted: '#6B6B70',
-  hairline: '#D9D9DE',
-  panel: '#FFFFFF',
-  panelTranslucent: 'rgba(255, 255, 255, 0.86)',
+  graphite: '#292B2D',
+  slate: '#55555A',
+  ash: '#6B6B70',
+  pewter: '#8E8E93',
+  silver: '#C8C8CC',
+  mist: '#D9D9DE',
+  fog: '#DDDDDD',
+  cloud: '#F1F1F4',
+  red: '#D0021B',
+  crimson: '#B00020',
+  blue: '#4472C4',
+  navy: '#1F4E9E',
+} as const;
+
+/** What a colour is for. */
+export const colors = {
+  /** Black and white where the look asks for exactly those (the order review, the tab tint). */
+  black: palette.black,
+  white: palette.white,
+  text: palette.ink,
+  textMuted: palette.ash,
+  /** The wheel's rows away from the chosen one. */
+  textFaded: palette.slate,
+  /** Text and icons on a dark control. */
+  onAction: palette.white,
+  /** Dark buttons, the chosen option, framed marks. */
+  action: palette.ink,
+  surface: palette.white,
+  surfaceMuted: palette.cloud,
+  surfaceTranslucent: 'rgba(255, 255, 255, 0.86)',
+  /** Round controls over a picture. */
+  surfaceRaised: 'rgba(255, 255, 255, 0.92)',
+  border: palette.mist,
+  rule: palette.silver,
+  sale: palette.red,
+  badge: palette.red,
+  badgeNeutral: palette.pewter,
+  danger: palette.crimson,
+  link: palette.navy,
+  spinner: palette.graphite,
+  /** The More tab's glyph while chosen. */
+  moreTint: palette.blue,
+  /** The order review's amount box. */
+  amountBox: palette.fog,
+  shadow: palette.black,
   backdrop: 'rgba(0, 0, 0, 0.5)',
   busyBackdrop: 'rgba(0, 0, 0, 0.25)',
-  barGray: '#DDDDDD',
-  accent: '#E8A33D',
-  purple: '#7B4DD8',
-  chipLight: '#F1F1F4',
-  link: '#1F4E9E',
-  error: '#B00020',
+  /** The band behind the wheel's chosen row. */
+  selection: 'rgba(0, 0, 0, 0.08)',
+} as const;
+
+/** The spacing scale: gaps, paddings and margins. */
+export const space = {
+  hairline: 1,
+  xxs: 2,
+  xs: 4,
+  s: 8,
+  m: 12,
+  l: 16,
+  xl: 24,
+  xxl: 32,
+  xxxl: 48,
+} as const;
+
+/** The type scale. */
+export const fontSizes = {
+  caption: 12,
+  small: 13,
+  compact: 14,
+  body: 15,
+  bodyLarge: 16,
+  lead: 17,
+  title: 20,
+  heading: 22,
+  headline: 24,
+  display: 28,
+  hero: 30,
+  price: 34,
+} as const;
+
+export const lineHeights = {
+  body: 19,
+  message: 22,
+  display: 36,
+} as const;
+
+export const radii = {
+  s: 4,
+  m: 6,
+  l: 10,
+  xl: 14,
+  sheet: 18,
+  /** Fully rounded ends, whatever the height. */
+  pill: 999,
+} as const;
+
+/** How pressed controls and disabled ones look. */
+export const opacities = { pressed: 0.6, disabled: 0.5 } as const;
+
+export const letterSpacings = { wide: 1 } as const;
+
+/** The one raised look: a soft shadow under a floating control. */
+export const raised = {
+  shadowColor: colors.shadow,
+  shadowOpacity: 0.25,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 3 },
+  elevation: 6,
+} as const;
+
+/** A panel lying over the content below it, lit from below: the cart drawer. */
+export const lifted = {
+  shadowColor: colors.shadow,
+  shadowOpacity: 0.18,
+  shadowRadius: 10,
+  shadowOffset: { width: 0, height: -2 },
+  elevation: 8,
+} as const;
+
+/** The one dropped look: a list hanging under its button. */
+export const dropped = {
+  shadowColor: colors.shadow,
+  shadowOpacity: 0.16,
+  shadowRadius: 12,
+  shadowOffset: { width: 0, height: 4 },
+  elevation: 8,
 } as const;
 
 export const sizes = {
   headerHeight: 80,
-  brand: 24,
-  title: 20,
-  body: 15,
-  small: 12,
-  radius: 10,
-  gutter: 12,
   closeIcon: 20,
   tabIcon: 26,
+  icon: 24,
+  /** The smallest touch area of a control, either way. */
+  touch: 44,
 } as const;
-
-export const fonts = {
-  brandWeight: 'bold' as const,
-};
 
 export const BRAND = 'Velmora®';
 
 // Artist and event browsing, memorabilia and concert walk-through.
-export const browseColors = {
-  sheetRule: '#C8C8CC',
-  badge: '#D0021B',
-  segment: '#1A1A1D',
-  segmentLight: '#FFFFFF',
-  wheelMark: 'rgba(0, 0, 0, 0.08)',
-  wheelFaded: '#55555A',
-  buttonDark: '#1A1A1D',
-  rounded: 'rgba(255, 255, 255, 0.92)',
-} as const;
-
 export const browseSizes = {
   artistSelected: 30,
-  artistOther: 28,
+  artistOther: fontSizes.display,
   artistRow: 52,
-  eventSelected: 20,
+  eventSelected: fontSizes.title,
   eventOther: 18,
   eventRow: 40,
   wheelRows: 5,
-  titleBand: 28,
-  tileGap: 8,
-  tilePicture: 150,
+  titleBand: fontSizes.display,
+  tileGap: space.s,
   viewCartHeight: 52,
   badge: 22,
   sheetHeightShare: 0.9,
   sheetWidthShare: 0.96,
-  sheetRadius: 18,
+  sheetRadius: radii.sheet,
   linePicture: 64,
-  iconButton: 40,
-  icon: 24,
+  iconButton: sizes.touch,
   price: 26,
-  concertPrice: 34,
-  question: 28,
+  concertPrice: fontSizes.price,
+  question: fontSizes.display,
   buttonHeight: 52,
-  cartBadgeBox: 44,
   radioMark: 22,
   detailThumb: 72,
   roundBackIcon: 36,
-  sizeButton: 44,
+  sizeButton: sizes.touch,
   emptyPictureIcon: 40,
   sheetHandle: 40,
   wheelChevron: 26,
 } as const;
 
 // Shop home, option sheet, cart button and cart drawer.
-export const shopColors = {
-  box: '#FFFFFF',
-  buttonDark: '#1A1A1D',
-  buttonText: '#FFFFFF',
-  chosen: '#1A1A1D',
-  chosenText: '#FFFFFF',
-  choice: '#F1F1F4',
-  choiceText: '#1A1A1D',
-  quantityBadge: '#8E8E93',
-  soldOutBorder: '#1A1A1D',
-  magnifier: '#FFFFFF',
-  shadow: '#000000',
-} as const;
-
 export const shopSizes = {
-  boxRadius: 14,
-  filterRow: 48,
+  boxRadius: radii.xl,
+  filterRow: 52,
   dropdownWidth: 170,
   dropdownListMax: 300,
-  dropdownChevron: 20,
-  cellGap: 8,
+  dropdownChevron: fontSizes.title,
+  cellGap: space.s,
   magnifier: 30,
-  magnifierIcon: 16,
+  magnifierIcon: space.l,
   cartIcon: 18,
-  actionHeight: 38,
+  actionHeight: sizes.touch,
   gridFooter: 260,
   gridFoot: 56,
-  searchRow: 40,
-  searchIcon: 20,
-  drawerTitle: 44,
-  toggle: 32,
-  toggleArrow: 20,
+  searchRow: sizes.touch,
+  searchIcon: fontSizes.title,
+  drawerTitle: sizes.touch,
+  toggle: sizes.touch,
+  toggleArrow: fontSizes.title,
   lineCell: 84,
   quantityBadge: 22,
-  stripEnd: 24,
-  musicBar: 28,
-  sheetRadius: 18,
+  stripEnd: space.xl,
+  musicBar: fontSizes.display,
+  sheetRadius: radii.sheet,
   sheetPicture: 180,
-  choiceHeight: 36,
+  choiceHeight: sizes.touch,
   largeImageWidth: 300,
   largeImageHeight: 400,
-  cartButton: 44,
+  cartButton: sizes.touch,
 } as const;
 
 // Account forms (sign-in, sign-up, password recovery).
 export const formSizes = {
   panelMaxWidth: 420,
-  panelPadding: 20,
-  gap: 14,
+  panelPadding: space.l,
+  gap: space.m,
   fieldHeight: 46,
-  fieldRadius: 6,
+  fieldRadius: radii.m,
   buttonHeight: 48,
-  buttonLetterSpacing: 1,
-  framedRadius: 4,
-  screenPadding: 20,
+  framedRadius: radii.s,
+  screenPadding: space.l,
+  checkBox: sizes.icon,
 } as const;
 
 // Order review, More screen and the store's web pages.
 export const reviewSizes = {
-  title: 28,
-  whenWhere: 17,
+  title: fontSizes.display,
+  whenWhere: fontSizes.lead,
   radio: 22,
   row: 180,
-  lineTitle: 15,
-  lineText: 14,
+  lineTitle: fontSizes.body,
+  lineText: fontSizes.compact,
   quantityField: 40,
-  quantityButton: 30,
-  lineTotal: 16,
-  subtotalLabel: 16,
-  subtotalAmount: 20,
+  quantityButton: 32,
+  lineTotal: fontSizes.bodyLarge,
+  subtotalLabel: fontSizes.bodyLarge,
+  subtotalAmount: fontSizes.title,
   continueHeight: 50,
   /** Room under the last line so that every line can be scrolled clear of the bottom bar. */
   listTail: 240,
-  halfOpacity: 0.5,
+  halfOpacity: opacities.disabled,
 } as const;
 
 export const accountSizes = {
   menuText: 18,
   menuHeight: 56,
-  cartBadge: 44,
-  cartCount: 14,
+  cartBadge: sizes.touch,
+  cartCount: fontSizes.compact,
 } as const;

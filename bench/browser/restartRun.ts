@@ -61,7 +61,7 @@ function collect(value: unknown, seen: Seen): void {
 
 async function signIn(page: Page, host: BenchHost): Promise<boolean> {
   const customers = createCustomerClient(host.settings);
-  await customers.customerCreate('Restart', 'Bench', CUSTOMER.email, CUSTOMER.password);
+  await customers.customerCreate('Restart', 'Bench', CUSTOMER.email, CUSTOMER.password, false);
   await page.getByRole('tab', { name: 'More' }).click();
   await page.getByRole('button', { name: 'Addresses', exact: true }).click();
   const frame = page.frameLocator('iframe');

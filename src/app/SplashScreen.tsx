@@ -4,7 +4,7 @@ import { ActivityIndicator, ImageBackground, StyleSheet, Text, View } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { imgs } from '../res/imgs';
-import { BRAND, colors, sizes } from '../theme';
+import { BRAND, colors, fontSizes, sizes } from '../theme';
 import type { RootParamList } from './routes';
 
 export const SPLASH_MS = 2000;
@@ -47,6 +47,6 @@ export default function SplashScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { height: sizes.headerHeight, alignItems: 'center', justifyContent: 'center' },
-  brand: { fontSize: sizes.brand, fontWeight: 'bold', color: colors.black },
+  brand: { fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.black },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

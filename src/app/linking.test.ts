@@ -27,8 +27,12 @@ const resolve = (path: string) => deepestRoutes(fromAddress(path));
 
 describe('addresses of routes', () => {
   it.each([
-    ['/SignInScreen', ['Auth', 'SignInScreen']],
+    ['/SignInScreen', ['Main', 'More', 'Auth', 'SignInScreen']],
+    ['/SignUpScreen', ['Main', 'More', 'Auth', 'SignUpScreen']],
+    ['/ForgotPasswordScreen', ['Main', 'More', 'Auth', 'ForgotPasswordScreen']],
+    ['/Auth/SignInScreen', ['Auth', 'SignInScreen']],
     ['/VerifyScreen', ['Auth', 'VerifyScreen']],
+    ['/More/VerifyScreen', ['Main', 'More', 'Auth', 'VerifyScreen']],
     ['/ServiceList', ['Main', 'Shop', 'ServiceList']],
     ['/BandList', ['Main', 'Shop', 'BandList']],
     ['/EventList', ['Main', 'Shop', 'EventList']],
@@ -47,10 +51,18 @@ describe('addresses of routes', () => {
     ['/MyConcert', ['Main', 'My Concert']],
     ['/MoreScreen', ['Main', 'More', 'MoreScreen']],
     ['/WebViewMore', ['Main', 'More', 'WebViewMore']],
-    ['/More/SignUpScreen', ['Main', 'More', 'Auth', 'SignUpScreen']],
   ])('%s opens %j', (path, routes) => {
     expect(resolve(path)).toEqual(routes);
   });
+
+  it.each(['SignUpScreen', 'ForgotPasswordScreen'])(
+    'puts the More screen and the sign-in form under %s opened by address',
+    (route) => {
+      const more = fromAddress(`/${route}`)?.routes[0].state?.routes[0].state;
+      expect(more?.routes.map((r) => r.name)).toEqual(['MoreScreen', 'Auth']);
+      expect(more?.routes[1].state?.routes.map((r) => r.name)).toEqual(['SignInScreen', route]);
+    },
+  );
 
   it('puts the shop home under a screen of the Shop stack opened by address', () => {
     const state = fromAddress('/BandList');

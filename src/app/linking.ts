@@ -4,12 +4,20 @@ import { usesHostedLogin } from '../backend/accounts/accountSettings';
 import type { AppParamList } from './routes';
 
 // Web addresses are the route names ("/ConcertType", "/MoreScreen"), so any screen can be opened
-// directly in a browser. Both Auth stacks share one definition; only the root one has plain paths.
-const authScreens = {
+// directly in a browser. The account forms open under the More tab, over the More screen and the
+// sign-in form, so that they have their back control and the tab bar; the artist screen of the
+// concert walk-through opens on its own. The other copy of each is reached by a longer path.
+const rootAuthScreens = {
+  SignInScreen: 'Auth/SignInScreen',
+  SignUpScreen: 'Auth/SignUpScreen',
+  ForgotPasswordScreen: 'Auth/ForgotPasswordScreen',
+  VerifyScreen: 'VerifyScreen',
+};
+const moreAuthScreens = {
   SignInScreen: 'SignInScreen',
   SignUpScreen: 'SignUpScreen',
   ForgotPasswordScreen: 'ForgotPasswordScreen',
-  VerifyScreen: 'VerifyScreen',
+  VerifyScreen: 'More/VerifyScreen',
 };
 
 /**
@@ -36,7 +44,7 @@ export const linking: LinkingOptions<AppParamList> = {
   config: {
     screens: {
       SplashScreen: '',
-      Auth: { screens: authScreens },
+      Auth: { screens: rootAuthScreens },
       Main: {
         screens: {
           Shop: {
@@ -66,8 +74,7 @@ export const linking: LinkingOptions<AppParamList> = {
             initialRouteName: 'MoreScreen',
             screens: {
               MoreScreen: 'MoreScreen',
-              // The same Auth stack under the More tab: /More/SignInScreen and so on.
-              Auth: { path: 'More', screens: authScreens },
+              Auth: { initialRouteName: 'SignInScreen', screens: moreAuthScreens },
               WebViewMore: 'WebViewMore',
               ...(usesHostedLogin() ? { Addresses: 'Addresses' } : {}),
             },

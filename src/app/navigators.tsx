@@ -37,6 +37,7 @@ import type {
   ShopParamList,
 } from './routes';
 import { backToExisting } from './backToExisting';
+import { headerBack } from './headerBack';
 import SplashScreen from './SplashScreen';
 
 // The downloads tab of the current customer accounts is loaded only by a build that has them.
@@ -58,7 +59,11 @@ const hidden = { headerShown: false } as const;
 /** One Auth stack, drawn both under the root and under the More tab. */
 export function AuthStack() {
   return (
-    <AuthNav.Navigator initialRouteName="SignInScreen" UNSTABLE_router={backToExisting}>
+    <AuthNav.Navigator
+      initialRouteName="SignInScreen"
+      screenOptions={{ headerLeft: headerBack }}
+      UNSTABLE_router={backToExisting}
+    >
       <AuthNav.Screen
         name="SignInScreen"
         component={usesHostedLogin() ? HostedSignInScreen : SignInScreen}
@@ -100,7 +105,7 @@ export function ShopStack() {
       <ShopNav.Screen
         name="ConcertType"
         component={ConcertType}
-        options={{ headerShown: true, title: 'ConcertType' }}
+        options={{ headerShown: true, title: 'ConcertType', headerLeft: headerBack }}
       />
       <ShopNav.Screen name="ConcertPrice" component={ConcertPrice} />
       <ShopNav.Screen name="ConcertPurchased" component={ConcertPurchased} />

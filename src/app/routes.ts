@@ -2,6 +2,15 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Product } from '../backend/records';
 
+/** How the fan gets the concert of the walk-through. */
+export type ConcertAccess = 'Stream' | 'Download';
+
+/** The concert just put in the cart, for the thank-you screen. */
+export interface ConcertPurchase {
+  title: string;
+  access: ConcertAccess;
+}
+
 /** What the in-app web view is opened with. */
 export interface WebViewParams {
   url?: string;
@@ -11,10 +20,13 @@ export interface WebViewParams {
   delayTime?: number;
 }
 
-/** The record the order-complete screen shows. */
+/** The record the order-complete screen shows: the item that was added, as it was added. */
 export interface OrderSummary {
   img_url: string;
   name: string;
+  /** The chosen size, or empty for an item that has none. */
+  size: string;
+  /** The price as shown, "$" included. */
   price: string;
 }
 
@@ -34,8 +46,9 @@ export type ShopParamList = {
   /** The event collection chosen on the event wheel. */
   ConcertSelectScreen: { collectionId?: string } | undefined;
   ConcertType: undefined;
-  ConcertPrice: undefined;
-  ConcertPurchased: undefined;
+  /** The access chosen on the screen before; without it the ticket cannot be shown. */
+  ConcertPrice: { access?: ConcertAccess } | undefined;
+  ConcertPurchased: { purchase?: ConcertPurchase } | undefined;
   ShopCollection: undefined;
   ShopItemList: undefined;
   ShopItem: { itemInfo: Product };

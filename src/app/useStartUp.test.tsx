@@ -13,6 +13,7 @@ import type { RootState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
 import { installFakeBackend } from '../testing/fakeBackend';
 import { makeCheckout, makeLine, makeProduct } from '../testing/fixtures';
+import { later } from '../testing/later';
 import App from './App';
 import { useStartUp } from './useStartUp';
 
@@ -24,15 +25,6 @@ jest.mock('../screens/account/MoreScreen', () => () => null);
 
 const offline = fail({ kind: 'transport' as const, message: 'offline' });
 const never = <V,>() => new Promise<Result<V>>(() => {});
-
-/** A promise the test settles by hand, for answers that arrive late or in another order. */
-function later<V>() {
-  let settle!: (value: Result<V>) => void;
-  const promise = new Promise<Result<V>>((resolve) => {
-    settle = resolve;
-  });
-  return { promise, settle };
-}
 
 const titles = (): CollectionTitles => ({
   collections: [
@@ -86,9 +78,9 @@ const held = (checkoutItem: Checkout | ''): Partial<RootState> => ({
 
 describe('start-up work', () => {
   it('sends both catalogue requests, then opens a checkout, and stores each answer as it comes', async () => {
-    const products = later<Product[]>();
-    const collections = later<CollectionTitles | null>();
-    const opened = later<Checkout>();
+    const products = later<Result<Product[]>>();
+    const collections = later<Result<CollectionTitles | null>>();
+    const opened = later<Result<Checkout>>();
     const fake = installFakeBackend({
       gateway: {
         loadProducts: () => products.promise,
@@ -167,7 +159,7 @@ describe('start-up work', () => {
   });
 
   it('leaves a usable cart stored while its openCheckout was out', async () => {
-    const opened = later<Checkout>();
+    const opened = later<Result<Checkout>>();
     installFakeBackend({ gateway: { openCheckout: () => opened.promise } });
     const { store } = startUp(held(paid()));
     const meanwhile = makeCheckout({ id: 'co-2', lineItems: [makeLine({ quantity: 2 })] });
@@ -179,7 +171,7 @@ describe('start-up work', () => {
   });
 
   it('sends no second openCheckout while its own is unanswered, and sends again after a failure', async () => {
-    const first = later<Checkout>();
+    const first = later<Result<Checkout>>();
     const replies = [first.promise, Promise.resolve(offline), never<Checkout>()];
     const fake = installFakeBackend({ gateway: { openCheckout: () => replies.shift()! } });
     const { store } = startUp();

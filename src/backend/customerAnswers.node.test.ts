@@ -106,7 +106,21 @@ describe('readings of a whole result', () => {
     expect(recoverySent(down)).toBe(false);
   });
 
-  it('counts any JSON answer as a sent recovery, even one without data', () => {
-    expect(recoverySent(ok({ errors: [{ message: 'x' }] }))).toBe(true);
+  it.each([
+    ['a payload without errors', { data: { customerRecover: { customerUserErrors: [] } } }, true],
+    [
+      'a refused address, which is never told apart from a known one',
+      { data: { customerRecover: { customerUserErrors: [{ message: 'Email is invalid' }] } } },
+      true,
+    ],
+    ['an answer without data', { data: null }, true],
+    ['a throttled request', { errors: [{ message: 'Throttled' }] }, false],
+    [
+      'top-level errors beside data',
+      { data: { customerRecover: null }, errors: [{ message: 'Access denied' }] },
+      false,
+    ],
+  ])('reads %s as a sent recovery: %s', (_case, answer, sent) => {
+    expect(recoverySent(ok(answer))).toBe(sent);
   });
 });

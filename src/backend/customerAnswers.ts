@@ -86,5 +86,10 @@ export const readSignInResult = (
 export const readSignUpResult = (result: Result<CustomerAnswer, CustomerFailure>): SignUpReading =>
   result.ok ? readSignUp(result.value) : { kind: 'failed' };
 
-/** A password recovery counts as sent for any JSON answer; its payload is never read. */
-export const recoverySent = (result: Result<CustomerAnswer, CustomerFailure>): boolean => result.ok;
+/**
+ * A password recovery counts as sent for any JSON answer without top-level `errors` (the store
+ * throttled or refused the request itself). Its payload is never read, so an address that belongs
+ * to nobody reads the same as one that belongs to a customer.
+ */
+export const recoverySent = (result: Result<CustomerAnswer, CustomerFailure>): boolean =>
+  result.ok && !(isRecord(result.value) && result.value.errors !== undefined);

@@ -18,6 +18,8 @@ export interface CustomerApi {
     lastName: string,
     email: string,
     password: string,
+    /** Whether the customer asked for news and offers by e-mail. */
+    acceptsMarketing: boolean,
   ): Promise<Result<CustomerAnswer, CustomerFailure>>;
   customerRecover(email: string): Promise<Result<CustomerAnswer, CustomerFailure>>;
 }

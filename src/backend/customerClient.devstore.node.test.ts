@@ -16,10 +16,30 @@ const answerOf = <T>(result: { ok: true; value: T } | { ok: false; error: unknow
   return result.value;
 };
 
+it.each([false, true])(
+  'records the choice of marketing mail (%s) as the customer made it',
+  async (accepts) => {
+    const created = answerOf(
+      await customer.customerCreate(
+        'Kai',
+        'Mori',
+        `kai.${accepts}@velmora.test`,
+        'long-enough-1',
+        accepts,
+      ),
+    );
+    expect(created).toMatchObject({
+      data: { customerCreate: { customer: { acceptsMarketing: accepts }, customerUserErrors: [] } },
+    });
+  },
+);
+
 it('registers a customer and signs them in with the same e-mail and password', async () => {
   const email = 'new.fan@velmora.test';
   expect(
-    readSignUp(answerOf(await customer.customerCreate('Ada', 'Lovelace', email, 'harbour-nights'))),
+    readSignUp(
+      answerOf(await customer.customerCreate('Ada', 'Lovelace', email, 'harbour-nights', false)),
+    ),
   ).toEqual({ kind: 'created' });
   const signIn = readSignIn(
     answerOf(await customer.customerAccessTokenCreate(email, 'harbour-nights')),
@@ -44,7 +64,9 @@ it('is refused with the store message for a wrong password, and for a taken e-ma
     messages: ['Unidentified customer'],
   });
   const taken = readSignUp(
-    answerOf(await customer.customerCreate('Robin', 'Encore', 'fan@velmora.test', 'long-enough-1')),
+    answerOf(
+      await customer.customerCreate('Robin', 'Encore', 'fan@velmora.test', 'long-enough-1', false),
+    ),
   );
   expect(taken).toMatchObject({ kind: 'refused', message: expect.stringMatching(/taken/i) });
 });
@@ -54,12 +76,12 @@ it('reports a recovery as sent for a known and an unknown address alike', async 
   expect(recoverySent(await customer.customerRecover('nobody@velmora.test'))).toBe(true);
 });
 
-it('reads an answer without data as a failed sign-in but a sent recovery', async () => {
+it('reads an answer with top-level errors as a failed sign-in and a failed recovery', async () => {
   await test.control.faults('errors', 2);
   const signIn = await customer.customerAccessTokenCreate('fan@velmora.test', 'x');
   expect(signIn.ok).toBe(true);
   expect(readSignInResult(signIn, 'fan@velmora.test')).toEqual({ kind: 'failed' });
-  expect(recoverySent(await customer.customerRecover('fan@velmora.test'))).toBe(true);
+  expect(recoverySent(await customer.customerRecover('fan@velmora.test'))).toBe(false);
 });
 
 it.each([

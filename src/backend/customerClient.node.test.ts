@@ -23,9 +23,15 @@ describe('customer request bodies', () => {
       '{"query":"mutation customerAccessTokenCreate($input: CustomerAccessTokenCreateInput!) { customerAccessTokenCreate(input: $input) {customerUserErrors {code, field, message} customerAccessToken { accessToken, expiresAt } } }","variables":{"input":{"email":" Fan@Example.test ","password":"pa\\"ss wörd"}}}',
     ],
     [
-      'customerCreate',
+      'customerCreate, marketing refused',
       (c: ReturnType<typeof clientWith>['customer']) =>
-        c.customerCreate(' Ada', 'Lovelace ', 'ada@example.test', 'secret123'),
+        c.customerCreate(' Ada', 'Lovelace ', 'ada@example.test', 'secret123', false),
+      '{"query":"mutation customerCreate($input: CustomerCreateInput!) { customerCreate(input: $input) { customer { firstName lastName, email, acceptsMarketing } customerUserErrors { field, message, code } } }","variables":{"input":{"firstName":" Ada","lastName":"Lovelace ","email":"ada@example.test","password":"secret123","acceptsMarketing":false}}}',
+    ],
+    [
+      'customerCreate, marketing accepted',
+      (c: ReturnType<typeof clientWith>['customer']) =>
+        c.customerCreate(' Ada', 'Lovelace ', 'ada@example.test', 'secret123', true),
       '{"query":"mutation customerCreate($input: CustomerCreateInput!) { customerCreate(input: $input) { customer { firstName lastName, email, acceptsMarketing } customerUserErrors { field, message, code } } }","variables":{"input":{"firstName":" Ada","lastName":"Lovelace ","email":"ada@example.test","password":"secret123","acceptsMarketing":true}}}',
     ],
     [

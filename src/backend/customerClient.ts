@@ -54,9 +54,9 @@ export function createCustomerClient(
   return {
     customerAccessTokenCreate: (email, password) =>
       post(CUSTOMER_ACCESS_TOKEN_CREATE, { input: { email, password } }),
-    customerCreate: (firstName, lastName, email, password) =>
+    customerCreate: (firstName, lastName, email, password, acceptsMarketing) =>
       post(CUSTOMER_CREATE, {
-        input: { firstName, lastName, email, password, acceptsMarketing: true },
+        input: { firstName, lastName, email, password, acceptsMarketing },
       }),
     customerRecover: (email) => post(CUSTOMER_RECOVER, { email }),
   };

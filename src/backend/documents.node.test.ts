@@ -219,7 +219,7 @@ describe('documents the backend sends', () => {
     ]);
     expect(results.filter((r) => !r.ok)).toEqual([]);
     await api.customerAccessTokenCreate('a@b.test', 'pw');
-    await api.customerCreate('A', 'B', 'a@b.test', 'pw');
+    await api.customerCreate('A', 'B', 'a@b.test', 'pw', false);
     await api.customerRecover('a@b.test');
     sent = fake.sent;
   });

@@ -6,7 +6,7 @@ import { checkoutAction } from '../state/actions';
 import { makeMemoryStore } from '../state/store';
 import { installFakeBackend } from '../testing/fakeBackend';
 import { makeCheckout, makeLine } from '../testing/fixtures';
-import { later } from '../screens/shared/later';
+import { later } from '../testing/later';
 import { changeCart } from './cartChange';
 import { checkHeldCheckout, checkStoredCheckout } from './checkoutLife';
 

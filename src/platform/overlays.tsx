@@ -4,18 +4,41 @@ import { colors } from '../theme';
 
 const ignoreBack = () => {};
 
-/** A dimmed modal layer with a light spinner: takes every tap, and hardware back does nothing. */
-function SpinnerLayer({ visible, label }: { visible: boolean; label: string }) {
+interface SpinnerProps {
+  label: string;
+  /** The dimming behind the spinner; half black unless given. */
+  backdrop?: string;
+}
+
+/** A dimmed layer with a large light spinner over the whole of its parent, taking every tap. */
+function Spinner({ label, backdrop = colors.backdrop }: SpinnerProps) {
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={ignoreBack}>
-      <View
-        style={[styles.fill, styles.dim]}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel={label}
-      >
-        <ActivityIndicator size="large" color={colors.white} />
-      </View>
+    <View
+      style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: backdrop }]}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+    >
+      {/* The layer itself is the progress bar readers announce. */}
+      <ActivityIndicator size="large" color={colors.white} aria-hidden />
+    </View>
+  );
+}
+
+/**
+ * The spinner as a modal layer over the whole screen: takes every tap, and hardware back does
+ * nothing.
+ */
+export function SpinnerLayer({ visible, ...spinner }: SpinnerProps & { visible: boolean }) {
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={ignoreBack}
+      aria-label="Please wait"
+    >
+      <Spinner {...spinner} />
     </Modal>
   );
 }
@@ -23,6 +46,14 @@ function SpinnerLayer({ visible, label }: { visible: boolean; label: string }) {
 /** The busy overlay: a large spinner. */
 export function BusyOverlay({ visible }: { visible: boolean }) {
   return <SpinnerLayer visible={visible} label="Busy" />;
+}
+
+/**
+ * The busy overlay drawn inside a modal panel that is already up (the option sheet), so that
+ * only one modal layer is open at a time.
+ */
+export function BusyLayer() {
+  return <Spinner label="Busy" />;
 }
 
 /**
@@ -34,6 +65,5 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dim: { backgroundColor: colors.backdrop },
+  center: { alignItems: 'center', justifyContent: 'center' },
 });

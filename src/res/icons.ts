@@ -8,6 +8,8 @@ import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-ic
 export const materialGlyphs = {
   add: 57669,
   'arrow-back': 58820,
+  'check-box': 59444,
+  'check-box-outline-blank': 59445,
   'chevron-right': 58828,
   delete: 59506,
   edit: 58313,

@@ -382,7 +382,7 @@ describe('documents the cart backend sends', () => {
     ]);
     expect(results.filter((r) => !r.ok)).toEqual([]);
     await customer.customerAccessTokenCreate('a@b.test', 'pw');
-    await customer.customerCreate('A', 'B', 'a@b.test', 'pw');
+    await customer.customerCreate('A', 'B', 'a@b.test', 'pw', false);
     await customer.customerRecover('a@b.test');
     sent = backend.sent;
   });

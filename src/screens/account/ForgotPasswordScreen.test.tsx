@@ -6,14 +6,14 @@ import { ok } from '../../backend/result';
 import { showAlert } from '../../platform/alert';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
-import { later } from '../shared/later';
+import { later } from '../../testing/later';
 import {
   keepConsoleClean,
   networkDown,
-  noData,
+  throttled,
   notJson,
   UNEXPECTED,
-} from './customerAnswerFixtures';
+} from '../../testing/customerAnswerFixtures';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -47,12 +47,25 @@ describe('ForgotPasswordScreen', () => {
     });
   });
 
+  it.each(['', '   ', 'not-an-address', 'fan@velmora'])(
+    'refuses %j on the form and sends nothing',
+    (email) => {
+      const fake = installFakeBackend();
+      draw();
+      fireEvent.changeText(emailField(), email);
+      send();
+      expect(showAlert).toHaveBeenCalledWith('Please enter your e-mail address.');
+      expect(fake.customer.customerRecover).not.toHaveBeenCalled();
+      expect(overlay()).toBeNull();
+      expect(toastShow).not.toHaveBeenCalled();
+    },
+  );
+
   it.each([
-    ['an empty field', '', recovered([])],
     ['a known address', 'fan@example.test', recovered([])],
     ['an unknown address', 'nobody@example.test', recovered([])],
-    ['a refusal', 'not-an-address', recovered([{ message: 'Email is invalid' }])],
-    ['an answer without data', ' fan@example.test', noData],
+    ['a refusal', 'fan@example.test', recovered([{ message: 'Email is invalid' }])],
+    ['blanks around the address', ' fan@example.test ', recovered([])],
   ])('with %s, sends it as typed and says to check the mail', async (_case, email, answer) => {
     const pending = later<typeof answer>();
     const fake = installFakeBackend({ customer: { customerRecover: () => pending.promise } });
@@ -75,6 +88,7 @@ describe('ForgotPasswordScreen', () => {
   it.each([
     ['an HTML error page', notJson],
     ['a dropped connection', networkDown],
+    ['a throttled request (top-level errors)', throttled],
   ])('on %s, alerts the unexpected error', async (_case, answer) => {
     installFakeBackend({ customer: { customerRecover: async () => answer } });
     draw();

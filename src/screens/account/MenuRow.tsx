@@ -2,7 +2,16 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { MaterialIcons } from '../../res/icons';
-import { accountSizes, colors, shopSizes, sizes } from '../../theme';
+import {
+  accountSizes,
+  colors,
+  fontSizes,
+  letterSpacings,
+  opacities,
+  shopSizes,
+  sizes,
+  space,
+} from '../../theme';
 
 interface MenuRowProps {
   label: string;
@@ -28,29 +37,29 @@ export function MenuRow({ label, icon, divided = false, disabled = false, onPres
         disabled && styles.disabled,
       ]}
     >
-      <MaterialIcons name={icon} size={sizes.tabIcon} color={colors.ink} />
+      <MaterialIcons name={icon} size={sizes.tabIcon} color={colors.text} />
       <Text style={styles.rowText}>{label}</Text>
-      <MaterialIcons name="chevron-right" size={sizes.tabIcon} color={colors.muted} />
+      <MaterialIcons name="chevron-right" size={sizes.tabIcon} color={colors.textMuted} />
     </Pressable>
   );
 }
 
 export const accountMenuStyles = StyleSheet.create({
   box: {
-    marginHorizontal: sizes.gutter,
-    marginTop: sizes.gutter,
-    backgroundColor: colors.panel,
+    marginHorizontal: space.m,
+    marginTop: space.m,
+    backgroundColor: colors.surface,
     borderRadius: shopSizes.boxRadius,
     overflow: 'hidden',
   },
   /** A small capital heading at the top of a panel. */
   heading: {
-    paddingHorizontal: sizes.gutter * 1.5,
-    paddingTop: sizes.gutter,
-    fontSize: sizes.small,
+    paddingHorizontal: space.l,
+    paddingTop: space.m,
+    fontSize: fontSizes.caption,
     fontWeight: 'bold',
-    letterSpacing: 1,
-    color: colors.muted,
+    letterSpacing: letterSpacings.wide,
+    color: colors.textMuted,
     textTransform: 'uppercase',
   },
 });
@@ -60,16 +69,16 @@ const styles = StyleSheet.create({
     height: accountSizes.menuHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: sizes.gutter * 1.5,
+    paddingHorizontal: space.l,
   },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
-  pressed: { backgroundColor: colors.chipLight },
-  disabled: { opacity: 0.5 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  pressed: { backgroundColor: colors.surfaceMuted },
+  disabled: { opacity: opacities.pressed },
   rowText: {
     flex: 1,
-    marginLeft: sizes.gutter,
+    marginLeft: space.m,
     fontSize: accountSizes.menuText,
     fontWeight: '600',
-    color: colors.ink,
+    color: colors.text,
   },
 });

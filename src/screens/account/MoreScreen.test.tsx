@@ -18,7 +18,7 @@ import { answerWithCheckoutHeldIn, installFakeBackend } from '../../testing/fake
 import { ok } from '../../backend/result';
 import { drawnOrderOf } from '../../testing/drawnTexts';
 import { makeCheckout, makeLine } from '../../testing/fixtures';
-import { page } from '../web/webViewDouble';
+import { page } from '../../testing/webViewDouble';
 
 // The More tab as the app draws it, with the real web view screen over a web view double; the
 // screens of the other tabs show their route and parameters.
@@ -32,7 +32,7 @@ jest.mock('../catalogue/ServiceList', () => mockProbe());
 jest.mock('../cart/ConcertCart', () => mockProbe());
 jest.mock('../web/LoyaltyPage', () => mockProbe());
 jest.mock('../web/DownloadsPage', () => mockProbe());
-jest.mock('../../platform/webView', () => jest.requireActual('../web/webViewDouble'));
+jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
 
 const signedIn: AuthState = {
   auth_token: 'tok',

@@ -9,7 +9,7 @@ import { imgs } from '../../res/imgs';
 import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
 import { useAppSelector } from '../../state/hooks';
 import { selectAuthState, selectLineItems } from '../../state/selectors';
-import { accountSizes, colors } from '../../theme';
+import { accountSizes, colors, sizes } from '../../theme';
 import { unitsInCart } from '../catalogue/cartUnits';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ScreenBackground } from '../shared/ScreenBackground';
@@ -33,7 +33,7 @@ export default function MoreScreen() {
       onPress={() => {
         if (navigation.canGoBack()) navigation.goBack();
       }}
-      hitSlop={8}
+      style={styles.touch}
     >
       <Image source={imgs.back_black} accessibilityIgnoresInvertColors />
     </Pressable>
@@ -45,7 +45,7 @@ export default function MoreScreen() {
       accessibilityRole="button"
       accessibilityLabel={`Cart, ${units} ${units === '1' ? 'item' : 'items'}`}
       onPress={() => navigation.navigate('Shop', { screen: 'ConcertCart' })}
-      hitSlop={8}
+      style={styles.touch}
     >
       <ImageBackground
         source={imgs.cart_num_back_black}
@@ -96,6 +96,12 @@ export default function MoreScreen() {
 }
 
 const styles = StyleSheet.create({
+  touch: {
+    minWidth: sizes.touch,
+    minHeight: sizes.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badge: {
     width: accountSizes.cartBadge,
     height: accountSizes.cartBadge,

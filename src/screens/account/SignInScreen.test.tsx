@@ -15,17 +15,17 @@ import { initialAuthState } from '../../state/reducers';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { drawnOrderOf } from '../../testing/drawnTexts';
 import { renderScreen } from '../../testing/renderScreen';
-import { later } from '../shared/later';
+import { later } from '../../testing/later';
 import {
   keepConsoleClean,
   networkDown,
-  noData,
+  throttled,
   notJson,
   tokenGranted,
   tokenMissing,
   tokenRefused,
   UNEXPECTED,
-} from './customerAnswerFixtures';
+} from '../../testing/customerAnswerFixtures';
 import SignInScreen from './SignInScreen';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -153,7 +153,7 @@ describe('SignInScreen', () => {
 
   it.each([
     ['a refusal', tokenRefused('Unidentified customer', 'Second'), 'Unidentified customer'],
-    ['an answer without data', noData, UNEXPECTED],
+    ['an answer without data', throttled, UNEXPECTED],
     ['no refusal and no token', tokenMissing, UNEXPECTED],
     ['an HTML error page', notJson, UNEXPECTED],
     ['a dropped connection', networkDown, UNEXPECTED],

@@ -5,7 +5,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { backend } from '../../backend';
 import { readSignInResult } from '../../backend/customerAnswers';
 import { showAlert } from '../../platform/alert';
-import { colors, sizes } from '../../theme';
+import { colors, fontSizes, space } from '../../theme';
 import { settleCustomerRequest } from './accountRequest';
 import { SIGN_IN_SUCCEED, UNEXPECTED_ERROR } from './accountTexts';
 import {
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     flexWrap: 'wrap',
-    gap: 8,
+    gap: space.s,
   },
-  signUpText: { color: colors.ink, fontSize: sizes.small },
+  signUpText: { color: colors.text, fontSize: fontSizes.caption },
 });

@@ -8,21 +8,21 @@ import { initialAuthState } from '../../state/reducers';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { drawnOrderOf } from '../../testing/drawnTexts';
 import { renderScreen } from '../../testing/renderScreen';
-import { renderInAppTree } from './accountTestTree';
-import { later } from '../shared/later';
+import { renderInAppTree } from '../../testing/accountTestTree';
+import { later } from '../../testing/later';
 import {
   customerCreated,
   customerMissing,
   customerRefused,
   keepConsoleClean,
   networkDown,
-  noData,
+  throttled,
   notJson,
   tokenGranted,
   tokenMissing,
   tokenRefused,
   UNEXPECTED,
-} from './customerAnswerFixtures';
+} from '../../testing/customerAnswerFixtures';
 import SignUpScreen from './SignUpScreen';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -153,6 +153,7 @@ describe('SignUpScreen', () => {
       'Lovelace',
       ` ${EMAIL}`,
       PASSWORD,
+      false,
     );
     // The token is asked for only once the account exists.
     expect(fake.customer.customerAccessTokenCreate).not.toHaveBeenCalled();
@@ -167,10 +168,35 @@ describe('SignUpScreen', () => {
     expect(await screen.findByText('Route MoreScreen {}')).toBeTruthy();
     expect(toastShow).toHaveBeenCalledWith({
       type: 'success',
-      text1: 'Suign Up Succeed!',
+      text1: 'Sign Up Succeed!',
       text2: undefined,
     });
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['left as it is', 0, false],
+    ['ticked', 1, true],
+    ['ticked and unticked', 2, false],
+  ])('sends the marketing choice %s', async (_how, taps, accepts) => {
+    const fake = installFakeBackend({
+      customer: { customerCreate: async () => customerRefused('Email has already been taken') },
+    });
+    draw();
+    const box = () => screen.getByRole('checkbox', { name: 'E-mail me news and offers' });
+    expect(box()).not.toBeChecked();
+    for (let tap = 0; tap < taps; tap++) fireEvent.press(box());
+    expect(box().props.accessibilityState).toMatchObject({ checked: accepts });
+    fill();
+    press();
+    await screen.findByText('Email has already been taken');
+    expect(fake.customer.customerCreate).toHaveBeenCalledWith(
+      'Ada',
+      'Lovelace',
+      EMAIL,
+      PASSWORD,
+      accepts,
+    );
   });
 
   it('empties every field once signed up', async () => {
@@ -183,11 +209,14 @@ describe('SignUpScreen', () => {
     // Opened under the root, the form stays drawn below the tabs, so its fields can be looked at.
     renderInAppTree({ route: 'SignUpScreen', component: SignUpScreen, place: 'root' });
     fill();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'E-mail me news and offers' }));
     press();
     expect(await screen.findByText('Route MoreScreen')).toBeTruthy();
     const hidden = { includeHiddenElements: true };
     const left = FIELDS.map((name) => screen.getByPlaceholderText(name, hidden).props.value);
     expect(left).toEqual(['', '', '', '', '']);
+    const box = screen.getByLabelText('E-mail me news and offers', hidden);
+    expect(box.props.accessibilityState).toMatchObject({ checked: false });
     expect(screen.queryByRole('progressbar', { name: 'Loading', ...hidden })).toBeNull();
   });
 
@@ -250,11 +279,11 @@ describe('SignUpScreen', () => {
   });
 
   it.each([
-    ['registration without data', noData, undefined],
+    ['registration without data', throttled, undefined],
     ['registration with no refusal and no customer', customerMissing, undefined],
     ['registration on an HTML page', notJson, undefined],
     ['registration with the network down', networkDown, undefined],
-    ['token without data', customerCreated(EMAIL), noData],
+    ['token without data', customerCreated(EMAIL), throttled],
     ['token with neither refusal nor token', customerCreated(EMAIL), tokenMissing],
     ['token on an HTML page', customerCreated(EMAIL), notJson],
     ['token with the network down', customerCreated(EMAIL), networkDown],

@@ -4,10 +4,17 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 import { backend } from '../../backend';
 import { readSignInResult, readSignUpResult, type Refusal } from '../../backend/customerAnswers';
 import { showAlert } from '../../platform/alert';
-import { colors, sizes } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import { settleCustomerRequest } from './accountRequest';
-import { SIGN_UP_SUCCEED, UNEXPECTED_ERROR } from './accountTexts';
-import { EMAIL_ENTRY, FormButton, FormField, FormScreen, PASSWORD_ENTRY } from './formParts';
+import { MARKETING_CONSENT, SIGN_UP_SUCCEED, UNEXPECTED_ERROR } from './accountTexts';
+import {
+  CheckBox,
+  EMAIL_ENTRY,
+  FormButton,
+  FormField,
+  FormScreen,
+  PASSWORD_ENTRY,
+} from './formParts';
 import { EMPTY_SIGN_UP_FORM, refusalLine, signUpProblem, type SignUpForm } from './signUpChecks';
 import { useAccountRequest } from './useAccountRequest';
 import { useSignedInRedirect } from './useSignedInRedirect';
@@ -42,11 +49,11 @@ export default function SignUpScreen() {
       showAlert(problem);
       return;
     }
-    const { firstName, lastName, email, password } = form;
+    const { firstName, lastName, email, password, acceptsMarketing } = form;
     request.start();
     const created = readSignUpResult(
       await settleCustomerRequest(() =>
-        backend().customer.customerCreate(firstName, lastName, email, password),
+        backend().customer.customerCreate(firstName, lastName, email, password, acceptsMarketing),
       ),
     );
     if (created.kind !== 'created') {
@@ -123,12 +130,17 @@ export default function SignUpScreen() {
         textContentType="newPassword"
         last
       />
+      <CheckBox
+        label={MARKETING_CONSENT}
+        checked={form.acceptsMarketing}
+        onChange={(acceptsMarketing) => setForm((held) => ({ ...held, acceptsMarketing }))}
+      />
       <FormButton title="CREATE ACCOUNT" onPress={createAccount} />
     </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  messageLine: { color: colors.error, fontSize: sizes.small, textAlign: 'center' },
+  messageLine: { color: colors.danger, fontSize: fontSizes.caption, textAlign: 'center' },
   collapsed: { display: 'none' },
 });

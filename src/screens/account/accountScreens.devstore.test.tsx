@@ -11,7 +11,7 @@ import { showAlert } from '../../platform/alert';
 import { initialAuthState } from '../../state/reducers';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
-import { keepConsoleClean, UNEXPECTED } from './customerAnswerFixtures';
+import { keepConsoleClean, UNEXPECTED } from '../../testing/customerAnswerFixtures';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 import { installNodeHttpFetch } from '../../testing/nodeHttpFetch';
 import SignInScreen from './SignInScreen';
@@ -129,7 +129,7 @@ describe('signing up at the dev store', () => {
       email: 'new.fan@velmora.test',
       auth_state: true,
     });
-    expect(toastShow).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Suign Up Succeed!' }));
+    expect(toastShow).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Sign Up Succeed!' }));
   });
 
   it.each([
@@ -169,19 +169,22 @@ describe('signing up at the dev store', () => {
     expect(showAlert).toHaveBeenCalledWith('Unidentified customer');
     expect(store.getState().auth).toEqual(initialAuthState);
     // The account exists: registering it again is refused as taken.
-    const again = await real.customerCreate('Ada', 'Lovelace', 'new.fan@velmora.test', PASSWORD);
+    const again = await real.customerCreate(
+      'Ada',
+      'Lovelace',
+      'new.fan@velmora.test',
+      PASSWORD,
+      false,
+    );
     expect(JSON.stringify(again)).toContain('Email has already been taken');
   });
 });
 
 describe('asking the dev store for a password reset', () => {
   it.each([
-    ['a known address', SEEDED, null],
-    ['an unknown address', 'nobody@velmora.test', null],
-    ['an empty field', '', null],
-    ['an answer without data', SEEDED, 'errors'],
-  ] as const)('says to check the mail for %s', async (_case, email, fault) => {
-    if (fault !== null) await test.control.faults(fault, 1);
+    ['a known address', SEEDED],
+    ['an unknown address', 'nobody@velmora.test'],
+  ] as const)('says to check the mail for %s', async (_case, email) => {
     renderScreen({ name: 'ForgotPasswordScreen', component: ForgotPasswordScreen });
     fill({ Email: email });
     press('Send Email');
@@ -196,14 +199,17 @@ describe('asking the dev store for a password reset', () => {
     expect(overlay()).toBeNull();
   });
 
-  it.each(['html', 'drop'] as const)('alerts the unexpected error on %s', async (fault) => {
-    await test.control.faults(fault, 1);
-    renderScreen({ name: 'ForgotPasswordScreen', component: ForgotPasswordScreen });
-    fill({ Email: SEEDED });
-    press('Send Email');
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith(UNEXPECTED), { timeout: 10_000 });
-    expect(toastShow).not.toHaveBeenCalled();
-    await act(async () => {});
-    expect(overlay()).toBeNull();
-  });
+  it.each(['html', 'drop', 'errors'] as const)(
+    'alerts the unexpected error on %s',
+    async (fault) => {
+      await test.control.faults(fault, 1);
+      renderScreen({ name: 'ForgotPasswordScreen', component: ForgotPasswordScreen });
+      fill({ Email: SEEDED });
+      press('Send Email');
+      await waitFor(() => expect(showAlert).toHaveBeenCalledWith(UNEXPECTED), { timeout: 10_000 });
+      expect(toastShow).not.toHaveBeenCalled();
+      await act(async () => {});
+      expect(overlay()).toBeNull();
+    },
+  );
 });

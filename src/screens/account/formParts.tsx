@@ -13,7 +13,17 @@ import {
 } from 'react-native';
 
 import { LoadingOverlay } from '../../platform/overlays';
-import { colors, formSizes, sizes } from '../../theme';
+import { MaterialIcons } from '../../res/icons';
+import {
+  colors,
+  fontSizes,
+  formSizes,
+  letterSpacings,
+  opacities,
+  radii,
+  sizes,
+  space,
+} from '../../theme';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ScreenBackground } from '../shared/ScreenBackground';
 
@@ -89,7 +99,7 @@ export function FormField({ placeholder, ref, style, next, last = false, ...rest
       ref={ref}
       placeholder={placeholder}
       accessibilityLabel={placeholder}
-      placeholderTextColor={colors.muted}
+      placeholderTextColor={colors.textMuted}
       autoCorrect={false}
       returnKeyType="next"
       {...returnKey}
@@ -124,6 +134,33 @@ export function FormButton({
   );
 }
 
+interface CheckBoxProps {
+  label: string;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}
+
+/** A box the shopper ticks, with its label beside it; the whole row is the target. */
+export function CheckBox({ label, checked, onChange }: CheckBoxProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={() => onChange(!checked)}
+      style={({ pressed }) => [styles.checkRow, pressed && styles.pressed]}
+    >
+      <MaterialIcons
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        size={formSizes.checkBox}
+        color={colors.black}
+      />
+      <Text style={styles.checkLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** Small underlined text that leads elsewhere. */
 export function TextLink({ title, onPress }: ButtonProps) {
   return (
@@ -131,7 +168,6 @@ export function TextLink({ title, onPress }: ButtonProps) {
       accessibilityRole="link"
       accessibilityLabel={title}
       onPress={onPress}
-      hitSlop={8}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
       <Text style={styles.linkText}>{title}</Text>
@@ -146,39 +182,40 @@ export function FramedButton({ title, onPress }: ButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      hitSlop={6}
-      style={({ pressed }) => [styles.framed, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.framedTouch, pressed && styles.pressed]}
     >
-      <Text style={styles.framedText}>{title}</Text>
+      <View style={styles.framed}>
+        <Text style={styles.framedText}>{title}</Text>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { flexGrow: 1, paddingHorizontal: formSizes.screenPadding, paddingBottom: 40 },
+  column: { flexGrow: 1, paddingHorizontal: formSizes.screenPadding, paddingBottom: space.xxl },
   panel: {
     alignSelf: 'center',
     width: '100%',
     maxWidth: formSizes.panelMaxWidth,
     padding: formSizes.panelPadding,
-    borderRadius: sizes.radius,
-    backgroundColor: colors.panelTranslucent,
+    borderRadius: radii.l,
+    backgroundColor: colors.surfaceTranslucent,
     gap: formSizes.gap,
   },
   field: {
     height: formSizes.fieldHeight,
-    paddingHorizontal: sizes.gutter,
+    paddingHorizontal: space.m,
     borderRadius: formSizes.fieldRadius,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.hairline,
+    borderColor: colors.border,
     backgroundColor: colors.white,
-    color: colors.ink,
-    fontSize: sizes.body,
+    color: colors.text,
+    fontSize: fontSizes.body,
   },
   button: {
     height: formSizes.buttonHeight,
-    marginTop: formSizes.gap / 2,
+    marginTop: space.s,
     borderRadius: formSizes.fieldRadius,
     alignItems: 'center',
     justifyContent: 'center',
@@ -186,19 +223,28 @@ const styles = StyleSheet.create({
   },
   buttonText: {
     color: colors.white,
-    fontSize: sizes.body,
+    fontSize: fontSizes.body,
     fontWeight: 'bold',
-    letterSpacing: formSizes.buttonLetterSpacing,
+    letterSpacing: letterSpacings.wide,
   },
-  link: { alignSelf: 'center', paddingVertical: 4 },
-  linkText: { color: colors.link, fontSize: sizes.small, textDecorationLine: 'underline' },
+  link: {
+    alignSelf: 'center',
+    minHeight: sizes.touch,
+    justifyContent: 'center',
+    paddingHorizontal: space.s,
+  },
+  linkText: { color: colors.link, fontSize: fontSizes.caption, textDecorationLine: 'underline' },
+  // The frame stays small; the touch area around it is a thumb's size.
+  framedTouch: { minHeight: sizes.touch, justifyContent: 'center' },
   framed: {
-    paddingHorizontal: 10,
-    paddingVertical: 5,
+    paddingHorizontal: space.m,
+    paddingVertical: space.xs,
     borderWidth: 1,
     borderColor: colors.black,
     borderRadius: formSizes.framedRadius,
   },
-  framedText: { color: colors.black, fontSize: sizes.small, fontWeight: 'bold' },
-  pressed: { opacity: 0.6 },
+  framedText: { color: colors.black, fontSize: fontSizes.caption, fontWeight: 'bold' },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: space.m, minHeight: sizes.touch },
+  checkLabel: { flexShrink: 1, color: colors.text, fontSize: fontSizes.body },
+  pressed: { opacity: opacities.pressed },
 });

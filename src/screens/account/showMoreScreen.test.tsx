@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, Text } from 'react-native';
 
-import { renderInAppTree } from './accountTestTree';
+import { renderInAppTree } from '../../testing/accountTestTree';
 import { showMoreScreen } from './showMoreScreen';
 
 function Leave() {

@@ -6,6 +6,7 @@ const filled: SignUpForm = {
   email: 'ada@example.test',
   password: 'Secret-1',
   confirmation: 'Secret-1',
+  acceptsMarketing: false,
 };
 
 describe('signUpProblem', () => {

@@ -13,6 +13,8 @@ export interface SignUpForm {
   email: string;
   password: string;
   confirmation: string;
+  /** News and offers by e-mail: only when the shopper ticks the box. */
+  acceptsMarketing: boolean;
 }
 
 export const EMPTY_SIGN_UP_FORM: SignUpForm = Object.freeze({
@@ -21,6 +23,7 @@ export const EMPTY_SIGN_UP_FORM: SignUpForm = Object.freeze({
   email: '',
   password: '',
   confirmation: '',
+  acceptsMarketing: false,
 });
 
 /**

@@ -10,7 +10,9 @@ import type { Checkout, CheckoutLineItem } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
 import type { CheckoutState } from '../../state/reducers';
 import { installFakeBackend } from '../../testing/fakeBackend';
+import { drawnOrderOf } from '../../testing/drawnTexts';
 import { makeCheckout, makeImage, makeLine } from '../../testing/fixtures';
+import { later } from '../../testing/later';
 import { renderScreen } from '../../testing/renderScreen';
 import ConcertCart, { CART_NOT_READY } from './ConcertCart';
 
@@ -45,22 +47,26 @@ const busyShown = () => screen.queryByRole('progressbar', { name: 'Busy' }) !== 
 
 /** A gateway call that answers when the test says so. */
 function deferred() {
-  let answer: (result: Result<Checkout>) => void = () => {};
-  const call = jest.fn(
-    () =>
-      new Promise<Result<Checkout>>((resolve) => {
-        answer = resolve;
-      }),
-  );
-  return { call, answer: (result: Result<Checkout>) => act(async () => answer(result)) };
+  let pending = later<Result<Checkout>>();
+  const call = jest.fn(() => {
+    pending = later<Result<Checkout>>();
+    return pending.promise;
+  });
+  return { call, answer: (result: Result<Checkout>) => act(async () => pending.settle(result)) };
 }
 
 afterEach(() => resetBackend());
 
 describe('the order review', () => {
-  it("shows each line, its total and the store's amount due even where it differs from the sum", async () => {
+  it("shows each line, its total, the store's subtotal and the amount due under it where they differ", async () => {
     installFakeBackend();
-    await renderCart(makeCheckout({ lineItems: [shirt(), poster()], paymentDue: '158.43' }));
+    await renderCart(
+      makeCheckout({
+        lineItems: [shirt(), poster()],
+        subtotalPrice: '149.95',
+        paymentDue: '158.43',
+      }),
+    );
     expect(screen.getByRole('header', { name: 'Review order' })).toBeOnTheScreen();
     expect(screen.getByText('M / Black')).toBeOnTheScreen();
     expect(screen.queryByText('Default Title')).toBeNull();
@@ -68,19 +74,26 @@ describe('the order review', () => {
     expect(screen.getByText('$50 ')).toBeOnTheScreen();
     expect(screen.getByText('$19.99 ')).toBeOnTheScreen();
     expect(screen.getByText('$99.95 ')).toBeOnTheScreen();
-    expect(screen.getByText('subtotal:')).toBeOnTheScreen();
-    expect(screen.getByText('$158.43')).toBeOnTheScreen();
+    expect(drawnOrderOf(['subtotal:', '$149.95', 'Total:', '$158.43'])).toEqual([
+      'subtotal:',
+      '$149.95',
+      'Total:',
+      '$158.43',
+    ]);
     expect(screen.getByLabelText('Quantity of Tour Shirt').props.value).toBe('2');
     expect(screen.getByLabelText('Tour Shirt').props.source).toEqual({
       uri: 'https://cdn.test/s.png',
     });
   });
 
-  it('shows the amount of a money record', async () => {
+  it('shows the amount of a money record, and no Total: where it equals the subtotal', async () => {
     installFakeBackend();
-    const paymentDue = { amount: '61.20', currencyCode: 'USD' } as unknown as string;
-    await renderCart(makeCheckout({ lineItems: [shirt()], paymentDue }));
+    const money = { amount: '61.20', currencyCode: 'USD' } as unknown as string;
+    await renderCart(
+      makeCheckout({ lineItems: [shirt()], subtotalPrice: money, paymentDue: money }),
+    );
     expect(screen.getByText('$61.20')).toBeOnTheScreen();
+    expect(screen.queryByText('Total:')).toBeNull();
   });
 
   it('with no checkout stored shows no rows, "$" alone, and CONTINUE says the cart is not ready', async () => {
@@ -142,7 +155,9 @@ function styleAround(node: Drawn, key: string): Record<string, unknown> {
 describe('the look of the order review', () => {
   async function drawn() {
     installFakeBackend();
-    await renderCart(makeCheckout({ lineItems: [shirt()], paymentDue: '54.03' }));
+    await renderCart(
+      makeCheckout({ lineItems: [shirt()], subtotalPrice: '54.03', paymentDue: '54.03' }),
+    );
   }
 
   it.each([
@@ -162,11 +177,11 @@ describe('the look of the order review', () => {
     expect(screen.getByText(text)).toHaveStyle(style);
   });
 
-  it('lays a line out 180 high, picture 35% stretched, texts 40%, the field 40 wide', async () => {
+  it('lays a line out 180 high, picture 35% in its own proportions, texts 40%, the field 40 wide', async () => {
     await drawn();
     const picture = screen.getByLabelText('Tour Shirt');
     expect(picture.props.resizeMode ?? StyleSheet.flatten(picture.props.style).resizeMode).toBe(
-      'stretch',
+      'contain',
     );
     expect(styleAround(picture, 'width')).toMatchObject({ width: '100%', height: '100%' });
     expect(styleAround(picture.parent!, 'width').width).toBe('35%');

@@ -2,19 +2,19 @@
 // store's checkout page. Every change is made by the store; the screen shows what is stored.
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CheckoutLineItem } from '../../backend/records';
 import { showToast } from '../../platform/toast';
 import { MaterialIcons } from '../../res/icons';
-import { imgs } from '../../res/imgs';
 import { useCartChange } from '../../cart/useCartChange';
 import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
 import { useAppSelector } from '../../state/hooks';
 import { selectCheckout, selectLineItems } from '../../state/selectors';
-import { BRAND, colors, reviewSizes, sizes } from '../../theme';
+import { BRAND, colors, reviewSizes, sizes, space } from '../../theme';
 import { amountDueText } from './lineTotal';
+import { BackButton } from '../shared/BackButton';
 import { LineRow } from './LineRow';
 import { SpinnerOverlay } from './SpinnerOverlay';
 
@@ -27,6 +27,8 @@ export default function ConcertCart() {
   useCheckOnFocus();
   const checkout = useAppSelector(selectCheckout);
   const lines = useAppSelector(selectLineItems);
+  const subtotal = amountDueText(checkout?.subtotalPrice);
+  const due = amountDueText(checkout?.paymentDue);
   const [shipToMe, setShipToMe] = useState(true);
   // Busy while a change is outstanding for the lines now stored: any new line list from the store
   // ends the wait, whichever screen's change brought it.
@@ -50,15 +52,9 @@ export default function ConcertCart() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="order-review">
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-          hitSlop={8}
-        >
-          <Image source={imgs.back_black} accessibilityIgnoresInvertColors />
-        </Pressable>
+        <View style={styles.back}>
+          <BackButton />
+        </View>
         <Text style={styles.title} accessibilityRole="header">
           Review order
         </Text>
@@ -86,8 +82,17 @@ export default function ConcertCart() {
 
       <View style={styles.bottomBar}>
         <View style={styles.subtotalBox}>
-          <Text style={styles.subtotalLabel}>subtotal:</Text>
-          <Text style={styles.subtotalAmount}>{`$${amountDueText(checkout?.paymentDue)}`}</Text>
+          <View style={styles.amountRow}>
+            <Text style={styles.subtotalLabel}>subtotal:</Text>
+            <Text style={styles.subtotalAmount}>{`$${subtotal}`}</Text>
+          </View>
+          {/* Tax, shipping or a discount make the amount due differ from the lines' sum. */}
+          {due !== subtotal ? (
+            <View style={styles.amountRow}>
+              <Text style={styles.subtotalLabel}>Total:</Text>
+              <Text style={styles.subtotalAmount}>{`$${due}`}</Text>
+            </View>
+          ) : null}
         </View>
         <Pressable
           accessibilityRole="button"
@@ -117,6 +122,7 @@ function Radio({ label, marked, disabled = false, onPress }: RadioProps) {
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: marked, disabled }}
+      aria-checked={marked}
       disabled={disabled}
       onPress={onPress}
       style={[styles.radio, disabled && styles.halfOpacity]}
@@ -138,46 +144,51 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
+    borderBottomColor: colors.border,
   },
-  back: { position: 'absolute', left: sizes.gutter, top: 0, bottom: 0, justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: space.s,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
   title: { fontSize: reviewSizes.title, color: colors.black },
   whenWhere: {
     flexDirection: 'row',
-    paddingVertical: sizes.gutter,
-    paddingHorizontal: sizes.gutter,
+    paddingVertical: space.m,
+    paddingHorizontal: space.m,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
+    borderBottomColor: colors.border,
   },
   half: { flex: 1 },
   label: { fontSize: reviewSizes.whenWhere, fontWeight: 'bold', color: colors.black },
-  radio: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  radio: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.touch },
   halfOpacity: { opacity: reviewSizes.halfOpacity },
-  radioText: { flex: 1, marginLeft: 6, fontSize: reviewSizes.lineText, color: colors.black },
+  radioText: { flex: 1, marginLeft: space.s, fontSize: reviewSizes.lineText, color: colors.black },
   tail: { height: reviewSizes.listTail },
   empty: {
-    marginTop: sizes.gutter * 3,
+    marginTop: space.xxl,
     textAlign: 'center',
     fontSize: reviewSizes.lineTitle,
-    color: colors.muted,
+    color: colors.textMuted,
   },
   bottomBar: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    paddingHorizontal: sizes.gutter,
-    paddingBottom: sizes.gutter,
+    paddingHorizontal: space.m,
+    paddingBottom: space.m,
     backgroundColor: colors.white,
   },
   subtotalBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: sizes.gutter,
-    paddingVertical: sizes.gutter,
-    backgroundColor: colors.barGray,
+    paddingHorizontal: space.m,
+    paddingVertical: space.m,
+    gap: space.s,
+    backgroundColor: colors.amountBox,
   },
+  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   subtotalLabel: { fontSize: reviewSizes.subtotalLabel, fontWeight: 'bold', color: colors.black },
   subtotalAmount: {
     fontSize: reviewSizes.subtotalAmount,
@@ -185,7 +196,7 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   continue: {
-    marginTop: sizes.gutter,
+    marginTop: space.m,
     height: reviewSizes.continueHeight,
     borderRadius: reviewSizes.continueHeight / 2,
     alignItems: 'center',

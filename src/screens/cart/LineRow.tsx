@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CheckoutLineItem } from '../../backend/records';
 import { MaterialIcons } from '../../res/icons';
-import { colors, reviewSizes, sizes } from '../../theme';
+import { colors, radii, reviewSizes, sizes, space } from '../../theme';
 import { pictureAddress, variantTitleText } from './lineText';
 import { lineTotal } from './lineTotal';
 import { QuantityField } from './QuantityField';
@@ -27,7 +27,7 @@ export function LineRow({ line, onQuantity }: Props) {
           <Image
             source={{ uri: picture }}
             style={styles.picture}
-            resizeMode="stretch"
+            resizeMode="contain"
             accessibilityIgnoresInvertColors
             accessibilityLabel={line.title}
           />
@@ -44,10 +44,11 @@ export function LineRow({ line, onQuantity }: Props) {
             accessibilityRole="button"
             accessibilityLabel={`One less ${line.title}`}
             onPress={() => onQuantity(line, line.quantity - 1)}
-            style={styles.step}
-            hitSlop={6}
+            style={styles.touch}
           >
-            <MaterialIcons name="remove" size={reviewSizes.lineTotal} color={colors.black} />
+            <View style={styles.step}>
+              <MaterialIcons name="remove" size={reviewSizes.lineTotal} color={colors.black} />
+            </View>
           </Pressable>
           <QuantityField
             label={`Quantity of ${line.title}`}
@@ -58,24 +59,27 @@ export function LineRow({ line, onQuantity }: Props) {
             accessibilityRole="button"
             accessibilityLabel={`One more ${line.title}`}
             onPress={() => onQuantity(line, line.quantity + 1)}
-            style={styles.step}
-            hitSlop={6}
+            style={styles.touch}
           >
-            <MaterialIcons name="add" size={reviewSizes.lineTotal} color={colors.black} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Remove ${line.title}`}
-            onPress={() => onQuantity(line, 0)}
-            style={[styles.step, styles.delete]}
-            hitSlop={6}
-          >
-            <MaterialIcons name="delete" size={reviewSizes.lineTotal} color={colors.white} />
+            <View style={styles.step}>
+              <MaterialIcons name="add" size={reviewSizes.lineTotal} color={colors.black} />
+            </View>
           </Pressable>
         </View>
       </View>
       <View style={styles.totalBox}>
         <Text style={styles.total}>{`$${lineTotal(price, line.quantity)} `}</Text>
+        {/* Apart from "+", so that a slip of the thumb never empties the line. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${line.title}`}
+          onPress={() => onQuantity(line, 0)}
+          style={styles.touch}
+        >
+          <View style={[styles.step, styles.delete]}>
+            <MaterialIcons name="delete" size={reviewSizes.lineTotal} color={colors.white} />
+          </View>
+        </Pressable>
       </View>
     </View>
   );
@@ -87,15 +91,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
+    borderBottomColor: colors.border,
     backgroundColor: colors.white,
   },
-  pictureBox: { width: '35%', height: '100%', padding: sizes.gutter / 2 },
+  pictureBox: { width: '35%', height: '100%', padding: space.s },
   picture: { width: '100%', height: '100%' },
-  middle: { width: '40%', paddingHorizontal: sizes.gutter / 2, justifyContent: 'center' },
+  middle: { width: '40%', paddingHorizontal: space.s, justifyContent: 'center' },
   title: { fontSize: reviewSizes.lineTitle, fontWeight: 'bold', color: colors.black },
-  text: { fontSize: reviewSizes.lineText, color: colors.ink, marginTop: 4 },
-  controls: { flexDirection: 'row', alignItems: 'center', marginTop: sizes.gutter },
+  text: { fontSize: reviewSizes.lineText, color: colors.text, marginTop: space.xs },
+  controls: { flexDirection: 'row', alignItems: 'center', marginTop: space.s },
+  touch: {
+    width: sizes.touch,
+    height: sizes.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   step: {
     width: reviewSizes.quantityButton,
     height: reviewSizes.quantityButton,
@@ -103,9 +113,25 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: reviewSizes.quantityButton / 2,
     borderWidth: 1,
-    borderColor: colors.hairline,
+    borderColor: colors.border,
   },
-  delete: { marginLeft: 6, backgroundColor: colors.black, borderColor: colors.black },
-  totalBox: { flex: 1, alignItems: 'flex-end', paddingRight: sizes.gutter },
+  delete: { backgroundColor: colors.black, borderColor: colors.black },
+  quantity: {
+    width: reviewSizes.quantityField,
+    height: reviewSizes.quantityButton,
+    padding: 0,
+    textAlign: 'center',
+    fontSize: reviewSizes.lineText,
+    color: colors.black,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.s,
+  },
+  totalBox: {
+    flex: 1,
+    alignItems: 'flex-end',
+    paddingRight: space.s,
+    gap: space.m,
+  },
   total: { fontSize: reviewSizes.lineTotal, fontWeight: 'bold', color: colors.black },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { colors, reviewSizes } from '../../theme';
+import { colors, radii, reviewSizes } from '../../theme';
 import { QUANTITY_PAUSE_MS, typedChange } from './quantityText';
 
 interface Props {
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     fontSize: reviewSizes.lineText,
     color: colors.black,
     borderWidth: 1,
-    borderColor: colors.hairline,
-    borderRadius: 4,
+    borderColor: colors.border,
+    borderRadius: radii.s,
   },
 });

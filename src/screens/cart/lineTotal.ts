@@ -15,8 +15,8 @@ export function lineTotal(price: string | null | undefined, quantity: number): s
 }
 
 /**
- * The amount due as the store sent it: a money record's non-empty amount, or the decimal text
- * itself. Anything else (no checkout yet) gives the empty text.
+ * An amount (the amount due, the subtotal) as the store sent it: a money record's non-empty
+ * amount, or the decimal text itself. Anything else (no checkout yet) gives the empty text.
  */
 export function amountDueText(paymentDue: unknown): string {
   if (typeof paymentDue === 'string') return paymentDue;

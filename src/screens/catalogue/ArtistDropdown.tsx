@@ -2,7 +2,16 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../res/icons';
-import { colors, shopColors, shopSizes, sizes } from '../../theme';
+import {
+  colors,
+  dropped,
+  fontSizes,
+  letterSpacings,
+  radii,
+  shopSizes,
+  sizes,
+  space,
+} from '../../theme';
 import { CloseBackdrop } from '../shared/CloseBackdrop';
 import type { ArtistEntry } from './artistEntries';
 
@@ -48,9 +57,8 @@ export function ArtistDropdown({ entries, selected, onChoose }: Props) {
         ref={button}
         onPress={openList}
         accessibilityRole="button"
-        accessibilityLabel="Artist"
-        // The ARIA form reaches the page on the web as well as the native screen readers.
-        aria-valuetext={shown?.label ?? 'ARTIST'}
+        // The name holds what the button shows, so that voice control finds it by its text.
+        accessibilityLabel={`Artist, ${shown?.label ?? 'ARTIST'}`}
         accessibilityState={{ expanded: open }}
         style={styles.button}
       >
@@ -60,10 +68,16 @@ export function ArtistDropdown({ entries, selected, onChoose }: Props) {
         <MaterialCommunityIcons
           name={open ? 'chevron-up' : 'chevron-down'}
           size={shopSizes.dropdownChevron}
-          color={colors.ink}
+          color={colors.text}
         />
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+        aria-label="Artists"
+      >
         <CloseBackdrop label="Close artist list" onClose={() => setOpen(false)} />
         <View
           style={[
@@ -99,35 +113,36 @@ export function ArtistDropdown({ entries, selected, onChoose }: Props) {
 const styles = StyleSheet.create({
   button: {
     width: shopSizes.dropdownWidth,
-    height: shopSizes.filterRow - 12,
-    paddingHorizontal: sizes.gutter,
-    borderRadius: sizes.radius * 0.8,
+    minHeight: sizes.touch,
+    paddingHorizontal: space.m,
+    borderRadius: radii.m,
     borderWidth: 1,
-    borderColor: colors.hairline,
+    borderColor: colors.border,
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  chosen: { flex: 1, fontSize: sizes.body - 1, color: colors.ink, fontWeight: '600' },
-  placeholder: { flex: 1, fontSize: sizes.body - 1, color: colors.muted, letterSpacing: 1 },
+  chosen: { flex: 1, fontSize: fontSizes.compact, color: colors.text, fontWeight: '600' },
+  placeholder: {
+    flex: 1,
+    fontSize: fontSizes.compact,
+    color: colors.textMuted,
+    letterSpacing: letterSpacings.wide,
+  },
   list: {
     position: 'absolute',
     maxHeight: shopSizes.dropdownListMax,
     backgroundColor: colors.white,
-    borderRadius: sizes.radius * 0.8,
+    borderRadius: radii.m,
     borderWidth: 1,
-    borderColor: colors.hairline,
-    paddingVertical: 4,
-    shadowColor: shopColors.shadow,
-    shadowOpacity: 0.16,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 8,
+    borderColor: colors.border,
+    paddingVertical: space.xs,
+    ...dropped,
   },
-  listUnmeasured: { top: 0, right: sizes.gutter, width: shopSizes.dropdownWidth, opacity: 0 },
-  entry: { paddingVertical: 10, paddingHorizontal: sizes.gutter },
-  entryChosen: { backgroundColor: shopColors.choice },
-  entryText: { fontSize: sizes.body - 1, color: colors.ink },
+  listUnmeasured: { top: 0, right: space.m, width: shopSizes.dropdownWidth, opacity: 0 },
+  entry: { minHeight: sizes.touch, justifyContent: 'center', paddingHorizontal: space.m },
+  entryChosen: { backgroundColor: colors.surfaceMuted },
+  entryText: { fontSize: fontSizes.compact, color: colors.text },
   entryTextChosen: { fontWeight: 'bold' },
 });

@@ -20,11 +20,11 @@ import {
   inShop,
   loadedCollection,
   withCollections,
-} from '../browse/appTestTree';
-import { withCatalogue } from './testKit';
-import { later } from '../shared/later';
+} from '../../testing/appTestTree';
+import { withCatalogue } from '../../testing/testKit';
+import { later } from '../../testing/later';
 
-jest.mock('../../platform/webView', () => jest.requireActual('../web/webViewDouble'));
+jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
 
 afterEach(() => resetBackend());
 
@@ -154,10 +154,11 @@ describe.each(ROUTES)('%s', (route) => {
     expect(screen.getByRole('button', { name: 'Mug, quantity 3' })).toBeTruthy();
   });
 
-  it('refuses a sold-out product with the toast', async () => {
+  it('marks a sold-out product in the list and refuses it with the toast', async () => {
     const fake = installFakeBackend();
     draw(route, [makeProduct({ title: 'Signed Vinyl', availableForSale: false })]);
-    fireEvent.press(await screen.findByRole('button', { name: 'Signed Vinyl, $25.00' }));
+    expect(await screen.findByText('Sold Out')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Signed Vinyl, $25.00, sold out' }));
     expect(await screen.findByText('Sold out!')).toBeTruthy();
     expect(screen.getByText('Velmora')).toBeTruthy();
     expect(fake.gateway.addCheckoutLines).not.toHaveBeenCalled();

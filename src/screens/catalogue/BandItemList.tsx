@@ -4,7 +4,7 @@ import { backend } from '../../backend';
 import { vendorQuery } from '../../backend/gateway';
 import { useAppSelector } from '../../state/hooks';
 import { selectArtistTitle } from '../../state/selectors';
-import { ProductListScreen } from '../browse/ProductListScreen';
+import { ProductListScreen } from './ProductListScreen';
 
 /** The products of the artist chosen on the artist wheel: the store's products of that vendor. */
 export default function BandItemList() {

@@ -15,11 +15,11 @@ import {
   turnWheelDown,
   wheelNamed,
   withCollections,
-} from '../browse/appTestTree';
-import { withCatalogue } from './testKit';
-import { later } from '../shared/later';
+} from '../../testing/appTestTree';
+import { withCatalogue } from '../../testing/testKit';
+import { later } from '../../testing/later';
 
-jest.mock('../../platform/webView', () => jest.requireActual('../web/webViewDouble'));
+jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
 
 afterEach(() => resetBackend());
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { navigationAction } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
-import { browseSizes, colors, sizes } from '../../theme';
+import { browseSizes, colors, radii, space } from '../../theme';
 import { WheelPicker } from '../shared/WheelPicker';
 import { WheelScreenFrame } from '../shared/WheelScreenFrame';
 import { wheelPickerData } from './browseRules';
@@ -48,9 +48,9 @@ const wheelHeight = browseSizes.artistRow * browseSizes.wheelRows;
 const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'center', paddingBottom: wheelHeight / 2 },
   panel: {
-    marginHorizontal: sizes.gutter * 1.5,
-    borderRadius: sizes.radius * 1.5,
-    backgroundColor: colors.panelTranslucent,
+    marginHorizontal: space.l,
+    borderRadius: radii.l * 1.5,
+    backgroundColor: colors.surfaceTranslucent,
     overflow: 'hidden',
   },
 });

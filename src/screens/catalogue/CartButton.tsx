@@ -25,7 +25,6 @@ export function CartButton({ from }: { from?: CartOrigin }) {
       onPress={openCart}
       accessibilityRole="button"
       accessibilityLabel={`Cart, ${units} ${units === '1' ? 'item' : 'items'}`}
-      hitSlop={8}
     >
       <CartCount picture="cart_num_back_black" units={units} />
     </Pressable>

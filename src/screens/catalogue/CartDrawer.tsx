@@ -5,7 +5,7 @@ import type { CheckoutLineItem } from '../../backend/records';
 import { imgs } from '../../res/imgs';
 import { useAppSelector } from '../../state/hooks';
 import { selectLineItems } from '../../state/selectors';
-import { colors, shopColors, shopSizes, sizes } from '../../theme';
+import { colors, fontSizes, lifted, radii, shopSizes, space } from '../../theme';
 import { useOpenCart, type CartOrigin } from './CartButton';
 import { sizeText } from './cartUnits';
 import { displayAddress } from '../../backend/displayAddress';
@@ -56,7 +56,6 @@ export function CartDrawer(props: CartDrawerProps) {
               accessibilityLabel={props.expanded ? 'Collapse cart' : 'Expand cart'}
               accessibilityState={{ expanded: props.expanded }}
               style={styles.toggle}
-              hitSlop={8}
             >
               <Image
                 source={props.expanded ? imgs.arrow_down : imgs.arrow_up}
@@ -107,6 +106,7 @@ function LineStrip({
       renderItem={renderItem}
       ListFooterComponent={StripEnd}
       showsHorizontalScrollIndicator={false}
+      role="group"
       accessibilityLabel="Cart lines"
       style={styles.strip}
       contentContainerStyle={styles.stripContent}
@@ -127,7 +127,8 @@ const LineCell = memo(function LineCell({
     <Pressable
       onPress={() => onPress(line)}
       accessibilityRole="button"
-      accessibilityLabel={`${line.title}${size ? ` ${size}` : ''}, quantity ${line.quantity}`}
+      // In the order the cell shows them: the quantity, then the size.
+      accessibilityLabel={`${line.title}, quantity ${line.quantity}${size ? `, ${size}` : ''}`}
       style={styles.lineCell}
     >
       {src ? (
@@ -140,7 +141,8 @@ const LineCell = memo(function LineCell({
       <View style={styles.quantityBadge}>
         <Text style={styles.quantityText}>{line.quantity}</Text>
       </View>
-      {size ? <Text style={styles.size}>{size}</Text> : null}
+      {/* The blank keeps the size apart from the quantity for screen readers; it is right-aligned. */}
+      {size ? <Text style={styles.size}>{` ${size}`}</Text> : null}
     </Pressable>
   );
 });
@@ -148,96 +150,92 @@ const LineCell = memo(function LineCell({
 const styles = StyleSheet.create({
   drawer: {
     position: 'absolute',
-    left: sizes.gutter * 0.67,
-    right: sizes.gutter * 0.67,
-    bottom: sizes.gutter * 0.67,
-    backgroundColor: colors.panel,
+    left: space.s,
+    right: space.s,
+    bottom: space.s,
+    backgroundColor: colors.surface,
     borderRadius: shopSizes.boxRadius,
-    paddingHorizontal: sizes.gutter,
-    paddingBottom: sizes.gutter * 0.67,
-    shadowColor: shopColors.shadow,
-    shadowOpacity: 0.18,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 8,
+    paddingHorizontal: space.m,
+    paddingBottom: space.s,
+    ...lifted,
   },
   titleBar: { height: shopSizes.drawerTitle, flexDirection: 'row', alignItems: 'center' },
-  titleSide: { width: shopSizes.toggle + sizes.gutter, flexDirection: 'row' },
+  titleSide: { width: shopSizes.toggle + space.m, flexDirection: 'row' },
   titleRight: { justifyContent: 'flex-end' },
   title: {
     flex: 1,
     textAlign: 'center',
-    fontSize: sizes.body + 2,
+    fontSize: fontSizes.lead,
     fontWeight: 'bold',
-    color: colors.ink,
+    color: colors.text,
   },
   toggle: {
     width: shopSizes.toggle,
     height: shopSizes.toggle,
     borderRadius: shopSizes.toggle / 2,
-    backgroundColor: shopColors.buttonDark,
+    backgroundColor: colors.action,
     alignItems: 'center',
     justifyContent: 'center',
   },
   toggleArrow: { width: shopSizes.toggleArrow, height: shopSizes.toggleArrow },
   // A cell's height even with no lines, so an empty cart keeps its row above the hint.
-  strip: { flexGrow: 0, minHeight: shopSizes.lineCell, marginTop: sizes.gutter * 0.67 },
+  strip: { flexGrow: 0, minHeight: shopSizes.lineCell, marginTop: space.s },
   stripContent: { alignItems: 'center' },
   stripEnd: { width: shopSizes.stripEnd },
   lineCell: {
     width: shopSizes.lineCell,
     height: shopSizes.lineCell,
-    marginRight: sizes.gutter * 0.67,
-    borderRadius: sizes.radius,
+    marginRight: space.s,
+    borderRadius: radii.l,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.hairline,
+    borderColor: colors.border,
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
   lineImage: { ...StyleSheet.absoluteFill },
   quantityBadge: {
     position: 'absolute',
-    top: 4,
-    left: 4,
+    top: space.xs,
+    left: space.xs,
     minWidth: shopSizes.quantityBadge,
     height: shopSizes.quantityBadge,
     borderRadius: shopSizes.quantityBadge / 2,
-    paddingHorizontal: 5,
-    backgroundColor: shopColors.quantityBadge,
+    paddingHorizontal: space.xs,
+    backgroundColor: colors.badgeNeutral,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  quantityText: { color: colors.white, fontSize: sizes.small, fontWeight: 'bold' },
+  quantityText: { color: colors.white, fontSize: fontSizes.caption, fontWeight: 'bold' },
   // A light chip keeps the size readable on dark pictures.
   size: {
     position: 'absolute',
-    top: 4,
-    right: 4,
+    top: space.xs,
+    right: space.xs,
     minWidth: shopSizes.quantityBadge,
     height: shopSizes.quantityBadge,
     lineHeight: shopSizes.quantityBadge,
-    paddingHorizontal: 5,
+    paddingHorizontal: space.xs,
     borderRadius: shopSizes.quantityBadge / 2,
     overflow: 'hidden',
     textAlign: 'center',
-    backgroundColor: colors.panelTranslucent,
-    fontSize: sizes.small,
+    backgroundColor: colors.surfaceTranslucent,
+    fontSize: fontSizes.caption,
     fontWeight: 'bold',
-    color: colors.ink,
+    color: colors.text,
   },
   hint: {
-    marginTop: sizes.gutter * 0.67,
+    marginTop: space.s,
     textAlign: 'center',
-    fontSize: sizes.small,
-    color: colors.muted,
+    fontSize: fontSizes.caption,
+    color: colors.textMuted,
   },
-  musicBar: { width: '100%', height: shopSizes.musicBar, marginVertical: sizes.gutter * 0.5 },
+  musicBar: { width: '100%', height: shopSizes.musicBar, marginVertical: space.s },
   checkout: {
     height: shopSizes.actionHeight + 6,
-    borderRadius: sizes.radius,
-    backgroundColor: shopColors.buttonDark,
+    borderRadius: radii.l,
+    backgroundColor: colors.action,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkoutText: { color: shopColors.buttonText, fontSize: sizes.body + 1, fontWeight: 'bold' },
+  checkoutText: { color: colors.onAction, fontSize: fontSizes.bodyLarge, fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../res/icons';
-import { colors, sizes } from '../../theme';
+import { colors, sizes, space } from '../../theme';
 
 /** An outlined circle with a cross: the close control of the sheet and the large-image view. */
 export function CloseIcon({ onPress }: { onPress: () => void }) {
@@ -10,18 +10,27 @@ export function CloseIcon({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Close"
-      hitSlop={12}
       style={styles.icon}
     >
       <MaterialCommunityIcons
         name="close-circle-outline"
         size={sizes.closeIcon}
-        color={colors.ink}
+        color={colors.text}
       />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  icon: { position: 'absolute', top: sizes.gutter, right: sizes.gutter, zIndex: 1 },
+  // The cross sits where it always did; the touch area around it is a thumb's size.
+  icon: {
+    position: 'absolute',
+    top: space.m + sizes.closeIcon / 2 - sizes.touch / 2,
+    right: space.m + sizes.closeIcon / 2 - sizes.touch / 2,
+    width: sizes.touch,
+    height: sizes.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
 });

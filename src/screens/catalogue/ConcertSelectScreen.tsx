@@ -5,7 +5,7 @@ import type { ShopParamList } from '../../app/routes';
 import { backend } from '../../backend';
 import { useAppSelector } from '../../state/hooks';
 import { selectCollectionTitles, selectEventTitle } from '../../state/selectors';
-import { ProductListScreen } from '../browse/ProductListScreen';
+import { ProductListScreen } from './ProductListScreen';
 import { eventCollectionFor, LIST_PRODUCT_COUNT } from './browseRules';
 
 /** The products of the event chosen on the event wheel: that collection's first products. */

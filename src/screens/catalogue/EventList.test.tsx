@@ -16,10 +16,10 @@ import {
   turnWheelDown,
   wheelNamed,
   withCollections,
-} from '../browse/appTestTree';
-import { withCatalogue } from './testKit';
+} from '../../testing/appTestTree';
+import { withCatalogue } from '../../testing/testKit';
 
-jest.mock('../../platform/webView', () => jest.requireActual('../web/webViewDouble'));
+jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
 
 afterEach(() => resetBackend());
 

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { navigationAction } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectCollectionTitles } from '../../state/selectors';
-import { browseSizes, colors, sizes } from '../../theme';
+import { browseSizes, colors, fontSizes, radii, sizes, space } from '../../theme';
 import { WheelPicker } from '../shared/WheelPicker';
 import { WheelScreenFrame } from '../shared/WheelScreenFrame';
 import { eventCollections, eventDetails } from './browseRules';
@@ -61,20 +61,20 @@ export default function EventList() {
 const styles = StyleSheet.create({
   // The wheel and the details sit a little above the middle of the space under the title.
   body: { flex: 1, justifyContent: 'center', paddingBottom: sizes.headerHeight },
-  wheel: { marginHorizontal: sizes.gutter * 1.5 },
+  wheel: { marginHorizontal: space.l },
   details: {
-    marginTop: sizes.gutter * 2,
-    marginHorizontal: sizes.gutter * 1.5,
-    padding: sizes.gutter * 1.5,
-    borderRadius: sizes.radius,
-    backgroundColor: colors.panelTranslucent,
+    marginTop: space.xl,
+    marginHorizontal: space.l,
+    padding: space.l,
+    borderRadius: radii.l,
+    backgroundColor: colors.surfaceTranslucent,
     alignItems: 'flex-start',
   },
   eventTitle: {
-    fontSize: sizes.title,
+    fontSize: fontSizes.title,
     fontWeight: 'bold',
-    color: colors.ink,
-    marginBottom: sizes.gutter / 2,
+    color: colors.text,
+    marginBottom: space.s,
   },
-  line: { fontSize: sizes.body + 1, lineHeight: sizes.body + 8, color: colors.ink },
+  line: { fontSize: fontSizes.bodyLarge, lineHeight: fontSizes.body + 8, color: colors.text },
 });

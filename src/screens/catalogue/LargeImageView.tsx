@@ -2,7 +2,7 @@ import { Image, Modal, StyleSheet, View } from 'react-native';
 
 import { displayAddress } from '../../backend/displayAddress';
 import type { Product } from '../../backend/records';
-import { colors, shopSizes, sizes } from '../../theme';
+import { colors, radii, shopSizes, space } from '../../theme';
 import { CloseBackdrop } from '../shared/CloseBackdrop';
 import { CloseIcon } from './CloseIcon';
 
@@ -16,7 +16,13 @@ interface Props {
 export function LargeImageView({ product, visible, onClose }: Props) {
   const first = product?.images[0];
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={product?.title ?? 'Picture'}
+    >
       <View style={styles.center}>
         <CloseBackdrop label="Close picture" onClose={onClose} />
         <View style={styles.panel} accessibilityViewIsModal>
@@ -47,10 +53,10 @@ const styles = StyleSheet.create({
   panel: {
     width: shopSizes.largeImageWidth,
     height: shopSizes.largeImageHeight,
-    borderRadius: sizes.radius * 1.5,
-    backgroundColor: colors.panel,
-    padding: sizes.gutter,
-    paddingTop: sizes.gutter * 3,
+    borderRadius: radii.l * 1.5,
+    backgroundColor: colors.surface,
+    padding: space.m,
+    paddingTop: space.xxl,
   },
   picture: { flex: 1 },
 });

@@ -1,14 +1,19 @@
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductOption } from '../../backend/records';
+import { BusyLayer } from '../../platform/overlays';
 import { imgs } from '../../res/imgs';
-import { colors, shopColors, shopSizes, sizes } from '../../theme';
+import { colors, fontSizes, radii, shopSizes, sizes, space } from '../../theme';
 import { CloseIcon } from './CloseIcon';
 
 export interface OptionSheetProps {
   /** "home": the sheet shows its picture and "Sold Out" for an unavailable variant. */
   form: 'home' | 'list';
   visible: boolean;
+  /** The product being added, named at the top of the sheet. */
+  title: string;
+  /** The price of the variant the choice points at, or null when no variant has it. */
+  price: string | null;
   /** The options to pick from, without "Title". */
   options: ProductOption[];
   /** Option name to the position of the chosen value. */
@@ -17,6 +22,8 @@ export interface OptionSheetProps {
   picture: string | null;
   /** Shop-home form: whether that variant can be bought. */
   available: boolean;
+  /** Shop-home form: an add is outstanding; the busy layer lies over the sheet. */
+  busy?: boolean;
   onPick: (option: ProductOption, index: number) => void;
   onConfirm: () => void;
   onClose: () => void;
@@ -28,20 +35,32 @@ const stayOpen = () => {};
 export function OptionSheet({
   form,
   visible,
+  title,
+  price,
   options,
   chosenIndexes,
   picture,
   available,
+  busy = false,
   onPick,
   onConfirm,
   onClose,
 }: OptionSheetProps) {
   const canAdd = form === 'list' || available;
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={stayOpen}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={stayOpen}
+      aria-label={`Options of ${title}`}
+    >
       <View style={styles.backdrop}>
         <View style={styles.panel} accessibilityViewIsModal>
           <CloseIcon onPress={onClose} />
+          <Text style={styles.productTitle} accessibilityRole="header" numberOfLines={2}>
+            {title}
+          </Text>
           <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
             {options.map((option) => (
               <View key={option.id || option.name} style={styles.block}>
@@ -79,6 +98,7 @@ export function OptionSheet({
               accessibilityLabel="Chosen variant"
             />
           ) : null}
+          {price !== null ? <Text style={styles.price}>{`$${price}`}</Text> : null}
           {canAdd ? (
             <Pressable
               onPress={onConfirm}
@@ -96,6 +116,7 @@ export function OptionSheet({
           )}
         </View>
       </View>
+      {busy ? <BusyLayer /> : null}
     </Modal>
   );
 }
@@ -104,62 +125,77 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   panel: {
     maxHeight: '85%',
-    backgroundColor: colors.panel,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: shopSizes.sheetRadius,
     borderTopRightRadius: shopSizes.sheetRadius,
-    paddingTop: sizes.gutter * 3,
-    paddingHorizontal: sizes.gutter * 1.5,
-    paddingBottom: sizes.gutter * 2,
+    paddingTop: space.xxl,
+    paddingHorizontal: space.l,
+    paddingBottom: space.xl,
+  },
+  productTitle: {
+    marginTop: -space.l,
+    marginRight: space.xxl,
+    marginBottom: space.m,
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    color: colors.text,
+  },
+  price: {
+    marginBottom: space.m,
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    color: colors.text,
+    textAlign: 'center',
   },
   list: { flexGrow: 0 },
-  listContent: { paddingBottom: sizes.gutter },
-  block: { marginBottom: sizes.gutter * 1.5 },
+  listContent: { paddingBottom: space.m },
+  block: { marginBottom: space.l },
   blockTitle: {
-    fontSize: sizes.body + 1,
+    fontSize: fontSizes.bodyLarge,
     fontWeight: '600',
-    color: colors.ink,
-    marginBottom: sizes.gutter * 0.75,
+    color: colors.text,
+    marginBottom: space.s,
   },
-  values: { flexDirection: 'row', flexWrap: 'wrap', gap: sizes.gutter * 0.67 },
+  values: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s },
   value: {
-    minWidth: 48,
+    minWidth: sizes.touch,
     height: shopSizes.choiceHeight,
-    paddingHorizontal: sizes.gutter,
+    paddingHorizontal: space.m,
     borderRadius: shopSizes.choiceHeight / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  valueChosen: { backgroundColor: shopColors.chosen },
+  valueChosen: { backgroundColor: colors.action },
   valueOther: {
-    backgroundColor: shopColors.choice,
+    backgroundColor: colors.surfaceMuted,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.hairline,
+    borderColor: colors.border,
   },
-  valueTextChosen: { color: shopColors.chosenText, fontSize: sizes.body, fontWeight: '600' },
-  valueTextOther: { color: shopColors.choiceText, fontSize: sizes.body },
+  valueTextChosen: { color: colors.onAction, fontSize: fontSizes.body, fontWeight: '600' },
+  valueTextOther: { color: colors.text, fontSize: fontSizes.body },
   picture: {
     width: '100%',
     height: shopSizes.sheetPicture,
-    marginBottom: sizes.gutter,
+    marginBottom: space.m,
   },
   addButton: {
     height: shopSizes.actionHeight + 10,
-    borderRadius: sizes.radius,
-    backgroundColor: shopColors.buttonDark,
+    borderRadius: radii.l,
+    backgroundColor: colors.action,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: sizes.gutter * 0.67,
+    gap: space.s,
   },
   cartIcon: { width: shopSizes.cartIcon, height: shopSizes.cartIcon, tintColor: colors.white },
-  addText: { color: shopColors.buttonText, fontSize: sizes.body + 1, fontWeight: 'bold' },
+  addText: { color: colors.onAction, fontSize: fontSizes.bodyLarge, fontWeight: 'bold' },
   soldOut: {
     height: shopSizes.actionHeight + 10,
-    borderRadius: sizes.radius,
+    borderRadius: radii.l,
     borderWidth: 1.5,
-    borderColor: shopColors.soldOutBorder,
+    borderColor: colors.action,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  soldOutText: { fontSize: sizes.body + 1, fontWeight: 'bold', color: colors.ink },
+  soldOutText: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.text },
 });

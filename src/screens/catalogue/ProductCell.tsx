@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../backend/records';
 import { imgs } from '../../res/imgs';
-import { colors, shopColors, shopSizes, sizes } from '../../theme';
+import { colors, fontSizes, lineHeights, radii, shopSizes, sizes, space } from '../../theme';
 import { ProductPicture } from '../shared/ProductPicture';
 import { addButtonLabel, priceRow } from './addRules';
 
@@ -35,10 +35,11 @@ export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd
           onPress={() => onMagnify(product)}
           accessibilityRole="button"
           accessibilityLabel={`Enlarge ${product.title}`}
-          style={styles.magnifier}
-          hitSlop={6}
+          style={styles.magnifierTouch}
         >
-          <Image source={imgs['magnifier-icon']} style={styles.magnifierIcon} />
+          <View style={styles.magnifier}>
+            <Image source={imgs['magnifier-icon']} style={styles.magnifierIcon} />
+          </View>
         </Pressable>
       </ProductPicture>
       <Pressable
@@ -46,15 +47,17 @@ export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd
         accessibilityRole="link"
         accessibilityLabel={product.title}
         accessibilityHint="Opens the product page"
+        // The title alone is the link, so that what it reads is what it shows.
+        style={styles.titleLink}
       >
         <Text style={styles.title} numberOfLines={2}>
           {product.title}
         </Text>
-        <View style={styles.priceRow}>
-          <Text style={compareAt ? styles.salePrice : styles.price}>{price}</Text>
-          {compareAt ? <Text style={styles.compareAt}>{compareAt}</Text> : null}
-        </View>
       </Pressable>
+      <View style={styles.priceRow}>
+        <Text style={compareAt ? styles.salePrice : styles.price}>{price}</Text>
+        {compareAt ? <Text style={styles.compareAt}>{compareAt}</Text> : null}
+      </View>
       {product.availableForSale ? (
         <Pressable
           onPress={() => onAdd(product)}
@@ -75,60 +78,68 @@ export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd
 });
 
 const styles = StyleSheet.create({
-  magnifier: {
+  // The small white circle over the picture's corner, in a touch area a thumb can hit.
+  magnifierTouch: {
     position: 'absolute',
-    top: 6,
-    left: 6,
+    top: 0,
+    left: 0,
+    width: sizes.touch,
+    height: sizes.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  magnifier: {
     width: shopSizes.magnifier,
     height: shopSizes.magnifier,
     borderRadius: shopSizes.magnifier / 2,
-    backgroundColor: shopColors.magnifier,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   magnifierIcon: { width: shopSizes.magnifier, height: shopSizes.magnifier },
+  titleLink: { minHeight: sizes.touch, justifyContent: 'center' },
   title: {
-    marginTop: sizes.gutter * 0.5,
-    minHeight: (sizes.body + 4) * 2,
-    fontSize: sizes.body - 1,
-    lineHeight: sizes.body + 4,
+    marginTop: space.s,
+    minHeight: lineHeights.body * 2,
+    fontSize: fontSizes.compact,
+    lineHeight: lineHeights.body,
     fontWeight: '600',
-    color: colors.ink,
+    color: colors.text,
   },
   priceRow: {
     flexDirection: 'row',
     alignItems: 'baseline',
-    gap: sizes.gutter * 0.5,
-    marginTop: 2,
+    gap: space.s,
+    marginTop: space.xxs,
   },
-  price: { fontSize: sizes.body, fontWeight: 'bold', color: colors.black },
-  salePrice: { fontSize: sizes.body, fontWeight: 'bold', color: colors.sale },
+  price: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.black },
+  salePrice: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.sale },
   compareAt: {
-    fontSize: sizes.small + 1,
+    fontSize: fontSizes.small,
     color: colors.black,
     textDecorationLine: 'line-through',
     textDecorationStyle: 'solid',
   },
   addButton: {
-    marginTop: sizes.gutter * 0.67,
+    marginTop: space.s,
     height: shopSizes.actionHeight,
-    borderRadius: sizes.radius * 0.8,
-    backgroundColor: shopColors.buttonDark,
+    borderRadius: radii.m,
+    backgroundColor: colors.action,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: sizes.gutter * 0.5,
+    gap: space.s,
   },
   cartIcon: { width: shopSizes.cartIcon, height: shopSizes.cartIcon },
-  addText: { color: shopColors.buttonText, fontSize: sizes.small + 1, fontWeight: 'bold' },
+  addText: { color: colors.onAction, fontSize: fontSizes.small, fontWeight: 'bold' },
   soldOut: {
-    marginTop: sizes.gutter * 0.67,
+    marginTop: space.s,
     height: shopSizes.actionHeight,
-    borderRadius: sizes.radius * 0.8,
+    borderRadius: radii.m,
     borderWidth: 1.5,
-    borderColor: shopColors.soldOutBorder,
+    borderColor: colors.action,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  soldOutText: { fontSize: sizes.small + 1, fontWeight: 'bold', color: colors.ink },
+  soldOutText: { fontSize: fontSizes.small, fontWeight: 'bold', color: colors.text },
 });

@@ -21,7 +21,7 @@ import { makeMemoryStore } from '../../state/store';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { nodeHttpFetch as devStoreFetch } from '../../testing/nodeHttpFetch';
 import ServiceList from './ServiceList';
-import { withCatalogue } from './testKit';
+import { withCatalogue } from '../../testing/testKit';
 
 jest.setTimeout(30_000);
 
@@ -130,10 +130,10 @@ describe('the shop home at the dev store', () => {
     ]);
 
     press('Expand cart');
-    press('Harbour Nights Tour Tee M, quantity 2');
-    await screen.findByRole('button', { name: 'Harbour Nights Tour Tee M, quantity 1' });
+    press('Harbour Nights Tour Tee, quantity 2, M');
+    await screen.findByRole('button', { name: 'Harbour Nights Tour Tee, quantity 1, M' });
     await cartShows(1);
-    press('Harbour Nights Tour Tee M, quantity 1');
+    press('Harbour Nights Tour Tee, quantity 1, M');
     await cartShows(0);
     expect(screen.queryByText(' Cart ')).toBeNull();
     expect(store.getState().checkout.checkoutItem).toMatchObject({ id: opened.id, lineItems: [] });

@@ -25,10 +25,10 @@ import {
 } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import { imgs } from '../../res/imgs';
-import { colors, shopColors } from '../../theme';
+import { colors } from '../../theme';
 import ServiceList from './ServiceList';
-import { later } from '../shared/later';
-import { answer, lineVariant, makeShirt, withCatalogue } from './testKit';
+import { later } from '../../testing/later';
+import { answer, lineVariant, makeShirt, withCatalogue } from '../../testing/testKit';
 
 const offline = fail({ kind: 'transport' as const, message: 'offline' });
 
@@ -46,7 +46,7 @@ function draw(products = [makeProduct()], checkout: Checkout | '' = makeCheckout
   });
 }
 
-const artistButton = () => screen.getByRole('button', { name: 'Artist' });
+const artistButton = () => screen.getByRole('button', { name: /^Artist, / });
 const chooseArtist = (label: string) => {
   fireEvent.press(artistButton());
   fireEvent.press(screen.getByRole('menuitem', { name: label }));
@@ -163,7 +163,7 @@ describe('artist dropdown', () => {
   it('lists Shop All and the vendors in first-seen order, and narrows the grid', () => {
     installFakeBackend();
     draw([p('A', 1), p('B', 2), p('A', 3), p('a', 4), p('C', 5, false)]);
-    expect(artistButton()).toHaveAccessibilityValue({ text: 'Shop All' });
+    expect(artistButton()).toHaveAccessibleName('Artist, Shop All');
     expect(gridTitles()).toEqual(['P1', 'P2', 'P3', 'P4']);
 
     fireEvent.press(artistButton());
@@ -176,7 +176,7 @@ describe('artist dropdown', () => {
     ]);
     fireEvent.press(screen.getByRole('menuitem', { name: 'A' }));
     expect(gridTitles()).toEqual(['P1', 'P3']);
-    expect(artistButton()).toHaveAccessibilityValue({ text: 'A' });
+    expect(artistButton()).toHaveAccessibleName('Artist, A');
 
     chooseArtist('C');
     expect(gridTitles()).toEqual([]);
@@ -212,7 +212,7 @@ describe('artist dropdown', () => {
     act(() => {
       store.dispatch(productAction.getConcertProducts([p('A', 3)]));
     });
-    expect(artistButton()).toHaveAccessibilityValue({ text: 'B' });
+    expect(artistButton()).toHaveAccessibleName('Artist, B');
     expect(gridTitles()).toEqual(['P2']);
     chooseArtist('Shop All');
     expect(gridTitles()).toEqual(['P3']);
@@ -390,8 +390,8 @@ describe('option sheet, shop-home form', () => {
         within(screen.getByRole('button', { name: label })).getByText(/./).props.style,
       ).color,
     });
-    expect(look('Size S')).toEqual({ button: shopColors.chosen, text: shopColors.chosenText });
-    expect(look('Size M')).toEqual({ button: shopColors.choice, text: shopColors.choiceText });
+    expect(look('Size S')).toEqual({ button: colors.action, text: colors.onAction });
+    expect(look('Size M')).toEqual({ button: colors.surfaceMuted, text: colors.text });
     expect(picture()).toBe('https://cdn.test/s-red.png?v=1');
 
     fireEvent.press(screen.getByRole('button', { name: 'Size M' }));
@@ -405,6 +405,30 @@ describe('option sheet, shop-home form', () => {
     await waitFor(() => expect(store.getState().checkout.checkoutItem).toBe(stored));
     expect(sheetTitles()).toEqual([]);
     expect(busyShown()).toBe(false);
+    expect(await screen.findByText('Added to cart')).toBeTruthy();
+  });
+
+  it("names the product and shows the chosen variant's price, none for values no variant has", () => {
+    installFakeBackend({ gateway: { matchVariant } });
+    const shirt = makeShirt();
+    const priced = {
+      ...shirt,
+      variants: shirt.variants.map((v) => ({
+        ...v,
+        price: v.id === 'v-M-Red' ? '30.00' : '25.00',
+      })),
+    };
+    draw([priced]);
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: Tour Shirt' }));
+    expect(screen.getByRole('header', { name: 'Tour Shirt' })).toBeTruthy();
+    // The grid cell shows the first variant's price too.
+    const prices = () => screen.queryAllByText(/^\$\d/).map((text) => text.props.children);
+    expect(prices()).toEqual(['$25.00', '$25.00']);
+    fireEvent.press(screen.getByRole('button', { name: 'Size M' }));
+    expect(prices()).toEqual(['$25.00', '$30.00']);
+    fireEvent.press(screen.getByRole('button', { name: 'Color Blue' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Size S' }));
+    expect(prices()).toEqual(['$25.00']);
   });
 
   it.each([
@@ -492,10 +516,10 @@ describe('cart drawer and cart button, shop-home form', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Expand cart' }));
     expect(arrow('Collapse cart')).toBe(imgs.arrow_down);
-    const hoodie = screen.getByRole('button', { name: 'Hoodie M, quantity 3' });
+    const hoodie = screen.getByRole('button', { name: 'Hoodie, quantity 3, M' });
     expect(within(hoodie).getByText('3')).toBeTruthy();
     expect(within(hoodie).getByText('M')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Tee X-L, quantity 2' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tee, quantity 2, X-L' })).toBeTruthy();
     expect(screen.getByText('Tap the cart item to remove')).toBeTruthy();
   });
 
@@ -568,9 +592,9 @@ describe('cart drawer and cart button, shop-home form', () => {
     installFakeBackend({ gateway: { setCheckoutLineQuantities: async () => offline } });
     draw([], cart());
     fireEvent.press(screen.getByRole('button', { name: 'Expand cart' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Hoodie M, quantity 3' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hoodie, quantity 3, M' }));
     await waitFor(() => expect(busyShown()).toBe(false));
-    expect(screen.getByRole('button', { name: 'Hoodie M, quantity 3' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Hoodie, quantity 3, M' })).toBeTruthy();
   });
 });
 

@@ -1,7 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import type { ShopParamList } from '../../app/routes';
 import type { Product } from '../../backend/records';
@@ -10,9 +18,9 @@ import type { HeldCheckoutAnswer } from '../../cart/checkoutLife';
 import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
 import { useAppSelector } from '../../state/hooks';
 import { selectLineItems, selectProducts } from '../../state/selectors';
-import { colors, shopSizes, sizes } from '../../theme';
+import { colors, fontSizes, shopSizes, sizes, space } from '../../theme';
 import { BrandHeader } from '../shared/BrandHeader';
-import { ProductBox, ProductGrid } from '../shared/ProductGrid';
+import { ProductBox, ProductGrid, type Row } from '../shared/ProductGrid';
 import { ScreenBackground } from '../shared/ScreenBackground';
 import { ArtistDropdown } from './ArtistDropdown';
 import { artistEntries } from './artistEntries';
@@ -123,6 +131,17 @@ export default function ServiceList() {
     <Text style={styles.noMatch}>{noMatchText(view.searched)}</Text>
   ) : null;
 
+  const gridList = useRef<FlatList<Row>>(null);
+  const { chooseArtist } = grid;
+  const chooseArtistFromTop = useCallback(
+    (value?: string) => {
+      chooseArtist(value);
+      // Another artist's products start at their first row, not where the last ones were left.
+      gridList.current?.scrollToOffset({ offset: 0, animated: false });
+    },
+    [chooseArtist],
+  );
+
   const toggleDrawer = useCallback(() => setDrawerExpanded((open) => !open), []);
   const closeLargeImage = useCallback(() => setEnlarged(null), []);
 
@@ -132,16 +151,20 @@ export default function ServiceList() {
       <ProductBox>
         <View style={styles.filterRow}>
           <Text style={styles.filterLabel}>{' Refine By Artist '}</Text>
-          <ArtistDropdown entries={entries} selected={grid.artist} onChoose={grid.chooseArtist} />
+          <ArtistDropdown entries={entries} selected={grid.artist} onChoose={chooseArtistFromTop} />
         </View>
         <View style={[styles.searchRow, searchFocused && styles.searchRowFocused]}>
-          <MaterialCommunityIcons name="magnify" size={shopSizes.searchIcon} color={colors.muted} />
+          <MaterialCommunityIcons
+            name="magnify"
+            size={shopSizes.searchIcon}
+            color={colors.textMuted}
+          />
           <TextInput
             style={styles.searchField}
             value={grid.typed}
             onChangeText={grid.type}
             placeholder={SEARCH_PLACEHOLDER}
-            placeholderTextColor={colors.muted}
+            placeholderTextColor={colors.textMuted}
             accessibilityLabel={SEARCH_PLACEHOLDER}
             returnKeyType="search"
             autoCorrect={false}
@@ -154,17 +177,18 @@ export default function ServiceList() {
               onPress={grid.clearSearch}
               accessibilityRole="button"
               accessibilityLabel="Clear search"
-              hitSlop={8}
+              style={styles.clear}
             >
               <MaterialCommunityIcons
                 name="close-circle"
                 size={shopSizes.searchIcon}
-                color={colors.muted}
+                color={colors.textMuted}
               />
             </Pressable>
           ) : null}
         </View>
         <ProductGrid
+          ref={gridList}
           products={view.products}
           renderCell={renderCell}
           foot={foot}
@@ -179,10 +203,10 @@ export default function ServiceList() {
           busy={busy}
         />
       </ProductBox>
-      <OptionSheet {...add.sheet} />
+      <OptionSheet {...add.sheet} busy={busy.busy} />
       <LargeImageView product={enlarged} visible={enlarged !== null} onClose={closeLargeImage} />
-      {/* Last, so that on the web too it lies over the sheet whose add it waits for. */}
-      <BusyOverlay visible={busy.busy} />
+      {/* Over an open sheet the sheet draws it itself: one modal layer at a time. */}
+      <BusyOverlay visible={busy.busy && !add.sheet.visible} />
     </ScreenBackground>
   );
 }
@@ -193,40 +217,47 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: sizes.gutter,
+    paddingHorizontal: space.m,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
+    borderBottomColor: colors.border,
   },
-  filterLabel: { fontSize: sizes.body, fontWeight: '600', color: colors.ink },
+  filterLabel: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
   searchRow: {
     height: shopSizes.searchRow,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: sizes.gutter * 0.5,
-    marginHorizontal: sizes.gutter,
-    marginTop: sizes.gutter * 0.67,
-    paddingHorizontal: sizes.gutter * 0.75,
+    gap: space.s,
+    marginHorizontal: space.m,
+    marginTop: space.s,
+    paddingHorizontal: space.s,
     borderRadius: shopSizes.searchRow / 2,
     borderWidth: 1.5,
-    borderColor: colors.chipLight,
-    backgroundColor: colors.chipLight,
+    borderColor: colors.surfaceMuted,
+    backgroundColor: colors.surfaceMuted,
+  },
+  clear: {
+    width: sizes.touch,
+    height: sizes.touch,
+    marginRight: -space.s,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   // The row shows where typing goes; the field's own outline would draw a box inside the pill.
-  searchRowFocused: { borderColor: colors.ink },
+  searchRowFocused: { borderColor: colors.text },
   searchField: {
     flex: 1,
     height: '100%',
-    fontSize: sizes.body,
-    color: colors.ink,
+    fontSize: fontSizes.body,
+    color: colors.text,
     outlineWidth: 0,
   },
   foot: { height: shopSizes.gridFoot, alignItems: 'center', justifyContent: 'center' },
-  footText: { fontSize: sizes.body, color: colors.link, textAlign: 'center' },
+  footText: { fontSize: fontSizes.body, color: colors.link, textAlign: 'center' },
   noMatch: {
-    marginTop: sizes.gutter * 3,
-    paddingHorizontal: sizes.gutter,
-    fontSize: sizes.body,
-    color: colors.muted,
+    marginTop: space.xxl,
+    paddingHorizontal: space.m,
+    fontSize: fontSizes.body,
+    color: colors.textMuted,
     textAlign: 'center',
   },
 });

@@ -9,7 +9,7 @@ import {
   priceRow,
   sheetShowFor,
 } from './addRules';
-import { makeShirt, option } from './testKit';
+import { makeShirt, option } from '../../testing/testKit';
 
 const lines = (count: number, quantity = 1) =>
   Array.from({ length: count }, () => makeLine({ quantity }));

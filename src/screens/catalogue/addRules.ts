@@ -13,6 +13,7 @@ export const CART_LINE_CAP = 15;
 export const CAP_MESSAGE = "Can't add concert item to cart anymore";
 export const SOLD_OUT_TITLE = 'Velmora';
 export const SOLD_OUT_TEXT = 'Sold out!';
+export const ADDED_TO_CART = 'Added to cart';
 
 /** The option every product has when it has no real options. */
 const TITLE_OPTION = 'Title';

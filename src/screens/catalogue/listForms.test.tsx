@@ -1,6 +1,6 @@
 // The list forms of the add rules, the option sheet and the drawer, as the artist and event
 // product lists use them.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { resetBackend } from '../../backend';
@@ -13,9 +13,10 @@ import { renderScreen } from '../../testing/renderScreen';
 import { shopSizes } from '../../theme';
 import { CartButton } from './CartButton';
 import { CartDrawer } from './CartDrawer';
+import { ListProductCell } from './ListProductCell';
 import { OptionSheet } from './OptionSheet';
-import { later } from '../shared/later';
-import { answer, lineVariant, makeShirt, withCatalogue } from './testKit';
+import { later } from '../../testing/later';
+import { answer, lineVariant, makeShirt, withCatalogue } from '../../testing/testKit';
 import { useAddToCart } from './useAddToCart';
 
 afterEach(() => resetBackend());
@@ -142,7 +143,7 @@ describe('cart drawer, list form', () => {
     });
     draw([], makeCheckout({ id: 'co-1', lineItems: [line] }));
     expect(screen.getByRole('button', { name: 'Cart, 3 items' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Hoodie S, quantity 3' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hoodie, quantity 3, S' }));
     expect(fake.gateway.removeCheckoutLines).toHaveBeenCalledWith('co-1', [line.id]);
     expect(await screen.findByRole('button', { name: 'Cart, 0 items' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Hoodie/ })).toBeNull();
@@ -162,5 +163,21 @@ describe('cart button', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: 'Cart, 2 items' }));
     expect(await screen.findByText('Route ConcertCart {}')).toBeTruthy();
+  });
+});
+
+describe('product cell, list form', () => {
+  it.each([
+    [true, 'Cap, $25.00', false],
+    [false, 'Cap, $25.00, sold out', true],
+  ])('with availableForSale %s reads "%s" and marks sold out: %s', (forSale, label, marked) => {
+    render(
+      <ListProductCell
+        product={makeProduct({ title: 'Cap', availableForSale: forSale })}
+        onPress={() => {}}
+      />,
+    );
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(screen.queryByText('Sold Out') !== null).toBe(marked);
   });
 });

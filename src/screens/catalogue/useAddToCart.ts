@@ -16,11 +16,12 @@ import { useStore } from 'react-redux';
 import { backend } from '../../backend';
 import type { Product, ProductOption } from '../../backend/records';
 import { showAlert } from '../../platform/alert';
-import { showToast } from '../../platform/toast';
+import { confirmBriefly, showToast } from '../../platform/toast';
 import { useCartChange } from '../../cart/useCartChange';
 import type { RootState } from '../../state/reducers';
 import { selectLineItems } from '../../state/selectors';
 import {
+  ADDED_TO_CART,
   CAP_MESSAGE,
   SOLD_OUT_TEXT,
   SOLD_OUT_TITLE,
@@ -137,7 +138,10 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
     const variant = backend().gateway.matchVariant(product, choice.values);
     // No variant has these values: nothing is sent and the sheet stays open.
     if (!variant) return;
-    void addOne(variant.id).then(closeWhenAdded);
+    void addOne(variant.id).then((added) => {
+      if (added) confirmBriefly(ADDED_TO_CART);
+      closeWhenAdded(added);
+    });
   }, [raiseBusy, addOne, closeWhenAdded]);
 
   const closeSheet = useCallback(() => setSheet((s) => ({ ...s, open: false })), []);
@@ -146,6 +150,10 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
     () => ({
       form,
       visible: sheet.open,
+      title: sheet.product?.title ?? '',
+      price: sheet.product
+        ? (backend().gateway.matchVariant(sheet.product, sheet.choice.values)?.price ?? null)
+        : null,
       options: sheet.options,
       chosenIndexes: sheet.choice.indexes,
       picture: form === 'home' ? sheet.show.picture : null,

@@ -1,22 +1,44 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
+import type { ShopParamList } from '../../app/routes';
+import { useCartChange } from '../../cart/useCartChange';
+import type { Product, ProductVariant } from '../../backend/records';
+import { showAlert } from '../../platform/alert';
+import { BusyOverlay } from '../../platform/overlays';
+import { showToast } from '../../platform/toast';
 import { imgs } from '../../res/imgs';
-import { browseSizes, colors, sizes } from '../../theme';
+import { useAppSelector } from '../../state/hooks';
+import type { RootState } from '../../state/reducers';
+import { selectEmail, selectLineItems } from '../../state/selectors';
+import { browseSizes, colors, fontSizes, sizes, space } from '../../theme';
+import { CAP_MESSAGE, SOLD_OUT_TEXT, SOLD_OUT_TITLE } from '../catalogue/addRules';
+import { unitsInCart } from '../catalogue/cartUnits';
 import { BackButton } from '../shared/BackButton';
 import { BrandHeader } from '../shared/BrandHeader';
 import { CartCount } from '../shared/CartCount';
+import { NotAvailable } from '../shared/PageUnavailable';
 import { ScreenBackground } from '../shared/ScreenBackground';
 import { ArtistPicture } from './ArtistPicture';
+import { accessVariant, decideConcertAdd, NOT_ON_SALE } from './concertRules';
 import { FullWidthButton } from './FullWidthButton';
+import { useWalkThroughConcert } from './useWalkThroughConcert';
 
-// The ticket is the same for every fan: one concert, one date, one attendee, one price.
-const CONCERT_ATTENDEE = 'Jordan Avery';
-const CONCERT_ADDRESS = '1200 Harbour Street, Bayview, CA';
-
-/** The concert ticket and its price; adding it leads to the thank-you screen and nothing more. */
+/** The concert ticket in the access chosen before, with its price, and the way into the cart. */
 export default function ConcertPrice() {
-  const navigation = useNavigation();
+  const route = useRoute<RouteProp<ShopParamList, 'ConcertPrice'>>();
+  const access = route.params?.access;
+  const { lookup, retry } = useWalkThroughConcert();
+  const email = useAppSelector(selectEmail);
+
+  // Opened by its address, the screen does not know which ticket was asked for.
+  if (access === undefined) return <NotAvailable />;
+  if (lookup.kind === 'failed') return <NotAvailable retry={retry} />;
+
+  const product = lookup.kind === 'found' ? lookup.product : null;
+  const variant = product ? accessVariant(product, access) : null;
   return (
     <ScreenBackground>
       <BrandHeader left={<BackButton />} right={<ConcertCartBadge />} />
@@ -29,23 +51,57 @@ export default function ConcertPrice() {
           </Text>
         </View>
         <Text style={styles.date}>December 25, 2019</Text>
-        <Text style={styles.line}>{CONCERT_ATTENDEE}</Text>
-        <Text style={styles.line}>{CONCERT_ADDRESS}</Text>
-        <Text style={styles.price}>$9.99</Text>
-        <FullWidthButton
-          label="ADD TO CART"
-          onPress={() => navigation.navigate('ConcertPurchased')}
-        />
+        {email ? <Text style={styles.line}>{email}</Text> : null}
+        {lookup.kind === 'looking' ? null : product && variant ? (
+          <Ticket product={product} variant={variant} />
+        ) : (
+          <Text style={styles.notOnSale}>{NOT_ON_SALE}</Text>
+        )}
       </ScrollView>
     </ScreenBackground>
   );
 }
 
-/** The header's cart, which only looks like one: it always reads 0 and does nothing. */
-function ConcertCartBadge() {
+/** The chosen variant's access and price, and the button that puts it in the cart. */
+function Ticket({ product, variant }: { product: Product; variant: ProductVariant }) {
+  const navigation = useNavigation();
+  const store = useStore<RootState>();
+  const cart = useCartChange();
+  const [busy, setBusy] = useState(false);
+
+  const addToCart = async () => {
+    const state = store.getState();
+    const decision = decideConcertAdd(product, variant, selectLineItems(state));
+    if (decision.kind === 'cap-reached') return showAlert(CAP_MESSAGE);
+    if (decision.kind === 'sold-out') return showToast('error', SOLD_OUT_TITLE, SOLD_OUT_TEXT);
+    setBusy(true);
+    const outcome = await cart.add([{ variantId: variant.id, quantity: 1 }]);
+    setBusy(false);
+    // A refusal or no answer is told by the cart change itself; the shopper stays on the ticket.
+    if (outcome.kind !== 'stored' && outcome.kind !== 'overtaken') return;
+    // Paid for on the store's checkout page, from the order review, like every other line.
+    navigation.navigate('ConcertCart');
+  };
+
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Cart, 0 items">
-      <CartCount picture="cart_num_back" units="0" />
+    <>
+      <Text style={styles.line}>{variant.title}</Text>
+      <Text style={styles.price}>{`$${variant.price}`}</Text>
+      <FullWidthButton label="ADD TO CART" onPress={() => void addToCart()} />
+      <BusyOverlay visible={busy} />
+    </>
+  );
+}
+
+/** The header's cart: the units in the shared cart. */
+function ConcertCartBadge() {
+  const units = unitsInCart(useAppSelector(selectLineItems));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Cart, ${units} ${units === '1' ? 'item' : 'items'}`}
+    >
+      <CartCount picture="cart_num_back" units={units} />
     </Pressable>
   );
 }
@@ -54,21 +110,22 @@ const styles = StyleSheet.create({
   artist: { width: '100%', aspectRatio: 1.25, maxHeight: '40%' },
   column: { flex: 1 },
   columnContent: {
-    paddingHorizontal: sizes.gutter * 1.5,
-    paddingTop: sizes.gutter * 1.5,
-    paddingBottom: sizes.gutter * 3,
-    gap: sizes.gutter * 0.5,
+    paddingHorizontal: space.l,
+    paddingTop: space.l,
+    paddingBottom: space.xxl,
+    gap: space.s,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  note: { width: browseSizes.icon, height: browseSizes.icon },
-  title: { fontSize: sizes.title + 2, fontWeight: 'bold', color: colors.ink },
-  date: { fontSize: sizes.body + 1, fontWeight: '600', color: colors.ink },
-  line: { fontSize: sizes.body, color: colors.muted },
+  note: { width: sizes.icon, height: sizes.icon },
+  title: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
+  date: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.text },
+  line: { fontSize: fontSizes.body, color: colors.textMuted },
+  notOnSale: { marginTop: space.m, fontSize: fontSizes.body, color: colors.text },
   price: {
-    marginTop: sizes.gutter,
-    marginBottom: sizes.gutter,
+    marginTop: space.m,
+    marginBottom: space.m,
     fontSize: browseSizes.concertPrice,
     fontWeight: 'bold',
-    color: colors.ink,
+    color: colors.text,
   },
 });

@@ -1,16 +1,23 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ShopParamList } from '../../app/routes';
 import { imgs } from '../../res/imgs';
-import { colors, sizes } from '../../theme';
+import { colors, fontSizes, lineHeights, space } from '../../theme';
+import { NotAvailable } from '../shared/PageUnavailable';
 import { ScreenBackground } from '../shared/ScreenBackground';
 import { FullWidthButton } from './FullWidthButton';
 
-/** Thanks for the concert, and the way on to the memorabilia. */
+/** Thanks for the concert just bought, and the way on to the memorabilia. */
 export default function ConcertPurchased() {
   const navigation = useNavigation();
+  const route = useRoute<RouteProp<ShopParamList, 'ConcertPurchased'>>();
   const insets = useSafeAreaInsets();
+  const purchase = route.params?.purchase;
+  // Thanks are given only for a purchase the screen was handed, never made up.
+  if (!purchase) return <NotAvailable />;
+  const received = purchase.access === 'Stream' ? 'your stream link' : 'your download';
   return (
     <ScreenBackground>
       <View style={styles.top}>
@@ -24,11 +31,11 @@ export default function ConcertPurchased() {
           </Text>
           <Text style={styles.message}>
             {'You have Velmora from Tunevault\n'}
-            {'and will receive your stream link via text within 24 hrs. $9.99 received'}
+            {`and will find ${received} under My Concert once the store has your payment.`}
           </Text>
         </ImageBackground>
       </View>
-      <View style={[styles.bottom, { paddingBottom: sizes.gutter * 2 + insets.bottom }]}>
+      <View style={[styles.bottom, { paddingBottom: space.xl + insets.bottom }]}>
         <FullWidthButton
           label="SHOP MEMORABILIA"
           onPress={() => navigation.navigate('ShopCollection')}
@@ -39,25 +46,25 @@ export default function ConcertPurchased() {
 }
 
 const styles = StyleSheet.create({
-  top: { flex: 1, paddingTop: sizes.gutter * 4, paddingHorizontal: sizes.gutter * 1.5 },
+  top: { flex: 1, paddingTop: space.xxxl, paddingHorizontal: space.l },
   ticket: {
     width: '100%',
     aspectRatio: 340 / 210,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: sizes.gutter * 3,
+    paddingHorizontal: space.xxl,
   },
   thanks: {
-    fontSize: sizes.brand + 6,
+    fontSize: fontSizes.hero,
     fontWeight: 'bold',
-    color: colors.ink,
-    marginBottom: sizes.gutter,
+    color: colors.text,
+    marginBottom: space.m,
   },
   message: {
-    fontSize: sizes.body,
-    lineHeight: sizes.body + 7,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.message,
     textAlign: 'center',
-    color: colors.ink,
+    color: colors.text,
   },
-  bottom: { paddingHorizontal: sizes.gutter * 1.5 },
+  bottom: { paddingHorizontal: space.l },
 });

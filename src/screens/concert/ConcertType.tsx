@@ -2,23 +2,39 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ConcertAccess } from '../../app/routes';
 import { imgs, type ImageName } from '../../res/imgs';
-import { browseColors, browseSizes, colors, sizes } from '../../theme';
+import {
+  browseSizes,
+  colors,
+  fontSizes,
+  letterSpacings,
+  lineHeights,
+  opacities,
+  sizes,
+  space,
+} from '../../theme';
 
 /** How the concert is to come: streamed on the phone or downloaded on a computer. */
 export default function ConcertType() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  // Either way leads to the same ticket; the choice is not kept.
-  const openPrice = () => navigation.navigate('ConcertPrice');
+  // The choice picks the ticket's variant on the next screen.
+  const openPrice = (access: ConcertAccess) => () =>
+    navigation.navigate('ConcertPrice', { access });
   return (
-    <ImageBackground source={imgs.background} style={styles.screen} resizeMode="cover">
+    <ImageBackground
+      source={imgs.background}
+      style={styles.screen}
+      imageStyle={styles.picture}
+      resizeMode="cover"
+    >
       <Text style={styles.question} accessibilityRole="header">
         How do you want your concert?
       </Text>
-      <View style={[styles.choices, { paddingBottom: sizes.gutter * 2 + insets.bottom }]}>
-        <Choice icon="phone_ic" label="STREAM ON PHONE" onPress={openPrice} />
-        <Choice icon="download_ic" label="DOWNLOAD ON COMPUTER" onPress={openPrice} />
+      <View style={[styles.choices, { paddingBottom: space.xl + insets.bottom }]}>
+        <Choice icon="phone_ic" label="STREAM ON PHONE" onPress={openPrice('Stream')} />
+        <Choice icon="download_ic" label="DOWNLOAD ON COMPUTER" onPress={openPrice('Download')} />
       </View>
     </ImageBackground>
   );
@@ -39,33 +55,35 @@ function Choice({ icon, label, onPress }: { icon: ImageName; label: string; onPr
 }
 
 const styles = StyleSheet.create({
+  // The picture takes the screen's size, not the window's.
+  picture: { width: '100%', height: '100%' },
   screen: { flex: 1, justifyContent: 'space-between' },
   question: {
-    marginTop: sizes.gutter * 3,
-    paddingHorizontal: sizes.gutter * 2,
+    marginTop: space.xxl,
+    paddingHorizontal: space.xl,
     fontSize: browseSizes.question,
-    lineHeight: browseSizes.question + 8,
+    lineHeight: lineHeights.display,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: colors.ink,
+    color: colors.text,
   },
-  choices: { paddingHorizontal: sizes.gutter * 1.5, gap: sizes.gutter * 1.25 },
+  choices: { paddingHorizontal: space.l, gap: space.l },
   choice: {
     height: browseSizes.buttonHeight + 8,
     borderRadius: (browseSizes.buttonHeight + 8) / 2,
-    backgroundColor: browseColors.buttonDark,
+    backgroundColor: colors.action,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: sizes.gutter * 1.5,
-    gap: sizes.gutter,
+    paddingHorizontal: space.l,
+    gap: space.m,
   },
-  pressed: { opacity: 0.7 },
-  icon: { width: browseSizes.icon, height: browseSizes.icon },
+  pressed: { opacity: opacities.pressed },
+  icon: { width: sizes.icon, height: sizes.icon },
   choiceText: {
     color: colors.white,
-    fontSize: sizes.body + 1,
+    fontSize: fontSizes.bodyLarge,
     fontWeight: 'bold',
-    letterSpacing: 1,
+    letterSpacing: letterSpacings.wide,
   },
 });

@@ -1,6 +1,14 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { browseColors, browseSizes, colors, sizes } from '../../theme';
+import {
+  browseSizes,
+  colors,
+  fontSizes,
+  letterSpacings,
+  opacities,
+  radii,
+  space,
+} from '../../theme';
 
 interface Props {
   label: string;
@@ -26,12 +34,17 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
     height: browseSizes.buttonHeight,
-    borderRadius: sizes.radius,
-    backgroundColor: browseColors.buttonDark,
+    borderRadius: radii.l,
+    backgroundColor: colors.action,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: sizes.gutter,
+    paddingHorizontal: space.m,
   },
-  pressed: { opacity: 0.7 },
-  label: { color: colors.white, fontSize: sizes.body + 1, fontWeight: 'bold', letterSpacing: 0.5 },
+  pressed: { opacity: opacities.pressed },
+  label: {
+    color: colors.white,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: 'bold',
+    letterSpacing: letterSpacings.wide,
+  },
 });

@@ -3,7 +3,7 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import type { AppParamList } from '../../app/routes';
 import { imgs } from '../../res/imgs';
-import { colors, sizes } from '../../theme';
+import { colors, fontSizes, space } from '../../theme';
 import { ArtistPicture } from './ArtistPicture';
 import { FullWidthButton } from './FullWidthButton';
 import { openShopRoute } from './openShopRoute';
@@ -12,7 +12,12 @@ import { openShopRoute } from './openShopRoute';
 export default function VerifyScreen() {
   const navigation = useNavigation<NavigationProp<AppParamList>>();
   return (
-    <ImageBackground source={imgs.background} style={styles.screen} resizeMode="cover">
+    <ImageBackground
+      source={imgs.background}
+      style={styles.screen}
+      imageStyle={styles.picture}
+      resizeMode="cover"
+    >
       <ArtistPicture style={styles.artist} />
       <View style={styles.body}>
         <Text style={styles.name} accessibilityRole="header">
@@ -24,7 +29,7 @@ export default function VerifyScreen() {
             onPress={() => openShopRoute(navigation, 'ConcertType')}
           />
           <FullWidthButton
-            label="Get artist memorabilla"
+            label="Get artist memorabilia"
             onPress={() => openShopRoute(navigation, 'ShopCollection')}
           />
         </View>
@@ -34,20 +39,22 @@ export default function VerifyScreen() {
 }
 
 const styles = StyleSheet.create({
+  // The picture takes the screen's size, not the window's.
+  picture: { width: '100%', height: '100%' },
   screen: { flex: 1 },
   artist: { width: '100%', height: '50%' },
   body: {
     flex: 1,
     justifyContent: 'center',
-    paddingHorizontal: sizes.gutter * 1.5,
-    paddingBottom: sizes.gutter * 2,
+    paddingHorizontal: space.l,
+    paddingBottom: space.xl,
   },
   name: {
-    fontSize: sizes.brand + 6,
+    fontSize: fontSizes.hero,
     fontWeight: 'bold',
-    color: colors.ink,
+    color: colors.text,
     textAlign: 'center',
-    marginBottom: sizes.gutter * 2.5,
+    marginBottom: space.xxl,
   },
-  buttons: { gap: sizes.gutter * 1.25 },
+  buttons: { gap: space.l },
 });

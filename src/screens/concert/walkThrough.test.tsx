@@ -1,17 +1,26 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { resetBackend } from '../../backend';
+import type { Product } from '../../backend/records';
+import { fail, ok } from '../../backend/result';
+import { showAlert } from '../../platform/alert';
+import { initialAuthState } from '../../state/reducers';
 import { imgs, type ImageName } from '../../res/imgs';
 import { installFakeBackend } from '../../testing/fakeBackend';
-import { makeCheckout, makeLine } from '../../testing/fixtures';
+import { makeCheckout, makeLine, makeProduct, makeVariant } from '../../testing/fixtures';
 import { drawnOrderOf } from '../../testing/drawnTexts';
-import { drawApp, inAuth, inShop } from '../browse/appTestTree';
-import { withCatalogue } from '../catalogue/testKit';
+import { drawApp, inAuth, inShop } from '../../testing/appTestTree';
+import { answer, option, withCatalogue } from '../../testing/testKit';
 
-jest.mock('../../platform/webView', () => jest.requireActual('../web/webViewDouble'));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
 
-afterEach(() => resetBackend());
+afterEach(() => {
+  resetBackend();
+  jest.clearAllMocks();
+});
 
 const cart = makeCheckout({ id: 'co-1', lineItems: [makeLine({ quantity: 2 })] });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -29,20 +38,44 @@ const pictureOf = (role: 'button' | 'image', name: string) => {
     : within(element).UNSAFE_getByType(Image).props.source;
 };
 
-const CART_CHANGES = [
-  'openCheckout',
-  'addCheckoutLines',
-  'setCheckoutLineQuantities',
-  'removeCheckoutLines',
-] as const;
+const access = (value: string, price: string, available = true) =>
+  makeVariant({
+    id: `v-${value}`,
+    title: value,
+    price,
+    available,
+    selectedOptions: [{ name: 'Access', value }],
+  });
 
-const cartChangesSent = (fake: ReturnType<typeof installFakeBackend>) =>
-  CART_CHANGES.filter((name) => fake.gateway[name].mock.calls.length > 0);
+/** The artist's concert, streamed for 9.99 or downloaded for 12.99. */
+const concert = (overrides: Partial<Product> = {}) =>
+  makeProduct({
+    title: 'Acoustic Sessions Ticket',
+    vendor: 'Vov Erudi',
+    productType: 'Concert',
+    options: [option('Access', 'Stream', 'Download')],
+    variants: [access('Stream', '9.99'), access('Download', '12.99')],
+    ...overrides,
+  });
+
+/** Another artist's concert, and a product of the artist that is not a concert. */
+const others = [
+  makeProduct({ title: 'Live Pass', vendor: 'Rizuvu Vodadoz', productType: 'Concert' }),
+  makeProduct({ title: 'Tote', vendor: 'Vov Erudi', productType: 'Bag' }),
+];
 
 describe('the concert walk-through', () => {
-  it('goes from the artist to the thanks and on to the memorabilia, leaving the cart alone', async () => {
-    const fake = installFakeBackend();
-    const { store, navigation } = drawApp(inAuth('VerifyScreen'), withCatalogue([], cart));
+  it('goes from the artist to the order review with the chosen concert in the cart', async () => {
+    const added = makeCheckout({
+      id: cart.id,
+      lineItems: [...cart.lineItems, makeLine({ quantity: 1 })],
+    });
+    const fake = installFakeBackend({ gateway: { addCheckoutLines: () => answer(added) } });
+    const signedIn = { ...initialAuthState, email: 'fan@velmora.test', auth_state: true };
+    const { store, navigation } = drawApp(inAuth('VerifyScreen'), {
+      ...withCatalogue([...others, concert()], cart),
+      auth: signedIn,
+    });
     expect(screen.getByText('Vov Erudi')).toBeTruthy();
     expectPictures('background');
     expect(pictureOf('image', 'Vov Erudi on stage')).toBe(imgs.artist);
@@ -53,60 +86,188 @@ describe('the concert walk-through', () => {
     expect(pictureOf('button', 'STREAM ON PHONE')).toBe(imgs.phone_ic);
     expect(pictureOf('button', 'DOWNLOAD ON COMPUTER')).toBe(imgs.download_ic);
 
-    press('STREAM ON PHONE');
+    press('DOWNLOAD ON COMPUTER');
     expect(await screen.findByText(' Vov Erudi Concert')).toBeTruthy();
-    expect(screen.getByText('December 25, 2019')).toBeTruthy();
     const ticket = [
       ' Vov Erudi Concert',
       'December 25, 2019',
-      'Jordan Avery',
-      '1200 Harbour Street, Bayview, CA',
-      '$9.99',
+      'fan@velmora.test',
+      'Download',
+      '$12.99',
       'ADD TO CART',
     ];
     expect(drawnOrderOf(ticket)).toEqual(ticket);
     expectPictures('music_ic');
     expect(pictureOf('button', 'Back')).toBe(imgs.back_black);
     expect(pictureOf('image', 'Vov Erudi on stage')).toBe(imgs.artist);
-    // The ticket's own cart reads 0 whatever the shared cart holds, and does nothing.
-    const ticketCart = screen.getByRole('button', { name: 'Cart, 0 items' });
-    expect(within(ticketCart).getByText('0')).toBeTruthy();
-    expect(pictureOf('button', 'Cart, 0 items')).toBe(imgs.cart_num_back);
-    press('Cart, 0 items');
-    expect(navigation.getCurrentRoute()?.name).toBe('ConcertPrice');
+    // The header's cart counts the shared cart.
+    expect(pictureOf('button', 'Cart, 2 items')).toBe(imgs.cart_num_back);
 
     press('ADD TO CART');
-    expect(await screen.findByText('Thank you!')).toBeTruthy();
-    expectPictures('purchase_concert_img');
-    expect(
-      screen.getByText(
-        'You have Velmora from Tunevault\nand will receive your stream link via text within 24 hrs. $9.99 received',
-      ),
-    ).toBeTruthy();
-
-    press('SHOP MEMORABILIA');
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ShopCollection'));
-    expect(store.getState().checkout.checkoutItem).toBe(cart);
-    expect(cartChangesSent(fake)).toEqual([]);
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ConcertCart'));
+    expect(fake.gateway.addCheckoutLines).toHaveBeenCalledWith(cart.id, [
+      { variantId: 'v-Download', quantity: 1 },
+    ]);
+    expect(store.getState().checkout.checkoutItem).toBe(added);
+    expect(fake.gateway.loadProducts).not.toHaveBeenCalled();
   });
 
-  it.each(['STREAM ON PHONE', 'DOWNLOAD ON COMPUTER'])(
-    '"%s" opens the same ticket, whose back returns to the choice',
-    async (choice) => {
+  it.each([
+    ['STREAM ON PHONE', 'v-Stream', '$9.99'],
+    ['DOWNLOAD ON COMPUTER', 'v-Download', '$12.99'],
+  ])(
+    '"%s" shows that variant\'s price, and back returns to the choice',
+    async (choice, _id, price) => {
       installFakeBackend();
-      const { navigation } = drawApp(inShop('ServiceList', 'ConcertType'), withCatalogue([], cart));
+      const { navigation } = drawApp(
+        inShop('ServiceList', 'ConcertType'),
+        withCatalogue([concert()], cart),
+      );
       press(choice);
-      expect(await screen.findByText(' Vov Erudi Concert')).toBeTruthy();
-      expect(screen.getByText('$9.99')).toBeTruthy();
+      expect(await screen.findByText(price)).toBeTruthy();
+      // Nobody is signed in: no name, no address, no e-mail.
+      expect(screen.queryByText(/@/)).toBeNull();
       press('Back');
       await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ConcertType'));
     },
   );
 
+  it('asks the store for the concert when the products held do not include it', async () => {
+    const fake = installFakeBackend({
+      gateway: { loadProducts: async () => ok([...others, concert()]) },
+    });
+    drawApp(inShop('ServiceList', 'ConcertType'), withCatalogue(others, cart));
+    press('STREAM ON PHONE');
+    expect(await screen.findByText('$9.99')).toBeTruthy();
+    expect(fake.gateway.loadProducts).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers another try when the store cannot be asked', async () => {
+    let answers = 0;
+    installFakeBackend({
+      gateway: {
+        loadProducts: async () =>
+          ++answers === 1 ? fail({ kind: 'transport', message: 'offline' }) : ok([concert()]),
+      },
+    });
+    drawApp(inShop('ServiceList', 'ConcertType'), withCatalogue([], cart));
+    press('STREAM ON PHONE');
+    expect(await screen.findByText('This page is not available right now.')).toBeTruthy();
+    press('Try again');
+    expect(await screen.findByText('$9.99')).toBeTruthy();
+  });
+
+  it.each([
+    ['the store sells no concert of the artist', others],
+    ['the concert has no such access', [concert({ variants: [access('Stream', '9.99')] })]],
+  ])('says the concert is not on sale when %s', async (_case, products) => {
+    const fake = installFakeBackend({ gateway: { loadProducts: async () => ok(products) } });
+    drawApp(inShop('ServiceList', 'ConcertType'), withCatalogue(products, cart));
+    press('DOWNLOAD ON COMPUTER');
+    expect(await screen.findByText('This concert is not on sale in the app.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'ADD TO CART' })).toBeNull();
+    expect(screen.queryByText(/\$/)).toBeNull();
+    expect(fake.gateway.addCheckoutLines).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a sold-out access', [access('Stream', '9.99', false)], 'toast'],
+    ['a full cart', [access('Stream', '9.99')], 'cap'],
+  ])('refuses %s by the add rules and sends nothing', async (_case, variants, refusal) => {
+    const full = makeCheckout({
+      id: 'co-full',
+      lineItems: Array.from({ length: 16 }, () => makeLine()),
+    });
+    const fake = installFakeBackend();
+    const toastShow = jest.spyOn(Toast, 'show');
+    drawApp(
+      inShop('ServiceList', 'ConcertType'),
+      withCatalogue([concert({ variants })], refusal === 'cap' ? full : cart),
+    );
+    press('STREAM ON PHONE');
+    await screen.findByText('$9.99');
+    press('ADD TO CART');
+    if (refusal === 'cap')
+      expect(showAlert).toHaveBeenCalledWith("Can't add concert item to cart anymore");
+    else
+      expect(toastShow).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'error', text1: 'Velmora', text2: 'Sold out!' }),
+      );
+    expect(fake.gateway.addCheckoutLines).not.toHaveBeenCalled();
+  });
+
+  it('stays on the ticket with the cart unchanged when the store refuses the line', async () => {
+    const fake = installFakeBackend();
+    const { store, navigation } = drawApp(
+      inShop('ServiceList', 'ConcertType'),
+      withCatalogue([concert()], cart),
+    );
+    press('STREAM ON PHONE');
+    await screen.findByText('$9.99');
+    press('ADD TO CART');
+    await waitFor(() => expect(fake.gateway.addCheckoutLines).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Busy' })).toBeNull());
+    expect(navigation.getCurrentRoute()?.name).toBe('ConcertPrice');
+    expect(store.getState().checkout.checkoutItem).toBe(cart);
+  });
+
+  it.each(['ConcertPrice', 'ConcertPurchased'] as const)(
+    '%s opened by its address shows no ticket, charge or thanks, but the way back',
+    async (route) => {
+      const fake = installFakeBackend({ gateway: { loadProducts: async () => ok([concert()]) } });
+      const { navigation } = drawApp(
+        inShop('ServiceList', route),
+        withCatalogue([concert()], cart),
+      );
+      expect(await screen.findByText('This page is not available right now.')).toBeTruthy();
+      expect(screen.queryByText(/\$|Thank you/)).toBeNull();
+      press('Go back');
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ServiceList'));
+      expect(fake.gateway.addCheckoutLines).not.toHaveBeenCalled();
+    },
+  );
+
+  it('thanks for a concert it was handed, with no charge or receipt', async () => {
+    installFakeBackend();
+    const { navigation } = drawApp(
+      {
+        routes: [
+          {
+            name: 'Main',
+            state: {
+              routes: [
+                {
+                  name: 'Shop',
+                  state: {
+                    routes: [
+                      { name: 'ServiceList' },
+                      {
+                        name: 'ConcertPurchased',
+                        params: {
+                          purchase: { title: 'Acoustic Sessions Ticket', access: 'Stream' },
+                        },
+                      },
+                    ],
+                  },
+                },
+              ],
+            },
+          },
+        ],
+      },
+      withCatalogue([], cart),
+    );
+    expect(await screen.findByText('Thank you!')).toBeTruthy();
+    expectPictures('purchase_concert_img');
+    expect(screen.queryByText(/\$|received/)).toBeNull();
+    press('SHOP MEMORABILIA');
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ShopCollection'));
+  });
+
   it('takes the short cut from the artist to the memorabilia', async () => {
     installFakeBackend();
     const { navigation } = drawApp(inAuth('VerifyScreen'), withCatalogue([], cart));
-    press('Get artist memorabilla');
+    press('Get artist memorabilia');
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ShopCollection'));
   });
 

@@ -18,7 +18,7 @@ import { useCartChange } from '../../cart/useCartChange';
 import { useHeldCheckoutCheck } from '../../cart/useHeldCheckoutCheck';
 import { useAppSelector } from '../../state/hooks';
 import { selectCheckout, selectLineItems } from '../../state/selectors';
-import { browseColors, browseSizes, colors, sizes } from '../../theme';
+import { browseSizes, colors, fontSizes, opacities, radii, sizes, space } from '../../theme';
 import { StorePicture } from '../shared/StorePicture';
 import { CloseBackdrop } from '../shared/CloseBackdrop';
 import { lineName, linePicture, linePrice, lineVariantText, totalText } from './merchRules';
@@ -78,7 +78,13 @@ export function MerchCartSheet({ open, onClose }: Props) {
     navigation.navigate('WebView', checkout ? { url: checkout.webUrl } : undefined);
 
   return (
-    <Modal transparent visible={shown} animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={shown}
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label="Merch Cart"
+    >
       <View style={styles.fill}>
         <CloseBackdrop label="Close cart" onClose={onClose}>
           <Animated.View style={[styles.fill, styles.backdrop, { opacity: rise }]} />
@@ -140,14 +146,10 @@ function SheetLine({
         {/* The picture and the edit button answer a press with feedback only. */}
         <Pressable
           style={({ pressed }) => pressed && styles.pressed}
-          accessibilityRole="imagebutton"
+          accessibilityRole="image"
           accessibilityLabel={`Picture of ${name}`}
         >
-          <StorePicture
-            src={linePicture(line)}
-            blankIconSize={browseSizes.icon}
-            style={styles.picture}
-          />
+          <StorePicture src={linePicture(line)} blankIconSize={sizes.icon} style={styles.picture} />
         </Pressable>
         <Text style={styles.lineNote} numberOfLines={2}>
           {line.variant ? lineVariantText(line) : 'No longer available'}
@@ -158,7 +160,7 @@ function SheetLine({
             accessibilityRole="button"
             accessibilityLabel={`Edit ${name}`}
           >
-            <MaterialIcons name="edit" size={browseSizes.icon} color={colors.ink} />
+            <MaterialIcons name="edit" size={sizes.icon} color={colors.text} />
           </Pressable>
           <Pressable
             style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
@@ -166,7 +168,7 @@ function SheetLine({
             accessibilityRole="button"
             accessibilityLabel={`Remove ${name}`}
           >
-            <MaterialIcons name="remove" size={browseSizes.icon} color={colors.ink} />
+            <MaterialIcons name="remove" size={sizes.icon} color={colors.text} />
           </Pressable>
         </View>
       </View>
@@ -181,45 +183,50 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 0,
     alignSelf: 'center',
-    backgroundColor: colors.panel,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: browseSizes.sheetRadius,
     borderTopRightRadius: browseSizes.sheetRadius,
-    paddingHorizontal: sizes.gutter * 1.5,
-    paddingTop: sizes.gutter / 2,
-    paddingBottom: sizes.gutter * 2,
+    paddingHorizontal: space.l,
+    paddingTop: space.s,
+    paddingBottom: space.xl,
   },
   handle: {
     alignSelf: 'center',
     width: browseSizes.sheetHandle,
-    height: 5,
-    borderRadius: 3,
-    backgroundColor: colors.hairline,
-    marginBottom: sizes.gutter,
+    height: space.xs,
+    borderRadius: radii.s,
+    backgroundColor: colors.border,
+    marginBottom: space.m,
   },
-  title: { fontSize: sizes.title, fontWeight: 'bold', color: colors.ink, textAlign: 'center' },
+  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   rule: {
     height: StyleSheet.hairlineWidth * 2,
-    backgroundColor: browseColors.sheetRule,
-    marginTop: sizes.gutter,
+    backgroundColor: colors.rule,
+    marginTop: space.m,
   },
   list: { flex: 1 },
-  listEnd: { height: sizes.gutter * 4 },
+  listEnd: { height: space.xxxl },
   line: {
-    paddingVertical: sizes.gutter,
+    paddingVertical: space.m,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
+    borderBottomColor: colors.border,
   },
   lineTop: { flexDirection: 'row', alignItems: 'flex-start' },
-  lineTitle: { flex: 1, fontSize: sizes.body, fontWeight: '600', color: colors.ink },
+  lineTitle: { flex: 1, fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
   linePrice: {
-    fontSize: sizes.body,
+    fontSize: fontSizes.body,
     fontWeight: '600',
-    color: colors.ink,
-    marginLeft: sizes.gutter,
+    color: colors.text,
+    marginLeft: space.m,
   },
-  lineBottom: { flexDirection: 'row', alignItems: 'center', marginTop: sizes.gutter / 2 },
+  lineBottom: { flexDirection: 'row', alignItems: 'center', marginTop: space.s },
   picture: { width: browseSizes.linePicture, height: browseSizes.linePicture },
-  lineNote: { flex: 1, marginHorizontal: sizes.gutter, fontSize: sizes.body, color: colors.muted },
+  lineNote: {
+    flex: 1,
+    marginHorizontal: space.m,
+    fontSize: fontSizes.body,
+    color: colors.textMuted,
+  },
   lineButtons: { flexDirection: 'row' },
   iconButton: {
     width: browseSizes.iconButton,
@@ -227,24 +234,24 @@ const styles = StyleSheet.create({
     borderRadius: browseSizes.iconButton / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: sizes.gutter / 2,
-    backgroundColor: colors.chipLight,
+    marginLeft: space.s,
+    backgroundColor: colors.surfaceMuted,
   },
-  pressed: { opacity: 0.5 },
+  pressed: { opacity: opacities.pressed },
   totalRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: sizes.gutter,
+    paddingVertical: space.m,
   },
-  totalLabel: { fontSize: sizes.title, fontWeight: 'bold', color: colors.ink },
-  totalAmount: { fontSize: sizes.title, fontWeight: 'bold', color: colors.ink },
+  totalLabel: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
+  totalAmount: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   checkOut: {
     height: browseSizes.buttonHeight,
-    borderRadius: sizes.radius,
-    backgroundColor: browseColors.buttonDark,
+    borderRadius: radii.l,
+    backgroundColor: colors.action,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkOutText: { color: colors.white, fontSize: sizes.body + 2, fontWeight: 'bold' },
+  checkOutText: { color: colors.white, fontSize: fontSizes.lead, fontWeight: 'bold' },
 });

@@ -4,12 +4,23 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../../res/icons';
 import { useAppSelector } from '../../state/hooks';
 import { selectLineItems } from '../../state/selectors';
-import { browseColors, browseSizes, colors, sizes } from '../../theme';
+import {
+  browseSizes,
+  colors,
+  fontSizes,
+  letterSpacings,
+  opacities,
+  radii,
+  raised,
+  sizes,
+  space,
+} from '../../theme';
 import { CartButton } from '../catalogue/CartButton';
 import { unitsInCart } from '../catalogue/cartUnits';
 import { BackButton } from '../shared/BackButton';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ScreenBackground } from '../shared/ScreenBackground';
+import { SoldOutMark } from '../shared/SoldOutMark';
 import { StorePicture } from '../shared/StorePicture';
 import { TitleBand } from '../shared/TitleBand';
 import { MerchCartSheet } from './MerchCartSheet';
@@ -42,18 +53,22 @@ export function MerchFrame<T>({ tiles, keyOf, renderTile, onBack }: Props<T>) {
         initialNumToRender={8}
         windowSize={7}
       />
-      <Pressable
-        style={({ pressed }) => [styles.viewCart, pressed && styles.pressed]}
-        onPress={() => setSheetOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel={`VIEW CART, ${units} in cart`}
-      >
-        <MaterialIcons name="shopping-bag" size={browseSizes.icon} color={colors.white} />
-        <Text style={styles.viewCartText}>VIEW CART</Text>
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>{units}</Text>
-        </View>
-      </Pressable>
+      {/* Under the grid, not over it, so that no tile's title is ever hidden behind it. */}
+      <View style={styles.viewCartBar}>
+        <Pressable
+          style={({ pressed }) => [styles.viewCart, pressed && styles.pressed]}
+          onPress={() => setSheetOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={`VIEW CART, ${units} in cart`}
+        >
+          <MaterialIcons name="shopping-bag" size={sizes.icon} color={colors.white} />
+          {/* The blank keeps the words apart from the count for screen readers. */}
+          <Text style={styles.viewCartText}>{'VIEW CART '}</Text>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{units}</Text>
+          </View>
+        </Pressable>
+      </View>
       <MerchCartSheet open={sheetOpen} onClose={() => setSheetOpen(false)} />
     </ScreenBackground>
   );
@@ -64,12 +79,15 @@ export function MerchTile({
   picture,
   title,
   price,
+  soldOut = false,
   onPress,
 }: {
   /** The picture's address as the store gave it. */
   picture: string | null;
   title: string;
   price?: string;
+  /** Marks a product that cannot be bought, before it is opened. */
+  soldOut?: boolean;
   onPress: () => void;
 }) {
   return (
@@ -77,7 +95,10 @@ export function MerchTile({
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // Named by what it shows, so that voice control finds it by any of its words.
+      accessibilityLabel={[title, price?.trim(), soldOut ? 'sold out' : '']
+        .filter(Boolean)
+        .join(', ')}
     >
       <StorePicture
         src={picture}
@@ -88,63 +109,63 @@ export function MerchTile({
         {title}
       </Text>
       {price !== undefined ? <Text style={styles.tilePrice}>{price}</Text> : null}
+      {soldOut ? <SoldOutMark /> : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   grid: {
-    paddingHorizontal: sizes.gutter - browseSizes.tileGap / 2,
-    paddingBottom: browseSizes.viewCartHeight + sizes.gutter * 3,
+    paddingHorizontal: space.m - browseSizes.tileGap / 2,
+    paddingBottom: space.m,
   },
   cell: { width: '50%', padding: browseSizes.tileGap / 2 },
   tile: {
-    backgroundColor: colors.panelTranslucent,
-    borderRadius: sizes.radius,
-    padding: sizes.gutter / 2,
+    backgroundColor: colors.surfaceTranslucent,
+    borderRadius: radii.l,
+    padding: space.s,
     alignItems: 'center',
   },
   picture: { width: '100%', aspectRatio: 1 },
   tileTitle: {
-    marginTop: sizes.gutter / 2,
-    fontSize: sizes.body,
+    marginTop: space.s,
+    fontSize: fontSizes.body,
     fontWeight: 'bold',
-    color: colors.ink,
+    color: colors.text,
     textAlign: 'center',
   },
-  tilePrice: { marginTop: 2, fontSize: sizes.body, color: colors.ink, textAlign: 'center' },
+  tilePrice: {
+    marginTop: space.xxs,
+    fontSize: fontSizes.body,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  viewCartBar: { alignItems: 'center', paddingVertical: space.m },
   viewCart: {
-    position: 'absolute',
-    bottom: sizes.gutter * 1.5,
-    alignSelf: 'center',
     height: browseSizes.viewCartHeight,
-    paddingHorizontal: sizes.gutter * 2,
+    paddingHorizontal: space.xl,
     borderRadius: browseSizes.viewCartHeight / 2,
-    backgroundColor: browseColors.buttonDark,
+    backgroundColor: colors.action,
     flexDirection: 'row',
     alignItems: 'center',
-    shadowColor: colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
+    ...raised,
   },
   viewCartText: {
     color: colors.white,
-    fontSize: sizes.body + 1,
+    fontSize: fontSizes.bodyLarge,
     fontWeight: 'bold',
-    marginHorizontal: sizes.gutter,
-    letterSpacing: 1,
+    marginHorizontal: space.m,
+    letterSpacing: letterSpacings.wide,
   },
   badge: {
     minWidth: browseSizes.badge,
     height: browseSizes.badge,
     borderRadius: browseSizes.badge / 2,
-    paddingHorizontal: 5,
-    backgroundColor: browseColors.badge,
+    paddingHorizontal: space.xs,
+    backgroundColor: colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: sizes.small, fontWeight: 'bold' },
-  pressed: { opacity: 0.6 },
+  badgeText: { color: colors.white, fontSize: fontSizes.caption, fontWeight: 'bold' },
+  pressed: { opacity: opacities.pressed },
 });

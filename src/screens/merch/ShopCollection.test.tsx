@@ -148,11 +148,11 @@ describe('collection grid', () => {
       variant: { image: makeImage('https://cdn.test/shirt.png?v=17?w=2') },
     });
     draw({ ...titles(withPicture), ...holding(makeCheckout({ lineItems: [line] })) });
-    const pictureIn = (role: 'button' | 'imagebutton', name: string) =>
+    const pictureIn = (role: 'button' | 'image', name: string) =>
       within(screen.getByRole(role, { name })).UNSAFE_getByType(Image).props.source;
     expect(pictureIn('button', 'Tour')).toEqual({ uri: 'https://cdn.test/tour.png' });
     openSheet();
-    expect(pictureIn('imagebutton', 'Picture of Tour Shirt')).toEqual({
+    expect(pictureIn('image', 'Picture of Tour Shirt')).toEqual({
       uri: 'https://cdn.test/shirt.png',
     });
   });
@@ -164,10 +164,10 @@ describe('collection grid', () => {
     expect(pictureIn('Back')).toBe(imgs.back_black);
     expect(pictureIn(/^Cart, /)).toBe(imgs.cart_num_back_black);
     expect(within(screen.getByRole('button', { name: /^Cart, / })).getByText('2')).toBeTruthy();
-    expect(drawnOrderOf(['Velmora®', 'Shop Merch', 'VIEW CART'])).toEqual([
+    expect(drawnOrderOf(['Velmora®', 'Shop Merch', 'VIEW CART '])).toEqual([
       'Velmora®',
       'Shop Merch',
-      'VIEW CART',
+      'VIEW CART ',
     ]);
     const pictures = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
     expect(pictures).toEqual(expect.arrayContaining([imgs.background, imgs.music_purple]));
@@ -201,7 +201,7 @@ describe('cart sheet', () => {
     expect(screen.getByText('$64.80')).toBeTruthy();
     const order = ['Merch Cart', 'Tour Shirt', '$20.00', 'Total:', '$64.80', 'Check Out'];
     expect(drawnOrderOf(order)).toEqual(order);
-    expect(screen.getByRole('imagebutton', { name: 'Picture of Tour Shirt' })).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Picture of Tour Shirt' })).toBeTruthy();
     const glyphIn = (name: string | RegExp) =>
       within(screen.getByRole('button', { name })).UNSAFE_getByType(MaterialIcons).props.name;
     expect([

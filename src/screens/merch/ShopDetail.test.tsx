@@ -15,31 +15,42 @@ const draw = (params?: object) =>
     below: ['ServiceList', 'ShopItem'],
   });
 
-it('shows the passed item with the fixed size and total', () => {
-  draw({ itemInfo: { img_url: 'https://cdn.test/p.png', name: 'Tour Poster', price: '$12.00' } });
+it.each([
+  ['with its size', 'M', ['Tour Shirt', 'M', '$25.00']],
+  ['without a size', '', ['Tour Shirt', '$25.00']],
+])('shows the item that was added %s, and its price as the total', (_case, size, item) => {
+  draw({
+    itemInfo: { img_url: 'https://cdn.test/p.png', name: 'Tour Shirt', size, price: '$25.00' },
+  });
   const texts = [
     'Order Complete',
-    'Tour Poster',
-    'Small',
-    '$12.00',
+    ...item,
     'Total:',
-    '$32.00',
+    '$25.00',
     'Instructions',
     'Show your ticket at Portal Y',
   ];
-  for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
   expect(drawnOrderOf([...texts, 'Done'])).toEqual([...texts, 'Done']);
-  expect(screen.getByLabelText('Tour Poster').props.source).toEqual({
+  expect(screen.queryByText('Small')).toBeNull();
+  expect(screen.queryByText('$32.00')).toBeNull();
+  expect(screen.getByLabelText('Tour Shirt').props.source).toEqual({
     uri: 'https://cdn.test/p.png',
   });
   const pictures = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
   expect(pictures).toEqual(expect.arrayContaining([imgs.background, imgs.item_detail]));
 });
 
-it('shows its fixed texts without an item, and Done returns to the first screen', async () => {
-  draw();
-  expect(screen.getByText('$32.00')).toBeTruthy();
-  expect(screen.getByText('Small')).toBeTruthy();
+it('Done returns to the first screen', async () => {
+  draw({ itemInfo: { img_url: '', name: 'Tour Shirt', size: 'M', price: '$25.00' } });
   fireEvent.press(screen.getByRole('button', { name: 'Done' }));
   expect(await screen.findByText('Route ServiceList {}')).toBeTruthy();
+});
+
+it('opened without an item, shows no receipt but the way back', async () => {
+  draw();
+  expect(screen.getByText('This page is not available right now.')).toBeTruthy();
+  expect(screen.queryByText('Order Complete')).toBeNull();
+  expect(screen.queryByText('Total:')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  expect(await screen.findByText('Route ShopItem {}')).toBeTruthy();
 });

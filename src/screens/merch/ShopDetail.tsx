@@ -4,14 +4,17 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 
 import type { ShopParamList } from '../../app/routes';
 import { imgs } from '../../res/imgs';
-import { browseColors, browseSizes, colors, sizes } from '../../theme';
+import { browseSizes, colors, fontSizes, opacities, radii, space } from '../../theme';
+import { NotAvailable } from '../shared/PageUnavailable';
 import { ScreenBackground } from '../shared/ScreenBackground';
 
-/** A fixed order receipt with pick-up instructions for the one item it is given. */
+/** The order receipt with pick-up instructions for the one item it is given. */
 export default function ShopDetail() {
   const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ShopDetail'>>();
   const route = useRoute<RouteProp<ShopParamList, 'ShopDetail'>>();
   const item = route.params?.itemInfo;
+  // Without the item just added there is nothing to confirm: no receipt is made up.
+  if (!item) return <NotAvailable />;
 
   return (
     <ScreenBackground>
@@ -28,7 +31,7 @@ export default function ShopDetail() {
           <View style={styles.rule} />
           <View style={styles.itemRow}>
             <View style={styles.thumb}>
-              {item?.img_url ? (
+              {item.img_url ? (
                 <Image
                   source={{ uri: item.img_url }}
                   style={styles.thumbImage}
@@ -38,14 +41,14 @@ export default function ShopDetail() {
               ) : null}
             </View>
             <View style={styles.itemText}>
-              <Text style={styles.bold}>{item?.name ?? ''}</Text>
-              <Text style={styles.plain}>Small</Text>
-              <Text style={styles.bold}>{item?.price ?? ''}</Text>
+              <Text style={styles.bold}>{item.name}</Text>
+              {item.size !== '' ? <Text style={styles.plain}>{item.size}</Text> : null}
+              <Text style={styles.bold}>{item.price}</Text>
             </View>
           </View>
           <View style={styles.totalRow}>
             <Text style={styles.bold}>Total:</Text>
-            <Text style={styles.bold}>$32.00</Text>
+            <Text style={styles.bold}>{item.price}</Text>
           </View>
           <View style={styles.rule} />
           <Text style={styles.subheading}>Instructions</Text>
@@ -65,48 +68,53 @@ export default function ShopDetail() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, justifyContent: 'center', padding: sizes.gutter * 1.5 },
-  card: { padding: sizes.gutter * 2, overflow: 'hidden' },
+  body: { flex: 1, justifyContent: 'center', padding: space.l },
+  card: { padding: space.xl, overflow: 'hidden' },
   // The picture follows the card's size, not its own.
-  cardImage: { width: '100%', height: '100%', borderRadius: sizes.radius },
+  cardImage: { width: '100%', height: '100%', borderRadius: radii.l },
   heading: {
-    fontSize: sizes.title + 4,
+    fontSize: fontSizes.headline,
     fontWeight: 'bold',
-    color: colors.ink,
+    color: colors.text,
     textAlign: 'center',
   },
   rule: {
     height: StyleSheet.hairlineWidth * 2,
-    backgroundColor: browseColors.sheetRule,
-    marginVertical: sizes.gutter,
+    backgroundColor: colors.rule,
+    marginVertical: space.m,
   },
   itemRow: { flexDirection: 'row', alignItems: 'center' },
   thumb: {
     width: browseSizes.detailThumb,
     height: browseSizes.detailThumb,
-    borderRadius: sizes.radius / 2,
-    backgroundColor: colors.chipLight,
+    borderRadius: radii.s,
+    backgroundColor: colors.surfaceMuted,
     overflow: 'hidden',
   },
   thumbImage: { width: '100%', height: '100%' },
-  itemText: { marginLeft: sizes.gutter, flex: 1 },
-  bold: { fontSize: sizes.body + 1, fontWeight: 'bold', color: colors.ink },
-  plain: { fontSize: sizes.body, color: colors.ink, marginVertical: 2 },
+  itemText: { marginLeft: space.m, flex: 1 },
+  bold: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.text },
+  plain: { fontSize: fontSizes.body, color: colors.text, marginVertical: space.xxs },
   totalRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    marginTop: sizes.gutter * 1.5,
+    marginTop: space.l,
   },
-  subheading: { fontSize: sizes.title, fontWeight: 'bold', color: colors.ink, marginBottom: 4 },
+  subheading: {
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginBottom: space.xs,
+  },
   done: {
     height: browseSizes.buttonHeight,
-    marginHorizontal: sizes.gutter * 1.5,
-    marginBottom: sizes.gutter * 2,
-    borderRadius: sizes.radius,
-    backgroundColor: browseColors.buttonDark,
+    marginHorizontal: space.l,
+    marginBottom: space.xl,
+    borderRadius: radii.l,
+    backgroundColor: colors.action,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  doneText: { color: colors.white, fontSize: sizes.body + 2, fontWeight: 'bold' },
-  pressed: { opacity: 0.6 },
+  doneText: { color: colors.white, fontSize: fontSizes.lead, fontWeight: 'bold' },
+  pressed: { opacity: opacities.pressed },
 });

@@ -20,7 +20,7 @@ import {
 } from '../../testing/fixtures';
 import { drawnOrderOf } from '../../testing/drawnTexts';
 import { renderScreen } from '../../testing/renderScreen';
-import { later } from '../shared/later';
+import { later } from '../../testing/later';
 import ShopItem from './ShopItem';
 
 afterEach(async () => {
@@ -196,13 +196,28 @@ it('adds the variant of the chosen size and shows its price', async () => {
     checked: false,
     disabled: false,
   });
-  expect(screen.getByText('$90.00')).toHaveStyle({ color: colors.ink });
+  expect(screen.getByText('$90.00')).toHaveStyle({ color: colors.text });
   fireEvent.press(addButton());
   await waitFor(() =>
     expect(gateway.addCheckoutLines).toHaveBeenCalledWith('co-1', [
       { variantId: 'v-m', quantity: 1 },
     ]),
   );
+});
+
+it.each([
+  ['takes the line', true],
+  ['refuses the line', false],
+])('confirms the add with a short toast only when the store %s', async (_case, takes) => {
+  const { gateway } = takes ? countingStore() : installFakeBackend({ gateway: { matchVariant } });
+  draw(hoodie);
+  fireEvent.press(addButton());
+  await waitFor(() => expect(gateway.addCheckoutLines).toHaveBeenCalledTimes(1));
+  if (takes) expect(await screen.findByText('Added to cart')).toBeTruthy();
+  else {
+    await act(async () => {});
+    expect(screen.queryByText('Added to cart')).toBeNull();
+  }
 });
 
 it('refuses a product not for sale on every tap with the sold-out toast', async () => {

@@ -22,14 +22,15 @@ import type { Product } from '../../backend/records';
 import { showAlert } from '../../platform/alert';
 import { BusyOverlay } from '../../platform/overlays';
 import { readText, writeText } from '../../platform/keyValue';
-import { showToast } from '../../platform/toast';
+import { confirmBriefly, showToast } from '../../platform/toast';
 import { MaterialCommunityIcons } from '../../res/icons';
 import { imgs } from '../../res/imgs';
 import { useCartChange } from '../../cart/useCartChange';
 import type { RootState } from '../../state/reducers';
 import { selectLineItems } from '../../state/selectors';
-import { browseColors, browseSizes, colors, sizes } from '../../theme';
+import { browseSizes, colors, fontSizes, opacities, radii, sizes, space } from '../../theme';
 import {
+  ADDED_TO_CART,
   CAP_MESSAGE,
   SOLD_OUT_TEXT,
   SOLD_OUT_TITLE,
@@ -39,7 +40,7 @@ import {
 } from '../catalogue/addRules';
 import { CartButton } from '../catalogue/CartButton';
 import { useBusyFlag } from '../catalogue/useBusyFlag';
-import { PageUnavailable } from '../web/PageUnavailable';
+import { PageUnavailable } from '../shared/PageUnavailable';
 import {
   CART_ITEMS_KEY,
   decideItemAdd,
@@ -115,7 +116,10 @@ function ProductPage({ product }: { product: Product }) {
     busy.raise();
     const outcome = await cartChanges.add([{ variantId: decision.variantId, quantity: 1 }]);
     busy.clear();
-    if (outcome.kind === 'stored' || outcome.kind === 'overtaken') await rememberAdded(product.id);
+    if (outcome.kind === 'stored' || outcome.kind === 'overtaken') {
+      confirmBriefly(ADDED_TO_CART);
+      await rememberAdded(product.id);
+    }
   };
 
   // Back to the grid the page was opened from; a memorabilia list is drawn afresh in its place.
@@ -137,7 +141,6 @@ function ProductPage({ product }: { product: Product }) {
           onPress={back}
           accessibilityRole="button"
           accessibilityLabel="Back"
-          hitSlop={8}
         >
           <Image source={imgs.back_gray_ic} style={styles.backImage} resizeMode="contain" />
         </Pressable>
@@ -184,6 +187,7 @@ function ProductPage({ product }: { product: Product }) {
                       accessibilityRole="radio"
                       accessibilityLabel={`${option.name} ${value}`}
                       accessibilityState={{ checked: chosen, disabled: !buyable }}
+                      aria-checked={chosen}
                     >
                       <Text
                         style={[
@@ -213,6 +217,7 @@ function ProductPage({ product }: { product: Product }) {
               accessibilityRole="checkbox"
               accessibilityLabel={text}
               accessibilityState={{ checked: delivery[box] }}
+              aria-checked={delivery[box]}
             >
               <Image
                 source={delivery[box] ? imgs.radio_selected : imgs.radio_unselected}
@@ -282,6 +287,9 @@ function Pictures({
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwiped}
+        // Reachable by keyboard, so that the pictures can be scrolled without a pointer.
+        focusable
+        role="group"
         accessibilityLabel="Pictures"
       >
         {product.images.map((image) => (
@@ -319,7 +327,7 @@ function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void 
       <MaterialCommunityIcons
         name={side === 'left' ? 'chevron-left' : 'chevron-right'}
         size={browseSizes.roundBackIcon}
-        color={colors.ink}
+        color={colors.text}
       />
     </Pressable>
   );
@@ -327,8 +335,8 @@ function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: sizes.gutter * 3 },
-  pictures: { backgroundColor: colors.chipLight },
+  content: { paddingBottom: space.xxl },
+  pictures: { backgroundColor: colors.surfaceMuted },
   arrow: {
     position: 'absolute',
     top: '50%',
@@ -336,84 +344,97 @@ const styles = StyleSheet.create({
     width: browseSizes.roundBackIcon,
     height: browseSizes.roundBackIcon,
     borderRadius: browseSizes.roundBackIcon / 2,
-    backgroundColor: browseColors.rounded,
+    backgroundColor: colors.surfaceRaised,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  arrowLeft: { left: sizes.gutter },
-  arrowRight: { right: sizes.gutter },
+  arrowLeft: { left: space.m },
+  arrowRight: { right: space.m },
   position: {
     position: 'absolute',
-    bottom: sizes.gutter,
+    bottom: space.m,
     alignSelf: 'center',
-    paddingHorizontal: sizes.gutter * 0.75,
-    paddingVertical: 2,
-    borderRadius: sizes.radius,
-    backgroundColor: browseColors.rounded,
-    fontSize: sizes.small,
-    color: colors.ink,
+    paddingHorizontal: space.s,
+    paddingVertical: space.xxs,
+    borderRadius: radii.l,
+    backgroundColor: colors.surfaceRaised,
+    fontSize: fontSizes.caption,
+    color: colors.text,
   },
-  back: { position: 'absolute', top: sizes.gutter, left: sizes.gutter },
+  back: {
+    position: 'absolute',
+    top: space.s,
+    left: space.s,
+    width: sizes.touch,
+    height: sizes.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   backImage: { width: browseSizes.roundBackIcon, height: browseSizes.roundBackIcon },
   cart: {
     position: 'absolute',
-    top: sizes.gutter,
-    right: sizes.gutter,
-    padding: sizes.gutter * 0.25,
-    borderRadius: sizes.radius,
-    backgroundColor: browseColors.rounded,
+    top: space.m,
+    right: space.m,
+    padding: space.m * 0.25,
+    borderRadius: radii.l,
+    backgroundColor: colors.surfaceRaised,
   },
-  body: { paddingHorizontal: sizes.gutter * 1.5, paddingTop: sizes.gutter * 1.5 },
-  title: { fontSize: sizes.title + 2, fontWeight: 'bold', color: colors.ink },
+  body: { paddingHorizontal: space.l, paddingTop: space.l },
+  title: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
   priceRow: {
     flexDirection: 'row',
     alignItems: 'baseline',
     justifyContent: 'space-between',
-    marginTop: sizes.gutter,
+    marginTop: space.m,
   },
-  prices: { flexDirection: 'row', alignItems: 'baseline', gap: sizes.gutter * 0.5 },
-  price: { fontSize: browseSizes.price, fontWeight: 'bold', color: colors.ink },
+  prices: { flexDirection: 'row', alignItems: 'baseline', gap: space.s },
+  price: { fontSize: browseSizes.price, fontWeight: 'bold', color: colors.text },
   salePrice: { fontSize: browseSizes.price, fontWeight: 'bold', color: colors.sale },
-  compareAt: { fontSize: sizes.body, color: colors.black, textDecorationLine: 'line-through' },
-  note: { fontSize: sizes.body, color: colors.muted },
-  inStock: { marginTop: sizes.gutter * 0.5, fontSize: sizes.body, color: colors.muted },
-  soldOut: { marginTop: sizes.gutter * 0.5, fontSize: sizes.body, color: colors.sale },
-  option: { marginTop: sizes.gutter * 1.5 },
-  optionName: { fontSize: sizes.body, fontWeight: '600', color: colors.ink },
-  values: { flexDirection: 'row', flexWrap: 'wrap', gap: sizes.gutter * 0.5, marginTop: 6 },
+  compareAt: { fontSize: fontSizes.body, color: colors.black, textDecorationLine: 'line-through' },
+  note: { fontSize: fontSizes.body, color: colors.textMuted },
+  inStock: { marginTop: space.s, fontSize: fontSizes.body, color: colors.textMuted },
+  soldOut: { marginTop: space.s, fontSize: fontSizes.body, color: colors.sale },
+  option: { marginTop: space.l },
+  optionName: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
+  values: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s, marginTop: space.s },
   value: {
     minWidth: browseSizes.sizeButton,
     height: browseSizes.sizeButton,
-    paddingHorizontal: sizes.gutter,
+    paddingHorizontal: space.m,
     borderWidth: 1,
-    borderColor: browseColors.segment,
-    borderRadius: sizes.radius,
+    borderColor: colors.action,
+    borderRadius: radii.l,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: browseColors.segmentLight,
+    backgroundColor: colors.surface,
   },
-  valueChosen: { backgroundColor: browseColors.segment },
-  valueOff: { borderColor: colors.hairline, borderStyle: 'dashed' },
-  valueText: { fontSize: sizes.body, fontWeight: '600', color: browseColors.segment },
-  valueTextChosen: { color: browseColors.segmentLight },
-  valueTextOff: { color: colors.muted, textDecorationLine: 'line-through' },
+  valueChosen: { backgroundColor: colors.action },
+  valueOff: { borderColor: colors.border, borderStyle: 'dashed' },
+  valueText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.action },
+  valueTextChosen: { color: colors.surface },
+  valueTextOff: { color: colors.textMuted, textDecorationLine: 'line-through' },
   description: {
-    marginTop: sizes.gutter * 1.5,
-    fontSize: sizes.body,
-    lineHeight: sizes.body * 1.45,
-    color: colors.ink,
+    marginTop: space.l,
+    fontSize: fontSizes.body,
+    lineHeight: fontSizes.body * 1.45,
+    color: colors.text,
   },
-  radio: { flexDirection: 'row', alignItems: 'center', marginTop: sizes.gutter * 1.5 },
+  radio: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: sizes.touch,
+    marginTop: space.s,
+  },
   radioMark: { width: browseSizes.radioMark, height: browseSizes.radioMark },
-  radioText: { marginLeft: sizes.gutter, fontSize: sizes.body, color: colors.ink, flexShrink: 1 },
+  radioText: { marginLeft: space.m, fontSize: fontSizes.body, color: colors.text, flexShrink: 1 },
   add: {
-    marginTop: sizes.gutter * 2,
+    marginTop: space.xl,
     height: browseSizes.buttonHeight,
-    borderRadius: sizes.radius,
-    backgroundColor: browseColors.buttonDark,
+    borderRadius: radii.l,
+    backgroundColor: colors.action,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { color: colors.white, fontSize: sizes.body + 2, fontWeight: 'bold' },
-  pressed: { opacity: 0.6 },
+  addText: { color: colors.white, fontSize: fontSizes.lead, fontWeight: 'bold' },
+  pressed: { opacity: opacities.pressed },
 });

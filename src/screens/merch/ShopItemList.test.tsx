@@ -38,15 +38,23 @@ it('shows every chosen product with its price, pictures or not, and opens the on
   expect(screen.getByText('Poster')).toBeTruthy();
   expect(screen.getByText(' $12.00')).toBeTruthy();
   expect(screen.getByText(' $30.00')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Shirt' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Shirt, $30.00' }));
   expect(
     await screen.findByText(`Route ShopItem ${JSON.stringify({ itemInfo: shirt })}`),
   ).toBeTruthy();
 });
 
+it('marks a product that cannot be bought before it is opened', () => {
+  draw([makeProduct({ title: 'Shirt' }), makeProduct({ title: 'Cap', availableForSale: false })]);
+  expect(screen.getByRole('button', { name: 'Shirt, $25.00' })).toBeTruthy();
+  const cap = screen.getByRole('button', { name: 'Cap, $25.00, sold out' });
+  expect(within(cap).getByText('Sold Out')).toBeTruthy();
+  expect(screen.getAllByText('Sold Out')).toHaveLength(1);
+});
+
 it('loads a product tile picture without its version query', () => {
   draw([makeProduct({ title: 'Shirt', images: [makeImage('https://cdn.test/shirt.png?v=17')] })]);
-  const tile = screen.getByRole('button', { name: 'Shirt' });
+  const tile = screen.getByRole('button', { name: 'Shirt, $25.00' });
   expect(within(tile).UNSAFE_getByType(Image).props.source).toEqual({
     uri: 'https://cdn.test/shirt.png',
   });

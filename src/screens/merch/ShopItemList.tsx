@@ -22,6 +22,7 @@ export default function ShopItemList() {
           picture={productPicture(product)}
           title={product.title}
           price={tilePrice(product)}
+          soldOut={!product.availableForSale}
           onPress={() => navigation.navigate('ShopItem', { itemInfo: product })}
         />
       )}

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { imgs } from '../../res/imgs';
-import { browseSizes } from '../../theme';
+import { opacities, sizes } from '../../theme';
 
 /** The header's back arrow: back to the screen before, unless the screen leads elsewhere. */
 export function BackButton({ onPress }: { onPress?: () => void }) {
@@ -12,7 +12,6 @@ export function BackButton({ onPress }: { onPress?: () => void }) {
       onPress={onPress ?? (() => navigation.goBack())}
       accessibilityRole="button"
       accessibilityLabel="Back"
-      hitSlop={10}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Image source={imgs.back_black} style={styles.arrow} resizeMode="contain" />
@@ -22,11 +21,11 @@ export function BackButton({ onPress }: { onPress?: () => void }) {
 
 const styles = StyleSheet.create({
   button: {
-    width: browseSizes.iconButton,
-    height: browseSizes.iconButton,
+    width: sizes.touch,
+    height: sizes.touch,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  arrow: { width: browseSizes.icon + 4, height: browseSizes.icon + 4 },
-  pressed: { opacity: 0.5 },
+  arrow: { width: sizes.icon + 4, height: sizes.icon + 4 },
+  pressed: { opacity: opacities.pressed },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BRAND, colors, sizes } from '../../theme';
+import { BRAND, colors, fontSizes, sizes, space } from '../../theme';
 
 interface Props {
   left?: ReactNode;
@@ -28,14 +28,14 @@ const styles = StyleSheet.create({
     height: sizes.headerHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: sizes.gutter,
+    paddingHorizontal: space.m,
   },
-  side: { width: 64, flexDirection: 'row', alignItems: 'center' },
+  side: { width: sizes.touch + space.l, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
   brand: {
     flex: 1,
     textAlign: 'center',
-    fontSize: sizes.brand,
+    fontSize: fontSizes.headline,
     fontWeight: 'bold',
     color: colors.black,
   },

@@ -1,7 +1,7 @@
 import { ImageBackground, StyleSheet, Text } from 'react-native';
 
 import { imgs } from '../../res/imgs';
-import { colors, shopSizes, sizes } from '../../theme';
+import { colors, fontSizes, shopSizes } from '../../theme';
 
 interface Props {
   /** The cart picture behind the number. */
@@ -30,5 +30,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  units: { color: colors.white, fontSize: sizes.small + 1, fontWeight: 'bold' },
+  units: { color: colors.white, fontSize: fontSizes.small, fontWeight: 'bold' },
 });

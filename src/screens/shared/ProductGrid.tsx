@@ -1,8 +1,8 @@
-import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Product } from '../../backend/records';
-import { shopColors, shopSizes, sizes } from '../../theme';
+import { colors, shopSizes, space } from '../../theme';
 
 /** The white box with rounded upper corners that holds a product grid and its cart drawer. */
 export function ProductBox({ children }: { children: ReactNode }) {
@@ -19,9 +19,10 @@ interface GridProps {
   empty?: ReactElement | null;
   /** Called when the shopper scrolls near the last row. */
   onEndReached?: () => void;
+  ref?: Ref<FlatList<Row>>;
 }
 
-type Row = readonly Product[];
+export type Row = readonly Product[];
 
 // Rows keep their place as key: a last row that a further page fills is drawn again, not anew.
 const rowKey = (_row: Row, index: number) => `row-${index}`;
@@ -46,7 +47,7 @@ export function pairRows(products: readonly Product[], previous: readonly Row[])
  * Products two to a row, filled row by row and ending in a tall blank footer that the floating
  * cart drawer may cover. Every cell is half a row wide, also a last one alone in its row.
  */
-export function ProductGrid({ products, renderCell, foot, empty, onEndReached }: GridProps) {
+export function ProductGrid({ products, renderCell, foot, empty, onEndReached, ref }: GridProps) {
   const [paired, setPaired] = useState(() => ({ products, rows: pairRows(products, []) }));
   let rows = paired.rows;
   if (paired.products !== products) {
@@ -76,6 +77,7 @@ export function ProductGrid({ products, renderCell, foot, empty, onEndReached }:
   );
   return (
     <FlatList
+      ref={ref}
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderItem}
@@ -88,6 +90,7 @@ export function ProductGrid({ products, renderCell, foot, empty, onEndReached }:
       contentContainerStyle={styles.gridContent}
       initialNumToRender={3}
       windowSize={7}
+      role="group"
       accessibilityLabel="Products"
     />
   );
@@ -96,14 +99,14 @@ export function ProductGrid({ products, renderCell, foot, empty, onEndReached }:
 const styles = StyleSheet.create({
   box: {
     flex: 1,
-    marginHorizontal: sizes.gutter * 0.67,
-    backgroundColor: shopColors.box,
+    marginHorizontal: space.s,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: shopSizes.boxRadius,
     borderTopRightRadius: shopSizes.boxRadius,
     overflow: 'hidden',
   },
   grid: { flex: 1 },
-  gridContent: { paddingHorizontal: sizes.gutter * 0.5, paddingTop: sizes.gutter * 0.5 },
+  gridContent: { paddingHorizontal: space.s, paddingTop: space.s },
   gridFooter: { height: shopSizes.gridFooter },
   row: { flexDirection: 'row' },
   // Half the row, gaps inside, so that a last product alone in its row keeps a column's width.

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { displayAddress } from '../../backend/displayAddress';
-import { shopColors, sizes } from '../../theme';
+import { colors, radii } from '../../theme';
 
 interface Props {
   /** The picture's address as the store gave it; none leaves the square empty. */
@@ -34,9 +34,9 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     aspectRatio: 1,
-    borderRadius: sizes.radius,
+    borderRadius: radii.l,
     overflow: 'hidden',
-    backgroundColor: shopColors.choice,
+    backgroundColor: colors.surfaceMuted,
   },
   picture: { width: '100%', height: '100%' },
 });

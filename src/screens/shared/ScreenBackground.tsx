@@ -7,7 +7,12 @@ import { imgs } from '../../res/imgs';
 /** The app's background picture over the whole screen, content kept inside the safe area. */
 export function ScreenBackground({ children }: { children: ReactNode }) {
   return (
-    <ImageBackground source={imgs.background} style={styles.fill} resizeMode="cover">
+    <ImageBackground
+      source={imgs.background}
+      style={styles.fill}
+      imageStyle={styles.picture}
+      resizeMode="cover"
+    >
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
         {children}
       </SafeAreaView>
@@ -15,4 +20,9 @@ export function ScreenBackground({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The picture takes the screen's size, not its own: left to itself it is as tall as the window
+  // and reaches under the tab bar.
+  picture: { width: '100%', height: '100%' },
+});

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 
 import { displayAddress } from '../../backend/displayAddress';
 import { MaterialIcons } from '../../res/icons';
-import { colors, sizes } from '../../theme';
+import { colors, radii } from '../../theme';
 
 interface Props {
   /** The picture's address as the store gave it, or null when there is none. */
@@ -23,7 +23,7 @@ export function StorePicture({ src, blankIconSize, style }: Props) {
         <MaterialIcons
           name="image"
           size={blankIconSize}
-          color={colors.hairline}
+          color={colors.border}
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
@@ -34,8 +34,8 @@ export function StorePicture({ src, blankIconSize, style }: Props) {
 
 const styles = StyleSheet.create({
   box: {
-    borderRadius: sizes.radius / 2,
-    backgroundColor: colors.chipLight,
+    borderRadius: radii.s,
+    backgroundColor: colors.surfaceMuted,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { imgs, type ImageName } from '../../res/imgs';
-import { browseSizes, colors, sizes } from '../../theme';
+import { browseSizes, colors, space } from '../../theme';
 
 interface Props {
   title: string;
@@ -26,19 +26,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: sizes.gutter * 1.5,
-    paddingBottom: sizes.gutter,
+    paddingHorizontal: space.l,
+    paddingBottom: space.m,
   },
   icon: {
     width: browseSizes.titleBand,
     height: browseSizes.titleBand,
-    marginRight: sizes.gutter / 2,
+    marginRight: space.s,
   },
   title: {
     flexShrink: 1,
     fontSize: browseSizes.titleBand,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: colors.ink,
+    color: colors.text,
   },
 });

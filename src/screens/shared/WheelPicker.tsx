@@ -14,7 +14,7 @@ import {
 
 import { wheelKeys, wheelSnap } from '../../platform/wheelPicker';
 import { MaterialIcons } from '../../res/icons';
-import { browseColors, browseSizes, colors } from '../../theme';
+import { browseSizes, colors, space } from '../../theme';
 import { wheelIndexAt, wheelOffsetOf } from './wheelIndex';
 
 export interface WheelPickerProps {
@@ -122,7 +122,7 @@ export function WheelPicker({
         importantForAccessibility="no-hide-descendants"
       >
         {/* A tap opens the selected row. */}
-        <MaterialIcons name="chevron-right" size={browseSizes.wheelChevron} color={colors.ink} />
+        <MaterialIcons name="chevron-right" size={browseSizes.wheelChevron} color={colors.text} />
       </View>
       <ScrollView
         ref={scroller}
@@ -170,13 +170,13 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
     left: 0,
     right: 0,
-    backgroundColor: browseColors.wheelMark,
+    backgroundColor: colors.selection,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.hairline,
+    borderColor: colors.border,
     alignItems: 'flex-end',
     justifyContent: 'center',
-    paddingRight: 8,
+    paddingRight: space.s,
   },
   scroller: { flex: 1 },
   row: {
@@ -185,6 +185,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: browseSizes.wheelChevron + 12,
   },
   text: { textAlign: 'center' },
-  selectedText: { color: colors.ink, fontWeight: '600' },
-  otherText: { color: browseColors.wheelFaded },
+  selectedText: { color: colors.text, fontWeight: '600' },
+  otherText: { color: colors.textFaded },
 });

@@ -15,7 +15,7 @@ import { selectAuthState } from '../../state/selectors';
 import { colors } from '../../theme';
 import { storePageRule } from './pageAddresses';
 import { PageLoadingOverlay } from './PageLoadingOverlay';
-import { PageUnavailable } from './PageUnavailable';
+import { PageUnavailable } from '../shared/PageUnavailable';
 import { isDownloadAddress, isLoginAddress } from './pageRules';
 import { usePageLoad } from './usePageLoad';
 import { useStorePageMessages } from './useStorePageMessages';

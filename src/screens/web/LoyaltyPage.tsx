@@ -10,7 +10,7 @@ import { WebView } from '../../platform/webView';
 import { colors } from '../../theme';
 import { storePageRule } from './pageAddresses';
 import { PageLoadingOverlay } from './PageLoadingOverlay';
-import { PageUnavailable } from './PageUnavailable';
+import { PageUnavailable } from '../shared/PageUnavailable';
 import { usePageLoad } from './usePageLoad';
 
 const LOYALTY_PATH = '/pages/loyalty-reward';

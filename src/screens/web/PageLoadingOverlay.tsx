@@ -16,7 +16,7 @@ export function PageLoadingOverlay({ visible }: { visible: boolean }) {
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
     >
-      <ActivityIndicator size="large" color={colors.white} />
+      <ActivityIndicator size="large" color={colors.white} aria-hidden />
     </View>
   );
 }

@@ -11,10 +11,10 @@ import { installFakeBackend } from '../../testing/fakeBackend';
 import { makeCheckout, makeLine } from '../../testing/fixtures';
 import type { AuthState, CheckoutState } from '../../state/reducers';
 import { renderScreen } from '../../testing/renderScreen';
-import { page } from './webViewDouble';
+import { page } from '../../testing/webViewDouble';
 import WebViewScreen from './WebViewScreen';
 
-jest.mock('../../platform/webView', () => jest.requireActual('./webViewDouble'));
+jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
 
 const signedIn: AuthState = {
   auth_token: 'tok-old',

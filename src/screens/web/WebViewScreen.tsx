@@ -16,7 +16,7 @@ import { leadToMoreScreen, type StackNavigation } from './leadToMoreScreen';
 import { navigationChoice, openableAddress, type WebViewKind } from './pageAddresses';
 import { afterLoadWait } from './pageRules';
 import { PageLoadingOverlay } from './PageLoadingOverlay';
-import { PageUnavailable } from './PageUnavailable';
+import { PageUnavailable } from '../shared/PageUnavailable';
 import { usePageLoad } from './usePageLoad';
 import { useStorePageMessages } from './useStorePageMessages';
 

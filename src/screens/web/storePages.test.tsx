@@ -15,9 +15,9 @@ import { installFakeBackend } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
 import DownloadsPage from './DownloadsPage';
 import LoyaltyPage from './LoyaltyPage';
-import { page } from './webViewDouble';
+import { page } from '../../testing/webViewDouble';
 
-jest.mock('../../platform/webView', () => jest.requireActual('./webViewDouble'));
+jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
 
 const Tabs = createBottomTabNavigator();
 const Elsewhere = () => <Text>Elsewhere</Text>;

@@ -15,7 +15,7 @@ import type { Result } from '../../../backend/result';
 import { showAlert } from '../../../platform/alert';
 import { LoadingOverlay } from '../../../platform/overlays';
 import { MaterialIcons } from '../../../res/icons';
-import { colors, sizes } from '../../../theme';
+import { colors, fontSizes, sizes, space } from '../../../theme';
 import { BrandHeader } from '../../shared/BrandHeader';
 import { ScreenBackground } from '../../shared/ScreenBackground';
 import { UNEXPECTED_ERROR } from '../accountTexts';
@@ -75,9 +75,9 @@ export default function AddressesScreen() {
       accessibilityRole="button"
       accessibilityLabel="Back"
       onPress={() => (editing ? setEditing(null) : navigation.goBack())}
-      hitSlop={8}
+      style={styles.touch}
     >
-      <MaterialIcons name="arrow-back" size={sizes.tabIcon} color={colors.ink} />
+      <MaterialIcons name="arrow-back" size={sizes.tabIcon} color={colors.text} />
     </Pressable>
   );
 
@@ -166,7 +166,7 @@ function AddressCard({ address, isDefault, onEdit, onDelete }: AddressCardProps)
     <View style={[accountMenuStyles.box, styles.card]} accessibilityLabel={lines.join(', ')}>
       {isDefault ? (
         <View style={styles.defaultMark}>
-          <MaterialIcons name="star" size={sizes.body} color={colors.accent} />
+          <MaterialIcons name="star" size={fontSizes.body} color={colors.moreTint} />
           <Text style={styles.defaultText}>Default address</Text>
         </View>
       ) : null}
@@ -208,29 +208,38 @@ function CardAction({ label, icon, text, danger = false, onPress }: CardActionPr
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={6}
       style={styles.action}
     >
-      <MaterialIcons name={icon} size={sizes.body} color={danger ? colors.error : colors.link} />
+      <MaterialIcons
+        name={icon}
+        size={fontSizes.body}
+        color={danger ? colors.danger : colors.link}
+      />
       <Text style={[styles.actionText, danger && styles.danger]}>{text}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: sizes.gutter * 3 },
-  form: { padding: sizes.gutter, gap: sizes.gutter },
+  touch: {
+    minWidth: sizes.touch,
+    minHeight: sizes.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: { paddingBottom: space.xxl },
+  form: { padding: space.m, gap: space.m },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchText: { fontSize: sizes.body, color: colors.ink },
-  note: { margin: sizes.gutter, fontSize: sizes.body, color: colors.ink },
-  add: { marginHorizontal: sizes.gutter, marginTop: sizes.gutter },
-  card: { padding: sizes.gutter * 1.5 },
-  defaultMark: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 4 },
-  defaultText: { fontSize: sizes.small, fontWeight: 'bold', color: colors.ink },
-  firstLine: { fontSize: sizes.body, fontWeight: '600', color: colors.ink },
-  line: { fontSize: sizes.body, color: colors.ink },
-  actions: { flexDirection: 'row', gap: sizes.gutter * 2, marginTop: sizes.gutter },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  actionText: { fontSize: sizes.body, color: colors.link, fontWeight: '600' },
-  danger: { color: colors.error },
+  switchText: { fontSize: fontSizes.body, color: colors.text },
+  note: { margin: space.m, fontSize: fontSizes.body, color: colors.text },
+  add: { marginHorizontal: space.m, marginTop: space.m },
+  card: { padding: space.l },
+  defaultMark: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: space.xs },
+  defaultText: { fontSize: fontSizes.caption, fontWeight: 'bold', color: colors.text },
+  firstLine: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
+  line: { fontSize: fontSizes.body, color: colors.text },
+  actions: { flexDirection: 'row', gap: space.xl, marginTop: space.m },
+  action: { flexDirection: 'row', alignItems: 'center', gap: space.xs, minHeight: sizes.touch },
+  actionText: { fontSize: fontSizes.body, color: colors.link, fontWeight: '600' },
+  danger: { color: colors.danger },
 });

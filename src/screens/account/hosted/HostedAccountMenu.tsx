@@ -6,7 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import type { AccountOrder } from '../../../backend/accounts/records';
 import { LoadingOverlay } from '../../../platform/overlays';
-import { colors, sizes } from '../../../theme';
+import { colors, fontSizes, space } from '../../../theme';
 import { UNEXPECTED_ERROR } from '../accountTexts';
 import { accountMenuStyles, MenuRow } from '../MenuRow';
 import { customerName } from './accountRules';
@@ -49,7 +49,7 @@ export function HostedAccountMenu() {
             <Text style={styles.email}>{view.customer.emailAddress?.emailAddress ?? ''}</Text>
           </>
         ) : view.kind === 'loading' ? (
-          <ActivityIndicator color={colors.ink} accessibilityLabel="Loading" />
+          <ActivityIndicator color={colors.text} accessibilityLabel="Loading" />
         ) : (
           <Text style={styles.email}>{UNEXPECTED_ERROR}</Text>
         )}
@@ -72,8 +72,8 @@ export function HostedAccountMenu() {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: sizes.gutter * 2 },
-  card: { padding: sizes.gutter * 1.5 },
-  name: { fontSize: sizes.title, fontWeight: 'bold', color: colors.ink },
-  email: { marginTop: 4, fontSize: sizes.body, color: colors.muted },
+  column: { paddingBottom: space.xl },
+  card: { padding: space.l },
+  name: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
+  email: { marginTop: 4, fontSize: fontSizes.body, color: colors.textMuted },
 });

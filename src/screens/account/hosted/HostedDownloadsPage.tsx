@@ -9,7 +9,7 @@ import type { AccountOrder } from '../../../backend/accounts/records';
 import { LoadingOverlay } from '../../../platform/overlays';
 import { WebView, type AddressChange } from '../../../platform/webView';
 import { MaterialIcons } from '../../../res/icons';
-import { colors, sizes } from '../../../theme';
+import { colors, fontSizes, sizes, space } from '../../../theme';
 import { BrandHeader } from '../../shared/BrandHeader';
 import { ScreenBackground } from '../../shared/ScreenBackground';
 import { PageLoadingOverlay } from '../../web/PageLoadingOverlay';
@@ -39,7 +39,7 @@ export default function HostedDownloadsPage() {
           onPress={() => setOpen(null)}
           style={styles.backBar}
         >
-          <MaterialIcons name="arrow-back" size={sizes.tabIcon} color={colors.ink} />
+          <MaterialIcons name="arrow-back" size={sizes.tabIcon} color={colors.text} />
           <Text style={styles.backText}>{ORDERS_TITLE}</Text>
         </Pressable>
         <View style={styles.fill}>
@@ -95,17 +95,17 @@ export default function HostedDownloadsPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { paddingBottom: sizes.gutter * 2 },
-  card: { padding: sizes.gutter * 1.5, gap: sizes.gutter },
-  note: { padding: sizes.gutter * 1.5, fontSize: sizes.body, color: colors.ink },
+  column: { paddingBottom: space.xl },
+  card: { padding: space.l, gap: space.m },
+  note: { padding: space.l, fontSize: fontSizes.body, color: colors.text },
   backBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: sizes.gutter,
-    padding: sizes.gutter,
+    gap: space.m,
+    padding: space.m,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
+    borderBottomColor: colors.border,
   },
-  backText: { fontSize: sizes.body, fontWeight: '600', color: colors.ink },
+  backText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
 });

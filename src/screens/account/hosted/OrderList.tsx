@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AccountOrder } from '../../../backend/accounts/records';
 import { MaterialIcons } from '../../../res/icons';
-import { colors, sizes } from '../../../theme';
+import { colors, fontSizes, sizes, space } from '../../../theme';
 import { orderRowTexts } from './accountRules';
 import { NO_ORDERS } from './hostedTexts';
 
@@ -38,7 +38,7 @@ export function OrderList({ orders, onOpen }: OrderListProps) {
               </Text>
             </View>
             <Text style={styles.total}>{t.total}</Text>
-            <MaterialIcons name="chevron-right" size={sizes.tabIcon} color={colors.muted} />
+            <MaterialIcons name="chevron-right" size={sizes.tabIcon} color={colors.textMuted} />
           </Pressable>
         );
       })}
@@ -47,18 +47,18 @@ export function OrderList({ orders, onOpen }: OrderListProps) {
 }
 
 const styles = StyleSheet.create({
-  empty: { padding: sizes.gutter * 1.5, color: colors.muted, fontSize: sizes.body },
+  empty: { padding: space.l, color: colors.textMuted, fontSize: fontSizes.body },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: sizes.gutter,
-    paddingHorizontal: sizes.gutter * 1.5,
-    gap: sizes.gutter,
+    paddingVertical: space.m,
+    paddingHorizontal: space.l,
+    gap: space.m,
   },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
-  pressed: { backgroundColor: colors.chipLight },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  pressed: { backgroundColor: colors.surfaceMuted },
   texts: { flex: 1 },
-  title: { fontSize: sizes.body, fontWeight: '600', color: colors.ink },
-  detail: { marginTop: 2, fontSize: sizes.small, color: colors.muted },
-  total: { fontSize: sizes.body, fontWeight: '600', color: colors.ink },
+  title: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
+  detail: { marginTop: space.xxs, fontSize: fontSizes.caption, color: colors.textMuted },
+  total: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
 });

@@ -4,8 +4,8 @@ import { act } from '@testing-library/react-native';
 import { useEffect, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
-import { storeOrigin } from '../../backend/storeConfig';
-import type { WebViewProps } from '../../platform/webViewTypes';
+import { storeOrigin } from '../backend/storeConfig';
+import type { WebViewProps } from '../platform/webViewTypes';
 
 const drawn: { props: WebViewProps | null; opened: number } = { props: null, opened: 0 };
 

@@ -9,8 +9,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
 
-import type { RootState } from '../../state/reducers';
-import { makeMemoryStore } from '../../state/store';
+import type { RootState } from '../state/reducers';
+import { makeMemoryStore } from '../state/store';
 
 type AuthRoute = 'SignInScreen' | 'SignUpScreen' | 'ForgotPasswordScreen';
 

@@ -9,12 +9,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { RootStack } from '../../app/navigators';
-import type { AppParamList } from '../../app/routes';
-import type { Collection, CollectionTitle, Product } from '../../backend/records';
-import type { RootState } from '../../state/reducers';
-import { makeMemoryStore } from '../../state/store';
-import { answerWithCheckoutHeldIn } from '../../testing/fakeBackend';
+import { RootStack } from '../app/navigators';
+import type { AppParamList } from '../app/routes';
+import type { Collection, CollectionTitle, Product } from '../backend/records';
+import type { RootState } from '../state/reducers';
+import { makeMemoryStore } from '../state/store';
+import { answerWithCheckoutHeldIn } from './fakeBackend';
 
 /** The Shop tab with these routes in its stack, the last one shown. */
 export const inShop = (...routes: (keyof AppParamList)[]): InitialState => ({

@@ -2,9 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Product } from '../../backend/records';
-import { colors, sizes } from '../../theme';
-import { priceRow } from '../catalogue/addRules';
+import { colors, fontSizes, lineHeights, opacities, radii, space } from '../../theme';
+import { priceRow } from './addRules';
 import { ProductPicture } from '../shared/ProductPicture';
+import { SoldOutMark } from '../shared/SoldOutMark';
 
 interface Props {
   product: Product;
@@ -14,11 +15,13 @@ interface Props {
 /** One product of the artist and event lists: picture, title and price, all one tap target. */
 export const ListProductCell = memo(function ListProductCell({ product, onPress }: Props) {
   const { price } = priceRow(product);
+  const soldOut = !product.availableForSale;
+  const label = [product.title, price, soldOut ? 'sold out' : ''].filter(Boolean).join(', ');
   return (
     <Pressable
       onPress={() => onPress(product)}
       accessibilityRole="button"
-      accessibilityLabel={price ? `${product.title}, ${price}` : product.title}
+      accessibilityLabel={label}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >
       <ProductPicture src={product.images[0]?.src} fit="contain" />
@@ -26,27 +29,28 @@ export const ListProductCell = memo(function ListProductCell({ product, onPress 
         {product.title}
       </Text>
       <Text style={styles.price}>{price}</Text>
+      {soldOut ? <SoldOutMark /> : null}
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  cell: { borderRadius: sizes.radius },
-  pressed: { opacity: 0.6 },
+  cell: { borderRadius: radii.l },
+  pressed: { opacity: opacities.pressed },
   title: {
-    marginTop: sizes.gutter * 0.5,
+    marginTop: space.s,
     // Two lines kept free, so that the prices of a row line up.
-    minHeight: (sizes.body + 4) * 2,
-    fontSize: sizes.body,
-    lineHeight: sizes.body + 4,
+    minHeight: lineHeights.body * 2,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.body,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: colors.ink,
+    color: colors.text,
   },
   price: {
-    marginTop: 2,
-    fontSize: sizes.body,
+    marginTop: space.xxs,
+    fontSize: fontSizes.body,
     textAlign: 'center',
-    color: colors.ink,
+    color: colors.text,
   },
 });

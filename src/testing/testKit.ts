@@ -1,8 +1,8 @@
 // Records and store states shared by the catalogue screen tests.
-import type { Checkout, CheckoutLineItem, Product, ProductOption } from '../../backend/records';
-import { ok, type Result } from '../../backend/result';
-import type { RootState } from '../../state/reducers';
-import { makeImage, makeProduct, makeVariant } from '../../testing/fixtures';
+import type { Checkout, CheckoutLineItem, Product, ProductOption } from '../backend/records';
+import { ok, type Result } from '../backend/result';
+import type { RootState } from '../state/reducers';
+import { makeImage, makeProduct, makeVariant } from './fixtures';
 
 export const option = (name: string, ...values: string[]): ProductOption => ({
   id: `opt-${name}`,

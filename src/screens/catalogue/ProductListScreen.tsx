@@ -3,12 +3,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../backend/records';
 import type { Result } from '../../backend/result';
-import { browseSizes, colors, sizes } from '../../theme';
-import { productsWithImages } from '../catalogue/browseRules';
-import { CartButton, type CartOrigin } from '../catalogue/CartButton';
-import { CartDrawer } from '../catalogue/CartDrawer';
-import { OptionSheet } from '../catalogue/OptionSheet';
-import { useAddToCart } from '../catalogue/useAddToCart';
+import { browseSizes, colors, space } from '../../theme';
+import { productsWithImages } from './browseRules';
+import { CartButton, type CartOrigin } from './CartButton';
+import { CartDrawer } from './CartDrawer';
+import { OptionSheet } from './OptionSheet';
+import { useAddToCart } from './useAddToCart';
 import { BackButton } from '../shared/BackButton';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ProductBox, ProductGrid } from '../shared/ProductGrid';
@@ -64,7 +64,7 @@ export function ProductListScreen({ route, title, load }: Props) {
         {loading ? (
           <ActivityIndicator
             size="large"
-            color={colors.ink}
+            color={colors.text}
             style={styles.loading}
             accessibilityLabel="Loading products"
           />
@@ -81,9 +81,9 @@ export function ProductListScreen({ route, title, load }: Props) {
 const styles = StyleSheet.create({
   loading: { flex: 1 },
   titleBand: {
-    minHeight: browseSizes.titleBand + sizes.gutter * 2,
-    paddingHorizontal: sizes.gutter * 1.5,
-    paddingBottom: sizes.gutter,
+    minHeight: browseSizes.titleBand + space.xl,
+    paddingHorizontal: space.l,
+    paddingBottom: space.m,
     justifyContent: 'center',
   },
   title: {
@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
     lineHeight: browseSizes.titleBand + 6,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: colors.ink,
+    color: colors.text,
   },
 });

@@ -1,7 +1,7 @@
 // Store answers to the customer mutations, shaped as the Storefront API sends them, and the
 // console watch of the account screens' tests.
-import type { CustomerAnswer, CustomerFailure } from '../../backend/customerApi';
-import { fail, ok, type Result } from '../../backend/result';
+import type { CustomerAnswer, CustomerFailure } from '../backend/customerApi';
+import { fail, ok, type Result } from '../backend/result';
 
 type Answer = Result<CustomerAnswer, CustomerFailure>;
 
@@ -52,7 +52,7 @@ export const customerMissing: Answer = ok({
 });
 
 /** A GraphQL answer with no payload, as for a throttled or malformed request. */
-export const noData: Answer = ok({ errors: [{ message: 'Throttled' }] });
+export const throttled: Answer = ok({ errors: [{ message: 'Throttled' }] });
 
 export const notJson: Answer = fail({ kind: 'not-json', text: '<html>Bad gateway</html>' });
 
