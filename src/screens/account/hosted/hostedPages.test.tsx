@@ -22,7 +22,7 @@ jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/authBrowser', () =>
   jest.requireActual('../../../testing/authBrowserDouble'),
 );
-jest.mock('../../../platform/webView', () => jest.requireActual('../../web/webViewDouble'));
+jest.mock('../../../platform/webView', () => jest.requireActual('../../../testing/webViewDouble'));
 
 const signedIn = hostedSignIn;
 
