@@ -104,7 +104,7 @@ describe('browsing by artist', () => {
     await screenshot(page, 'band-item-list-own-artist');
 
     await page.goto(`${origin()}/ServiceList`);
-    await button(page, 'Artist').click();
+    await page.getByRole('button', { name: /^Artist, / }).click();
     await page.getByRole('menuitem', { name: 'Shop All', exact: true }).click();
     await button(page, `Add to Cart: ${POSTER}`).waitFor(wait);
     await button(page, `Add to Cart: ${HOODIE}`).waitFor(wait);

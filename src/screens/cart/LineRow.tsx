@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CheckoutLineItem } from '../../backend/records';
 import { MaterialIcons } from '../../res/icons';
-import { colors, radii, reviewSizes, sizes, space } from '../../theme';
+import { colors, reviewSizes, sizes, space } from '../../theme';
 import { pictureAddress, variantTitleText } from './lineText';
 import { lineTotal } from './lineTotal';
 import { QuantityField } from './QuantityField';
@@ -116,17 +116,6 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   delete: { backgroundColor: colors.black, borderColor: colors.black },
-  quantity: {
-    width: reviewSizes.quantityField,
-    height: reviewSizes.quantityButton,
-    padding: 0,
-    textAlign: 'center',
-    fontSize: reviewSizes.lineText,
-    color: colors.black,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.s,
-  },
   totalBox: {
     flex: 1,
     alignItems: 'flex-end',
