@@ -64,13 +64,17 @@ const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
 /**
  * Saves what the page shows, then holds it to the accessibility check: every screen of the app
- * the suite looks at has no critical or serious violation. (A page of a test's own making on
- * another origin is not the app's.)
+ * the suite looks at has no critical or serious violation. (A store page, or a page of a test's
+ * own making on another origin, is not the app's.)
  */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name}.png`);
-  const ours = new URL(page.url()).origin === new URL(origin()).origin;
+  // The store's own pages share the dev host's origin but are not the app (nor ours to check):
+  // only a page that holds the app's root element is.
+  const ours =
+    new URL(page.url()).origin === new URL(origin()).origin &&
+    (await page.evaluate("document.getElementById('root') !== null"));
   if (ours) await settled(page);
   await page.screenshot({ path: file });
   if (!ours) return file;

@@ -2,8 +2,10 @@
 // each screen fits above the tab bar. (The accessibility check runs with every screenshot.)
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from './harness';
+import { accountsDialect, launchBrowser, openApp, screenshot } from './harness';
 import { overflowing, smallPressables } from './screenChecks';
+
+const legacyAccounts = accountsDialect() === 'legacy-2022-04';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -80,8 +82,10 @@ describe('touch areas and fit at 390 × 844', () => {
   it.each([
     ['more', '/MoreScreen', 'My Account'],
     ['sign-in', '/SignInScreen', 'Sign In'],
-    ['sign-up', '/SignUpScreen', 'Sign Up'],
-    ['recovery', '/ForgotPasswordScreen', 'Forgot Password?'],
+    // With the store's current accounts, sign-up and recovery happen on the hosted login, and
+    // these addresses show the one sign-in button.
+    ['sign-up', '/SignUpScreen', legacyAccounts ? 'Sign Up' : 'Sign In'],
+    ['recovery', '/ForgotPasswordScreen', legacyAccounts ? 'Forgot Password?' : 'Sign In'],
     ['artists', '/BandList', 'Shop by Artist'],
     ['events', '/EventList', 'Shop by Event'],
     ['collections', '/ShopCollection', 'Shop Merch'],
