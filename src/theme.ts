@@ -145,6 +145,8 @@ export const sizes = {
 } as const;
 
 export const BRAND = 'Velmora®';
+/** The title of the app's error toasts. */
+export const TOAST_TITLE = 'Velmora';
 
 // Artist and event browsing, memorabilia and concert walk-through.
 export const browseSizes = {

@@ -9,10 +9,9 @@ import type { LineQuantity, NewLine } from '../backend/gateway';
 import type { ID } from '../backend/records';
 import { showToast } from '../platform/toast';
 import type { RootState } from '../state/reducers';
+import { TOAST_TITLE } from '../theme';
 import { changeCart, type CartChange, type CartChangeOutcome } from './cartChange';
 
-/** The title of the app's toasts. */
-export const TOAST_TITLE = 'Velmora';
 /** What a change that got no usable answer in time says, so that it does not look like it worked. */
 export const UNREACHABLE_TEXT = "Couldn't reach the store. Please try again.";
 

@@ -11,7 +11,6 @@ import type {
 export const CART_LINE_CAP = 15;
 
 export const CAP_MESSAGE = "Can't add concert item to cart anymore";
-export const SOLD_OUT_TITLE = 'Velmora';
 export const SOLD_OUT_TEXT = 'Sold out!';
 export const ADDED_TO_CART = 'Added to cart';
 

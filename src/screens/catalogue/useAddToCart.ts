@@ -20,11 +20,11 @@ import { confirmBriefly, showToast } from '../../platform/toast';
 import { useCartChange } from '../../cart/useCartChange';
 import type { RootState } from '../../state/reducers';
 import { selectLineItems } from '../../state/selectors';
+import { TOAST_TITLE } from '../../theme';
 import {
   ADDED_TO_CART,
   CAP_MESSAGE,
   SOLD_OUT_TEXT,
-  SOLD_OUT_TITLE,
   decideAdd,
   openingSheetShow,
   pickValue,
@@ -94,7 +94,7 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
           showAlert(CAP_MESSAGE);
           return;
         case 'sold-out':
-          showToast('error', SOLD_OUT_TITLE, SOLD_OUT_TEXT);
+          showToast('error', TOAST_TITLE, SOLD_OUT_TEXT);
           return;
         case 'nothing':
           return;

@@ -28,12 +28,20 @@ import { imgs } from '../../res/imgs';
 import { useCartChange } from '../../cart/useCartChange';
 import type { RootState } from '../../state/reducers';
 import { selectLineItems } from '../../state/selectors';
-import { browseSizes, colors, fontSizes, opacities, radii, sizes, space } from '../../theme';
+import {
+  browseSizes,
+  colors,
+  fontSizes,
+  opacities,
+  radii,
+  sizes,
+  space,
+  TOAST_TITLE,
+} from '../../theme';
 import {
   ADDED_TO_CART,
   CAP_MESSAGE,
   SOLD_OUT_TEXT,
-  SOLD_OUT_TITLE,
   pickValue,
   priceRow,
   sheetOptions,
@@ -111,7 +119,7 @@ function ProductPage({ product }: { product: Product }) {
   const add = async () => {
     const decision = decideItemAdd(product, variant, selectLineItems(store.getState()));
     if (decision.kind === 'cap-reached') return showAlert(CAP_MESSAGE);
-    if (decision.kind === 'sold-out') return showToast('error', SOLD_OUT_TITLE, SOLD_OUT_TEXT);
+    if (decision.kind === 'sold-out') return showToast('error', TOAST_TITLE, SOLD_OUT_TEXT);
     if (decision.kind === 'nothing') return;
     busy.raise();
     const outcome = await cartChanges.add([{ variantId: decision.variantId, quantity: 1 }]);
