@@ -16,7 +16,7 @@ import type {
   AddressBookRecord,
   AddressFields,
 } from './records';
-import { withinTimeLimit } from './withinTimeLimit';
+import { withinTimeLimit } from '../timeLimit';
 
 interface UserError {
   code: string | null;

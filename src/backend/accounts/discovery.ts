@@ -4,7 +4,7 @@ import { isLoopbackHost } from '../storeConfigRules';
 import { fail, ok, type Result } from '../result';
 import type { FetchFn } from '../transport';
 import type { AccountError } from './records';
-import { withinTimeLimit } from './withinTimeLimit';
+import { withinTimeLimit } from '../timeLimit';
 
 export interface AccountDiscovery {
   issuer: string;

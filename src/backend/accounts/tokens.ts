@@ -4,7 +4,7 @@ import { exchangeCodeAsync, refreshAsync, TokenError, type TokenResponse } from 
 
 import { fail, ok, type Result } from '../result';
 import type { AccountError } from './records';
-import { withinTimeLimit } from './withinTimeLimit';
+import { withinTimeLimit } from '../timeLimit';
 
 export interface TokenSet {
   accessToken: string;
