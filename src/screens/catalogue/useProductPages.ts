@@ -68,11 +68,13 @@ export function useProductPages(ask: GridAsk | null): ProductPages {
     })();
   }, [show]);
 
-  // The first page, once, when the list opens.
+  // The first page, once, when the list opens or, opened with nothing to ask for, once there is.
   useEffect(() => {
-    if (shown.current.answered || shown.current.next === null) return;
+    const at = shown.current;
+    if (ask === null || at.answered || asking.current) return;
+    if (at.next === null) show(startOf(ask));
     loadMore();
-  }, [loadMore]);
+  }, [ask, show, loadMore]);
 
   return { view, loadMore };
 }
