@@ -188,6 +188,46 @@ describe.each(ROUTES)('%s', (route) => {
   });
 });
 
+describe('the artist list past its first page', () => {
+  const product = (n: number, vendor = 'Vov Erudi') => makeProduct({ title: `P${n}`, vendor });
+  const titles = () => screen.queryAllByText(/^P\d+$/).map((node) => node.props.children);
+
+  it("pages through the store's answer, keeps only the exact vendor, and offers to try a failed page again", async () => {
+    let fails = true;
+    const fake = installFakeBackend({
+      gateway: {
+        loadProductPage: async ({ after }) => {
+          if (after === undefined) {
+            return ok({ products: [product(1), product(2, 'vov erudi')], next: 'c2' });
+          }
+          return fails
+            ? fail({ kind: 'transport', message: 'offline' })
+            : ok({ products: [product(3)], next: null });
+        },
+      },
+    });
+    drawApp(inShop('ServiceList', 'BandItemList'), {
+      ...withCatalogue([makeProduct({ title: 'Shop Home Tee' })]),
+      navigations: { artistTitle: 'Vov Erudi', eventTitle: [] },
+    });
+    await waitFor(() => expect(titles()).toEqual(['P1']));
+    const grid = screen.getAllByLabelText('Products').at(-1)!;
+    fireEvent(grid, 'onEndReached');
+    const retry = await screen.findByRole('button', {
+      name: "Couldn't load more. Tap to try again.",
+    });
+    fails = false;
+    fireEvent.press(retry);
+    await waitFor(() => expect(titles()).toEqual(['P1', 'P3']));
+    fireEvent(grid, 'onEndReached');
+    expect(fake.gateway.loadProductPage.mock.calls).toEqual([
+      [{ query: 'vendor:"Vov Erudi"' }],
+      [{ query: 'vendor:"Vov Erudi"', after: 'c2' }],
+      [{ query: 'vendor:"Vov Erudi"', after: 'c2' }],
+    ]);
+  });
+});
+
 describe('the title band', () => {
   it.each([
     ['BandItemList', 'Vov Erudi'],

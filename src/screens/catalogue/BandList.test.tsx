@@ -98,6 +98,23 @@ describe('the artist wheel', () => {
     expect(store.getState().product.products).toBe(startUpProducts);
   });
 
+  it.each([
+    ['the selected row', 0, 'Rizuvu Vodadoz'],
+    ['a row other than the selected one', 0, 'Vov Erudi'],
+    ['the row selected before, after turning away', 1, 'Rizuvu Vodadoz'],
+  ])('opens the name tapped on %s', async (_case, turns, name) => {
+    installFakeBackend({ gateway: { loadProductPage: artistPage } });
+    const { store, navigation } = draw();
+    for (let turn = 0; turn < turns; turn += 1) turnDown();
+    fireEvent.press(screen.getByText(name));
+    expect(await screen.findByRole('header', { name })).toBeTruthy();
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'BandItemList',
+      params: { band: name === 'Vov Erudi' ? 1 : 0, title: name },
+    });
+    expect(store.getState().navigations.artistTitle).toBe(name);
+  });
+
   it('opens the artist list the same way when the store has no event collection', async () => {
     const fake = installFakeBackend({
       gateway: { loadProductPage: artistPage },
