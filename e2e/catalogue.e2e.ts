@@ -104,7 +104,8 @@ it(`finds a product without a picture by searching, with a stand-in picture (${d
   expect(await page.getByText('Sticker Sheet', { exact: true }).count()).toBe(0);
   await page.getByLabel('Search the store', { exact: true }).fill('sticker');
   await page.getByText('Sticker Sheet', { exact: true }).waitFor();
-  await page.getByRole('img', { name: 'No picture' }).waitFor();
+  await page.getByRole('img', { name: 'No picture' }).first().waitFor();
+  await page.locator('img[src*="product_placeholder"]').waitFor();
   expect(await page.getByText(/^No products match/).count()).toBe(0);
   await screenshot(page, `search-without-picture-${dialect}`);
   await page.context().close();

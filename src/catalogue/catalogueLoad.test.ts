@@ -52,13 +52,16 @@ describe('the catalogue load', () => {
   it.each([
     ['a failure', offline],
     ['an answer without data', ok(null)],
-  ])('takes %s of the titles for titles still to load, as a failed product list', async (_case, answer) => {
-    const { gateway, store, products, collections, asked, stored } = setUp();
-    products[0].settle(offline);
-    collections[0].settle(answer);
-    await loadCatalogue(store, gateway);
-    expect(stored).toEqual([]);
-    void loadCatalogue(store, gateway);
-    expect(asked).toEqual({ products: 2, titles: 2 });
-  });
+  ])(
+    'takes %s of the titles for titles still to load, as a failed product list',
+    async (_case, answer) => {
+      const { gateway, store, products, collections, asked, stored } = setUp();
+      products[0].settle(offline);
+      collections[0].settle(answer);
+      await loadCatalogue(store, gateway);
+      expect(stored).toEqual([]);
+      void loadCatalogue(store, gateway);
+      expect(asked).toEqual({ products: 2, titles: 2 });
+    },
+  );
 });
