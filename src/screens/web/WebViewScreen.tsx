@@ -19,6 +19,7 @@ import { navigationChoice, openableAddress, type WebViewKind } from './pageAddre
 import { afterLoadWait } from './pageRules';
 import { PageLoadingOverlay } from './PageLoadingOverlay';
 import { PageUnavailable } from '../shared/PageUnavailable';
+import { useCheckoutBuyer } from './useCheckoutBuyer';
 import { useCheckoutLeave } from './useCheckoutLeave';
 import { usePageLoad } from './usePageLoad';
 import { useStorePageMessages } from './useStorePageMessages';
@@ -32,9 +33,10 @@ export default function WebViewScreen() {
   const page = usePageLoad();
   const keyboardCover = useKeyboardCover();
   const { url, delayTime, action } = route.params ?? {};
-  const address = openableAddress(url);
   // The shop stack's web view is the checkout's; the More stack's shows the account pages.
   const kind: WebViewKind = route.name === 'WebView' ? 'checkout' : 'store-page';
+  const buyer = useCheckoutBuyer(kind === 'checkout', url);
+  const address = openableAddress(buyer.url);
   // Loads counted as they start, and the last one that failed: Android reports a failed load as
   // loaded first and failed right after, and such a load must not sign the app out.
   const loads = useRef({ started: 0, failed: -1 });
@@ -81,6 +83,16 @@ export default function WebViewScreen() {
   };
 
   const back = navigation.canGoBack() ? () => navigation.goBack() : undefined;
+  if (buyer.state === 'waiting') {
+    return (
+      <SafeAreaView style={styles.fill} testID="web-view">
+        <PageLoadingOverlay visible />
+      </SafeAreaView>
+    );
+  }
+  if (buyer.state === 'failed') {
+    return <PageUnavailable onTryAgain={buyer.tryAgain} onGoBack={back} />;
+  }
   if (address === null) return <PageUnavailable onGoBack={back} />;
   if (page.failed) {
     return (

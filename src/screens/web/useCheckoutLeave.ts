@@ -20,10 +20,11 @@ export function useCheckoutLeave(navigation: StackNavigation, active: boolean): 
   useFocusEffect(
     useCallback(() => {
       if (!active) return undefined;
-      const shownId = selectCheckout(store.getState())?.id ?? '';
       // The stack this page lies in, by key: once the page is closed its own screen is gone.
       const stackKey = navigation.getState()?.key;
       return () => {
+        // The cart whose page was shown: until the store is asked, the one held.
+        const shownId = selectCheckout(store.getState())?.id ?? '';
         void checkHeldCheckout(store, backend().gateway).then(() => {
           if (!cartWasReplaced(shownId, selectCheckout(store.getState())?.id)) return;
           const stack = navigation.getState();
