@@ -50,16 +50,12 @@ export const displayDate = (iso: string) =>
 const customerName = (c: CustomerRow) =>
   [c.first_name, c.last_name].filter(Boolean).join(' ') || c.email;
 
-/** The sign-in message of a form with e-mail and password, posted to the app as it is sent. */
-const signInScript = (formId: string) => `${POST_MESSAGE_SCRIPT}
-var form = document.getElementById('${formId}');
+const LOGIN_SCRIPT = `${POST_MESSAGE_SCRIPT}
+var form = document.getElementById('login-form');
 form.addEventListener('submit', function () {
   postToApp(JSON.stringify({ action: 'signin', email: form.elements.email.value, password: form.elements.password.value }));
 });
 `;
-
-const LOGIN_SCRIPT = signInScript('login-form');
-const REGISTER_SCRIPT = signInScript('register-form');
 
 export const RECOVER_ANSWER = 'If that address has an account, we sent a link.';
 
@@ -175,7 +171,6 @@ function registerPage(
         <button type="submit">Create account</button>
       </form>
       <p><a href="/account/login">Sign in instead</a></p>`,
-    script: REGISTER_SCRIPT,
   });
 }
 
