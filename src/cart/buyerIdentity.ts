@@ -120,7 +120,8 @@ export async function cartNamesSignedIn(store: CartStore, gateway: Gateway): Pro
   // What a change meanwhile asked for is on its way too.
   await syncOf(store).queue;
   const cartId = heldCartId(store);
+  // With no cart held there is no one to name, and no checkout page to open either.
   return (
-    cartId !== null && buyerIdentityChange(cartId, tokenOf(store), syncOf(store).last) === null
+    cartId === null || buyerIdentityChange(cartId, tokenOf(store), syncOf(store).last) === null
   );
 }
