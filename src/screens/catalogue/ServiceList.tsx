@@ -28,6 +28,7 @@ import { CartButton } from './CartButton';
 import { CartDrawer } from './CartDrawer';
 import {
   LOAD_MORE_FAILED,
+  SEARCH_FIELD_LENGTH,
   SEARCH_PLACEHOLDER,
   matchesNothing,
   noMatchText,
@@ -163,6 +164,7 @@ export default function ServiceList() {
             style={styles.searchField}
             value={grid.typed}
             onChangeText={grid.type}
+            maxLength={SEARCH_FIELD_LENGTH}
             placeholder={SEARCH_PLACEHOLDER}
             placeholderTextColor={colors.textMuted}
             accessibilityLabel={SEARCH_PLACEHOLDER}
