@@ -2,13 +2,14 @@
 // may have been opened by another page, or by the app but reloaded after the sign-in ended.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, space } from '../theme';
+import { BRAND, colors, fontSizes, space } from '../theme';
 
 export const SIGN_IN_WINDOW_CLOSABLE = 'This sign-in window can be closed.';
 
 export function SignInWindowNotice() {
   return (
     <View style={styles.fill}>
+      <Text style={styles.brand}>{BRAND}</Text>
       <Text style={styles.message} accessibilityRole="header">
         {SIGN_IN_WINDOW_CLOSABLE}
       </Text>
@@ -23,6 +24,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: space.xl,
     backgroundColor: colors.white,
+  },
+  brand: {
+    marginBottom: space.m,
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    color: colors.text,
   },
   message: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
 });
