@@ -22,7 +22,8 @@ const OPERATORS = new Set(['and', 'or', 'not']);
  * The marks of the store's search syntax: field terms, quotes of either kind (and the typographic
  * ones a phone keyboard puts in), groups, wildcards and escapes.
  */
-const SYNTAX = /[:"'`\u2018\u2019\u201A\u201B\u201C\u201D\u201E\u201F\u00AB\u00BB\u2039\u203A\\()*]/g;
+const SYNTAX =
+  /[:"'`\u2018\u2019\u201A\u201B\u201C\u201D\u201E\u201F\u00AB\u00BB\u2039\u203A\\()*]/g;
 
 /**
  * The shopper's words as plain words of the store's search: the marks of its syntax (and a
