@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { CatalogueViews, ProductsArgs } from '../graphql/catalogue';
 import { collectionsPage, nodeFor } from '../graphql/catalogue';
 import { paginate } from '../graphql/paging';
-import { matchesQuery } from '../graphql/productSearch';
+import { productMatcher } from '../graphql/productSearch';
 import type { ApiContext } from '../graphql/views';
 import { decodeId, gid, rowId } from '../ids';
 import type { CheckoutOutcome, CheckoutRow, CheckoutUserError, ProductRow } from '../store';
@@ -214,7 +214,7 @@ const resolvers = {
       const sort = SORTS[args.sortKey ?? 'ID'];
       if (!sort) throw new GraphQLError(`This dev store cannot sort products by ${args.sortKey}.`);
       const found = args.query
-        ? ctx.store.products().filter((p) => matchesQuery(p, args.query!))
+        ? ctx.store.products().filter(productMatcher(args.query))
         : ctx.store.products();
       let rows = [...found].sort((a, b) => sort(a, b) || a.id - b.id);
       if (args.reverse) rows = rows.reverse();
