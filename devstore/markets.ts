@@ -76,7 +76,8 @@ export function moneyText(hundredths: number, market: Market): string {
   const sign = hundredths < 0 ? '-' : '';
   const abs = Math.abs(hundredths);
   const whole = Math.floor(abs / 100);
-  if (market === HOME_MARKET) return `${sign}${market.symbol}${whole}.${String(abs % 100).padStart(2, '0')}`;
+  if (market === HOME_MARKET)
+    return `${sign}${market.symbol}${whole}.${String(abs % 100).padStart(2, '0')}`;
   const grouped = String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   const fraction = market.decimals > 0 ? `.${String(abs % 100).padStart(2, '0')}` : '';
   return `${sign}${market.symbol}${grouped}${fraction} ${market.currency}`;

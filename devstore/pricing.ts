@@ -82,11 +82,16 @@ function discountState(
 }
 
 /** Prices a cart (or a checkout of the older dialect, which has no market, plans or codes). */
-export function priceCart(store: Store, cart: CheckoutRow, now = new Date().toISOString()): CartPrice {
+export function priceCart(
+  store: Store,
+  cart: CheckoutRow,
+  now = new Date().toISOString(),
+): CartPrice {
   const market = marketFor(cart.country_code);
   const lines = store.linesOf(cart.id).map((line): PricedLine => {
     const variant = store.variant(line.variant_id)!;
-    const plan = line.selling_plan_id === null ? undefined : store.sellingPlan(line.selling_plan_id);
+    const plan =
+      line.selling_plan_id === null ? undefined : store.sellingPlan(line.selling_plan_id);
     const unitBefore = localPrice(variant.price_cents, market);
     const unit = planPrice(unitBefore, plan, market);
     return { line, variant, plan, unitBefore, unit, total: unit * line.quantity };

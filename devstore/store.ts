@@ -461,7 +461,9 @@ export class Store {
     const plans: (number | null)[] = [];
     const planned = new Map<string, number>();
     lines.forEach((line, i) => {
-      const chosen = sellingPlans ? this.planFor(i, variants[i], line.sellingPlanId) : { plan: null };
+      const chosen = sellingPlans
+        ? this.planFor(i, variants[i], line.sellingPlanId)
+        : { plan: null };
       if ('error' in chosen) {
         errors.push(chosen.error);
         plans.push(null);
@@ -531,9 +533,7 @@ export class Store {
         stamp,
       );
       const checkout = this.checkoutById(Number(lastInsertRowid))!;
-      const errors = input.lineItems?.length
-        ? this.addLines(checkout, input.lineItems, false)
-        : [];
+      const errors = input.lineItems?.length ? this.addLines(checkout, input.lineItems, false) : [];
       if (errors.length > 0) throw new Refusal({ checkout: null, errors });
       return { checkout, errors: [] };
     });

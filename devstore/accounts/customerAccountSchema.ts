@@ -24,7 +24,10 @@ export interface CustomerAccountContext {
   orderStatusBase: string;
 }
 
-const money = (cents: number, currencyCode: string) => ({ amount: formatCents(cents), currencyCode });
+const money = (cents: number, currencyCode: string) => ({
+  amount: formatCents(cents),
+  currencyCode,
+});
 
 function addressView(a: AddressRow) {
   const name = [a.first_name, a.last_name].filter(Boolean).join(' ');

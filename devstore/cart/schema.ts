@@ -126,7 +126,11 @@ function cartErrors(
     if (error.code === 'LINE_ITEM_NOT_FOUND')
       message = `The cart line with id ${id ?? ''} does not exist.`;
     const code = CODES[error.code ?? ''] ?? 'INVALID';
-    userErrors.push({ code: names(info, 'CartErrorCode', code) ? code : 'INVALID', field, message });
+    userErrors.push({
+      code: names(info, 'CartErrorCode', code) ? code : 'INVALID',
+      field,
+      message,
+    });
   }
   return { userErrors, warnings };
 }
@@ -377,7 +381,10 @@ const resolvers = {
         info,
         added,
         lines.map((l) => l.merchandiseId),
-        { ...more, warnings: discountWarnings(ctx, ctx.store.checkoutById(cart.id)!, discountCodes) },
+        {
+          ...more,
+          warnings: discountWarnings(ctx, ctx.store.checkoutById(cart.id)!, discountCodes),
+        },
       );
     },
     cartLinesAdd: (
@@ -478,7 +485,10 @@ const resolvers = {
     ) =>
       onCodes(ctx, info, args.cartId, (cart) => {
         const { usable, userErrors } = giftCardCodes(ctx, args.giftCardCodes);
-        ctx.store.setCartCodes(cart.id, 'gift', [...ctx.store.cartCodes(cart.id, 'gift'), ...usable]);
+        ctx.store.setCartCodes(cart.id, 'gift', [
+          ...ctx.store.cartCodes(cart.id, 'gift'),
+          ...usable,
+        ]);
         return { userErrors };
       }),
     cartGiftCardCodesRemove: (

@@ -95,7 +95,12 @@ export function allocationView(ctx: ApiContext, variant: VariantRow, plan: Selli
     checkoutChargeAmount: price,
     remainingBalanceChargeAmount: cartMoney(0, market),
     priceAdjustments: [
-      { price, compareAtPrice: cartMoney(before, market), perDeliveryPrice: price, unitPrice: null },
+      {
+        price,
+        compareAtPrice: cartMoney(before, market),
+        perDeliveryPrice: price,
+        unitPrice: null,
+      },
     ],
     sellingPlan: sellingPlanView(ctx, plan),
   };

@@ -32,7 +32,8 @@ export function handleOrderStatusPage(
   }
   const lines = env.store.orderLines(order.id);
   const codes = env.store.orderCodes(order.id);
-  const money = (hundredths: number) => moneyText(hundredths, marketOfCurrency(order.currency_code));
+  const money = (hundredths: number) =>
+    moneyText(hundredths, marketOfCurrency(order.currency_code));
   sendPage(res, {
     title: `Order #${order.number}`,
     headers: { 'Cache-Control': 'no-store' },
@@ -45,7 +46,8 @@ export function handleOrderStatusPage(
             (line) =>
               html`<li>
                 ${line.title}${line.variant_title !== 'Default Title' ? html` · ${line.variant_title}` : ''}
-                × ${line.quantity}${line.selling_plan_name ? html` · ${line.selling_plan_name}` : ''}<br />
+                ×
+                ${line.quantity}${line.selling_plan_name ? html` · ${line.selling_plan_name}` : ''}<br />
                 <a href="${downloadLink(env.downloadOrigin, env.linkSecret, order, line)}"
                   >Download</a
                 >
