@@ -134,6 +134,21 @@ describe.each(CART_API_VERSIONS)('discount codes and gift cards on %s', (version
     expect(removed.cart.cost.totalAmount).toEqual(usd('64.95'));
   });
 
+  it('adds gift cards beside those applied where the version has the mutation', async () => {
+    const cart = await teeCart();
+    await giftCards(cart.id, ['GIFT-2500']);
+    const add = `mutation($cartId: ID!, $codes: [String!]!) {
+      cartGiftCardCodesAdd(cartId: $cartId, giftCardCodes: $codes) ${PAYLOAD} }`;
+    const asked = api().ask(add, { cartId: cart.id, codes: ['GIFT-SPENT'] });
+    if (version === '2025-01') {
+      await expect(asked).rejects.toThrow('cartGiftCardCodesAdd');
+      return;
+    }
+    const { cart: after, userErrors } = (await asked).cartGiftCardCodesAdd;
+    expect(userErrors).toEqual([expect.objectContaining({ field: ['giftCardCodes', '0'] })]);
+    expect(after.appliedGiftCards.map((g: any) => g.lastCharacters)).toEqual(['2500']);
+  });
+
   it.each([
     ['GIFT-SPENT', 'This gift card has no balance left.'],
     ['GIFT-0000', 'Gift card code is invalid.'],

@@ -1,9 +1,9 @@
 // The Cart API endpoints (2025-01 and 2026-04): the same catalogue and the checkouts seen as carts.
 // A cart answers to cart(id:) until it is paid on its checkout page; after that it is gone, as on
 // the hosted platform.
-import { makeExecutableSchema } from '@graphql-tools/schema';
+import { addResolversToSchema } from '@graphql-tools/schema';
 import type { GraphQLResolveInfo, GraphQLSchema } from 'graphql';
-import { GraphQLError, isEnumType } from 'graphql';
+import { buildSchema, GraphQLError, isEnumType } from 'graphql';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -525,18 +525,23 @@ const resolvers = {
 
 const schemas = new Map<CartApiVersion, GraphQLSchema>();
 
-/** One version's schema with the cart resolvers; the versions differ only in their type definitions. */
+/**
+ * One version's schema with the cart resolvers; the versions differ only in their type definitions,
+ * and a mutation a version lacks (cartGiftCardCodesAdd before 2025-10) is left out of it.
+ */
 export function cartSchema(version: CartApiVersion): GraphQLSchema {
   let schema = schemas.get(version);
   if (schema === undefined) {
-    schema = makeExecutableSchema({
-      typeDefs: readFileSync(
-        path.join(__dirname, '..', 'schema', `storefront-${version}.graphql`),
-        'utf8',
-      ),
-      resolvers,
-      // Mutations a version lacks (cartGiftCardCodesAdd before 2025-10) are left out of its schema.
-      resolverValidationOptions: { requireResolversToMatchSchema: 'ignore' },
+    const bare = buildSchema(
+      readFileSync(path.join(__dirname, '..', 'schema', `storefront-${version}.graphql`), 'utf8'),
+    );
+    const served = bare.getMutationType()?.getFields() ?? {};
+    const mutations = Object.fromEntries(
+      Object.entries(resolvers.Mutation).filter(([name]) => name in served),
+    );
+    schema = addResolversToSchema({
+      schema: bare,
+      resolvers: { ...resolvers, Mutation: mutations },
     });
     schemas.set(version, schema);
   }
