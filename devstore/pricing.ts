@@ -30,8 +30,6 @@ export interface PricedLine {
   line: LineRow;
   variant: VariantRow;
   plan: SellingPlanRow | undefined;
-  /** The variant's own price in the market. */
-  unitBefore: number;
   /** The price paid per item: the plan's price where the line has one. */
   unit: number;
   total: number;
@@ -62,8 +60,6 @@ export interface CartPrice {
   discounts: PricedDiscount[];
   discountTotal: number;
   tax: number;
-  /** Subtotal less discounts plus tax, before gift cards. */
-  beforeGiftCards: number;
   giftCards: PricedGiftCard[];
   giftCardTotal: number;
   /** What is left to pay. */
@@ -92,9 +88,8 @@ export function priceCart(
     const variant = store.variant(line.variant_id)!;
     const plan =
       line.selling_plan_id === null ? undefined : store.sellingPlan(line.selling_plan_id);
-    const unitBefore = localPrice(variant.price_cents, market);
-    const unit = planPrice(unitBefore, plan, market);
-    return { line, variant, plan, unitBefore, unit, total: unit * line.quantity };
+    const unit = planPrice(localPrice(variant.price_cents, market), plan, market);
+    return { line, variant, plan, unit, total: unit * line.quantity };
   });
   const subtotal = lines.reduce((sum, l) => sum + l.total, 0);
 
@@ -136,7 +131,6 @@ export function priceCart(
     discounts,
     discountTotal,
     tax,
-    beforeGiftCards,
     giftCards,
     giftCardTotal: beforeGiftCards - due,
     total: due,
