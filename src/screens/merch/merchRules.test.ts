@@ -9,11 +9,10 @@ import { lineName, linePrice, shownCollections, tilePrice, totalText } from './m
 import {
   decideItemAdd,
   FIRST_DELIVERY,
-  isRecorded,
+  inCart,
   openingChoice,
   pictureOf,
   picturePosition,
-  recordId,
   toggleDelivery,
   valueOnSale,
 } from './shopItemRules';
@@ -151,22 +150,23 @@ describe('the product page', () => {
   });
 });
 
-describe('products recorded as added', () => {
+describe('whether the cart holds the product', () => {
+  const plain = 'gid://shopify/Product/7';
+  const encoded = Buffer.from(plain).toString('base64');
+  const lineOf = (id: string) => makeLine({ variant: { product: { id, handle: 'h' } } });
   it.each([
-    ['nothing stored', null, 'P/1', false],
-    ['our list holding the id', '["P/1","P/7"]', 'P/7', true],
-    ['our list holding a longer id only', '["P/12"]', 'P/1', false],
-    ['other text holding the id', 'cart: P/1, P/2', 'P/2', true],
-    ['other text without it', 'cart: P/1', 'P/3', false],
-  ])('reads %s', (_case, stored, id, added) => {
-    expect(isRecorded(stored, id)).toBe(added);
-  });
-
-  it('adds an id once to the stored list and starts a list over other text', () => {
-    expect(recordId(null, 'P/1')).toBe('["P/1"]');
-    expect(recordId('["P/1"]', 'P/2')).toBe('["P/1","P/2"]');
-    expect(recordId('["P/1"]', 'P/1')).toBe('["P/1"]');
-    expect(recordId('not json', 'P/3')).toBe('["P/3"]');
+    ['a line of it, ids written alike', [lineOf(plain)], plain, true],
+    ['a line of it, its id written encoded', [lineOf(encoded)], plain, true],
+    ['a line of a product whose id only starts alike', [lineOf(`${plain}0`)], plain, false],
+    [
+      'only a line whose variant the store no longer has',
+      [makeLine({ variant: null })],
+      plain,
+      false,
+    ],
+    ['no lines', [], plain, false],
+  ])('%s', (_case, lines, id, held) => {
+    expect(inCart(lines, id)).toBe(held);
   });
 });
 
