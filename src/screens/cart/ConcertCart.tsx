@@ -13,12 +13,11 @@ import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
 import { useAppSelector } from '../../state/hooks';
 import { selectCheckout, selectLineItems } from '../../state/selectors';
 import { BRAND, colors, reviewSizes, sizes, space } from '../../theme';
+import { CART_NOT_READY, checkoutPage } from './checkoutPage';
 import { amountDueText } from './lineTotal';
 import { BackButton } from '../shared/BackButton';
 import { LineRow } from './LineRow';
 import { SpinnerOverlay } from './SpinnerOverlay';
-
-export const CART_NOT_READY = 'Your cart is not ready yet. Please try again in a moment.';
 
 export default function ConcertCart() {
   const navigation = useNavigation();
@@ -42,11 +41,12 @@ export default function ConcertCart() {
   };
 
   const onContinue = () => {
-    if (checkout === null || checkout.webUrl === '') {
+    const url = checkoutPage(checkout);
+    if (url === null) {
       showToast('error', BRAND, CART_NOT_READY);
       return;
     }
-    navigation.navigate('WebView', { url: checkout.webUrl });
+    navigation.navigate('WebView', { url });
   };
 
   return (

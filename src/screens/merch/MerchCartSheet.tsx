@@ -13,15 +13,24 @@ import {
 } from 'react-native';
 
 import type { CheckoutLineItem } from '../../backend/records';
+import { showToast } from '../../platform/toast';
 import { MaterialIcons } from '../../res/icons';
 import { useCartChange } from '../../cart/useCartChange';
 import { useHeldCheckoutCheck } from '../../cart/useHeldCheckoutCheck';
 import { useAppSelector } from '../../state/hooks';
 import { selectCheckout, selectLineItems } from '../../state/selectors';
-import { browseSizes, colors, fontSizes, opacities, radii, sizes, space } from '../../theme';
+import { BRAND, browseSizes, colors, fontSizes, opacities, radii, sizes, space } from '../../theme';
+import { CART_NOT_READY, checkoutPage } from '../cart/checkoutPage';
 import { StorePicture } from '../shared/StorePicture';
 import { CloseBackdrop } from '../shared/CloseBackdrop';
-import { lineName, linePicture, linePrice, lineVariantText, totalText } from './merchRules';
+import {
+  lineName,
+  linePicture,
+  lineQuantityText,
+  lineTotalText,
+  lineVariantText,
+  totalText,
+} from './merchRules';
 
 interface Props {
   open: boolean;
@@ -73,9 +82,14 @@ export function MerchCartSheet({ open, onClose }: Props) {
   };
 
   const remove = (line: CheckoutLineItem) => void cartChanges.remove([line.id]);
+  // Quantities are changed on the order review; the sheet stays open for the way back.
+  const edit = () => navigation.navigate('ConcertCart');
 
-  const checkOut = () =>
-    navigation.navigate('WebView', checkout ? { url: checkout.webUrl } : undefined);
+  const checkOut = () => {
+    const url = checkoutPage(checkout);
+    if (url === null) showToast('error', BRAND, CART_NOT_READY);
+    else navigation.navigate('WebView', { url });
+  };
 
   return (
     <Modal
@@ -104,7 +118,7 @@ export function MerchCartSheet({ open, onClose }: Props) {
           <FlatList
             data={lines}
             keyExtractor={lineKey}
-            renderItem={({ item }) => <SheetLine line={item} onRemove={remove} />}
+            renderItem={({ item }) => <SheetLine line={item} onEdit={edit} onRemove={remove} />}
             ListFooterComponent={ListEnd}
             style={styles.list}
           />
@@ -128,22 +142,25 @@ export function MerchCartSheet({ open, onClose }: Props) {
 
 function SheetLine({
   line,
+  onEdit,
   onRemove,
 }: {
   line: CheckoutLineItem;
+  onEdit: () => void;
   onRemove: (line: CheckoutLineItem) => void;
 }) {
   const name = lineName(line);
+  const variantText = lineVariantText(line);
   return (
     <View style={styles.line}>
       <View style={styles.lineTop}>
         <Text style={styles.lineTitle} numberOfLines={2}>
           {line.title}
         </Text>
-        <Text style={styles.linePrice}>{linePrice(line)}</Text>
+        <Text style={styles.linePrice}>{lineTotalText(line)}</Text>
       </View>
       <View style={styles.lineBottom}>
-        {/* The picture and the edit button answer a press with feedback only. */}
+        {/* The picture answers a press with feedback only. */}
         <Pressable
           style={({ pressed }) => pressed && styles.pressed}
           accessibilityRole="image"
@@ -151,12 +168,20 @@ function SheetLine({
         >
           <StorePicture src={linePicture(line)} blankIconSize={sizes.icon} style={styles.picture} />
         </Pressable>
-        <Text style={styles.lineNote} numberOfLines={2}>
-          {line.variant ? lineVariantText(line) : 'No longer available'}
-        </Text>
+        <View style={styles.lineNotes}>
+          {line.variant === null ? (
+            <Text style={styles.lineNote}>No longer available</Text>
+          ) : variantText ? (
+            <Text style={styles.lineNote} numberOfLines={1}>
+              {variantText}
+            </Text>
+          ) : null}
+          <Text style={styles.lineQuantity}>{lineQuantityText(line)}</Text>
+        </View>
         <View style={styles.lineButtons}>
           <Pressable
             style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+            onPress={onEdit}
             accessibilityRole="button"
             accessibilityLabel={`Edit ${name}`}
           >
@@ -168,7 +193,7 @@ function SheetLine({
             accessibilityRole="button"
             accessibilityLabel={`Remove ${name}`}
           >
-            <MaterialIcons name="remove" size={sizes.icon} color={colors.text} />
+            <MaterialIcons name="delete" size={sizes.icon} color={colors.danger} />
           </Pressable>
         </View>
       </View>
@@ -221,12 +246,9 @@ const styles = StyleSheet.create({
   },
   lineBottom: { flexDirection: 'row', alignItems: 'center', marginTop: space.s },
   picture: { width: browseSizes.linePicture, height: browseSizes.linePicture },
-  lineNote: {
-    flex: 1,
-    marginHorizontal: space.m,
-    fontSize: fontSizes.body,
-    color: colors.textMuted,
-  },
+  lineNotes: { flex: 1, marginHorizontal: space.m, gap: space.xxs },
+  lineNote: { fontSize: fontSizes.body, color: colors.textMuted },
+  lineQuantity: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
   lineButtons: { flexDirection: 'row' },
   iconButton: {
     width: browseSizes.iconButton,

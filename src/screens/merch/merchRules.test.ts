@@ -5,7 +5,14 @@ import {
   makeProduct,
   makeVariant,
 } from '../../testing/fixtures';
-import { lineName, linePrice, shownCollections, tilePrice, totalText } from './merchRules';
+import {
+  lineName,
+  lineQuantityText,
+  lineTotalText,
+  shownCollections,
+  tilePrice,
+  totalText,
+} from './merchRules';
 import {
   decideItemAdd,
   FIRST_DELIVERY,
@@ -47,9 +54,15 @@ describe('prices and totals', () => {
     expect(tilePrice(product)).toBe(' $32.50');
   });
 
-  it('shows a line at its unit price whatever its quantity, and nothing without a variant', () => {
-    expect(linePrice(makeLine({ quantity: 3, variant: { price: '20.00' } }))).toBe('$20.00');
-    expect(linePrice(makeLine({ variant: null }))).toBe('');
+  it.each([
+    ['three at 20.00', { quantity: 3, variant: { price: '20.00' } }, '3 × $20.00', '$60.00'],
+    ['two at 19.99, exact', { quantity: 2, variant: { price: '19.99' } }, '2 × $19.99', '$39.98'],
+    ['ten at 0.10, exact', { quantity: 10, variant: { price: '0.10' } }, '10 × $0.10', '$1.00'],
+    ['a whole price', { quantity: 3, variant: { price: '7' } }, '3 × $7', '$21'],
+    ['a variant the store no longer has', { quantity: 2, variant: null }, '2 in cart', ''],
+  ])('shows the quantity and the line total of %s', (_case, line, quantity, total) => {
+    expect(lineQuantityText(makeLine(line))).toBe(quantity);
+    expect(lineTotalText(makeLine(line))).toBe(total);
   });
 
   it.each([
