@@ -36,6 +36,7 @@ interface SeedProduct {
   options?: { name: string; values: string[] }[];
   overrides?: SeedOverride[];
   images: SeedImage[];
+  metafields?: { namespace: string; key: string; value: string }[];
 }
 
 interface SeedCollection {
@@ -80,6 +81,9 @@ CREATE TABLE IF NOT EXISTS products (
   product_type TEXT NOT NULL, tags TEXT NOT NULL, description TEXT NOT NULL, options TEXT NOT NULL,
   requires_shipping INTEGER NOT NULL, created_at TEXT NOT NULL, updated_at TEXT NOT NULL,
   published_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS product_metafields (
+  product_id INTEGER NOT NULL, position INTEGER NOT NULL, namespace TEXT NOT NULL, key TEXT NOT NULL,
+  value TEXT NOT NULL, PRIMARY KEY (product_id, namespace, key));
 CREATE TABLE IF NOT EXISTS images (
   id INTEGER PRIMARY KEY, product_id INTEGER, collection_id INTEGER, position INTEGER NOT NULL,
   path TEXT NOT NULL UNIQUE, version TEXT NOT NULL, alt TEXT, colour TEXT NOT NULL,
@@ -152,6 +156,7 @@ CREATE TABLE IF NOT EXISTS cart_buyers (
 
 const DATA_TABLES = [
   'products',
+  'product_metafields',
   'images',
   'variants',
   'collections',
@@ -200,6 +205,9 @@ function seed(db: Db, catalogue: Catalogue): void {
        requires_shipping, created_at, updated_at, published_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const metafield = db.prepare(
+    'INSERT INTO product_metafields (product_id, position, namespace, key, value) VALUES (?, ?, ?, ?, ?)',
+  );
   const image = db.prepare(
     `INSERT INTO images (id, product_id, collection_id, position, path, version, alt, colour, label, caption)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -246,6 +254,9 @@ function seed(db: Db, catalogue: Catalogue): void {
       stamp,
       stamp,
       stamp,
+    );
+    p.metafields?.forEach((m, position) =>
+      metafield.run(id, position + 1, m.namespace, m.key, m.value),
     );
     const imageIds = new Map<string, number>();
     let firstImage: number | null = null;

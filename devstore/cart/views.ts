@@ -11,7 +11,14 @@ import {
   variantView,
 } from '../graphql/views';
 import { gid } from '../ids';
-import type { CheckoutRow, CollectionRow, LineRow, ProductRow, VariantRow } from '../store';
+import type {
+  CheckoutRow,
+  CollectionRow,
+  LineRow,
+  ProductMetafieldRow,
+  ProductRow,
+  VariantRow,
+} from '../store';
 import { cartMoney } from './money';
 
 interface Identifier {
@@ -53,7 +60,30 @@ export function cartProductView(ctx: ApiContext, row: ProductRow) {
         })),
       })),
     variants: (args: ReverseArgs) => variantsPage(ctx, row, args, cartVariantView),
-    metafields: noMetafields,
+    // In the order asked for, null where the product has no such metafield.
+    metafields: (args: { identifiers: Identifier[] }) =>
+      args.identifiers.map((wanted) => {
+        const found = wanted.namespace
+          ? ctx.store.productMetafield(row.id, wanted.namespace, wanted.key)
+          : undefined;
+        return found ? productMetafieldView(row, found) : null;
+      }),
+  };
+}
+
+function productMetafieldView(product: ProductRow, m: ProductMetafieldRow) {
+  return {
+    __typename: 'Metafield',
+    id: gid('Metafield', product.id * 100 + m.position),
+    namespace: m.namespace,
+    key: m.key,
+    value: m.value,
+    type: m.key.endsWith('date') ? 'date' : 'single_line_text_field',
+    description: null,
+    createdAt: product.updated_at,
+    updatedAt: product.updated_at,
+    reference: null,
+    references: null,
   };
 }
 
