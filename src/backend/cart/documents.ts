@@ -134,7 +134,7 @@ const identifier = ({ namespace, key }: { namespace: string; key: string }) =>
 
 /** Products a search query matches, each with the date and place a concert carries. */
 export const LOAD_CONCERTS = document(
-  `query loadConcerts($first: Int!, $query: String) { products(first: $first, query: $query) { ${PAGE_INFO} edges { cursor node { ...CartProductFields metafields(identifiers: [${identifier(EVENT_DATE_METAFIELD)}, ${identifier(VENUE_METAFIELD)}]) { namespace key value } } } } }`,
+  `query loadConcerts($first: Int!, $query: String) { products(first: $first, query: $query) { ${PAGE_INFO} edges { cursor node { ...CartProductFields metafields(identifiers: [${identifier(EVENT_DATE_METAFIELD)}, ${identifier(VENUE_METAFIELD)}]) { id namespace key value } } } } }`,
   [CART_PRODUCT_FIELDS],
 );
 
