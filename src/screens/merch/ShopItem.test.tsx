@@ -194,6 +194,7 @@ it('adds the variant of the chosen size and shows its price', async () => {
   });
   expect(screen.getByText('$70.00')).toHaveStyle({ color: colors.sale });
   expect(screen.getByText('$90.00')).toHaveStyle({ textDecorationLine: 'line-through' });
+  expect(screen.getByLabelText('$70.00, was $90.00')).toBeTruthy();
   fireEvent.press(screen.getByRole('radio', { name: 'Size M' }));
   expect(screen.getByRole('radio', { name: 'Size M' }).props.accessibilityState).toEqual({
     checked: true,
@@ -204,6 +205,7 @@ it('adds the variant of the chosen size and shows its price', async () => {
     disabled: false,
   });
   expect(screen.getByText('$90.00')).toHaveStyle({ color: colors.text });
+  expect(screen.getByLabelText('$90.00')).toBeTruthy();
   fireEvent.press(addButton());
   await waitFor(() =>
     expect(gateway.addCheckoutLines).toHaveBeenCalledWith('co-1', [

@@ -43,6 +43,7 @@ import {
   CAP_MESSAGE,
   SOLD_OUT_TEXT,
   pickValue,
+  priceLabel,
   priceRow,
   sheetOptions,
 } from '../catalogue/addRules';
@@ -94,9 +95,10 @@ function ProductPage({ product }: { product: Product }) {
   const options = sheetOptions(product);
   const variant = backend().gateway.matchVariant(product, choice.values);
   const shownVariant = variant ?? product.variants[0];
-  const { price, compareAt } = shownVariant
+  const prices = shownVariant
     ? priceRow({ ...product, variants: [shownVariant] })
     : { price: '', compareAt: null };
+  const { price, compareAt } = prices;
   const onSale = product.availableForSale && variant?.available === true;
   const label = addLabel(onSale, added);
 
@@ -143,7 +145,13 @@ function ProductPage({ product }: { product: Product }) {
             {product.title}
           </Text>
           <View style={styles.priceRow}>
-            <View style={styles.prices}>
+            {/* Read as one, so that the struck-through price is told as the former one. */}
+            <View
+              style={styles.prices}
+              accessible
+              role="group"
+              accessibilityLabel={priceLabel(prices)}
+            >
               <Text style={compareAt ? styles.salePrice : styles.price}>{price}</Text>
               {compareAt ? <Text style={styles.compareAt}>{compareAt}</Text> : null}
             </View>
