@@ -61,7 +61,7 @@ describe('collection grid', () => {
     const { gateway } = installFakeBackend({
       gateway: {
         loadCollectionWithProducts: async (id) =>
-          ok({ id, title: 'Tour', image: null, products } as never),
+          ok({ id, title: id === 'c2' ? 'Vinyl Records' : 'Tour', image: null, products } as never),
       },
     });
     const { store } = draw(titles({ id: 'c1', title: 'Tour' }, { id: 'c2', title: 'Vinyl' }));
@@ -69,6 +69,8 @@ describe('collection grid', () => {
     expect(await screen.findByText('Route ShopItemList {}')).toBeTruthy();
     expect(gateway.loadCollectionWithProducts).toHaveBeenCalledWith('c2', 20);
     expect(store.getState().product.selectedProducts).toBe(products);
+    // The title as the store answered it, for the product grid to name its collection.
+    expect(store.getState().product.selectedCollectionTitle).toBe('Vinyl Records');
   });
 
   it('keeps a late answer without leading away from where the shopper went', async () => {
