@@ -152,9 +152,7 @@ describe('the tab bar', () => {
   };
   const moreGlyph = String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap.more));
   const glyph = () =>
-    within(tab('More'))
-      .getAllByText(moreGlyph, { includeHiddenElements: true })
-      .filter(shown)[0];
+    within(tab('More')).getAllByText(moreGlyph, { includeHiddenElements: true }).filter(shown)[0];
   const label = (name: string) => within(tab(name)).getByText(name);
 
   const picture = (name: string) =>
