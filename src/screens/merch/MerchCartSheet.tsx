@@ -21,6 +21,7 @@ import { useAppSelector } from '../../state/hooks';
 import { selectCheckout, selectLineItems } from '../../state/selectors';
 import { BRAND, browseSizes, colors, fontSizes, opacities, radii, sizes, space } from '../../theme';
 import { CART_NOT_READY, checkoutPage } from '../cart/checkoutPage';
+import { amountDueText } from '../cart/lineTotal';
 import { StorePicture } from '../shared/StorePicture';
 import { CloseBackdrop } from '../shared/CloseBackdrop';
 import {
@@ -52,6 +53,7 @@ export function MerchCartSheet({ open, onClose }: Props) {
   const { height, width } = useWindowDimensions();
   const checkout = useAppSelector(selectCheckout);
   const lines = useAppSelector(selectLineItems);
+  const subtotal = amountDueText(checkout?.subtotalPrice);
   const cartChanges = useCartChange();
   const navigation = useNavigation();
 
@@ -122,6 +124,13 @@ export function MerchCartSheet({ open, onClose }: Props) {
             ListFooterComponent={ListEnd}
             style={styles.list}
           />
+          {/* Tax, shipping or a discount make the amount due differ from the lines' sum. */}
+          {subtotal !== '' && checkout !== null && subtotal !== checkout.paymentDue ? (
+            <View style={styles.subtotalRow}>
+              <Text style={styles.subtotalText}>Subtotal</Text>
+              <Text style={styles.subtotalText}>{`$${subtotal}`}</Text>
+            </View>
+          ) : null}
           <View style={styles.totalRow}>
             <Text style={styles.totalLabel}>Total:</Text>
             <Text style={styles.totalAmount}>{totalText(checkout)}</Text>
@@ -260,6 +269,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceMuted,
   },
   pressed: { opacity: opacities.pressed },
+  subtotalRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingTop: space.m,
+  },
+  subtotalText: { fontSize: fontSizes.body, color: colors.textMuted },
   totalRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

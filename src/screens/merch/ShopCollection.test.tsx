@@ -189,7 +189,12 @@ describe('cart sheet', () => {
     quantity: 3,
     variant: { price: '20.00', image: makeImage('https://cdn.test/shirt.png?v=17') },
   });
-  const withShirt = makeCheckout({ id: 'co-1', lineItems: [shirt], paymentDue: '64.80' });
+  const withShirt = makeCheckout({
+    id: 'co-1',
+    lineItems: [shirt],
+    subtotalPrice: '60.00',
+    paymentDue: '64.80',
+  });
 
   it('counts units on both buttons and lists the line with its quantity, total and the amount due', () => {
     draw(holding(withShirt));
@@ -203,6 +208,8 @@ describe('cart sheet', () => {
       'Tour Shirt',
       '$60.00',
       '3 × $20.00',
+      'Subtotal',
+      '$60.00',
       'Total:',
       '$64.80',
       'Check Out',
@@ -218,6 +225,16 @@ describe('cart sheet', () => {
       glyphIn('Remove Tour Shirt'),
     ]).toEqual(['shopping-bag', 'edit', 'delete']);
     expect(screen.queryByText('No longer available')).toBeNull();
+  });
+
+  it.each([
+    ['tax makes it differ', '64.80', ['$60.00', 'Subtotal', '$60.00', 'Total:', '$64.80']],
+    ['it is the sum of the lines', '60.00', ['$60.00', 'Total:', '$60.00']],
+  ])('shows the subtotal above the amount due only when %s', (_case, paymentDue, order) => {
+    draw(holding({ ...withShirt, paymentDue }));
+    openSheet();
+    expect(drawnOrderOf(order)).toEqual(order);
+    if (paymentDue === '60.00') expect(screen.queryByText('Subtotal')).toBeNull();
   });
 
   it('lines of several quantities and prices each show their own total', () => {
