@@ -158,6 +158,7 @@ describeHostedAccounts('the store’s current customer accounts', () => {
     await page.getByLabel('Search countries').fill('irel');
     await page.getByRole('radio', { name: 'Ireland' }).click();
     await button(page, 'Country, Ireland').waitFor();
+    await page.getByLabel('Search countries').waitFor({ state: 'detached' });
     await screenshot(page, 'hosted-address-form');
     await button(page, 'SAVE ADDRESS').click();
     await page.getByText('Ireland', { exact: true }).first().waitFor({ timeout: 10_000 });

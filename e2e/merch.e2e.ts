@@ -80,7 +80,9 @@ describe('memorabilia', () => {
     }
     await button(page, 'Back').click();
     await page.getByText('2 × $38.00').waitFor({ timeout: 10_000 });
-    await page.getByText('$76.00').waitFor();
+    // The line's total, and the subtotal the store's tax is added to.
+    expect(await page.getByText('$76.00', { exact: true }).count()).toBe(2);
+    await page.getByText('Subtotal', { exact: true }).waitFor();
     await button(page, 'VIEW CART, 2 in cart').waitFor({ state: 'attached' });
     await page.waitForTimeout(400); // the sheet's slide
     await screenshot(page, 'merch-sheet');

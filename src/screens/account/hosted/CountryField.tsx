@@ -31,10 +31,12 @@ export function CountryField({ code, onChange }: Props) {
   const matches = countriesMatching(search);
   const chosenAt = matches.findIndex((country) => country.code === code.trim().toUpperCase());
 
-  const close = () => {
-    setOpen(false);
+  // The search is cleared on the way in, so the list does not change while it slides away.
+  const openList = () => {
     setSearch('');
+    setOpen(true);
   };
+  const close = () => setOpen(false);
   const choose = (chosen: string) => {
     onChange(chosen);
     close();
@@ -45,7 +47,7 @@ export function CountryField({ code, onChange }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Country, ${shown ?? 'not chosen'}`}
-        onPress={() => setOpen(true)}
+        onPress={openList}
         style={styles.field}
       >
         <Text style={shown ? styles.value : styles.placeholder} numberOfLines={1}>
@@ -155,6 +157,8 @@ const styles = StyleSheet.create({
     marginHorizontal: space.l,
     marginBottom: space.s,
     height: formSizes.fieldHeight,
+    // Held at its height above a long list (a browser's field would give way).
+    flexShrink: 0,
     paddingHorizontal: space.m,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
