@@ -38,6 +38,7 @@ interface SeedProduct {
   images: SeedImage[];
   requiresSellingPlan?: boolean;
   sellingPlanGroups?: SeedPlanGroup[];
+  metafields?: { namespace: string; key: string; value: string }[];
 }
 
 /** A plan's price change: a percentage off, an amount off or a fixed price. */
@@ -128,6 +129,9 @@ CREATE TABLE IF NOT EXISTS products (
   product_type TEXT NOT NULL, tags TEXT NOT NULL, description TEXT NOT NULL, options TEXT NOT NULL,
   requires_shipping INTEGER NOT NULL, created_at TEXT NOT NULL, updated_at TEXT NOT NULL,
   published_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS product_metafields (
+  product_id INTEGER NOT NULL, position INTEGER NOT NULL, namespace TEXT NOT NULL, key TEXT NOT NULL,
+  value TEXT NOT NULL, PRIMARY KEY (product_id, namespace, key));
 CREATE TABLE IF NOT EXISTS images (
   id INTEGER PRIMARY KEY, product_id INTEGER, collection_id INTEGER, position INTEGER NOT NULL,
   path TEXT NOT NULL UNIQUE, version TEXT NOT NULL, alt TEXT, colour TEXT NOT NULL,
@@ -239,6 +243,7 @@ function addColumns(db: Db): void {
 
 const DATA_TABLES = [
   'products',
+  'product_metafields',
   'images',
   'variants',
   'collections',
@@ -295,6 +300,9 @@ function seed(db: Db, catalogue: Catalogue): void {
     `INSERT INTO products (id, handle, title, vendor, product_type, tags, description, options,
        requires_shipping, created_at, updated_at, published_at, requires_selling_plan)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const metafield = db.prepare(
+    'INSERT INTO product_metafields (product_id, position, namespace, key, value) VALUES (?, ?, ?, ?, ?)',
   );
   const image = db.prepare(
     `INSERT INTO images (id, product_id, collection_id, position, path, version, alt, colour, label, caption)
@@ -371,6 +379,9 @@ function seed(db: Db, catalogue: Catalogue): void {
         );
       });
     });
+    p.metafields?.forEach((m, position) =>
+      metafield.run(id, position + 1, m.namespace, m.key, m.value),
+    );
     const imageIds = new Map<string, number>();
     let firstImage: number | null = null;
     p.images.forEach((img, position) => {

@@ -51,6 +51,14 @@ export interface ImageRow {
   caption: string;
 }
 
+export interface ProductMetafieldRow {
+  product_id: number;
+  position: number;
+  namespace: string;
+  key: string;
+  value: string;
+}
+
 export interface CollectionRow {
   id: number;
   handle: string;
@@ -230,6 +238,9 @@ function prepareStatements(db: Db) {
     variantsOf: db.prepare('SELECT * FROM variants WHERE product_id = ? ORDER BY position'),
     variant: db.prepare('SELECT * FROM variants WHERE id = ?'),
     imagesOf: db.prepare('SELECT * FROM images WHERE product_id = ? ORDER BY position'),
+    productMetafield: db.prepare(
+      'SELECT * FROM product_metafields WHERE product_id = ? AND namespace = ? AND key = ?',
+    ),
     image: db.prepare('SELECT * FROM images WHERE id = ?'),
     imageByPath: db.prepare('SELECT * FROM images WHERE path = ?'),
     collections: db.prepare('SELECT * FROM collections ORDER BY id'),
@@ -338,6 +349,8 @@ export class Store {
   variantsOf = (productId: number) => this.q.variantsOf.all(productId) as VariantRow[];
   variant = (id: number) => this.q.variant.get(id) as VariantRow | undefined;
   imagesOf = (productId: number) => this.q.imagesOf.all(productId) as ImageRow[];
+  productMetafield = (productId: number, namespace: string, key: string) =>
+    this.q.productMetafield.get(productId, namespace, key) as ProductMetafieldRow | undefined;
   image = (id: number) => this.q.image.get(id) as ImageRow | undefined;
   imageByPath = (p: string) => this.q.imageByPath.get(p) as ImageRow | undefined;
   collections = () => this.q.collections.all() as CollectionRow[];

@@ -16,7 +16,13 @@ import type { Market } from '../markets';
 import { HOME_MARKET, localPrice, marketFor } from '../markets';
 import type { PricedLine } from '../pricing';
 import { priceCart } from '../pricing';
-import type { CheckoutRow, CollectionRow, ProductRow, VariantRow } from '../store';
+import type {
+  CheckoutRow,
+  CollectionRow,
+  ProductMetafieldRow,
+  ProductRow,
+  VariantRow,
+} from '../store';
 import { withMarket } from './inContext';
 import { cartMoney } from './money';
 import { allocationView, allocationsPage, sellingPlanGroupsPage } from './sellingPlans';
@@ -70,7 +76,30 @@ export function cartProductView(ctx: ApiContext, row: ProductRow) {
     variants: (args: ReverseArgs) => variantsPage(ctx, row, args, cartVariantView),
     requiresSellingPlan: row.requires_selling_plan === 1,
     sellingPlanGroups: (args: ReverseArgs) => sellingPlanGroupsPage(ctx, row, args),
-    metafields: noMetafields,
+    // In the order asked for, null where the product has no such metafield.
+    metafields: (args: { identifiers: Identifier[] }) =>
+      args.identifiers.map((wanted) => {
+        const found = wanted.namespace
+          ? ctx.store.productMetafield(row.id, wanted.namespace, wanted.key)
+          : undefined;
+        return found ? productMetafieldView(row, found) : null;
+      }),
+  };
+}
+
+function productMetafieldView(product: ProductRow, m: ProductMetafieldRow) {
+  return {
+    __typename: 'Metafield',
+    id: gid('Metafield', product.id * 100 + m.position),
+    namespace: m.namespace,
+    key: m.key,
+    value: m.value,
+    type: m.key.endsWith('date') ? 'date' : 'single_line_text_field',
+    description: null,
+    createdAt: product.updated_at,
+    updatedAt: product.updated_at,
+    reference: null,
+    references: null,
   };
 }
 

@@ -186,7 +186,11 @@ export function productView(ctx: ApiContext, row: ProductRow) {
     availableForSale: () => variants().some((v) => v.available === 1),
     description: (args: { truncateAt?: number | null }) =>
       truncate(row.description, args.truncateAt),
-    descriptionHtml: `<p>${escapeHtml(row.description)}</p>`,
+    // A paragraph per line, as the store's editor writes them.
+    descriptionHtml: row.description
+      .split('\n')
+      .map((line) => `<p>${escapeHtml(line)}</p>`)
+      .join(''),
     options: (args: { first?: number | null }) =>
       options.slice(0, args.first ?? undefined).map((o, i) => ({
         __typename: 'ProductOption',

@@ -150,10 +150,9 @@ describe('the tab bar', () => {
     }
     return true;
   };
+  const moreGlyph = String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap.more));
   const glyph = () =>
-    within(tab('More'))
-      .getAllByText(String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap.more)))
-      .filter(shown)[0];
+    within(tab('More')).getAllByText(moreGlyph, { includeHiddenElements: true }).filter(shown)[0];
   const label = (name: string) => within(tab(name)).getByText(name);
 
   const picture = (name: string) =>
@@ -192,6 +191,13 @@ describe('the tab bar', () => {
         undefined,
       ]);
     }
+  });
+
+  it('names the More tab by its label, its font glyph hidden from assistive technology', async () => {
+    const ref = renderTree();
+    await act(async () => ref.navigate('Main'));
+    expect(within(tab('More')).getByText('More')).toBeTruthy();
+    expect(within(tab('More')).queryAllByText(moreGlyph)).toEqual([]);
   });
 
   it('paints the current label black and the More glyph blue only while More is current', async () => {

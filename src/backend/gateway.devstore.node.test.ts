@@ -243,6 +243,39 @@ describe.each(dialects)('gateway ($name) against the dev store', (dialect) => {
     });
   });
 
+  describe('concerts', () => {
+    it.each([
+      [
+        'Vov Erudi',
+        'Acoustic Sessions Ticket',
+        'June 14, 2026',
+        '2026-06-14',
+        'The Lantern Hall, Portland',
+      ],
+      [
+        'Rizuvu Vodadoz',
+        'Harbour Nights Live Pass',
+        'September 5, 2026',
+        '2026-09-05',
+        'Pier Forty Arena, Halden',
+      ],
+    ])(
+      "asks the store for %s's concert and reads its date and place",
+      async (vendor, title, written, stored, venue) => {
+        const concert = valueOf(await gateway.loadConcert(vendor))!;
+        expect(concert.product).toMatchObject({ title, vendor, productType: 'Concert' });
+        // Each dialect reads where it keeps them: the description's lines, or the metafields.
+        const date = dialect.name.startsWith('checkout') ? written : stored;
+        expect({ date: concert.date, venue: concert.venue }).toEqual({ date, venue });
+        expect(sent[0]).toMatchObject({ query: `product_type:Concert vendor:"${vendor}"` });
+      },
+    );
+
+    it.each(['Nobody', 'vov erudi'])('finds no concert for the vendor "%s"', async (vendor) => {
+      expect(valueOf(await gateway.loadConcert(vendor))).toBeNull();
+    });
+  });
+
   describe('checkout', () => {
     const firstVariant = async () => {
       const products = valueOf(await gateway.loadProducts());

@@ -2,6 +2,7 @@ import type {
   Checkout,
   Collection,
   CollectionTitles,
+  ConcertProduct,
   ID,
   Product,
   ProductVariant,
@@ -58,6 +59,11 @@ export interface StoreGateway {
   loadFirstPageEnd(query?: string): Promise<Result<string | null>>;
   loadCollectionWithProducts(id: ID, productsFirst: number): Promise<Result<Collection>>;
   /**
+   * The artist's concert: the first product the store finds of type Concert by exactly this
+   * vendor, with its date and place; null when the store sells none.
+   */
+  loadConcert(vendor: string): Promise<Result<ConcertProduct | null>>;
+  /**
    * The answer's `data` record as the store sent it (null when it sent none), with each collection's
    * description and metafield values merged in when the details request succeeded.
    */
@@ -72,6 +78,13 @@ export const productsVariables = (query?: string): { first: number; query?: stri
 /** The search query for one vendor's products, the name quoted so that nothing in it is syntax. */
 export const vendorQuery = (vendor: string): string =>
   `vendor:"${vendor.replace(/[\\"]/g, (c) => `\\${c}`)}"`;
+
+/** The product type of the store's concerts. */
+export const CONCERT_TYPE = 'Concert';
+
+/** The search query for one vendor's concerts. */
+export const concertQuery = (vendor: string): string =>
+  `product_type:${CONCERT_TYPE} ${vendorQuery(vendor)}`;
 
 /** What only the Cart API can do: carry the signed-in customer into checkout. */
 export interface BuyerIdentityGateway {

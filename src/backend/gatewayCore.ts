@@ -11,12 +11,14 @@ import {
   type ProductPages,
 } from './completion';
 import {
+  CONCERT_TYPE,
+  concertQuery,
   PRODUCT_PAGE_SIZE,
   productsVariables,
   type ProductPage,
   type ProductPageRequest,
 } from './gateway';
-import type { Checkout, ID, Product } from './records';
+import type { Checkout, ConcertEvent, ConcertProduct, ID, Product } from './records';
 import { fail, ok, type GatewayError, type Result } from './result';
 import { askData } from './storefrontOutcomes';
 import {
@@ -137,6 +139,29 @@ export function gatewayCore(dialect: Dialect, fetchFn: FetchFn) {
       ...(request.query ? { query: request.query } : {}),
     });
 
+  /**
+   * The vendor's concert, asked of the store by type and vendor. The store's vendor search ignores
+   * case, so the answer is held to the exact name; `eventOf` reads the date and place from the
+   * product as the store answered it.
+   */
+  const loadConcert = (
+    document: string,
+    vendor: string,
+    eventOf: (raw: Fields, product: Product) => ConcertEvent,
+  ): Outcome<ConcertProduct | null> =>
+    guarded(async () => {
+      const data = await ask(document, productsVariables(concertQuery(vendor)));
+      if (!data.ok) return data;
+      const products = await completeProducts(data.value.products);
+      if (!products.ok) return products;
+      for (const { node } of products.value.edges) {
+        const product = dialect.toProduct(node);
+        if (product.productType === CONCERT_TYPE && product.vendor === vendor)
+          return ok({ product, ...eventOf(node, product) });
+      }
+      return ok(null);
+    });
+
   /** Where the first page ends, from a document that asks for its cursors only. */
   const loadFirstPageEnd = (document: string, query?: string): Outcome<string | null> =>
     guarded(async () => {
@@ -159,5 +184,6 @@ export function gatewayCore(dialect: Dialect, fetchFn: FetchFn) {
     loadProducts,
     loadProductPage,
     loadFirstPageEnd,
+    loadConcert,
   };
 }

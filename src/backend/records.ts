@@ -89,6 +89,18 @@ export interface Product {
   onlineStoreUrl: string | null;
 }
 
+/** When and where a concert takes place, as far as the store tells; null for what it does not. */
+export interface ConcertEvent {
+  /** As the store wrote it: a calendar date ("2026-06-14") or a text for the shopper. */
+  date: string | null;
+  venue: string | null;
+}
+
+/** An artist's concert product with its date and place. */
+export interface ConcertProduct extends ConcertEvent {
+  product: Product;
+}
+
 /** A collection as the title list carries it, with the details the 2022-04 endpoint adds. */
 export interface CollectionTitle {
   id: ID;

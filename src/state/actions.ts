@@ -6,7 +6,7 @@ export type Action =
   | { type: typeof T.SET_CLIENT_CREATED; payload: StoreGateway }
   | { type: typeof T.GET_ALL_PRODUCTS; payload: Product[] }
   | { type: typeof T.GET_CONCERT_PRODUCTS; payload: Product[] }
-  | { type: typeof T.GET_SELECTED_PRODUCTS; payload: Product[] }
+  | { type: typeof T.GET_SELECTED_PRODUCTS; payload: Product[]; title?: string }
   | { type: typeof T.SET_CART_ITEM_LENGTH; payload: number }
   | { type: typeof T.CREATE_CHECKOUT; payload: Checkout }
   | { type: typeof T.ADD_ITEM_CART; payload: Checkout }
@@ -28,9 +28,11 @@ export const productAction = {
     type: T.GET_CONCERT_PRODUCTS,
     payload: products,
   }),
-  getSelectedProducts: (products: Product[]): Action => ({
+  /** The products of one collection, with that collection's title. */
+  getSelectedProducts: (products: Product[], title = ''): Action => ({
     type: T.GET_SELECTED_PRODUCTS,
     payload: products,
+    title,
   }),
 };
 

@@ -8,6 +8,8 @@ export interface ProductState {
   products: Product[];
   concertProducts: Product[];
   selectedProducts: Product[];
+  /** The title of the collection those products are of; empty before one is chosen. */
+  selectedCollectionTitle?: string;
 }
 
 export interface CollectionState {
@@ -39,6 +41,7 @@ export const initialProductState: ProductState = {
   products: [],
   concertProducts: [],
   selectedProducts: [],
+  selectedCollectionTitle: '',
 };
 export const initialCollectionState: CollectionState = { collections: [] };
 export const initialCheckoutState: CheckoutState = {
@@ -67,7 +70,11 @@ export const product: SliceReducer<ProductState> = (state = initialProductState,
     case T.GET_CONCERT_PRODUCTS:
       return { ...state, products: action.payload };
     case T.GET_SELECTED_PRODUCTS:
-      return { ...state, selectedProducts: action.payload };
+      return {
+        ...state,
+        selectedProducts: action.payload,
+        selectedCollectionTitle: action.title ?? '',
+      };
     default:
       return state;
   }

@@ -10,12 +10,13 @@ import { isRecord, type Fields } from '../backend/answerShape';
 import type { Checkout, Image, Product, ProductVariant, SelectedOption } from '../backend/records';
 import type { CheckoutState, ProductState } from './reducers';
 
-/** The product fields a screen or rule reads: grid, option sheet, artist filter, product page, lists. */
+/** The product fields a screen or rule reads: grid, option sheet, artist filter, product page, lists, concerts. */
 const SAVED_PRODUCT_FIELDS = [
   'id',
   'title',
   'availableForSale',
   'vendor',
+  'productType',
   'description',
   'tags',
   'options',

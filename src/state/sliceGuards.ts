@@ -74,7 +74,8 @@ export const SLICE_GUARDS: Guards = {
     isRecord(saved) &&
     listOf(saved.products, isProduct) &&
     listOf(saved.concertProducts, isProduct) &&
-    listOf(saved.selectedProducts, isProduct),
+    listOf(saved.selectedProducts, isProduct) &&
+    isOptionalText(saved.selectedCollectionTitle),
   collection: (saved) =>
     isRecord(saved) &&
     (listOf(saved.collections, () => false) ||

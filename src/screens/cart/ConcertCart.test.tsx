@@ -14,7 +14,8 @@ import { drawnOrderOf } from '../../testing/drawnTexts';
 import { makeCheckout, makeImage, makeLine } from '../../testing/fixtures';
 import { later } from '../../testing/later';
 import { renderScreen } from '../../testing/renderScreen';
-import ConcertCart, { CART_NOT_READY } from './ConcertCart';
+import { CART_NOT_READY } from './checkoutPage';
+import ConcertCart from './ConcertCart';
 
 const holding = (checkout: Checkout | ''): CheckoutState => ({
   cartLength: 0,

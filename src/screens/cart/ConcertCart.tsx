@@ -16,13 +16,12 @@ import { useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/reducers';
 import { selectCheckout, selectLineItems } from '../../state/selectors';
 import { BRAND, colors, reviewSizes, sizes, space } from '../../theme';
+import { CART_NOT_READY, checkoutPage } from './checkoutPage';
 import { amountDueText } from './lineTotal';
 import { BackButton } from '../shared/BackButton';
 import { LineRow } from './LineRow';
 import { SpinnerOverlay } from './SpinnerOverlay';
 import { typedQuantities } from './typedQuantities';
-
-export const CART_NOT_READY = 'Your cart is not ready yet. Please try again in a moment.';
 
 export default function ConcertCart() {
   const navigation = useNavigation();
@@ -51,12 +50,12 @@ export default function ConcertCart() {
 
   const openCheckoutPage = () => {
     // The cart as the store answered the last change, not as it was drawn before.
-    const held = selectCheckout(store.getState());
-    if (held === null || held.webUrl === '') {
+    const url = checkoutPage(selectCheckout(store.getState()));
+    if (url === null) {
       showToast('error', BRAND, CART_NOT_READY);
       return;
     }
-    navigation.navigate('WebView', { url: held.webUrl });
+    navigation.navigate('WebView', { url });
   };
 
   const onContinue = () => {

@@ -74,6 +74,9 @@ describe('grid cells', () => {
     });
     expect(screen.getByText('$30')).toHaveStyle({ color: colors.black });
     expect(screen.queryByText('$null')).toBeNull();
+    // Read out as one: the reduced price with the one it replaces; a full price alone.
+    expect(screen.getByLabelText('$20, was $25')).toBeTruthy();
+    expect(screen.getByLabelText('$30')).toBeTruthy();
   });
 
   it.each([

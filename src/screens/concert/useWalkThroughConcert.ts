@@ -1,48 +1,40 @@
-// The concert the walk-through sells: found among the products the app holds, or asked of the
-// store when they do not include it (the lists replace them with one collection's products).
+// The concert the walk-through sells, asked of the store each time the ticket is shown: its date
+// and place live on the product, and the products the app holds are only a first page.
 import { useCallback, useEffect, useState } from 'react';
 
 import { backend } from '../../backend';
-import type { Product } from '../../backend/records';
-import { useAppSelector } from '../../state/hooks';
-import { selectProducts } from '../../state/selectors';
-import { walkThroughConcert } from './concertRules';
+import type { ConcertProduct } from '../../backend/records';
+import { CONCERT_ARTIST } from './concertRules';
 
 export type ConcertLookup =
   | { kind: 'looking' }
-  | { kind: 'found'; product: Product }
+  | { kind: 'found'; concert: ConcertProduct }
   /** The store sells no such concert. */
   | { kind: 'none' }
   /** The store could not be asked; `retry` asks again. */
   | { kind: 'failed' };
 
 export function useWalkThroughConcert(): { lookup: ConcertLookup; retry: () => void } {
-  const held = walkThroughConcert(useAppSelector(selectProducts));
-  const [asked, setAsked] = useState<ConcertLookup>({ kind: 'looking' });
+  const [lookup, setLookup] = useState<ConcertLookup>({ kind: 'looking' });
   const [attempt, setAttempt] = useState(0);
-  const missing = held === null;
 
   useEffect(() => {
-    if (!missing) return;
     let shown = true;
     void backend()
-      .gateway.loadProducts()
+      .gateway.loadConcert(CONCERT_ARTIST)
       .then((result) => {
         if (!shown) return;
-        if (!result.ok) setAsked({ kind: 'failed' });
-        else {
-          const product = walkThroughConcert(result.value);
-          setAsked(product ? { kind: 'found', product } : { kind: 'none' });
-        }
+        if (!result.ok) setLookup({ kind: 'failed' });
+        else setLookup(result.value ? { kind: 'found', concert: result.value } : { kind: 'none' });
       });
     return () => {
       shown = false;
     };
-  }, [missing, attempt]);
+  }, [attempt]);
 
   const retry = useCallback(() => {
-    setAsked({ kind: 'looking' });
+    setLookup({ kind: 'looking' });
     setAttempt((n) => n + 1);
   }, []);
-  return { lookup: held !== null ? { kind: 'found', product: held } : asked, retry };
+  return { lookup, retry };
 }

@@ -30,7 +30,7 @@ export default function ShopCollection() {
       PRODUCTS_PER_COLLECTION,
     );
     if (!result.ok || !isLatest()) return;
-    dispatch(productAction.getSelectedProducts(result.value.products));
+    dispatch(productAction.getSelectedProducts(result.value.products, result.value.title));
     if (navigation.isFocused()) navigation.navigate('ShopItemList');
   };
 

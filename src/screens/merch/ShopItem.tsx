@@ -21,12 +21,12 @@ import { displayAddress } from '../../backend/displayAddress';
 import type { Product } from '../../backend/records';
 import { showAlert } from '../../platform/alert';
 import { BusyOverlay } from '../../platform/overlays';
-import { readText, writeText } from '../../platform/keyValue';
 import { confirmBriefly, showToast } from '../../platform/toast';
 import { MaterialCommunityIcons } from '../../res/icons';
 import { imgs } from '../../res/imgs';
 import { useCartChange } from '../../cart/useCartChange';
 import type { RootState } from '../../state/reducers';
+import { useAppSelector } from '../../state/hooks';
 import { selectLineItems } from '../../state/selectors';
 import {
   browseSizes,
@@ -43,6 +43,7 @@ import {
   CAP_MESSAGE,
   SOLD_OUT_TEXT,
   pickValue,
+  priceLabel,
   priceRow,
   sheetOptions,
 } from '../catalogue/addRules';
@@ -50,30 +51,22 @@ import { CartButton } from '../catalogue/CartButton';
 import { useBusyFlag } from '../catalogue/useBusyFlag';
 import { PageUnavailable } from '../shared/PageUnavailable';
 import {
-  CART_ITEMS_KEY,
+  addLabel,
   decideItemAdd,
   FIRST_DELIVERY,
-  hasSizes,
-  isRecorded,
+  inCart,
   openingChoice,
   pictureOf,
   picturePosition,
-  recordId,
   toggleDelivery,
   valueOnSale,
   type Delivery,
 } from './shopItemRules';
 
-type Label = 'Add To Cart' | 'Added To Cart';
-
 const DELIVERY_BOXES: { box: keyof Delivery; text: string }[] = [
   { box: 'pickUp', text: 'Pick up at the concert (skip the lines!)' },
   { box: 'deliver', text: 'Deliver' },
 ];
-
-async function rememberAdded(productId: string): Promise<void> {
-  await writeText(CART_ITEMS_KEY, recordId(await readText(CART_ITEMS_KEY), productId));
-}
 
 /** The product page of the shop home and the memorabilia screens; "not available" without one. */
 export default function ShopItem() {
@@ -93,27 +86,21 @@ function ProductPage({ product }: { product: Product }) {
   const busy = useBusyFlag();
   const { width } = useWindowDimensions();
 
-  const [label, setLabel] = useState<Label>('Add To Cart');
   const [choice, setChoice] = useState(() => openingChoice(product));
   const [delivery, setDelivery] = useState<Delivery>(FIRST_DELIVERY);
 
-  useEffect(() => {
-    let live = true;
-    readText(CART_ITEMS_KEY).then((stored) => {
-      if (live && isRecorded(stored, product.id)) setLabel('Added To Cart');
-    });
-    return () => {
-      live = false;
-    };
-  }, [product.id]);
+  // Read from the cart itself, so that the label follows the lines wherever they change.
+  const added = inCart(useAppSelector(selectLineItems), product.id);
 
   const options = sheetOptions(product);
   const variant = backend().gateway.matchVariant(product, choice.values);
   const shownVariant = variant ?? product.variants[0];
-  const { price, compareAt } = shownVariant
+  const prices = shownVariant
     ? priceRow({ ...product, variants: [shownVariant] })
     : { price: '', compareAt: null };
+  const { price, compareAt } = prices;
   const onSale = product.availableForSale && variant?.available === true;
+  const label = addLabel(onSale, added);
 
   // The busy overlay holds further taps until the store has answered this one.
   const add = async () => {
@@ -124,10 +111,7 @@ function ProductPage({ product }: { product: Product }) {
     busy.raise();
     const outcome = await cartChanges.add([{ variantId: decision.variantId, quantity: 1 }]);
     busy.clear();
-    if (outcome.kind === 'stored' || outcome.kind === 'overtaken') {
-      confirmBriefly(ADDED_TO_CART);
-      await rememberAdded(product.id);
-    }
+    if (outcome.kind === 'stored' || outcome.kind === 'overtaken') confirmBriefly(ADDED_TO_CART);
   };
 
   // Back to the grid the page was opened from; a memorabilia list is drawn afresh in its place.
@@ -161,11 +145,16 @@ function ProductPage({ product }: { product: Product }) {
             {product.title}
           </Text>
           <View style={styles.priceRow}>
-            <View style={styles.prices}>
+            {/* Read as one, so that the struck-through price is told as the former one. */}
+            <View
+              style={styles.prices}
+              accessible
+              role="group"
+              accessibilityLabel={priceLabel(prices)}
+            >
               <Text style={compareAt ? styles.salePrice : styles.price}>{price}</Text>
               {compareAt ? <Text style={styles.compareAt}>{compareAt}</Text> : null}
             </View>
-            {hasSizes(product) ? <Text style={styles.note}>see sizing info</Text> : null}
           </View>
           <Text style={onSale ? styles.inStock : styles.soldOut}>
             {onSale ? 'In stock' : 'Sold out'}
@@ -237,10 +226,16 @@ function ProductPage({ product }: { product: Product }) {
           ))}
 
           <Pressable
-            style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.add,
+              !onSale && styles.addOff,
+              pressed && styles.pressed,
+            ]}
             onPress={add}
+            disabled={!onSale}
             accessibilityRole="button"
             accessibilityLabel={label}
+            accessibilityState={{ disabled: !onSale }}
           >
             <Text style={styles.addText}>{label}</Text>
           </Pressable>
@@ -399,7 +394,6 @@ const styles = StyleSheet.create({
   price: { fontSize: browseSizes.price, fontWeight: 'bold', color: colors.text },
   salePrice: { fontSize: browseSizes.price, fontWeight: 'bold', color: colors.sale },
   compareAt: { fontSize: fontSizes.body, color: colors.black, textDecorationLine: 'line-through' },
-  note: { fontSize: fontSizes.body, color: colors.textMuted },
   inStock: { marginTop: space.s, fontSize: fontSizes.body, color: colors.textMuted },
   soldOut: { marginTop: space.s, fontSize: fontSizes.body, color: colors.sale },
   option: { marginTop: space.l },
@@ -443,6 +437,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  addOff: { backgroundColor: colors.textMuted },
   addText: { color: colors.white, fontSize: fontSizes.lead, fontWeight: 'bold' },
   pressed: { opacity: opacities.pressed },
 });

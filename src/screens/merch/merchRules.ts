@@ -1,4 +1,6 @@
 // What the memorabilia grids and their cart sheet show, worked out without React.
+import { Big } from 'big.js';
+
 import type { Checkout, CheckoutLineItem, Image, Product } from '../../backend/records';
 
 /** A collection as the grid may hold it: the start-up titles carry no image field at all. */
@@ -28,9 +30,24 @@ export const linePicture = (line: CheckoutLineItem): string | null =>
 /** The price line under a product tile: a blank, the dollar sign and the first variant's price. */
 export const tilePrice = (product: Product): string => ` $${product.variants[0]?.price ?? ''}`;
 
-/** A sheet line's unit price; empty when the store no longer has the line's variant. */
-export const linePrice = (line: CheckoutLineItem): string =>
-  line.variant ? `$${line.variant.price}` : '';
+/** "3 × $20.00": how many of the line the cart holds, at its unit price while the store has it. */
+export const lineQuantityText = (line: CheckoutLineItem): string =>
+  line.variant ? `${line.quantity} × $${line.variant.price}` : `${line.quantity} in cart`;
+
+/**
+ * The line's total, exact in decimal and written to the places of the unit price ("20.00" × 3 is
+ * "$60.00"), so that the lines read like the amount due; empty without a price to multiply.
+ */
+export function lineTotalText(line: CheckoutLineItem): string {
+  const price = line.variant?.price;
+  if (typeof price !== 'string') return '';
+  try {
+    const places = price.split('.')[1]?.length ?? 0;
+    return `$${new Big(price).times(line.quantity).toFixed(places)}`;
+  } catch {
+    return '';
+  }
+}
 
 /** The variant's own name ("M / Black") on lines of products with options; empty otherwise. */
 export const lineVariantText = (line: CheckoutLineItem): string =>
