@@ -1,8 +1,8 @@
-// The icon-font glyphs the app draws. The fonts' full glyph maps weigh about 230 KiB in the
-// bundle, so each set here knows only the glyphs we use; the font files are the same ones.
-import createIconSet from '@expo/vector-icons/createIconSet';
-import materialCommunityFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
-import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+// The icon-font glyphs the app draws: a text of one glyph in the icon font. The fonts come with
+// the build (see iconFonts), so no font loader runs and each set knows only the glyphs we use.
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import { iconFontFamilies } from '../platform/iconFonts';
 
 /** Glyphs of the Material Icons font, by name, at their code points in that font. */
 export const materialGlyphs = {
@@ -37,10 +37,46 @@ export const materialCommunityGlyphs = {
   more: 983931,
 } as const;
 
-// The font names are those of the full sets, so the fonts load once whichever set asks first.
-export const MaterialIcons = createIconSet(materialGlyphs, 'material', materialFont);
-export const MaterialCommunityIcons = createIconSet(
-  materialCommunityGlyphs,
-  'material-community',
-  materialCommunityFont,
-);
+type GlyphProps<Name extends string> = Omit<TextProps, 'children'> & {
+  name: Name;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+};
+
+const DEFAULT_SIZE = 12;
+
+function glyphSet<Glyphs extends Record<string, number>>(
+  glyphMap: Glyphs,
+  font: 'material' | 'community',
+) {
+  function Glyph({
+    name,
+    size = DEFAULT_SIZE,
+    color = 'black',
+    style,
+    ...text
+  }: GlyphProps<keyof Glyphs & string>) {
+    return (
+      <Text
+        selectable={false}
+        allowFontScaling={false}
+        {...text}
+        style={[{ fontSize: size, color }, style, styles[font]]}
+      >
+        {String.fromCodePoint(glyphMap[name])}
+      </Text>
+    );
+  }
+  return Object.assign(Glyph, { glyphMap });
+}
+
+export const MaterialIcons = glyphSet(materialGlyphs, 'material');
+export const MaterialCommunityIcons = glyphSet(materialCommunityGlyphs, 'community');
+
+// A glyph is drawn upright and regular in its own font, whatever style it is given.
+const face = { fontWeight: 'normal', fontStyle: 'normal' } as const;
+const styles = StyleSheet.create({
+  material: { fontFamily: iconFontFamilies.material, ...face },
+  community: { fontFamily: iconFontFamilies.community, ...face },
+});
