@@ -28,6 +28,8 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       transform: expoPreset.transform,
+      // thumbhash is published as an ES module only.
+      transformIgnorePatterns: ['/node_modules/(?!thumbhash/)'],
     },
     {
       // Browser tests against one dev host (built web app + dev store); run with --runInBand.

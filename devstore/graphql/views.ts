@@ -4,6 +4,12 @@ import type { Customers } from '../customers';
 import type { ApiVersion } from '../ids';
 import { encodeId, gid } from '../ids';
 import { CURRENCY, formatCents, moneyV2 } from '../money';
+import {
+  ORIGINAL_SIZE,
+  pictureThumbhash,
+  transformedAddress,
+  type ImageTransform,
+} from '../pictures';
 import type {
   CheckoutRow,
   CollectionRow,
@@ -91,10 +97,12 @@ export function imageView(ctx: ApiContext, row: ImageRow) {
     altText: row.alt,
     src,
     originalSrc: src,
-    url: src,
-    transformedSrc: src,
-    width: 800,
-    height: 800,
+    url: (args: { transform?: ImageTransform | null }) => transformedAddress(src, args.transform),
+    transformedSrc: (args: ImageTransform) => transformedAddress(src, args),
+    width: ORIGINAL_SIZE,
+    height: ORIGINAL_SIZE,
+    // Only 2026-04's schema has the field, so only its requests draw the picture to hash it.
+    thumbhash: () => pictureThumbhash(row),
   };
 }
 
@@ -110,6 +118,7 @@ function emptyImageView(ctx: ApiContext, row: CollectionRow) {
     transformedSrc: '',
     width: null,
     height: null,
+    thumbhash: null,
   };
 }
 
