@@ -30,7 +30,7 @@ export function useStartUp(): void {
       if (result.ok && result.value) dispatch(collectionAction.getCollections(result.value));
     });
     void gateway.loadProducts().then((result) => {
-      if (result.ok) dispatch(productAction.getProducts(result.value));
+      if (result.ok) dispatch(productAction.getProducts(result.value, result.next));
     });
   }, [dispatch]);
 

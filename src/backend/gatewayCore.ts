@@ -11,6 +11,7 @@ import {
   type ProductPages,
 } from './completion';
 import {
+  type FirstProducts,
   PRODUCT_PAGE_SIZE,
   productsVariables,
   type ProductPage,
@@ -124,9 +125,9 @@ export function gatewayCore(dialect: Dialect, fetchFn: FetchFn) {
     });
 
   /** The store's first products, or the first a search query matches. */
-  const loadProducts = async (document: string, query?: string): Outcome<Product[]> => {
+  const loadProducts = async (document: string, query?: string): Promise<FirstProducts> => {
     const page = await askProducts(document, productsVariables(query));
-    return page.ok ? ok(page.value.products) : page;
+    return page.ok ? { ...ok(page.value.products), next: page.value.next } : page;
   };
 
   /** A page of the catalogue or of a search, in the dialect's own products page document. */
