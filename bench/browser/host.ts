@@ -85,7 +85,13 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromePath(),
     headless: true,
-    // The heap figure needs a real collection before it is read.
-    args: ['--no-sandbox', '--js-flags=--expose-gc', '--enable-precise-memory-info'],
+    args: [
+      '--no-sandbox',
+      // The heap figure needs a real collection before it is read.
+      '--js-flags=--expose-gc',
+      '--enable-precise-memory-info',
+      // Every name but the machine's own fails to resolve: the runs reach nothing outside it.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
+    ],
   });
 }
