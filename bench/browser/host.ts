@@ -91,7 +91,7 @@ export function launchBrowser(): Promise<Browser> {
       '--js-flags=--expose-gc',
       '--enable-precise-memory-info',
       // Every name but the machine's own fails to resolve: the runs reach nothing outside it.
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
     ],
   });
 }
