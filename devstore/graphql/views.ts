@@ -5,6 +5,12 @@ import type { ApiVersion } from '../ids';
 import { encodeId, gid } from '../ids';
 import type { Market } from '../markets';
 import { CURRENCY, decimalAmount, formatCents, moneyV2 } from '../money';
+import {
+  ORIGINAL_SIZE,
+  pictureThumbhash,
+  transformedAddress,
+  type ImageTransform,
+} from '../pictures';
 import type {
   CheckoutRow,
   CollectionRow,
@@ -94,10 +100,12 @@ export function imageView(ctx: ApiContext, row: ImageRow) {
     altText: row.alt,
     src,
     originalSrc: src,
-    url: src,
-    transformedSrc: src,
-    width: 800,
-    height: 800,
+    url: (args: { transform?: ImageTransform | null }) => transformedAddress(src, args.transform),
+    transformedSrc: (args: ImageTransform) => transformedAddress(src, args),
+    width: ORIGINAL_SIZE,
+    height: ORIGINAL_SIZE,
+    // Only 2026-04's schema has the field, so only its requests draw the picture to hash it.
+    thumbhash: () => pictureThumbhash(row),
   };
 }
 
@@ -113,6 +121,7 @@ function emptyImageView(ctx: ApiContext, row: CollectionRow) {
     transformedSrc: '',
     width: null,
     height: null,
+    thumbhash: null,
   };
 }
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { UnknownAction } from 'redux';
 import { Provider } from 'react-redux';
 
@@ -236,6 +236,31 @@ describe('a start of the whole app', () => {
     expect(fake.gateway.openCheckout).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Harbour Tee')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cart, 0 items' })).toBeTruthy();
+  });
+
+  it('keeps where the start-up page ends, so the first next page asks only that page', async () => {
+    const fresh = makeCheckout({ id: 'co-new' });
+    const fake = installFakeBackend({
+      gateway: {
+        openCheckout: async () => ok(fresh),
+        loadProducts: async () => ({
+          ...ok([makeProduct({ title: 'Harbour Tee', vendor: 'A' })]),
+          next: 'end-of-start-up-page',
+        }),
+        loadProductPage: async () => ok({ products: [], next: null }),
+        loadCollectionTitles: async () => ok(titles()),
+        loadCheckout: async () => ok(fresh),
+      },
+    });
+    const { pastSplash } = await startApp();
+    await pastSplash();
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Products'), 'onEndReached');
+    });
+    expect(fake.gateway.loadFirstPageEnd).not.toHaveBeenCalled();
+    expect(fake.gateway.loadProductPage.mock.calls).toEqual([
+      [{ query: '', after: 'end-of-start-up-page' }],
+    ]);
   });
 
   it('a restart with an open saved checkout opens none and shows its lines at once', async () => {

@@ -109,6 +109,9 @@ describe.each(dialects)('gateway ($name) against the dev store', (dialect) => {
       const firstPage = valueOf(await gateway.loadProductPage({}));
       expect(valueOf(await gateway.loadFirstPageEnd())).toBe(firstPage.next);
       expect(valueOf(await gateway.loadFirstPageEnd('bandana'))).toBeNull();
+      // The start-up load tells where its page ends, as the page does.
+      expect((await gateway.loadProducts()).next).toBe(firstPage.next);
+      expect((await gateway.loadProducts('bandana')).next).toBeNull();
     });
 
     it.each([

@@ -34,6 +34,12 @@ export interface ProductPage {
   next: string | null;
 }
 
+/**
+ * The store's first products and, when it answered, where their page ends: the cursor the next
+ * page starts after, or null when there is no next page (as a ProductPage's `next`).
+ */
+export type FirstProducts = Result<Product[]> & { next?: string | null };
+
 /** Products asked for per page of the catalogue or of a search. */
 export const PRODUCT_PAGE_SIZE = 20;
 
@@ -49,7 +55,7 @@ export interface StoreGateway {
   setCheckoutLineQuantities(checkoutId: ID, lines: LineQuantity[]): Promise<Result<Checkout>>;
   removeCheckoutLines(checkoutId: ID, lineIds: ID[]): Promise<Result<Checkout>>;
   /** The first 20 products in the store's order; with a search query, the first 20 it matches. */
-  loadProducts(query?: string): Promise<Result<Product[]>>;
+  loadProducts(query?: string): Promise<FirstProducts>;
   /** One page of PRODUCT_PAGE_SIZE products, each with all of its images and variants. */
   loadProductPage(request: ProductPageRequest): Promise<Result<ProductPage>>;
   /**

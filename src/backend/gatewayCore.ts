@@ -13,6 +13,7 @@ import {
 import {
   CONCERT_TYPE,
   concertQuery,
+  type FirstProducts,
   PRODUCT_PAGE_SIZE,
   productsVariables,
   type ProductPage,
@@ -126,9 +127,9 @@ export function gatewayCore(dialect: Dialect, fetchFn: FetchFn) {
     });
 
   /** The store's first products, or the first a search query matches. */
-  const loadProducts = async (document: string, query?: string): Outcome<Product[]> => {
+  const loadProducts = async (document: string, query?: string): Promise<FirstProducts> => {
     const page = await askProducts(document, productsVariables(query));
-    return page.ok ? ok(page.value.products) : page;
+    return page.ok ? { ...ok(page.value.products), next: page.value.next } : page;
   };
 
   /** A page of the catalogue or of a search, in the dialect's own products page document. */

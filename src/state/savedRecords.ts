@@ -137,9 +137,18 @@ function eachList(slice: unknown, change: (product: unknown) => unknown): unknow
   return changed;
 }
 
+/**
+ * The slice with `change` applied to its products and without where the start-up page ends,
+ * which is true of the run that loaded it only: neither saved nor taken from a saved image.
+ */
+function catalogueWith(slice: ProductState, change: (product: unknown) => unknown): ProductState {
+  const { productsNext: _, ...kept } = eachList(slice, change) as ProductState;
+  return kept;
+}
+
 export const catalogueSavedLean = createTransform<ProductState, ProductState>(
-  (inbound) => eachList(inbound, savedProduct) as ProductState,
-  (outbound) => eachList(outbound, restoredProduct) as ProductState,
+  (inbound) => catalogueWith(inbound, savedProduct),
+  (outbound) => catalogueWith(outbound, restoredProduct),
   { whitelist: ['product'] },
 );
 

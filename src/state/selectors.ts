@@ -5,6 +5,8 @@ const NO_LINES: CheckoutLineItem[] = [];
 const NO_COLLECTIONS: CollectionTitle[] = [];
 
 export const selectProducts = (s: RootState): Product[] => s.product.products;
+export const selectProductsNext = (s: RootState): string | null | undefined =>
+  s.product.productsNext;
 export const selectSelectedProducts = (s: RootState): Product[] => s.product.selectedProducts;
 export const selectProductSlice = (s: RootState) => s.product;
 /** The chosen collection's title; empty before one is chosen (and in a state saved before titles were). */

@@ -792,6 +792,28 @@ describe('the whole catalogue, search and the product page', () => {
     expect(store.getState().product.products).toBe(loaded);
   });
 
+  it.each([
+    ['the next page alone after the cursor it kept', 'c2', [[{ query: '', after: 'c2' }]]],
+    ['nothing when it was the whole catalogue', null, []],
+  ])(
+    'after a start-up load that kept where its page ends, asks %s',
+    async (_, productsNext, pages) => {
+      const fake = installFakeBackend({
+        gateway: { loadProductPage: () => pageOf([p(3)]) },
+      });
+      const state = withCatalogue([p(1), p(2)], makeCheckout({ id: 'co-1' }));
+      renderScreen({
+        name: 'ServiceList',
+        component: ServiceList,
+        state: { ...state, product: { ...state.product, productsNext } },
+      });
+      reachEnd();
+      await waitFor(() => expect(screen.queryByLabelText('Loading more products')).toBeNull());
+      expect(fake.gateway.loadFirstPageEnd).not.toHaveBeenCalled();
+      expect(fake.gateway.loadProductPage.mock.calls).toEqual(pages);
+    },
+  );
+
   it('fills a grid drawn before the catalogue came with the store first page, not its second', async () => {
     const fake = installFakeBackend({ gateway: { loadProductPage: () => pageOf([p(1)], 'c1') } });
     draw([]);

@@ -1,7 +1,6 @@
 // What the memorabilia grids and their cart sheet show, worked out without React.
-import { Big } from 'big.js';
-
 import type { Checkout, CheckoutLineItem, Image, Product } from '../../backend/records';
+import { lineTotal } from '../cart/lineTotal';
 
 /** A collection as the grid may hold it: the start-up titles carry no image field at all. */
 export interface CollectionTile {
@@ -41,12 +40,12 @@ export const lineQuantityText = (line: CheckoutLineItem): string =>
 export function lineTotalText(line: CheckoutLineItem): string {
   const price = line.variant?.price;
   if (typeof price !== 'string') return '';
-  try {
-    const places = price.split('.')[1]?.length ?? 0;
-    return `$${new Big(price).times(line.quantity).toFixed(places)}`;
-  } catch {
-    return '';
-  }
+  const total = lineTotal(price, line.quantity);
+  if (total === '') return '';
+  // The exact total drops trailing zeros; a whole quantity never needs more places than the price.
+  const places = price.split('.')[1]?.length ?? 0;
+  const [whole, fraction = ''] = total.split('.');
+  return `$${places > 0 ? `${whole}.${fraction.padEnd(places, '0')}` : whole}`;
 }
 
 /** The variant's own name ("M / Black") on lines of products with options; empty otherwise. */
