@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +10,7 @@ import { usesHostedLogin } from '../backend/accounts/accountSettings';
 import { finishAuthSessionInPopup } from '../platform/authBrowser';
 import { ToastHost } from '../platform/toast';
 import { tellSaveFailed } from '../state/saveFailedNotice';
+import { makeRequestCache } from '../state/requestCache';
 import { makeStore } from '../state/store';
 import { linking } from './linking';
 import { RootStack } from './navigators';
@@ -43,16 +45,22 @@ function NavigationRoot() {
 
 export default function App() {
   // One store per app instance; made on first draw so tests can draw App afresh.
-  const [made] = useState(() => (isAuthPopup() ? null : makeStore(AsyncStorage, tellSaveFailed)));
+  const [made] = useState(() =>
+    isAuthPopup()
+      ? null
+      : { ...makeStore(AsyncStorage, tellSaveFailed), requests: makeRequestCache() },
+  );
   if (made === null) return null;
-  const { store, persistor } = made;
+  const { store, persistor, requests } = made;
   return (
     <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <NavigationRoot />
-        </SafeAreaProvider>
-      </PersistGate>
+      <QueryClientProvider client={requests}>
+        <PersistGate loading={null} persistor={persistor}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <NavigationRoot />
+          </SafeAreaProvider>
+        </PersistGate>
+      </QueryClientProvider>
     </Provider>
   );
 }

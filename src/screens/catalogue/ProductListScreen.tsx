@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { skipToken, useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../backend/records';
@@ -20,8 +21,14 @@ interface Props {
   route: Extract<CartOrigin, 'BandItemList' | 'ConcertSelectScreen'>;
   /** The artist or event the list is of; empty while none was ever chosen. */
   title: string;
-  /** Asks the store for the list's products; null when there is nothing to ask for. */
-  load: (() => Promise<Result<Product[]>>) | null;
+  /** How the store is asked for the list's products; null when there is nothing to ask for. */
+  load: ListLoad | null;
+}
+
+export interface ListLoad {
+  /** Names the list among the screens' requests: lists of one key share their answer. */
+  key: readonly unknown[];
+  ask: () => Promise<Result<Product[]>>;
 }
 
 /**
@@ -30,22 +37,17 @@ interface Props {
  * the bottom.
  */
 export function ProductListScreen({ route, title, load }: Props) {
-  const [grid, setGrid] = useState<Product[]>([]);
-  const [loading, setLoading] = useState(load !== null);
   const add = useAddToCart({ form: 'list' });
 
-  // Asked once, as soon as there is something to ask for (an event list opened by its address
-  // waits for the collection list); the list is this screen's own, so nothing else changes.
-  const asked = useRef(false);
-  useEffect(() => {
-    if (load === null || asked.current) return;
-    asked.current = true;
-    setLoading(true);
-    void load().then((result) => {
-      if (result.ok) setGrid(productsWithImages(result.value));
-      setLoading(false);
-    });
-  }, [load]);
+  // Asked when the screen opens, or as soon as there is something to ask for (an event list
+  // opened by its address waits for the collection list); the list is this screen's own, so
+  // nothing else changes.
+  const { data } = useQuery({
+    queryKey: ['product-list', ...(load?.key ?? [])],
+    queryFn: load?.ask ?? skipToken,
+  });
+  const loading = load !== null && data === undefined;
+  const grid = useMemo(() => (data?.ok ? productsWithImages(data.value) : []), [data]);
 
   const renderCell = useCallback(
     (product: Product) => <ListProductCell product={product} onPress={add.requestAdd} />,

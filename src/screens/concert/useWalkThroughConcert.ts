@@ -1,6 +1,6 @@
 // The concert the walk-through sells: found among the products the app holds, or asked of the
 // store when they do not include it (the lists replace them with one collection's products).
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
 import { backend } from '../../backend';
 import type { Product } from '../../backend/records';
@@ -16,33 +16,21 @@ export type ConcertLookup =
   /** The store could not be asked; `retry` asks again. */
   | { kind: 'failed' };
 
+const CATALOGUE_KEY = ['walk-through-catalogue'];
+
 export function useWalkThroughConcert(): { lookup: ConcertLookup; retry: () => void } {
   const held = walkThroughConcert(useAppSelector(selectProducts));
-  const [asked, setAsked] = useState<ConcertLookup>({ kind: 'looking' });
-  const [attempt, setAttempt] = useState(0);
-  const missing = held === null;
+  const { data, isFetching, refetch } = useQuery({
+    queryKey: CATALOGUE_KEY,
+    queryFn: () => backend().gateway.loadProducts(),
+    enabled: held === null,
+  });
+  const retry = () => void refetch();
 
-  useEffect(() => {
-    if (!missing) return;
-    let shown = true;
-    void backend()
-      .gateway.loadProducts()
-      .then((result) => {
-        if (!shown) return;
-        if (!result.ok) setAsked({ kind: 'failed' });
-        else {
-          const product = walkThroughConcert(result.value);
-          setAsked(product ? { kind: 'found', product } : { kind: 'none' });
-        }
-      });
-    return () => {
-      shown = false;
-    };
-  }, [missing, attempt]);
-
-  const retry = useCallback(() => {
-    setAsked({ kind: 'looking' });
-    setAttempt((n) => n + 1);
-  }, []);
-  return { lookup: held !== null ? { kind: 'found', product: held } : asked, retry };
+  if (held !== null) return { lookup: { kind: 'found', product: held }, retry };
+  // A failure being asked again shows as looking, not as the failure.
+  if (data === undefined || (!data.ok && isFetching)) return { lookup: { kind: 'looking' }, retry };
+  if (!data.ok) return { lookup: { kind: 'failed' }, retry };
+  const product = walkThroughConcert(data.value);
+  return { lookup: product ? { kind: 'found', product } : { kind: 'none' }, retry };
 }
