@@ -39,6 +39,7 @@ const readFieldsOf = (loaded: Product) => ({
   title: loaded.title,
   availableForSale: loaded.availableForSale,
   vendor: loaded.vendor,
+  productType: loaded.productType,
   description: loaded.description,
   tags: loaded.tags,
   options: loaded.options,
