@@ -458,6 +458,11 @@ describe('the Cart API with a signed-in customer', () => {
     expect(named).toMatchObject({ userErrors: [], cart: { buyerIdentity: { email: SEEDED } } });
     expect(await emailOnCheckoutPage(cart.checkoutUrl)).toBe(SEEDED);
 
+    // A buyer identity that leaves the token out keeps the customer; only null takes them off.
+    const kept = (await ask(UPDATE, { cartId: cart.id, b: {} })).cartBuyerIdentityUpdate;
+    expect(kept).toMatchObject({ userErrors: [], cart: { buyerIdentity: { email: SEEDED } } });
+    expect(await emailOnCheckoutPage(cart.checkoutUrl)).toBe(SEEDED);
+
     const cleared = (await ask(UPDATE, { cartId: cart.id, b: { customerAccessToken: null } }))
       .cartBuyerIdentityUpdate;
     expect(cleared.cart.buyerIdentity.email).toBeNull();

@@ -179,6 +179,37 @@ describeHostedAccounts('the store’s current customer accounts', () => {
     await page.context().close();
   });
 
+  it('after a reload signs the shopper out, the cart names no one at checkout', async () => {
+    const { page } = await openSignedIn();
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    await button(page, 'Add to Cart: Harbour Nights Tour Tee').click({ timeout: 20_000 });
+    await button(page, 'Size M').click();
+    await button(page, 'Add To Cart').click();
+    await button(page, 'Cart, 1 item').waitFor();
+    // The cart named the customer while signed in.
+    await button(page, 'Expand cart').click();
+    await button(page, 'Check out').click();
+    await button(page, 'CONTINUE').click();
+    const checkout = page.frameLocator('iframe[title="Store page"]');
+    await checkout.getByRole('heading', { name: 'Checkout' }).waitFor({ timeout: 10_000 });
+    expect(await checkout.getByLabel('Email').inputValue()).toBe(SEEDED);
+
+    await button(page, 'Close').click();
+    const review = page.getByTestId('order-review');
+    await review.getByRole('heading', { name: 'Review order' }).waitFor();
+
+    await page.reload();
+    await page.getByText('Please sign in again.').waitFor({ timeout: 20_000 });
+    await review.getByRole('heading', { name: 'Review order' }).waitFor();
+    await page.getByLabel('Quantity of Harbour Nights Tour Tee').waitFor();
+    await button(page, 'CONTINUE').click();
+    await checkout.getByRole('heading', { name: 'Checkout' }).waitFor({ timeout: 10_000 });
+    await checkout.getByText('Harbour Nights Tour Tee').waitFor();
+    expect(await checkout.getByLabel('Email').inputValue()).toBe('');
+    await screenshot(page, 'hosted-checkout-after-reload');
+    await page.context().close();
+  });
+
   it('sign out through the end-session page, leaving no token behind', async () => {
     const { page, seen } = await openSignedIn();
     // A cart filled while signed in: after the sign-out it no longer names the customer.

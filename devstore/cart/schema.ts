@@ -287,7 +287,8 @@ const resolvers = {
             })),
           ),
       ),
-    // A buyer identity without a customer token takes the customer off the cart.
+    // As on the platform, a field left out of the buyer identity keeps what the cart has: only a
+    // customer token given as null takes the customer off the cart.
     cartBuyerIdentityUpdate: (
       _: unknown,
       args: { cartId: string; buyerIdentity: BuyerIdentityInput },
@@ -295,10 +296,13 @@ const resolvers = {
     ) => {
       const cart = openCart(ctx, args.cartId);
       if (!cart) return goneCart();
-      const buyer = buyerOf(ctx, args.buyerIdentity.customerAccessToken);
-      if (buyer === 'invalid')
-        return { cart: cartView(ctx, cart), userErrors: [BAD_TOKEN], warnings: [] };
-      ctx.store.setCartBuyer(cart.id, buyer);
+      const { customerAccessToken } = args.buyerIdentity;
+      if (customerAccessToken !== undefined) {
+        const buyer = buyerOf(ctx, customerAccessToken);
+        if (buyer === 'invalid')
+          return { cart: cartView(ctx, cart), userErrors: [BAD_TOKEN], warnings: [] };
+        ctx.store.setCartBuyer(cart.id, buyer);
+      }
       return payload(ctx, { checkout: ctx.store.checkoutById(cart.id)!, errors: [] }, []);
     },
     cartLinesRemove: (_: unknown, args: { cartId: string; lineIds: string[] }, ctx: ApiContext) =>

@@ -1,48 +1,27 @@
-// The cart carries the signed-in customer into checkout: after a sign-in, after every renewal of
-// the access token and whenever a new cart is held while signed in, the cart's buyer identity is
-// set to the customer's token; after a sign-out it is cleared, so the next person at this phone
-// does not pay as the last one. Only with the store's current customer accounts.
-import { useEffect, useRef } from 'react';
+// The cart carries the signed-in customer into checkout, and no one once signed out, so the next
+// person at this phone does not pay as the last one: whenever the held cart or the access token
+// changes, and once at start, the store is told. Only with the store's current customer accounts.
+import { useEffect } from 'react';
+import { useStore } from 'react-redux';
 
 import { backend } from '../backend';
 import { usesHostedLogin } from '../backend/accounts/accountSettings';
 import { carriesBuyerIdentity } from '../backend/gateway';
+import { syncBuyerIdentity } from '../cart/buyerIdentity';
 import { useAppSelector } from '../state/hooks';
-import { selectCheckoutItem } from '../state/selectors';
 import type { RootState } from '../state/reducers';
+import { selectCheckoutId } from '../state/selectors';
 
 const selectToken = (s: RootState) => s.auth.auth_token;
 
-/** What to send for a cart and token, given what was sent last; null when nothing is to be sent. */
-export function buyerIdentityChange(
-  cartId: string | null,
-  token: string | null,
-  last: { cartId: string; token: string | null } | null,
-): { cartId: string; token: string | null } | null {
-  if (cartId === null) return null;
-  if (last !== null && last.cartId === cartId && last.token === token) return null;
-  // A cart that never had a customer needs no clearing.
-  if (token === null && (last === null || last.cartId !== cartId || last.token === null))
-    return null;
-  return { cartId, token };
-}
-
 export function useBuyerIdentity(): void {
-  const held = useAppSelector(selectCheckoutItem);
+  const store = useStore<RootState>();
+  const cartId = useAppSelector(selectCheckoutId);
   const token = useAppSelector(selectToken);
-  const last = useRef<{ cartId: string; token: string | null } | null>(null);
-  const cartId = held && held.completedAt === null && held.id ? held.id : null;
 
   useEffect(() => {
     if (!usesHostedLogin()) return;
-    const change = buyerIdentityChange(cartId, token, last.current);
-    if (change === null) return;
     const { gateway } = backend();
-    if (!carriesBuyerIdentity(gateway)) return;
-    last.current = change;
-    void gateway.setBuyerIdentity(change.cartId, change.token).then((result) => {
-      // Sent again on the next change when it did not reach the store.
-      if (!result.ok && last.current === change) last.current = null;
-    });
-  }, [cartId, token]);
+    if (carriesBuyerIdentity(gateway)) void syncBuyerIdentity(store, gateway);
+  }, [store, cartId, token]);
 }

@@ -1,7 +1,7 @@
 // The order review: the cart's lines with their quantities, the amount due and the way to the
 // store's checkout page. Every change is made by the store; the screen shows what is stored.
-import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,19 +10,27 @@ import { showToast } from '../../platform/toast';
 import { MaterialIcons } from '../../res/icons';
 import { useCartChange } from '../../cart/useCartChange';
 import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
+import { useStore } from 'react-redux';
+
 import { useAppSelector } from '../../state/hooks';
+import type { RootState } from '../../state/reducers';
 import { selectCheckout, selectLineItems } from '../../state/selectors';
 import { BRAND, colors, reviewSizes, sizes, space } from '../../theme';
 import { amountDueText } from './lineTotal';
 import { BackButton } from '../shared/BackButton';
 import { LineRow } from './LineRow';
 import { SpinnerOverlay } from './SpinnerOverlay';
+import { typedQuantities } from './typedQuantities';
 
 export const CART_NOT_READY = 'Your cart is not ready yet. Please try again in a moment.';
 
 export default function ConcertCart() {
   const navigation = useNavigation();
+  const store = useStore<RootState>();
   const { setQuantities } = useCartChange();
+  // A quantity typed and not yet sent goes out when the screen is left, and before paying.
+  const [typed] = useState(typedQuantities);
+  useFocusEffect(useCallback(() => () => void typed.sendAll(), [typed]));
   // A cart paid on the checkout page is replaced as soon as the review shows again.
   useCheckOnFocus();
   const checkout = useAppSelector(selectCheckout);
@@ -41,12 +49,20 @@ export default function ConcertCart() {
     setWaitingOn(null);
   };
 
-  const onContinue = () => {
-    if (checkout === null || checkout.webUrl === '') {
+  const openCheckoutPage = () => {
+    // The cart as the store answered the last change, not as it was drawn before.
+    const held = selectCheckout(store.getState());
+    if (held === null || held.webUrl === '') {
       showToast('error', BRAND, CART_NOT_READY);
       return;
     }
-    navigation.navigate('WebView', { url: checkout.webUrl });
+    navigation.navigate('WebView', { url: held.webUrl });
+  };
+
+  const onContinue = () => {
+    const sending = typed.sendAll();
+    if (sending === null) openCheckoutPage();
+    else void sending.then(openCheckoutPage);
   };
 
   return (
@@ -75,7 +91,7 @@ export default function ConcertCart() {
       <FlatList
         data={lines}
         keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => <LineRow line={item} onQuantity={changeQuantity} />}
+        renderItem={({ item }) => <LineRow line={item} onQuantity={changeQuantity} typed={typed} />}
         ListEmptyComponent={<Text style={styles.empty}>Your cart is empty.</Text>}
         ListFooterComponent={<View style={styles.tail} />}
       />

@@ -1,18 +1,33 @@
-import { backend } from '../../backend';
+import { useCallback, useMemo } from 'react';
+
 import { vendorQuery } from '../../backend/gateway';
 import { useAppSelector } from '../../state/hooks';
 import { selectArtistTitle } from '../../state/selectors';
-import { ProductListScreen, type ListLoad } from './ProductListScreen';
+import { wantsMore } from './catalogueGrid';
+import { GridFoot } from './GridFoot';
+import { ProductListScreen } from './ProductListScreen';
+import { useProductPages } from './useProductPages';
 
-/** The products of the artist chosen on the artist wheel: the store's products of that vendor. */
+/**
+ * The products of the artist chosen on the artist wheel: the store's products of that vendor, page
+ * after page as the shopper scrolls.
+ */
 export default function BandItemList() {
   const title = useAppSelector(selectArtistTitle);
-  const load: ListLoad | null =
-    title === ''
-      ? null
-      : {
-          key: ['artist-products', title],
-          ask: () => backend().gateway.loadProducts(vendorQuery(title)),
-        };
-  return <ProductListScreen route="BandItemList" title={title} load={load} />;
+  const ask = useMemo(
+    () => (title === '' ? null : { query: vendorQuery(title), searched: '', artist: title }),
+    [title],
+  );
+  const { view, loadMore } = useProductPages(ask);
+  const foot = useMemo(() => <GridFoot view={view} onRetry={loadMore} />, [view, loadMore]);
+  const onEndReached = useCallback(() => {
+    if (wantsMore(view)) loadMore();
+  }, [view, loadMore]);
+  const list = {
+    products: view.products,
+    loading: view.state === 'loading' && !view.answered,
+    foot,
+    onEndReached,
+  };
+  return <ProductListScreen route="BandItemList" title={title} list={list} />;
 }

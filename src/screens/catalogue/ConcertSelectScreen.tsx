@@ -4,7 +4,8 @@ import type { ShopParamList } from '../../app/routes';
 import { backend } from '../../backend';
 import { useAppSelector } from '../../state/hooks';
 import { selectCollectionTitles, selectEventTitle } from '../../state/selectors';
-import { ProductListScreen, type ListLoad } from './ProductListScreen';
+import { ProductListScreen } from './ProductListScreen';
+import { useLoadedOnce, type ListLoad } from './useLoadedOnce';
 import { eventCollectionFor, LIST_PRODUCT_COUNT } from './browseRules';
 
 /** The products of the event chosen on the event wheel: that collection's first products. */
@@ -27,5 +28,6 @@ export default function ConcertSelectScreen() {
             return result.ok ? { ...result, value: result.value.products } : result;
           },
         };
-  return <ProductListScreen route="ConcertSelectScreen" title={title} load={load} />;
+  const list = useLoadedOnce(load);
+  return <ProductListScreen route="ConcertSelectScreen" title={title} list={list} />;
 }

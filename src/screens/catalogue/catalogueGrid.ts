@@ -3,13 +3,13 @@
 import { vendorQuery, type ProductPage } from '../../backend/gateway';
 import type { Product } from '../../backend/records';
 import { ALL_ARTISTS, productsOfArtist } from './artistEntries';
-import { productsWithImages } from './browseRules';
 
 /** How long the shopper stops typing before the store is asked. */
 export const SEARCH_PAUSE_MS = 300;
 
 export const SEARCH_PLACEHOLDER = 'Search the store';
 export const LOAD_MORE_FAILED = "Couldn't load more. Tap to try again.";
+export const LOAD_SHOP_FAILED = "Couldn't load the shop. Tap to try again.";
 export const noMatchText = (typed: string): string => `No products match "${typed.trim()}"`;
 
 const OPERATORS = new Set(['and', 'or', 'not']);
@@ -41,6 +41,8 @@ export interface GridView {
   query: string;
   /** The shopper's words in the query ('' when it has none), which the "no match" text repeats. */
   searched: string;
+  /** The vendor the grid is narrowed to, or ALL_ARTISTS. */
+  artist: string;
   products: Product[];
   /** Whether the products are the store's first page for the query (or more of its pages). */
   answered: boolean;
@@ -57,16 +59,31 @@ export interface GridView {
 export const loadedView = (loaded: readonly Product[], artist: string): GridView => ({
   query: storeQuery('', artist),
   searched: '',
+  artist,
   products: productsOfArtist(loaded, artist),
   answered: artist === ALL_ARTISTS && loaded.length > 0,
   next: undefined,
   state: 'ready',
 });
 
-/** Products of a page that are drawn: those with a picture, each once. */
-function drawnOf(page: readonly Product[], shown: ReadonlyMap<string, Product>): Product[] {
+/** What a grid was asked for: the words searched ('' for none) and the artist. */
+export type GridAsk = Pick<GridView, 'query' | 'searched' | 'artist'>;
+
+/**
+ * Whether a product the store answered is drawn. A search shows everything the store found, a
+ * product without a picture with a stand-in; browsing shows only products with a picture. An
+ * artist keeps only that exact vendor: the store's vendor search ignores letter case.
+ */
+const drawnFor =
+  ({ searched, artist }: GridAsk) =>
+  (product: Product): boolean =>
+    (searched !== '' || product.images.length > 0) &&
+    (artist === ALL_ARTISTS || product.vendor === artist);
+
+/** Products of a page that are drawn, each once and not again when already shown. */
+function drawnOf(ask: GridAsk, page: readonly Product[], shown: ReadonlyMap<string, Product>) {
   const seen = new Set<string>();
-  return productsWithImages(page).filter((product) => {
+  return page.filter(drawnFor(ask)).filter((product) => {
     if (shown.has(product.id) || seen.has(product.id)) return false;
     seen.add(product.id);
     return true;
@@ -78,14 +95,13 @@ function drawnOf(page: readonly Product[], shown: ReadonlyMap<string, Product>):
  * their cells are not drawn again.
  */
 export function firstPageView(
-  query: string,
-  searched: string,
+  ask: GridAsk,
   page: ProductPage,
   drawn: readonly Product[],
 ): GridView {
   const byId = new Map(drawn.map((product) => [product.id, product]));
-  const products = drawnOf(page.products, new Map()).map((p) => byId.get(p.id) ?? p);
-  return { query, searched, products, answered: true, next: page.next, state: 'ready' };
+  const products = drawnOf(ask, page.products, new Map()).map((p) => byId.get(p.id) ?? p);
+  return { ...ask, products, answered: true, next: page.next, state: 'ready' };
 }
 
 /** A following page appended: products already in the grid are not added twice. */
@@ -93,11 +109,25 @@ export function withPage(view: GridView, page: ProductPage): GridView {
   const shown = new Map(view.products.map((product) => [product.id, product]));
   return {
     ...view,
-    products: [...view.products, ...drawnOf(page.products, shown)],
+    products: [...view.products, ...drawnOf(view, page.products, shown)],
     next: page.next,
     state: 'ready',
   };
 }
+
+/**
+ * Whether the next page is asked for at once: a page that added nothing to draw leaves the grid's
+ * end where it was, so scrolling would never come near it again.
+ */
+export const drewNothingNew = (before: GridView, after: GridView): boolean =>
+  after.state === 'ready' &&
+  after.next !== null &&
+  after.next !== undefined &&
+  after.products.length === before.products.length;
+
+/** The text of a failed grid: nothing shown yet, or more that did not come. */
+export const failedText = (view: GridView): string =>
+  view.products.length === 0 ? LOAD_SHOP_FAILED : LOAD_MORE_FAILED;
 
 /** Whether reaching the grid's end asks the store for more (a failed page waits for a tap). */
 export const wantsMore = (view: GridView): boolean => view.state === 'ready' && view.next !== null;
