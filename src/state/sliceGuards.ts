@@ -14,15 +14,23 @@ const isOptionalText = (value: unknown) => value === undefined || value === null
 const listOf = (value: unknown, each: (entry: unknown) => boolean): boolean =>
   Array.isArray(value) && value.every(each);
 
-/** A saved variant as the catalogue keeps it; fields the readers tolerate missing may be absent. */
+/** A text the readers tolerate missing: absent, null or a text. */
+const tolerated = z.string().nullish();
+
+/** A saved variant as the catalogue keeps it, with the fields the readers tolerate missing. */
 const savedVariantSchema = z
-  .object(variantReadShape)
-  .partial({ price: true, compareAtPrice: true, available: true, image: true });
+  .object({ ...variantReadShape, price: tolerated, compareAtPrice: tolerated })
+  .partial({ available: true, image: true });
 
 /** A saved product as the catalogue keeps it, its variants as above. */
 const savedProductSchema = z
-  .object({ ...productReadShape, variants: z.array(savedVariantSchema) })
-  .partial({ vendor: true, description: true, productType: true, availableForSale: true });
+  .object({
+    ...productReadShape,
+    vendor: tolerated,
+    description: tolerated,
+    variants: z.array(savedVariantSchema),
+  })
+  .partial({ productType: true, availableForSale: true });
 
 export const isProduct = (value: unknown): boolean => savedProductSchema.safeParse(value).success;
 
