@@ -58,7 +58,9 @@ function imageFields(value: unknown, what: string): Fields | null {
 }
 
 export const toCartImage = (value: unknown, what = 'image'): Image | null =>
-  value === null || value === undefined ? null : checked(imageSchema, imageFields(value, what), what);
+  value === null || value === undefined
+    ? null
+    : checked(imageSchema, imageFields(value, what), what);
 
 function measurementFields(value: unknown): Fields | null {
   if (value === null || value === undefined) return null;
