@@ -7,25 +7,28 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { usesHostedLogin } from '../backend/accounts/accountSettings';
-import { finishAuthSessionInPopup } from '../platform/authBrowser';
+import { WEB_CALLBACK_PATH } from '../backend/accounts/redirects';
+import { finishAuthSessionInPopup, type PopupPage } from '../platform/authBrowser';
 import { ToastHost } from '../platform/toast';
 import { tellSaveFailed } from '../state/saveFailedNotice';
 import { makeRequestCache } from '../state/requestCache';
 import { makeStore } from '../state/store';
 import { linking } from './linking';
 import { RootStack } from './navigators';
+import { SignInWindowNotice } from './SignInWindowNotice';
 import { useBuyerIdentity } from './useBuyerIdentity';
 import { useCustomerSession } from './useCustomerSession';
 import { useStartUp } from './useStartUp';
 
 /** On the web the hosted login returns to the app inside its popup: that copy of the app hands the
- * address to the window that opened it and draws nothing, before linking could read the path. */
-function isAuthPopup(): boolean {
-  if (!usesHostedLogin()) return false;
+ * address to the window that opened it and draws nothing, before linking could read the path; a
+ * copy that cannot be the app's own popup only says it can be closed. */
+function popupPage(): PopupPage {
+  if (!usesHostedLogin()) return 'app';
   try {
-    return finishAuthSessionInPopup();
+    return finishAuthSessionInPopup(WEB_CALLBACK_PATH);
   } catch {
-    return false;
+    return 'refused';
   }
 }
 
@@ -45,11 +48,13 @@ function NavigationRoot() {
 
 export default function App() {
   // One store per app instance; made on first draw so tests can draw App afresh.
+  const [page] = useState(popupPage);
   const [made] = useState(() =>
-    isAuthPopup()
-      ? null
-      : { ...makeStore(AsyncStorage, tellSaveFailed), requests: makeRequestCache() },
+    page === 'app'
+      ? { ...makeStore(AsyncStorage, tellSaveFailed), requests: makeRequestCache() }
+      : null,
   );
+  if (page === 'refused') return <SignInWindowNotice />;
   if (made === null) return null;
   const { store, persistor, requests } = made;
   return (

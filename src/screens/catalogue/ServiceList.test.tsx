@@ -852,7 +852,7 @@ describe('the whole catalogue, search and the product page', () => {
         loadProductPage: ({ query }) =>
           query === 'vendor:"A"'
             ? pageOf([p(1), p(3)])
-            : pageOf(query === 'tee vendor:"A"' ? [p(3)] : []),
+            : pageOf(query === 'vendor:"A" tee' ? [p(3)] : []),
       },
     });
     draw([p(1), p(2, 'B')]);
@@ -864,7 +864,7 @@ describe('the whole catalogue, search and the product page', () => {
     act(() => jest.advanceTimersByTime(299));
     expect(fake.gateway.loadProductPage).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(1));
-    expect(fake.gateway.loadProductPage).toHaveBeenLastCalledWith({ query: 'tee vendor:"A"' });
+    expect(fake.gateway.loadProductPage).toHaveBeenLastCalledWith({ query: 'vendor:"A" tee' });
     expect(gridTitles()).toEqual(['P3']);
 
     fireEvent.changeText(search(), 'zeppelin tour');

@@ -18,7 +18,13 @@ import { ArtistDropdown } from './ArtistDropdown';
 import { artistEntries } from './artistEntries';
 import { CartButton } from './CartButton';
 import { CartDrawer } from './CartDrawer';
-import { SEARCH_PLACEHOLDER, matchesNothing, noMatchText, wantsMore } from './catalogueGrid';
+import {
+  SEARCH_FIELD_LENGTH,
+  SEARCH_PLACEHOLDER,
+  matchesNothing,
+  noMatchText,
+  wantsMore,
+} from './catalogueGrid';
 import { GridFoot } from './GridFoot';
 import { LargeImageView } from './LargeImageView';
 import { OptionSheet } from './OptionSheet';
@@ -127,6 +133,7 @@ export default function ServiceList() {
             style={styles.searchField}
             value={grid.typed}
             onChangeText={grid.type}
+            maxLength={SEARCH_FIELD_LENGTH}
             placeholder={SEARCH_PLACEHOLDER}
             placeholderTextColor={colors.textMuted}
             accessibilityLabel={SEARCH_PLACEHOLDER}

@@ -9,6 +9,8 @@ import {
   loadedView,
   matchesNothing,
   noMatchText,
+  SEARCH_FIELD_LENGTH,
+  SEARCH_WORD_LIMIT,
   searchWords,
   storeQuery,
   withPage,
@@ -22,6 +24,22 @@ describe('the store query of a search', () => {
     ['operators and a leading minus', 'tee OR -cap and not mug', 'tee cap mug'],
     ['wildcards and backslashes', 'te* \\"', 'te'],
     ['letters of any script', 'Café Zürich', 'Café Zürich'],
+    ['single quotes, which the store reads as quotes', "'harbour' vendor:'x'", 'harbour vendor x'],
+    [
+      'typographic quotes',
+      '\u2018harbour\u2019 \u201Cnights\u201D \u00ABtee\u00BB `cap`',
+      'harbour nights tee cap',
+    ],
+    [
+      '10,000 characters of one word: the field takes 100',
+      'x'.repeat(10_000),
+      'x'.repeat(SEARCH_FIELD_LENGTH),
+    ],
+    [
+      '10,000 characters of words: 20 are sent',
+      'ab '.repeat(3_334),
+      Array.from({ length: SEARCH_WORD_LIMIT }, () => 'ab').join(' '),
+    ],
   ])('keeps only the words of %s', (_case, typed, words) => {
     expect(searchWords(typed)).toBe(words);
   });
@@ -30,7 +48,8 @@ describe('the store query of a search', () => {
     ['', ALL_ARTISTS, ''],
     ['tee', ALL_ARTISTS, 'tee'],
     ['', 'Vov Erudi', 'vendor:"Vov Erudi"'],
-    ['tee', 'Vov Erudi', 'tee vendor:"Vov Erudi"'],
+    ['tee', 'Vov Erudi', 'vendor:"Vov Erudi" tee'],
+    [searchWords("'harbour vendor:'x"), 'Vov Erudi', 'vendor:"Vov Erudi" harbour vendor x'],
     ['', 'A "B" \\ C', 'vendor:"A \\"B\\" \\\\ C"'],
   ])('of %j within %j is %j', (words, artist, query) => {
     expect(storeQuery(words, artist)).toBe(query);

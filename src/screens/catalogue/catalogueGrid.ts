@@ -12,26 +12,43 @@ export const LOAD_MORE_FAILED = "Couldn't load more. Tap to try again.";
 export const LOAD_SHOP_FAILED = "Couldn't load the shop. Tap to try again.";
 export const noMatchText = (typed: string): string => `No products match "${typed.trim()}"`;
 
+/** The most characters the search field takes. */
+export const SEARCH_FIELD_LENGTH = 100;
+/** The most words a search sends to the store. */
+export const SEARCH_WORD_LIMIT = 20;
+
 const OPERATORS = new Set(['and', 'or', 'not']);
+/**
+ * The marks of the store's search syntax: field terms, quotes of either kind (and the typographic
+ * ones a phone keyboard puts in), groups, wildcards and escapes.
+ */
+const SYNTAX =
+  /[:"'`\u2018\u2019\u201A\u201B\u201C\u201D\u201E\u201F\u00AB\u00BB\u2039\u203A\\()*]/g;
 
 /**
- * The shopper's words as plain words of the store's search: the marks of its syntax (field terms,
- * quotes, groups, wildcards, a leading minus) and its operators are read as blanks, so that what a
- * shopper types only ever looks for words.
+ * The shopper's words as plain words of the store's search: the marks of its syntax (and a
+ * leading minus) and its operators are read as blanks, so that what a shopper types only ever
+ * looks for words. At most SEARCH_FIELD_LENGTH characters are read and SEARCH_WORD_LIMIT words
+ * kept.
  */
 export function searchWords(typed: string): string {
   return typed
-    .replace(/[:"\\()*]/g, ' ')
+    .slice(0, SEARCH_FIELD_LENGTH)
+    .replace(SYNTAX, ' ')
     .split(/\s+/)
     .map((word) => word.replace(/^-+/, ''))
     .filter((word) => word !== '' && !OPERATORS.has(word.toLowerCase()))
+    .slice(0, SEARCH_WORD_LIMIT)
     .join(' ');
 }
 
-/** The store query of the words and the chosen artist; '' for the whole catalogue. */
+/**
+ * The store query of the words and the chosen artist; '' for the whole catalogue. The artist's
+ * term comes first, so that nothing after it can reach into it.
+ */
 export function storeQuery(words: string, artist: string): string {
   const vendor = artist === ALL_ARTISTS ? '' : vendorQuery(artist);
-  return [words, vendor].filter((part) => part !== '').join(' ');
+  return [vendor, words].filter((part) => part !== '').join(' ');
 }
 
 export type GridState = 'ready' | 'loading' | 'failed';
