@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
+import { selectOnFocus } from '../../platform/selectOnFocus';
 import { colors, radii, reviewSizes } from '../../theme';
 import { QUANTITY_PAUSE_MS, typedChange } from './quantityText';
 import type { TypedQuantities } from './typedQuantities';
@@ -92,7 +93,7 @@ export function QuantityField({ label, quantity, onSend, typed }: Props) {
       keyboardType="number-pad"
       returnKeyType="done"
       style={styles.quantity}
-      selectTextOnFocus
+      {...selectOnFocus}
     />
   );
 }
