@@ -28,6 +28,8 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       transform: expoPreset.transform,
+      // The build's dialect constants (EXPO_PUBLIC_ variables) are read from Expo's env module.
+      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
     },
     {
       // Browser tests against one dev host (built web app + dev store); run with --runInBand.

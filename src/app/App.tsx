@@ -1,36 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { usesHostedLogin } from '../backend/accounts/accountSettings';
-import { finishAuthSessionInPopup } from '../platform/authBrowser';
+import { accountSettings } from '../backend/accounts/accountSettings';
+import { storeSettings } from '../backend/storeConfig';
 import { ToastHost } from '../platform/toast';
-import { tellSaveFailed } from '../state/saveFailedNotice';
+import { tellSaveFailed } from '../screens/shared/saveFailedNotice';
+import { ServicesProvider, useServices, type AppServices } from '../services/appServices';
 import { makeStore } from '../state/store';
-import { linking } from './linking';
+import { composeServices } from './composeServices';
+import { linkingFor } from './linking';
 import { RootStack } from './navigators';
-import { useBuyerIdentity } from './useBuyerIdentity';
-import { useCustomerSession } from './useCustomerSession';
 import { useStartUp } from './useStartUp';
 
-/** On the web the hosted login returns to the app inside its popup: that copy of the app hands the
- * address to the window that opened it and draws nothing, before linking could read the path. */
-function isAuthPopup(): boolean {
-  if (!usesHostedLogin()) return false;
-  try {
-    return finishAuthSessionInPopup();
-  } catch {
-    return false;
-  }
-}
-
 function NavigationRoot() {
+  const { accounts } = useServices();
   useStartUp();
-  useCustomerSession();
-  useBuyerIdentity();
+  accounts.useAccountEffects();
+  const linking = useMemo(() => linkingFor(accounts), [accounts]);
   return (
     <>
       <NavigationContainer linking={linking} navigationInChildEnabled>
@@ -41,18 +31,30 @@ function NavigationRoot() {
   );
 }
 
-export default function App() {
-  // One store per app instance; made on first draw so tests can draw App afresh.
-  const [made] = useState(() => (isAuthPopup() ? null : makeStore(AsyncStorage, tellSaveFailed)));
+/** The app over the given services; App composes them from the build's settings. */
+export function AppRoot({ services }: { services: AppServices }) {
+  // One store per app instance; made on first draw so tests can draw the app afresh. On the web
+  // the hosted login returns to the app inside its popup: that copy hands the address to the
+  // window that opened it and draws nothing, before linking could read the path.
+  const [made] = useState(() =>
+    services.accounts.isAuthPopup() ? null : makeStore(AsyncStorage, tellSaveFailed),
+  );
   if (made === null) return null;
   const { store, persistor } = made;
   return (
-    <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <NavigationRoot />
-        </SafeAreaProvider>
-      </PersistGate>
-    </Provider>
+    <ServicesProvider services={services}>
+      <Provider store={store}>
+        <PersistGate loading={null} persistor={persistor}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <NavigationRoot />
+          </SafeAreaProvider>
+        </PersistGate>
+      </Provider>
+    </ServicesProvider>
   );
+}
+
+export default function App() {
+  const [services] = useState(() => composeServices({ settings: storeSettings, accountSettings }));
+  return <AppRoot services={services} />;
 }

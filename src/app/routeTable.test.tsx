@@ -2,11 +2,11 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { resetBackend } from '../backend';
 import { makeMemoryStore } from '../state/store';
 import { installFakeBackend } from '../testing/fakeBackend';
 import { RootStack } from './navigators';
 import type { AppParamList } from './routes';
+import { WithServices, forgetTestServices } from '../testing/testServices';
 
 // Each screen is replaced by its module name, so the table checks only the frame around it.
 function mockScreen(name: string) {
@@ -39,7 +39,7 @@ jest.mock('../screens/web/LoyaltyPage', () => mockScreen('LoyaltyPage'));
 jest.mock('../screens/web/WebViewScreen', () => mockScreen('WebViewScreen'));
 
 beforeEach(() => installFakeBackend());
-afterEach(() => resetBackend());
+afterEach(() => forgetTestServices());
 
 type Nested = [keyof AppParamList, object?];
 
@@ -107,11 +107,13 @@ describe('the route table', () => {
     async (_route, to, drawn, title) => {
       const ref = createNavigationContainerRef<AppParamList>();
       const view = render(
-        <Provider store={makeMemoryStore()}>
-          <NavigationContainer ref={ref}>
-            <RootStack />
-          </NavigationContainer>
-        </Provider>,
+        <WithServices>
+          <Provider store={makeMemoryStore()}>
+            <NavigationContainer ref={ref}>
+              <RootStack />
+            </NavigationContainer>
+          </Provider>
+        </WithServices>,
       );
       await act(async () => (ref.navigate as (name: string, params?: object) => void)(...to));
       expect(view.getByText(`drawn ${drawn}`)).toBeTruthy();
@@ -134,11 +136,13 @@ describe('the navigators', () => {
   it('hold their routes in order and open at their initial routes', async () => {
     const ref = createNavigationContainerRef<AppParamList>();
     render(
-      <Provider store={makeMemoryStore()}>
-        <NavigationContainer ref={ref}>
-          <RootStack />
-        </NavigationContainer>
-      </Provider>,
+      <WithServices>
+        <Provider store={makeMemoryStore()}>
+          <NavigationContainer ref={ref}>
+            <RootStack />
+          </NavigationContainer>
+        </Provider>
+      </WithServices>,
     );
     const root = () => ref.getRootState() as unknown as Drawn;
     expect(root().routeNames).toEqual(['SplashScreen', 'Auth', 'Main']);

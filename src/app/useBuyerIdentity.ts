@@ -1,12 +1,11 @@
 // The cart carries the signed-in customer into checkout: after a sign-in, after every renewal of
 // the access token and whenever a new cart is held while signed in, the cart's buyer identity is
 // set to the customer's token; after a sign-out it is cleared, so the next person at this phone
-// does not pay as the last one. Only with the store's current customer accounts.
+// does not pay as the last one. An effect of the store's current customer accounts.
 import { useEffect, useRef } from 'react';
 
-import { backend } from '../backend';
-import { usesHostedLogin } from '../backend/accounts/accountSettings';
 import { carriesBuyerIdentity } from '../backend/gateway';
+import { useServices } from '../services/appServices';
 import { useAppSelector } from '../state/hooks';
 import { selectCheckoutItem } from '../state/selectors';
 import type { RootState } from '../state/reducers';
@@ -28,21 +27,20 @@ export function buyerIdentityChange(
 }
 
 export function useBuyerIdentity(): void {
+  const { gateway } = useServices();
   const held = useAppSelector(selectCheckoutItem);
   const token = useAppSelector(selectToken);
   const last = useRef<{ cartId: string; token: string | null } | null>(null);
   const cartId = held && held.completedAt === null && held.id ? held.id : null;
 
   useEffect(() => {
-    if (!usesHostedLogin()) return;
     const change = buyerIdentityChange(cartId, token, last.current);
     if (change === null) return;
-    const { gateway } = backend();
     if (!carriesBuyerIdentity(gateway)) return;
     last.current = change;
     void gateway.setBuyerIdentity(change.cartId, change.token).then((result) => {
       // Sent again on the next change when it did not reach the store.
       if (!result.ok && last.current === change) last.current = null;
     });
-  }, [cartId, token]);
+  }, [cartId, token, gateway]);
 }

@@ -4,14 +4,14 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
 
-import { setCustomerAccounts, type CustomerAccounts } from '../backend/accounts/customerAccounts';
+import type { CustomerAccounts } from '../backend/accounts/customerAccounts';
 import type { SessionEvent } from '../backend/accounts/customerSession';
 import { fail, ok } from '../backend/result';
 import type { AuthState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
 import { SIGN_IN_AGAIN, useCustomerSession } from './useCustomerSession';
-
-jest.mock('../backend/accounts/accountSettings', () => ({ usesHostedLogin: () => true }));
+import { provideTestServices, testServices, WithServices } from '../testing/testServices';
+import { hostedAccounts } from '../app/accounts/hostedAccounts';
 
 // As the saved image brings it back: signed in, the access token left out.
 const restored: AuthState = {
@@ -35,19 +35,23 @@ function start(auth: AuthState, restore: () => Promise<unknown>) {
       return () => undefined;
     }),
   };
-  setCustomerAccounts({ session } as unknown as CustomerAccounts);
+  provideTestServices({
+    ...testServices(),
+    accounts: hostedAccounts({ session } as unknown as CustomerAccounts),
+  });
   const store = makeMemoryStore({ auth });
   render(
-    <Provider store={store}>
-      <Probe />
-    </Provider>,
+    <WithServices>
+      <Provider store={store}>
+        <Probe />
+      </Provider>
+    </WithServices>,
   );
   return { store, session, tell: (e: SessionEvent) => act(() => listener(e)) };
 }
 
 const toastShow = jest.spyOn(Toast, 'show');
 beforeEach(() => toastShow.mockClear());
-afterAll(() => setCustomerAccounts(null));
 
 const signedOut = { auth_token: null, email: null, expiresAt: null, auth_state: false };
 

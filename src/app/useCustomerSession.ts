@@ -1,12 +1,11 @@
 // The app's side of the customer's session with the store's hosted login: at start, a saved
 // sign-in is renewed from the stored refresh token or counted as over; afterwards each renewal is
-// recorded and a refused refresh signs the app out. Only with the current customer accounts.
+// recorded and a refused refresh signs the app out. An effect of the current customer accounts.
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { usesHostedLogin } from '../backend/accounts/accountSettings';
-import { customerAccounts } from '../backend/accounts/customerAccounts';
 import { showToast } from '../platform/toast';
+import { useCustomerAccounts } from '../services/appServices';
 import { customerAction } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
 import type { RootState } from '../state/reducers';
@@ -16,10 +15,9 @@ export const SIGN_IN_AGAIN = 'Please sign in again.';
 export function useCustomerSession(): void {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const { session } = useCustomerAccounts();
 
   useEffect(() => {
-    if (!usesHostedLogin()) return undefined;
-    const { session } = customerAccounts();
     const endSignIn = () => {
       if (!store.getState().auth.auth_state) return;
       dispatch(customerAction.signout_customer());
@@ -47,5 +45,5 @@ export function useCustomerSession(): void {
       });
     }
     return unsubscribe;
-  }, [dispatch, store]);
+  }, [dispatch, store, session]);
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { backend } from '../backend';
+import { useServices } from '../services/appServices';
 import { checkStoredCheckout } from '../cart/checkoutLife';
 import { clientAction, collectionAction, productAction } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -14,6 +14,7 @@ import { selectAuthState, selectCheckoutItem } from '../state/selectors';
  * as they come; a failure stores and shows nothing.
  */
 export function useStartUp(): void {
+  const { gateway } = useServices();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const held = useAppSelector(selectCheckoutItem);
@@ -24,7 +25,6 @@ export function useStartUp(): void {
   useEffect(() => {
     if (catalogueAsked.current) return;
     catalogueAsked.current = true;
-    const { gateway } = backend();
     dispatch(clientAction.createClient(gateway));
     void gateway.loadCollectionTitles().then((result) => {
       if (result.ok && result.value) dispatch(collectionAction.getCollections(result.value));
@@ -32,11 +32,11 @@ export function useStartUp(): void {
     void gateway.loadProducts().then((result) => {
       if (result.ok) dispatch(productAction.getProducts(result.value));
     });
-  }, [dispatch]);
+  }, [gateway, dispatch]);
 
   // The held checkout or the sign-in changed: a cart that is not usable gives way to a new one,
   // with one openCheckout on its way at a time, shared with the screens' own.
   useEffect(() => {
-    checkStoredCheckout(store, backend().gateway);
-  }, [held, signedIn, store]);
+    checkStoredCheckout(store, gateway);
+  }, [gateway, held, signedIn, store]);
 }

@@ -14,6 +14,7 @@ import type { AppParamList } from '../app/routes';
 import type { Collection, CollectionTitle, Product } from '../backend/records';
 import type { RootState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
+import { WithServices } from './testServices';
 import { answerWithCheckoutHeldIn } from './fakeBackend';
 
 /** The Shop tab with these routes in its stack, the last one shown. */
@@ -36,12 +37,14 @@ export function drawApp(at: InitialState, state: Partial<RootState> = {}) {
   answerWithCheckoutHeldIn(store);
   const navigation = createNavigationContainerRef<AppParamList>();
   const view = render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation} initialState={at} navigationInChildEnabled>
-        <RootStack />
-      </NavigationContainer>
-      <Toast />
-    </Provider>,
+    <WithServices>
+      <Provider store={store}>
+        <NavigationContainer ref={navigation} initialState={at} navigationInChildEnabled>
+          <RootStack />
+        </NavigationContainer>
+        <Toast />
+      </Provider>
+    </WithServices>,
   );
   return { ...view, store, navigation };
 }

@@ -8,7 +8,6 @@ import { Image, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { MainTabs } from '../../app/navigators';
-import { resetBackend } from '../../backend';
 import type { Checkout } from '../../backend/records';
 import { storePageUrl } from '../../backend/storeConfig';
 import { imgs } from '../../res/imgs';
@@ -19,6 +18,7 @@ import { ok } from '../../backend/result';
 import { drawnOrderOf } from '../../testing/drawnTexts';
 import { makeCheckout, makeLine } from '../../testing/fixtures';
 import { page } from '../../testing/webViewDouble';
+import { WithServices, forgetTestServices } from '../../testing/testServices';
 
 // The More tab as the app draws it, with the real web view screen over a web view double; the
 // screens of the other tabs show their route and parameters.
@@ -52,14 +52,16 @@ async function renderMore(state: { auth?: AuthState; checkout?: CheckoutState } 
   const store = makeMemoryStore(state);
   answerWithCheckoutHeldIn(store);
   render(
-    <Provider store={store}>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{ index: 1, routes: [{ name: 'Shop' }, { name: 'More' }] }}
-      >
-        <MainTabs />
-      </NavigationContainer>
-    </Provider>,
+    <WithServices>
+      <Provider store={store}>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={{ index: 1, routes: [{ name: 'Shop' }, { name: 'More' }] }}
+        >
+          <MainTabs />
+        </NavigationContainer>
+      </Provider>
+    </WithServices>,
   );
   await screen.findByText('My Account');
   return store;
@@ -74,7 +76,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  resetBackend();
+  forgetTestServices();
 });
 
 describe('the More screen', () => {

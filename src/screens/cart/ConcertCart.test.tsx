@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, type TextStyle } from 'react-native';
 
-import { resetBackend, setBackend } from '../../backend';
 import { createBackend } from '../../backend/createBackend';
 import { readStoreSettings } from '../../backend/storeConfigRules';
 import { STORE_TIME_LIMIT_MS } from '../../backend/timeLimit';
@@ -15,6 +14,7 @@ import { makeCheckout, makeImage, makeLine } from '../../testing/fixtures';
 import { later } from '../../testing/later';
 import { renderScreen } from '../../testing/renderScreen';
 import ConcertCart, { CART_NOT_READY } from './ConcertCart';
+import { forgetTestServices, provideTestServices, servicesWith } from '../../testing/testServices';
 
 const holding = (checkout: Checkout | ''): CheckoutState => ({
   cartLength: 0,
@@ -55,7 +55,7 @@ function deferred() {
   return { call, answer: (result: Result<Checkout>) => act(async () => pending.settle(result)) };
 }
 
-afterEach(() => resetBackend());
+afterEach(() => forgetTestServices());
 
 describe('the order review', () => {
   it("shows each line, its total, the store's subtotal and the amount due under it where they differ", async () => {
@@ -378,7 +378,7 @@ describe('the store not answering, or refusing', () => {
     jest.useFakeTimers();
     // The real gateway, over a store that takes the request and never answers.
     const never: FetchFn = () => new Promise(() => {});
-    setBackend(createBackend(readStoreSettings({}), never));
+    provideTestServices(servicesWith(createBackend(readStoreSettings({}), never)));
     const checkout = makeCheckout({ lineItems: [shirt()] });
     const { store } = await renderCart(checkout);
     fireEvent.press(screen.getByRole('button', { name: 'One more Tour Shirt' }));

@@ -2,7 +2,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { backend, resetBackend } from '../../backend';
 import type { Checkout, Product } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
 import { collectionAction, navigationAction } from '../../state/actions';
@@ -23,10 +22,11 @@ import {
 } from '../../testing/appTestTree';
 import { withCatalogue } from '../../testing/testKit';
 import { later } from '../../testing/later';
+import { forgetTestServices, testServices } from '../../testing/testServices';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
 
-afterEach(() => resetBackend());
+afterEach(() => forgetTestServices());
 
 const ROUTES = ['BandItemList', 'ConcertSelectScreen'] as const;
 
@@ -40,7 +40,7 @@ function draw(
   checkout: Checkout | '' = makeCheckout({ id: 'co-1' }),
   { titled = true, answer = Promise.resolve(ok(listed)) as Promise<Result<Product[]>> } = {},
 ) {
-  const { gateway } = backend() as unknown as FakeBackend;
+  const { gateway } = testServices() as unknown as FakeBackend;
   gateway.loadProducts.mockImplementation(() => answer);
   gateway.loadCollectionWithProducts.mockImplementation(async () => {
     const products = await answer;

@@ -8,7 +8,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Alert, Image, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { resetBackend } from '../../backend';
 import type { StoreGateway } from '../../backend/gateway';
 import { matchVariant } from '../../backend/matchVariant';
 import type { Checkout, Product } from '../../backend/records';
@@ -29,11 +28,12 @@ import { colors } from '../../theme';
 import ServiceList from './ServiceList';
 import { later } from '../../testing/later';
 import { answer, lineVariant, makeShirt, withCatalogue } from '../../testing/testKit';
+import { WithServices, forgetTestServices } from '../../testing/testServices';
 
 const offline = fail({ kind: 'transport' as const, message: 'offline' });
 
 afterEach(() => {
-  resetBackend();
+  forgetTestServices();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -728,14 +728,16 @@ function drawInStack(products: Product[], checkout: Checkout) {
   const store = makeMemoryStore(withCatalogue(products, checkout));
   answerWithCheckoutHeldIn(store);
   render(
-    <Provider store={store}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="ServiceList" component={ServiceList} />
-          <Stack.Screen name="ConcertCart" component={Review} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+    <WithServices>
+      <Provider store={store}>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="ServiceList" component={ServiceList} />
+            <Stack.Screen name="ConcertCart" component={Review} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </WithServices>,
   );
   return nav;
 }

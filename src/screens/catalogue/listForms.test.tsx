@@ -3,7 +3,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { resetBackend } from '../../backend';
 import { matchVariant } from '../../backend/matchVariant';
 import type { Checkout, Product } from '../../backend/records';
 import { fail } from '../../backend/result';
@@ -18,8 +17,9 @@ import { OptionSheet } from './OptionSheet';
 import { later } from '../../testing/later';
 import { answer, lineVariant, makeShirt, withCatalogue } from '../../testing/testKit';
 import { useAddToCart } from './useAddToCart';
+import { forgetTestServices } from '../../testing/testServices';
 
-afterEach(() => resetBackend());
+afterEach(() => forgetTestServices());
 
 let shown: Product[] = [];
 

@@ -13,7 +13,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { backend } from '../../backend';
+import { useServices } from '../../services/appServices';
 import type { Product, ProductOption } from '../../backend/records';
 import { showAlert } from '../../platform/alert';
 import { confirmBriefly, showToast } from '../../platform/toast';
@@ -59,6 +59,7 @@ export interface AddToCart {
 }
 
 export function useAddToCart(addForm: CatalogueForm): AddToCart {
+  const { gateway } = useServices();
   const store = useStore<RootState>();
   const cartChanges = useCartChange();
   const { form } = addForm;
@@ -123,26 +124,26 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
         const choice = pickValue(s.choice, option, index);
         const show =
           form === 'home'
-            ? sheetShowFor(s.product, backend().gateway.matchVariant(s.product, choice.values))
+            ? sheetShowFor(s.product, gateway.matchVariant(s.product, choice.values))
             : s.show;
         return { ...s, choice, show };
       });
     },
-    [form],
+    [gateway, form],
   );
 
   const confirmOptions = useCallback(() => {
     const { product, choice } = drawnSheet.current;
     if (!product) return;
     raiseBusy();
-    const variant = backend().gateway.matchVariant(product, choice.values);
+    const variant = gateway.matchVariant(product, choice.values);
     // No variant has these values: nothing is sent and the sheet stays open.
     if (!variant) return;
     void addOne(variant.id).then((added) => {
       if (added) confirmBriefly(ADDED_TO_CART);
       closeWhenAdded(added);
     });
-  }, [raiseBusy, addOne, closeWhenAdded]);
+  }, [gateway, raiseBusy, addOne, closeWhenAdded]);
 
   const closeSheet = useCallback(() => setSheet((s) => ({ ...s, open: false })), []);
 
@@ -152,7 +153,7 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
       visible: sheet.open,
       title: sheet.product?.title ?? '',
       price: sheet.product
-        ? (backend().gateway.matchVariant(sheet.product, sheet.choice.values)?.price ?? null)
+        ? (gateway.matchVariant(sheet.product, sheet.choice.values)?.price ?? null)
         : null,
       options: sheet.options,
       chosenIndexes: sheet.choice.indexes,
@@ -162,7 +163,7 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
       onConfirm: confirmOptions,
       onClose: closeSheet,
     }),
-    [form, sheet, pickOption, confirmOptions, closeSheet],
+    [gateway, form, sheet, pickOption, confirmOptions, closeSheet],
   );
 
   return { requestAdd, sheet: sheetProps };

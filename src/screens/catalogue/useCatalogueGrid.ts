@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { backend } from '../../backend';
+import { useServices } from '../../services/appServices';
 import type { RootState } from '../../state/reducers';
 import { selectProducts } from '../../state/selectors';
 import { ALL_ARTISTS } from './artistEntries';
@@ -33,6 +33,7 @@ export interface CatalogueGrid {
 }
 
 export function useCatalogueGrid(): CatalogueGrid {
+  const { gateway } = useServices();
   const store = useStore<RootState>();
   const [artist, setArtist] = useState(ALL_ARTISTS);
   const [typed, setTyped] = useState('');
@@ -76,18 +77,16 @@ export function useCatalogueGrid(): CatalogueGrid {
           state: 'loading',
         });
       }
-      void backend()
-        .gateway.loadProductPage({ query })
-        .then((page) => {
-          if (id !== latest.current) return;
-          show(
-            page.ok
-              ? firstPageView(query, searched, page.value, shown.current.products)
-              : { ...shown.current, state: 'failed' },
-          );
-        });
+      void gateway.loadProductPage({ query }).then((page) => {
+        if (id !== latest.current) return;
+        show(
+          page.ok
+            ? firstPageView(query, searched, page.value, shown.current.products)
+            : { ...shown.current, state: 'failed' },
+        );
+      });
     },
-    [store, show],
+    [gateway, store, show],
   );
 
   const loadMore = useCallback(() => {
@@ -95,7 +94,6 @@ export function useCatalogueGrid(): CatalogueGrid {
     if (at.state === 'loading' || at.next === null) return;
     const id = latest.current;
     show({ ...at, state: 'loading' });
-    const { gateway } = backend();
     void (async () => {
       if (!at.answered) {
         // The store has not answered for this grid yet (its first page failed): ask again.
@@ -120,7 +118,7 @@ export function useCatalogueGrid(): CatalogueGrid {
       if (id !== latest.current) return;
       show(page.ok ? withPage(at, page.value) : { ...at, next: after, state: 'failed' });
     })();
-  }, [show]);
+  }, [gateway, show]);
 
   const chooseArtist = useCallback(
     (value?: string) => {

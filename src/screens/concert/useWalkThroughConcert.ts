@@ -2,7 +2,7 @@
 // store when they do not include it (the lists replace them with one collection's products).
 import { useCallback, useEffect, useState } from 'react';
 
-import { backend } from '../../backend';
+import { useServices } from '../../services/appServices';
 import type { Product } from '../../backend/records';
 import { useAppSelector } from '../../state/hooks';
 import { selectProducts } from '../../state/selectors';
@@ -17,6 +17,7 @@ export type ConcertLookup =
   | { kind: 'failed' };
 
 export function useWalkThroughConcert(): { lookup: ConcertLookup; retry: () => void } {
+  const { gateway } = useServices();
   const held = walkThroughConcert(useAppSelector(selectProducts));
   const [asked, setAsked] = useState<ConcertLookup>({ kind: 'looking' });
   const [attempt, setAttempt] = useState(0);
@@ -25,20 +26,18 @@ export function useWalkThroughConcert(): { lookup: ConcertLookup; retry: () => v
   useEffect(() => {
     if (!missing) return;
     let shown = true;
-    void backend()
-      .gateway.loadProducts()
-      .then((result) => {
-        if (!shown) return;
-        if (!result.ok) setAsked({ kind: 'failed' });
-        else {
-          const product = walkThroughConcert(result.value);
-          setAsked(product ? { kind: 'found', product } : { kind: 'none' });
-        }
-      });
+    void gateway.loadProducts().then((result) => {
+      if (!shown) return;
+      if (!result.ok) setAsked({ kind: 'failed' });
+      else {
+        const product = walkThroughConcert(result.value);
+        setAsked(product ? { kind: 'found', product } : { kind: 'none' });
+      }
+    });
     return () => {
       shown = false;
     };
-  }, [missing, attempt]);
+  }, [gateway, missing, attempt]);
 
   const retry = useCallback(() => {
     setAsked({ kind: 'looking' });

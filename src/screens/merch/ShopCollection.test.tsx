@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { Dimensions, Image, Modal, StyleSheet } from 'react-native';
 
-import { resetBackend } from '../../backend';
 import type { Checkout, Collection, CollectionTitle } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
 import { MaterialIcons } from '../../res/icons';
@@ -14,8 +13,9 @@ import { makeCheckout, makeImage, makeLine, makeProduct } from '../../testing/fi
 import { drawnOrderOf } from '../../testing/drawnTexts';
 import { renderScreen } from '../../testing/renderScreen';
 import ShopCollection from './ShopCollection';
+import { forgetTestServices } from '../../testing/testServices';
 
-afterEach(resetBackend);
+afterEach(forgetTestServices);
 
 const titles = (...collections: CollectionTitle[]): Partial<RootState> => ({
   collection: { collections: { collections } },

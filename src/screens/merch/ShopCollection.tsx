@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import type { ShopParamList } from '../../app/routes';
-import { backend } from '../../backend';
+import { useServices } from '../../services/appServices';
 import { productAction } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectCollectionTitles } from '../../state/selectors';
@@ -15,6 +15,7 @@ const PRODUCTS_PER_COLLECTION = 20;
 
 /** The store's collections as memorabilia tiles; a tile opens that collection's products. */
 export default function ShopCollection() {
+  const { gateway } = useServices();
   const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ShopCollection'>>();
   const dispatch = useAppDispatch();
   const collections = useAppSelector(selectCollectionTitles);
@@ -25,10 +26,7 @@ export default function ShopCollection() {
   const beginLoad = useLatestRequest();
   const choose = async (collection: CollectionTile) => {
     const isLatest = beginLoad();
-    const result = await backend().gateway.loadCollectionWithProducts(
-      collection.id,
-      PRODUCTS_PER_COLLECTION,
-    );
+    const result = await gateway.loadCollectionWithProducts(collection.id, PRODUCTS_PER_COLLECTION);
     if (!result.ok || !isLatest()) return;
     dispatch(productAction.getSelectedProducts(result.value.products));
     if (navigation.isFocused()) navigation.navigate('ShopItemList');

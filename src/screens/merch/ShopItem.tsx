@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import type { ShopParamList } from '../../app/routes';
-import { backend } from '../../backend';
+import { useServices } from '../../services/appServices';
 import { displayAddress } from '../../backend/displayAddress';
 import type { Product } from '../../backend/records';
 import { showAlert } from '../../platform/alert';
@@ -87,6 +87,7 @@ export default function ShopItem() {
 }
 
 function ProductPage({ product }: { product: Product }) {
+  const { gateway } = useServices();
   const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ShopItem'>>();
   const store = useStore<RootState>();
   const cartChanges = useCartChange();
@@ -108,7 +109,7 @@ function ProductPage({ product }: { product: Product }) {
   }, [product.id]);
 
   const options = sheetOptions(product);
-  const variant = backend().gateway.matchVariant(product, choice.values);
+  const variant = gateway.matchVariant(product, choice.values);
   const shownVariant = variant ?? product.variants[0];
   const { price, compareAt } = shownVariant
     ? priceRow({ ...product, variants: [shownVariant] })

@@ -8,10 +8,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { storePageUrl } from '../../backend/storeConfig';
 import { WebView } from '../../platform/webView';
 import { colors } from '../../theme';
-import { storePageRule } from './pageAddresses';
 import { PageLoadingOverlay } from './PageLoadingOverlay';
 import { PageUnavailable } from '../shared/PageUnavailable';
 import { usePageLoad } from './usePageLoad';
+import { useStorePageRule } from './usePlaces';
 
 const LOYALTY_PATH = '/pages/loyalty-reward';
 const SETTLE_MS = 5000;
@@ -19,6 +19,7 @@ const SETTLE_MS = 5000;
 export default function LoyaltyPage() {
   const navigation = useNavigation();
   const page = usePageLoad();
+  const storePageRule = useStorePageRule();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {

@@ -18,6 +18,7 @@ import { afterLoadWait } from './pageRules';
 import { PageLoadingOverlay } from './PageLoadingOverlay';
 import { PageUnavailable } from '../shared/PageUnavailable';
 import { usePageLoad } from './usePageLoad';
+import { usePlaces } from './usePlaces';
 import { useStorePageMessages } from './useStorePageMessages';
 
 const LOGOUT_LEAVE_MS = 300;
@@ -29,7 +30,8 @@ export default function WebViewScreen() {
   const page = usePageLoad();
   const keyboardCover = useKeyboardCover();
   const { url, delayTime, action } = route.params ?? {};
-  const address = openableAddress(url);
+  const places = usePlaces();
+  const address = openableAddress(url, places);
   // The shop stack's web view is the checkout's; the More stack's shows the account pages.
   const kind: WebViewKind = route.name === 'WebView' ? 'checkout' : 'store-page';
   // Loads counted as they start, and the last one that failed: Android reports a failed load as
@@ -39,8 +41,8 @@ export default function WebViewScreen() {
   const goBack = useCallback(() => leadToMoreScreen(navigation), [navigation]);
   const onMessage = useStorePageMessages(goBack);
   const rule = useCallback(
-    (to: string, topFrame: boolean) => navigationChoice(to, kind, topFrame),
-    [kind],
+    (to: string, topFrame: boolean) => navigationChoice(to, kind, topFrame, places),
+    [kind, places],
   );
 
   const onLoadStart = () => {

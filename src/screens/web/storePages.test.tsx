@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { resetBackend } from '../../backend';
 import { ok } from '../../backend/result';
 import { storeConfig, storePageUrl } from '../../backend/storeConfig';
 import { STORE_TIME_LIMIT_MS } from '../../backend/timeLimit';
@@ -16,6 +15,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import DownloadsPage from './DownloadsPage';
 import LoyaltyPage from './LoyaltyPage';
 import { page } from '../../testing/webViewDouble';
+import { WithServices, forgetTestServices } from '../../testing/testServices';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
 
@@ -38,7 +38,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  resetBackend();
+  forgetTestServices();
 });
 
 describe('loyalty page', () => {
@@ -161,14 +161,16 @@ describe('downloads page', () => {
     ['after the downloads were shown, keeps them', ORDERS, false],
   ])('signed in and shown again %s', (_, answered, reopened) => {
     render(
-      <Provider store={makeMemoryStore({ auth: signedIn })}>
-        <NavigationContainer>
-          <Tabs.Navigator screenOptions={{ headerShown: false }}>
-            <Tabs.Screen name="My Concert" component={DownloadsPage} />
-            <Tabs.Screen name="More" component={Elsewhere} />
-          </Tabs.Navigator>
-        </NavigationContainer>
-      </Provider>,
+      <WithServices>
+        <Provider store={makeMemoryStore({ auth: signedIn })}>
+          <NavigationContainer>
+            <Tabs.Navigator screenOptions={{ headerShown: false }}>
+              <Tabs.Screen name="My Concert" component={DownloadsPage} />
+              <Tabs.Screen name="More" component={Elsewhere} />
+            </Tabs.Navigator>
+          </NavigationContainer>
+        </Provider>
+      </WithServices>,
     );
     expect(screen.getByText(`Page ${ORDERS}`)).toBeOnTheScreen();
     page.load(answered);

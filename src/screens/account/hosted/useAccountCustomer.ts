@@ -3,7 +3,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { customerAccounts } from '../../../backend/accounts/customerAccounts';
+import { useCustomerAccounts } from '../../../services/appServices';
 import type { AccountCustomer } from '../../../backend/accounts/records';
 import { useAppSelector } from '../../../state/hooks';
 import { selectAuthState } from '../../../state/selectors';
@@ -15,6 +15,7 @@ export type AccountCustomerView =
   | { kind: 'ready'; customer: AccountCustomer };
 
 export function useAccountCustomer(): AccountCustomerView {
+  const accounts = useCustomerAccounts();
   const signedIn = useAppSelector(selectAuthState);
   const focused = useIsFocused();
   const [view, setView] = useState<AccountCustomerView>({ kind: 'loading' });
@@ -22,16 +23,14 @@ export function useAccountCustomer(): AccountCustomerView {
   useEffect(() => {
     if (!signedIn || !focused) return undefined;
     let current = true;
-    void customerAccounts()
-      .customer()
-      .then((result) => {
-        if (!current) return;
-        setView(result.ok ? { kind: 'ready', customer: result.value } : { kind: 'failed' });
-      });
+    void accounts.customer().then((result) => {
+      if (!current) return;
+      setView(result.ok ? { kind: 'ready', customer: result.value } : { kind: 'failed' });
+    });
     return () => {
       current = false;
     };
-  }, [signedIn, focused]);
+  }, [accounts, signedIn, focused]);
 
   return signedIn ? view : { kind: 'signed-out' };
 }

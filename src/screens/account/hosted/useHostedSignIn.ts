@@ -3,7 +3,7 @@
 // (a popup the web browser lets through); each attempt then gets a fresh request.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { customerAccounts } from '../../../backend/accounts/customerAccounts';
+import { useCustomerAccounts } from '../../../services/appServices';
 import { showAlert } from '../../../platform/alert';
 import { authRedirectUri } from '../../../platform/authRedirect';
 import { prepareSignIn, promptSignIn, type PreparedSignIn } from '../../../platform/authBrowser';
@@ -22,6 +22,7 @@ export interface HostedSignIn {
 }
 
 export function useHostedSignIn(onSignedIn?: () => void): HostedSignIn {
+  const accounts = useCustomerAccounts();
   const dispatch = useAppDispatch();
   const prepared = useRef<PreparedSignIn | null>(null);
   const [preparing, setPreparing] = useState(true);
@@ -31,7 +32,6 @@ export function useHostedSignIn(onSignedIn?: () => void): HostedSignIn {
   // Made ready in the background; `preparing` is set by whoever starts it outside an effect.
   const prepare = useCallback(async () => {
     prepared.current = null;
-    const accounts = customerAccounts();
     const found = await accounts.session.discovery();
     if (found.ok) {
       try {
@@ -45,7 +45,7 @@ export function useHostedSignIn(onSignedIn?: () => void): HostedSignIn {
       }
     }
     if (mounted.current) setPreparing(false);
-  }, []);
+  }, [accounts]);
 
   useEffect(() => {
     mounted.current = true;
@@ -69,7 +69,7 @@ export function useHostedSignIn(onSignedIn?: () => void): HostedSignIn {
     void (async () => {
       const outcome = await promptSignIn(request);
       if (outcome.kind === 'code') {
-        const signedIn = await customerAccounts().session.finishSignIn(outcome);
+        const signedIn = await accounts.session.finishSignIn(outcome);
         if (signedIn.ok) {
           const { email, accessToken, expiresAt } = signedIn.value;
           dispatch(customerAction.signin_customer({ email, token: accessToken, expiresAt }));
@@ -83,7 +83,7 @@ export function useHostedSignIn(onSignedIn?: () => void): HostedSignIn {
         void prepare();
       }
     })();
-  }, [dispatch, onSignedIn, prepare]);
+  }, [accounts, dispatch, onSignedIn, prepare]);
 
   return { preparing, busy, start };
 }

@@ -3,20 +3,21 @@
 // every token, whatever that page answered.
 import { useCallback, useState } from 'react';
 
-import { customerAccounts } from '../../../backend/accounts/customerAccounts';
+import { useCustomerAccounts } from '../../../services/appServices';
 import { openSignOut } from '../../../platform/authBrowser';
 import { authRedirectUri } from '../../../platform/authRedirect';
 import { customerAction } from '../../../state/actions';
 import { useAppDispatch } from '../../../state/hooks';
 
 export function useHostedSignOut(): { busy: boolean; signOut: () => void } {
+  const accounts = useCustomerAccounts();
   const dispatch = useAppDispatch();
   const [busy, setBusy] = useState(false);
 
   const signOut = useCallback(() => {
     setBusy(true);
     void (async () => {
-      const { session, shopId } = customerAccounts();
+      const { session, shopId } = accounts;
       const redirectUri = authRedirectUri(shopId);
       const url = await session.endSessionUrl(redirectUri);
       if (url !== null) await openSignOut(url, redirectUri);
@@ -24,7 +25,7 @@ export function useHostedSignOut(): { busy: boolean; signOut: () => void } {
       dispatch(customerAction.signout_customer());
       setBusy(false);
     })();
-  }, [dispatch]);
+  }, [accounts, dispatch]);
 
   return { busy, signOut };
 }
