@@ -11,7 +11,7 @@ import type { AuthState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
 import { SIGN_IN_AGAIN, useCustomerSession } from './useCustomerSession';
 import { provideTestServices, testServices, WithServices } from '../testing/testServices';
-import { hostedAccounts } from '../app/accounts/hostedAccounts';
+import { hostedAccounts } from './accounts/hostedAccounts';
 
 // As the saved image brings it back: signed in, the access token left out.
 const restored: AuthState = {

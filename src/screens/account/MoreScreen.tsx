@@ -9,7 +9,7 @@ import { useAppSelector } from '../../state/hooks';
 import { useServices } from '../../services/appServices';
 import { selectLineItems } from '../../state/selectors';
 import { accountSizes, colors, sizes } from '../../theme';
-import { unitsInCart } from '../catalogue/cartUnits';
+import { unitsInCart } from '../../cart/cartUnits';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ScreenBackground } from '../shared/ScreenBackground';
 

@@ -5,7 +5,7 @@ import type { Product } from '../../backend/records';
 import type { Result } from '../../backend/result';
 import { browseSizes, colors, space } from '../../theme';
 import { productsWithImages } from './browseRules';
-import { CartButton, type CartOrigin } from './CartButton';
+import { CartButton, type CartOrigin } from '../../cart/CartButton';
 import { CartDrawer } from './CartDrawer';
 import { OptionSheet } from './OptionSheet';
 import { useAddToCart } from './useAddToCart';

@@ -24,7 +24,7 @@ import { ProductBox, ProductGrid, type Row } from '../shared/ProductGrid';
 import { ScreenBackground } from '../shared/ScreenBackground';
 import { ArtistDropdown } from './ArtistDropdown';
 import { artistEntries } from './artistEntries';
-import { CartButton } from './CartButton';
+import { CartButton } from '../../cart/CartButton';
 import { CartDrawer } from './CartDrawer';
 import {
   LOAD_MORE_FAILED,
@@ -37,7 +37,7 @@ import { LargeImageView } from './LargeImageView';
 import { OptionSheet } from './OptionSheet';
 import { ProductCell } from './ProductCell';
 import { useAddToCart } from './useAddToCart';
-import { useBusyFlag } from './useBusyFlag';
+import { useBusyFlag } from '../../cart/useBusyFlag';
 import { useCatalogueGrid } from './useCatalogueGrid';
 import { MaterialCommunityIcons } from '../../res/icons';
 

@@ -10,7 +10,7 @@ import { installFakeBackend } from '../../testing/fakeBackend';
 import { makeCheckout, makeLine, makeProduct } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import { shopSizes } from '../../theme';
-import { CartButton } from './CartButton';
+import { CartButton } from '../../cart/CartButton';
 import { CartDrawer } from './CartDrawer';
 import { ListProductCell } from './ListProductCell';
 import { OptionSheet } from './OptionSheet';

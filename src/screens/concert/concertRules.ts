@@ -2,7 +2,7 @@
 // concert is, worked out without React.
 import type { ConcertAccess } from '../../app/routes';
 import type { CheckoutLineItem, Product, ProductVariant } from '../../backend/records';
-import { overLineCap } from '../catalogue/addRules';
+import { overLineCap } from '../../cart/addRules';
 
 /** The walk-through's artist, whose concert it sells. */
 export const CONCERT_ARTIST = 'Vov Erudi';

@@ -19,35 +19,18 @@ import type { ShopParamList } from '../../app/routes';
 import { useServices } from '../../services/appServices';
 import { displayAddress } from '../../backend/displayAddress';
 import type { Product } from '../../backend/records';
-import { showAlert } from '../../platform/alert';
 import { BusyOverlay } from '../../platform/overlays';
 import { readText, writeText } from '../../platform/keyValue';
-import { confirmBriefly, showToast } from '../../platform/toast';
+import { confirmBriefly } from '../../platform/toast';
 import { MaterialCommunityIcons } from '../../res/icons';
 import { imgs } from '../../res/imgs';
-import { useCartChange } from '../../cart/useCartChange';
+import { useAddFlow, wentIn } from '../../cart/useAddFlow';
 import type { RootState } from '../../state/reducers';
 import { selectLineItems } from '../../state/selectors';
-import {
-  browseSizes,
-  colors,
-  fontSizes,
-  opacities,
-  radii,
-  sizes,
-  space,
-  TOAST_TITLE,
-} from '../../theme';
-import {
-  ADDED_TO_CART,
-  CAP_MESSAGE,
-  SOLD_OUT_TEXT,
-  pickValue,
-  priceRow,
-  sheetOptions,
-} from '../catalogue/addRules';
-import { CartButton } from '../catalogue/CartButton';
-import { useBusyFlag } from '../catalogue/useBusyFlag';
+import { browseSizes, colors, fontSizes, opacities, radii, sizes, space } from '../../theme';
+import { ADDED_TO_CART, pickValue, priceRow, sheetOptions } from '../../cart/addRules';
+import { CartButton } from '../../cart/CartButton';
+import { useBusyFlag } from '../../cart/useBusyFlag';
 import { PageUnavailable } from '../shared/PageUnavailable';
 import {
   CART_ITEMS_KEY,
@@ -90,8 +73,8 @@ function ProductPage({ product }: { product: Product }) {
   const { gateway } = useServices();
   const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ShopItem'>>();
   const store = useStore<RootState>();
-  const cartChanges = useCartChange();
   const busy = useBusyFlag();
+  const runAdd = useAddFlow(busy);
   const { width } = useWindowDimensions();
 
   const [label, setLabel] = useState<Label>('Add To Cart');
@@ -118,14 +101,10 @@ function ProductPage({ product }: { product: Product }) {
 
   // The busy overlay holds further taps until the store has answered this one.
   const add = async () => {
-    const decision = decideItemAdd(product, variant, selectLineItems(store.getState()));
-    if (decision.kind === 'cap-reached') return showAlert(CAP_MESSAGE);
-    if (decision.kind === 'sold-out') return showToast('error', TOAST_TITLE, SOLD_OUT_TEXT);
-    if (decision.kind === 'nothing') return;
-    busy.raise();
-    const outcome = await cartChanges.add([{ variantId: decision.variantId, quantity: 1 }]);
-    busy.clear();
-    if (outcome.kind === 'stored' || outcome.kind === 'overtaken') {
+    const outcome = await runAdd(
+      decideItemAdd(product, variant, selectLineItems(store.getState())),
+    );
+    if (wentIn(outcome)) {
       confirmBriefly(ADDED_TO_CART);
       await rememberAdded(product.id);
     }

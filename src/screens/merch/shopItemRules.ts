@@ -2,7 +2,7 @@
 // can be bought, and what the add button does.
 import { displayAddress } from '../../backend/displayAddress';
 import type { CheckoutLineItem, Product, ProductVariant } from '../../backend/records';
-import { firstChoice, overLineCap, type OptionChoice } from '../catalogue/addRules';
+import { firstChoice, overLineCap, type OptionChoice } from '../../cart/addRules';
 
 /** Where ids of products the shopper added from the product page are kept. */
 export const CART_ITEMS_KEY = 'shop_cart_items';

@@ -1,4 +1,4 @@
-import { makeLine } from '../../testing/fixtures';
+import { makeLine } from '../testing/fixtures';
 import { sizeText, unitsInCart } from './cartUnits';
 
 describe('unitsInCart', () => {

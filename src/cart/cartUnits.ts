@@ -1,5 +1,5 @@
 // What the cart button and the drawer's line cells show, worked out without React.
-import type { CheckoutLineItem } from '../../backend/records';
+import type { CheckoutLineItem } from '../backend/records';
 
 /** The most units one line can hold; anything above it is a damaged record, not a quantity. */
 export const MAX_LINE_QUANTITY = 999_999;

@@ -1,11 +1,6 @@
 // What asking to add a product does, worked out without React: the line cap, the sold-out refusal,
 // the quick add of a product without real options, and the option sheet's choices and picture.
-import type {
-  CheckoutLineItem,
-  Product,
-  ProductOption,
-  ProductVariant,
-} from '../../backend/records';
+import type { CheckoutLineItem, Product, ProductOption, ProductVariant } from '../backend/records';
 
 /** More lines than this and nothing more is added. Lines count, not units. */
 export const CART_LINE_CAP = 15;

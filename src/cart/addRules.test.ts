@@ -1,5 +1,5 @@
-import { matchVariant } from '../../backend/matchVariant';
-import { makeLine, makeProduct, makeVariant } from '../../testing/fixtures';
+import { matchVariant } from '../backend/matchVariant';
+import { makeLine, makeProduct, makeVariant } from '../testing/fixtures';
 import {
   addButtonLabel,
   decideAdd,
@@ -9,7 +9,7 @@ import {
   priceRow,
   sheetShowFor,
 } from './addRules';
-import { makeShirt, option } from '../../testing/testKit';
+import { makeShirt, option } from '../testing/testKit';
 
 const lines = (count: number, quantity = 1) =>
   Array.from({ length: count }, () => makeLine({ quantity }));

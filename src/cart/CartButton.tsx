@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 
-import { useAppSelector } from '../../state/hooks';
-import { selectLineItems } from '../../state/selectors';
-import { CartCount } from '../shared/CartCount';
+import { useAppSelector } from '../state/hooks';
+import { selectLineItems } from '../state/selectors';
+import { CartCount } from './CartCount';
 import { unitsInCart } from './cartUnits';
 
 /** The product screens that tell the order review where it was opened from. */

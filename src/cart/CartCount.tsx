@@ -1,7 +1,7 @@
 import { ImageBackground, StyleSheet, Text } from 'react-native';
 
-import { imgs } from '../../res/imgs';
-import { colors, fontSizes, shopSizes } from '../../theme';
+import { imgs } from '../res/imgs';
+import { colors, fontSizes, shopSizes } from '../theme';
 
 interface Props {
   /** The cart picture behind the number. */
