@@ -6,6 +6,7 @@ import type { Db } from './db';
 import { reseed } from './db';
 import { gid, rowId } from './ids';
 import { formatCents, taxCents } from './money';
+import { MAX_LINE_QUANTITY } from '../src/cart/lineCap';
 
 export interface ProductRow {
   id: number;
@@ -141,7 +142,6 @@ export interface Totals {
   total: number;
 }
 
-export const MAX_LINE_QUANTITY = 999;
 export const MAX_LINES = 2000;
 const FIRST_ORDER_NUMBER = 1001;
 

@@ -5,6 +5,7 @@
 import { useEffect, useRef } from 'react';
 
 import { carriesBuyerIdentity } from '../backend/gateway';
+import { isCartToChange } from '../cart/heldCheckout';
 import { useServices } from '../services/appServices';
 import { useAppSelector } from '../state/hooks';
 import { selectCheckoutItem } from '../state/selectors';
@@ -31,7 +32,7 @@ export function useBuyerIdentity(): void {
   const held = useAppSelector(selectCheckoutItem);
   const token = useAppSelector(selectToken);
   const last = useRef<{ cartId: string; token: string | null } | null>(null);
-  const cartId = held && held.completedAt === null && held.id ? held.id : null;
+  const cartId = isCartToChange(held) ? held.id : null;
 
   useEffect(() => {
     const change = buyerIdentityChange(cartId, token, last.current);

@@ -9,6 +9,7 @@ import type { SessionEvent } from '../backend/accounts/customerSession';
 import { fail, ok } from '../backend/result';
 import type { AuthState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
+import { TOAST_TITLE } from '../theme';
 import { SIGN_IN_AGAIN, useCustomerSession } from './useCustomerSession';
 import { provideTestServices, testServices, WithServices } from '../testing/testServices';
 import { hostedAccounts } from './accounts/hostedAccounts';
@@ -59,7 +60,9 @@ it('counts a saved sign-in with no usable refresh token as signed out, and says 
   const { store } = start(restored, async () => fail({ kind: 'signed-out' }));
   await act(async () => undefined);
   expect(store.getState().auth).toEqual(signedOut);
-  expect(toastShow).toHaveBeenCalledWith(expect.objectContaining({ text1: SIGN_IN_AGAIN }));
+  expect(toastShow).toHaveBeenCalledWith(
+    expect.objectContaining({ text1: TOAST_TITLE, text2: SIGN_IN_AGAIN }),
+  );
 });
 
 it('keeps the sign-in when the store could not be reached at start', async () => {
@@ -84,7 +87,9 @@ it('signs the app out with the message when the refresh is refused', async () =>
   const { store, tell } = start({ ...restored, auth_token: 'shcat_a' }, async () => ok(null));
   tell({ kind: 'ended' });
   expect(store.getState().auth).toEqual(signedOut);
-  expect(toastShow).toHaveBeenCalledWith(expect.objectContaining({ text1: SIGN_IN_AGAIN }));
+  expect(toastShow).toHaveBeenCalledWith(
+    expect.objectContaining({ text1: TOAST_TITLE, text2: SIGN_IN_AGAIN }),
+  );
 });
 
 it('asks nothing at start of a customer who is signed out', () => {

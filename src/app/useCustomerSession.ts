@@ -8,6 +8,7 @@ import { showToast } from '../platform/toast';
 import { useCustomerAccounts } from '../services/appServices';
 import { customerAction } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
+import { TOAST_TITLE } from '../theme';
 import type { RootState } from '../state/reducers';
 
 export const SIGN_IN_AGAIN = 'Please sign in again.';
@@ -21,7 +22,7 @@ export function useCustomerSession(): void {
     const endSignIn = () => {
       if (!store.getState().auth.auth_state) return;
       dispatch(customerAction.signout_customer());
-      showToast('error', SIGN_IN_AGAIN);
+      showToast('error', TOAST_TITLE, SIGN_IN_AGAIN);
     };
     const unsubscribe = session.subscribe((event) => {
       if (event.kind === 'ended') {

@@ -1,14 +1,14 @@
 // What the cart button and the drawer's line cells show, worked out without React.
 import type { CheckoutLineItem } from '../backend/records';
 
-/** The most units one line can hold; anything above it is a damaged record, not a quantity. */
-export const MAX_LINE_QUANTITY = 999_999;
+/** The bound of a counted quantity: anything above it is a damaged record, not a quantity. */
+export const MOST_COUNTED_QUANTITY = 999_999;
 
-/** A line's quantity counts only when it is a whole number from 1 to MAX_LINE_QUANTITY. */
+/** A line's quantity counts only when it is a whole number from 1 to MOST_COUNTED_QUANTITY. */
 export const countedQuantity = (quantity: unknown): number =>
   Number.isInteger(quantity) &&
   (quantity as number) >= 1 &&
-  (quantity as number) <= MAX_LINE_QUANTITY
+  (quantity as number) <= MOST_COUNTED_QUANTITY
     ? (quantity as number)
     : 0;
 

@@ -13,8 +13,10 @@ import { drawnOrderOf } from '../../testing/drawnTexts';
 import { makeCheckout, makeImage, makeLine } from '../../testing/fixtures';
 import { later } from '../../testing/later';
 import { renderScreen } from '../../testing/renderScreen';
-import ConcertCart, { CART_NOT_READY } from './ConcertCart';
+import { CART_NOT_READY } from '../../cart/useCheckOut';
+import ConcertCart from './ConcertCart';
 import { forgetTestServices, provideTestServices, servicesWith } from '../../testing/testServices';
+import { TOAST_TITLE } from '../../theme';
 
 const holding = (checkout: Checkout | ''): CheckoutState => ({
   cartLength: 0,
@@ -104,6 +106,7 @@ describe('the order review', () => {
     expect(screen.getByText('Your cart is empty.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
     expect(await screen.findByText(CART_NOT_READY)).toBeOnTheScreen();
+    expect(screen.getByText(TOAST_TITLE)).toBeOnTheScreen();
     expect(screen.queryByText(/^Route WebView/)).toBeNull();
   });
 

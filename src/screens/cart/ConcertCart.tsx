@@ -1,27 +1,23 @@
 // The order review: the cart's lines with their quantities, the amount due and the way to the
 // store's checkout page. Every change is made by the store; the screen shows what is stored.
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CheckoutLineItem } from '../../backend/records';
-import { showToast } from '../../platform/toast';
 import { MaterialIcons } from '../../res/icons';
 import { useCartChange } from '../../cart/useCartChange';
 import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
+import { useCheckOut } from '../../cart/useCheckOut';
 import { useAppSelector } from '../../state/hooks';
 import { selectCheckout, selectLineItems } from '../../state/selectors';
-import { BRAND, colors, reviewSizes, sizes, space } from '../../theme';
-import { amountDueText } from './lineTotal';
+import { colors, reviewSizes, sizes, space } from '../../theme';
+import { amountDueText } from '../../cart/lineTotal';
 import { BackButton } from '../shared/BackButton';
 import { LineRow } from './LineRow';
 import { SpinnerOverlay } from './SpinnerOverlay';
 
-export const CART_NOT_READY = 'Your cart is not ready yet. Please try again in a moment.';
-
 export default function ConcertCart() {
-  const navigation = useNavigation();
   const { setQuantities } = useCartChange();
   // A cart paid on the checkout page is replaced as soon as the review shows again.
   useCheckOnFocus();
@@ -41,13 +37,7 @@ export default function ConcertCart() {
     setWaitingOn(null);
   };
 
-  const onContinue = () => {
-    if (checkout === null || checkout.webUrl === '') {
-      showToast('error', BRAND, CART_NOT_READY);
-      return;
-    }
-    navigation.navigate('WebView', { url: checkout.webUrl });
-  };
+  const onContinue = useCheckOut(checkout);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="order-review">

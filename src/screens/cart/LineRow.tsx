@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CheckoutLineItem } from '../../backend/records';
 import { MaterialIcons } from '../../res/icons';
 import { colors, reviewSizes, sizes, space } from '../../theme';
-import { pictureAddress, variantTitleText } from './lineText';
-import { lineTotal } from './lineTotal';
+import { pictureAddress, variantTitleText } from '../../cart/lineText';
+import { lineTotal } from '../../cart/lineTotal';
 import { QuantityField } from './QuantityField';
 
 interface Props {

@@ -1,5 +1,5 @@
-import { amountDueText, lineTotal } from './lineTotal';
-import { pictureAddress, variantTitleText } from './lineText';
+import { amountDueText, lineTotal } from '../../cart/lineTotal';
+import { pictureAddress, variantTitleText } from '../../cart/lineText';
 import { readQuantity } from './quantityText';
 
 describe('line totals', () => {

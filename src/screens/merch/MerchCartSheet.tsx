@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -22,6 +22,7 @@ import { browseSizes, colors, fontSizes, opacities, radii, sizes, space } from '
 import { StorePicture } from '../shared/StorePicture';
 import { CloseBackdrop } from '../shared/CloseBackdrop';
 import { lineName, linePicture, linePrice, lineVariantText, totalText } from './merchRules';
+import { useCheckOut } from '../../cart/useCheckOut';
 
 interface Props {
   open: boolean;
@@ -44,7 +45,6 @@ export function MerchCartSheet({ open, onClose }: Props) {
   const checkout = useAppSelector(selectCheckout);
   const lines = useAppSelector(selectLineItems);
   const cartChanges = useCartChange();
-  const navigation = useNavigation();
 
   // Each showing asks the store about the cart, so that lines paid for meanwhile go.
   const checkHeld = useHeldCheckoutCheck();
@@ -74,8 +74,7 @@ export function MerchCartSheet({ open, onClose }: Props) {
 
   const remove = (line: CheckoutLineItem) => void cartChanges.remove([line.id]);
 
-  const checkOut = () =>
-    navigation.navigate('WebView', checkout ? { url: checkout.webUrl } : undefined);
+  const checkOut = useCheckOut(checkout);
 
   return (
     <Modal

@@ -14,6 +14,8 @@ import { drawnOrderOf } from '../../testing/drawnTexts';
 import { renderScreen } from '../../testing/renderScreen';
 import ShopCollection from './ShopCollection';
 import { forgetTestServices } from '../../testing/testServices';
+import { CART_NOT_READY } from '../../cart/useCheckOut';
+import { TOAST_TITLE } from '../../theme';
 
 afterEach(forgetTestServices);
 
@@ -280,24 +282,28 @@ describe('cart sheet', () => {
     expect(gateway.addCheckoutLines).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [
-      'an empty cart',
-      makeCheckout({ webUrl: 'http://localhost:9100/checkouts/e1' }),
-      '$0.00',
-      {
-        url: 'http://localhost:9100/checkouts/e1',
-      },
-    ],
-    ['no checkout yet', '' as const, '$', {}],
-  ])('with %s it counts 0 and Check Out opens the web view', async (_case, held, total, params) => {
-    draw(holding(held));
+  it('with an empty cart it counts 0 and Check Out opens the checkout page', async () => {
+    draw(holding(makeCheckout({ webUrl: 'http://localhost:9100/checkouts/e1' })));
     expect(screen.getByRole('button', { name: 'VIEW CART, 0 in cart' })).toBeTruthy();
     openSheet();
     expect(screen.getByText('Total:')).toBeTruthy();
+    expect(screen.getByText('$0.00')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Check Out' }));
+    const params = { url: 'http://localhost:9100/checkouts/e1' };
+    expect(await screen.findByText(`Route WebView ${JSON.stringify(params)}`)).toBeTruthy();
+  });
+
+  it.each([
+    ['no checkout yet', '' as const, '$'],
+    ['a checkout without its page yet', makeCheckout({ webUrl: '' }), '$0.00'],
+  ])('with %s Check Out says the cart is not ready and stays', async (_case, held, total) => {
+    draw(holding(held));
+    openSheet();
     expect(screen.getByText(total)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Check Out' }));
-    expect(await screen.findByText(`Route WebView ${JSON.stringify(params)}`)).toBeTruthy();
+    expect(await screen.findByText(CART_NOT_READY)).toBeTruthy();
+    expect(screen.getByText(TOAST_TITLE)).toBeTruthy();
+    expect(screen.queryByText(/^Route WebView/)).toBeNull();
   });
 
   it('slides up to nine tenths of the height, nearly the full width, with rounded upper corners', () => {

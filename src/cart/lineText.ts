@@ -1,4 +1,4 @@
-import { displayAddress } from '../../backend/displayAddress';
+import { displayAddress } from '../backend/displayAddress';
 
 /** The variant title shown under a line's title; the store's "Default Title" is left out. */
 export function variantTitleText(title: string | null | undefined): string | null {
