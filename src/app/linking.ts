@@ -1,7 +1,7 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import type { AccountDialect } from '../services/accountDialect';
-import type { AppParamList } from './routes';
+import type { AppParamList } from '../navigation/routes';
 
 // Web addresses are the route names ("/ConcertType", "/MoreScreen"), so any screen can be opened
 // directly in a browser. The account forms open under the More tab, over the More screen and the

@@ -24,7 +24,7 @@ import { makeMemoryStore } from '../state/store';
 import { installFakeBackend } from '../testing/fakeBackend';
 import { AppRoot } from './App';
 import { RootStack } from './navigators';
-import type { AppParamList } from './routes';
+import type { AppParamList } from '../navigation/routes';
 import { WithServices, forgetTestServices, testServices } from '../testing/testServices';
 
 // The screens themselves are drawn elsewhere; here each is a stand-in that can open a route.

@@ -29,7 +29,7 @@ import type {
   MoreParamList,
   RootParamList,
   ShopParamList,
-} from './routes';
+} from '../navigation/routes';
 import { backToExisting } from './backToExisting';
 import { headerBack } from './headerBack';
 import SplashScreen from './SplashScreen';

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { makeMemoryStore } from '../state/store';
 import { installFakeBackend } from '../testing/fakeBackend';
 import { RootStack } from './navigators';
-import type { AppParamList } from './routes';
+import type { AppParamList } from '../navigation/routes';
 import { WithServices, forgetTestServices } from '../testing/testServices';
 
 // Each screen is replaced by its module name, so the table checks only the frame around it.

@@ -10,7 +10,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { RootStack } from '../app/navigators';
-import type { AppParamList } from '../app/routes';
+import type { AppParamList } from '../navigation/routes';
 import type { Collection, CollectionTitle, Product } from '../backend/records';
 import type { RootState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';

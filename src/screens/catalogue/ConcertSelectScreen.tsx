@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { ShopParamList } from '../../app/routes';
+import type { ShopParamList } from '../../navigation/routes';
 import { useServices } from '../../services/appServices';
 import { useAppSelector } from '../../state/hooks';
 import { selectCollectionTitles, selectEventTitle } from '../../state/selectors';

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ShopParamList } from '../../app/routes';
+import type { ShopParamList } from '../../navigation/routes';
 import type { Product } from '../../backend/records';
 import { BusyOverlay } from '../../platform/overlays';
 import type { HeldCheckoutAnswer } from '../../cart/checkoutLife';

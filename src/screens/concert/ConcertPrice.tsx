@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { ShopParamList } from '../../app/routes';
+import type { ShopParamList } from '../../navigation/routes';
 import { useAddFlow, wentIn } from '../../cart/useAddFlow';
 import { useBusyFlag } from '../../cart/useBusyFlag';
 import type { Product, ProductVariant } from '../../backend/records';

@@ -1,6 +1,6 @@
 // Which product the concert walk-through sells, and which of its variants each way of getting the
 // concert is, worked out without React.
-import type { ConcertAccess } from '../../app/routes';
+import type { ConcertAccess } from '../../navigation/routes';
 import type { CheckoutLineItem, Product, ProductVariant } from '../../backend/records';
 import { overLineCap } from '../../cart/addRules';
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import type { ShopParamList } from '../../app/routes';
+import type { ShopParamList } from '../../navigation/routes';
 import { useServices } from '../../services/appServices';
 import { productAction } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';

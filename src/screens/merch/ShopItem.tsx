@@ -15,7 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import type { ShopParamList } from '../../app/routes';
+import type { ShopParamList } from '../../navigation/routes';
 import { useServices } from '../../services/appServices';
 import { displayAddress } from '../../backend/displayAddress';
 import type { Product } from '../../backend/records';

@@ -6,7 +6,7 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AppParamList } from '../../app/routes';
+import type { AppParamList } from '../../navigation/routes';
 import { useKeyboardCover } from '../../platform/keyboard';
 import { WebView } from '../../platform/webView';
 import { customerAction } from '../../state/actions';

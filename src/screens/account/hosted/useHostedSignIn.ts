@@ -5,7 +5,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useCustomerAccounts } from '../../../services/appServices';
 import { showAlert } from '../../../platform/alert';
-import { authRedirectUri } from '../../../platform/authRedirect';
+import { authRedirectUri } from '../../../backend/accounts/redirects';
+import { appOrigin } from '../../../platform/appOrigin';
 import { prepareSignIn, promptSignIn, type PreparedSignIn } from '../../../platform/authBrowser';
 import { showToast } from '../../../platform/toast';
 import { customerAction } from '../../../state/actions';
@@ -37,7 +38,7 @@ export function useHostedSignIn(onSignedIn?: () => void): HostedSignIn {
       try {
         prepared.current = await prepareSignIn({
           clientId: accounts.clientId,
-          redirectUri: authRedirectUri(accounts.shopId),
+          redirectUri: authRedirectUri(accounts.shopId, appOrigin()),
           authorizationEndpoint: found.value.authorizationEndpoint,
         });
       } catch {

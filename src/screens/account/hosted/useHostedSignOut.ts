@@ -5,7 +5,8 @@ import { useCallback, useState } from 'react';
 
 import { useCustomerAccounts } from '../../../services/appServices';
 import { openSignOut } from '../../../platform/authBrowser';
-import { authRedirectUri } from '../../../platform/authRedirect';
+import { authRedirectUri } from '../../../backend/accounts/redirects';
+import { appOrigin } from '../../../platform/appOrigin';
 import { customerAction } from '../../../state/actions';
 import { useAppDispatch } from '../../../state/hooks';
 
@@ -18,7 +19,7 @@ export function useHostedSignOut(): { busy: boolean; signOut: () => void } {
     setBusy(true);
     void (async () => {
       const { session, shopId } = accounts;
-      const redirectUri = authRedirectUri(shopId);
+      const redirectUri = authRedirectUri(shopId, appOrigin());
       const url = await session.endSessionUrl(redirectUri);
       if (url !== null) await openSignOut(url, redirectUri);
       await session.clear();
