@@ -18,7 +18,7 @@ import { createCustomerClient } from '../customerClient';
 import { createCartGateway } from './cartGateway';
 import { readStoreSettings } from '../storeConfigRules';
 import { createStorefrontGateway } from '../storefrontGateway';
-import { fakeFetch, json, type Reply, type SentRequest } from '../testing/fakeFetch';
+import { fakeFetch, json, type Reply, type SentRequest } from '../../testing/fakeFetch';
 import * as docs from './documents';
 import {
   cartLines,
@@ -27,7 +27,7 @@ import {
   rawCart,
   rawCartImage,
   rawCartProduct,
-} from './testing/cartAnswers';
+} from '../../testing/cartAnswers';
 
 const settings = readStoreSettings({
   VELMORA_SHOP_URL: 'shop.test',

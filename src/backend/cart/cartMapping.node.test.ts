@@ -5,7 +5,7 @@ import { mutationCart } from './cartOutcomes';
 import { cartToCheckout, toCartCollectionTitle, toCartProduct } from './cartRecords';
 import { amountText } from './money';
 import { metafieldIdentifiers } from './cartGateway';
-import { money, page, rawCart, rawCartLine, rawCartProduct } from './testing/cartAnswers';
+import { money, page, rawCart, rawCartLine, rawCartProduct } from '../../testing/cartAnswers';
 
 describe('amountText', () => {
   it.each([

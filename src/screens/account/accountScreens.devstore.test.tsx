@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { startTestStore, type TestStore } from '../../../devstore/testing';
+import { startTestStore, type TestStore } from '../../testing/devStore';
 import type { CustomerApi } from '../../backend/customerApi';
 import { createCustomerClient } from '../../backend/customerClient';
 import { showAlert } from '../../platform/alert';

@@ -10,7 +10,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { startTestStore, type TestStore } from '../../../devstore/testing';
+import { startTestStore, type TestStore } from '../../testing/devStore';
 import type { StoreGateway } from '../../backend/gateway';
 import type { Checkout, Product } from '../../backend/records';
 import type { Result } from '../../backend/result';

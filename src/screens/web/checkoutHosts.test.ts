@@ -4,8 +4,8 @@ import type { StoreGateway } from '../../backend/gateway';
 import type { Checkout } from '../../backend/records';
 import { fail, ok } from '../../backend/result';
 import { readStoreSettings } from '../../backend/storeConfigRules';
-import { fakeFetch, json } from '../../backend/testing/fakeFetch';
-import { rawCheckout } from '../../backend/testing/storeAnswers';
+import { fakeFetch, json } from '../../testing/fakeFetch';
+import { rawCheckout } from '../../testing/storeAnswers';
 import type { CheckoutHosts } from '../../services/checkoutHosts';
 import { createCheckoutHosts, notingCheckoutAnswers } from './checkoutHosts';
 

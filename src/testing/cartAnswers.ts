@@ -1,7 +1,7 @@
 // Raw Storefront 2025-01 answers shaped as the cart gateway's documents select them, kept small.
-import { money, page, productDetails } from '../../testing/storeAnswers';
+import { money, page, productDetails } from './storeAnswers';
 
-export { money, page } from '../../testing/storeAnswers';
+export { money, page } from './storeAnswers';
 
 let serial = 0;
 const gid = (kind: string, n = ++serial) => `gid://shopify/${kind}/${n}`;

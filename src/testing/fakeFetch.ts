@@ -1,5 +1,5 @@
 // A fetch stand-in for backend tests: each request is recorded and answered by a handler.
-import type { FetchFn } from '../transport';
+import type { FetchFn } from '../backend/transport';
 
 export interface SentRequest {
   url: string;
