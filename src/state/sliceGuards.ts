@@ -1,7 +1,7 @@
 // Checks on a saved image on its way back in. The image is outside input: an old version of the
 // app, a half-written file or a damaged phone can hand back anything. Each slice is checked for the
 // shape its readers rely on; a slice that fails keeps its initial value and the others are restored.
-import { isRecord, type Fields } from '../backend/answerShape';
+import { isRecord, type Fields } from '../backend/answerChecks';
 import type { RootState } from './reducers';
 
 const isText = (value: unknown): value is string => typeof value === 'string';

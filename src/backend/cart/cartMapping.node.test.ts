@@ -1,5 +1,5 @@
 // The cart dialect's reading of answers, as plain functions: amounts, records, outcomes.
-import { MalformedAnswer } from '../answerShape';
+import { MalformedAnswer } from '../answerChecks';
 import type { StoreAnswer } from '../transport';
 import { mutationCart } from './cartOutcomes';
 import { cartToCheckout, toCartCollectionTitle, toCartProduct } from './cartRecords';

@@ -9,7 +9,7 @@ import {
   record,
   texts,
   type Fields,
-} from '../answerShape';
+} from '../answerChecks';
 import type {
   AppliedGiftCard,
   Attribute,

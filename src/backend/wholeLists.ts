@@ -1,6 +1,12 @@
 // Making a nested list whole: while the last page says there is more, ask for the next 250 after
 // the last cursor and append them.
-import { MalformedAnswer, connection, isRecord, type Connection, type Fields } from './answerShape';
+import {
+  MalformedAnswer,
+  connection,
+  isRecord,
+  type Connection,
+  type Fields,
+} from './answerChecks';
 import type { ID } from './records';
 import { fail, ok, type GatewayError, type Result } from './result';
 import type { Variables } from './transport';

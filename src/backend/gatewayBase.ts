@@ -1,7 +1,7 @@
 // What both store dialects share: one endpoint, sending and asking, making nested lists whole, and
 // reading a cart change into the app's Checkout. Each dialect feeds it its documents, the reader of
 // its mutations' answers and the mapper from its records to the app's.
-import { MalformedAnswer, connection, type Connection, type Fields } from './answerShape';
+import { MalformedAnswer, connection, type Connection, type Fields } from './answerChecks';
 import {
   all,
   completeConnection,
@@ -9,7 +9,7 @@ import {
   followUpPage,
   type AskData,
   type ProductPages,
-} from './completion';
+} from './wholeLists';
 import {
   PRODUCT_PAGE_SIZE,
   productsVariables,
@@ -60,7 +60,7 @@ export async function guarded<T>(run: () => Outcome<T>): Outcome<T> {
   }
 }
 
-export function gatewayCore(dialect: Dialect, fetchFn: FetchFn) {
+export function gatewayBase(dialect: Dialect, fetchFn: FetchFn) {
   const endpoint: GraphQLEndpoint = { url: dialect.url, accessToken: dialect.accessToken, fetchFn };
 
   const send = (query: string, variables?: Variables): Outcome<StoreAnswer> =>
