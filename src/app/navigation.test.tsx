@@ -55,7 +55,7 @@ jest.mock('../screens/web/WebViewScreen', () => mockStandIn('WebView', 'MoreScre
 jest.mock('../screens/account/MoreScreen', () =>
   mockStandIn('MoreScreen', 'ConcertCart', { name: 'MoreScreen' }),
 );
-jest.mock('../screens/cart/ConcertCart', () => mockStandIn('ConcertCart'));
+jest.mock('../screens/review/ConcertCart', () => mockStandIn('ConcertCart'));
 jest.mock('../screens/web/LoyaltyPage', () => mockStandIn('Loyalty'));
 jest.mock('../screens/web/DownloadsPage', () => mockStandIn('Downloads'));
 

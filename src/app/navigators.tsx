@@ -5,7 +5,7 @@ import { Image } from 'react-native';
 import { MaterialCommunityIcons } from '../res/icons';
 import { imgs, type ImageName } from '../res/imgs';
 import MoreScreen from '../screens/account/MoreScreen';
-import ConcertCart from '../screens/cart/ConcertCart';
+import ConcertCart from '../screens/review/ConcertCart';
 import BandItemList from '../screens/catalogue/BandItemList';
 import BandList from '../screens/catalogue/BandList';
 import ConcertSelectScreen from '../screens/catalogue/ConcertSelectScreen';

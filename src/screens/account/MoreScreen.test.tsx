@@ -29,7 +29,7 @@ function mockProbe() {
   };
 }
 jest.mock('../catalogue/ServiceList', () => mockProbe());
-jest.mock('../cart/ConcertCart', () => mockProbe());
+jest.mock('../review/ConcertCart', () => mockProbe());
 jest.mock('../web/LoyaltyPage', () => mockProbe());
 jest.mock('../web/DownloadsPage', () => mockProbe());
 jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
