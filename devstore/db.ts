@@ -141,7 +141,7 @@ CREATE TABLE IF NOT EXISTS oauth_codes (
   sid TEXT NOT NULL, expires_at INTEGER NOT NULL, used INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS oauth_access_tokens (
   token_hash TEXT PRIMARY KEY, customer_id INTEGER NOT NULL, client_id TEXT NOT NULL,
-  sid TEXT NOT NULL, expires_at INTEGER NOT NULL);
+  sid TEXT NOT NULL, expires_at INTEGER NOT NULL, family TEXT NOT NULL DEFAULT '');
 CREATE TABLE IF NOT EXISTS oauth_refresh_tokens (
   token_hash TEXT PRIMARY KEY, family TEXT NOT NULL, customer_id INTEGER NOT NULL,
   client_id TEXT NOT NULL, sid TEXT NOT NULL, scope TEXT NOT NULL, used INTEGER NOT NULL,
@@ -361,6 +361,14 @@ export function reseed(db: Db, catalogue: Catalogue = seedCatalogue as Catalogue
   })();
 }
 
+/** Columns added since a store file was first made; an older file gains them on opening. */
+function addMissingColumns(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(oauth_access_tokens)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'family')) {
+    db.exec("ALTER TABLE oauth_access_tokens ADD COLUMN family TEXT NOT NULL DEFAULT ''");
+  }
+}
+
 /** Opens (creating and seeding on first start) the store file under dataDir. */
 export function openDatabase(dataDir: string, reset = false): Db {
   mkdirSync(dataDir, { recursive: true });
@@ -369,6 +377,7 @@ export function openDatabase(dataDir: string, reset = false): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 2000');
   db.exec(TABLES);
+  addMissingColumns(db);
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
   if (reset || !seeded) reseed(db);
   return db;

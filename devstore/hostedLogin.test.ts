@@ -223,6 +223,19 @@ describe('refresh tokens', () => {
     expect((await refresh(second.body.refresh_token)).body.error).toBe('invalid_grant');
   });
 
+  it("end the family's access tokens when a used one comes back", async () => {
+    const other = await signInHosted(store());
+    const first = await signInHosted(store());
+    const second = await refresh(first.refresh_token);
+    expect((await refresh(first.refresh_token)).body.error).toBe('invalid_grant');
+    for (const token of [first.access_token, second.body.access_token]) {
+      expect((await askCustomerAccount(store(), token, CUSTOMER_QUERY)).status).toBe(401);
+    }
+    expect((await askCustomerAccount(store(), other.access_token, CUSTOMER_QUERY)).status).toBe(
+      200,
+    );
+  });
+
   it('stop working when the store revokes them', async () => {
     const tokens = await signInHosted(store());
     await test.control.revokeRefreshTokens();
@@ -325,6 +338,89 @@ describe('the hosted login session', () => {
     const out = await fetch(end, { redirect: 'manual' });
     expect(out.status).toBe(200);
     expect(out.headers.get('location')).toBeNull();
+  });
+});
+
+describe('the hosted sign-out', () => {
+  /** A hosted-login session of the seed customer: its cookie and the tokens of its sign-in. */
+  const session = async () => {
+    const attempt = newSignIn(store());
+    const login = await postLogin(authorizeUrl(store(), attempt));
+    const { body: tokens } = await tokenRequest(store(), {
+      grant_type: 'authorization_code',
+      code: codeFrom(login),
+      redirect_uri: attempt.redirectUri,
+      code_verifier: attempt.verifier,
+    });
+    return { cookie: loginCookieOf(login), tokens };
+  };
+  const stillSignedIn = async (cookie: string) =>
+    (
+      await fetch(authorizeUrl(store(), newSignIn(store())), {
+        headers: { Cookie: cookie },
+        redirect: 'manual',
+      })
+    ).status === 302;
+  const otherPort = () => `http://localhost:${store().port + 1}/`;
+
+  type Visit = { headers: (origin: string) => Record<string, string>; hint?: 'own' | 'other' };
+  it.each<[string, boolean, Visit]>([
+    [
+      'a picture on another port',
+      false,
+      { headers: () => ({ 'Sec-Fetch-Site': 'same-site', Referer: otherPort() }) },
+    ],
+    ['a link from another site', false, { headers: () => ({ 'Sec-Fetch-Site': 'cross-site' }) }],
+    ['an older browser from another port', false, { headers: () => ({ Referer: otherPort() }) }],
+    [
+      "another customer's id token from another port",
+      false,
+      { headers: () => ({ 'Sec-Fetch-Site': 'same-site' }), hint: 'other' },
+    ],
+    ['a typed address', true, { headers: () => ({ 'Sec-Fetch-Site': 'none' }) }],
+    ["the store's own page", true, { headers: () => ({ 'Sec-Fetch-Site': 'same-origin' }) }],
+    [
+      "an older browser from the store's page",
+      true,
+      { headers: (o) => ({ Referer: `${o}/account` }) },
+    ],
+    [
+      "the app's sign-out with its id token",
+      true,
+      { headers: () => ({ 'Sec-Fetch-Site': 'cross-site' }), hint: 'own' },
+    ],
+  ])('from %s: signed out %s', async (_case, signedOut, visit) => {
+    const shopper = await session();
+    const end = new URL(`${store().origin}${auth}/logout`);
+    if (visit.hint) {
+      const hint = visit.hint === 'own' ? shopper.tokens : await signInHosted(store());
+      end.searchParams.set('id_token_hint', hint.id_token);
+    }
+    const headers = visit.headers(store().origin);
+    const out = await fetch(end, {
+      headers: { Cookie: shopper.cookie, ...headers },
+      redirect: 'manual',
+    });
+    expect(out.status).toBe(200);
+    const page = await out.text();
+    expect(page).toContain(signedOut ? 'You are signed out' : 'Sign out?');
+    expect(await stillSignedIn(shopper.cookie)).toBe(!signedOut);
+    expect(
+      (await askCustomerAccount(store(), shopper.tokens.access_token, CUSTOMER_QUERY)).status,
+    ).toBe(signedOut && visit.hint === 'own' ? 401 : 200);
+  });
+
+  it("asks with a button that signs out on the shopper's own click", async () => {
+    const shopper = await session();
+    const asked = await fetch(`${store().origin}${auth}/logout`, {
+      headers: { Cookie: shopper.cookie, 'Sec-Fetch-Site': 'same-site' },
+    });
+    const button = /<a class="button" href="([^"]+)">Sign out<\/a>/.exec(await asked.text())![1];
+    const out = await fetch(new URL(button, store().origin), {
+      headers: { Cookie: shopper.cookie, 'Sec-Fetch-Site': 'same-origin' },
+    });
+    expect(await out.text()).toContain('You are signed out');
+    expect(await stillSignedIn(shopper.cookie)).toBe(false);
   });
 });
 
@@ -456,6 +552,11 @@ describe('the Cart API with a signed-in customer', () => {
     const named = (await ask(UPDATE, { cartId: cart.id, b: { customerAccessToken: access_token } }))
       .cartBuyerIdentityUpdate;
     expect(named).toMatchObject({ userErrors: [], cart: { buyerIdentity: { email: SEEDED } } });
+    expect(await emailOnCheckoutPage(cart.checkoutUrl)).toBe(SEEDED);
+
+    // A buyer identity that leaves the token out keeps the customer; only null takes them off.
+    const kept = (await ask(UPDATE, { cartId: cart.id, b: {} })).cartBuyerIdentityUpdate;
+    expect(kept).toMatchObject({ userErrors: [], cart: { buyerIdentity: { email: SEEDED } } });
     expect(await emailOnCheckoutPage(cart.checkoutUrl)).toBe(SEEDED);
 
     const cleared = (await ask(UPDATE, { cartId: cart.id, b: { customerAccessToken: null } }))

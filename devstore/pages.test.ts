@@ -212,6 +212,62 @@ describe('site pages', () => {
     expect((await get('/account', cookie)).status).toBe(303);
   });
 
+  it('links its login page to the register and recover pages', async () => {
+    const page = await (await get('/account/login')).text();
+    expect(page).toMatch(/<a href="\/account\/register">Create account<\/a>/);
+    expect(page).toMatch(/<a href="\/account\/recover">Forgot your password\?<\/a>/);
+  });
+
+  it('registers a new customer and signs the site in, or says what is wrong', async () => {
+    const form = await openSiteForm(store.origin, '/account/register');
+    const fields = { first_name: 'Kit', email: 'kit@example.com', password: 'stage-door' };
+    const made = await postSiteForm(store.origin, '/account/register', fields, form);
+    expect(made.status).toBe(303);
+    expect(made.headers.get('location')).toBe('/account');
+    const session = /^(velmora_session=[^;]+)/.exec(made.headers.get('set-cookie') ?? '')?.[1];
+    const account = await (await get('/account', session)).text();
+    expect(account).toContain('Hello, Kit');
+    expect(account).toContain('kit@example.com');
+
+    const again = await openSiteForm(store.origin, '/account/register');
+    const taken = await postSiteForm(store.origin, '/account/register', fields, again);
+    expect(taken.status).toBe(422);
+    expect(taken.headers.get('set-cookie') ?? '').not.toContain('velmora_session');
+    expect(await taken.text()).toContain('Email has already been taken');
+  });
+
+  it.each(['fan@velmora.test', 'nobody@example.com'])(
+    'answers a recovery for %s in the same words',
+    async (email) => {
+      const form = await openSiteForm(store.origin, '/account/recover');
+      const res = await postSiteForm(store.origin, '/account/recover', { email }, form);
+      expect(res.status).toBe(200);
+      expect(await res.text()).toContain('If that address has an account, we sent a link.');
+    },
+  );
+
+  it.each(['/account/register', '/account/recover'])(
+    'refuses a %s post from another origin',
+    async (pathname) => {
+      const form = await openSiteForm(store.origin, pathname);
+      const res = await fetch(`${store.origin}${pathname}`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          Origin: 'http://localhost:1',
+          Cookie: form.cookie,
+        },
+        body: new URLSearchParams({
+          ...form.fields,
+          email: 'mallory@example.com',
+          password: 'stage-door',
+        }).toString(),
+        redirect: 'manual',
+      });
+      expect(res.status).toBe(403);
+    },
+  );
+
   it('shows the loyalty page to anyone', async () => {
     const res = await get('/pages/loyalty-reward');
     expect(res.status).toBe(200);

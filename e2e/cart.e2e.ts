@@ -113,7 +113,7 @@ describe('browsing by artist', () => {
 });
 
 describe('after paying', () => {
-  it('shows a new, empty cart on the order review reached by going back from the checkout page', async () => {
+  it('shows the shop home with a new, empty cart once the paid checkout page is gone back from', async () => {
     const page = await reviewOfOnePoster();
     await button(page, 'CONTINUE').click();
     const checkout = page.frameLocator('iframe[title="Store page"]');
@@ -122,13 +122,15 @@ describe('after paying', () => {
     await checkout.getByRole('button', { name: 'Pay now' }).click();
     await checkout.getByRole('heading', { name: 'Thank you!' }).waitFor(wait);
 
-    // Back, as the browser's back button goes: through the store's pages, then to the review.
-    const heading = review(page).getByRole('heading', { name: 'Review order' });
-    for (let step = 0; step < 5 && !(await heading.isVisible()); step += 1) {
+    // Back, as the browser's back button goes: through the store's pages, then off the checkout
+    // page, which once paid leaves the shop stack at the shop home, not at the paid cart's review.
+    for (let step = 0; step < 5 && (await page.locator('iframe').count()) > 0; step += 1) {
       await page.evaluate(() => history.back());
       await page.waitForTimeout(800);
     }
-    await heading.waitFor(wait);
+    await button(page, `Add to Cart: ${POSTER}`).waitFor(wait);
+    await cartButton(page, 0).click(wait);
+    await review(page).getByRole('heading', { name: 'Review order' }).waitFor(wait);
     await review(page).getByText('Your cart is empty.').waitFor(wait);
     expect(await page.getByLabel(/^Quantity of/).count()).toBe(0);
     await screenshot(page, 'order-review-after-paying');

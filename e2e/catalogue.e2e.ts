@@ -7,6 +7,7 @@ import {
   cartButton,
   launchBrowser,
   openShopHome,
+  origin,
   screenshot,
   scrollGridTo,
 } from './harness';
@@ -95,5 +96,42 @@ it(`searches the store for a word, within an artist, and for nothing (${dialect}
   await button(page, 'Clear search').click();
   await page.getByText('Rizuvu Vodadoz Hoodie', { exact: true }).waitFor();
   expect(await field.inputValue()).toBe('');
+  await page.context().close();
+});
+
+it(`finds a product without a picture by searching, with a stand-in picture (${dialect})`, async () => {
+  const page = await openShopHome(browser);
+  expect(await page.getByText('Sticker Sheet', { exact: true }).count()).toBe(0);
+  await page.getByLabel('Search the store', { exact: true }).fill('sticker');
+  await page.getByText('Sticker Sheet', { exact: true }).waitFor();
+  await page.getByRole('img', { name: 'No picture' }).first().waitFor();
+  await page.locator('img[src*="product_placeholder"]').waitFor();
+  expect(await page.getByText(/^No products match/).count()).toBe(0);
+  await screenshot(page, `search-without-picture-${dialect}`);
+  await page.context().close();
+});
+
+it(`opens the tapped artist on the wheel and pages past the first twenty (${dialect})`, async () => {
+  const page = await openShopHome(browser);
+  await page.goto(`${origin()}/BandList`);
+  await page.getByRole('slider', { name: 'Artists' }).waitFor();
+  // The wheel stands on the first artist; a tap on the second name opens that one.
+  await page.getByText('Vov Erudi', { exact: true }).click();
+  await page.getByRole('heading', { name: 'Vov Erudi' }).waitFor();
+  await page.getByRole('button', { name: /^Vov Erudi Gig Poster, \$/ }).waitFor();
+  // The artist's 30th product, on the store's second page of that vendor.
+  const last = page.getByRole('button', { name: /^Garden Hall Bandana, \$/ });
+  await page.getByLabel('Products', { exact: true }).last().hover();
+  for (let i = 0; i < 40 && (await last.count()) === 0; i++) {
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(150);
+  }
+  await last.waitFor({ timeout: 5_000 });
+  const cells = await page
+    .getByRole('button', { name: /, \$/ })
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+  expect(new Set(cells).size).toBe(cells.length);
+  expect(cells.some((label) => label?.startsWith('Rizuvu Vodadoz') ?? false)).toBe(false);
+  await screenshot(page, `band-item-list-second-page-${dialect}`);
   await page.context().close();
 });

@@ -2,9 +2,9 @@
 // store's test controls and screenshots for looking at what a test saw.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
-import { chromePath } from './chromePath';
+import { launchLoopbackChromium } from './loopbackBrowser';
 import { accessibilityViolations, settled } from './screenChecks';
 
 // Starting a browser and waiting for the app's timers takes longer than a unit test.
@@ -33,7 +33,7 @@ export function origin(): string {
 }
 
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromePath(), headless: true, args: ['--no-sandbox'] });
+  return launchLoopbackChromium();
 }
 
 /** A fresh browser context (own storage and cookies) with the app opened at `route`. */

@@ -179,6 +179,62 @@ describeHostedAccounts('the store’s current customer accounts', () => {
     await page.context().close();
   });
 
+  it('after a reload signs the shopper out, the cart names no one at checkout', async () => {
+    const { page } = await openSignedIn();
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    await button(page, 'Add to Cart: Harbour Nights Tour Tee').click({ timeout: 20_000 });
+    await button(page, 'Size M').click();
+    await button(page, 'Add To Cart').click();
+    await button(page, 'Cart, 1 item').waitFor();
+    // The cart named the customer while signed in.
+    await button(page, 'Expand cart').click();
+    await button(page, 'Check out').click();
+    await button(page, 'CONTINUE').click();
+    const checkout = page.frameLocator('iframe[title="Store page"]');
+    await checkout.getByRole('heading', { name: 'Checkout' }).waitFor({ timeout: 10_000 });
+    expect(await checkout.getByLabel('Email').inputValue()).toBe(SEEDED);
+
+    await button(page, 'Close').click();
+    const review = page.getByTestId('order-review');
+    await review.getByRole('heading', { name: 'Review order' }).waitFor();
+
+    await page.reload();
+    await page.getByText('Please sign in again.').waitFor({ timeout: 20_000 });
+    await review.getByRole('heading', { name: 'Review order' }).waitFor();
+    await page.getByLabel('Quantity of Harbour Nights Tour Tee').waitFor();
+    await button(page, 'CONTINUE').click();
+    await checkout.getByRole('heading', { name: 'Checkout' }).waitFor({ timeout: 10_000 });
+    await checkout.getByText('Harbour Nights Tour Tee').waitFor();
+    expect(await checkout.getByLabel('Email').inputValue()).toBe('');
+    await screenshot(page, 'hosted-checkout-after-reload');
+    await page.context().close();
+  });
+
+  it('keep a sign-in going when another copy of the callback address is opened meanwhile', async () => {
+    const page = await openApp(browser, '/MoreScreen');
+    const signIn = button(page, 'Sign in');
+    await signIn.waitFor({ timeout: 20_000 });
+    await page.waitForFunction(
+      () => !document.querySelector('[aria-label="Sign in"][aria-disabled="true"]'),
+    );
+    const [popup] = await Promise.all([page.waitForEvent('popup'), signIn.click()]);
+    await popup.getByLabel('Email').waitFor();
+
+    // A tab no app window opened, as a link from another page would: it hands nothing over.
+    const stray = await page.context().newPage();
+    await stray.goto(`${new URL(page.url()).origin}/auth-callback?code=made-up&state=made-up`);
+    await stray.getByText('This sign-in window can be closed.').waitFor({ timeout: 10_000 });
+    await screenshot(stray, 'hosted-stray-callback');
+    expect(popup.isClosed()).toBe(false);
+
+    await popup.getByLabel('Email').fill(SEEDED);
+    await popup.getByLabel('Password').fill(SEEDED_PASSWORD);
+    await popup.getByRole('button', { name: 'Continue' }).click();
+    await popup.waitForEvent('close', { timeout: 15_000 });
+    await page.getByText('Robin Encore').waitFor({ timeout: 10_000 });
+    await page.context().close();
+  });
+
   it('sign out through the end-session page, leaving no token behind', async () => {
     const { page, seen } = await openSignedIn();
     // A cart filled while signed in: after the sign-out it no longer names the customer.

@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 
+import { DEV_CUSTOMER_ACCOUNT_CLIENT_ID, DEV_SHOP_ID } from '../src/backend/storeConfigRules';
 import { launchBrowser, origin, PHONE, screenshot } from './harness';
 
 const CUSTOMER = { email: 'fan@velmora.test', password: 'encore-2026' };
@@ -30,6 +31,8 @@ ${Object.entries(fields)
     }),
     '/logout': `<!DOCTYPE html><title>a picture</title>
 <img src="${store}/account/logout" onload="window.done = true" onerror="window.done = true">`,
+    '/hosted-logout': `<!DOCTYPE html><title>a picture</title>
+<img src="${store}/authentication/${DEV_SHOP_ID}/logout" onload="window.done = true" onerror="window.done = true">`,
   };
 }
 
@@ -104,6 +107,38 @@ describe('another origin on this host', () => {
     await page.goto(`${origin()}/account/addresses`);
     await page.getByRole('heading', { name: 'Your addresses' }).waitFor();
     expect(await page.getByText('Forged Lane').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('cannot end the hosted login through a picture', async () => {
+    const page = await freshPage();
+    const authorize = new URL(`${origin()}/authentication/${DEV_SHOP_ID}/oauth/authorize`);
+    for (const [name, value] of Object.entries({
+      client_id: DEV_CUSTOMER_ACCOUNT_CLIENT_ID,
+      response_type: 'code',
+      redirect_uri: `${origin()}/auth-callback`,
+      scope: 'openid email',
+      state: 'picture-state',
+      nonce: 'picture-nonce',
+      code_challenge: 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM',
+      code_challenge_method: 'S256',
+    }))
+      authorize.searchParams.set(name, value);
+    /** Whether the hosted login still knows the visitor: it answers with a code at once. */
+    const remembered = async () => {
+      await page.goto(authorize.href);
+      return new URL(page.url()).searchParams.has('code');
+    };
+    await page.goto(authorize.href);
+    await page.getByLabel('Email').fill(CUSTOMER.email);
+    await page.getByLabel('Password').fill(CUSTOMER.password);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL(/\/auth-callback\?/);
+    expect(await remembered()).toBe(true);
+
+    await page.goto(`${hostileOrigin}/hosted-logout`);
+    await page.waitForFunction(() => (window as unknown as { done?: boolean }).done === true);
+    expect(await remembered()).toBe(true);
     await page.context().close();
   });
 

@@ -105,6 +105,14 @@ describe('the typical purchase', () => {
     await checkout.getByRole('button', { name: 'Back to the app' }).click();
     await page.getByRole('heading', { name: 'My Account' }).waitFor();
 
+    // Its back arrow leads to the Shop tab, which is back in the shop: no paid page behind it.
+    await button(page, 'Back').click();
+    await button(page, `Add to Cart: ${POSTER}`).waitFor({ timeout: 10_000 });
+    await button(page, 'Cart, 0 items').waitFor({ timeout: 10_000 });
+    expect(await page.locator('iframe').count()).toBe(0);
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('heading', { name: 'My Account' }).waitFor();
+
     // Back on the shop home (a second tap on its tab goes to the first screen), the paid cart
     // has been replaced by a new, empty one.
     await page.getByRole('tab', { name: 'Shop' }).click();
@@ -117,6 +125,36 @@ describe('the typical purchase', () => {
     await page.getByTestId('order-review').getByRole('heading', { name: 'Review order' }).waitFor();
     expect(await page.getByLabel(/^Quantity of/).count()).toBe(0);
     await screenshot(page, 'order-review-empty');
+    await page.context().close();
+  });
+
+  it('"Close" goes one step back from the checkout page, and to the shop home once paid', async () => {
+    const page = await shopHome(browser);
+    await button(page, `Add to Cart: ${POSTER}`).click();
+    await button(page, 'Cart, 1 item').click();
+    await button(page, 'CONTINUE').click();
+    const checkout = storePage(page);
+    await checkout.getByRole('heading', { name: 'Checkout' }).waitFor();
+    await screenshot(page, 'webview-checkout-close');
+
+    // Before paying, one step back: the order review with the cart as it was.
+    await button(page, 'Close').click();
+    await page.getByTestId('order-review').getByRole('heading', { name: 'Review order' }).waitFor();
+    expect(await quantityField(page, POSTER).inputValue()).toBe('1');
+
+    await button(page, 'CONTINUE').click();
+    await checkout.getByLabel('Email').fill('sam@example.com');
+    await checkout.getByLabel('Name on card').fill('Sam Shopper');
+    await checkout.getByRole('button', { name: 'Pay now' }).click();
+    await checkout.getByRole('heading', { name: 'Thank you!' }).waitFor();
+
+    // Once paid, the shop home with the new, empty cart, and no way back to the paid page.
+    await button(page, 'Close').click();
+    await button(page, 'Cart, 0 items').waitFor({ timeout: 10_000 });
+    await button(page, `Add to Cart: ${POSTER}`).waitFor();
+    expect(await page.getByTestId('order-review').count()).toBe(0);
+    expect(await page.locator('iframe').count()).toBe(0);
+    expect(await button(page, 'Back').count()).toBe(0);
     await page.context().close();
   });
 

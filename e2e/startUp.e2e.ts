@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from './harness';
+import { calmStore, control, launchBrowser, openApp, screenshot } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,6 +31,45 @@ describe('opening the app', () => {
   it('opens a screen by its route name in the address', async () => {
     const page = await openApp(browser, '/ConcertType');
     await page.getByRole('heading', { name: 'ConcertType' }).waitFor({ timeout: 10_000 });
+    await page.context().close();
+  });
+});
+
+describe('a first start without the store', () => {
+  afterEach(() => calmStore());
+
+  it('says the shop could not be loaded, and loads all of it once the store is back', async () => {
+    await control('faults', { kind: 'drop', count: 10_000 });
+    const page = await openApp(browser);
+    const retry = page.getByRole('button', { name: "Couldn't load the shop. Tap to try again." });
+    await retry.waitFor({ timeout: 20_000 });
+    expect(await page.getByText("Couldn't load more. Tap to try again.").count()).toBe(0);
+    await expect(page.getByRole('button', { name: /^Artist, / }).textContent()).resolves.toContain(
+      'ARTIST',
+    );
+    await screenshot(page, 'shop-home-store-down');
+
+    await control('faults', { kind: 'drop', count: 0 });
+    await retry.click();
+    await page
+      .getByRole('button', { name: 'Add to Cart: Harbour Nights Tour Tee' })
+      .waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Artist, Shop All' }).click();
+    await page.getByRole('menuitem', { name: 'Vov Erudi', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Close artist list' }).click();
+
+    // Within the same run, without a reload: the event wheel and the memorabilia tiles are there.
+    const openInApp = (path: string) =>
+      page.evaluate((to) => {
+        history.pushState({}, '', to);
+        dispatchEvent(new PopStateEvent('popstate'));
+      }, path);
+    await openInApp('/EventList');
+    await page.getByRole('slider', { name: 'Events' }).waitFor({ timeout: 10_000 });
+    await page.getByText('Position: Main Stage').waitFor();
+    await openInApp('/ShopCollection');
+    await page.getByText('Tour Merch', { exact: true }).first().waitFor({ timeout: 10_000 });
+    await screenshot(page, 'collections-after-store-down');
     await page.context().close();
   });
 });

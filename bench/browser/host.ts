@@ -4,9 +4,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { chromePath } from '../../e2e/chromePath';
+import { launchLoopbackChromium } from '../../e2e/loopbackBrowser';
 import { DEV_ACCESS_TOKEN } from '../../devstore';
 import { freePort, startDevHost, type DevHost } from '../../scripts/devHost';
 import { buildSettings } from '../../scripts/webBuild';
@@ -81,10 +81,6 @@ export async function startBenchHost(
 }
 
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromePath(),
-    headless: true,
-    // The heap figure needs a real collection before it is read.
-    args: ['--no-sandbox', '--js-flags=--expose-gc', '--enable-precise-memory-info'],
-  });
+  // The heap figure needs a real collection before it is read.
+  return launchLoopbackChromium(['--js-flags=--expose-gc', '--enable-precise-memory-info']);
 }

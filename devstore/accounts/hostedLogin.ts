@@ -9,7 +9,7 @@ import type { Store } from '../store';
 import { answerText } from '../graphql/limits';
 import { readApiPost, runGraphQL } from '../http/api';
 import { cookies, readForm, sendJson, sendText } from '../http/io';
-import { fromStore } from '../pages/formGuard';
+import { fromStore, ownVisit } from '../pages/formGuard';
 import { credentialFields, html, sendPage } from '../pages/html';
 import type { AddressBook } from './addressBook';
 import { customerAccountSchema } from './customerAccountSchema';
@@ -337,16 +337,36 @@ async function token(req: IncomingMessage, res: ServerResponse, env: HostedLogin
   );
 }
 
+/**
+ * End-session. The hosted-login cookie is SameSite=Lax, which a picture on another port of the same
+ * host gets past, so the session ends only on the shopper's own visit (as the browser reports it,
+ * or from the store's own pages) or with an id token of this client from that same session (the
+ * app's own sign-out). Anything else is asked first.
+ */
 function logout(req: IncomingMessage, res: ServerResponse, url: URL, env: HostedLoginEnv) {
   const claims = env.signer.read(url.searchParams.get('id_token_hint') ?? '');
+  const hinted = claims?.aud === env.clientId ? claims.sid : undefined;
   const back = url.searchParams.get('post_logout_redirect_uri');
   const state = url.searchParams.get('state');
-  env.oauth.endSession(
-    cookies(req).get(LOGIN_COOKIE),
-    claims?.aud === env.clientId ? claims.sid : undefined,
-  );
+  const cookie = cookies(req).get(LOGIN_COOKIE);
+  const session = env.oauth.session(cookie);
+  const own = ownVisit(req, env) || (hinted !== undefined && (!session || session.sid === hinted));
+  if (!own) {
+    // The tokens of the hinted session may end all the same: they are its holder's own.
+    if (hinted !== undefined) env.oauth.endSession(undefined, hinted);
+    sendPage(res, {
+      title: 'Sign out',
+      header: LOGIN_HEADER,
+      headers: NO_STORE,
+      body: html`<h1>Sign out?</h1>
+        <p class="muted">Another page sent you here. You are still signed in.</p>
+        <a class="button" href="${authBase(env)}/logout">Sign out</a>`,
+    });
+    return;
+  }
+  env.oauth.endSession(cookie, hinted);
   const clear = { 'Set-Cookie': loginCookie(env, '', 0) };
-  if (claims?.aud === env.clientId && back && env.redirectUris.includes(back)) {
+  if (hinted !== undefined && back && env.redirectUris.includes(back)) {
     moveTo(res, state ? withQuery(back, { state }) : back, clear);
     return;
   }

@@ -83,8 +83,8 @@ export class OAuthStore {
       useCode: db.prepare('UPDATE oauth_codes SET used = 1 WHERE code_hash = ?'),
       dropOldCodes: db.prepare('DELETE FROM oauth_codes WHERE expires_at < ?'),
       insertAccess: db.prepare(
-        `INSERT INTO oauth_access_tokens (token_hash, customer_id, client_id, sid, expires_at)
-           VALUES (?, ?, ?, ?, ?)`,
+        `INSERT INTO oauth_access_tokens (token_hash, customer_id, client_id, sid, expires_at,
+           family) VALUES (?, ?, ?, ?, ?, ?)`,
       ),
       access: db.prepare(
         'SELECT customer_id FROM oauth_access_tokens WHERE token_hash = ? AND expires_at > ?',
@@ -92,6 +92,7 @@ export class OAuthStore {
       dropOldAccess: db.prepare('DELETE FROM oauth_access_tokens WHERE expires_at < ?'),
       expireAccess: db.prepare('UPDATE oauth_access_tokens SET expires_at = 0'),
       dropAccessOfSid: db.prepare('DELETE FROM oauth_access_tokens WHERE sid = ?'),
+      dropAccessOfFamily: db.prepare('DELETE FROM oauth_access_tokens WHERE family = ?'),
       insertRefresh: db.prepare(
         `INSERT INTO oauth_refresh_tokens (token_hash, family, customer_id, client_id, sid, scope,
            used, revoked, expires_at) VALUES (?, ?, ?, ?, ?, ?, 0, 0, ?)`,
@@ -206,6 +207,7 @@ export class OAuthStore {
         clientId,
         sid,
         now + expiresIn * 1000,
+        family,
       );
       this.q.insertRefresh.run(
         sha256(refreshToken),
@@ -222,7 +224,8 @@ export class OAuthStore {
 
   /**
    * Rotation: a refresh token is good once. Presenting one that was already used revokes its whole
-   * family, since either the app or a thief holds a copy.
+   * family, since either the app or a thief holds a copy, and ends the family's access tokens.
+   * One sign-in's tokens form a family.
    */
   rotate(
     refreshToken: string,
@@ -235,6 +238,7 @@ export class OAuthStore {
       if (row.revoked) return { ok: false as const, why: 'revoked' as const };
       if (row.used) {
         this.q.revokeFamily.run(row.family);
+        this.q.dropAccessOfFamily.run(row.family);
         return { ok: false as const, why: 'used' as const };
       }
       if (row.client_id !== clientId) return { ok: false as const, why: 'mismatch' as const };

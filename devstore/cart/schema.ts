@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { CatalogueViews, ProductsArgs } from '../graphql/catalogue';
 import { collectionsPage, nodeFor } from '../graphql/catalogue';
 import { paginate } from '../graphql/paging';
-import { matchesQuery } from '../graphql/productSearch';
+import { productMatcher } from '../graphql/productSearch';
 import type { ApiContext } from '../graphql/views';
 import { decodeId, gid, rowId } from '../ids';
 import type { CheckoutOutcome, CheckoutRow, CheckoutUserError, ProductRow } from '../store';
@@ -214,7 +214,7 @@ const resolvers = {
       const sort = SORTS[args.sortKey ?? 'ID'];
       if (!sort) throw new GraphQLError(`This dev store cannot sort products by ${args.sortKey}.`);
       const found = args.query
-        ? ctx.store.products().filter((p) => matchesQuery(p, args.query!))
+        ? ctx.store.products().filter(productMatcher(args.query))
         : ctx.store.products();
       let rows = [...found].sort((a, b) => sort(a, b) || a.id - b.id);
       if (args.reverse) rows = rows.reverse();
@@ -287,7 +287,8 @@ const resolvers = {
             })),
           ),
       ),
-    // A buyer identity without a customer token takes the customer off the cart.
+    // As on the platform, a field left out of the buyer identity keeps what the cart has: only a
+    // customer token given as null takes the customer off the cart.
     cartBuyerIdentityUpdate: (
       _: unknown,
       args: { cartId: string; buyerIdentity: BuyerIdentityInput },
@@ -295,10 +296,13 @@ const resolvers = {
     ) => {
       const cart = openCart(ctx, args.cartId);
       if (!cart) return goneCart();
-      const buyer = buyerOf(ctx, args.buyerIdentity.customerAccessToken);
-      if (buyer === 'invalid')
-        return { cart: cartView(ctx, cart), userErrors: [BAD_TOKEN], warnings: [] };
-      ctx.store.setCartBuyer(cart.id, buyer);
+      const { customerAccessToken } = args.buyerIdentity;
+      if (customerAccessToken !== undefined) {
+        const buyer = buyerOf(ctx, customerAccessToken);
+        if (buyer === 'invalid')
+          return { cart: cartView(ctx, cart), userErrors: [BAD_TOKEN], warnings: [] };
+        ctx.store.setCartBuyer(cart.id, buyer);
+      }
       return payload(ctx, { checkout: ctx.store.checkoutById(cart.id)!, errors: [] }, []);
     },
     cartLinesRemove: (_: unknown, args: { cartId: string; lineIds: string[] }, ctx: ApiContext) =>

@@ -5,12 +5,14 @@ import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { Kind, parse, type DocumentNode } from 'graphql';
 
+import { CUSTOMER_QUERY } from '../../src/backend/accounts/documents';
 import { MAX_BODY_BYTES } from '../http/io';
-import { askStore, testStoreForSuite } from '../testing';
+import { askCustomerAccount, askStore, signInHosted, testStoreForSuite } from '../testing';
 import {
   MAX_ALIASES,
   MAX_ANSWER_BYTES,
   MAX_DEPTH,
+  MAX_FRAGMENT_SPREADS,
   MAX_QUERY_COST,
   MAX_TOKENS,
   answerText,
@@ -96,6 +98,7 @@ describe('the documents the app sends', () => {
     expect(measured.cost).toBeLessThanOrEqual(MAX_QUERY_COST);
     expect(measured.aliases).toBeLessThanOrEqual(MAX_ALIASES);
     expect(measured.depth).toBeLessThanOrEqual(MAX_DEPTH);
+    expect(measured.spreads).toBeLessThanOrEqual(MAX_FRAGMENT_SPREADS);
     expect(() => parse(document.loc!.source.body, { maxTokens: MAX_TOKENS })).not.toThrow();
   });
 
@@ -106,43 +109,64 @@ describe('the documents the app sends', () => {
     expect(MAX_QUERY_COST).toBeGreaterThanOrEqual(Math.max(...costs));
     expect(MAX_QUERY_COST).toBeLessThanOrEqual(4 * Math.max(...costs));
   });
+
+  it('expand to far fewer fragment spreads than the limit', () => {
+    const spreads = documents.map(([, d]) => measureQuery(d).spreads);
+    expect(Math.max(...spreads)).toBeGreaterThan(0);
+    expect(MAX_FRAGMENT_SPREADS).toBeGreaterThanOrEqual(20 * Math.max(...spreads));
+  });
 });
 
 describe('measuring a query', () => {
   it.each([
-    ['a plain field', '{ shop { name } }', { aliases: 0, depth: 2, cost: 1 }],
+    ['a plain field', '{ shop { name } }', { aliases: 0, depth: 2, cost: 1, spreads: 0 }],
     [
       'aliases, each counted',
       '{ a: shop { name } b: shop { n: name } }',
-      { aliases: 3, depth: 2, cost: 2 },
+      { aliases: 3, depth: 2, cost: 2, spreads: 0 },
     ],
     [
       'a page of objects times what each holds',
       '{ products(first: 10) { edges { node { id images(first: 5) { edges { node { src } } } } } } }',
-      { aliases: 0, depth: 7, cost: 10 * (1 + 1 + 1 + 5 * 3) },
+      { aliases: 0, depth: 7, cost: 10 * (1 + 1 + 1 + 5 * 3), spreads: 0 },
     ],
     [
       'last as a page size',
       '{ products(last: 7) { edges { node { id } } } }',
-      { aliases: 0, depth: 4, cost: 7 * 3 },
+      { aliases: 0, depth: 4, cost: 7 * 3, spreads: 0 },
     ],
     [
       'a page size from a variable',
       'query q($n: Int!) { products(first: $n) { edges { node { id } } } }',
-      { aliases: 0, depth: 4, cost: 40 * 3 },
+      { aliases: 0, depth: 4, cost: 40 * 3, spreads: 0 },
     ],
     [
       "a variable's default",
       'query q($m: Int = 9) { products(first: $m) { edges { node { id } } } }',
-      { aliases: 0, depth: 4, cost: 9 * 3 },
+      { aliases: 0, depth: 4, cost: 9 * 3, spreads: 0 },
     ],
     [
       'fragments, spread and inline',
       '{ node(id: "x") { ...P } } fragment P on Product { ... on Product { variants(first: 4) { edges { node { id } } } } }',
-      { aliases: 0, depth: 5, cost: 1 + 4 * 3 },
+      { aliases: 0, depth: 5, cost: 1 + 4 * 3, spreads: 1 },
+    ],
+    [
+      'a fragment measured once and counted at each spread',
+      '{ a: node(id: "x") { ...P } b: node(id: "y") { ...P } } fragment P on Product { ...V t: title } fragment V on Product { variants(first: 4) { edges { node { id } } } }',
+      { aliases: 4, depth: 5, cost: 2 * (1 + 4 * 3), spreads: 4 },
     ],
   ])('%s', (_case, query, expected) => {
     expect(measureQuery(parse(query), { variables: { n: 40 } })).toEqual(expected);
+  });
+
+  it('counts a chain of fragments nested too deep to walk, each used once, as too many spreads', () => {
+    const links = 6_000;
+    const chain = Array.from(
+      { length: links },
+      (_, i) => `fragment F${i} on QueryRoot { ...F${i + 1} }`,
+    );
+    const query = `{ ...F0 } ${chain.join(' ')} fragment F${links} on QueryRoot { __typename }`;
+    expect(measureQuery(parse(query)).spreads).toBeGreaterThan(MAX_FRAGMENT_SPREADS);
   });
 
   it('counts a fragment that spreads itself, and nesting past the limit, as too deep', () => {
@@ -231,5 +255,52 @@ describe('the store refuses a query over a limit, before running it', () => {
     const reply = await askStore(test.store, '2020-07', createMany(MAX_ALIASES));
     expect(reply.body.errors).toBeUndefined();
     expect(checkouts()).toBe(before + MAX_ALIASES);
+  });
+});
+
+describe('the store refuses a chain of fragments that doubles at each link', () => {
+  const test = testStoreForSuite();
+  /** `{ ...F0 }` where each fragment spreads the next twice: 2^links spreads in about 40 bytes a link. */
+  const chain = (links: number) =>
+    `query { ...F0 } ${Array.from(
+      { length: links },
+      (_, i) => `fragment F${i} on QueryRoot { ...F${i + 1} ...F${i + 1} }`,
+    ).join(' ')} fragment F${links} on QueryRoot { __typename }`;
+  const codeOf = (body: { errors?: unknown }) =>
+    (body.errors as { extensions: { code: string } }[] | undefined)?.[0]?.extensions.code;
+
+  it.each([
+    [24, '2020-07'],
+    [40, '2020-07'],
+    [24, '2026-04'],
+    [40, '2025-01'],
+  ] as const)('%i links on %s, and answers the next request', async (links, version) => {
+    const reply = await askStore(test.store, version, chain(links));
+    expect(reply.body.data).toBeUndefined();
+    expect(codeOf(reply.body)).toBe('MAX_FRAGMENT_SPREADS_EXCEEDED');
+    const normal = await askStore(
+      test.store,
+      version,
+      '{ products(first: 1) { edges { node { id } } } }',
+    );
+    expect(normal.body.errors).toBeUndefined();
+    expect(normal.body.data?.products.edges).toHaveLength(1);
+  });
+
+  it.each([24, 40])('%i links on the Customer Account API', async (links) => {
+    const { access_token: token } = await signInHosted(test.store);
+    const reply = await askCustomerAccount(test.store, token, chain(links));
+    expect(reply.status).toBe(200);
+    expect(codeOf(reply.body)).toBe('MAX_FRAGMENT_SPREADS_EXCEEDED');
+    const normal = await askCustomerAccount(test.store, token, CUSTOMER_QUERY);
+    expect(normal.body.errors).toBeUndefined();
+    expect(normal.body.data?.customer).toBeTruthy();
+  });
+
+  it('runs a chain short enough to stay under the limit', async () => {
+    const links = Math.floor(Math.log2(MAX_FRAGMENT_SPREADS)) - 1;
+    const reply = await askStore(test.store, '2020-07', chain(links));
+    expect(reply.body.errors).toBeUndefined();
+    expect(reply.body.data).toEqual({ __typename: 'QueryRoot' });
   });
 });

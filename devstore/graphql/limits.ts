@@ -1,7 +1,7 @@
 // What one query may ask of the store. Every GraphQL endpoint of the dev store executes through
-// `executeWithinLimits`: a query is parsed with a bounded number of tokens, then its aliases, depth
-// and cost are counted on the document before it is validated or run, and the answer is never
-// written out past MAX_ANSWER_BYTES. A refusal is an ordinary GraphQL error whose
+// `executeWithinLimits`: a query is parsed with a bounded number of tokens, then its aliases,
+// depth, cost and expanded fragment spreads are counted on the document (each fragment once) before
+// it is validated or run, and the answer is never written out past MAX_ANSWER_BYTES. A refusal is an ordinary GraphQL error whose
 // `extensions.code` says which limit it met.
 import {
   GraphQLError,
@@ -28,12 +28,19 @@ export const MAX_ALIASES = 250;
 export const MAX_DEPTH = 20;
 /** Far above the app's largest document; a body of a megabyte of aliases stops parsing here. */
 export const MAX_TOKENS = 50_000;
+/**
+ * The most fragment spreads a query may expand to, each counted wherever the fragments around it
+ * are spread. The app's documents expand to a handful; a chain of fragments that each spread the
+ * next twice doubles with every link.
+ */
+export const MAX_FRAGMENT_SPREADS = 1_000;
 export const MAX_ANSWER_BYTES = 16 * 1024 * 1024;
 
 export type LimitCode =
   | 'MAX_TOKENS_EXCEEDED'
   | 'MAX_ALIASES_EXCEEDED'
   | 'MAX_DEPTH_EXCEEDED'
+  | 'MAX_FRAGMENT_SPREADS_EXCEEDED'
   | 'MAX_COST_EXCEEDED'
   | 'MAX_ANSWER_SIZE_EXCEEDED';
 
@@ -41,12 +48,15 @@ export interface QueryMeasure {
   aliases: number;
   depth: number;
   cost: number;
+  spreads: number;
 }
 
 type Variables = Readonly<Record<string, unknown>> | null | undefined;
 
 interface Walk {
   fragments: Map<string, FragmentDefinitionNode>;
+  /** Fragments measured so far in this operation. */
+  measured: Map<string, SetMeasure>;
   variables: Variables;
   defaults: Map<string, ValueNode>;
   /** What a page size given by a variable without a value counts as. */
@@ -54,6 +64,18 @@ interface Walk {
 }
 
 class TooDeep extends Error {}
+/** Fragments nested inside each other past the spread limit: more spreads than allowed. */
+class TooManySpreads extends Error {}
+
+/** What a selection set asks for; a fragment's is worked out once and reused at each spread. */
+interface SetMeasure {
+  cost: number;
+  /** How deep its fields go below it. */
+  depth: number;
+  aliases: number;
+  /** Fragment spreads it expands to, counting those inside the fragments it spreads. */
+  spreads: number;
+}
 
 function pageSizeOf(value: ValueNode | undefined, walk: Walk): number | null {
   if (!value) return null;
@@ -69,47 +91,68 @@ function pageSizeOf(value: ValueNode | undefined, walk: Walk): number | null {
   return null;
 }
 
-/** Objects a selection set asks for, and how deep its fields go below it. */
+/**
+ * A fragment's measure, from the walk's memo after its first use. A fragment that spreads itself
+ * goes on for ever: it counts as too deep.
+ */
+function measureFragment(
+  name: string,
+  walk: Walk,
+  level: number,
+  open: Set<string>,
+): SetMeasure | null {
+  const known = walk.measured.get(name);
+  if (known) return known;
+  if (open.has(name)) throw new TooDeep();
+  const definition = walk.fragments.get(name);
+  if (!definition) return null;
+  if (open.size >= MAX_FRAGMENT_SPREADS) throw new TooManySpreads();
+  open.add(name);
+  const measured = measureSet(definition.selectionSet, walk, level, open);
+  open.delete(name);
+  walk.measured.set(name, measured);
+  return measured;
+}
+
 function measureSet(
   set: SelectionSetNode,
   walk: Walk,
   level: number,
-  inFragments: readonly string[],
-): { cost: number; depth: number } {
+  open: Set<string>,
+): SetMeasure {
   if (level > MAX_DEPTH) throw new TooDeep();
-  let cost = 0;
-  let depth = 0;
+  const total: SetMeasure = { cost: 0, depth: 0, aliases: 0, spreads: 0 };
+  const add = (inner: SetMeasure, times: number, below: number) => {
+    total.cost += times * inner.cost;
+    total.depth = Math.max(total.depth, below + inner.depth);
+    total.aliases += inner.aliases;
+    total.spreads += inner.spreads;
+  };
   for (const selection of set.selections) {
     if (selection.kind === Kind.FIELD) {
+      if (selection.alias) total.aliases += 1;
       if (!selection.selectionSet) {
-        depth = Math.max(depth, 1);
+        total.depth = Math.max(total.depth, 1);
         continue;
       }
       const args = new Map(selection.arguments?.map((a) => [a.name.value, a.value]));
       const size = pageSizeOf(args.get('first'), walk) ?? pageSizeOf(args.get('last'), walk) ?? 1;
-      const inner = measureSet(selection.selectionSet, walk, level + 1, inFragments);
-      cost += Math.max(1, size) * (1 + inner.cost);
-      depth = Math.max(depth, 1 + inner.depth);
+      const inner = measureSet(selection.selectionSet, walk, level + 1, open);
+      total.cost += Math.max(1, size);
+      add(inner, Math.max(1, size), 1);
+    } else if (selection.kind === Kind.INLINE_FRAGMENT) {
+      add(measureSet(selection.selectionSet, walk, level, open), 1, 0);
     } else {
-      let inner: SelectionSetNode | undefined;
-      let path = inFragments;
-      if (selection.kind === Kind.INLINE_FRAGMENT) inner = selection.selectionSet;
-      else {
-        const name = selection.name.value;
-        // A fragment that spreads itself goes on for ever: it counts as too deep.
-        if (inFragments.includes(name)) throw new TooDeep();
-        inner = walk.fragments.get(name)?.selectionSet;
-        path = [...inFragments, name];
-      }
-      if (!inner) continue;
-      const measured = measureSet(inner, walk, level, path);
-      cost += measured.cost;
-      depth = Math.max(depth, measured.depth);
+      total.spreads += 1;
+      const inner = measureFragment(selection.name.value, walk, level, open);
+      if (inner) add(inner, 1, 0);
     }
+    if (level - 1 + total.depth > MAX_DEPTH) throw new TooDeep();
   }
-  return { cost, depth };
+  return total;
 }
 
+/** Aliases written in the document, each counted once wherever it stands. */
 function countAliases(document: DocumentNode): number {
   let aliases = 0;
   const visitSet = (set: SelectionSetNode | undefined) => {
@@ -125,8 +168,10 @@ function countAliases(document: DocumentNode): number {
 }
 
 /**
- * Aliases, depth and cost of the operation that would run (the largest of all when the name does
- * not pick one). A depth past the limit is reported as MAX_DEPTH + 1 and stops the count.
+ * Aliases, depth, cost and expanded fragment spreads of the operation that would run (the largest
+ * of all when the name does not pick one). Aliases are those the operation expands to, and never
+ * fewer than the document holds. A depth past the limit is reported as MAX_DEPTH + 1 and stops
+ * the count.
  */
 export function measureQuery(
   document: DocumentNode,
@@ -140,10 +185,11 @@ export function measureQuery(
     if (definition.kind === Kind.OPERATION_DEFINITION) operations.push(definition);
   }
   const named = operations.filter((o) => o.name?.value === options.operationName);
-  const measured = { aliases: countAliases(document), depth: 0, cost: 0 };
+  const measured = { aliases: countAliases(document), depth: 0, cost: 0, spreads: 0 };
   for (const operation of options.operationName && named.length > 0 ? named : operations) {
     const walk: Walk = {
       fragments,
+      measured: new Map(),
       variables: options.variables,
       defaults: new Map(
         (operation.variableDefinitions ?? []).flatMap((d) =>
@@ -153,12 +199,20 @@ export function measureQuery(
       unknownPageSize: options.unknownPageSize ?? 1,
     };
     try {
-      const { cost, depth } = measureSet(operation.selectionSet, walk, 1, []);
+      const { cost, depth, aliases, spreads } = measureSet(
+        operation.selectionSet,
+        walk,
+        1,
+        new Set(),
+      );
       measured.cost = Math.max(measured.cost, cost);
       measured.depth = Math.max(measured.depth, depth);
+      measured.aliases = Math.max(measured.aliases, aliases);
+      measured.spreads = Math.max(measured.spreads, spreads);
     } catch (e) {
-      if (!(e instanceof TooDeep)) throw e;
-      measured.depth = MAX_DEPTH + 1;
+      if (e instanceof TooManySpreads) measured.spreads = MAX_FRAGMENT_SPREADS + 1;
+      else if (e instanceof TooDeep) measured.depth = MAX_DEPTH + 1;
+      else throw e;
     }
   }
   return measured;
@@ -170,6 +224,12 @@ const refusal = (code: LimitCode, message: string): ExecutionResult => ({
 
 /** The refusal a measured query meets, or null when it is within every limit. */
 export function limitRefusal(measured: QueryMeasure): ExecutionResult | null {
+  if (measured.spreads > MAX_FRAGMENT_SPREADS) {
+    return refusal(
+      'MAX_FRAGMENT_SPREADS_EXCEEDED',
+      `The query expands to ${measured.spreads} fragment spreads; at most ${MAX_FRAGMENT_SPREADS} are allowed.`,
+    );
+  }
   if (measured.aliases > MAX_ALIASES) {
     return refusal(
       'MAX_ALIASES_EXCEEDED',

@@ -1,6 +1,8 @@
-// The store's product search syntax, on one product row.
+// The store's product search syntax, on one product row, and the longest search the store reads.
+import { MAX_BODY_BYTES } from '../http/io';
 import type { ProductRow } from '../store';
-import { matchesQuery } from './productSearch';
+import { askStore, testStoreForSuite } from '../testing';
+import { MAX_SEARCH_LENGTH, productMatcher } from './productSearch';
 
 const tee: ProductRow = {
   id: 1,
@@ -31,6 +33,8 @@ it.each([
   ['a word of the description only', 'cotton', false],
   ['vendor: with the whole name quoted', 'vendor:"rizuvu vodadoz"', true],
   ['vendor: with part of the name', 'vendor:rizuvu', false],
+  ['vendor: with the whole name in single quotes', "vendor:'rizuvu vodadoz'", true],
+  ['a single-quoted value kept whole', "'harbour nights' vendor:'Vov Erudi'", false],
   ['another vendor', 'vendor:"Vov Erudi"', false],
   ['tag:', 'tag:APPAREL', true],
   ['tag: that it lacks', 'tag:poster', false],
@@ -42,5 +46,33 @@ it.each([
   ['a field the store does not search', 'colour:black', false],
   ['nothing at all', '  ', true],
 ])('%s (%s): %s', (_case, query, matches) => {
-  expect(matchesQuery(tee, query)).toBe(matches);
+  expect(productMatcher(query)(tee)).toBe(matches);
+});
+
+describe('the store reads a search of at most MAX_SEARCH_LENGTH characters', () => {
+  const test = testStoreForSuite();
+  const search = (query: string, version: '2020-07' | '2026-04') =>
+    askStore(
+      test.store,
+      version,
+      'query s($q: String!) { products(first: 5, query: $q) { edges { node { title } } } }',
+      { q: query },
+    );
+
+  it.each([
+    ['at the limit', 'tee '.repeat(MAX_SEARCH_LENGTH / 4), '2020-07', true],
+    ['one character past it', `${'tee '.repeat(MAX_SEARCH_LENGTH / 4)}x`, '2020-07', false],
+    ['of a megabyte', 'x'.repeat(MAX_BODY_BYTES - 1024), '2020-07', false],
+    ['of a megabyte on the Cart API', 'x'.repeat(MAX_BODY_BYTES - 1024), '2026-04', false],
+  ] as const)('a search %s', async (_case, query, version, read) => {
+    const reply = await search(query, version);
+    const [error] = (reply.body.errors ?? []) as { extensions?: { code: string } }[];
+    if (read) {
+      expect(error).toBeUndefined();
+      expect(reply.body.data?.products.edges.length).toBeGreaterThan(0);
+    } else {
+      expect(error.extensions?.code).toBe('SEARCH_TOO_LONG');
+      expect(reply.body.data?.products ?? null).toBeNull();
+    }
+  });
 });

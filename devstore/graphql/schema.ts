@@ -19,7 +19,7 @@ import type { CatalogueViews, ProductsArgs } from './catalogue';
 import { collectionsPage, nodeFor } from './catalogue';
 import { customerFields, customerMutationsWith, withoutCodes } from './customerMutations';
 import type { PageArgs } from './paging';
-import { matchesQuery } from './productSearch';
+import { productMatcher } from './productSearch';
 import { paginate } from './paging';
 import type { ApiContext } from './views';
 import { checkoutView, collectionView, orderView, productView, variantView } from './views';
@@ -129,7 +129,7 @@ const resolvers = {
       args.ids.map((id) => nodeOf(ctx, id)),
     products: (_: unknown, args: ProductsArgs, ctx: ApiContext) => {
       let rows = ctx.store.products();
-      if (args.query) rows = rows.filter((p) => matchesQuery(p, args.query!));
+      if (args.query) rows = rows.filter(productMatcher(args.query));
       const sort = args.sortKey ? SORTS[args.sortKey] : undefined;
       if (sort) rows = [...rows].sort((a, b) => sort(ctx, a, b) || a.id - b.id);
       if (args.reverse) rows = [...rows].reverse();

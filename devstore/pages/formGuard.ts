@@ -84,7 +84,7 @@ export function refuseForm(res: ServerResponse): void {
  * visitor's own (typed, opened by the app, or from this store's pages), never as a picture or a
  * redirect from another origin. Browsers that do not report it must come from a store page.
  */
-export function ownVisit(req: IncomingMessage, env: FormEnv): boolean {
+export function ownVisit(req: IncomingMessage, env: Pick<FormEnv, 'origin'>): boolean {
   const site = req.headers['sec-fetch-site'];
   if (typeof site === 'string') return site === 'same-origin' || site === 'none';
   const referer = req.headers.referer;

@@ -1,4 +1,5 @@
-// The store site's pages: account (login, logout, addresses), loyalty, downloads list, home.
+// The store site's pages: account (login, register, recover, logout, addresses), loyalty, downloads
+// list, home.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { CustomerRow, Customers } from '../customers';
@@ -56,6 +57,12 @@ form.addEventListener('submit', function () {
 });
 `;
 
+export const RECOVER_ANSWER = 'If that address has an account, we sent a link.';
+
+/** The session cookie that signs this visitor in on the site. */
+const sessionCookie = (token: string) =>
+  `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${SESSION_LIFETIME_MS / 1000}`;
+
 /** A post of one of the site's forms that came from its own page, with the visitor's token. */
 const ownForm = (req: IncomingMessage, form: URLSearchParams, env: SiteEnv) =>
   fromStore(req, env) && tokenMatches(req, form, env);
@@ -87,9 +94,160 @@ function loginPage(
         <input type="hidden" name="return_url" value="${opts.back}" />
         ${credentialFields(opts.email ?? '')}
         <button type="submit">Sign in</button>
-      </form>`,
+      </form>
+      <p>
+        <a href="/account/register">Create account</a> ·
+        <a href="/account/recover">Forgot your password?</a>
+      </p>`,
     script: LOGIN_SCRIPT,
   });
+}
+
+interface RegisterFields {
+  first: string;
+  last: string;
+  email: string;
+  marketing: boolean;
+}
+
+function registerPage(
+  req: IncomingMessage,
+  res: ServerResponse,
+  env: SiteEnv,
+  entered: RegisterFields,
+  problems: string[] = [],
+): void {
+  const form = formFor(req, env);
+  sendPage(res, {
+    headers: form.headers,
+    title: 'Create account',
+    status: problems.length > 0 ? 422 : 200,
+    body: html` <h1>Create account</h1>
+      ${
+        problems.length > 0
+          ? html`<ul class="errors" role="alert">
+              ${problems.map((problem) => html`<li>${problem}</li>`)}
+            </ul>`
+          : ''
+      }
+      <form id="register-form" class="card" method="post" action="/account/register">
+        ${form.field}
+        <label for="first_name">First name</label>
+        <input
+          type="text"
+          id="first_name"
+          name="first_name"
+          autocomplete="given-name"
+          value="${entered.first}"
+        />
+        <label for="last_name">Last name</label>
+        <input
+          type="text"
+          id="last_name"
+          name="last_name"
+          autocomplete="family-name"
+          value="${entered.last}"
+        />
+        <label for="email">Email</label>
+        <input
+          type="email"
+          id="email"
+          name="email"
+          autocomplete="email"
+          required
+          value="${entered.email}"
+        />
+        <label for="password">Password</label>
+        <input type="password" id="password" name="password" autocomplete="new-password" required />
+        <label
+          ><input
+            type="checkbox"
+            name="accepts_marketing"
+            value="1"
+            ${new Html(entered.marketing ? ' checked' : '')}
+          />
+          Email me with news and offers</label
+        >
+        <button type="submit">Create account</button>
+      </form>
+      <p><a href="/account/login">Sign in instead</a></p>`,
+  });
+}
+
+async function register(req: IncomingMessage, res: ServerResponse, env: SiteEnv): Promise<void> {
+  if (req.method === 'GET' || req.method === 'HEAD') {
+    registerPage(req, res, env, { first: '', last: '', email: '', marketing: false });
+    return;
+  }
+  const form = await readForm(req);
+  if (!ownForm(req, form, env)) {
+    refuseForm(res);
+    return;
+  }
+  const entered = {
+    first: form.get('first_name') ?? '',
+    last: form.get('last_name') ?? '',
+    email: form.get('email') ?? '',
+    marketing: form.get('accepts_marketing') === '1',
+  };
+  const { customer, errors } = await env.customers.create({
+    firstName: entered.first || null,
+    lastName: entered.last || null,
+    email: entered.email,
+    password: form.get('password') ?? '',
+    acceptsMarketing: entered.marketing,
+  });
+  if (!customer) {
+    registerPage(
+      req,
+      res,
+      env,
+      entered,
+      errors.map((e) => e.message),
+    );
+    return;
+  }
+  // A new customer is signed in on the site at once.
+  env.customers.closeSession(sessionToken(req));
+  redirect(res, '/account', {
+    'Set-Cookie': sessionCookie(env.customers.openSession(customer.id)),
+  });
+}
+
+function recoverPage(req: IncomingMessage, res: ServerResponse, env: SiteEnv, sent: boolean) {
+  const form = formFor(req, env);
+  sendPage(res, {
+    headers: form.headers,
+    title: 'Reset your password',
+    body: html` <h1>Reset your password</h1>
+      ${
+        sent
+          ? html`<p class="notice" role="status">${RECOVER_ANSWER}</p>`
+          : html`<p class="muted">We will send you a link to set a new password.</p>`
+      }
+      <form class="card" method="post" action="/account/recover">
+        ${form.field}
+        <label for="email">Email</label>
+        <input type="email" id="email" name="email" autocomplete="email" required />
+        <button type="submit">Send link</button>
+      </form>
+      <p><a href="/account/login">Back to sign in</a></p>`,
+  });
+}
+
+async function recover(req: IncomingMessage, res: ServerResponse, env: SiteEnv): Promise<void> {
+  if (req.method === 'GET' || req.method === 'HEAD') {
+    recoverPage(req, res, env, false);
+    return;
+  }
+  const form = await readForm(req);
+  if (!ownForm(req, form, env)) {
+    refuseForm(res);
+    return;
+  }
+  // The same answer whether or not the address has an account.
+  env.customers.recover(form.get('email') ?? '');
+  recoverPage(req, res, env, true);
 }
 
 async function login(
@@ -119,9 +277,7 @@ async function login(
   }
   env.customers.closeSession(sessionToken(req));
   const token = env.customers.openSession(customer.id);
-  redirect(res, back, {
-    'Set-Cookie': `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${SESSION_LIFETIME_MS / 1000}`,
-  });
+  redirect(res, back, { 'Set-Cookie': sessionCookie(token) });
 }
 
 function logout(req: IncomingMessage, res: ServerResponse, env: SiteEnv): void {
@@ -371,6 +527,10 @@ export async function handleSitePage(
   };
   if (p === '/account/login' && (read || req.method === 'POST')) {
     await login(req, res, url, env);
+  } else if (p === '/account/register' && (read || req.method === 'POST')) {
+    await register(req, res, env);
+  } else if (p === '/account/recover' && (read || req.method === 'POST')) {
+    await recover(req, res, env);
   } else if (p === '/account/logout' && read) {
     logout(req, res, env);
   } else if ((p === '/account' || p === '/account/') && read) {

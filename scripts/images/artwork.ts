@@ -297,10 +297,41 @@ function musicBar(): Picture {
   };
 }
 
+// ---------------------------------------------------------------------------------------------
+// Stand-in for a product the store has no picture of: a quiet tile with a price tag, so such a
+// product sits in a list of pictures without looking broken.
+
+function productPlaceholder(): Picture {
+  const w = 240;
+  const h = 240;
+  const defs = radial('warm', amber, 0.16) + radial('cool', violet, 0.1);
+  const body =
+    `<rect width="${w}" height="${h}" fill="${paper}"/>` +
+    `<ellipse cx="40" cy="20" rx="200" ry="150" fill="url(#warm)"/>` +
+    `<ellipse cx="220" cy="230" rx="180" ry="140" fill="url(#cool)"/>` +
+    // a price tag on its string, turned a little
+    `<g transform="translate(120 122) rotate(-18) translate(-40 -30)" fill="none" ` +
+    `stroke="${sand}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">` +
+    `<path d="M0 30 22 4h58v52H22z" fill="${white}"/>` +
+    `<circle cx="22" cy="30" r="6"/>` +
+    `<path d="M40 22h26M40 38h18"/></g>` +
+    // the string, from the tag's hole
+    `<path d="M103 127C92 98 72 80 52 90" fill="none" stroke="${sand}" stroke-width="4" ` +
+    `stroke-linecap="round"/>`;
+  return {
+    name: 'product_placeholder',
+    width: w,
+    height: h,
+    svg: svgDoc(w, h, body, defs),
+    dither: 0.5,
+  };
+}
+
 export const artwork: Picture[] = [
   background(),
   artist(),
   itemDetail(),
+  productPlaceholder(),
   purchaseConcert(),
   musicBar(),
 ];

@@ -51,7 +51,7 @@ async function middleLuminances(file: string, across: number, down = across): Pr
 describe('screen pictures', () => {
   it('draws exactly the pictures the index names, in its order', () => {
     expect(pictures.map((picture) => picture.name)).toEqual(names);
-    expect(names).toHaveLength(26);
+    expect(names).toHaveLength(27);
   });
 
   it.each(pictures.map((picture) => [picture.name, picture] as const))(

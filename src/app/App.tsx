@@ -14,6 +14,7 @@ import { makeStore } from '../state/store';
 import { composeServices } from './composeServices';
 import { linkingFor } from './linking';
 import { RootStack } from './navigators';
+import { SignInWindowNotice } from './SignInWindowNotice';
 import { useStartUp } from './useStartUp';
 
 function NavigationRoot() {
@@ -35,10 +36,11 @@ function NavigationRoot() {
 export function AppRoot({ services }: { services: AppServices }) {
   // One store per app instance; made on first draw so tests can draw the app afresh. On the web
   // the hosted login returns to the app inside its popup: that copy hands the address to the
-  // window that opened it and draws nothing, before linking could read the path.
-  const [made] = useState(() =>
-    services.accounts.isAuthPopup() ? null : makeStore(AsyncStorage, tellSaveFailed),
-  );
+  // window that opened it and draws nothing, before linking could read the path; a copy that
+  // cannot be the app's own popup only says it can be closed.
+  const [page] = useState(() => services.accounts.popupPage());
+  const [made] = useState(() => (page === 'app' ? makeStore(AsyncStorage, tellSaveFailed) : null));
+  if (page === 'refused') return <SignInWindowNotice />;
   if (made === null) return null;
   const { store, persistor } = made;
   return (

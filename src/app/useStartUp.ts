@@ -3,15 +3,17 @@ import { useStore } from 'react-redux';
 
 import { useServices } from '../services/appServices';
 import { checkStoredCheckout } from '../cart/checkoutLife';
-import { clientAction, collectionAction, productAction } from '../state/actions';
+import { loadCatalogue } from '../catalogue/catalogueLoad';
+import { clientAction } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/reducers';
 import { selectAuthState, selectCheckoutItem } from '../state/selectors';
 
 /**
- * Work the navigation root does when it is drawn: the catalogue load, once per start, and the
- * checkout check, again on every change of the held checkout or of the sign-in. Answers are stored
- * as they come; a failure stores and shows nothing.
+ * Work the navigation root does when it is drawn: the catalogue load, once per start (a part the
+ * store did not answer is asked again once the store is back), and the checkout check, again on
+ * every change of the held checkout or of the sign-in. Answers are stored as they come; a failure
+ * stores and shows nothing.
  */
 export function useStartUp(): void {
   const { gateway } = useServices();
@@ -26,13 +28,8 @@ export function useStartUp(): void {
     if (catalogueAsked.current) return;
     catalogueAsked.current = true;
     dispatch(clientAction.createClient(gateway));
-    void gateway.loadCollectionTitles().then((result) => {
-      if (result.ok && result.value) dispatch(collectionAction.getCollections(result.value));
-    });
-    void gateway.loadProducts().then((result) => {
-      if (result.ok) dispatch(productAction.getProducts(result.value));
-    });
-  }, [gateway, dispatch]);
+    void loadCatalogue(store, gateway);
+  }, [gateway, dispatch, store]);
 
   // The held checkout or the sign-in changed: a cart that is not usable gives way to a new one,
   // with one openCheckout on its way at a time, shared with the screens' own.

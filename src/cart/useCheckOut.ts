@@ -3,9 +3,12 @@
 // is told to wait a moment.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
+import { useStore } from 'react-redux';
 
 import type { Checkout } from '../backend/records';
 import { showToast } from '../platform/toast';
+import type { RootState } from '../state/reducers';
+import { selectCheckout } from '../state/selectors';
 import { TOAST_TITLE } from '../theme';
 
 export const CART_NOT_READY = 'Your cart is not ready yet. Please try again in a moment.';
@@ -16,12 +19,14 @@ export const checkoutPageOf = (checkout: Checkout | null): string | null =>
     ? null
     : checkout.webUrl;
 
-/** Opens the checkout page in the web view, or says the cart is not ready. */
-export function useCheckOut(checkout: Checkout | null): () => void {
+/** Opens the checkout page of the cart as the store answered the last change (not as it was
+ * drawn before) in the web view, or says the cart is not ready. */
+export function useCheckOut(): () => void {
   const navigation = useNavigation();
+  const store = useStore<RootState>();
   return useCallback(() => {
-    const url = checkoutPageOf(checkout);
+    const url = checkoutPageOf(selectCheckout(store.getState()));
     if (url === null) showToast('error', TOAST_TITLE, CART_NOT_READY);
     else navigation.navigate('WebView', { url });
-  }, [checkout, navigation]);
+  }, [navigation, store]);
 }

@@ -94,7 +94,47 @@ export async function openSignOut(url: string, redirectUri: string): Promise<voi
   }
 }
 
-/** On the web, a page loaded in the auth popup hands its address back to the app and closes. */
-export function finishAuthSessionInPopup(): boolean {
-  return WebBrowser.maybeCompleteAuthSession().type === 'success';
+/** What the page the app was loaded for is: the app itself, or the auth popup's callback. */
+export type PopupPage = 'app' | 'handed-over' | 'refused';
+
+/** The parts of the browser window the popup check reads. */
+export interface PopupWindow {
+  location: { origin: string; pathname: string; search: string };
+  opener: { location: { origin: string } } | null;
+}
+
+const browserWindow = (): PopupWindow | null =>
+  typeof window !== 'undefined' && typeof window.location?.origin === 'string'
+    ? (window as unknown as PopupWindow)
+    : null;
+
+/**
+ * Whether the callback may hand its address to the window that opened it: that window is the
+ * app's own (readable, on this origin, so not a page that opened the app's callback itself) and
+ * the address names one state and at most one code.
+ */
+function mayHandOver(page: PopupWindow): boolean {
+  const params = new URLSearchParams(page.location.search);
+  if (params.getAll('state').length > 1 || params.getAll('code').length > 1) return false;
+  try {
+    return page.opener !== null && page.opener.location.origin === page.location.origin;
+  } catch {
+    // Another origin's window cannot be read.
+    return false;
+  }
+}
+
+/**
+ * On the web the hosted login returns to the app's callback address inside its popup. That page
+ * hands the address back to the app's window and closes ('handed-over'), or, when it cannot be
+ * the app's own popup, touches nothing and only says it can be closed ('refused'). Any other
+ * address is the app ('app').
+ */
+export function finishAuthSessionInPopup(
+  callbackPath: string,
+  page: PopupWindow | null = browserWindow(),
+): PopupPage {
+  if (page === null || page.location.pathname !== callbackPath) return 'app';
+  if (!mayHandOver(page)) return 'refused';
+  return WebBrowser.maybeCompleteAuthSession().type === 'success' ? 'handed-over' : 'refused';
 }

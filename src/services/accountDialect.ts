@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 
 import type { AccountDialect as DialectName } from '../backend/accounts/accountSettingsRules';
 import type { CustomerAccounts } from '../backend/accounts/customerAccounts';
+import type { PopupPage } from '../platform/authBrowser';
 
 /** A screen of a route: it takes no props and reads its route through the navigation hooks. */
 export type RouteComponent = ComponentType;
@@ -27,11 +28,15 @@ interface DialectParts {
   /** Whether a store page may hand the app a password: the "signin" page message is taken and the
    * store site's login page is shown. */
   takesPagePasswords: boolean;
+  /** Whether the cart names the signed-in customer as its buyer; the checkout page then opens
+   * only once the held cart names the one signed in (or no one while signed out). */
+  namesCartBuyer: boolean;
   /** Effects of the navigation root: the customer's session and the cart's buyer identity. */
   useAccountEffects(): void;
-  /** On the web, whether this copy of the app is the sign-in popup, which hands its address to the
-   * window that opened it and draws nothing. */
-  isAuthPopup(): boolean;
+  /** On the web, what this copy of the app is: the app, the sign-in popup that handed its address
+   * to the window that opened it (and draws nothing), or a copy at the callback address that cannot
+   * be the app's own popup (and only says it can be closed). */
+  popupPage(): PopupPage;
 }
 
 export interface LegacyAccounts extends DialectParts {

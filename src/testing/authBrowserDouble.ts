@@ -3,4 +3,4 @@
 export const prepareSignIn = jest.fn(() => new Promise<never>(() => undefined));
 export const promptSignIn = jest.fn();
 export const openSignOut = jest.fn();
-export const finishAuthSessionInPopup = () => false;
+export const finishAuthSessionInPopup = () => 'app' as const;

@@ -64,6 +64,14 @@ export const page = {
       current().onLoadEnd?.(at(url));
     });
   },
+  /** A link the page follows, put to the screen's rule as the phone web view puts it. */
+  follow(url: string, topFrame = true) {
+    let choice: string | undefined;
+    act(() => {
+      choice = current().navigationRule?.(url, topFrame) ?? 'stay';
+    });
+    return choice;
+  },
   addressChange(url: string) {
     act(() => current().onNavigationStateChange?.({ url, loading: true }));
   },

@@ -2,7 +2,8 @@
 // up and recovery itself, so no form of the app's own takes a password), the address book and the
 // orders through the Customer Account API, and the cart carrying the signed-in customer.
 import type { CustomerAccounts } from '../../backend/accounts/customerAccounts';
-import { finishAuthSessionInPopup } from '../../platform/authBrowser';
+import { WEB_CALLBACK_PATH } from '../../backend/accounts/redirects';
+import { finishAuthSessionInPopup, type PopupPage } from '../../platform/authBrowser';
 import AddressesScreen from '../../screens/account/hosted/AddressesScreen';
 import { HostedAccountMenu } from '../../screens/account/hosted/HostedAccountMenu';
 import HostedSignInScreen from '../../screens/account/hosted/HostedSignInScreen';
@@ -26,11 +27,11 @@ function useHostedAccountEffects(): void {
   useBuyerIdentity();
 }
 
-function isAuthPopup(): boolean {
+function popupPage(): PopupPage {
   try {
-    return finishAuthSessionInPopup();
+    return finishAuthSessionInPopup(WEB_CALLBACK_PATH);
   } catch {
-    return false;
+    return 'refused';
   }
 }
 
@@ -43,7 +44,8 @@ export function hostedAccounts(customerAccounts: CustomerAccounts): HostedAccoun
     MoreMenu: HostedAccountMenu,
     downloads,
     takesPagePasswords: false,
+    namesCartBuyer: true,
     useAccountEffects: useHostedAccountEffects,
-    isAuthPopup,
+    popupPage,
   };
 }

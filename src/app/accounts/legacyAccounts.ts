@@ -24,6 +24,7 @@ export const legacyAccounts: LegacyAccounts = {
       (require('../../screens/web/DownloadsPage') as DownloadsPage).default,
   },
   takesPagePasswords: true,
+  namesCartBuyer: false,
   useAccountEffects: () => {},
-  isAuthPopup: () => false,
+  popupPage: () => 'app',
 };

@@ -118,7 +118,12 @@ export function createCustomerSession(settings: SessionSettings): CustomerSessio
     if (!refreshToken) return fail({ kind: 'signed-out' });
     const d = await discovery();
     if (!d.ok) return d;
-    const result = await refreshTokens(d.value.tokenEndpoint, settings.clientId, refreshToken);
+    const result = await refreshTokens(
+      settings.fetchFn,
+      d.value.tokenEndpoint,
+      settings.clientId,
+      refreshToken,
+    );
     if (started !== generation) return fail({ kind: 'signed-out' });
     if (!result.ok) {
       if (result.error.kind === 'signed-out') {
@@ -159,7 +164,7 @@ export function createCustomerSession(settings: SessionSettings): CustomerSessio
     async finishSignIn(code) {
       const d = await discovery();
       if (!d.ok) return d;
-      const tokens = await exchangeCode(d.value.tokenEndpoint, {
+      const tokens = await exchangeCode(settings.fetchFn, d.value.tokenEndpoint, {
         clientId: settings.clientId,
         code: code.code,
         codeVerifier: code.codeVerifier,

@@ -1,10 +1,20 @@
-// The token endpoint through expo-auth-session: the code exchange with the PKCE verifier, and the
-// refresh. A refused grant means the sign-in is over; anything else is a failure to reach the store.
-import { exchangeCodeAsync, refreshAsync, TokenError, type TokenResponse } from 'expo-auth-session';
+// The token endpoint: the code exchange with the PKCE verifier, and the refresh. expo-auth-session
+// builds each request and reads its answer; the app sends it, so that it ends within the store's
+// time limit like every other request. A refused grant means the sign-in is over; anything else is
+// a failure to reach the store.
+import {
+  AccessTokenRequest,
+  RefreshTokenRequest,
+  TokenError,
+  TokenResponse,
+  type ResponseErrorConfig,
+  type ServerTokenResponseConfig,
+} from 'expo-auth-session';
 
 import { fail, ok, type Result } from '../result';
+import { fetchTextInTime } from '../timedFetch';
+import type { FetchFn } from '../transport';
 import type { AccountError } from './records';
-import { withinTimeLimit } from '../timeLimit';
 
 export interface TokenSet {
   accessToken: string;
@@ -28,11 +38,35 @@ function tokenSet(response: TokenResponse): TokenSet {
   };
 }
 
+type TokenAnswer = Partial<ServerTokenResponseConfig> & Partial<ResponseErrorConfig>;
+
+/** Sends a token request the library built and reads the answer as the library would. */
+async function send(
+  fetchFn: FetchFn,
+  tokenEndpoint: string,
+  request: AccessTokenRequest | RefreshTokenRequest,
+): Promise<TokenResponse> {
+  const answer = await fetchTextInTime(fetchFn, tokenEndpoint, {
+    method: 'POST',
+    headers: { ...request.getHeaders(), Accept: 'application/json' },
+    body: new URLSearchParams(request.getQueryBody()).toString(),
+    credentials: 'omit',
+  });
+  const body = JSON.parse(answer.text) as TokenAnswer;
+  if (typeof body.error === 'string') throw new TokenError(body as ResponseErrorConfig);
+  if (typeof body.access_token !== 'string' || body.access_token === '') {
+    throw new Error('no access token');
+  }
+  return TokenResponse.fromQueryParams(body);
+}
+
 async function tokenCall(
-  work: () => Promise<TokenResponse>,
+  fetchFn: FetchFn,
+  tokenEndpoint: string,
+  request: AccessTokenRequest | RefreshTokenRequest,
 ): Promise<Result<TokenSet, AccountError>> {
   try {
-    return ok(tokenSet(await withinTimeLimit(work())));
+    return ok(tokenSet(await send(fetchFn, tokenEndpoint, request)));
   } catch (error) {
     if (error instanceof TokenError && error.code === 'invalid_grant')
       return fail({ kind: 'signed-out' });
@@ -45,20 +79,24 @@ async function tokenCall(
 }
 
 export const exchangeCode = (
+  fetchFn: FetchFn,
   tokenEndpoint: string,
   request: { clientId: string; code: string; codeVerifier: string; redirectUri: string },
 ) =>
-  tokenCall(() =>
-    exchangeCodeAsync(
-      {
-        clientId: request.clientId,
-        code: request.code,
-        redirectUri: request.redirectUri,
-        extraParams: { code_verifier: request.codeVerifier },
-      },
-      { tokenEndpoint },
-    ),
+  tokenCall(
+    fetchFn,
+    tokenEndpoint,
+    new AccessTokenRequest({
+      clientId: request.clientId,
+      code: request.code,
+      redirectUri: request.redirectUri,
+      extraParams: { code_verifier: request.codeVerifier },
+    }),
   );
 
-export const refreshTokens = (tokenEndpoint: string, clientId: string, refreshToken: string) =>
-  tokenCall(() => refreshAsync({ clientId, refreshToken }, { tokenEndpoint }));
+export const refreshTokens = (
+  fetchFn: FetchFn,
+  tokenEndpoint: string,
+  clientId: string,
+  refreshToken: string,
+) => tokenCall(fetchFn, tokenEndpoint, new RefreshTokenRequest({ clientId, refreshToken }));

@@ -24,6 +24,7 @@ export const imgs = {
   'music_ic': require('./music_ic.png'),
   'music_purple': require('./music_purple.png'),
   'phone_ic': require('./phone_ic.png'),
+  'product_placeholder': require('./product_placeholder.png'),
   'purchase_concert_img': require('./purchase_concert_img.png'),
   'radio_selected': require('./radio_selected.png'),
   'radio_unselected': require('./radio_unselected.png'),

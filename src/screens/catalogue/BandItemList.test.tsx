@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { ProductPage } from '../../backend/gateway';
 import type { Checkout, Product } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
 import { collectionAction, navigationAction } from '../../state/actions';
@@ -28,6 +29,12 @@ jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webV
 
 afterEach(() => forgetTestServices());
 
+/** A list's answer as the store's one and only page, of the artist the list was opened for. */
+const pageOf = (listed: Result<Product[]>): Result<ProductPage> =>
+  listed.ok
+    ? ok({ products: listed.value.map((p) => ({ ...p, vendor: 'Vov Erudi' })), next: null })
+    : listed;
+
 const ROUTES = ['BandItemList', 'ConcertSelectScreen'] as const;
 
 /**
@@ -41,7 +48,7 @@ function draw(
   { titled = true, answer = Promise.resolve(ok(listed)) as Promise<Result<Product[]>> } = {},
 ) {
   const { gateway } = testServices() as unknown as FakeBackend;
-  gateway.loadProducts.mockImplementation(() => answer);
+  gateway.loadProductPage.mockImplementation(async () => pageOf(await answer));
   gateway.loadCollectionWithProducts.mockImplementation(async () => {
     const products = await answer;
     return products.ok ? ok(loadedCollection(HARBOUR_NIGHTS, products.value)) : products;
@@ -92,7 +99,7 @@ describe.each(ROUTES)('%s', (route) => {
     const reply = later<Result<Product[]>>();
     const { store } = draw(route, [], '', { answer: reply.promise });
     if (route === 'BandItemList') {
-      expect(fake.gateway.loadProducts).toHaveBeenCalledWith('vendor:"Vov Erudi"');
+      expect(fake.gateway.loadProductPage).toHaveBeenCalledWith({ query: 'vendor:"Vov Erudi"' });
     } else {
       expect(fake.gateway.loadCollectionWithProducts).toHaveBeenCalledWith(HARBOUR_NIGHTS.id, 20);
     }
@@ -178,6 +185,46 @@ describe.each(ROUTES)('%s', (route) => {
         params: { name: route },
       }),
     );
+  });
+});
+
+describe('the artist list past its first page', () => {
+  const product = (n: number, vendor = 'Vov Erudi') => makeProduct({ title: `P${n}`, vendor });
+  const titles = () => screen.queryAllByText(/^P\d+$/).map((node) => node.props.children);
+
+  it("pages through the store's answer, keeps only the exact vendor, and offers to try a failed page again", async () => {
+    let fails = true;
+    const fake = installFakeBackend({
+      gateway: {
+        loadProductPage: async ({ after }) => {
+          if (after === undefined) {
+            return ok({ products: [product(1), product(2, 'vov erudi')], next: 'c2' });
+          }
+          return fails
+            ? fail({ kind: 'transport', message: 'offline' })
+            : ok({ products: [product(3)], next: null });
+        },
+      },
+    });
+    drawApp(inShop('ServiceList', 'BandItemList'), {
+      ...withCatalogue([makeProduct({ title: 'Shop Home Tee' })]),
+      navigations: { artistTitle: 'Vov Erudi', eventTitle: [] },
+    });
+    await waitFor(() => expect(titles()).toEqual(['P1']));
+    const grid = screen.getAllByLabelText('Products').at(-1)!;
+    fireEvent(grid, 'onEndReached');
+    const retry = await screen.findByRole('button', {
+      name: "Couldn't load more. Tap to try again.",
+    });
+    fails = false;
+    fireEvent.press(retry);
+    await waitFor(() => expect(titles()).toEqual(['P1', 'P3']));
+    fireEvent(grid, 'onEndReached');
+    expect(fake.gateway.loadProductPage.mock.calls).toEqual([
+      [{ query: 'vendor:"Vov Erudi"' }],
+      [{ query: 'vendor:"Vov Erudi"', after: 'c2' }],
+      [{ query: 'vendor:"Vov Erudi"', after: 'c2' }],
+    ]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { ProductPage, ProductPageRequest } from '../../backend/gateway';
 import type { Product } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
 import { installFakeBackend } from '../../testing/fakeBackend';
@@ -22,6 +23,13 @@ import { forgetTestServices } from '../../testing/testServices';
 jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
 
 afterEach(() => forgetTestServices());
+
+const onlyPage = (products: Product[]): Result<ProductPage> => ok({ products, next: null });
+/** The store's answer to an artist's query: the artist products, of that vendor. */
+const artistPage = async ({ query }: ProductPageRequest) => {
+  const vendor = /vendor:"(.*)"/.exec(query ?? '')?.[1] ?? '';
+  return onlyPage(artistProducts.map((p) => ({ ...p, vendor })));
+};
 
 const A = TOUR_MERCH;
 const B = HARBOUR_NIGHTS;
@@ -68,7 +76,9 @@ describe('the artist wheel', () => {
     [0, 'Rizuvu Vodadoz'],
     [1, 'Vov Erudi'],
   ])("with artist %i selected, a tap opens %s's own products", async (band, title) => {
-    const fake = installFakeBackend({ gateway: { loadProducts: async () => ok(artistProducts) } });
+    const fake = installFakeBackend({
+      gateway: { loadProductPage: artistPage },
+    });
     const { store, navigation } = draw();
     if (band === 1) turnDown();
     fireEvent.press(wheel());
@@ -79,7 +89,7 @@ describe('the artist wheel', () => {
       params: { band, title },
     });
     expect(store.getState().navigations.artistTitle).toBe(title);
-    expect(fake.gateway.loadProducts).toHaveBeenCalledWith(`vendor:"${title}"`);
+    expect(fake.gateway.loadProductPage).toHaveBeenCalledWith({ query: `vendor:"${title}"` });
     expect(fake.gateway.loadCollectionWithProducts).not.toHaveBeenCalled();
     expect(await screen.findByText('Harbour Poster')).toBeTruthy();
     expect(screen.queryByText('Harbour Pin')).toBeNull();
@@ -88,17 +98,36 @@ describe('the artist wheel', () => {
     expect(store.getState().product.products).toBe(startUpProducts);
   });
 
+  it.each([
+    ['the selected row', 0, 'Rizuvu Vodadoz'],
+    ['a row other than the selected one', 0, 'Vov Erudi'],
+    ['the row selected before, after turning away', 1, 'Rizuvu Vodadoz'],
+  ])('opens the name tapped on %s', async (_case, turns, name) => {
+    installFakeBackend({ gateway: { loadProductPage: artistPage } });
+    const { store, navigation } = draw();
+    for (let turn = 0; turn < turns; turn += 1) turnDown();
+    fireEvent.press(screen.getByText(name));
+    expect(await screen.findByRole('header', { name })).toBeTruthy();
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'BandItemList',
+      params: { band: name === 'Vov Erudi' ? 1 : 0, title: name },
+    });
+    expect(store.getState().navigations.artistTitle).toBe(name);
+  });
+
   it('opens the artist list the same way when the store has no event collection', async () => {
-    const fake = installFakeBackend({ gateway: { loadProducts: async () => ok(artistProducts) } });
+    const fake = installFakeBackend({
+      gateway: { loadProductPage: artistPage },
+    });
     draw([A, collectionTitle('Sale', ['Event'])]);
     fireEvent.press(wheel());
     expect(await screen.findByText('Harbour Poster')).toBeTruthy();
-    expect(fake.gateway.loadProducts).toHaveBeenCalledWith('vendor:"Rizuvu Vodadoz"');
+    expect(fake.gateway.loadProductPage).toHaveBeenCalledWith({ query: 'vendor:"Rizuvu Vodadoz"' });
   });
 
   it('opens the list all the same when the load fails, and changes nothing', async () => {
     installFakeBackend({
-      gateway: { loadProducts: async () => fail({ kind: 'transport', message: 'offline' }) },
+      gateway: { loadProductPage: async () => fail({ kind: 'transport', message: 'offline' }) },
     });
     const { store } = draw();
     turnDown();
@@ -112,9 +141,11 @@ describe('the artist wheel', () => {
 
 describe('a list that is left and opened again', () => {
   it('asks again on the next visit, and the wheel keeps its artist', async () => {
-    const answers = [later<Result<Product[]>>(), later<Result<Product[]>>()];
+    const answers = [later<Result<ProductPage>>(), later<Result<ProductPage>>()];
     const pending = [...answers];
-    const fake = installFakeBackend({ gateway: { loadProducts: () => pending.shift()!.promise } });
+    const fake = installFakeBackend({
+      gateway: { loadProductPage: () => pending.shift()!.promise },
+    });
     draw();
     turnDown();
     fireEvent.press(wheel());
@@ -124,11 +155,11 @@ describe('a list that is left and opened again', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     // An answer for a list no longer shown changes nothing.
-    await act(async () => answers[0].settle(ok([makeProduct({ title: 'Old Answer' })])));
+    await act(async () => answers[0].settle(onlyPage([makeProduct({ title: 'Old Answer' })])));
     expect(wheel().props['aria-valuetext']).toBe('Vov Erudi');
     fireEvent.press(wheel());
-    expect(fake.gateway.loadProducts).toHaveBeenCalledTimes(2);
-    await act(async () => answers[1].settle(ok(artistProducts)));
+    expect(fake.gateway.loadProductPage).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1].settle(await artistPage({ query: 'vendor:"Vov Erudi"' })));
     expect(await screen.findByText('Harbour Poster')).toBeTruthy();
     expect(screen.queryByText('Old Answer')).toBeNull();
   });

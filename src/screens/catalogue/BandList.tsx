@@ -16,10 +16,11 @@ export default function BandList() {
   const [selected, setSelected] = useState(0);
 
   // The list asks the store for the chosen artist's products itself.
-  const openArtist = () => {
-    const name = wheelPickerData[selected];
+  const openArtist = (index: number) => {
+    const name = wheelPickerData[index];
+    if (name === undefined) return;
     dispatch(navigationAction.setArtistTitle(name));
-    navigation.navigate('BandItemList', { band: selected, title: name });
+    navigation.navigate('BandItemList', { band: index, title: name });
   };
 
   return (

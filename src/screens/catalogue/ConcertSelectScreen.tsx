@@ -6,6 +6,7 @@ import { useServices } from '../../services/appServices';
 import { useAppSelector } from '../../state/hooks';
 import { selectCollectionTitles, selectEventTitle } from '../../state/selectors';
 import { ProductListScreen } from './ProductListScreen';
+import { useLoadedOnce } from './useLoadedOnce';
 import { eventCollectionFor, LIST_PRODUCT_COUNT } from './browseRules';
 
 /** The products of the event chosen on the event wheel: that collection's first products. */
@@ -20,11 +21,6 @@ export default function ConcertSelectScreen() {
     const result = await gateway.loadCollectionWithProducts(eventId ?? '', LIST_PRODUCT_COUNT);
     return result.ok ? { ...result, value: result.value.products } : result;
   }, [gateway, eventId]);
-  return (
-    <ProductListScreen
-      route="ConcertSelectScreen"
-      title={title}
-      load={eventId === null ? null : loadEvent}
-    />
-  );
+  const list = useLoadedOnce(eventId === null ? null : loadEvent);
+  return <ProductListScreen route="ConcertSelectScreen" title={title} list={list} />;
 }

@@ -22,11 +22,12 @@ export default function EventList() {
   const chosen = events[selected];
   const details = chosen ? eventDetails(chosen.description) : null;
 
-  const openEvent = () => {
-    if (!chosen) return;
-    dispatch(navigationAction.setEventTitle(chosen.title));
+  const openEvent = (index: number) => {
+    const event = events[index];
+    if (!event) return;
+    dispatch(navigationAction.setEventTitle(event.title));
     // The list asks the store for the event's products itself.
-    navigation.navigate('ConcertSelectScreen', { collectionId: chosen.id });
+    navigation.navigate('ConcertSelectScreen', { collectionId: event.id });
   };
 
   return (

@@ -1,10 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../backend/records';
-import type { Result } from '../../backend/result';
 import { browseSizes, colors, space } from '../../theme';
-import { productsWithImages } from './browseRules';
 import { CartButton, type CartOrigin } from '../../cart/CartButton';
 import { CartDrawer } from './CartDrawer';
 import { OptionSheet } from './OptionSheet';
@@ -15,37 +13,32 @@ import { ProductBox, ProductGrid } from '../shared/ProductGrid';
 import { ScreenBackground } from '../shared/ScreenBackground';
 import { ListProductCell } from './ListProductCell';
 
+/** What the list shows, from the route's own requests. */
+export interface ListContent {
+  products: readonly Product[];
+  /** The list's first answer is on its way. */
+  loading: boolean;
+  /** Drawn under the last row. */
+  foot?: ReactElement | null;
+  /** The shopper scrolled near the last row. */
+  onEndReached?: () => void;
+}
+
 interface Props {
   /** The route drawing the list, which the order review is told it was opened from. */
   route: Extract<CartOrigin, 'BandItemList' | 'ConcertSelectScreen'>;
   /** The artist or event the list is of; empty while none was ever chosen. */
   title: string;
-  /** Asks the store for the list's products; null when there is nothing to ask for. */
-  load: (() => Promise<Result<Product[]>>) | null;
+  list: ListContent;
 }
 
 /**
- * The products of one artist or event: the screen asks for its own list when it opens and shows
- * it when that answer arrives, a tap on a cell adds the product, and the cart's lines float over
- * the bottom.
+ * The products of one artist or event: the route asks the store for its own list (nothing of the
+ * state store changes) and the screen shows it as it comes, a tap on a cell adds the product, and
+ * the cart's lines float over the bottom.
  */
-export function ProductListScreen({ route, title, load }: Props) {
-  const [grid, setGrid] = useState<Product[]>([]);
-  const [loading, setLoading] = useState(load !== null);
+export function ProductListScreen({ route, title, list }: Props) {
   const add = useAddToCart({ form: 'list' });
-
-  // Asked once, as soon as there is something to ask for (an event list opened by its address
-  // waits for the collection list); the list is this screen's own, so nothing else changes.
-  const asked = useRef(false);
-  useEffect(() => {
-    if (load === null || asked.current) return;
-    asked.current = true;
-    setLoading(true);
-    void load().then((result) => {
-      if (result.ok) setGrid(productsWithImages(result.value));
-      setLoading(false);
-    });
-  }, [load]);
 
   const renderCell = useCallback(
     (product: Product) => <ListProductCell product={product} onPress={add.requestAdd} />,
@@ -61,7 +54,7 @@ export function ProductListScreen({ route, title, load }: Props) {
         </Text>
       </View>
       <ProductBox>
-        {loading ? (
+        {list.loading ? (
           <ActivityIndicator
             size="large"
             color={colors.text}
@@ -69,7 +62,12 @@ export function ProductListScreen({ route, title, load }: Props) {
             accessibilityLabel="Loading products"
           />
         ) : (
-          <ProductGrid products={grid} renderCell={renderCell} />
+          <ProductGrid
+            products={list.products}
+            renderCell={renderCell}
+            foot={list.foot}
+            onEndReached={list.onEndReached}
+          />
         )}
         <CartDrawer form="list" from={route} />
       </ProductBox>

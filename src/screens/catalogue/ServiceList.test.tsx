@@ -10,7 +10,7 @@ import { Provider } from 'react-redux';
 
 import type { StoreGateway } from '../../backend/gateway';
 import { matchVariant } from '../../backend/matchVariant';
-import type { Checkout, Product } from '../../backend/records';
+import type { Checkout, CollectionTitles, Product } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
 import { checkoutAction, productAction } from '../../state/actions';
 import { makeMemoryStore } from '../../state/store';
@@ -854,7 +854,7 @@ describe('the whole catalogue, search and the product page', () => {
         loadProductPage: ({ query }) =>
           query === 'vendor:"A"'
             ? pageOf([p(1), p(3)])
-            : pageOf(query === 'tee vendor:"A"' ? [p(3)] : []),
+            : pageOf(query === 'vendor:"A" tee' ? [p(3)] : []),
       },
     });
     draw([p(1), p(2, 'B')]);
@@ -866,7 +866,7 @@ describe('the whole catalogue, search and the product page', () => {
     act(() => jest.advanceTimersByTime(299));
     expect(fake.gateway.loadProductPage).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(1));
-    expect(fake.gateway.loadProductPage).toHaveBeenLastCalledWith({ query: 'tee vendor:"A"' });
+    expect(fake.gateway.loadProductPage).toHaveBeenLastCalledWith({ query: 'vendor:"A" tee' });
     expect(gridTitles()).toEqual(['P3']);
 
     fireEvent.changeText(search(), 'zeppelin tour');
@@ -879,6 +879,83 @@ describe('the whole catalogue, search and the product page', () => {
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
     expect(gridTitles()).toEqual(['P1', 'P3']);
     expect(fake.gateway.loadProductPage).toHaveBeenCalledTimes(4);
+  });
+
+  it('shows every product a search found, one without a picture with a stand-in', async () => {
+    jest.useFakeTimers();
+    const sticker = makeProduct({ title: 'P9', images: [] });
+    installFakeBackend({
+      gateway: { loadProductPage: ({ query }) => pageOf(query === 'sticker' ? [sticker] : []) },
+    });
+    draw([p(1), sticker]);
+    expect(gridTitles()).toEqual(['P1']);
+    expect(screen.queryByLabelText('No picture')).toBeNull();
+    fireEvent.changeText(search(), 'sticker');
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(gridTitles()).toEqual(['P9']);
+    expect(screen.getByLabelText('No picture').props.source).toBe(imgs.product_placeholder);
+    expect(screen.queryByText(/^No products match/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await act(async () => {});
+    expect(gridTitles()).toEqual(['P1']);
+  });
+
+  it("keeps only the artist's own products of the store's answer, whose vendor search ignores case", async () => {
+    installFakeBackend({
+      gateway: { loadProductPage: () => pageOf([p(1, 'A'), p(2, 'a'), p(3, 'A')]) },
+    });
+    draw([p(1, 'A'), p(2, 'a')]);
+    chooseArtist('A');
+    await waitFor(() => expect(gridTitles()).toEqual(['P1', 'P3']));
+  });
+
+  it('asks for the next page at once when a page holds nothing to draw', async () => {
+    const bare = (n: number) => makeProduct({ title: `P${n}`, images: [] });
+    const fake = installFakeBackend({
+      gateway: {
+        loadFirstPageEnd: async () => ok('c1'),
+        loadProductPage: ({ after }) =>
+          after === 'c1' ? pageOf([bare(2), bare(3)], 'c3') : pageOf([p(4)]),
+      },
+    });
+    draw([p(1)]);
+    reachEnd();
+    await waitFor(() => expect(gridTitles()).toEqual(['P1', 'P4']));
+    expect(fake.gateway.loadProductPage.mock.calls).toEqual([
+      [{ query: '', after: 'c1' }],
+      [{ query: '', after: 'c3' }],
+    ]);
+  });
+
+  it('says the shop could not be loaded while nothing is, and loads the rest of the catalogue with it', async () => {
+    let down = true;
+    const titles = { collections: [{ id: 'col-1', title: 'Main Stage' }] };
+    const fake = installFakeBackend({
+      gateway: {
+        loadProductPage: () => (down ? Promise.resolve(offline) : pageOf([p(1), p(2, 'B')])),
+        loadProducts: async () => (down ? offline : ok([p(1), p(2, 'B')])),
+        loadCollectionTitles: async () =>
+          down ? offline : ok(titles as unknown as CollectionTitles),
+      },
+    });
+    const { store } = draw([]);
+    reachEnd();
+    const retry = await screen.findByRole('button', {
+      name: "Couldn't load the shop. Tap to try again.",
+    });
+    expect(screen.queryByText("Couldn't load more. Tap to try again.")).toBeNull();
+    expect(artistButton().props.accessibilityLabel).toBe('Artist, ARTIST');
+
+    down = false;
+    fireEvent.press(retry);
+    await waitFor(() => expect(gridTitles()).toEqual(['P1', 'P2']));
+    await waitFor(() => expect(artistButton().props.accessibilityLabel).toBe('Artist, Shop All'));
+    fireEvent.press(artistButton());
+    expect(screen.getByRole('menuitem', { name: 'B' })).toBeTruthy();
+    expect(store.getState().collection.collections).toEqual(titles);
+    expect(fake.gateway.loadProducts).toHaveBeenCalledTimes(1);
+    expect(fake.gateway.loadCollectionTitles).toHaveBeenCalledTimes(1);
   });
 
   it('never lets an older answer replace a newer one', async () => {

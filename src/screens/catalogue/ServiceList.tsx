@@ -1,15 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ShopParamList } from '../../navigation/routes';
 import type { Product } from '../../backend/records';
@@ -27,12 +19,13 @@ import { artistEntries } from './artistEntries';
 import { CartButton } from '../../cart/CartButton';
 import { CartDrawer } from './CartDrawer';
 import {
-  LOAD_MORE_FAILED,
+  SEARCH_FIELD_LENGTH,
   SEARCH_PLACEHOLDER,
   matchesNothing,
   noMatchText,
   wantsMore,
 } from './catalogueGrid';
+import { GridFoot } from './GridFoot';
 import { LargeImageView } from './LargeImageView';
 import { OptionSheet } from './OptionSheet';
 import { ProductCell } from './ProductCell';
@@ -102,30 +95,7 @@ export default function ServiceList() {
     if (wantsMore(view)) loadMore();
   }, [view, loadMore]);
 
-  const foot = useMemo(() => {
-    if (view.state === 'loading') {
-      return (
-        <ActivityIndicator
-          style={styles.foot}
-          color={colors.spinner}
-          accessibilityLabel="Loading more products"
-        />
-      );
-    }
-    if (view.state === 'failed') {
-      return (
-        <Pressable
-          style={styles.foot}
-          onPress={loadMore}
-          accessibilityRole="button"
-          accessibilityLabel={LOAD_MORE_FAILED}
-        >
-          <Text style={styles.footText}>{LOAD_MORE_FAILED}</Text>
-        </Pressable>
-      );
-    }
-    return null;
-  }, [view.state, loadMore]);
+  const foot = useMemo(() => <GridFoot view={view} onRetry={loadMore} />, [view, loadMore]);
 
   const empty = matchesNothing(view) ? (
     <Text style={styles.noMatch}>{noMatchText(view.searched)}</Text>
@@ -163,6 +133,7 @@ export default function ServiceList() {
             style={styles.searchField}
             value={grid.typed}
             onChangeText={grid.type}
+            maxLength={SEARCH_FIELD_LENGTH}
             placeholder={SEARCH_PLACEHOLDER}
             placeholderTextColor={colors.textMuted}
             accessibilityLabel={SEARCH_PLACEHOLDER}
@@ -251,8 +222,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     outlineWidth: 0,
   },
-  foot: { height: shopSizes.gridFoot, alignItems: 'center', justifyContent: 'center' },
-  footText: { fontSize: fontSizes.body, color: colors.link, textAlign: 'center' },
   noMatch: {
     marginTop: space.xxl,
     paddingHorizontal: space.m,

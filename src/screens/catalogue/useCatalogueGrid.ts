@@ -5,11 +5,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useServices } from '../../services/appServices';
+import { loadCatalogue } from '../../catalogue/catalogueLoad';
 import type { RootState } from '../../state/reducers';
 import { selectProducts } from '../../state/selectors';
 import { ALL_ARTISTS } from './artistEntries';
 import {
   SEARCH_PAUSE_MS,
+  drewNothingNew,
   firstPageView,
   loadedView,
   searchWords,
@@ -47,11 +49,17 @@ export function useCatalogueGrid(): CatalogueGrid {
   const words = useRef('');
   const chosen = useRef(ALL_ARTISTS);
   const latest = useRef(0);
+  // The grid's next page, asked for by an answer that drew nothing new.
+  const loadMore = useRef(() => {});
 
   const show = useCallback((next: GridView) => {
     shown.current = next;
     setView(next);
   }, []);
+
+  // The store answers the grid: whatever of the start-up catalogue it did not answer is asked
+  // for again, so the artist list and the collections come back with the products.
+  const heardStore = useCallback(() => void loadCatalogue(store, gateway), [gateway, store]);
 
   /** Fills the grid afresh; an older fill's answers are dropped from here on. */
   const fillFor = useCallback(
@@ -79,30 +87,36 @@ export function useCatalogueGrid(): CatalogueGrid {
       }
       void gateway.loadProductPage({ query }).then((page) => {
         if (id !== latest.current) return;
+        if (page.ok) heardStore();
         show(
           page.ok
-            ? firstPageView(query, searched, page.value, shown.current.products)
+            ? firstPageView({ query, searched, artist: vendor }, page.value, shown.current.products)
             : { ...shown.current, state: 'failed' },
         );
+        if (drewNothingNew({ ...shown.current, products: [] }, shown.current)) loadMore.current();
       });
     },
-    [gateway, store, show],
+    [gateway, store, show, heardStore],
   );
 
-  const loadMore = useCallback(() => {
+  const loadMoreNow = useCallback(() => {
     const at = shown.current;
     if (at.state === 'loading' || at.next === null) return;
     const id = latest.current;
     show({ ...at, state: 'loading' });
+    const answered = (next: GridView) => {
+      show(next);
+      // A page with nothing to draw moves the grid's end nowhere: the next one is asked at once.
+      if (drewNothingNew(at, next)) loadMore.current();
+    };
     void (async () => {
       if (!at.answered) {
         // The store has not answered for this grid yet (its first page failed): ask again.
         const first = await gateway.loadProductPage({ query: at.query });
         if (id !== latest.current) return;
-        return show(
-          first.ok
-            ? firstPageView(at.query, at.searched, first.value, at.products)
-            : { ...at, state: 'failed' },
+        if (first.ok) heardStore();
+        return answered(
+          first.ok ? firstPageView(at, first.value, at.products) : { ...at, state: 'failed' },
         );
       }
       let after = at.next;
@@ -116,9 +130,13 @@ export function useCatalogueGrid(): CatalogueGrid {
       }
       const page = await gateway.loadProductPage({ query: at.query, after });
       if (id !== latest.current) return;
-      show(page.ok ? withPage(at, page.value) : { ...at, next: after, state: 'failed' });
+      if (page.ok) heardStore();
+      answered(page.ok ? withPage(at, page.value) : { ...at, next: after, state: 'failed' });
     })();
-  }, [gateway, show]);
+  }, [gateway, show, heardStore]);
+  useEffect(() => {
+    loadMore.current = loadMoreNow;
+  }, [loadMoreNow]);
 
   const chooseArtist = useCallback(
     (value?: string) => {
@@ -142,5 +160,14 @@ export function useCatalogueGrid(): CatalogueGrid {
     fillFor('', chosen.current);
   }, [fillFor]);
 
-  return { view, artist, chooseArtist, typed, type: setTyped, clearSearch, loadMore, fill };
+  return {
+    view,
+    artist,
+    chooseArtist,
+    typed,
+    type: setTyped,
+    clearSearch,
+    loadMore: loadMoreNow,
+    fill,
+  };
 }

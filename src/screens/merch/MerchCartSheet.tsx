@@ -74,7 +74,7 @@ export function MerchCartSheet({ open, onClose }: Props) {
 
   const remove = (line: CheckoutLineItem) => void cartChanges.remove([line.id]);
 
-  const checkOut = useCheckOut(checkout);
+  const checkOut = useCheckOut();
 
   return (
     <Modal

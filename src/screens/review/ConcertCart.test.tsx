@@ -412,6 +412,63 @@ describe('the store not answering, or refusing', () => {
   });
 });
 
+describe('a typed quantity not yet sent', () => {
+  type Drawn = Awaited<ReturnType<typeof renderCart>>;
+  const field = () => screen.getByLabelText('Quantity of Tour Shirt');
+
+  it('goes out before CONTINUE opens the checkout page, which waits for the answer', async () => {
+    const line = shirt();
+    const checkout = makeCheckout({
+      lineItems: [line],
+      webUrl: 'http://localhost:9100/checkouts/c9',
+    });
+    const pending = deferred();
+    const fake = installFakeBackend({ gateway: { setCheckoutLineQuantities: pending.call } });
+    await renderCart(checkout);
+    fireEvent.changeText(field(), '4');
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    expect(fake.gateway.setCheckoutLineQuantities).toHaveBeenCalledWith(checkout.id, [
+      { id: line.id, quantity: 4 },
+    ]);
+    expect(screen.queryByText(/^Route WebView/)).toBeNull();
+    await pending.answer(ok({ ...checkout, lineItems: [{ ...line, quantity: 4 }] }));
+    expect(
+      await screen.findByText('Route WebView {"url":"http://localhost:9100/checkouts/c9"}'),
+    ).toBeOnTheScreen();
+    expect(fake.gateway.setCheckoutLineQuantities).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['going back', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+    [
+      'another screen opened over it',
+      (drawn: Drawn) => act(() => drawn.navigation.navigate('MoreScreen')),
+    ],
+  ] as [string, (drawn: Drawn) => void][])(
+    'goes out on %s at once, and only once',
+    async (_, leave) => {
+      const line = shirt();
+      const checkout = makeCheckout({ lineItems: [line] });
+      const fake = installFakeBackend({
+        gateway: {
+          setCheckoutLineQuantities: async () =>
+            ok({ ...checkout, lineItems: [{ ...line, quantity: 4 }] }),
+        },
+      });
+      const drawn = await renderCart(checkout);
+      fireEvent.changeText(field(), '4');
+      leave(drawn);
+      await act(async () => {});
+      expect(fake.gateway.setCheckoutLineQuantities).toHaveBeenCalledTimes(1);
+      expect(fake.gateway.setCheckoutLineQuantities).toHaveBeenCalledWith(checkout.id, [
+        { id: line.id, quantity: 4 },
+      ]);
+      const held = drawn.store.getState().checkout.checkoutItem;
+      expect(typeof held === 'object' && held?.lineItems[0].quantity).toBe(4);
+    },
+  );
+});
+
 describe('a cart paid on the checkout page', () => {
   it.each([
     ['paid', ok(makeCheckout({ completedAt: '2026-05-01T10:00:00Z' }))],

@@ -1,6 +1,7 @@
 // The order review: the cart's lines with their quantities, the amount due and the way to the
 // store's checkout page. Every change is made by the store; the screen shows what is stored.
-import { useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,9 +17,13 @@ import { amountDueText } from '../../cart/lineTotal';
 import { BackButton } from '../shared/BackButton';
 import { LineRow } from './LineRow';
 import { SpinnerOverlay } from './SpinnerOverlay';
+import { typedQuantities } from './typedQuantities';
 
 export default function ConcertCart() {
   const { setQuantities } = useCartChange();
+  // A quantity typed and not yet sent goes out when the screen is left, and before paying.
+  const [typed] = useState(typedQuantities);
+  useFocusEffect(useCallback(() => () => void typed.sendAll(), [typed]));
   // A cart paid on the checkout page is replaced as soon as the review shows again.
   useCheckOnFocus();
   const checkout = useAppSelector(selectCheckout);
@@ -37,7 +42,13 @@ export default function ConcertCart() {
     setWaitingOn(null);
   };
 
-  const onContinue = useCheckOut(checkout);
+  const openCheckoutPage = useCheckOut();
+
+  const onContinue = () => {
+    const sending = typed.sendAll();
+    if (sending === null) openCheckoutPage();
+    else void sending.then(openCheckoutPage);
+  };
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="order-review">
@@ -65,7 +76,7 @@ export default function ConcertCart() {
       <FlatList
         data={lines}
         keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => <LineRow line={item} onQuantity={changeQuantity} />}
+        renderItem={({ item }) => <LineRow line={item} onQuantity={changeQuantity} typed={typed} />}
         ListEmptyComponent={<Text style={styles.empty}>Your cart is empty.</Text>}
         ListFooterComponent={<View style={styles.tail} />}
       />

@@ -6,15 +6,17 @@ import { colors, reviewSizes, sizes, space } from '../../theme';
 import { pictureAddress, variantTitleText } from '../../cart/lineText';
 import { lineTotal } from '../../cart/lineTotal';
 import { QuantityField } from './QuantityField';
+import type { TypedQuantities } from './typedQuantities';
 
 interface Props {
   line: CheckoutLineItem;
   /** Sends the line's new quantity; null when the typed text holds no number. */
   onQuantity: (line: CheckoutLineItem, quantity: number | null) => Promise<unknown>;
+  typed?: TypedQuantities;
 }
 
 /** One line of the order: picture, texts with the quantity controls, and the line total. */
-export function LineRow({ line, onQuantity }: Props) {
+export function LineRow({ line, onQuantity, typed }: Props) {
   const variant = line.variant;
   const picture = pictureAddress(variant?.image?.src);
   const variantTitle = variantTitleText(variant?.title);
@@ -54,6 +56,7 @@ export function LineRow({ line, onQuantity }: Props) {
             label={`Quantity of ${line.title}`}
             quantity={line.quantity}
             onSend={(quantity) => onQuantity(line, quantity)}
+            typed={typed}
           />
           <Pressable
             accessibilityRole="button"

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { displayAddress } from '../../backend/displayAddress';
+import { imgs } from '../../res/imgs';
 import { colors, radii } from '../../theme';
 
 interface Props {
-  /** The picture's address as the store gave it; none leaves the square empty. */
+  /** The picture's address as the store gave it; none draws the app's stand-in picture. */
   src: string | undefined;
   /** "cover" crops the picture to fill the square, "contain" shows it whole. */
   fit: 'cover' | 'contain';
@@ -24,7 +25,15 @@ export function ProductPicture({ src, fit, children }: Props) {
           resizeMode={fit}
           accessibilityIgnoresInvertColors
         />
-      ) : null}
+      ) : (
+        <Image
+          source={imgs.product_placeholder}
+          style={styles.picture}
+          resizeMode="cover"
+          accessibilityRole="image"
+          accessibilityLabel="No picture"
+        />
+      )}
       {children}
     </View>
   );

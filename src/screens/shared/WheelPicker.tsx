@@ -22,8 +22,8 @@ export interface WheelPickerProps {
   selectedIndex: number;
   /** The wheel was turned to another row. */
   onChange: (index: number) => void;
-  /** A tap anywhere on the wheel. */
-  onPress: () => void;
+  /** A tap on a row opens that row; elsewhere on the wheel, or a press of Enter, the selected one. */
+  onPress: (index: number) => void;
   rowHeight: number;
   selectedFontSize: number;
   otherFontSize: number;
@@ -37,8 +37,8 @@ const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }, { name: 'activate
 
 /**
  * A wheel of texts that stops on whole rows, turned by touch, by the mouse wheel or by a screen
- * reader's adjust gestures. The row in the middle band is the selected one; the whole wheel is one
- * tap target.
+ * reader's adjust gestures. The row in the middle band is the selected one; a tap on a row opens
+ * that row, and the rest of the wheel opens the selected one.
  */
 export function WheelPicker({
   items,
@@ -99,13 +99,19 @@ export function WheelPicker({
         turn(-1);
         break;
       case 'activate':
-        onPress();
+        onPress(selectedIndex);
     }
+  };
+
+  // A row tapped while another was selected becomes the selected one as it opens.
+  const tapRow = (index: number) => {
+    if (index !== selectedIndex) onChange(index);
+    onPress(index);
   };
 
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onPress(selectedIndex)}
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
       aria-valuemin={0}
@@ -139,8 +145,12 @@ export function WheelPicker({
           const distance = Math.abs(index - selectedIndex);
           const selected = distance === 0;
           return (
-            <View
+            <Pressable
               key={`${index}:${item}`}
+              onPress={() => tapRow(index)}
+              // The wheel is the one control readers and the keyboard reach; rows are for fingers.
+              accessible={false}
+              tabIndex={-1}
               style={[styles.row, { height: rowHeight }, snap.rowStyle]}
             >
               <Text
@@ -156,7 +166,7 @@ export function WheelPicker({
               >
                 {item}
               </Text>
-            </View>
+            </Pressable>
           );
         })}
       </ScrollView>

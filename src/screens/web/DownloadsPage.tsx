@@ -35,8 +35,12 @@ export default function DownloadsPage() {
   // The page opened follows the sign-in state. A change that comes while a page is still loading
   // (the login form's own post, which signs the visitor in on the store's site) is made when that
   // load ends, so that the site's sign-in is not cut off.
+  // A page that failed gives way to the other one too: the sign-in changed what is to be shown.
   const [openedSignedIn, setOpenedSignedIn] = useState(signedIn);
-  if (!page.busy && openedSignedIn !== signedIn) setOpenedSignedIn(signedIn);
+  if (!page.busy && openedSignedIn !== signedIn) {
+    setOpenedSignedIn(signedIn);
+    if (page.failed) page.tryAgain();
+  }
 
   // A sign-in made in another web view can reach the store before its site session does, and the
   // store then answers the downloads address with its login page: shown again, the downloads

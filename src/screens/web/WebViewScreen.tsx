@@ -1,9 +1,10 @@
 // The in-app web view: one store page full-screen, busy from each load start until the waits after
 // the load are over, the app's sign-out after the store's logout page, and the page messages. A
-// page that fails or runs out of time gives way to "Try again" and "Go back".
+// page that fails or runs out of time gives way to "Try again" and "Go back". The checkout page
+// has a "Close" control of its own, one step back, since it offers no way out before paying.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppParamList } from '../../navigation/routes';
@@ -11,12 +12,15 @@ import { useKeyboardCover } from '../../platform/keyboard';
 import { WebView } from '../../platform/webView';
 import { customerAction } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
-import { colors } from '../../theme';
+import { MaterialCommunityIcons } from '../../res/icons';
+import { colors, opacities, sizes, space } from '../../theme';
 import { leadToMoreScreen, type StackNavigation } from './leadToMoreScreen';
 import { navigationChoice, openableAddress, type WebViewKind } from './pageAddresses';
 import { afterLoadWait } from './pageRules';
 import { PageLoadingOverlay } from './PageLoadingOverlay';
 import { PageUnavailable } from '../shared/PageUnavailable';
+import { useCheckoutBuyer } from './useCheckoutBuyer';
+import { useCheckoutLeave } from './useCheckoutLeave';
 import { usePageLoad } from './usePageLoad';
 import { usePlaces } from './usePlaces';
 import { useStorePageMessages } from './useStorePageMessages';
@@ -31,12 +35,15 @@ export default function WebViewScreen() {
   const keyboardCover = useKeyboardCover();
   const { url, delayTime, action } = route.params ?? {};
   const places = usePlaces();
-  const address = openableAddress(url, places);
   // The shop stack's web view is the checkout's; the More stack's shows the account pages.
   const kind: WebViewKind = route.name === 'WebView' ? 'checkout' : 'store-page';
+  const buyer = useCheckoutBuyer(kind === 'checkout', url);
+  const address = openableAddress(buyer.url, places);
   // Loads counted as they start, and the last one that failed: Android reports a failed load as
   // loaded first and failed right after, and such a load must not sign the app out.
   const loads = useRef({ started: 0, failed: -1 });
+
+  useCheckoutLeave(navigation, kind === 'checkout');
 
   const goBack = useCallback(() => leadToMoreScreen(navigation), [navigation]);
   const onMessage = useStorePageMessages(goBack);
@@ -78,6 +85,16 @@ export default function WebViewScreen() {
   };
 
   const back = navigation.canGoBack() ? () => navigation.goBack() : undefined;
+  if (buyer.state === 'waiting') {
+    return (
+      <SafeAreaView style={styles.fill} testID="web-view">
+        <PageLoadingOverlay visible />
+      </SafeAreaView>
+    );
+  }
+  if (buyer.state === 'failed') {
+    return <PageUnavailable onTryAgain={buyer.tryAgain} onGoBack={back} />;
+  }
   if (address === null) return <PageUnavailable onGoBack={back} />;
   if (page.failed) {
     return (
@@ -91,6 +108,22 @@ export default function WebViewScreen() {
 
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']} testID="web-view">
+      {kind === 'checkout' && back ? (
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={back}
+            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+          >
+            <MaterialCommunityIcons
+              name="close-circle-outline"
+              size={sizes.icon}
+              color={colors.text}
+            />
+          </Pressable>
+        </View>
+      ) : null}
       <View style={[styles.fill, { paddingBottom: keyboardCover }]}>
         <WebView
           key={page.attempt}
@@ -108,4 +141,21 @@ export default function WebViewScreen() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.white } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: space.xs,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  close: {
+    width: sizes.touch,
+    height: sizes.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: opacities.pressed },
+});

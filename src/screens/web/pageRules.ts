@@ -2,6 +2,7 @@
 // download host's or the login page.
 import { storeConfig, storeOrigin } from '../../backend/storeConfig';
 import { sameOrigin } from '../../platform/webOrigin';
+import { normalisedPath } from '../../platform/webPath';
 
 /** The wait after each completed page load, in milliseconds; none when missing, 0 or unreadable. */
 export function afterLoadWait(delayTime: unknown): number {
@@ -20,7 +21,8 @@ export function isDownloadAddress(
   return cdnDomain !== '' && url.includes(cdnDomain);
 }
 
-/** Whether an address is the store's login page. */
+/** Whether an address is the store's login page, however its path is written. */
 export function isLoginAddress(url: string, origin: string = storeOrigin()): boolean {
-  return sameOrigin(url, origin) && /^[a-z]+:\/\/[^/]+\/account\/login(?:[/?#]|$)/i.test(url);
+  const path = normalisedPath(url);
+  return path !== null && sameOrigin(url, origin) && /^\/account\/login(?:\/|$)/i.test(path);
 }

@@ -108,6 +108,28 @@ describe('downloads page', () => {
     expect(screen.getByText(`Page ${LOGIN}`)).toBeOnTheScreen();
   });
 
+  it.each([
+    ['a sign-in', undefined, ORDERS],
+    ['a sign-out', signedIn, LOGIN],
+  ])('after a page that failed, follows %s with the other page', (_, auth, address) => {
+    const { store } = renderScreen({
+      name: 'Ruzidova',
+      component: DownloadsPage,
+      state: auth ? { auth } : undefined,
+    });
+    page.fail();
+    expect(screen.getByText('This page is not available right now.')).toBeOnTheScreen();
+    act(() => {
+      store.dispatch(
+        auth
+          ? customerAction.signout_customer()
+          : customerAction.signin_customer({ token: 't', email: 'a@b.c', expiresAt: '' }),
+      );
+    });
+    expect(screen.queryByText('This page is not available right now.')).toBeNull();
+    expect(screen.getByText(`Page ${address}`)).toBeOnTheScreen();
+  });
+
   it('signs in from the login page message and switches to the orders', async () => {
     const fake = installFakeBackend({
       customer: {

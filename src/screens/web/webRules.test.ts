@@ -97,6 +97,13 @@ describe("the store's login page", () => {
     ['http://localhost:9100/account', false],
     ['http://localhost:9100/apps/downloads/orders/?next=/account/login', false],
     ['http://localhost.evil/account/login', false],
+    ['http://localhost:9100/x/../account/login', true],
+    ['http://localhost:9100/./account/login', true],
+    ['http://localhost:9100\\account\\login', true],
+    ['http://localhost:9100//account//login', true],
+    ['http://localhost:9100/x/%2e%2e/account/login', true],
+    ['http://localhost:9100/ACCOUNT/%6Cogin?x', true],
+    ['http://localhost:9100/account/login/../logout', false],
   ])('%s: %p', (url, login) => {
     expect(isLoginAddress(url, 'http://localhost:9100')).toBe(login);
   });

@@ -1,0 +1,105 @@
+import type { BuyerIdentityGateway, StoreGateway } from '../backend/gateway';
+import type { Checkout } from '../backend/records';
+import { fail, ok } from '../backend/result';
+import type { AuthState } from '../state/reducers';
+import { checkoutAction } from '../state/actions';
+import { makeMemoryStore } from '../state/store';
+import { makeCheckout, makeLine, makeVariant } from '../testing/fixtures';
+import { buyerIdentityChange, cartNamesSignedIn, syncBuyerIdentity } from './buyerIdentity';
+
+describe('when the cart is told who buys it', () => {
+  const sent = (cartId: string, token: string | null) => ({ cartId, token });
+
+  it.each([
+    ['a sign-in', 'c1', 't1', null, sent('c1', 't1')],
+    ['a renewed token', 'c1', 't2', sent('c1', 't1'), sent('c1', 't2')],
+    ['a new cart while signed in', 'c2', 't1', sent('c1', 't1'), sent('c2', 't1')],
+    ['a sign-out', 'c1', null, sent('c1', 't1'), sent('c1', null)],
+    ['nothing new', 'c1', 't1', sent('c1', 't1'), null],
+    ['no cart yet', null, 't1', null, null],
+    ['a cart that never had a customer', 'c1', null, null, null],
+    ['a new cart after a sign-out', 'c2', null, sent('c1', null), null],
+    [
+      'a cart from before the start, signed out',
+      'c1',
+      null,
+      sent('c1', 'unknown'),
+      sent('c1', null),
+    ],
+    [
+      'a cart from before the start, signed in',
+      'c1',
+      't1',
+      sent('c1', 'unknown'),
+      sent('c1', 't1'),
+    ],
+  ])('on %s', (_case, cartId, token, last, expected) => {
+    expect(buyerIdentityChange(cartId, token, last)).toEqual(expected);
+  });
+});
+
+describe('the held cart before a checkout page, signed out', () => {
+  const signedOut: AuthState = {
+    auth_token: null,
+    email: null,
+    expiresAt: null,
+    auth_state: false,
+  };
+  const line = makeLine({ id: 'l-1', quantity: 3, variant: makeVariant({ id: 'v-7' }) });
+  const restored = makeCheckout({ id: 'c-old', lineItems: [line] });
+  const offline = () => Promise.resolve(fail({ kind: 'transport' as const, message: 'offline' }));
+
+  function setUp(gateway: Partial<StoreGateway & BuyerIdentityGateway>) {
+    const store = makeMemoryStore({
+      auth: signedOut,
+      checkout: { cartLength: 0, cartItem: null, checkoutItem: restored },
+    });
+    const fake = {
+      setBuyerIdentity: jest.fn(gateway.setBuyerIdentity ?? offline),
+      openCheckout: jest.fn(gateway.openCheckout ?? offline),
+      addCheckoutLines: jest.fn(gateway.addCheckoutLines ?? offline),
+    };
+    return { store, fake, gateway: fake as unknown as StoreGateway & BuyerIdentityGateway };
+  }
+
+  it('a cart opened since the start is ready for a checkout page with nothing sent', async () => {
+    const { fake, gateway } = setUp({});
+    const fresh = makeMemoryStore({ auth: signedOut });
+    await syncBuyerIdentity(fresh, gateway);
+    fresh.dispatch(checkoutAction.createCheckout(makeCheckout({ id: 'c-new' })));
+    await expect(cartNamesSignedIn(fresh, gateway)).resolves.toBe(true);
+    expect(fake.setBuyerIdentity).not.toHaveBeenCalled();
+  });
+
+  it('is cleared once, and then names no one', async () => {
+    const { store, fake, gateway } = setUp({ setBuyerIdentity: async () => ok(restored) });
+    await syncBuyerIdentity(store, gateway);
+    expect(fake.setBuyerIdentity).toHaveBeenCalledWith('c-old', null);
+    await expect(cartNamesSignedIn(store, gateway)).resolves.toBe(true);
+    expect(fake.setBuyerIdentity).toHaveBeenCalledTimes(1);
+    expect(store.getState().checkout.checkoutItem).toBe(restored);
+  });
+
+  it('gives way to a new cart with the same lines when it cannot be cleared', async () => {
+    const fresh = makeCheckout({ id: 'c-new' });
+    const filled: Checkout = { ...fresh, lineItems: [{ ...line, id: 'l-9' }] };
+    const { store, fake, gateway } = setUp({
+      openCheckout: async () => ok(fresh),
+      addCheckoutLines: async () => ok(filled),
+    });
+    await expect(cartNamesSignedIn(store, gateway)).resolves.toBe(true);
+    expect(fake.addCheckoutLines).toHaveBeenCalledWith('c-new', [
+      { variantId: 'v-7', quantity: 3 },
+    ]);
+    expect(store.getState().checkout.checkoutItem).toBe(filled);
+  });
+
+  it('is not ready for a checkout page while the store is out of reach, and is tried again', async () => {
+    const { store, fake, gateway } = setUp({});
+    await expect(cartNamesSignedIn(store, gateway)).resolves.toBe(false);
+    expect(store.getState().checkout.checkoutItem).toBe(restored);
+    fake.setBuyerIdentity.mockImplementation(async () => ok(restored));
+    await expect(cartNamesSignedIn(store, gateway)).resolves.toBe(true);
+    expect(fake.setBuyerIdentity).toHaveBeenCalledTimes(2);
+  });
+});

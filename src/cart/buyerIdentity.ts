@@ -1,0 +1,127 @@
+// Who the held cart names as its buyer, kept in step with the sign-in (the store's current
+// customer accounts): a signed-in customer's token after a sign-in, a renewal or a new cart, and
+// no one while signed out. After a restart the app cannot tell whom a held cart names, so a cart
+// held from before the start is cleared while signed out; when clearing fails, a new cart with the
+// same lines takes its place. The checkout page waits until the cart names the right one.
+import type { BuyerIdentityGateway, StoreGateway } from '../backend/gateway';
+import type { Checkout } from '../backend/records';
+import { checkoutAction } from '../state/actions';
+import { selectCheckoutItem } from '../state/selectors';
+import type { CartStore } from './checkoutLife';
+import { isCartToChange } from './heldCheckout';
+
+/** Who the store's copy of a cart is known to name: a customer's token, no one (null), or, for a
+ * cart held from before this start or after a change that got no answer, anyone ('unknown'). */
+export interface Named {
+  cartId: string;
+  token: string | null | 'unknown';
+}
+
+/** What to send for a cart and token, given who the cart is known to name; null for nothing. */
+export function buyerIdentityChange(
+  cartId: string | null,
+  token: string | null,
+  last: Named | null,
+): { cartId: string; token: string | null } | null {
+  if (cartId === null) return null;
+  // A cart opened since the start, by this app, names no one until it is told.
+  const known = last !== null && last.cartId === cartId ? last.token : null;
+  return known === token ? null : { cartId, token };
+}
+
+type Gateway = StoreGateway & BuyerIdentityGateway;
+
+interface Sync {
+  last: Named | null;
+  /** The sending under way, or the last one settled. */
+  queue: Promise<void>;
+}
+
+const syncs = new WeakMap<CartStore, Sync>();
+
+const heldCartId = (store: CartStore): string | null => {
+  const held = selectCheckoutItem(store.getState());
+  return isCartToChange(held) ? held.id : null;
+};
+
+const tokenOf = (store: CartStore): string | null => store.getState().auth.auth_token;
+
+function syncOf(store: CartStore): Sync {
+  let sync = syncs.get(store);
+  if (sync === undefined) {
+    // The first look: a cart already held comes from before this start, and may name anyone.
+    const cartId = heldCartId(store);
+    sync = {
+      last: cartId === null ? null : { cartId, token: 'unknown' },
+      queue: Promise.resolve(),
+    };
+    syncs.set(store, sync);
+  }
+  return sync;
+}
+
+/** A new cart with the held one's lines, stored in its place while that one is still held. */
+async function replaceCart(store: CartStore, gateway: Gateway, old: Checkout): Promise<boolean> {
+  const opened = await gateway.openCheckout();
+  if (!opened.ok) return false;
+  const lines = old.lineItems.flatMap((line) =>
+    line.variant ? [{ variantId: line.variant.id, quantity: line.quantity }] : [],
+  );
+  const filled =
+    lines.length === 0 ? opened : await gateway.addCheckoutLines(opened.value.id, lines);
+  if (!filled.ok) return false;
+  if (heldCartId(store) !== old.id) return false;
+  store.dispatch(checkoutAction.addItemCart(filled.value));
+  return true;
+}
+
+async function send(
+  store: CartStore,
+  gateway: Gateway,
+  sync: Sync,
+  change: { cartId: string; token: string | null },
+): Promise<void> {
+  const result = await gateway.setBuyerIdentity(change.cartId, change.token);
+  if (result.ok) return;
+  const held = selectCheckoutItem(store.getState());
+  if (change.token === null && isCartToChange(held) && held.id === change.cartId) {
+    // The cart may still name the last customer: a new one, which names no one, replaces it.
+    if (await replaceCart(store, gateway, held)) {
+      const cartId = heldCartId(store);
+      if (cartId !== null) sync.last = { cartId, token: null };
+      return;
+    }
+  }
+  // Whom it names now is not known: the next look sends again.
+  if (sync.last === change) sync.last = { cartId: change.cartId, token: 'unknown' };
+}
+
+/**
+ * Tells the store whom the held cart names, when that differs from what the cart is known to name.
+ * Sendings go one after another, so the last word is the store's last one. Settles once every
+ * sending asked for so far has been answered.
+ */
+export function syncBuyerIdentity(store: CartStore, gateway: Gateway): Promise<void> {
+  const sync = syncOf(store);
+  const change = buyerIdentityChange(heldCartId(store), tokenOf(store), sync.last);
+  if (change === null) return sync.queue;
+  const named: Named = change;
+  sync.last = named;
+  sync.queue = sync.queue.then(() => send(store, gateway, sync, named));
+  return sync.queue;
+}
+
+/**
+ * Whether the held cart names the one signed in now, and no one while signed out: asked before
+ * a checkout page opens, which waits for it (and for a new cart, when clearing fails).
+ */
+export async function cartNamesSignedIn(store: CartStore, gateway: Gateway): Promise<boolean> {
+  await syncBuyerIdentity(store, gateway);
+  // What a change meanwhile asked for is on its way too.
+  await syncOf(store).queue;
+  const cartId = heldCartId(store);
+  // With no cart held there is no one to name, and no checkout page to open either.
+  return (
+    cartId === null || buyerIdentityChange(cartId, tokenOf(store), syncOf(store).last) === null
+  );
+}

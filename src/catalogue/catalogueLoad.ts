@@ -1,0 +1,60 @@
+// The catalogue that the start-up loads into the state store: the collection titles and the first
+// page of products. A part that the store did not answer at start is asked for again once the store
+// is seen answering, so a start without the store catches up without a restart.
+import type { StoreGateway } from '../backend/gateway';
+import { collectionAction, productAction, type Action } from '../state/actions';
+
+/** What the catalogue load needs of the state store. */
+export interface CatalogueStore {
+  dispatch(action: Action): unknown;
+}
+
+type Part = 'titles' | 'products';
+
+interface Load {
+  /** The parts not stored yet in this run. */
+  missing: Set<Part>;
+  /** The parts asked for and not answered yet. */
+  asking: Set<Part>;
+}
+
+const loads = new WeakMap<CatalogueStore, Load>();
+
+const loadOf = (store: CatalogueStore): Load => {
+  let load = loads.get(store);
+  if (load === undefined) {
+    load = { missing: new Set(['titles', 'products']), asking: new Set() };
+    loads.set(store, load);
+  }
+  return load;
+};
+
+/**
+ * Sends the catalogue's requests for the parts that are not stored yet and not on their way, the
+ * collection titles first; each answer is stored when it comes. Resolves when those answers are in.
+ */
+export async function loadCatalogue(store: CatalogueStore, gateway: StoreGateway): Promise<void> {
+  const load = loadOf(store);
+  const ask = (part: Part, request: () => Promise<Action | null>): Promise<void> | null => {
+    if (!load.missing.has(part) || load.asking.has(part)) return null;
+    load.asking.add(part);
+    const settle = (action: Action | null) => {
+      load.asking.delete(part);
+      if (action === null) return;
+      load.missing.delete(part);
+      store.dispatch(action);
+    };
+    return request().then(settle, () => settle(null));
+  };
+  const asked = [
+    ask('titles', async () => {
+      const result = await gateway.loadCollectionTitles();
+      return result.ok && result.value ? collectionAction.getCollections(result.value) : null;
+    }),
+    ask('products', async () => {
+      const result = await gateway.loadProducts();
+      return result.ok ? productAction.getProducts(result.value) : null;
+    }),
+  ];
+  await Promise.all(asked);
+}

@@ -1,0 +1,40 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, fontSizes, shopSizes } from '../../theme';
+import { failedText, type GridView } from './catalogueGrid';
+
+interface Props {
+  view: GridView;
+  /** Asks the store again for what did not come. */
+  onRetry: () => void;
+}
+
+/** Under a paged grid's last row: a spinner while a page is on its way, a retry once one failed. */
+export function GridFoot({ view, onRetry }: Props) {
+  if (view.state === 'loading') {
+    return (
+      <ActivityIndicator
+        style={styles.foot}
+        color={colors.spinner}
+        accessibilityLabel="Loading more products"
+      />
+    );
+  }
+  if (view.state !== 'failed') return null;
+  const text = failedText(view);
+  return (
+    <Pressable
+      style={styles.foot}
+      onPress={onRetry}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+    >
+      <Text style={styles.footText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  foot: { height: shopSizes.gridFoot, alignItems: 'center', justifyContent: 'center' },
+  footText: { fontSize: fontSizes.body, color: colors.link, textAlign: 'center' },
+});
