@@ -16,9 +16,12 @@ export interface Backend {
 
 /** The gateway of the storefront dialect this build speaks. */
 export function createGateway(settings: BuildStoreSettings, fetchFn: FetchFn): StoreGateway {
-  const dialect = process.env.EXPO_PUBLIC_VELMORA_STOREFRONT_DIALECT;
   /* eslint-disable @typescript-eslint/no-require-imports -- a build carries one dialect */
-  if (dialect === 'cart' || dialect === 'cart-2025-01') {
+  // Read in the condition itself, so that the inlined value makes the condition a constant.
+  if (
+    process.env.EXPO_PUBLIC_VELMORA_STOREFRONT_DIALECT === 'cart' ||
+    process.env.EXPO_PUBLIC_VELMORA_STOREFRONT_DIALECT === 'cart-2025-01'
+  ) {
     const { createCartGateway } =
       require('./cart/cartGateway') as typeof import('./cart/cartGateway');
     return createCartGateway(settings, fetchFn);
