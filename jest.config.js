@@ -3,7 +3,7 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 const transformIgnore = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|redux-persist|react-redux|redux|big\\.js|@react-native-async-storage/.*))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|redux-persist|react-redux|redux|thumbhash|@react-native-async-storage/.*))',
 ];
 
 module.exports = {
@@ -28,8 +28,9 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       transform: expoPreset.transform,
-      // The build's dialect constants (EXPO_PUBLIC_ variables) are read from Expo's env module.
-      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
+      // The build's dialect constants (EXPO_PUBLIC_ variables) are read from Expo's env module, and
+      // thumbhash is published as an ES module only.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|thumbhash/)'],
     },
     {
       // Browser tests against one dev host (built web app + dev store); run with --runInBand.

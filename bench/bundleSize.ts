@@ -68,7 +68,7 @@ export async function bundleSize(): Promise<Figure[]> {
       'web bundle / blank app, gzip',
       'ratio',
       [ratio],
-      'the app on top of what every Expo web app ships',
+      'goal: ≤ 2.6 for the default build',
     ),
   ];
 }

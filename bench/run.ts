@@ -25,6 +25,11 @@ const BENCH_SUITES: Suite[] = [
     run: async (runs) => (await import('./browser/gridRuns')).gridRuns(runs),
   },
   {
+    name: 'pictures',
+    about: "picture bytes of the shop home's first screen in Chromium, Cart build",
+    run: async (runs) => (await import('./browser/pictureRuns')).pictureRuns(runs),
+  },
+  {
     name: 'catalogue',
     about: 'catalogue and cart completion cost',
     run: async (runs) => (await import('./catalogueCost')).catalogueCost(runs),

@@ -15,6 +15,7 @@ export interface ProductRow {
   created_at: string;
   updated_at: string;
   published_at: string;
+  requires_selling_plan: number;
 }
 
 export interface VariantRow {
@@ -44,6 +45,14 @@ export interface ImageRow {
   caption: string;
 }
 
+export interface ProductMetafieldRow {
+  product_id: number;
+  position: number;
+  namespace: string;
+  key: string;
+  value: string;
+}
+
 export interface CollectionRow {
   id: number;
   handle: string;
@@ -62,6 +71,9 @@ function prepareReads(db: Db) {
     variantsOf: db.prepare('SELECT * FROM variants WHERE product_id = ? ORDER BY position'),
     variant: db.prepare('SELECT * FROM variants WHERE id = ?'),
     imagesOf: db.prepare('SELECT * FROM images WHERE product_id = ? ORDER BY position'),
+    productMetafield: db.prepare(
+      'SELECT * FROM product_metafields WHERE product_id = ? AND namespace = ? AND key = ?',
+    ),
     image: db.prepare('SELECT * FROM images WHERE id = ?'),
     imageByPath: db.prepare('SELECT * FROM images WHERE path = ?'),
     collections: db.prepare('SELECT * FROM collections ORDER BY id'),
@@ -94,6 +106,8 @@ export class CatalogueReads {
   variantsOf = (productId: number) => this.reads.variantsOf.all(productId) as VariantRow[];
   variant = (id: number) => this.reads.variant.get(id) as VariantRow | undefined;
   imagesOf = (productId: number) => this.reads.imagesOf.all(productId) as ImageRow[];
+  productMetafield = (productId: number, namespace: string, key: string) =>
+    this.reads.productMetafield.get(productId, namespace, key) as ProductMetafieldRow | undefined;
   image = (id: number) => this.reads.image.get(id) as ImageRow | undefined;
   imageByPath = (p: string) => this.reads.imageByPath.get(p) as ImageRow | undefined;
   collections = () => this.reads.collections.all() as CollectionRow[];

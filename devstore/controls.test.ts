@@ -283,6 +283,8 @@ describe('the store view of a checkout', () => {
       id: checkout.id,
       completedAt: null,
       orderNumber: null,
+      currencyCode: 'USD',
+      countryCode: 'US',
       lines: [
         {
           id: added.lineItems.edges[0].node.id,
@@ -291,10 +293,13 @@ describe('the store view of a checkout', () => {
           title: 'Harbour Nights Tour Tee',
           variantTitle: variant.title,
           price: variant.price,
+          sellingPlan: null,
         },
       ],
       subtotal: added.subtotalPrice,
+      discountCodes: [],
       totalTax: added.totalTax,
+      giftCards: [],
       paymentDue: added.paymentDue,
     });
 

@@ -36,6 +36,52 @@ interface SeedProduct {
   options?: { name: string; values: string[] }[];
   overrides?: SeedOverride[];
   images: SeedImage[];
+  requiresSellingPlan?: boolean;
+  sellingPlanGroups?: SeedPlanGroup[];
+  metafields?: { namespace: string; key: string; value: string }[];
+}
+
+/** A plan's price change: a percentage off, an amount off or a fixed price. */
+export type PlanAdjustment = { percentage: number } | { amountOff: string } | { price: string };
+
+interface SeedPlanGroup {
+  name: string;
+  options: { name: string; values: string[] }[];
+  plans: {
+    name: string;
+    description: string;
+    options: { name: string; value: string }[];
+    priceAdjustment?: PlanAdjustment;
+  }[];
+}
+
+/** A market: the country it sells to and how its prices follow from the store's own. */
+export interface SeedMarket {
+  country: string;
+  name: string;
+  currency: string;
+  currencyName: string;
+  symbol: string;
+  /** Digits after the point in the currency's amounts (0 for JPY). */
+  decimals: number;
+  /** Local units per unit of the store's currency. */
+  rate: string;
+  /** Local prices are rounded up to a multiple of this amount. */
+  roundTo: string;
+  unitSystem: string;
+}
+
+interface SeedDiscountCode {
+  code: string;
+  percentage?: number;
+  amountOff?: string;
+  startsAt: string;
+  endsAt?: string;
+}
+
+interface SeedGiftCard {
+  code: string;
+  balance: string;
 }
 
 interface SeedCollection {
@@ -68,6 +114,9 @@ interface SeedCustomer {
 
 export interface Catalogue {
   taxRatePercent: string;
+  markets: SeedMarket[];
+  discountCodes: SeedDiscountCode[];
+  giftCards: SeedGiftCard[];
   products: SeedProduct[];
   collections: SeedCollection[];
   customers: SeedCustomer[];
@@ -80,6 +129,9 @@ CREATE TABLE IF NOT EXISTS products (
   product_type TEXT NOT NULL, tags TEXT NOT NULL, description TEXT NOT NULL, options TEXT NOT NULL,
   requires_shipping INTEGER NOT NULL, created_at TEXT NOT NULL, updated_at TEXT NOT NULL,
   published_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS product_metafields (
+  product_id INTEGER NOT NULL, position INTEGER NOT NULL, namespace TEXT NOT NULL, key TEXT NOT NULL,
+  value TEXT NOT NULL, PRIMARY KEY (product_id, namespace, key));
 CREATE TABLE IF NOT EXISTS images (
   id INTEGER PRIMARY KEY, product_id INTEGER, collection_id INTEGER, position INTEGER NOT NULL,
   path TEXT NOT NULL UNIQUE, version TEXT NOT NULL, alt TEXT, colour TEXT NOT NULL,
@@ -148,10 +200,50 @@ CREATE TABLE IF NOT EXISTS oauth_refresh_tokens (
   revoked INTEGER NOT NULL, expires_at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS cart_buyers (
   checkout_id INTEGER PRIMARY KEY, customer_id INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS selling_plan_groups (
+  id INTEGER PRIMARY KEY, product_id INTEGER NOT NULL, position INTEGER NOT NULL,
+  name TEXT NOT NULL, options TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS selling_plans (
+  id INTEGER PRIMARY KEY, group_id INTEGER NOT NULL, product_id INTEGER NOT NULL,
+  position INTEGER NOT NULL, name TEXT NOT NULL, description TEXT NOT NULL, options TEXT NOT NULL,
+  adjustment TEXT);
+CREATE TABLE IF NOT EXISTS discount_codes (
+  code_key TEXT PRIMARY KEY, code TEXT NOT NULL, percentage INTEGER, amount_off_cents INTEGER,
+  starts_at TEXT NOT NULL, ends_at TEXT);
+CREATE TABLE IF NOT EXISTS gift_cards (
+  id INTEGER PRIMARY KEY, code_key TEXT NOT NULL UNIQUE, code TEXT NOT NULL,
+  balance_cents INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS cart_codes (
+  checkout_id INTEGER NOT NULL, kind TEXT NOT NULL, code TEXT NOT NULL, position INTEGER NOT NULL,
+  PRIMARY KEY (checkout_id, kind, code));
+CREATE TABLE IF NOT EXISTS order_codes (
+  order_id INTEGER NOT NULL, kind TEXT NOT NULL, code TEXT NOT NULL, amount_cents INTEGER NOT NULL,
+  position INTEGER NOT NULL);
 `;
+
+/** Columns added since the first store files; an older file gets them on opening. */
+const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
+  ['products', 'requires_selling_plan', 'INTEGER NOT NULL DEFAULT 0'],
+  ['checkouts', 'country_code', 'TEXT'],
+  ['line_items', 'selling_plan_id', 'INTEGER'],
+  ['orders', 'currency_code', "TEXT NOT NULL DEFAULT 'USD'"],
+  ['orders', 'discount_cents', 'INTEGER NOT NULL DEFAULT 0'],
+  ['orders', 'gift_card_cents', 'INTEGER NOT NULL DEFAULT 0'],
+  ['order_lines', 'selling_plan_name', 'TEXT'],
+  ['oauth_access_tokens', 'family', "TEXT NOT NULL DEFAULT ''"],
+];
+
+function addColumns(db: Db): void {
+  for (const [table, column, type] of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column))
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
+}
 
 const DATA_TABLES = [
   'products',
+  'product_metafields',
   'images',
   'variants',
   'collections',
@@ -171,6 +263,12 @@ const DATA_TABLES = [
   'oauth_access_tokens',
   'oauth_refresh_tokens',
   'cart_buyers',
+  'selling_plan_groups',
+  'selling_plans',
+  'discount_codes',
+  'gift_cards',
+  'cart_codes',
+  'order_codes',
   'meta',
 ];
 
@@ -179,6 +277,9 @@ const PRODUCT_BASE = 7_100_000;
 const VARIANT_BASE = 41_000_000;
 const IMAGE_BASE = 29_000_000;
 const COLLECTION_BASE = 261_000;
+const PLAN_GROUP_BASE = 3_500_000;
+const PLAN_BASE = 690_000_000;
+const GIFT_CARD_BASE = 512_000;
 
 const SEED_EPOCH = Date.UTC(2026, 0, 5, 9, 0, 0);
 const isoSeconds = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
@@ -197,8 +298,11 @@ const matches = (chosen: Record<string, string>, row: Record<string, string>) =>
 function seed(db: Db, catalogue: Catalogue): void {
   const product = db.prepare(
     `INSERT INTO products (id, handle, title, vendor, product_type, tags, description, options,
-       requires_shipping, created_at, updated_at, published_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       requires_shipping, created_at, updated_at, published_at, requires_selling_plan)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const metafield = db.prepare(
+    'INSERT INTO product_metafields (product_id, position, namespace, key, value) VALUES (?, ?, ?, ?, ?)',
   );
   const image = db.prepare(
     `INSERT INTO images (id, product_id, collection_id, position, path, version, alt, colour, label, caption)
@@ -225,7 +329,17 @@ function seed(db: Db, catalogue: Catalogue): void {
        country, phone) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
 
+  const planGroup = db.prepare(
+    'INSERT INTO selling_plan_groups (id, product_id, position, name, options) VALUES (?, ?, ?, ?, ?)',
+  );
+  const sellingPlan = db.prepare(
+    `INSERT INTO selling_plans (id, group_id, product_id, position, name, description, options, adjustment)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+
   const productIds = new Map<string, number>();
+  let planGroupId = PLAN_GROUP_BASE;
+  let planId = PLAN_BASE;
   let imageId = IMAGE_BASE;
   let variantId = VARIANT_BASE;
   catalogue.products.forEach((p, index) => {
@@ -246,6 +360,27 @@ function seed(db: Db, catalogue: Catalogue): void {
       stamp,
       stamp,
       stamp,
+      p.requiresSellingPlan ? 1 : 0,
+    );
+    p.sellingPlanGroups?.forEach((g, groupPosition) => {
+      planGroupId += 1;
+      planGroup.run(planGroupId, id, groupPosition + 1, g.name, JSON.stringify(g.options));
+      g.plans.forEach((plan, position) => {
+        planId += 1;
+        sellingPlan.run(
+          planId,
+          planGroupId,
+          id,
+          position + 1,
+          plan.name,
+          plan.description,
+          JSON.stringify(plan.options),
+          plan.priceAdjustment ? JSON.stringify(plan.priceAdjustment) : null,
+        );
+      });
+    });
+    p.metafields?.forEach((m, position) =>
+      metafield.run(id, position + 1, m.namespace, m.key, m.value),
     );
     const imageIds = new Map<string, number>();
     let firstImage: number | null = null;
@@ -347,6 +482,27 @@ function seed(db: Db, catalogue: Catalogue): void {
     }
   }
 
+  const discount = db.prepare(
+    `INSERT INTO discount_codes (code_key, code, percentage, amount_off_cents, starts_at, ends_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  for (const d of catalogue.discountCodes) {
+    discount.run(
+      d.code.toLowerCase(),
+      d.code,
+      d.percentage ?? null,
+      d.amountOff ? parseCents(d.amountOff) : null,
+      d.startsAt,
+      d.endsAt ?? null,
+    );
+  }
+  const giftCard = db.prepare(
+    'INSERT INTO gift_cards (id, code_key, code, balance_cents) VALUES (?, ?, ?, ?)',
+  );
+  catalogue.giftCards.forEach((g, index) => {
+    giftCard.run(GIFT_CARD_BASE + index + 1, g.code.toLowerCase(), g.code, parseCents(g.balance));
+  });
+
   const meta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
   meta.run('seeded', now);
   meta.run('link_secret', randomBytes(32).toString('hex'));
@@ -361,14 +517,6 @@ export function reseed(db: Db, catalogue: Catalogue = seedCatalogue as Catalogue
   })();
 }
 
-/** Columns added since a store file was first made; an older file gains them on opening. */
-function addMissingColumns(db: Db): void {
-  const columns = db.prepare('PRAGMA table_info(oauth_access_tokens)').all() as { name: string }[];
-  if (!columns.some((c) => c.name === 'family')) {
-    db.exec("ALTER TABLE oauth_access_tokens ADD COLUMN family TEXT NOT NULL DEFAULT ''");
-  }
-}
-
 /** Opens (creating and seeding on first start) the store file under dataDir. */
 export function openDatabase(dataDir: string, reset = false): Db {
   mkdirSync(dataDir, { recursive: true });
@@ -377,7 +525,7 @@ export function openDatabase(dataDir: string, reset = false): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 2000');
   db.exec(TABLES);
-  addMissingColumns(db);
+  addColumns(db);
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
   if (reset || !seeded) reseed(db);
   return db;

@@ -28,7 +28,7 @@ import { handleDownload } from './pages/downloads';
 import { allowFramingBy } from './pages/html';
 import { handleOrderStatusPage } from './pages/orderStatus';
 import { handleSitePage } from './pages/site';
-import { pictureFile } from './pictures';
+import { pictureFile, readPictureAsk } from './pictures';
 import { Store } from './store';
 
 export { DEV_ACCESS_TOKEN } from '../src/backend/storeConfigRules';
@@ -190,7 +190,12 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
         sendText(res, 404, 'text/plain; charset=utf-8', 'Not found\n');
         return;
       }
-      const file = await pictureFile(image);
+      const ask = readPictureAsk(url.searchParams);
+      if (!ask) {
+        sendText(res, 400, 'text/plain; charset=utf-8', 'Bad picture size, crop or format\n');
+        return;
+      }
+      const file = await pictureFile(image, ask);
       sendText(res, 200, file.type, file.body, {
         'Cache-Control': 'public, max-age=86400',
         'Access-Control-Allow-Origin': '*',

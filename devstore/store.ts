@@ -7,10 +7,17 @@ import type { Db } from './db';
 import { reseed } from './db';
 import { CatalogueReads, type VariantRow } from './catalogueReads';
 import { gid, rowId } from './ids';
-import { formatCents, taxCents } from './money';
+import { taxCents } from './money';
+import { priceCart } from './pricing';
 import { MAX_LINE_QUANTITY } from '../src/cart/lineCap';
 
-export type { CollectionRow, ImageRow, ProductRow, VariantRow } from './catalogueReads';
+export type {
+  CollectionRow,
+  ImageRow,
+  ProductMetafieldRow,
+  ProductRow,
+  VariantRow,
+} from './catalogueReads';
 
 export interface CheckoutRow {
   id: number;
@@ -23,6 +30,8 @@ export interface CheckoutRow {
   updated_at: string;
   completed_at: string | null;
   order_id: number | null;
+  /** The buyer's country (a cart's market); null for the store's own. */
+  country_code: string | null;
 }
 
 export interface LineRow {
@@ -31,6 +40,52 @@ export interface LineRow {
   variant_id: number;
   quantity: number;
   custom_attributes: string;
+  selling_plan_id: number | null;
+}
+
+export interface SellingPlanGroupRow {
+  id: number;
+  product_id: number;
+  position: number;
+  name: string;
+  options: string;
+}
+
+export interface SellingPlanRow {
+  id: number;
+  group_id: number;
+  product_id: number;
+  position: number;
+  name: string;
+  description: string;
+  options: string;
+  adjustment: string | null;
+}
+
+export interface DiscountCodeRow {
+  code_key: string;
+  code: string;
+  percentage: number | null;
+  amount_off_cents: number | null;
+  starts_at: string;
+  ends_at: string | null;
+}
+
+export interface GiftCardRow {
+  id: number;
+  code_key: string;
+  code: string;
+  balance_cents: number;
+}
+
+export type CartCodeKind = 'discount' | 'gift';
+
+export interface OrderCodeRow {
+  order_id: number;
+  kind: CartCodeKind;
+  code: string;
+  amount_cents: number;
+  position: number;
 }
 
 export interface OrderRow {
@@ -44,6 +99,9 @@ export interface OrderRow {
   tax_cents: number;
   total_cents: number;
   processed_at: string;
+  currency_code: string;
+  discount_cents: number;
+  gift_card_cents: number;
 }
 
 export interface OrderLineRow {
@@ -55,6 +113,7 @@ export interface OrderLineRow {
   variant_title: string;
   quantity: number;
   price_cents: number;
+  selling_plan_name: string | null;
 }
 
 export interface Attribute {
@@ -78,6 +137,8 @@ export interface NewLineInput {
   variantId: string;
   quantity: number;
   customAttributes?: Attribute[] | null;
+  /** Cart lines only: the selling plan's global id, checked against the variant's product. */
+  sellingPlanId?: string | null;
 }
 
 export interface LineUpdateInput {
@@ -135,24 +196,49 @@ function prepareStatements(db: Db) {
     ),
     touchCheckout: db.prepare('UPDATE checkouts SET updated_at = ? WHERE id = ?'),
     insertLine: db.prepare(
-      `INSERT INTO line_items (checkout_id, variant_id, quantity, custom_attributes)
-       VALUES (?, ?, ?, ?)`,
+      `INSERT INTO line_items (checkout_id, variant_id, quantity, custom_attributes, selling_plan_id)
+       VALUES (?, ?, ?, ?, ?)`,
     ),
     setLine: db.prepare('UPDATE line_items SET variant_id = ?, quantity = ? WHERE id = ?'),
     setLineAttributes: db.prepare('UPDATE line_items SET custom_attributes = ? WHERE id = ?'),
     deleteLine: db.prepare('DELETE FROM line_items WHERE id = ?'),
     sameLine: db.prepare(
-      `SELECT * FROM line_items WHERE checkout_id = ? AND variant_id = ? AND custom_attributes = ?`,
+      `SELECT * FROM line_items
+       WHERE checkout_id = ? AND variant_id = ? AND custom_attributes = ? AND selling_plan_id IS ?`,
     ),
     lastOrderNumber: db.prepare('SELECT MAX(number) AS n FROM orders'),
     insertOrder: db.prepare(
       `INSERT INTO orders (number, token, checkout_id, customer_id, email, subtotal_cents, tax_cents,
-         total_cents, processed_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         total_cents, processed_at, currency_code, discount_cents, gift_card_cents)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
     insertOrderLine: db.prepare(
-      `INSERT INTO order_lines (order_id, variant_id, product_id, title, variant_title, quantity, price_cents)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO order_lines (order_id, variant_id, product_id, title, variant_title, quantity,
+         price_cents, selling_plan_name) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
+    insertOrderCode: db.prepare(
+      'INSERT INTO order_codes (order_id, kind, code, amount_cents, position) VALUES (?, ?, ?, ?, ?)',
+    ),
+    orderCodes: db.prepare('SELECT * FROM order_codes WHERE order_id = ? ORDER BY position'),
+    spendGiftCard: db.prepare(
+      'UPDATE gift_cards SET balance_cents = MAX(0, balance_cents - ?) WHERE id = ?',
+    ),
+    planGroupsOf: db.prepare(
+      'SELECT * FROM selling_plan_groups WHERE product_id = ? ORDER BY position',
+    ),
+    plansOf: db.prepare('SELECT * FROM selling_plans WHERE group_id = ? ORDER BY position'),
+    sellingPlan: db.prepare('SELECT * FROM selling_plans WHERE id = ?'),
+    discountCode: db.prepare('SELECT * FROM discount_codes WHERE code_key = ?'),
+    giftCardByCode: db.prepare('SELECT * FROM gift_cards WHERE code_key = ?'),
+    giftCard: db.prepare('SELECT * FROM gift_cards WHERE id = ?'),
+    cartCodes: db.prepare(
+      'SELECT code FROM cart_codes WHERE checkout_id = ? AND kind = ? ORDER BY position',
+    ),
+    dropCartCodes: db.prepare('DELETE FROM cart_codes WHERE checkout_id = ? AND kind = ?'),
+    insertCartCode: db.prepare(
+      'INSERT OR IGNORE INTO cart_codes (checkout_id, kind, code, position) VALUES (?, ?, ?, ?)',
+    ),
+    setCartCountry: db.prepare('UPDATE checkouts SET country_code = ? WHERE id = ?'),
     completeCheckout: db.prepare(
       'UPDATE checkouts SET completed_at = ?, updated_at = ?, order_id = ?, email = ? WHERE id = ?',
     ),
@@ -251,15 +337,67 @@ export class Store extends CatalogueReads {
     return variant;
   }
 
-  /** Adds lines inside the caller's transaction; a variant already in the cart raises its line. */
-  private addLines(checkout: CheckoutRow, lines: NewLineInput[]): CheckoutUserError[] {
+  /**
+   * The selling plan a cart line asks for, or an error: a product that requires a plan refuses a
+   * line without one, and a plan must be one of the product's own.
+   */
+  private planFor(
+    i: number,
+    variant: VariantRow,
+    planId: string | null | undefined,
+  ): { plan: number | null } | { error: CheckoutUserError } {
+    const product = this.product(variant.product_id)!;
+    if (!planId) {
+      return product.requires_selling_plan
+        ? {
+            error: {
+              code: 'VARIANT_REQUIRES_SELLING_PLAN',
+              field: ['lineItems', String(i), 'sellingPlanId'],
+              message: `${product.title} can only be bought with a selling plan.`,
+            },
+          }
+        : { plan: null };
+    }
+    const id = rowId(planId, 'SellingPlan');
+    const plan = id === null ? undefined : this.sellingPlan(id);
+    if (!plan || plan.product_id !== product.id) {
+      return {
+        error: {
+          code: 'SELLING_PLAN_NOT_APPLICABLE',
+          field: ['lineItems', String(i), 'sellingPlanId'],
+          message: `The selling plan is not available for ${product.title}.`,
+        },
+      };
+    }
+    return { plan: plan.id };
+  }
+
+  /**
+   * Adds lines inside the caller's transaction; a variant already in the cart (with the same
+   * attributes and plan) raises its line. Only cart lines carry selling plans.
+   */
+  private addLines(
+    checkout: CheckoutRow,
+    lines: NewLineInput[],
+    sellingPlans: boolean,
+  ): CheckoutUserError[] {
     const variants = lines.map((line, i) => this.variantFor(i, line.variantId));
     const errors: CheckoutUserError[] = [];
+    const plans: (number | null)[] = [];
     const planned = new Map<string, number>();
     lines.forEach((line, i) => {
+      const chosen = sellingPlans
+        ? this.planFor(i, variants[i], line.sellingPlanId)
+        : { plan: null };
+      if ('error' in chosen) {
+        errors.push(chosen.error);
+        plans.push(null);
+        return;
+      }
+      plans.push(chosen.plan);
       const attributes = attributesText(line.customAttributes);
-      const key = `${variants[i].id}\n${attributes}`;
-      const existing = this.q.sameLine.get(checkout.id, variants[i].id, attributes) as
+      const key = `${variants[i].id}\n${attributes}\n${chosen.plan}`;
+      const existing = this.q.sameLine.get(checkout.id, variants[i].id, attributes, chosen.plan) as
         LineRow | undefined;
       const before = planned.get(key) ?? existing?.quantity ?? 0;
       const problem =
@@ -288,11 +426,11 @@ export class Store extends CatalogueReads {
     }
     lines.forEach((line, i) => {
       const attributes = attributesText(line.customAttributes);
-      const existing = this.q.sameLine.get(checkout.id, variants[i].id, attributes) as
+      const existing = this.q.sameLine.get(checkout.id, variants[i].id, attributes, plans[i]) as
         LineRow | undefined;
       if (existing)
         this.q.setLine.run(existing.variant_id, existing.quantity + line.quantity, existing.id);
-      else this.q.insertLine.run(checkout.id, variants[i].id, line.quantity, attributes);
+      else this.q.insertLine.run(checkout.id, variants[i].id, line.quantity, attributes, plans[i]);
     });
     return [];
   }
@@ -320,17 +458,22 @@ export class Store extends CatalogueReads {
         stamp,
       );
       const checkout = this.checkoutById(Number(lastInsertRowid))!;
-      const errors = input.lineItems?.length ? this.addLines(checkout, input.lineItems) : [];
+      const errors = input.lineItems?.length ? this.addLines(checkout, input.lineItems, false) : [];
       if (errors.length > 0) throw new Refusal({ checkout: null, errors });
       return { checkout, errors: [] };
     });
   }
 
-  addCheckoutLines(checkout: CheckoutRow, lines: NewLineInput[]): CheckoutOutcome {
+  /** Adds lines; `sellingPlans` for cart lines, which carry plans and follow their products' rules. */
+  addCheckoutLines(
+    checkout: CheckoutRow,
+    lines: NewLineInput[],
+    sellingPlans = false,
+  ): CheckoutOutcome {
     return this.run(() => {
       const current = this.checkoutById(checkout.id)!;
       if (current.completed_at) return alreadyCompleted();
-      const errors = this.addLines(current, lines);
+      const errors = this.addLines(current, lines, sellingPlans);
       if (errors.length > 0) throw new Refusal({ checkout: current, errors });
       return { checkout: this.touch(current), errors: [] };
     });
@@ -414,7 +557,7 @@ export class Store extends CatalogueReads {
       if (current.completed_at && current.order_id) return { order: this.order(current.order_id)! };
       const lines = this.linesOf(current.id);
       if (lines.length === 0) return { error: 'Your cart is empty.' };
-      const totals = this.totals(current.id);
+      const price = priceCart(this, current);
       const last = (this.q.lastOrderNumber.get() as { n: number | null }).n;
       const stamp = nowIso();
       const { lastInsertRowid } = this.q.insertOrder.run(
@@ -423,14 +566,16 @@ export class Store extends CatalogueReads {
         current.id,
         customerId,
         email,
-        totals.subtotal,
-        totals.tax,
-        totals.total,
+        price.subtotal,
+        price.tax,
+        price.total,
         stamp,
+        price.market.currency,
+        price.discountTotal,
+        price.giftCardTotal,
       );
       const orderId = Number(lastInsertRowid);
-      for (const line of lines) {
-        const variant = this.variant(line.variant_id)!;
+      for (const { line, variant, plan, unit } of price.lines) {
         const product = this.product(variant.product_id)!;
         this.q.insertOrderLine.run(
           orderId,
@@ -439,8 +584,19 @@ export class Store extends CatalogueReads {
           product.title,
           variant.title,
           line.quantity,
-          variant.price_cents,
+          unit,
+          plan?.name ?? null,
         );
+      }
+      let position = 0;
+      for (const d of price.discounts.filter((d) => d.applicable)) {
+        position += 1;
+        this.q.insertOrderCode.run(orderId, 'discount', d.code, d.amount, position);
+      }
+      for (const g of price.giftCards) {
+        position += 1;
+        this.q.insertOrderCode.run(orderId, 'gift', g.card.code, g.presentmentUsed, position);
+        this.q.spendGiftCard.run(g.used, g.card.id);
       }
       this.q.completeCheckout.run(stamp, stamp, orderId, email, current.id);
       return { order: this.order(orderId)! };
@@ -468,13 +624,45 @@ export class Store extends CatalogueReads {
   orderLine = (id: number) => this.q.orderLine.get(id) as OrderLineRow | undefined;
   ordersOf = (customerId: number) => this.q.ordersOf.all(customerId) as OrderRow[];
 
-  /** The money texts of a checkout, for pages. */
-  moneyTexts(checkoutId: number) {
-    const t = this.totals(checkoutId);
-    return {
-      subtotal: formatCents(t.subtotal),
-      tax: formatCents(t.tax),
-      total: formatCents(t.total),
-    };
+  orderCodes = (orderId: number) => this.q.orderCodes.all(orderId) as OrderCodeRow[];
+
+  // Selling plans, discount codes and gift cards
+
+  sellingPlanGroupsOf = (productId: number) =>
+    this.q.planGroupsOf.all(productId) as SellingPlanGroupRow[];
+  sellingPlansOf = (groupId: number) => this.q.plansOf.all(groupId) as SellingPlanRow[];
+  sellingPlan = (id: number) => this.q.sellingPlan.get(id) as SellingPlanRow | undefined;
+  /** Codes are matched without regard to case, as the platform does. */
+  discountCode = (code: string) =>
+    this.q.discountCode.get(code.trim().toLowerCase()) as DiscountCodeRow | undefined;
+  giftCardByCode = (code: string) =>
+    this.q.giftCardByCode.get(code.trim().toLowerCase()) as GiftCardRow | undefined;
+  giftCard = (id: number) => this.q.giftCard.get(id) as GiftCardRow | undefined;
+
+  /** The discount or gift card codes on a cart, in the order they were entered. */
+  cartCodes = (checkoutId: number, kind: CartCodeKind) =>
+    (this.q.cartCodes.all(checkoutId, kind) as { code: string }[]).map((r) => r.code);
+
+  /** Replaces a cart's codes of one kind (a code entered twice is kept once). */
+  setCartCodes(checkoutId: number, kind: CartCodeKind, codes: string[]): void {
+    this.db.transaction(() => {
+      this.q.dropCartCodes.run(checkoutId, kind);
+      const seen = new Set<string>();
+      codes.forEach((code, i) => {
+        const key = code.trim().toLowerCase();
+        if (key === '' || seen.has(key)) return;
+        seen.add(key);
+        this.q.insertCartCode.run(checkoutId, kind, code.trim(), i + 1);
+      });
+      this.q.touchCheckout.run(nowIso(), checkoutId);
+    })();
+  }
+
+  /** Sets the buyer's country, which picks the cart's market (null: the store's own). */
+  setCartCountry(checkoutId: number, country: string | null): void {
+    this.db.transaction(() => {
+      this.q.setCartCountry.run(country, checkoutId);
+      this.q.touchCheckout.run(nowIso(), checkoutId);
+    })();
   }
 }

@@ -121,12 +121,12 @@ describeLegacyAccounts('the sign-in form', () => {
     await page.context().close();
   });
 
-  it('shows the store refusal of a wrong password and keeps what was typed', async () => {
+  it('refuses a wrong password as a wrong e-mail or password and keeps what was typed', async () => {
     const { page, alerts } = await openForm('/SignInScreen');
     await field(page, 'Email/User Name').fill(SEEDED);
     await field(page, 'Password').fill(WRONG_PASSWORD);
     await button(page, 'LOG IN').click();
-    expect(await alertsShown(alerts, 1)).toEqual(['Unidentified customer']);
+    expect(await alertsShown(alerts, 1)).toEqual(['Wrong e-mail or password.']);
     // The overlay was gone before the alert opened, not frozen behind it.
     expect(await overlaysAtAlerts(page)).toEqual([0]);
     await overlay(page).waitFor({ state: 'detached' });

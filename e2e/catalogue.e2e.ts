@@ -35,18 +35,18 @@ it(`opens a product page from the grid and adds the chosen variant (${dialect})`
   await button(page, 'Next picture').click();
   await page.getByText('2 / 2', { exact: true }).waitFor();
 
-  // XL in sand is sold out: the page says so and the add is refused.
+  // XL in sand is sold out: the page says so and its button cannot be pressed.
   await page.getByRole('radio', { name: 'Size XL' }).click();
   await page.getByRole('radio', { name: 'Colour Sand' }).click();
   await page.getByText('Sold out', { exact: true }).waitFor();
-  await button(page, 'Add To Cart').click();
-  await page.getByText('Sold out!', { exact: true }).waitFor();
+  expect(await button(page, 'Sold Out').isDisabled()).toBe(true);
 
   await page.getByRole('radio', { name: 'Size L' }).click();
   await page.getByText('In stock', { exact: true }).waitFor();
   await screenshot(page, `product-page-chosen-${dialect}`);
   await button(page, 'Add To Cart').click();
   await cartButton(page, 1).waitFor();
+  await button(page, 'Added To Cart').waitFor();
 
   await button(page, 'Back').click();
   await button(page, 'Expand cart').click();

@@ -144,6 +144,27 @@ describeHostedAccounts('the store’s current customer accounts', () => {
     await page.context().close();
   });
 
+  it('move an address to another country chosen by its name', async () => {
+    const { page } = await openSignedIn();
+    await page.getByRole('button', { name: 'Addresses' }).click();
+    await page.getByText('12 Harbour Road', { exact: false }).first().waitFor({ timeout: 10_000 });
+    await page
+      .getByRole('button', { name: /^Edit / })
+      .first()
+      .click();
+    await button(page, 'Country, United Kingdom').click();
+    await page.getByRole('radio', { name: 'United Kingdom', checked: true }).waitFor();
+    await screenshot(page, 'hosted-address-countries');
+    await page.getByLabel('Search countries').fill('irel');
+    await page.getByRole('radio', { name: 'Ireland' }).click();
+    await button(page, 'Country, Ireland').waitFor();
+    await page.getByLabel('Search countries').waitFor({ state: 'detached' });
+    await screenshot(page, 'hosted-address-form');
+    await button(page, 'SAVE ADDRESS').click();
+    await page.getByText('Ireland', { exact: true }).first().waitFor({ timeout: 10_000 });
+    await page.context().close();
+  });
+
   it('renew an access token that ran out without a new sign-in', async () => {
     const { page, seen } = await openSignedIn();
     await control('accounts/expire-access-tokens');

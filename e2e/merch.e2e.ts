@@ -52,11 +52,14 @@ describe('memorabilia', () => {
     await screenshot(page, 'merch-product');
     await button(page, 'Add To Cart').click();
 
+    // The label is read from the cart: the line is there once the store has answered.
+    await button(page, 'Added To Cart').waitFor({ timeout: 10_000 });
+    expect(await page.evaluate(() => localStorage.getItem('shop_cart_items'))).toBeNull();
+
     // Back from the product leaves a fresh product grid counting the new unit.
     await button(page, 'Back').click();
     await button(page, 'VIEW CART, 1 in cart').waitFor({ timeout: 10_000 });
     await button(page, 'Cart, 1 item').waitFor();
-    // The product remembers it was added when it is opened again.
     await page.getByRole('button', { name: /^Tour Photo Book, \$/ }).click();
     await button(page, 'Added To Cart').waitFor({ timeout: 10_000 });
     await button(page, 'Back').click();
@@ -64,8 +67,23 @@ describe('memorabilia', () => {
     await button(page, 'VIEW CART, 1 in cart').click();
     await page.getByText('Merch Cart').waitFor();
     await page.getByText('Tour Photo Book').last().waitFor();
-    await page.getByText('$38.00').last().waitFor();
+    await page.getByText('1 × $38.00').waitFor();
     await page.getByText('Total:').waitFor();
+
+    // The pencil opens the order review; a unit added there shows in the sheet on the way back.
+    await button(page, 'Edit Tour Photo Book').click();
+    await page.getByRole('heading', { name: 'Review order' }).waitFor({ timeout: 10_000 });
+    await button(page, 'One more Tour Photo Book').click();
+    const quantity = page.getByLabel('Quantity of Tour Photo Book');
+    for (let tries = 0; (await quantity.inputValue()) !== '2' && tries < 50; tries++) {
+      await page.waitForTimeout(200);
+    }
+    await button(page, 'Back').click();
+    await page.getByText('2 × $38.00').waitFor({ timeout: 10_000 });
+    // The line's total, and the subtotal the store's tax is added to.
+    expect(await page.getByText('$76.00', { exact: true }).count()).toBe(2);
+    await page.getByText('Subtotal', { exact: true }).waitFor();
+    await button(page, 'VIEW CART, 2 in cart').waitFor({ state: 'attached' });
     await page.waitForTimeout(400); // the sheet's slide
     await screenshot(page, 'merch-sheet');
 
@@ -83,6 +101,10 @@ describe('memorabilia', () => {
     await button(page, 'Remove Tour Photo Book').click();
     await button(page, 'VIEW CART, 0 in cart').waitFor({ timeout: 10_000 });
     expect(await button(page, 'Remove Tour Photo Book').count()).toBe(0);
+    // With the line gone, the product no longer says it was added.
+    await button(page, 'Close cart').click({ position: { x: 20, y: 20 } });
+    await page.getByRole('button', { name: /^Tour Photo Book, \$/ }).click();
+    await button(page, 'Add To Cart').waitFor({ timeout: 10_000 });
     await page.context().close();
   });
 
@@ -109,9 +131,10 @@ describe('memorabilia', () => {
     await page.getByRole('button', { name: /^Crew Lanyard, \$/ }).waitFor();
 
     await page.getByRole('button', { name: /^Signed Setlist, \$[\d.]+, sold out$/ }).click();
-    await button(page, 'Add To Cart').click();
-    await page.getByText('Sold out!').waitFor();
-    await page.waitForTimeout(500); // the toast's slide
+    const soldOut = button(page, 'Sold Out');
+    await soldOut.waitFor();
+    expect(await soldOut.isDisabled()).toBe(true);
+    expect(await button(page, 'Add To Cart').count()).toBe(0);
     await screenshot(page, 'merch-sold-out');
     await page.context().close();
   });

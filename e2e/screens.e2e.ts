@@ -107,6 +107,9 @@ describe('touch areas and fit at 390 × 844', () => {
     const page = await openApp(browser, '/ConcertType');
     await button(page, 'STREAM ON PHONE').click(wait);
     await page.getByText('$9.99', { exact: true }).waitFor(wait);
+    // The date and place the store keeps with the concert, in either dialect.
+    await page.getByText('June 14, 2026', { exact: true }).waitFor();
+    await page.getByText('The Lantern Hall, Portland', { exact: true }).waitFor();
     await look(page, 'concert-price');
 
     await page.goto(new URL('/ShopCollection', page.url()).href);

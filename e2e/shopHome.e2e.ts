@@ -44,6 +44,9 @@ describe('the shop home', () => {
   it('shows the seed products after the splash and narrows them to one artist', async () => {
     const page = await openShopHome(browser);
     await screenshot(page, 'shop-home-empty-cart');
+    // The tabs are named by their labels alone, never with an icon font's glyph.
+    for (const name of ['Shop', 'Loyalty', 'My Concert', 'More'])
+      expect(await page.getByRole('tab', { name, exact: true }).count()).toBe(1);
     // The product without images is left out; the drawer is not there with an empty cart.
     expect(await page.getByText('Sticker Sheet', { exact: true }).count()).toBe(0);
     expect(await page.getByText(' Cart ', { exact: true }).count()).toBe(0);

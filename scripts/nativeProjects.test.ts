@@ -1,7 +1,7 @@
 // What `expo prebuild` makes of the app's config and plugins, checked on the generated native
 // projects: the phone never runs here, so this is where a wrong name or a missing declaration shows.
 import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -109,6 +109,20 @@ describe('the generated native projects', () => {
     expect(generated('ios/Velmora/Info.plist')).toMatch(
       /<key>UIStatusBarStyle<\/key>\s*<string>UIStatusBarStyleDarkContent<\/string>/,
     );
+  });
+
+  // Android finds a font by its file name, which is the family the icons ask for there.
+  it('carry the icon fonts, so the icons draw without loading them', () => {
+    for (const family of ['MaterialIcons', 'MaterialCommunityIcons']) {
+      expect(existsSync(path.join(dir, `android/app/src/main/assets/fonts/${family}.ttf`))).toBe(
+        true,
+      );
+    }
+    const fonts = /<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+      generated('ios/Velmora/Info.plist'),
+    )?.[1];
+    expect(fonts).toContain('<string>MaterialIcons.ttf</string>');
+    expect(fonts).toContain('<string>MaterialCommunityIcons.ttf</string>');
   });
 
   it("keep the app's storage out of Android's cloud backup", () => {

@@ -17,7 +17,18 @@ export const ROOT = path.resolve(__dirname, '..');
 const CACHE = path.join(ROOT, '.cache', 'web');
 
 // Everything that goes into the bundle. Tests are part of src/ but changing one rebuilds nothing.
-const INPUTS = ['index.ts', 'app.config.ts', 'package-lock.json', 'src', 'assets'];
+const INPUTS = [
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'package-lock.json',
+  'src',
+  'assets',
+];
+
+// The export drops the exports no module imports (Expo's tree shaking, which needs the whole
+// graph optimised first).
+const EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 const SKIP = /\.test\.tsx?$|(^|\/)testing\//;
 
 function hashInputs(hash: ReturnType<typeof createHash>, rel: string): void {
@@ -43,6 +54,7 @@ export function buildSettings(env: NodeJS.ProcessEnv): Record<string, string> {
 export function buildKey(settings: Record<string, string>): string {
   const hash = createHash('sha256');
   for (const rel of INPUTS) hashInputs(hash, rel);
+  hash.update(JSON.stringify(EXPORT_ENV));
   hash.update(JSON.stringify(settings));
   return hash.digest('hex').slice(0, 16);
 }
@@ -86,7 +98,14 @@ export async function ensureWebBuild(
   // are inlined into the bundle, so each configuration gets a temp folder of its own.
   const tmp = path.join(ROOT, '.cache', 'metro', settingsKey(settings));
   mkdirSync(tmp, { recursive: true });
-  const env = { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmp };
+  const env = {
+    ...process.env,
+    ...settings,
+    ...EXPORT_ENV,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    TMPDIR: tmp,
+  };
   await run(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', staging],

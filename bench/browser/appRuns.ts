@@ -12,6 +12,7 @@ import {
   openAppPage,
   probeOf,
   quickAddProducts,
+  retainedObjects,
   savedImage,
   snapshot,
   waitForCartUnits,
@@ -34,6 +35,9 @@ interface StartUpRun {
   gridAfterTimer: number;
   gridPaintedAfterTimer: number;
   firstCells: number;
+  /** Script bytes (as run, unzipped) loaded before the first contentful paint, and in all. */
+  jsBeforePaint: number;
+  jsAll: number;
 }
 
 async function startUpRun(browser: Browser, host: BenchHost, latency: number): Promise<StartUpRun> {
@@ -66,7 +70,13 @@ async function startUpRun(browser: Browser, host: BenchHost, latency: number): P
     const firstPaint = (await app.page.evaluate(
       'performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN',
     )) as number;
+    const scripts = (await app.page.evaluate(`performance.getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script')
+      .map((e) => [e.responseEnd, e.decodedBodySize])`)) as [number, number][];
+    const sum = (list: [number, number][]) => list.reduce((n, [, bytes]) => n + bytes, 0);
     return {
+      jsBeforePaint: sum(scripts.filter(([end]) => end <= firstPaint)),
+      jsAll: sum(scripts),
       firstPaint,
       splash: m['splash:painted'],
       tabs: m['tabs:painted'],
@@ -144,22 +154,28 @@ async function addAndRemove(page: Page, title: string): Promise<void> {
 }
 
 /**
- * Heap after start-up, after CYCLES add-and-remove cycles, and after CYCLES more: the first
- * cycles also pay for everything drawn for the first time (drawer, overlay), the second only for
- * what they keep.
+ * The JS objects the page retains (heap snapshot), and V8's used heap beside them, after one
+ * warm-up add-and-remove cycle (which pays for the drawer, overlay and sheet drawn the first
+ * time), after CYCLES cycles more, and after CYCLES more again.
  */
 async function heapRun(browser: Browser, host: BenchHost) {
   const app = await settledShopHome(browser, host);
   try {
     const [product] = await quickAddProducts(app.page);
     if (!product) throw new Error('no one-tap product in the grid');
-    const start = await heapAfterGc(app.cdp);
+    await addAndRemove(app.page, product.title);
+    await app.page.waitForTimeout(300);
+    const reading = async () => ({
+      objects: await retainedObjects(app.cdp),
+      heap: await heapAfterGc(app.cdp),
+    });
+    const start = await reading();
     for (let i = 0; i < CYCLES; i++) await addAndRemove(app.page, product.title);
     await app.page.waitForTimeout(300);
-    const end = await heapAfterGc(app.cdp);
+    const end = await reading();
     for (let i = 0; i < CYCLES; i++) await addAndRemove(app.page, product.title);
     await app.page.waitForTimeout(300);
-    const again = await heapAfterGc(app.cdp);
+    const again = await reading();
     if ((await cartUnits(app.page)) !== 0) throw new Error('the cart did not end empty');
     return { start, end, again };
   } finally {
@@ -249,7 +265,22 @@ export async function appRuns(runs: number): Promise<Figure[]> {
         );
       }
       const idle = byLatency.get(0) ?? [];
+      const kib = (n: number) => n / 1024;
       out.push(
+        figure(
+          'startup.firstPaint.ratio',
+          "first contentful paint / the blank Expo app's, store latency 0 ms",
+          'ratio',
+          idle.map((r) => r.firstPaint / blankPaint),
+          'goal: ≤ 1.4',
+        ),
+        figure(
+          'startup.jsBeforePaint',
+          'JS loaded before the first contentful paint (unzipped)',
+          'KiB',
+          idle.map((r) => kib(r.jsBeforePaint)),
+          `the whole bundle: ${kib(median(idle.map((r) => r.jsAll))).toFixed(0)} KiB (one file until the bundle is split)`,
+        ),
         figure(
           'render.gridFirstCommit',
           'splash timer → first grid commit (tabs + shop home)',
@@ -308,40 +339,58 @@ export async function appRuns(runs: number): Promise<Figure[]> {
     });
 
     await part(figures, 'memory', 'heap over add-and-remove cycles', async () => {
-      const heaps: { start: number; end: number; again: number }[] = [];
+      const heaps: Awaited<ReturnType<typeof heapRun>>[] = [];
       for (let i = 0; i < Math.min(runs, 3); i++) heaps.push(await heapRun(browser, host));
       const mb = (n: number) => n / 2 ** 20;
-      const growth = heaps.map((h) => ((h.end - h.start) / h.start) * 100);
-      const kept = heaps.map((h) => ((h.again - h.end) / h.end) * 100);
+      const grew = (from: number, to: number) => ((to - from) / from) * 100;
+      const objects = heaps.map((h) => grew(h.start.objects.bytes, h.end.objects.bytes));
+      const objectsAgain = heaps.map((h) => grew(h.end.objects.bytes, h.again.objects.bytes));
+      const used = heaps.map((h) => grew(h.start.heap, h.end.heap));
+      const usedAgain = heaps.map((h) => grew(h.end.heap, h.again.heap));
       return [
         figure(
-          'memory.heapStart',
-          'JS heap after start-up (after GC)',
+          'memory.objectsStart',
+          'JS objects retained after start-up and one warm-up cycle (heap snapshot)',
           'MiB',
-          heaps.map((h) => mb(h.start)),
+          heaps.map((h) => mb(h.start.objects.bytes)),
+          `${median(heaps.map((h) => h.start.objects.count)).toFixed(0)} objects; compiled code left out`,
+        ),
+        figure(
+          'memory.objectsGrowth',
+          `JS objects retained: growth over ${CYCLES} cycles after the warm-up`,
+          '%',
+          objects,
+          'goal: ≤ 5 %',
+          Math.min(...objects) > 5 ? 'the app keeps objects with cart changes' : undefined,
+        ),
+        figure(
+          'memory.objectsGrowthAgain',
+          `JS objects retained: growth over the next ${CYCLES} cycles`,
+          '%',
+          objectsAgain,
+          'goal: ≤ 1 %',
+          Math.min(...objectsAgain) > 1 ? 'the app keeps objects with cart changes' : undefined,
+        ),
+        figure(
+          'memory.heapStart',
+          'V8 used heap after start-up and the warm-up (after GC; includes compiled code)',
+          'MiB',
+          heaps.map((h) => mb(h.start.heap)),
           `blank Expo app: ${blankHeap.toFixed(1)} MiB`,
         ),
         figure(
-          'memory.heapAfterCycles',
-          `JS heap after ${CYCLES} add-and-remove cycles (after GC)`,
-          'MiB',
-          heaps.map((h) => mb(h.end)),
-          'the heap after start-up',
-        ),
-        figure(
           'memory.growth',
-          `JS heap growth over ${CYCLES} cycles`,
+          `V8 used heap: growth over ${CYCLES} cycles after the warm-up`,
           '%',
-          growth,
-          'includes first draws of the drawer and overlay; see the next line for leaks',
+          used,
+          'grows as functions get hot and are compiled; see the objects above',
         ),
         figure(
           'memory.growthAfterWarmUp',
-          `JS heap growth over the next ${CYCLES} cycles`,
+          `V8 used heap: growth over the next ${CYCLES} cycles`,
           '%',
-          kept,
-          '≈0 % when nothing leaks',
-          Math.min(...kept) > 5 ? 'the heap keeps growing with cart changes' : undefined,
+          usedAgain,
+          'the objects above are what the app governs',
         ),
       ];
     });

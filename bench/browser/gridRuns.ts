@@ -154,6 +154,7 @@ const summed = (
   runs: Timed[],
   compare: (roundTrip: number) => string,
   redrawNote = '0',
+  requestsCompare = 'one per page asked for',
 ): Figure[] => {
   const redrawn = runs.map((r) => r.redrawn);
   return [
@@ -169,7 +170,7 @@ const summed = (
       `${name}: store requests`,
       '',
       runs.map((r) => r.requests),
-      'one per page asked for',
+      requestsCompare,
     ),
     figure(
       `${key}.redrawn`,
@@ -209,8 +210,16 @@ export async function gridRuns(runs: number): Promise<Figure[]> {
           `grid.next.first.${LATENCY}ms`,
           `first next page at ${LATENCY} ms: scroll to the end → new cells painted`,
           first,
-          (trip) =>
-            `3 round trips of ${Math.round(trip)} ms: where the loaded page ends, the page, a variants follow-up`,
+          (trip) => `the page and a variants follow-up: 2 round trips of ${Math.round(trip)} ms`,
+          '0',
+          'goal: at most 2 (the page, one follow-up for a product with more variants)',
+        ),
+        figure(
+          `grid.next.first.${LATENCY}ms.ratio`,
+          `first next page at ${LATENCY} ms / the store's round trip`,
+          'ratio',
+          first.map((r) => r.ms / r.roundTrip),
+          'goal: ≤ 2.3',
         ),
         ...summed(
           `grid.next.following.${LATENCY}ms`,

@@ -53,6 +53,7 @@ export interface BenchHost {
 
 export async function startBenchHost(
   log: (line: string) => void = console.log,
+  buildWith: Record<string, string> = {},
 ): Promise<BenchHost> {
   const usual = (await portIsFree(PREFERRED_PORT)) && (await portIsFree(PREFERRED_PORT + 1));
   const port = usual ? PREFERRED_PORT : await freePort();
@@ -64,14 +65,14 @@ export async function startBenchHost(
     dataDir,
     reset: true,
     testControls: true,
-    settings: hostSettings(port, downloadPort),
+    settings: { ...hostSettings(port, downloadPort), ...buildWith },
     log: (line) => {
       if (!/^(GET|POST|OPTIONS|HEAD) /.test(line)) log(line);
     },
   });
   return {
     origin: host.origin,
-    settings: readStoreSettings(hostSettings(port, downloadPort)),
+    settings: readStoreSettings({ ...hostSettings(port, downloadPort), ...buildWith }),
     control: (name, body = {}) => postControl(host.origin, name, body),
     async close() {
       await host.close();

@@ -24,7 +24,10 @@ export interface CustomerAccountContext {
   orderStatusBase: string;
 }
 
-const money = (cents: number) => ({ amount: formatCents(cents), currencyCode: 'USD' });
+const money = (cents: number, currencyCode: string) => ({
+  amount: formatCents(cents),
+  currencyCode,
+});
 
 function addressView(a: AddressRow) {
   const name = [a.first_name, a.last_name].filter(Boolean).join(' ');
@@ -51,6 +54,7 @@ function addressView(a: AddressRow) {
 }
 
 function lineView(line: OrderLineRow, store: Store) {
+  const currency = store.order(line.order_id)?.currency_code ?? 'USD';
   const product = line.product_id === null ? undefined : store.product(line.product_id);
   return {
     id: gid('LineItem', line.id),
@@ -59,8 +63,8 @@ function lineView(line: OrderLineRow, store: Store) {
     title: line.title,
     variantTitle: line.variant_title === 'Default Title' ? null : line.variant_title,
     quantity: line.quantity,
-    price: money(line.price_cents),
-    totalPrice: money(line.price_cents * line.quantity),
+    price: money(line.price_cents, currency),
+    totalPrice: money(line.price_cents * line.quantity, currency),
     requiresShipping: product ? product.requires_shipping === 1 : true,
     productId: line.product_id === null ? null : gid('Product', line.product_id),
     variantId: line.variant_id === null ? null : gid('ProductVariant', line.variant_id),
@@ -80,15 +84,15 @@ function orderView(o: OrderRow, ctx: CustomerAccountContext) {
     processedAt: o.processed_at,
     createdAt: o.processed_at,
     email: o.email,
-    currencyCode: 'USD',
+    currencyCode: o.currency_code,
     financialStatus: 'PAID',
     // Downloads are delivered with the order; anything sent by post waits for its parcel.
     fulfillmentStatus: shipped ? 'UNFULFILLED' : 'FULFILLED',
     requiresShipping: shipped,
     statusPageUrl: `${ctx.orderStatusBase}${o.token}`,
-    subtotal: money(o.subtotal_cents),
-    totalTax: money(o.tax_cents),
-    totalPrice: money(o.total_cents),
+    subtotal: money(o.subtotal_cents, o.currency_code),
+    totalTax: money(o.tax_cents, o.currency_code),
+    totalPrice: money(o.total_cents, o.currency_code),
     lineItems: (args: PageArgs & { reverse?: boolean }) =>
       paginate(
         args.reverse ? [...lines].reverse() : lines,

@@ -1,9 +1,9 @@
 // The Cart API endpoints (2025-01 and 2026-04): the same catalogue and the checkouts seen as carts.
 // A cart answers to cart(id:) until it is paid on its checkout page; after that it is gone, as on
 // the hosted platform.
-import { makeExecutableSchema } from '@graphql-tools/schema';
-import type { GraphQLSchema } from 'graphql';
-import { GraphQLError } from 'graphql';
+import { addResolversToSchema } from '@graphql-tools/schema';
+import type { GraphQLResolveInfo, GraphQLSchema } from 'graphql';
+import { buildSchema, GraphQLError, isEnumType } from 'graphql';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -13,9 +13,13 @@ import { paginate } from '../graphql/paging';
 import { productMatcher } from '../graphql/productSearch';
 import type { ApiContext } from '../graphql/views';
 import { decodeId, gid, rowId } from '../ids';
+import { marketFor } from '../markets';
+import { priceCart } from '../pricing';
 import type { CheckoutOutcome, CheckoutRow, CheckoutUserError, ProductRow } from '../store';
 import { customerMutations } from './customerMutations';
-import { cartCollectionView, cartProductView, cartVariantView, cartView } from './views';
+import { buyerContext, inMarket } from './inContext';
+import { localization } from './localization';
+import { cartCollectionView, cartGid, cartProductView, cartVariantView, cartView } from './views';
 
 /** The Cart API versions the store answers, each on its own published schema. */
 export const CART_API_VERSIONS = ['2025-01', '2026-04'] as const;
@@ -30,6 +34,7 @@ interface CartLineInput {
   merchandiseId: string;
   quantity?: number | null;
   attributes?: Attribute[] | null;
+  sellingPlanId?: string | null;
 }
 
 interface CartLineUpdateInput {
@@ -44,11 +49,14 @@ interface CartInput {
   note?: string | null;
   attributes?: Attribute[] | null;
   buyerIdentity?: BuyerIdentityInput | null;
+  discountCodes?: string[] | null;
+  giftCardCodes?: string[] | null;
 }
 
 interface BuyerIdentityInput {
   email?: string | null;
   customerAccessToken?: string | null;
+  countryCode?: string | null;
 }
 
 interface CartUserError {
@@ -82,10 +90,19 @@ const CODES: Record<string, string> = {
   LESS_THAN_OR_EQUAL_TO: 'MAXIMUM_EXCEEDED',
   LINE_ITEM_NOT_FOUND: 'INVALID',
   INVALID: 'INVALID',
+  VARIANT_REQUIRES_SELLING_PLAN: 'VARIANT_REQUIRES_SELLING_PLAN',
+  SELLING_PLAN_NOT_APPLICABLE: 'SELLING_PLAN_NOT_APPLICABLE',
 };
+
+/** Whether this version's schema names the enum value (versions differ in their error codes). */
+function names(info: GraphQLResolveInfo, enumName: string, value: string): boolean {
+  const type = info.schema.getType(enumName);
+  return isEnumType(type) && type.getValue(value) !== undefined;
+}
 
 /** The store's checkout refusals worded for carts; a sold-out line is a warning, not an error. */
 function cartErrors(
+  info: GraphQLResolveInfo,
   errors: CheckoutUserError[],
   ids: string[],
 ): { userErrors: CartUserError[]; warnings: CartWarning[] } {
@@ -108,19 +125,84 @@ function cartErrors(
       message = `The merchandise with id ${id ?? ''} does not exist.`;
     if (error.code === 'LINE_ITEM_NOT_FOUND')
       message = `The cart line with id ${id ?? ''} does not exist.`;
-    userErrors.push({ code: CODES[error.code ?? ''] ?? 'INVALID', field, message });
+    const code = CODES[error.code ?? ''] ?? 'INVALID';
+    userErrors.push({
+      code: names(info, 'CartErrorCode', code) ? code : 'INVALID',
+      field,
+      message,
+    });
   }
   return { userErrors, warnings };
 }
 
-function payload(ctx: ApiContext, outcome: CheckoutOutcome, ids: string[]) {
-  const { userErrors, warnings } = cartErrors(outcome.errors, ids);
+function payload(
+  ctx: ApiContext,
+  info: GraphQLResolveInfo,
+  outcome: CheckoutOutcome,
+  ids: string[],
+  more: { userErrors?: CartUserError[]; warnings?: CartWarning[] } = {},
+) {
+  const { userErrors, warnings } = cartErrors(info, outcome.errors, ids);
   return {
     cart: outcome.checkout ? cartView(ctx, outcome.checkout) : null,
-    userErrors,
-    warnings,
+    userErrors: [...userErrors, ...(more.userErrors ?? [])],
+    // A version whose schema lacks a warning code does not give that warning.
+    warnings: [...warnings, ...(more.warnings ?? [])].filter((w) =>
+      names(info, 'CartWarningCode', w.code),
+    ),
   };
 }
+
+/** Warnings for the discount codes just entered that do not apply to the cart. */
+function discountWarnings(ctx: ApiContext, cart: CheckoutRow, entered: string[]): CartWarning[] {
+  const wanted = new Set(entered.map((c) => c.trim().toLowerCase()));
+  const target = cartGid(cart);
+  return priceCart(ctx.store, cart)
+    .discounts.filter((d) => !d.applicable && wanted.has(d.code.toLowerCase()))
+    .map((d): CartWarning => {
+      switch (d.problem) {
+        case 'not-found':
+          return {
+            code: 'DISCOUNT_NOT_FOUND',
+            message: `Discount code ${d.code} does not exist.`,
+            target,
+          };
+        case 'inactive':
+          return {
+            code: 'DISCOUNT_CURRENTLY_INACTIVE',
+            message:
+              d.discount && d.discount.starts_at > new Date().toISOString()
+                ? `Discount code ${d.code} is not active yet.`
+                : `Discount code ${d.code} has expired.`,
+            target,
+          };
+        default:
+          return {
+            code: 'DISCOUNT_NO_ENTITLED_LINE_ITEMS',
+            message: `Discount code ${d.code} does not apply to anything in your cart.`,
+            target,
+          };
+      }
+    });
+}
+
+/** The gift cards among the codes: the usable ones to apply, the others as errors. */
+function giftCardCodes(ctx: ApiContext, codes: string[]) {
+  const usable: string[] = [];
+  const userErrors: CartUserError[] = [];
+  codes.forEach((code, i) => {
+    const card = ctx.store.giftCardByCode(code);
+    const field = ['giftCardCodes', String(i)];
+    if (!card) userErrors.push({ code: 'INVALID', field, message: 'Gift card code is invalid.' });
+    else if (card.balance_cents <= 0)
+      userErrors.push({ code: 'INVALID', field, message: 'This gift card has no balance left.' });
+    else usable.push(card.code);
+  });
+  return { usable, userErrors };
+}
+
+/** The country a cart is sold to: the one asked for where the store sells there, else its own. */
+const cartCountry = (country: string | null | undefined) => marketFor(country).country;
 
 const goneCart = () => ({
   cart: null,
@@ -142,6 +224,7 @@ const toStoreLines = (lines: CartLineInput[]) =>
     variantId: line.merchandiseId,
     quantity: line.quantity ?? 1,
     customAttributes: line.attributes ?? null,
+    sellingPlanId: line.sellingPlanId ?? null,
   }));
 
 /** The customer a buyer identity's token names: a Customer Account token or a legacy one. */
@@ -159,12 +242,26 @@ const BAD_TOKEN: CartUserError = {
 
 function onCart(
   ctx: ApiContext,
+  info: GraphQLResolveInfo,
   cartId: string,
   ids: string[],
   change: (cart: CheckoutRow) => CheckoutOutcome,
 ) {
   const cart = openCart(ctx, cartId);
-  return cart ? payload(ctx, change(cart), ids) : goneCart();
+  return cart ? payload(ctx, info, change(cart), ids) : goneCart();
+}
+
+/** A change of a cart's codes: the payload of the cart as it is after the change. */
+function onCodes(
+  ctx: ApiContext,
+  info: GraphQLResolveInfo,
+  cartId: string,
+  change: (cart: CheckoutRow) => { userErrors?: CartUserError[]; warnings?: CartWarning[] },
+) {
+  const cart = openCart(ctx, cartId);
+  if (!cart) return goneCart();
+  const more = change(cart);
+  return payload(ctx, info, { checkout: ctx.store.checkoutById(cart.id)!, errors: [] }, [], more);
 }
 
 const SORTS: Record<string, (a: ProductRow, b: ProductRow) => number> = {
@@ -189,28 +286,35 @@ const nodeOf = (ctx: ApiContext, id: string) =>
     return row ? cartView(ctx, row) : null;
   });
 
+type Info = GraphQLResolveInfo;
+
 const resolvers = {
   QueryRoot: {
     cart: (_: unknown, args: { id: string }, ctx: ApiContext) => {
       const row = openCart(ctx, args.id);
       return row ? cartView(ctx, row) : null;
     },
-    node: (_: unknown, args: { id: string }, ctx: ApiContext) => nodeOf(ctx, args.id),
-    nodes: (_: unknown, args: { ids: string[] }, ctx: ApiContext) =>
-      args.ids.map((id) => nodeOf(ctx, id)),
+    localization: (_: unknown, __: unknown, ctx: ApiContext, info: Info) =>
+      localization(buyerContext(info)),
+    node: (_: unknown, args: { id: string }, ctx: ApiContext, info: Info) =>
+      nodeOf(inMarket(ctx, info), args.id),
+    nodes: (_: unknown, args: { ids: string[] }, ctx: ApiContext, info: Info) =>
+      args.ids.map((id) => nodeOf(inMarket(ctx, info), id)),
     product: (
       _: unknown,
       args: { id?: string | null; handle?: string | null },
       ctx: ApiContext,
+      info: Info,
     ) => {
       const num = args.id ? rowId(args.id, 'Product') : null;
       const row =
         num !== null
           ? ctx.store.product(num)
           : ctx.store.products().find((p) => args.handle && p.handle === args.handle);
-      return row ? cartProductView(ctx, row) : null;
+      return row ? cartProductView(inMarket(ctx, info), row) : null;
     },
-    products: (_: unknown, args: ProductsArgs, ctx: ApiContext) => {
+    products: (_: unknown, args: ProductsArgs, outer: ApiContext, info: Info) => {
+      const ctx = inMarket(outer, info);
       const sort = SORTS[args.sortKey ?? 'ID'];
       if (!sort) throw new GraphQLError(`This dev store cannot sort products by ${args.sortKey}.`);
       const found = args.query
@@ -229,51 +333,82 @@ const resolvers = {
       _: unknown,
       args: { id?: string | null; handle?: string | null },
       ctx: ApiContext,
+      info: Info,
     ) => {
       const num = args.id ? rowId(args.id, 'Collection') : null;
       const row =
         num !== null
           ? ctx.store.collection(num)
           : ctx.store.collections().find((c) => args.handle && c.handle === args.handle);
-      return row ? cartCollectionView(ctx, row) : null;
+      return row ? cartCollectionView(inMarket(ctx, info), row) : null;
     },
-    collections: (_: unknown, args: ProductsArgs, ctx: ApiContext) =>
-      collectionsPage(ctx, args, cartCollectionView),
+    collections: (_: unknown, args: ProductsArgs, ctx: ApiContext, info: Info) =>
+      collectionsPage(inMarket(ctx, info), args, cartCollectionView),
   },
   Mutation: {
     ...customerMutations,
-    cartCreate: (_: unknown, args: { input?: CartInput | null }, ctx: ApiContext) => {
+    // The buyer's country comes from the buyer identity, else from the operation's context.
+    cartCreate: (_: unknown, args: { input?: CartInput | null }, ctx: ApiContext, info: Info) => {
       const input = args.input ?? {};
       const buyer = buyerOf(ctx, input.buyerIdentity?.customerAccessToken);
       if (buyer === 'invalid') return { cart: null, userErrors: [BAD_TOKEN], warnings: [] };
+      const lines = input.lines ?? [];
       const created = ctx.store.createCheckout({
         email: input.buyerIdentity?.email ?? null,
         note: input.note ?? null,
         customAttributes: input.attributes ?? null,
       });
-      if (created.checkout && buyer !== null) ctx.store.setCartBuyer(created.checkout.id, buyer);
-      const lines = input.lines ?? [];
-      if (!created.checkout || lines.length === 0) return payload(ctx, created, []);
+      const cart = created.checkout;
+      if (!cart) return payload(ctx, info, created, []);
+      if (buyer !== null) ctx.store.setCartBuyer(cart.id, buyer);
+      ctx.store.setCartCountry(
+        cart.id,
+        cartCountry(input.buyerIdentity?.countryCode ?? buyerContext(info).country),
+      );
+      const discountCodes = input.discountCodes ?? [];
+      if (discountCodes.length > 0) ctx.store.setCartCodes(cart.id, 'discount', discountCodes);
+      const gifts = giftCardCodes(ctx, input.giftCardCodes ?? []);
+      if (gifts.usable.length > 0) ctx.store.setCartCodes(cart.id, 'gift', gifts.usable);
+      const fresh = ctx.store.checkoutById(cart.id)!;
+      const more = {
+        userErrors: gifts.userErrors,
+        warnings: discountWarnings(ctx, fresh, discountCodes),
+      };
+      if (lines.length === 0) return payload(ctx, info, { checkout: fresh, errors: [] }, [], more);
+      const added = ctx.store.addCheckoutLines(fresh, toStoreLines(lines), true);
       return payload(
         ctx,
-        ctx.store.addCheckoutLines(created.checkout, toStoreLines(lines)),
+        info,
+        added,
         lines.map((l) => l.merchandiseId),
+        {
+          ...more,
+          warnings: discountWarnings(ctx, ctx.store.checkoutById(cart.id)!, discountCodes),
+        },
       );
     },
-    cartLinesAdd: (_: unknown, args: { cartId: string; lines: CartLineInput[] }, ctx: ApiContext) =>
+    cartLinesAdd: (
+      _: unknown,
+      args: { cartId: string; lines: CartLineInput[] },
+      ctx: ApiContext,
+      info: Info,
+    ) =>
       onCart(
         ctx,
+        info,
         args.cartId,
         args.lines.map((l) => l.merchandiseId),
-        (cart) => ctx.store.addCheckoutLines(cart, toStoreLines(args.lines)),
+        (cart) => ctx.store.addCheckoutLines(cart, toStoreLines(args.lines), true),
       ),
     cartLinesUpdate: (
       _: unknown,
       args: { cartId: string; lines: CartLineUpdateInput[] },
       ctx: ApiContext,
+      info: Info,
     ) =>
       onCart(
         ctx,
+        info,
         args.cartId,
         args.lines.map((l) => l.id),
         (cart) =>
@@ -288,45 +423,127 @@ const resolvers = {
           ),
       ),
     // As on the platform, a field left out of the buyer identity keeps what the cart has: only a
-    // customer token given as null takes the customer off the cart.
+    // customer token given as null takes the customer off the cart. A country sent moves the cart
+    // to that country's market; without one the cart keeps its country.
     cartBuyerIdentityUpdate: (
       _: unknown,
       args: { cartId: string; buyerIdentity: BuyerIdentityInput },
       ctx: ApiContext,
+      info: Info,
     ) => {
       const cart = openCart(ctx, args.cartId);
       if (!cart) return goneCart();
-      const { customerAccessToken } = args.buyerIdentity;
+      const { customerAccessToken, countryCode } = args.buyerIdentity;
       if (customerAccessToken !== undefined) {
         const buyer = buyerOf(ctx, customerAccessToken);
         if (buyer === 'invalid')
           return { cart: cartView(ctx, cart), userErrors: [BAD_TOKEN], warnings: [] };
         ctx.store.setCartBuyer(cart.id, buyer);
       }
-      return payload(ctx, { checkout: ctx.store.checkoutById(cart.id)!, errors: [] }, []);
+      if (countryCode) ctx.store.setCartCountry(cart.id, cartCountry(countryCode));
+      return payload(ctx, info, { checkout: ctx.store.checkoutById(cart.id)!, errors: [] }, []);
     },
-    cartLinesRemove: (_: unknown, args: { cartId: string; lineIds: string[] }, ctx: ApiContext) =>
-      onCart(ctx, args.cartId, args.lineIds, (cart) =>
+    cartLinesRemove: (
+      _: unknown,
+      args: { cartId: string; lineIds: string[] },
+      ctx: ApiContext,
+      info: Info,
+    ) =>
+      onCart(ctx, info, args.cartId, args.lineIds, (cart) =>
         ctx.store.removeCheckoutLines(
           cart,
           args.lineIds.map((id) => storeLineId(id, cart)),
         ),
       ),
+    // The codes sent replace the cart's codes; an unknown or inapplicable one stays listed as not
+    // applicable, with a warning where the version has one.
+    cartDiscountCodesUpdate: (
+      _: unknown,
+      args: { cartId: string; discountCodes?: string[] | null },
+      ctx: ApiContext,
+      info: Info,
+    ) =>
+      onCodes(ctx, info, args.cartId, (cart) => {
+        const codes = args.discountCodes ?? [];
+        ctx.store.setCartCodes(cart.id, 'discount', codes);
+        return { warnings: discountWarnings(ctx, ctx.store.checkoutById(cart.id)!, codes) };
+      }),
+    cartGiftCardCodesUpdate: (
+      _: unknown,
+      args: { cartId: string; giftCardCodes: string[] },
+      ctx: ApiContext,
+      info: Info,
+    ) =>
+      onCodes(ctx, info, args.cartId, (cart) => {
+        const { usable, userErrors } = giftCardCodes(ctx, args.giftCardCodes);
+        ctx.store.setCartCodes(cart.id, 'gift', usable);
+        return { userErrors };
+      }),
+    cartGiftCardCodesAdd: (
+      _: unknown,
+      args: { cartId: string; giftCardCodes: string[] },
+      ctx: ApiContext,
+      info: Info,
+    ) =>
+      onCodes(ctx, info, args.cartId, (cart) => {
+        const { usable, userErrors } = giftCardCodes(ctx, args.giftCardCodes);
+        ctx.store.setCartCodes(cart.id, 'gift', [
+          ...ctx.store.cartCodes(cart.id, 'gift'),
+          ...usable,
+        ]);
+        return { userErrors };
+      }),
+    cartGiftCardCodesRemove: (
+      _: unknown,
+      args: { cartId: string; appliedGiftCardIds: string[] },
+      ctx: ApiContext,
+      info: Info,
+    ) =>
+      onCodes(ctx, info, args.cartId, (cart) => {
+        const applied = ctx.store.cartCodes(cart.id, 'gift');
+        const ids = applied.map((code) => ctx.store.giftCardByCode(code)?.id);
+        const userErrors: CartUserError[] = [];
+        const removed = new Set<number>();
+        args.appliedGiftCardIds.forEach((text, i) => {
+          const id = rowId(text, 'AppliedGiftCard');
+          if (id !== null && ids.includes(id)) removed.add(id);
+          else
+            userErrors.push({
+              code: 'INVALID',
+              field: ['appliedGiftCardIds', String(i)],
+              message: 'The gift card is not applied to this cart.',
+            });
+        });
+        if (userErrors.length === 0)
+          ctx.store.setCartCodes(
+            cart.id,
+            'gift',
+            applied.filter((_code, i) => !removed.has(ids[i] ?? -1)),
+          );
+        return { userErrors };
+      }),
   },
 };
 
 const schemas = new Map<CartApiVersion, GraphQLSchema>();
 
-/** One version's schema with the cart resolvers; the versions differ only in their type definitions. */
+/**
+ * One version's schema with the cart resolvers; the versions differ only in their type definitions,
+ * and a mutation a version lacks (cartGiftCardCodesAdd before 2025-10) is left out of it.
+ */
 export function cartSchema(version: CartApiVersion): GraphQLSchema {
   let schema = schemas.get(version);
   if (schema === undefined) {
-    schema = makeExecutableSchema({
-      typeDefs: readFileSync(
-        path.join(__dirname, '..', 'schema', `storefront-${version}.graphql`),
-        'utf8',
-      ),
-      resolvers,
+    const bare = buildSchema(
+      readFileSync(path.join(__dirname, '..', 'schema', `storefront-${version}.graphql`), 'utf8'),
+    );
+    const served = bare.getMutationType()?.getFields() ?? {};
+    const mutations = Object.fromEntries(
+      Object.entries(resolvers.Mutation).filter(([name]) => name in served),
+    );
+    schema = addResolversToSchema({
+      schema: bare,
+      resolvers: { ...resolvers, Mutation: mutations },
     });
     schemas.set(version, schema);
   }

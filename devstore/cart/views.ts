@@ -1,5 +1,6 @@
 // Store rows as 2025-01 objects: the catalogue views of the older versions with this version's
-// money records, option values and metafields by identifier, and the checkout rows seen as carts.
+// money records in the market asked for, option values, selling plans and metafields by identifier,
+// and the checkout rows seen as carts in their own market.
 import { paginate } from '../graphql/paging';
 import type { ApiContext, ReverseArgs } from '../graphql/views';
 import {
@@ -11,8 +12,20 @@ import {
   variantView,
 } from '../graphql/views';
 import { gid } from '../ids';
-import type { CheckoutRow, CollectionRow, LineRow, ProductRow, VariantRow } from '../store';
+import type { Market } from '../markets';
+import { HOME_MARKET, localPrice, marketFor } from '../markets';
+import type { PricedLine } from '../pricing';
+import { priceCart } from '../pricing';
+import type {
+  CheckoutRow,
+  CollectionRow,
+  ProductMetafieldRow,
+  ProductRow,
+  VariantRow,
+} from '../store';
+import { withMarket } from './inContext';
 import { cartMoney } from './money';
+import { allocationView, allocationsPage, sellingPlanGroupsPage } from './sellingPlans';
 
 interface Identifier {
   namespace?: string | null;
@@ -23,18 +36,26 @@ interface Identifier {
 const noMetafields = (args: { identifiers: Identifier[] }) => args.identifiers.map(() => null);
 
 export const cartGid = (row: CheckoutRow) => gid('Cart', row.token, { key: row.key });
-export const cartLineGid = (line: LineRow, row: CheckoutRow) =>
+export const cartLineGid = (line: { id: number }, row: CheckoutRow) =>
   gid('CartLine', line.id, { cart: row.token });
 
+const marketOf = (ctx: ApiContext): Market => ctx.market ?? HOME_MARKET;
+
 export function cartVariantView(ctx: ApiContext, row: VariantRow) {
-  const compareAt = row.compare_at_cents === null ? null : cartMoney(row.compare_at_cents);
+  const market = marketOf(ctx);
+  const price = cartMoney(localPrice(row.price_cents, market), market);
+  const compareAt =
+    row.compare_at_cents === null
+      ? null
+      : cartMoney(localPrice(row.compare_at_cents, market), market);
   return {
     ...variantView(ctx, row),
-    price: cartMoney(row.price_cents),
-    priceV2: cartMoney(row.price_cents),
+    price,
+    priceV2: price,
     compareAtPrice: compareAt,
     compareAtPriceV2: compareAt,
     product: () => cartProductView(ctx, ctx.store.product(row.product_id)!),
+    sellingPlanAllocations: (args: ReverseArgs) => allocationsPage(ctx, row, args),
     metafields: noMetafields,
   };
 }
@@ -53,7 +74,32 @@ export function cartProductView(ctx: ApiContext, row: ProductRow) {
         })),
       })),
     variants: (args: ReverseArgs) => variantsPage(ctx, row, args, cartVariantView),
-    metafields: noMetafields,
+    requiresSellingPlan: row.requires_selling_plan === 1,
+    sellingPlanGroups: (args: ReverseArgs) => sellingPlanGroupsPage(ctx, row, args),
+    // In the order asked for, null where the product has no such metafield.
+    metafields: (args: { identifiers: Identifier[] }) =>
+      args.identifiers.map((wanted) => {
+        const found = wanted.namespace
+          ? ctx.store.productMetafield(row.id, wanted.namespace, wanted.key)
+          : undefined;
+        return found ? productMetafieldView(row, found) : null;
+      }),
+  };
+}
+
+function productMetafieldView(product: ProductRow, m: ProductMetafieldRow) {
+  return {
+    __typename: 'Metafield',
+    id: gid('Metafield', product.id * 100 + m.position),
+    namespace: m.namespace,
+    key: m.key,
+    value: m.value,
+    type: m.key.endsWith('date') ? 'date' : 'single_line_text_field',
+    description: null,
+    createdAt: product.updated_at,
+    updatedAt: product.updated_at,
+    reference: null,
+    references: null,
   };
 }
 
@@ -70,9 +116,9 @@ export function cartCollectionView(ctx: ApiContext, row: CollectionRow) {
   };
 }
 
-function cartLineView(ctx: ApiContext, line: LineRow, cart: CheckoutRow) {
-  const variant = ctx.store.variant(line.variant_id)!;
-  const unit = variant.price_cents;
+function cartLineView(ctx: ApiContext, priced: PricedLine, cart: CheckoutRow) {
+  const { line, variant, plan, unit, total } = priced;
+  const market = marketOf(ctx);
   const compareAt = variant.compare_at_cents;
   return {
     __typename: 'CartLine',
@@ -82,12 +128,13 @@ function cartLineView(ctx: ApiContext, line: LineRow, cart: CheckoutRow) {
     attribute: ({ key }: { key: string }) =>
       (JSON.parse(line.custom_attributes) as { key: string }[]).find((a) => a.key === key) ?? null,
     discountAllocations: [],
-    sellingPlanAllocation: null,
+    sellingPlanAllocation: plan ? allocationView(ctx, variant, plan) : null,
     cost: {
-      amountPerQuantity: cartMoney(unit),
-      compareAtAmountPerQuantity: compareAt === null ? null : cartMoney(compareAt),
-      subtotalAmount: cartMoney(unit * line.quantity),
-      totalAmount: cartMoney(unit * line.quantity),
+      amountPerQuantity: cartMoney(unit, market),
+      compareAtAmountPerQuantity:
+        compareAt === null ? null : cartMoney(localPrice(compareAt, market), market),
+      subtotalAmount: cartMoney(total, market),
+      totalAmount: cartMoney(total, market),
     },
     merchandise: cartVariantView(ctx, variant),
   };
@@ -98,9 +145,12 @@ const buyerEmail = (ctx: ApiContext, row: CheckoutRow): string | null => {
   return buyer === null ? null : (ctx.customers.byId(buyer)?.email ?? null);
 };
 
-export function cartView(ctx: ApiContext, row: CheckoutRow) {
-  const totals = ctx.store.totals(row.id);
-  const lines = () => ctx.store.linesOf(row.id);
+/** A cart in its own market, whatever the operation's context asks for. */
+export function cartView(outer: ApiContext, row: CheckoutRow) {
+  const market = marketFor(row.country_code);
+  const ctx = withMarket(outer, market);
+  const price = priceCart(ctx.store, row);
+  const money = (hundredths: number) => cartMoney(hundredths, market);
   return {
     __typename: 'Cart',
     id: cartGid(row),
@@ -112,31 +162,56 @@ export function cartView(ctx: ApiContext, row: CheckoutRow) {
     buyerIdentity: {
       email: row.email ?? buyerEmail(ctx, row),
       phone: null,
-      countryCode: 'US',
+      countryCode: market.country,
       customer: null,
       deliveryAddressPreferences: [],
       preferences: null,
       purchasingCompany: null,
     },
-    appliedGiftCards: [],
-    discountAllocations: [],
-    discountCodes: [],
-    totalQuantity: () => lines().reduce((sum, l) => sum + l.quantity, 0),
+    appliedGiftCards: price.giftCards.map((g) => ({
+      __typename: 'AppliedGiftCard',
+      id: gid('AppliedGiftCard', g.card.id),
+      lastCharacters: g.card.code.slice(-4),
+      amountUsed: cartMoney(g.used),
+      amountUsedV2: cartMoney(g.used),
+      balance: cartMoney(g.card.balance_cents - g.used),
+      balanceV2: cartMoney(g.card.balance_cents - g.used),
+      presentmentAmountUsed: money(g.presentmentUsed),
+    })),
+    discountAllocations: price.discounts
+      .filter((d) => d.applicable)
+      .map((d) => ({
+        __typename: 'CartCodeDiscountAllocation',
+        code: d.code,
+        discountedAmount: money(d.amount),
+        targetType: 'LINE_ITEM',
+        discountApplication: {
+          allocationMethod: 'ACROSS',
+          targetSelection: 'ALL',
+          targetType: 'LINE_ITEM',
+          value:
+            d.discount?.percentage !== null && d.discount?.percentage !== undefined
+              ? { __typename: 'PricingPercentageValue', percentage: d.discount.percentage }
+              : money(localPrice(d.discount?.amount_off_cents ?? 0, market)),
+        },
+      })),
+    discountCodes: price.discounts.map((d) => ({ code: d.code, applicable: d.applicable })),
+    totalQuantity: price.lines.reduce((sum, l) => sum + l.line.quantity, 0),
     cost: {
-      subtotalAmount: cartMoney(totals.subtotal),
+      subtotalAmount: money(price.subtotal),
       subtotalAmountEstimated: false,
-      totalAmount: cartMoney(totals.total),
+      totalAmount: money(price.total),
       totalAmountEstimated: false,
-      checkoutChargeAmount: cartMoney(totals.subtotal),
-      totalTaxAmount: cartMoney(totals.tax),
+      checkoutChargeAmount: money(price.subtotal),
+      totalTaxAmount: money(price.tax),
       totalTaxAmountEstimated: false,
       totalDutyAmount: null,
       totalDutyAmountEstimated: false,
     },
     lines: (args: ReverseArgs) =>
       paginate(
-        ordered(lines(), args),
-        (l) => l.id,
+        ordered(price.lines, args),
+        (l) => l.line.id,
         args,
         (l) => cartLineView(ctx, l, row),
       ),

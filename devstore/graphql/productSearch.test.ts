@@ -17,6 +17,7 @@ const tee: ProductRow = {
   created_at: '',
   updated_at: '',
   published_at: '',
+  requires_selling_plan: 0,
 };
 
 it.each([

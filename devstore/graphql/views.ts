@@ -3,7 +3,14 @@
 import type { Customers } from '../customers';
 import type { ApiVersion } from '../ids';
 import { encodeId, gid } from '../ids';
-import { CURRENCY, formatCents, moneyV2 } from '../money';
+import type { Market } from '../markets';
+import { CURRENCY, decimalAmount, formatCents, moneyV2 } from '../money';
+import {
+  ORIGINAL_SIZE,
+  pictureThumbhash,
+  transformedAddress,
+  type ImageTransform,
+} from '../pictures';
 import type {
   CheckoutRow,
   CollectionRow,
@@ -27,6 +34,8 @@ export interface ApiContext {
   origin: string;
   /** The customer a Customer Account access token stands for while it is valid. */
   accountCustomerOf?: (accessToken: string) => number | undefined;
+  /** Cart API: the market whose prices to answer with (the store's own when unset). */
+  market?: Market;
 }
 
 export interface ReverseArgs extends PageArgs {
@@ -91,10 +100,12 @@ export function imageView(ctx: ApiContext, row: ImageRow) {
     altText: row.alt,
     src,
     originalSrc: src,
-    url: src,
-    transformedSrc: src,
-    width: 800,
-    height: 800,
+    url: (args: { transform?: ImageTransform | null }) => transformedAddress(src, args.transform),
+    transformedSrc: (args: ImageTransform) => transformedAddress(src, args),
+    width: ORIGINAL_SIZE,
+    height: ORIGINAL_SIZE,
+    // Only 2026-04's schema has the field, so only its requests draw the picture to hash it.
+    thumbhash: () => pictureThumbhash(row),
   };
 }
 
@@ -110,6 +121,7 @@ function emptyImageView(ctx: ApiContext, row: CollectionRow) {
     transformedSrc: '',
     width: null,
     height: null,
+    thumbhash: null,
   };
 }
 
@@ -183,7 +195,11 @@ export function productView(ctx: ApiContext, row: ProductRow) {
     availableForSale: () => variants().some((v) => v.available === 1),
     description: (args: { truncateAt?: number | null }) =>
       truncate(row.description, args.truncateAt),
-    descriptionHtml: `<p>${escapeHtml(row.description)}</p>`,
+    // A paragraph per line, as the store's editor writes them.
+    descriptionHtml: row.description
+      .split('\n')
+      .map((line) => `<p>${escapeHtml(line)}</p>`)
+      .join(''),
     options: (args: { first?: number | null }) =>
       options.slice(0, args.first ?? undefined).map((o, i) => ({
         __typename: 'ProductOption',
@@ -274,9 +290,15 @@ function lineView(ctx: ApiContext, line: LineRow, checkout: CheckoutRow) {
   };
 }
 
-function orderLineView(ctx: ApiContext, line: OrderLineRow) {
+/** An amount of an order in the currency it was paid in. */
+const orderMoney = (cents: number, currencyCode: string) => ({
+  amount: decimalAmount(cents),
+  currencyCode,
+});
+
+function orderLineView(ctx: ApiContext, line: OrderLineRow, currencyCode: string) {
   const variant = line.variant_id === null ? undefined : ctx.store.variant(line.variant_id);
-  const total = moneyV2(line.price_cents * line.quantity);
+  const total = orderMoney(line.price_cents * line.quantity, currencyCode);
   return {
     __typename: 'OrderLineItem',
     title: line.title,
@@ -291,7 +313,8 @@ function orderLineView(ctx: ApiContext, line: OrderLineRow) {
 }
 
 export function orderView(ctx: ApiContext, order: OrderRow, checkout: CheckoutRow) {
-  const m = (cents: number) => (ctx.version === '2020-07' ? formatCents(cents) : moneyV2(cents));
+  const v2 = (cents: number) => orderMoney(cents, order.currency_code);
+  const m = (cents: number) => (ctx.version === '2020-07' ? formatCents(cents) : v2(cents));
   const statusUrl = `${ctx.origin}/checkouts/${checkout.token}`;
   return {
     __typename: 'Order',
@@ -301,7 +324,7 @@ export function orderView(ctx: ApiContext, order: OrderRow, checkout: CheckoutRo
     email: order.email,
     phone: null,
     processedAt: order.processed_at,
-    currencyCode: CURRENCY,
+    currencyCode: order.currency_code,
     customerLocale: 'en',
     customerUrl: `${ctx.origin}/account`,
     statusUrl,
@@ -314,26 +337,26 @@ export function orderView(ctx: ApiContext, order: OrderRow, checkout: CheckoutRo
     shippingDiscountAllocations: [],
     successfulFulfillments: [],
     subtotalPrice: m(order.subtotal_cents),
-    subtotalPriceV2: moneyV2(order.subtotal_cents),
+    subtotalPriceV2: v2(order.subtotal_cents),
     totalTax: m(order.tax_cents),
-    totalTaxV2: moneyV2(order.tax_cents),
+    totalTaxV2: v2(order.tax_cents),
     totalPrice: m(order.total_cents),
-    totalPriceV2: moneyV2(order.total_cents),
+    totalPriceV2: v2(order.total_cents),
     totalShippingPrice: m(0),
-    totalShippingPriceV2: moneyV2(0),
+    totalShippingPriceV2: v2(0),
     totalRefunded: m(0),
-    totalRefundedV2: moneyV2(0),
-    currentSubtotalPrice: moneyV2(order.subtotal_cents),
-    currentTotalPrice: moneyV2(order.total_cents),
-    currentTotalTax: moneyV2(order.tax_cents),
-    originalTotalPrice: moneyV2(order.total_cents),
+    totalRefundedV2: v2(0),
+    currentSubtotalPrice: v2(order.subtotal_cents),
+    currentTotalPrice: v2(order.total_cents),
+    currentTotalTax: v2(order.tax_cents),
+    originalTotalPrice: v2(order.total_cents),
     discountApplications: emptyConnection,
     lineItems: (args: ReverseArgs) =>
       paginate(
         ordered(ctx.store.orderLines(order.id), args),
         (l) => l.id,
         args,
-        (l) => orderLineView(ctx, l),
+        (l) => orderLineView(ctx, l, order.currency_code),
       ),
   };
 }

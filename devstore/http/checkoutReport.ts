@@ -4,6 +4,7 @@ import { cartLineGid } from '../cart/views';
 import type { ApiVersion } from '../ids';
 import { decodeId, encodeId, gid } from '../ids';
 import { formatCents } from '../money';
+import { priceCart } from '../pricing';
 import type { CheckoutRow, Store } from '../store';
 import { lineGid } from '../store';
 
@@ -13,16 +14,23 @@ export interface CheckoutReportLine {
   quantity: number;
   title: string;
   variantTitle: string;
+  /** The price paid per item: the selling plan's where the line has one. */
   price: string;
+  sellingPlan: string | null;
 }
 
 export interface CheckoutReport {
   id: string;
   completedAt: string | null;
   orderNumber: number | null;
+  /** The market's currency; the amounts below are in it. */
+  currencyCode: string;
+  countryCode: string;
   lines: CheckoutReportLine[];
   subtotal: string;
+  discountCodes: { code: string; applicable: boolean; amount: string }[];
   totalTax: string;
+  giftCards: { lastCharacters: string; amountUsed: string }[];
   paymentDue: string;
 }
 
@@ -45,10 +53,9 @@ export function checkoutReport(store: Store, id: string): CheckoutReport | null 
   const found = lookUp(store, id);
   if (!found) return null;
   const { row, dialect } = found;
-  const totals = store.totals(row.id);
+  const price = priceCart(store, row);
   const order = row.order_id === null ? undefined : store.order(row.order_id);
-  const lines = store.linesOf(row.id).map((line) => {
-    const variant = store.variant(line.variant_id)!;
+  const lines = price.lines.map(({ line, variant, plan, unit }) => {
     const product = store.product(variant.product_id)!;
     const variantGid = gid('ProductVariant', variant.id);
     return {
@@ -60,16 +67,28 @@ export function checkoutReport(store: Store, id: string): CheckoutReport | null 
       quantity: line.quantity,
       title: product.title,
       variantTitle: variant.title,
-      price: formatCents(variant.price_cents),
+      price: formatCents(unit),
+      sellingPlan: plan?.name ?? null,
     };
   });
   return {
     id,
     completedAt: row.completed_at,
     orderNumber: order?.number ?? null,
+    currencyCode: price.market.currency,
+    countryCode: price.market.country,
     lines,
-    subtotal: formatCents(totals.subtotal),
-    totalTax: formatCents(totals.tax),
-    paymentDue: formatCents(totals.total),
+    subtotal: formatCents(price.subtotal),
+    discountCodes: price.discounts.map((d) => ({
+      code: d.code,
+      applicable: d.applicable,
+      amount: formatCents(d.amount),
+    })),
+    totalTax: formatCents(price.tax),
+    giftCards: price.giftCards.map((g) => ({
+      lastCharacters: g.card.code.slice(-4),
+      amountUsed: formatCents(g.presentmentUsed),
+    })),
+    paymentDue: formatCents(price.total),
   };
 }

@@ -3,7 +3,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readForm, redirect, sendText } from '../http/io';
-import { formatCents } from '../money';
+import { marketFor, moneyText } from '../markets';
+import { priceCart } from '../pricing';
 import type { CheckoutRow } from '../store';
 import { fromStore, refuseForm } from './formGuard';
 import { html, POST_MESSAGE_SCRIPT, sendPage } from './html';
@@ -59,22 +60,28 @@ export function paymentProblems(form: PaymentForm, now = new Date()): string[] {
   return problems;
 }
 
+const itemCell = (title: string, variantTitle: string, planName: string | null | undefined) =>
+  html`<td>
+    ${title}${variantTitle !== 'Default Title' ? html`<br /><span class="muted">${variantTitle}</span>` : ''}${
+      planName ? html`<br /><span class="muted">${planName}</span>` : ''
+    }
+  </td>`;
+
+const totalRow = (label: string, amount: string, due = false) =>
+  html`<tr${due ? html` class="due"` : ''}>
+    <td colspan="2">${label}</td>
+    <td class="num">${amount}</td>
+  </tr>`;
+
 function linesTable(env: SiteEnv, checkout: CheckoutRow) {
-  const lines = env.store.linesOf(checkout.id);
-  const totals = env.store.moneyTexts(checkout.id);
-  const rows = lines.map((line) => {
-    const variant = env.store.variant(line.variant_id)!;
+  const price = priceCart(env.store, checkout);
+  const money = (hundredths: number) => moneyText(hundredths, price.market);
+  const rows = price.lines.map(({ line, variant, plan, total }) => {
     const product = env.store.product(variant.product_id)!;
     return html`<tr>
-      <td>
-        ${product.title}${
-          variant.title !== 'Default Title'
-            ? html`<br /><span class="muted">${variant.title}</span>`
-            : ''
-        }
-      </td>
+      ${itemCell(product.title, variant.title, plan?.name)}
       <td class="num">× ${line.quantity}</td>
-      <td class="num">$${formatCents(variant.price_cents * line.quantity)}</td>
+      <td class="num">${money(total)}</td>
     </tr>`;
   });
   return html`<table>
@@ -89,24 +96,24 @@ function linesTable(env: SiteEnv, checkout: CheckoutRow) {
       ${rows}
     </tbody>
     <tfoot>
-      <tr>
-        <td colspan="2">Subtotal</td>
-        <td class="num">$${totals.subtotal}</td>
-      </tr>
-      <tr>
-        <td colspan="2">Taxes</td>
-        <td class="num">$${totals.tax}</td>
-      </tr>
-      <tr class="due">
-        <td colspan="2">Amount due</td>
-        <td class="num">$${totals.total}</td>
-      </tr>
+      ${totalRow('Subtotal', money(price.subtotal))}
+      ${price.discounts
+        .filter((d) => d.applicable)
+        .map((d) => totalRow(`Discount ${d.code}`, money(-d.amount)))}
+      ${totalRow('Taxes', money(price.tax))}
+      ${price.giftCards.map((g) =>
+        totalRow(`Gift card ending ${g.card.code.slice(-4)}`, money(-g.presentmentUsed)),
+      )}
+      ${totalRow('Amount due', money(price.total), true)}
     </tfoot>
   </table>`;
 }
 
 function completedPage(res: ServerResponse, env: SiteEnv, checkout: CheckoutRow): void {
   const order = env.store.order(checkout.order_id!)!;
+  const market = marketFor(checkout.country_code);
+  const money = (hundredths: number) => moneyText(hundredths, market);
+  const codes = env.store.orderCodes(order.id);
   sendPage(res, {
     title: `Order #${order.number}`,
     body: html` <h1>Thank you!</h1>
@@ -119,27 +126,22 @@ function completedPage(res: ServerResponse, env: SiteEnv, checkout: CheckoutRow)
             ${env.store.orderLines(order.id).map(
               (line) =>
                 html`<tr>
-                  <td>
-                    ${line.title}${line.variant_title !== 'Default Title' ? html`<br /><span class="muted">${line.variant_title}</span>` : ''}
-                  </td>
+                  ${itemCell(line.title, line.variant_title, line.selling_plan_name)}
                   <td class="num">× ${line.quantity}</td>
-                  <td class="num">$${formatCents(line.price_cents * line.quantity)}</td>
+                  <td class="num">${money(line.price_cents * line.quantity)}</td>
                 </tr>`,
             )}
           </tbody>
           <tfoot>
-            <tr>
-              <td colspan="2">Subtotal</td>
-              <td class="num">$${formatCents(order.subtotal_cents)}</td>
-            </tr>
-            <tr>
-              <td colspan="2">Taxes</td>
-              <td class="num">$${formatCents(order.tax_cents)}</td>
-            </tr>
-            <tr class="due">
-              <td colspan="2">Paid</td>
-              <td class="num">$${formatCents(order.total_cents)}</td>
-            </tr>
+            ${totalRow('Subtotal', money(order.subtotal_cents))}
+            ${codes
+              .filter((c) => c.kind === 'discount')
+              .map((c) => totalRow(`Discount ${c.code}`, money(-c.amount_cents)))}
+            ${totalRow('Taxes', money(order.tax_cents))}
+            ${codes
+              .filter((c) => c.kind === 'gift')
+              .map((c) => totalRow(`Gift card ending ${c.code.slice(-4)}`, money(-c.amount_cents)))}
+            ${totalRow('Paid', money(order.total_cents), true)}
           </tfoot>
         </table>
       </div>

@@ -3,7 +3,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { formatCents } from '../money';
+import { marketOfCurrency, moneyText } from '../markets';
 import type { OrderLineRow, OrderRow, Store } from '../store';
 import { sendText } from '../http/io';
 
@@ -41,7 +41,7 @@ function fileText(order: OrderRow, line: OrderLineRow): string {
     `Item: ${line.title}`,
     line.variant_title === 'Default Title' ? null : `Option: ${line.variant_title}`,
     `Quantity: ${line.quantity}`,
-    `Price: $${formatCents(line.price_cents)}`,
+    `Price: ${moneyText(line.price_cents, marketOfCurrency(order.currency_code))}`,
     '',
     'Thank you for supporting the band.',
     '',

@@ -2,7 +2,7 @@
 // Customer Account API's statusPageUrl hands it out: what was bought, the totals and the downloads.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { formatCents } from '../money';
+import { marketOfCurrency, moneyText } from '../markets';
 import { downloadLink } from './downloads';
 import { html, sendPage } from './html';
 import type { SiteEnv } from './site';
@@ -31,6 +31,9 @@ export function handleOrderStatusPage(
     return true;
   }
   const lines = env.store.orderLines(order.id);
+  const codes = env.store.orderCodes(order.id);
+  const money = (hundredths: number) =>
+    moneyText(hundredths, marketOfCurrency(order.currency_code));
   sendPage(res, {
     title: `Order #${order.number}`,
     headers: { 'Cache-Control': 'no-store' },
@@ -43,7 +46,8 @@ export function handleOrderStatusPage(
             (line) =>
               html`<li>
                 ${line.title}${line.variant_title !== 'Default Title' ? html` · ${line.variant_title}` : ''}
-                × ${line.quantity}<br />
+                ×
+                ${line.quantity}${line.selling_plan_name ? html` · ${line.selling_plan_name}` : ''}<br />
                 <a href="${downloadLink(env.downloadOrigin, env.linkSecret, order, line)}"
                   >Download</a
                 >
@@ -56,17 +60,35 @@ export function handleOrderStatusPage(
           <tbody>
             <tr>
               <td>Subtotal</td>
-              <td class="num">$${formatCents(order.subtotal_cents)}</td>
+              <td class="num">${money(order.subtotal_cents)}</td>
             </tr>
+            ${codes
+              .filter((c) => c.kind === 'discount')
+              .map(
+                (c) =>
+                  html`<tr>
+                    <td>Discount ${c.code}</td>
+                    <td class="num">${money(-c.amount_cents)}</td>
+                  </tr>`,
+              )}
             <tr>
               <td>Taxes</td>
-              <td class="num">$${formatCents(order.tax_cents)}</td>
+              <td class="num">${money(order.tax_cents)}</td>
             </tr>
+            ${codes
+              .filter((c) => c.kind === 'gift')
+              .map(
+                (c) =>
+                  html`<tr>
+                    <td>Gift card ending ${c.code.slice(-4)}</td>
+                    <td class="num">${money(-c.amount_cents)}</td>
+                  </tr>`,
+              )}
           </tbody>
           <tfoot>
             <tr class="due">
               <td>Total</td>
-              <td class="num">$${formatCents(order.total_cents)}</td>
+              <td class="num">${money(order.total_cents)}</td>
             </tr>
           </tfoot>
         </table>

@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { CustomerRow, Customers } from '../customers';
 import { SESSION_LIFETIME_MS } from '../customers';
 import { cookies, readForm, redirect } from '../http/io';
-import { formatCents } from '../money';
+import { marketOfCurrency, moneyText } from '../markets';
 import type { Store } from '../store';
 import { downloadLink } from './downloads';
 import { formKey, fromStore, ownVisit, refuseForm, tokenField, tokenMatches } from './formGuard';
@@ -318,7 +318,7 @@ function account(res: ServerResponse, customer: CustomerRow, env: SiteEnv): void
                   (o) =>
                     html`<li>
                       Order #${o.number} · ${displayDate(o.processed_at)} ·
-                      $${formatCents(o.total_cents)}
+                      ${moneyText(o.total_cents, marketOfCurrency(o.currency_code))}
                     </li>`,
                 )}
               </ul>`

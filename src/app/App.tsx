@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +11,7 @@ import { storeSettings } from '../backend/storeConfig';
 import { ToastHost } from '../platform/toast';
 import { tellSaveFailed } from '../screens/shared/saveFailedNotice';
 import { ServicesProvider, useServices, type AppServices } from '../services/appServices';
+import { makeRequestCache } from '../state/requestCache';
 import { makeStore } from '../state/store';
 import { composeServices } from './composeServices';
 import { linkingFor } from './linking';
@@ -34,23 +36,29 @@ function NavigationRoot() {
 
 /** The app over the given services; App composes them from the build's settings. */
 export function AppRoot({ services }: { services: AppServices }) {
-  // One store per app instance; made on first draw so tests can draw the app afresh. On the web
-  // the hosted login returns to the app inside its popup: that copy hands the address to the
-  // window that opened it and draws nothing, before linking could read the path; a copy that
-  // cannot be the app's own popup only says it can be closed.
+  // One store and one request cache per app instance; made on first draw so tests can draw the app
+  // afresh. On the web the hosted login returns to the app inside its popup: that copy hands the
+  // address to the window that opened it and draws nothing, before linking could read the path; a
+  // copy that cannot be the app's own popup only says it can be closed.
   const [page] = useState(() => services.accounts.popupPage());
-  const [made] = useState(() => (page === 'app' ? makeStore(AsyncStorage, tellSaveFailed) : null));
+  const [made] = useState(() =>
+    page === 'app'
+      ? { ...makeStore(AsyncStorage, tellSaveFailed), requests: makeRequestCache() }
+      : null,
+  );
   if (page === 'refused') return <SignInWindowNotice />;
   if (made === null) return null;
-  const { store, persistor } = made;
+  const { store, persistor, requests } = made;
   return (
     <ServicesProvider services={services}>
       <Provider store={store}>
-        <PersistGate loading={null} persistor={persistor}>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <NavigationRoot />
-          </SafeAreaProvider>
-        </PersistGate>
+        <QueryClientProvider client={requests}>
+          <PersistGate loading={null} persistor={persistor}>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <NavigationRoot />
+            </SafeAreaProvider>
+          </PersistGate>
+        </QueryClientProvider>
       </Provider>
     </ServicesProvider>
   );

@@ -15,7 +15,6 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { showToast } from '../platform/toast';
 import { MaterialCommunityIcons } from '../res/icons';
@@ -26,6 +25,7 @@ import { AppRoot } from './App';
 import { RootStack } from './navigators';
 import type { AppParamList } from '../navigation/routes';
 import { WithServices, forgetTestServices, testServices } from '../testing/testServices';
+import { StoreProviders } from '../testing/StoreProviders';
 
 // The screens themselves are drawn elsewhere; here each is a stand-in that can open a route.
 function mockStandIn(name: string, target?: keyof AppParamList, params?: object) {
@@ -69,11 +69,11 @@ function renderTree(children: ReactNode = <RootStack />) {
   const ref = createNavigationContainerRef<AppParamList>();
   render(
     <WithServices>
-      <Provider store={makeMemoryStore()}>
+      <StoreProviders store={makeMemoryStore()}>
         <NavigationContainer ref={ref} navigationInChildEnabled>
           {children}
         </NavigationContainer>
-      </Provider>
+      </StoreProviders>
     </WithServices>,
   );
   return ref;
@@ -152,10 +152,9 @@ describe('the tab bar', () => {
     }
     return true;
   };
+  const moreGlyph = String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap.more));
   const glyph = () =>
-    within(tab('More'))
-      .getAllByText(String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap.more)))
-      .filter(shown)[0];
+    within(tab('More')).getAllByText(moreGlyph, { includeHiddenElements: true }).filter(shown)[0];
   const label = (name: string) => within(tab(name)).getByText(name);
 
   const picture = (name: string) =>
@@ -194,6 +193,13 @@ describe('the tab bar', () => {
         undefined,
       ]);
     }
+  });
+
+  it('names the More tab by its label, its font glyph hidden from assistive technology', async () => {
+    const ref = renderTree();
+    await act(async () => ref.navigate('Main'));
+    expect(within(tab('More')).getByText('More')).toBeTruthy();
+    expect(within(tab('More')).queryAllByText(moreGlyph)).toEqual([]);
   });
 
   it('paints the current label black and the More glyph blue only while More is current', async () => {

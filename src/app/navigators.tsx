@@ -134,9 +134,16 @@ const tabImage = (current: ImageName, other: ImageName) =>
     return <Image source={imgs[focused ? current : other]} accessibilityIgnoresInvertColors />;
   };
 
+// The glyph is a character of the icon font: hidden from assistive technology, so that the tab is
+// named "More" by its label alone.
 function MoreGlyph({ focused, color, size }: { focused: boolean; color: string; size: number }) {
   return (
-    <MaterialCommunityIcons name="more" size={size} color={focused ? colors.moreTint : color} />
+    <MaterialCommunityIcons
+      name="more"
+      size={size}
+      color={focused ? colors.moreTint : color}
+      aria-hidden
+    />
   );
 }
 

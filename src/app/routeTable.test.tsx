@@ -1,12 +1,12 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import { makeMemoryStore } from '../state/store';
 import { installFakeBackend } from '../testing/fakeBackend';
 import { RootStack } from './navigators';
 import type { AppParamList } from '../navigation/routes';
 import { WithServices, forgetTestServices } from '../testing/testServices';
+import { StoreProviders } from '../testing/StoreProviders';
 
 // Each screen is replaced by its module name, so the table checks only the frame around it.
 function mockScreen(name: string) {
@@ -108,11 +108,11 @@ describe('the route table', () => {
       const ref = createNavigationContainerRef<AppParamList>();
       const view = render(
         <WithServices>
-          <Provider store={makeMemoryStore()}>
+          <StoreProviders store={makeMemoryStore()}>
             <NavigationContainer ref={ref}>
               <RootStack />
             </NavigationContainer>
-          </Provider>
+          </StoreProviders>
         </WithServices>,
       );
       await act(async () => (ref.navigate as (name: string, params?: object) => void)(...to));
@@ -137,11 +137,11 @@ describe('the navigators', () => {
     const ref = createNavigationContainerRef<AppParamList>();
     render(
       <WithServices>
-        <Provider store={makeMemoryStore()}>
+        <StoreProviders store={makeMemoryStore()}>
           <NavigationContainer ref={ref}>
             <RootStack />
           </NavigationContainer>
-        </Provider>
+        </StoreProviders>
       </WithServices>,
     );
     const root = () => ref.getRootState() as unknown as Drawn;

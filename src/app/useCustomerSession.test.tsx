@@ -1,7 +1,6 @@
 // The app's side of the hosted login's session: a saved sign-in without usable tokens is over,
 // renewals are recorded, and a refused refresh signs the app out with a clear message.
 import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
 
 import type { CustomerAccounts } from '../backend/accounts/customerAccounts';
@@ -13,6 +12,7 @@ import { TOAST_TITLE } from '../theme';
 import { SIGN_IN_AGAIN, useCustomerSession } from './useCustomerSession';
 import { provideTestServices, testServices, WithServices } from '../testing/testServices';
 import { hostedAccounts } from './accounts/hostedAccounts';
+import { StoreProviders } from '../testing/StoreProviders';
 
 // As the saved image brings it back: signed in, the access token left out.
 const restored: AuthState = {
@@ -43,9 +43,9 @@ function start(auth: AuthState, restore: () => Promise<unknown>) {
   const store = makeMemoryStore({ auth });
   render(
     <WithServices>
-      <Provider store={store}>
+      <StoreProviders store={store}>
         <Probe />
-      </Provider>
+      </StoreProviders>
     </WithServices>,
   );
   return { store, session, tell: (e: SessionEvent) => act(() => listener(e)) };

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { UnknownAction } from 'redux';
-import { Provider } from 'react-redux';
 
 import type { StoreGateway } from '../backend/gateway';
 import type { Checkout, CollectionTitles, Product } from '../backend/records';
@@ -16,6 +15,7 @@ import { later } from '../testing/later';
 import { AppRoot } from './App';
 import { useStartUp } from './useStartUp';
 import { WithServices, forgetTestServices, testServices } from '../testing/testServices';
+import { StoreProviders } from '../testing/StoreProviders';
 
 // The whole app is drawn for the restart cases; screens other than the shop home stay out of it.
 jest.mock('../screens/web/WebViewScreen', () => () => null);
@@ -66,9 +66,9 @@ function startUp(state: Partial<RootState> = {}) {
   }) as typeof store.dispatch;
   render(
     <WithServices>
-      <Provider store={store}>
+      <StoreProviders store={store}>
         <StartUpRoot />
-      </Provider>
+      </StoreProviders>
     </WithServices>,
   );
   return { store, dispatched };
@@ -238,6 +238,31 @@ describe('a start of the whole app', () => {
     expect(fake.gateway.openCheckout).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Harbour Tee')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cart, 0 items' })).toBeTruthy();
+  });
+
+  it('keeps where the start-up page ends, so the first next page asks only that page', async () => {
+    const fresh = makeCheckout({ id: 'co-new' });
+    const fake = installFakeBackend({
+      gateway: {
+        openCheckout: async () => ok(fresh),
+        loadProducts: async () => ({
+          ...ok([makeProduct({ title: 'Harbour Tee', vendor: 'A' })]),
+          next: 'end-of-start-up-page',
+        }),
+        loadProductPage: async () => ok({ products: [], next: null }),
+        loadCollectionTitles: async () => ok(titles()),
+        loadCheckout: async () => ok(fresh),
+      },
+    });
+    const { pastSplash } = await startApp();
+    await pastSplash();
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Products'), 'onEndReached');
+    });
+    expect(fake.gateway.loadFirstPageEnd).not.toHaveBeenCalled();
+    expect(fake.gateway.loadProductPage.mock.calls).toEqual([
+      [{ query: '', after: 'end-of-start-up-page' }],
+    ]);
   });
 
   it('a restart with an open saved checkout opens none and shows its lines at once', async () => {

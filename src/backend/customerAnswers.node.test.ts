@@ -27,17 +27,35 @@ describe('readSignIn', () => {
     });
   });
 
-  it('gives the first refusal message exactly as the store words it, and all of them', () => {
+  it('gives the first refusal message as the store words it, and all of them', () => {
     const answer = tokenAnswer({
-      customerUserErrors: [unidentified, { code: 'X', field: ['input'], message: 'Second' }],
+      customerUserErrors: [
+        { code: 'X', field: ['input'], message: 'First' },
+        { code: null, field: ['input'], message: 'Second' },
+      ],
       customerAccessToken: null,
     });
     expect(readSignIn(answer, 'a@b.test')).toEqual({
       kind: 'refused',
-      message: 'Unidentified customer',
-      messages: ['Unidentified customer', 'Second'],
+      message: 'First',
+      messages: ['First', 'Second'],
     });
   });
+
+  it.each([
+    ['the first', [unidentified, { code: 'X', field: null, message: 'Second' }]],
+    ['a later', [{ code: 'X', field: null, message: 'Second' }, unidentified]],
+  ])(
+    'words an unidentified customer as a wrong e-mail or password, as %s refusal',
+    (_case, errors) => {
+      const reading = readSignIn(tokenAnswer({ customerUserErrors: errors }), 'a@b.test');
+      expect(reading).toMatchObject({ kind: 'refused' });
+      const { messages } = reading as { messages: string[] };
+      expect(messages).toContain('Wrong e-mail or password.');
+      expect(messages).not.toContain('Unidentified customer');
+      expect(messages).toContain('Second');
+    },
+  );
 
   it('reads a refusal before a token the same payload carries', () => {
     const answer = tokenAnswer({

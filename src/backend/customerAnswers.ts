@@ -36,15 +36,28 @@ function payloadOf(answer: CustomerAnswer, operation: string): Fields | null {
 }
 
 /**
+ * Refusals whose store wording reads like a fault to a shopper, in the words the app uses instead.
+ * Every other refusal is shown as the store words it.
+ */
+const REWORDED_CODES: Readonly<Record<string, string>> = {
+  UNIDENTIFIED_CUSTOMER: 'Wrong e-mail or password.',
+};
+
+/** An entry's message to show: the app's words for a reworded code, else the store's. */
+function messageOf(entry: unknown): string | null {
+  if (!isRecord(entry) || typeof entry.message !== 'string') return null;
+  const reworded = typeof entry.code === 'string' ? REWORDED_CODES[entry.code] : undefined;
+  return reworded ?? entry.message;
+}
+
+/**
  * The refusal a payload carries, null when it has no user errors, or 'unreadable' when its first
  * error has no message to show (read as a failure: the app never invents a refusal text).
  */
 function refusalOf(payload: Fields): Refusal | null | 'unreadable' {
   const errors = payload.customerUserErrors;
   if (!Array.isArray(errors) || errors.length === 0) return null;
-  const messages = errors.map((entry) =>
-    isRecord(entry) && typeof entry.message === 'string' ? entry.message : null,
-  );
+  const messages = errors.map(messageOf);
   const first = messages[0];
   if (first === null) return 'unreadable';
   return {

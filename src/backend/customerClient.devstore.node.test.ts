@@ -53,15 +53,15 @@ it('registers a customer and signs them in with the same e-mail and password', a
     expect(Date.parse(signIn.signIn.expiresAt)).toBeGreaterThan(Date.now());
 });
 
-it('is refused with the store message for a wrong password, and for a taken e-mail', async () => {
+it('is refused as a wrong e-mail or password, and with the store message for a taken e-mail', async () => {
   const wrong = readSignIn(
     answerOf(await customer.customerAccessTokenCreate('fan@velmora.test', 'not-the-password')),
     'fan@velmora.test',
   );
   expect(wrong).toEqual({
     kind: 'refused',
-    message: 'Unidentified customer',
-    messages: ['Unidentified customer'],
+    message: 'Wrong e-mail or password.',
+    messages: ['Wrong e-mail or password.'],
   });
   const taken = readSignUp(
     answerOf(

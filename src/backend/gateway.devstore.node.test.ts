@@ -101,14 +101,17 @@ describe.each(dialects)('gateway ($name) against the dev store', (dialect) => {
         pages += 1;
       } while (after !== null && pages < 10);
       expect(pages).toBe(4);
-      expect(handles).toHaveLength(61);
-      expect(new Set(handles).size).toBe(61);
+      expect(handles).toHaveLength(64);
+      expect(new Set(handles).size).toBe(64);
       const first = valueOf(await gateway.loadProducts()).map((p) => p.handle);
       expect(handles.slice(0, 20)).toEqual(first);
       // Where the first page ends, asked for alone, is where the second page starts.
       const firstPage = valueOf(await gateway.loadProductPage({}));
       expect(valueOf(await gateway.loadFirstPageEnd())).toBe(firstPage.next);
       expect(valueOf(await gateway.loadFirstPageEnd('bandana'))).toBeNull();
+      // The start-up load tells where its page ends, as the page does.
+      expect((await gateway.loadProducts()).next).toBe(firstPage.next);
+      expect((await gateway.loadProducts('bandana')).next).toBeNull();
     });
 
     it.each([
@@ -140,7 +143,7 @@ describe.each(dialects)('gateway ($name) against the dev store', (dialect) => {
   });
 
   describe('catalogue', () => {
-    it('gives the first 20 of the 61 products, the 260 variants of one after one follow-up', async () => {
+    it('gives the first 20 of the 64 products, the 260 variants of one after one follow-up', async () => {
       const products = valueOf(await gateway.loadProducts());
       expect(products).toHaveLength(20);
       const posters = products.find((p) => p.handle === 'show-poster-series')!;
@@ -240,6 +243,39 @@ describe.each(dialects)('gateway ($name) against the dev store', (dialect) => {
         'Acoustic Sessions',
         'Rooftop Encore',
       ]);
+    });
+  });
+
+  describe('concerts', () => {
+    it.each([
+      [
+        'Vov Erudi',
+        'Acoustic Sessions Ticket',
+        'June 14, 2026',
+        '2026-06-14',
+        'The Lantern Hall, Portland',
+      ],
+      [
+        'Rizuvu Vodadoz',
+        'Harbour Nights Live Pass',
+        'September 5, 2026',
+        '2026-09-05',
+        'Pier Forty Arena, Halden',
+      ],
+    ])(
+      "asks the store for %s's concert and reads its date and place",
+      async (vendor, title, written, stored, venue) => {
+        const concert = valueOf(await gateway.loadConcert(vendor))!;
+        expect(concert.product).toMatchObject({ title, vendor, productType: 'Concert' });
+        // Each dialect reads where it keeps them: the description's lines, or the metafields.
+        const date = dialect.name.startsWith('checkout') ? written : stored;
+        expect({ date: concert.date, venue: concert.venue }).toEqual({ date, venue });
+        expect(sent[0]).toMatchObject({ query: `product_type:Concert vendor:"${vendor}"` });
+      },
+    );
+
+    it.each(['Nobody', 'vov erudi'])('finds no concert for the vendor "%s"', async (vendor) => {
+      expect(valueOf(await gateway.loadConcert(vendor))).toBeNull();
     });
   });
 

@@ -2,6 +2,7 @@ import type {
   Checkout,
   Collection,
   CollectionTitles,
+  ConcertProduct,
   ID,
   Product,
   ProductVariant,
@@ -33,6 +34,12 @@ export interface ProductPage {
   next: string | null;
 }
 
+/**
+ * The store's first products and, when it answered, where their page ends: the cursor the next
+ * page starts after, or null when there is no next page (as a ProductPage's `next`).
+ */
+export type FirstProducts = Result<Product[]> & { next?: string | null };
+
 /** Products asked for per page of the catalogue or of a search. */
 export const PRODUCT_PAGE_SIZE = 20;
 
@@ -48,7 +55,7 @@ export interface StoreGateway {
   setCheckoutLineQuantities(checkoutId: ID, lines: LineQuantity[]): Promise<Result<Checkout>>;
   removeCheckoutLines(checkoutId: ID, lineIds: ID[]): Promise<Result<Checkout>>;
   /** The first 20 products in the store's order; with a search query, the first 20 it matches. */
-  loadProducts(query?: string): Promise<Result<Product[]>>;
+  loadProducts(query?: string): Promise<FirstProducts>;
   /** One page of PRODUCT_PAGE_SIZE products, each with all of its images and variants. */
   loadProductPage(request: ProductPageRequest): Promise<Result<ProductPage>>;
   /**
@@ -57,6 +64,11 @@ export interface StoreGateway {
    */
   loadFirstPageEnd(query?: string): Promise<Result<string | null>>;
   loadCollectionWithProducts(id: ID, productsFirst: number): Promise<Result<Collection>>;
+  /**
+   * The artist's concert: the first product the store finds of type Concert by exactly this
+   * vendor, with its date and place; null when the store sells none.
+   */
+  loadConcert(vendor: string): Promise<Result<ConcertProduct | null>>;
   /**
    * The answer's `data` record as the store sent it (null when it sent none), with each collection's
    * description and metafield values merged in when the details request succeeded.
@@ -72,6 +84,13 @@ export const productsVariables = (query?: string): { first: number; query?: stri
 /** The search query for one vendor's products, the name quoted so that nothing in it is syntax. */
 export const vendorQuery = (vendor: string): string =>
   `vendor:"${vendor.replace(/[\\"]/g, (c) => `\\${c}`)}"`;
+
+/** The product type of the store's concerts. */
+export const CONCERT_TYPE = 'Concert';
+
+/** The search query for one vendor's concerts. */
+export const concertQuery = (vendor: string): string =>
+  `product_type:${CONCERT_TYPE} ${vendorQuery(vendor)}`;
 
 /** What only the Cart API can do: carry the signed-in customer into checkout. */
 export interface BuyerIdentityGateway {

@@ -11,12 +11,15 @@ import {
   type ProductPages,
 } from './wholeLists';
 import {
+  CONCERT_TYPE,
+  concertQuery,
+  type FirstProducts,
   PRODUCT_PAGE_SIZE,
   productsVariables,
   type ProductPage,
   type ProductPageRequest,
 } from './gateway';
-import type { Checkout, ID, Product } from './records';
+import type { Checkout, ConcertEvent, ConcertProduct, ID, Product } from './records';
 import { fail, ok, type GatewayError, type Result } from './result';
 import { askData } from './storefrontOutcomes';
 import {
@@ -124,9 +127,9 @@ export function gatewayBase(dialect: Dialect, fetchFn: FetchFn) {
     });
 
   /** The store's first products, or the first a search query matches. */
-  const loadProducts = async (document: string, query?: string): Outcome<Product[]> => {
+  const loadProducts = async (document: string, query?: string): Promise<FirstProducts> => {
     const page = await askProducts(document, productsVariables(query));
-    return page.ok ? ok(page.value.products) : page;
+    return page.ok ? { ...ok(page.value.products), next: page.value.next } : page;
   };
 
   /** A page of the catalogue or of a search, in the dialect's own products page document. */
@@ -135,6 +138,29 @@ export function gatewayBase(dialect: Dialect, fetchFn: FetchFn) {
       first: PRODUCT_PAGE_SIZE,
       ...(request.after ? { after: request.after } : {}),
       ...(request.query ? { query: request.query } : {}),
+    });
+
+  /**
+   * The vendor's concert, asked of the store by type and vendor. The store's vendor search ignores
+   * case, so the answer is held to the exact name; `eventOf` reads the date and place from the
+   * product as the store answered it.
+   */
+  const loadConcert = (
+    document: string,
+    vendor: string,
+    eventOf: (raw: Fields, product: Product) => ConcertEvent,
+  ): Outcome<ConcertProduct | null> =>
+    guarded(async () => {
+      const data = await ask(document, productsVariables(concertQuery(vendor)));
+      if (!data.ok) return data;
+      const products = await completeProducts(data.value.products);
+      if (!products.ok) return products;
+      for (const { node } of products.value.edges) {
+        const product = dialect.toProduct(node);
+        if (product.productType === CONCERT_TYPE && product.vendor === vendor)
+          return ok({ product, ...eventOf(node, product) });
+      }
+      return ok(null);
     });
 
   /** Where the first page ends, from a document that asks for its cursors only. */
@@ -159,5 +185,6 @@ export function gatewayBase(dialect: Dialect, fetchFn: FetchFn) {
     loadProducts,
     loadProductPage,
     loadFirstPageEnd,
+    loadConcert,
   };
 }

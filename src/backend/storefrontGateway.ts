@@ -2,6 +2,7 @@
 import { isRecord, nodesOf, record } from './answerChecks';
 import * as catalogue from './documents/catalogue';
 import * as checkoutDocs from './documents/checkout';
+import { eventFromDescription } from './concertEvent';
 import { COLLECTION_DETAILS } from './documents/collectionDetails';
 import { decodeGlobalId } from './decodeGlobalId';
 import type { LineQuantity, NewLine, StoreGateway } from './gateway';
@@ -118,6 +119,11 @@ export function createStorefrontGateway(
         const products = await core.completeProducts(node.products);
         return products.ok ? ok(toCollection({ ...node, products: products.value })) : products;
       }),
+
+    loadConcert: (vendor: string) =>
+      core.loadConcert(catalogue.LOAD_PRODUCTS, vendor, (_raw, product) =>
+        eventFromDescription(product.description),
+      ),
 
     loadCollectionTitles: () =>
       guarded(async () => {

@@ -106,6 +106,10 @@ export interface PriceRow {
   compareAt: string | null;
 }
 
+/** How a price row is read out: a reduced price with the one it replaces, "$65.00, was $80.00". */
+export const priceLabel = ({ price, compareAt }: PriceRow): string =>
+  compareAt ? `${price}, was ${compareAt}` : price;
+
 /** The grid's price row from the first variant: "$" and the store's decimal text, unformatted. */
 export function priceRow(product: Product): PriceRow {
   const first = product.variants[0];

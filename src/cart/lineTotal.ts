@@ -1,4 +1,26 @@
-import { Big } from 'big.js';
+// A decimal text as the store writes one: an optional minus, digits with an optional fraction
+// (".5" and "5." too).
+const DECIMAL = /^(-?)(?:(\d+)(?:\.(\d*))?|\.(\d+))$/;
+
+/** A decimal text as whole units at its own scale: "19.99" is 1999 at scale 2. */
+function scaled(text: string): { units: bigint; scale: number } | null {
+  const parts = DECIMAL.exec(text);
+  if (!parts) return null;
+  const [, sign, whole = '', fraction = '', onlyFraction = ''] = parts;
+  const digits = fraction || onlyFraction;
+  const units = BigInt(`${whole}${digits}` || '0');
+  return { units: sign === '-' ? -units : units, scale: digits.length };
+}
+
+/** Whole units at a scale written as plain decimal, without trailing zeros or a trailing point. */
+function writeScaled(units: bigint, scale: number): string {
+  const negative = units < 0n;
+  const digits = (negative ? -units : units).toString().padStart(scale + 1, '0');
+  const whole = digits.slice(0, digits.length - scale);
+  const fraction = digits.slice(digits.length - scale).replace(/0+$/, '');
+  const text = fraction ? `${whole}.${fraction}` : whole;
+  return negative && text !== '0' ? `-${text}` : text;
+}
 
 /**
  * Price times quantity, exact in decimal, written without trailing zeros or a trailing point:
@@ -6,12 +28,11 @@ import { Big } from 'big.js';
  */
 export function lineTotal(price: string | null | undefined, quantity: number): string {
   if (typeof price !== 'string' || !Number.isFinite(quantity)) return '';
-  try {
-    // toFixed() with no places writes plain notation, never "1e+21".
-    return new Big(price).times(quantity).toFixed();
-  } catch {
-    return '';
-  }
+  const amount = scaled(price);
+  // String(quantity) is plain decimal up to 1e21; beyond that it has an exponent and no total.
+  const times = scaled(String(quantity));
+  if (!amount || !times) return '';
+  return writeScaled(amount.units * times.units, amount.scale + times.scale);
 }
 
 /**

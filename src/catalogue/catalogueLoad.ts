@@ -53,7 +53,7 @@ export async function loadCatalogue(store: CatalogueStore, gateway: StoreGateway
     }),
     ask('products', async () => {
       const result = await gateway.loadProducts();
-      return result.ok ? productAction.getProducts(result.value) : null;
+      return result.ok ? productAction.getProducts(result.value, result.next) : null;
     }),
   ];
   await Promise.all(asked);

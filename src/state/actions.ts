@@ -4,9 +4,9 @@ import * as T from './actionTypes';
 
 export type Action =
   | { type: typeof T.SET_CLIENT_CREATED; payload: StoreGateway }
-  | { type: typeof T.GET_ALL_PRODUCTS; payload: Product[] }
+  | { type: typeof T.GET_ALL_PRODUCTS; payload: Product[]; next?: string | null }
   | { type: typeof T.GET_CONCERT_PRODUCTS; payload: Product[] }
-  | { type: typeof T.GET_SELECTED_PRODUCTS; payload: Product[] }
+  | { type: typeof T.GET_SELECTED_PRODUCTS; payload: Product[]; title?: string }
   | { type: typeof T.SET_CART_ITEM_LENGTH; payload: number }
   | { type: typeof T.CREATE_CHECKOUT; payload: Checkout }
   | { type: typeof T.ADD_ITEM_CART; payload: Checkout }
@@ -23,14 +23,20 @@ export type Action =
   | { type: typeof T.SIGNOUT_CUSTOMER };
 
 export const productAction = {
-  getProducts: (products: Product[]): Action => ({ type: T.GET_ALL_PRODUCTS, payload: products }),
+  /** The store's first products; with `next`, where their page ends in the store. */
+  getProducts: (products: Product[], next?: string | null): Action =>
+    next === undefined
+      ? { type: T.GET_ALL_PRODUCTS, payload: products }
+      : { type: T.GET_ALL_PRODUCTS, payload: products, next },
   getConcertProducts: (products: Product[]): Action => ({
     type: T.GET_CONCERT_PRODUCTS,
     payload: products,
   }),
-  getSelectedProducts: (products: Product[]): Action => ({
+  /** The products of one collection, with that collection's title. */
+  getSelectedProducts: (products: Product[], title = ''): Action => ({
     type: T.GET_SELECTED_PRODUCTS,
     payload: products,
+    title,
   }),
 };
 

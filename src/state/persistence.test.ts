@@ -39,6 +39,7 @@ const readFieldsOf = (loaded: Product) => ({
   title: loaded.title,
   availableForSale: loaded.availableForSale,
   vendor: loaded.vendor,
+  productType: loaded.productType,
   description: loaded.description,
   tags: loaded.tags,
   options: loaded.options,
@@ -64,6 +65,18 @@ describe('saving and restoring the state', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
+
+  it('keeps where the start-up page ends for this run only', async () => {
+    const storage = memoryStorage();
+    const first = await started(storage);
+    first.store.dispatch(productAction.getProducts([makeProduct()], 'end-of-start-up-page'));
+    expect(first.store.getState().product.productsNext).toBe('end-of-start-up-page');
+    await first.persistor.flush();
+    expect(storage.data.get(IMAGE_KEY)).not.toContain('end-of-start-up-page');
+    const second = await started(storage);
+    expect(second.store.getState().product.products).toHaveLength(1);
+    expect(second.store.getState().product).not.toHaveProperty('productsNext');
+  });
 
   it('restores the cart, the lists and the sign-in after a restart, without the token', async () => {
     const storage = memoryStorage();

@@ -19,7 +19,12 @@ const initial = (): RootState => rootReducer(undefined, { type: '@@init' });
 describe('the state tree', () => {
   it('starts with the empty cart text, no sign-in and empty lists', () => {
     expect(initial()).toEqual({
-      product: { products: [], concertProducts: [], selectedProducts: [] },
+      product: {
+        products: [],
+        concertProducts: [],
+        selectedProducts: [],
+        selectedCollectionTitle: '',
+      },
       collection: { collections: [] },
       checkout: { cartLength: 0, cartItem: null, checkoutItem: '' },
       navigations: { eventTitle: [], artistTitle: [] },
@@ -42,9 +47,9 @@ describe('the state tree', () => {
     ],
     [
       'getSelectedProducts',
-      productAction.getSelectedProducts(shirt),
+      productAction.getSelectedProducts(shirt, 'Tour Merch'),
       'product',
-      { selectedProducts: shirt },
+      { selectedProducts: shirt, selectedCollectionTitle: 'Tour Merch' },
     ],
     ['cartItemLength', checkoutAction.cartItemLength(3), 'checkout', { cartLength: 3 }],
     ['createCheckout', checkoutAction.createCheckout(cart), 'checkout', { checkoutItem: cart }],
@@ -88,12 +93,6 @@ describe('the state tree', () => {
       productAction.getConcertProducts(poster),
       poster,
     ],
-    [
-      'getSelectedProducts',
-      T.GET_SELECTED_PRODUCTS,
-      productAction.getSelectedProducts(shirt),
-      shirt,
-    ],
     ['cartItemLength', T.SET_CART_ITEM_LENGTH, checkoutAction.cartItemLength(3), 3],
     ['createCheckout', T.CREATE_CHECKOUT, checkoutAction.createCheckout(cart), cart],
     ['addItemCart', T.ADD_ITEM_CART, checkoutAction.addItemCart(cart), cart],
@@ -112,6 +111,18 @@ describe('the state tree', () => {
     ],
   ])('%s builds a plain %s record', (_name, type, action, payload) => {
     expect(action).toStrictEqual({ type, payload });
+  });
+
+  it('getSelectedProducts builds a plain GET_SELECTED_PRODUCTS record with the title', () => {
+    expect(productAction.getSelectedProducts(shirt, 'Tour Merch')).toStrictEqual({
+      type: T.GET_SELECTED_PRODUCTS,
+      payload: shirt,
+      title: 'Tour Merch',
+    });
+    // Products without a title leave no title of an earlier collection behind.
+    const chosen = rootReducer(initial(), productAction.getSelectedProducts(shirt, 'Tour Merch'));
+    const next = rootReducer(chosen, productAction.getSelectedProducts(poster));
+    expect(next.product.selectedCollectionTitle).toBe('');
   });
 
   it('keeps only the last products list written, from either writer', () => {

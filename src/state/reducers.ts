@@ -6,8 +6,15 @@ import * as T from './actionTypes';
 
 export interface ProductState {
   products: Product[];
+  /**
+   * Where the page of `products` ends in the store, when this start loaded them: the next page's
+   * cursor, or null after the last. Never saved, so a restored list leaves it unknown.
+   */
+  productsNext?: string | null;
   concertProducts: Product[];
   selectedProducts: Product[];
+  /** The title of the collection those products are of; empty before one is chosen. */
+  selectedCollectionTitle?: string;
 }
 
 export interface CollectionState {
@@ -39,6 +46,7 @@ export const initialProductState: ProductState = {
   products: [],
   concertProducts: [],
   selectedProducts: [],
+  selectedCollectionTitle: '',
 };
 export const initialCollectionState: CollectionState = { collections: [] };
 export const initialCheckoutState: CheckoutState = {
@@ -64,10 +72,19 @@ export const product: SliceReducer<ProductState> = (state = initialProductState,
   const action = asAction(raw);
   switch (action.type) {
     case T.GET_ALL_PRODUCTS:
-    case T.GET_CONCERT_PRODUCTS:
-      return { ...state, products: action.payload };
+    case T.GET_CONCERT_PRODUCTS: {
+      const { productsNext: _, ...rest } = state;
+      const next = action.type === T.GET_ALL_PRODUCTS ? action.next : undefined;
+      return next === undefined
+        ? { ...rest, products: action.payload }
+        : { ...rest, products: action.payload, productsNext: next };
+    }
     case T.GET_SELECTED_PRODUCTS:
-      return { ...state, selectedProducts: action.payload };
+      return {
+        ...state,
+        selectedProducts: action.payload,
+        selectedCollectionTitle: action.title ?? '',
+      };
     default:
       return state;
   }

@@ -7,19 +7,19 @@
 import { createTransform } from 'redux-persist';
 
 import { isRecord, type Fields } from '../backend/answerChecks';
-import type { Checkout, Image, Product, ProductVariant, SelectedOption } from '../backend/records';
+import {
+  productReadShape,
+  type Checkout,
+  type Image,
+  type Product,
+  type ProductVariant,
+  type SelectedOption,
+} from '../backend/records';
 import type { CheckoutState, ProductState } from './reducers';
 
-/** The product fields a screen or rule reads: grid, option sheet, artist filter, product page, lists. */
+/** The product fields a screen or rule reads, as their schema names them. */
 const SAVED_PRODUCT_FIELDS = [
-  'id',
-  'title',
-  'availableForSale',
-  'vendor',
-  'description',
-  'tags',
-  'options',
-  'images',
+  ...(Object.keys(productReadShape) as (keyof typeof productReadShape)[]),
   'variants',
 ] as const satisfies readonly (keyof Product)[];
 
@@ -136,9 +136,18 @@ function eachList(slice: unknown, change: (product: unknown) => unknown): unknow
   return changed;
 }
 
+/**
+ * The slice with `change` applied to its products and without where the start-up page ends,
+ * which is true of the run that loaded it only: neither saved nor taken from a saved image.
+ */
+function catalogueWith(slice: ProductState, change: (product: unknown) => unknown): ProductState {
+  const { productsNext: _, ...kept } = eachList(slice, change) as ProductState;
+  return kept;
+}
+
 export const catalogueSavedLean = createTransform<ProductState, ProductState>(
-  (inbound) => eachList(inbound, savedProduct) as ProductState,
-  (outbound) => eachList(outbound, restoredProduct) as ProductState,
+  (inbound) => catalogueWith(inbound, savedProduct),
+  (outbound) => catalogueWith(outbound, restoredProduct),
   { whitelist: ['product'] },
 );
 

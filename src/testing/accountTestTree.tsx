@@ -6,12 +6,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
 
 import type { RootState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
 import { WithServices } from './testServices';
+import { StoreProviders } from './StoreProviders';
 
 type AuthRoute = 'SignInScreen' | 'SignUpScreen' | 'ForgotPasswordScreen';
 
@@ -91,7 +91,7 @@ export function renderInAppTree({
   const store = makeMemoryStore(state);
   const utils = render(
     <WithServices>
-      <Provider store={store}>
+      <StoreProviders store={store}>
         <NavigationContainer initialState={initialState}>
           <Root.Navigator screenOptions={{ headerShown: false }}>
             <Root.Screen name="Auth" component={Auth} />
@@ -99,7 +99,7 @@ export function renderInAppTree({
           </Root.Navigator>
         </NavigationContainer>
         <Toast />
-      </Provider>
+      </StoreProviders>
     </WithServices>,
   );
   return { ...utils, store };

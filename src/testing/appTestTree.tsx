@@ -7,7 +7,6 @@ import {
 } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
 import { RootStack } from '../app/navigators';
 import type { AppParamList } from '../navigation/routes';
@@ -16,6 +15,7 @@ import type { RootState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
 import { WithServices } from './testServices';
 import { answerWithCheckoutHeldIn } from './fakeBackend';
+import { StoreProviders } from './StoreProviders';
 
 /** The Shop tab with these routes in its stack, the last one shown. */
 export const inShop = (...routes: (keyof AppParamList)[]): InitialState => ({
@@ -38,12 +38,12 @@ export function drawApp(at: InitialState, state: Partial<RootState> = {}) {
   const navigation = createNavigationContainerRef<AppParamList>();
   const view = render(
     <WithServices>
-      <Provider store={store}>
+      <StoreProviders store={store}>
         <NavigationContainer ref={navigation} initialState={at} navigationInChildEnabled>
           <RootStack />
         </NavigationContainer>
         <Toast />
-      </Provider>
+      </StoreProviders>
     </WithServices>,
   );
   return { ...view, store, navigation };

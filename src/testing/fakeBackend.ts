@@ -51,6 +51,7 @@ export function installFakeBackend(
     'loadFirstPageEnd',
     'loadCollectionWithProducts',
     'loadCollectionTitles',
+    'loadConcert',
   ];
   const gateway = Object.fromEntries(
     gatewayNames.map((name) => [

@@ -339,6 +339,7 @@ describe('documents the cart backend sends', () => {
     loadCart: () => json({ data: { cart: cartMore() } }),
     cartLinesPage: () => json({ data: { cart: { id: 'c', lines: page(cartLines(1)) } } }),
     loadProducts: () => json({ data: { products: page([productMore()]) } }),
+    loadConcerts: () => json({ data: { products: page([productMore()]) } }),
     productsPageEnd: () => json({ data: { products: page([{ id: 'p' }], true, 'p') } }),
     productsPage: () => json({ data: { products: page([productMore()], true, 'p') } }),
     loadCollectionWithProducts: () =>
@@ -381,6 +382,7 @@ describe('documents the cart backend sends', () => {
       gateway.loadFirstPageEnd('tee'),
       gateway.loadCollectionWithProducts('c', 20),
       gateway.loadCollectionTitles(),
+      gateway.loadConcert('Vov Erudi'),
       carriesBuyerIdentity(gateway)
         ? gateway.setBuyerIdentity('c', 'shcat_token')
         : Promise.resolve(fail({ kind: 'empty' as const })),

@@ -2,6 +2,7 @@
 // and records as the checkout dialect, so no screen can tell them apart. The API version is the
 // build's setting and names every request.
 import { isRecord, nodesOf } from '../answerChecks';
+import { eventFromMetafields } from '../concertEvent';
 import { decodeGlobalId } from '../decodeGlobalId';
 import type { BuyerIdentityGateway, LineQuantity, NewLine, StoreGateway } from '../gateway';
 import { gatewayBase, guarded, type Dialect } from '../gatewayBase';
@@ -114,6 +115,9 @@ export function createCartGateway(
         const products = await core.completeProducts(node.products);
         return products.ok ? ok(toCartCollection({ ...node, products: products.value })) : products;
       }),
+
+    loadConcert: (vendor: string) =>
+      core.loadConcert(docs.LOAD_CONCERTS, vendor, (raw) => eventFromMetafields(raw.metafields)),
 
     loadCollectionTitles: () =>
       guarded(async () => {

@@ -1,6 +1,7 @@
 // Catalogue and cart documents of the Cart API, the same on every version the app speaks (2025-01
 // and later). They select what the app's records carry, under the records' names where the API
 // renamed a field (`available`, `src`).
+import { EVENT_DATE_METAFIELD, VENUE_METAFIELD } from '../concertEvent';
 import { MONEY, PAGE_INFO, document, fragment } from '../documents/fragments';
 
 const IMAGE = '{ id src: url altText }';
@@ -125,6 +126,15 @@ export const LOAD_PRODUCTS = document(
 /** One page of the catalogue, or of the products a search query matches, after a cursor. */
 export const PRODUCTS_PAGE = document(
   `query productsPage($first: Int!, $after: String, $query: String) { products(first: $first, after: $after, query: $query) { ${PAGE_INFO} edges { cursor node { ...CartProductFields } } } }`,
+  [CART_PRODUCT_FIELDS],
+);
+
+const identifier = ({ namespace, key }: { namespace: string; key: string }) =>
+  `{namespace: "${namespace}", key: "${key}"}`;
+
+/** Products a search query matches, each with the date and place a concert carries. */
+export const LOAD_CONCERTS = document(
+  `query loadConcerts($first: Int!, $query: String) { products(first: $first, query: $query) { ${PAGE_INFO} edges { cursor node { ...CartProductFields metafields(identifiers: [${identifier(EVENT_DATE_METAFIELD)}, ${identifier(VENUE_METAFIELD)}]) { id namespace key value } } } } }`,
   [CART_PRODUCT_FIELDS],
 );
 

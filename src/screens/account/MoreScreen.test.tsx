@@ -5,7 +5,6 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { MainTabs } from '../../app/navigators';
 import type { Checkout } from '../../backend/records';
@@ -19,6 +18,7 @@ import { drawnOrderOf } from '../../testing/drawnTexts';
 import { makeCheckout, makeLine } from '../../testing/fixtures';
 import { page } from '../../testing/webViewDouble';
 import { WithServices, forgetTestServices } from '../../testing/testServices';
+import { StoreProviders } from '../../testing/StoreProviders';
 
 // The More tab as the app draws it, with the real web view screen over a web view double; the
 // screens of the other tabs show their route and parameters.
@@ -53,14 +53,14 @@ async function renderMore(state: { auth?: AuthState; checkout?: CheckoutState } 
   answerWithCheckoutHeldIn(store);
   render(
     <WithServices>
-      <Provider store={store}>
+      <StoreProviders store={store}>
         <NavigationContainer
           ref={navigationRef}
           initialState={{ index: 1, routes: [{ name: 'Shop' }, { name: 'More' }] }}
         >
           <MainTabs />
         </NavigationContainer>
-      </Provider>
+      </StoreProviders>
     </WithServices>,
   );
   await screen.findByText('My Account');

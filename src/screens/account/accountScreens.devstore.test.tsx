@@ -86,13 +86,13 @@ describe('signing in at the dev store', () => {
     ['a wrong password', SEEDED, 'not-the-password'],
     // The right password: only the blank, sent as typed, makes the store refuse.
     ['an address with a leading blank', ` ${SEEDED}`, SEEDED_PASSWORD],
-  ])('shows the refusal of %s as the store words it', async (_case, email, password) => {
+  ])('shows the refusal of %s as a wrong e-mail or password', async (_case, email, password) => {
     const { store } = renderScreen({ name: 'SignInScreen', component: SignInScreen });
     fill({ 'Email/User Name': email, Password: password });
     press('LOG IN');
     await waitFor(() => expect(showAlert).toHaveBeenCalled(), { timeout: 10_000 });
     expect(customer.customerAccessTokenCreate).toHaveBeenCalledWith(email, password);
-    expect(showAlert).toHaveBeenCalledWith('Unidentified customer');
+    expect(showAlert).toHaveBeenCalledWith('Wrong e-mail or password.');
     expect(store.getState().auth).toEqual(initialAuthState);
     expect(overlay()).toBeNull();
   });
@@ -165,8 +165,10 @@ describe('signing up at the dev store', () => {
     const { store } = renderScreen({ name: 'SignUpScreen', component: SignUpScreen });
     fill(form('new.fan@velmora.test'));
     press('CREATE ACCOUNT');
-    expect(await screen.findByText('Unidentified customer', {}, { timeout: 10_000 })).toBeTruthy();
-    expect(showAlert).toHaveBeenCalledWith('Unidentified customer');
+    expect(
+      await screen.findByText('Wrong e-mail or password.', {}, { timeout: 10_000 }),
+    ).toBeTruthy();
+    expect(showAlert).toHaveBeenCalledWith('Wrong e-mail or password.');
     expect(store.getState().auth).toEqual(initialAuthState);
     // The account exists: registering it again is refused as taken.
     const again = await real.customerCreate(

@@ -5,7 +5,7 @@ import type { Product } from '../../backend/records';
 import { imgs } from '../../res/imgs';
 import { colors, fontSizes, lineHeights, radii, shopSizes, sizes, space } from '../../theme';
 import { ProductPicture } from '../shared/ProductPicture';
-import { addButtonLabel, priceRow } from '../../cart/addRules';
+import { addButtonLabel, priceLabel, priceRow } from '../../cart/addRules';
 
 interface Props {
   product: Product;
@@ -17,7 +17,8 @@ interface Props {
 
 /** One product of the shop-home grid. Redrawn only when its product or handlers change. */
 export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd, onOpen }: Props) {
-  const { price, compareAt } = priceRow(product);
+  const prices = priceRow(product);
+  const { price, compareAt } = prices;
   const label = addButtonLabel(product);
   const open = () => onOpen(product);
   return (
@@ -54,7 +55,8 @@ export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd
           {product.title}
         </Text>
       </Pressable>
-      <View style={styles.priceRow}>
+      {/* Read as one, so that the struck-through price is told as the former one. */}
+      <View style={styles.priceRow} accessible role="group" accessibilityLabel={priceLabel(prices)}>
         <Text style={compareAt ? styles.salePrice : styles.price}>{price}</Text>
         {compareAt ? <Text style={styles.compareAt}>{compareAt}</Text> : null}
       </View>

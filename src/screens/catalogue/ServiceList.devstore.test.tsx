@@ -8,7 +8,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { startTestStore, type TestStore } from '../../testing/devStore';
 import type { StoreGateway } from '../../backend/gateway';
@@ -27,6 +26,7 @@ import {
   provideTestServices,
   servicesWith,
 } from '../../testing/testServices';
+import { StoreProviders } from '../../testing/StoreProviders';
 
 jest.setTimeout(30_000);
 
@@ -83,14 +83,14 @@ async function drawShopHome() {
   const Stack = createNativeStackNavigator<ParamListBase>();
   render(
     <WithServices>
-      <Provider store={store}>
+      <StoreProviders store={store}>
         <NavigationContainer ref={nav}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="ServiceList" component={ServiceList} />
             <Stack.Screen name="ConcertCart" component={ReviewStub} />
           </Stack.Navigator>
         </NavigationContainer>
-      </Provider>
+      </StoreProviders>
     </WithServices>,
   );
   // The focus check has asked about the new checkout and found it open.

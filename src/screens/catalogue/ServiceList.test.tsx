@@ -6,7 +6,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Image, StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { StoreGateway } from '../../backend/gateway';
 import { matchVariant } from '../../backend/matchVariant';
@@ -29,6 +28,7 @@ import ServiceList from './ServiceList';
 import { later } from '../../testing/later';
 import { answer, lineVariant, makeShirt, withCatalogue } from '../../testing/testKit';
 import { WithServices, forgetTestServices } from '../../testing/testServices';
+import { StoreProviders } from '../../testing/StoreProviders';
 
 const offline = fail({ kind: 'transport' as const, message: 'offline' });
 
@@ -74,6 +74,9 @@ describe('grid cells', () => {
     });
     expect(screen.getByText('$30')).toHaveStyle({ color: colors.black });
     expect(screen.queryByText('$null')).toBeNull();
+    // Read out as one: the reduced price with the one it replaces; a full price alone.
+    expect(screen.getByLabelText('$20, was $25')).toBeTruthy();
+    expect(screen.getByLabelText('$30')).toBeTruthy();
   });
 
   it.each([
@@ -729,14 +732,14 @@ function drawInStack(products: Product[], checkout: Checkout) {
   answerWithCheckoutHeldIn(store);
   render(
     <WithServices>
-      <Provider store={store}>
+      <StoreProviders store={store}>
         <NavigationContainer ref={nav}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="ServiceList" component={ServiceList} />
             <Stack.Screen name="ConcertCart" component={Review} />
           </Stack.Navigator>
         </NavigationContainer>
-      </Provider>
+      </StoreProviders>
     </WithServices>,
   );
   return nav;
@@ -790,6 +793,28 @@ describe('the whole catalogue, search and the product page', () => {
     expect(renders.cellRenders.get(loaded[1].id)).toBeUndefined();
     expect(store.getState().product.products).toBe(loaded);
   });
+
+  it.each([
+    ['the next page alone after the cursor it kept', 'c2', [[{ query: '', after: 'c2' }]]],
+    ['nothing when it was the whole catalogue', null, []],
+  ])(
+    'after a start-up load that kept where its page ends, asks %s',
+    async (_, productsNext, pages) => {
+      const fake = installFakeBackend({
+        gateway: { loadProductPage: () => pageOf([p(3)]) },
+      });
+      const state = withCatalogue([p(1), p(2)], makeCheckout({ id: 'co-1' }));
+      renderScreen({
+        name: 'ServiceList',
+        component: ServiceList,
+        state: { ...state, product: { ...state.product, productsNext } },
+      });
+      reachEnd();
+      await waitFor(() => expect(screen.queryByLabelText('Loading more products')).toBeNull());
+      expect(fake.gateway.loadFirstPageEnd).not.toHaveBeenCalled();
+      expect(fake.gateway.loadProductPage.mock.calls).toEqual(pages);
+    },
+  );
 
   it('fills a grid drawn before the catalogue came with the store first page, not its second', async () => {
     const fake = installFakeBackend({ gateway: { loadProductPage: () => pageOf([p(1)], 'c1') } });

@@ -70,16 +70,20 @@ export interface GridView {
 
 /**
  * The loaded catalogue's products of the artist: for the whole catalogue the store's first page,
- * whose end is not known yet; for one artist, or before the catalogue is loaded, what the store's
- * answer will hold first.
+ * with where it ends when the start-up load told (else not known yet); for one artist, or before
+ * the catalogue is loaded, what the store's answer will hold first.
  */
-export const loadedView = (loaded: readonly Product[], artist: string): GridView => ({
+export const loadedView = (
+  loaded: readonly Product[],
+  artist: string,
+  loadedNext?: string | null,
+): GridView => ({
   query: storeQuery('', artist),
   searched: '',
   artist,
   products: productsOfArtist(loaded, artist),
   answered: artist === ALL_ARTISTS && loaded.length > 0,
-  next: undefined,
+  next: artist === ALL_ARTISTS && loaded.length > 0 ? loadedNext : undefined,
   state: 'ready',
 });
 

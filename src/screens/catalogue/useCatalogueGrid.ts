@@ -7,7 +7,7 @@ import { useStore } from 'react-redux';
 import { useServices } from '../../services/appServices';
 import { loadCatalogue } from '../../catalogue/catalogueLoad';
 import type { RootState } from '../../state/reducers';
-import { selectProducts } from '../../state/selectors';
+import { selectProducts, selectProductsNext } from '../../state/selectors';
 import { ALL_ARTISTS } from './artistEntries';
 import {
   SEARCH_PAUSE_MS,
@@ -40,7 +40,7 @@ export function useCatalogueGrid(): CatalogueGrid {
   const [artist, setArtist] = useState(ALL_ARTISTS);
   const [typed, setTyped] = useState('');
   const [view, setView] = useState<GridView>(() =>
-    loadedView(selectProducts(store.getState()), ALL_ARTISTS),
+    loadedView(selectProducts(store.getState()), ALL_ARTISTS, selectProductsNext(store.getState())),
   );
   const [fill, setFill] = useState(0);
   // What answers are checked against: the grid as last set, the words and artist it was filled
@@ -71,7 +71,8 @@ export function useCatalogueGrid(): CatalogueGrid {
       const query = storeQuery(searched, vendor);
       if (searched === '') {
         // The loaded products at once; an artist's own pages come from the store.
-        const loaded = loadedView(selectProducts(store.getState()), vendor);
+        const state = store.getState();
+        const loaded = loadedView(selectProducts(state), vendor, selectProductsNext(state));
         show(vendor === ALL_ARTISTS ? loaded : { ...loaded, state: 'loading' });
         if (vendor === ALL_ARTISTS) return;
       } else {
@@ -121,7 +122,8 @@ export function useCatalogueGrid(): CatalogueGrid {
       }
       let after = at.next;
       if (after === undefined) {
-        // The loaded first page came without the place where it ends: ask for that alone.
+        // The first page was restored from the saved state, without the place where it ends:
+        // ask for that alone.
         const end = await gateway.loadFirstPageEnd(at.query);
         if (id !== latest.current) return;
         if (!end.ok) return show({ ...at, state: 'failed' });

@@ -19,7 +19,7 @@ import { CartCount } from '../../cart/CartCount';
 import { NotAvailable } from '../shared/PageUnavailable';
 import { ScreenBackground } from '../shared/ScreenBackground';
 import { ArtistPicture } from './ArtistPicture';
-import { accessVariant, decideConcertAdd, NOT_ON_SALE } from './concertRules';
+import { accessVariant, concertDateText, decideConcertAdd, NOT_ON_SALE } from './concertRules';
 import { FullWidthButton } from './FullWidthButton';
 import { useWalkThroughConcert } from './useWalkThroughConcert';
 
@@ -34,8 +34,10 @@ export default function ConcertPrice() {
   if (access === undefined) return <NotAvailable />;
   if (lookup.kind === 'failed') return <NotAvailable retry={retry} />;
 
-  const product = lookup.kind === 'found' ? lookup.product : null;
+  const concert = lookup.kind === 'found' ? lookup.concert : null;
+  const product = concert?.product ?? null;
   const variant = product ? accessVariant(product, access) : null;
+  const date = concertDateText(concert?.date ?? null);
   return (
     <ScreenBackground>
       <BrandHeader left={<BackButton />} right={<ConcertCartBadge />} />
@@ -47,7 +49,8 @@ export default function ConcertPrice() {
             {' Vov Erudi Concert'}
           </Text>
         </View>
-        <Text style={styles.date}>December 25, 2019</Text>
+        {date !== null ? <Text style={styles.date}>{date}</Text> : null}
+        {concert?.venue ? <Text style={styles.line}>{concert.venue}</Text> : null}
         {email ? <Text style={styles.line}>{email}</Text> : null}
         {lookup.kind === 'looking' ? null : product && variant ? (
           <Ticket product={product} variant={variant} />

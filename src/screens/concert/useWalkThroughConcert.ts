@@ -1,47 +1,34 @@
-// The concert the walk-through sells: found among the products the app holds, or asked of the
-// store when they do not include it (the lists replace them with one collection's products).
-import { useCallback, useEffect, useState } from 'react';
+// The concert the walk-through sells, asked of the store each time the ticket is shown: its date
+// and place live on the product, and the products the app holds are only a first page.
+import { useQuery } from '@tanstack/react-query';
 
+import type { ConcertProduct } from '../../backend/records';
 import { useServices } from '../../services/appServices';
-import type { Product } from '../../backend/records';
-import { useAppSelector } from '../../state/hooks';
-import { selectProducts } from '../../state/selectors';
-import { walkThroughConcert } from './concertRules';
+import { CONCERT_ARTIST } from './concertRules';
 
 export type ConcertLookup =
   | { kind: 'looking' }
-  | { kind: 'found'; product: Product }
+  | { kind: 'found'; concert: ConcertProduct }
   /** The store sells no such concert. */
   | { kind: 'none' }
   /** The store could not be asked; `retry` asks again. */
   | { kind: 'failed' };
 
+const CONCERT_KEY = ['walk-through-concert'];
+
 export function useWalkThroughConcert(): { lookup: ConcertLookup; retry: () => void } {
   const { gateway } = useServices();
-  const held = walkThroughConcert(useAppSelector(selectProducts));
-  const [asked, setAsked] = useState<ConcertLookup>({ kind: 'looking' });
-  const [attempt, setAttempt] = useState(0);
-  const missing = held === null;
+  const { data, isFetching, refetch } = useQuery({
+    queryKey: CONCERT_KEY,
+    queryFn: () => gateway.loadConcert(CONCERT_ARTIST),
+  });
+  const retry = () => void refetch();
 
-  useEffect(() => {
-    if (!missing) return;
-    let shown = true;
-    void gateway.loadProducts().then((result) => {
-      if (!shown) return;
-      if (!result.ok) setAsked({ kind: 'failed' });
-      else {
-        const product = walkThroughConcert(result.value);
-        setAsked(product ? { kind: 'found', product } : { kind: 'none' });
-      }
-    });
-    return () => {
-      shown = false;
-    };
-  }, [gateway, missing, attempt]);
-
-  const retry = useCallback(() => {
-    setAsked({ kind: 'looking' });
-    setAttempt((n) => n + 1);
-  }, []);
-  return { lookup: held !== null ? { kind: 'found', product: held } : asked, retry };
+  // A failure being asked again shows as looking, not as the failure.
+  if (data === undefined || (!data.ok && isFetching)) return { lookup: { kind: 'looking' }, retry };
+  if (!data.ok) return { lookup: { kind: 'failed' }, retry };
+  return {
+    lookup: data.value ? { kind: 'found', concert: data.value } : { kind: 'none' },
+    retry,
+  };
 }

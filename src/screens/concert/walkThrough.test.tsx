@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { Product } from '../../backend/records';
+import type { ConcertEvent, ConcertProduct, Product } from '../../backend/records';
 import { fail, ok } from '../../backend/result';
 import { showAlert } from '../../platform/alert';
 import { initialAuthState } from '../../state/reducers';
@@ -64,13 +64,24 @@ const others = [
   makeProduct({ title: 'Tote', vendor: 'Vov Erudi', productType: 'Bag' }),
 ];
 
+/** The store's answer: the concert with the date and place it carries. */
+const sold =
+  (
+    product: Product = concert(),
+    event: Partial<ConcertEvent> = { date: '2026-06-14', venue: 'The Lantern Hall, Portland' },
+  ) =>
+  async () =>
+    ok<ConcertProduct | null>({ product, date: null, venue: null, ...event });
+
 describe('the concert walk-through', () => {
   it('goes from the artist to the order review with the chosen concert in the cart', async () => {
     const added = makeCheckout({
       id: cart.id,
       lineItems: [...cart.lineItems, makeLine({ quantity: 1 })],
     });
-    const fake = installFakeBackend({ gateway: { addCheckoutLines: () => answer(added) } });
+    const fake = installFakeBackend({
+      gateway: { addCheckoutLines: () => answer(added), loadConcert: sold() },
+    });
     const signedIn = { ...initialAuthState, email: 'fan@velmora.test', auth_state: true };
     const { store, navigation } = drawApp(inAuth('VerifyScreen'), {
       ...withCatalogue([...others, concert()], cart),
@@ -90,7 +101,8 @@ describe('the concert walk-through', () => {
     expect(await screen.findByText(' Vov Erudi Concert')).toBeTruthy();
     const ticket = [
       ' Vov Erudi Concert',
-      'December 25, 2019',
+      'June 14, 2026',
+      'The Lantern Hall, Portland',
       'fan@velmora.test',
       'Download',
       '$12.99',
@@ -109,7 +121,8 @@ describe('the concert walk-through', () => {
       { variantId: 'v-Download', quantity: 1 },
     ]);
     expect(store.getState().checkout.checkoutItem).toBe(added);
-    expect(fake.gateway.loadProducts).not.toHaveBeenCalled();
+    expect(fake.gateway.loadConcert).toHaveBeenCalledWith('Vov Erudi');
+    expect(screen.queryByText('December 25, 2019')).toBeNull();
   });
 
   it.each([
@@ -118,7 +131,7 @@ describe('the concert walk-through', () => {
   ])(
     '"%s" shows that variant\'s price, and back returns to the choice',
     async (choice, _id, price) => {
-      installFakeBackend();
+      installFakeBackend({ gateway: { loadConcert: sold() } });
       const { navigation } = drawApp(
         inShop('ServiceList', 'ConcertType'),
         withCatalogue([concert()], cart),
@@ -132,22 +145,41 @@ describe('the concert walk-through', () => {
     },
   );
 
-  it('asks the store for the concert when the products held do not include it', async () => {
-    const fake = installFakeBackend({
-      gateway: { loadProducts: async () => ok([...others, concert()]) },
-    });
-    drawApp(inShop('ServiceList', 'ConcertType'), withCatalogue(others, cart));
+  it('asks the store for the concert even when the products held include it', async () => {
+    const fake = installFakeBackend({ gateway: { loadConcert: sold() } });
+    drawApp(inShop('ServiceList', 'ConcertType'), withCatalogue([concert()], cart));
     press('STREAM ON PHONE');
     expect(await screen.findByText('$9.99')).toBeTruthy();
-    expect(fake.gateway.loadProducts).toHaveBeenCalledTimes(1);
+    expect(fake.gateway.loadConcert).toHaveBeenCalledTimes(1);
+    expect(fake.gateway.loadProducts).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a date the store wrote out',
+      { date: 'Saturday 14 June, doors 7 PM', venue: null },
+      ['Saturday 14 June, doors 7 PM'],
+    ],
+    ['a place alone', { date: null, venue: 'The Lantern Hall' }, ['The Lantern Hall']],
+    ['neither a date nor a place', { date: null, venue: null }, []],
+  ])('shows %s as the store gives it, and never a made-up date', async (_case, event, shown) => {
+    installFakeBackend({ gateway: { loadConcert: sold(concert(), event) } });
+    drawApp(inShop('ServiceList', 'ConcertType'), withCatalogue([], cart));
+    press('STREAM ON PHONE');
+    await screen.findByText('$9.99');
+    const order = [' Vov Erudi Concert', ...shown, '$9.99'];
+    expect(drawnOrderOf(order)).toEqual(order);
+    expect(screen.queryByText(/2019|2026/)).toBeNull();
   });
 
   it('offers another try when the store cannot be asked', async () => {
     let answers = 0;
     installFakeBackend({
       gateway: {
-        loadProducts: async () =>
-          ++answers === 1 ? fail({ kind: 'transport', message: 'offline' }) : ok([concert()]),
+        loadConcert: async () =>
+          ++answers === 1
+            ? fail({ kind: 'transport', message: 'offline' })
+            : sold(concert(), { date: null, venue: null })(),
       },
     });
     drawApp(inShop('ServiceList', 'ConcertType'), withCatalogue([], cart));
@@ -158,11 +190,11 @@ describe('the concert walk-through', () => {
   });
 
   it.each([
-    ['the store sells no concert of the artist', others],
-    ['the concert has no such access', [concert({ variants: [access('Stream', '9.99')] })]],
-  ])('says the concert is not on sale when %s', async (_case, products) => {
-    const fake = installFakeBackend({ gateway: { loadProducts: async () => ok(products) } });
-    drawApp(inShop('ServiceList', 'ConcertType'), withCatalogue(products, cart));
+    ['the store sells no concert of the artist', async () => ok(null)],
+    ['the concert has no such access', sold(concert({ variants: [access('Stream', '9.99')] }))],
+  ])('says the concert is not on sale when %s', async (_case, loadConcert) => {
+    const fake = installFakeBackend({ gateway: { loadConcert } });
+    drawApp(inShop('ServiceList', 'ConcertType'), withCatalogue(others, cart));
     press('DOWNLOAD ON COMPUTER');
     expect(await screen.findByText('This concert is not on sale in the app.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'ADD TO CART' })).toBeNull();
@@ -178,7 +210,7 @@ describe('the concert walk-through', () => {
       id: 'co-full',
       lineItems: Array.from({ length: 16 }, () => makeLine()),
     });
-    const fake = installFakeBackend();
+    const fake = installFakeBackend({ gateway: { loadConcert: sold(concert({ variants })) } });
     const toastShow = jest.spyOn(Toast, 'show');
     drawApp(
       inShop('ServiceList', 'ConcertType'),
@@ -197,7 +229,7 @@ describe('the concert walk-through', () => {
   });
 
   it('stays on the ticket with the cart unchanged when the store refuses the line', async () => {
-    const fake = installFakeBackend();
+    const fake = installFakeBackend({ gateway: { loadConcert: sold() } });
     const { store, navigation } = drawApp(
       inShop('ServiceList', 'ConcertType'),
       withCatalogue([concert()], cart),
@@ -214,7 +246,7 @@ describe('the concert walk-through', () => {
   it.each(['ConcertPrice', 'ConcertPurchased'] as const)(
     '%s opened by its address shows no ticket, charge or thanks, but the way back',
     async (route) => {
-      const fake = installFakeBackend({ gateway: { loadProducts: async () => ok([concert()]) } });
+      const fake = installFakeBackend({ gateway: { loadConcert: sold() } });
       const { navigation } = drawApp(
         inShop('ServiceList', route),
         withCatalogue([concert()], cart),

@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -19,9 +19,17 @@ import { useHeldCheckoutCheck } from '../../cart/useHeldCheckoutCheck';
 import { useAppSelector } from '../../state/hooks';
 import { selectCheckout, selectLineItems } from '../../state/selectors';
 import { browseSizes, colors, fontSizes, opacities, radii, sizes, space } from '../../theme';
+import { amountDueText } from '../../cart/lineTotal';
 import { StorePicture } from '../shared/StorePicture';
 import { CloseBackdrop } from '../shared/CloseBackdrop';
-import { lineName, linePicture, linePrice, lineVariantText, totalText } from './merchRules';
+import {
+  lineName,
+  linePicture,
+  lineQuantityText,
+  lineTotalText,
+  lineVariantText,
+  totalText,
+} from './merchRules';
 import { useCheckOut } from '../../cart/useCheckOut';
 
 interface Props {
@@ -44,7 +52,9 @@ export function MerchCartSheet({ open, onClose }: Props) {
   const { height, width } = useWindowDimensions();
   const checkout = useAppSelector(selectCheckout);
   const lines = useAppSelector(selectLineItems);
+  const subtotal = amountDueText(checkout?.subtotalPrice);
   const cartChanges = useCartChange();
+  const navigation = useNavigation();
 
   // Each showing asks the store about the cart, so that lines paid for meanwhile go.
   const checkHeld = useHeldCheckoutCheck();
@@ -73,6 +83,8 @@ export function MerchCartSheet({ open, onClose }: Props) {
   };
 
   const remove = (line: CheckoutLineItem) => void cartChanges.remove([line.id]);
+  // Quantities are changed on the order review; the sheet stays open for the way back.
+  const edit = () => navigation.navigate('ConcertCart');
 
   const checkOut = useCheckOut();
 
@@ -103,10 +115,17 @@ export function MerchCartSheet({ open, onClose }: Props) {
           <FlatList
             data={lines}
             keyExtractor={lineKey}
-            renderItem={({ item }) => <SheetLine line={item} onRemove={remove} />}
+            renderItem={({ item }) => <SheetLine line={item} onEdit={edit} onRemove={remove} />}
             ListFooterComponent={ListEnd}
             style={styles.list}
           />
+          {/* Tax, shipping or a discount make the amount due differ from the lines' sum. */}
+          {subtotal !== '' && checkout !== null && subtotal !== checkout.paymentDue ? (
+            <View style={styles.subtotalRow}>
+              <Text style={styles.subtotalText}>Subtotal</Text>
+              <Text style={styles.subtotalText}>{`$${subtotal}`}</Text>
+            </View>
+          ) : null}
           <View style={styles.totalRow}>
             <Text style={styles.totalLabel}>Total:</Text>
             <Text style={styles.totalAmount}>{totalText(checkout)}</Text>
@@ -127,22 +146,25 @@ export function MerchCartSheet({ open, onClose }: Props) {
 
 function SheetLine({
   line,
+  onEdit,
   onRemove,
 }: {
   line: CheckoutLineItem;
+  onEdit: () => void;
   onRemove: (line: CheckoutLineItem) => void;
 }) {
   const name = lineName(line);
+  const variantText = lineVariantText(line);
   return (
     <View style={styles.line}>
       <View style={styles.lineTop}>
         <Text style={styles.lineTitle} numberOfLines={2}>
           {line.title}
         </Text>
-        <Text style={styles.linePrice}>{linePrice(line)}</Text>
+        <Text style={styles.linePrice}>{lineTotalText(line)}</Text>
       </View>
       <View style={styles.lineBottom}>
-        {/* The picture and the edit button answer a press with feedback only. */}
+        {/* The picture answers a press with feedback only. */}
         <Pressable
           style={({ pressed }) => pressed && styles.pressed}
           accessibilityRole="image"
@@ -150,12 +172,20 @@ function SheetLine({
         >
           <StorePicture src={linePicture(line)} blankIconSize={sizes.icon} style={styles.picture} />
         </Pressable>
-        <Text style={styles.lineNote} numberOfLines={2}>
-          {line.variant ? lineVariantText(line) : 'No longer available'}
-        </Text>
+        <View style={styles.lineNotes}>
+          {line.variant === null ? (
+            <Text style={styles.lineNote}>No longer available</Text>
+          ) : variantText ? (
+            <Text style={styles.lineNote} numberOfLines={1}>
+              {variantText}
+            </Text>
+          ) : null}
+          <Text style={styles.lineQuantity}>{lineQuantityText(line)}</Text>
+        </View>
         <View style={styles.lineButtons}>
           <Pressable
             style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+            onPress={onEdit}
             accessibilityRole="button"
             accessibilityLabel={`Edit ${name}`}
           >
@@ -167,7 +197,7 @@ function SheetLine({
             accessibilityRole="button"
             accessibilityLabel={`Remove ${name}`}
           >
-            <MaterialIcons name="remove" size={sizes.icon} color={colors.text} />
+            <MaterialIcons name="delete" size={sizes.icon} color={colors.danger} />
           </Pressable>
         </View>
       </View>
@@ -220,12 +250,9 @@ const styles = StyleSheet.create({
   },
   lineBottom: { flexDirection: 'row', alignItems: 'center', marginTop: space.s },
   picture: { width: browseSizes.linePicture, height: browseSizes.linePicture },
-  lineNote: {
-    flex: 1,
-    marginHorizontal: space.m,
-    fontSize: fontSizes.body,
-    color: colors.textMuted,
-  },
+  lineNotes: { flex: 1, marginHorizontal: space.m, gap: space.xxs },
+  lineNote: { fontSize: fontSizes.body, color: colors.textMuted },
+  lineQuantity: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
   lineButtons: { flexDirection: 'row' },
   iconButton: {
     width: browseSizes.iconButton,
@@ -237,6 +264,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceMuted,
   },
   pressed: { opacity: opacities.pressed },
+  subtotalRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingTop: space.m,
+  },
+  subtotalText: { fontSize: fontSizes.body, color: colors.textMuted },
   totalRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

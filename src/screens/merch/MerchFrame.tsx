@@ -30,13 +30,15 @@ interface Props<T> {
   keyOf: (tile: T) => string;
   renderTile: (tile: T) => ReactElement;
   onBack: () => void;
+  /** A line under "Shop Merch", such as the collection shown. */
+  subtitle?: string;
 }
 
 /**
  * What the two memorabilia grids share: header with back and cart, the "Shop Merch" row, a two-column
  * grid, the floating "VIEW CART" button and the slide-up cart sheet.
  */
-export function MerchFrame<T>({ tiles, keyOf, renderTile, onBack }: Props<T>) {
+export function MerchFrame<T>({ tiles, keyOf, renderTile, onBack, subtitle }: Props<T>) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const units = unitsInCart(useAppSelector(selectLineItems));
 
@@ -44,6 +46,11 @@ export function MerchFrame<T>({ tiles, keyOf, renderTile, onBack }: Props<T>) {
     <ScreenBackground>
       <BrandHeader left={<BackButton onPress={onBack} />} right={<CartButton />} />
       <TitleBand title="Shop Merch" icon="music_purple" />
+      {subtitle ? (
+        <Text style={styles.subtitle} accessibilityRole="header">
+          {subtitle}
+        </Text>
+      ) : null}
       <FlatList
         data={tiles}
         numColumns={2}
@@ -115,6 +122,15 @@ export function MerchTile({
 }
 
 const styles = StyleSheet.create({
+  subtitle: {
+    marginTop: -space.s,
+    paddingHorizontal: space.l,
+    paddingBottom: space.m,
+    fontSize: fontSizes.lead,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: colors.text,
+  },
   grid: {
     paddingHorizontal: space.m - browseSizes.tileGap / 2,
     paddingBottom: space.m,

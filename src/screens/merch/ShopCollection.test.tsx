@@ -63,7 +63,7 @@ describe('collection grid', () => {
     const { gateway } = installFakeBackend({
       gateway: {
         loadCollectionWithProducts: async (id) =>
-          ok({ id, title: 'Tour', image: null, products } as never),
+          ok({ id, title: id === 'c2' ? 'Vinyl Records' : 'Tour', image: null, products } as never),
       },
     });
     const { store } = draw(titles({ id: 'c1', title: 'Tour' }, { id: 'c2', title: 'Vinyl' }));
@@ -71,6 +71,8 @@ describe('collection grid', () => {
     expect(await screen.findByText('Route ShopItemList {}')).toBeTruthy();
     expect(gateway.loadCollectionWithProducts).toHaveBeenCalledWith('c2', 20);
     expect(store.getState().product.selectedProducts).toBe(products);
+    // The title as the store answered it, for the product grid to name its collection.
+    expect(store.getState().product.selectedCollectionTitle).toBe('Vinyl Records');
   });
 
   it('keeps a late answer without leading away from where the shopper went', async () => {
@@ -189,29 +191,68 @@ describe('cart sheet', () => {
     quantity: 3,
     variant: { price: '20.00', image: makeImage('https://cdn.test/shirt.png?v=17') },
   });
-  const withShirt = makeCheckout({ id: 'co-1', lineItems: [shirt], paymentDue: '64.80' });
+  const withShirt = makeCheckout({
+    id: 'co-1',
+    lineItems: [shirt],
+    subtotalPrice: '60.00',
+    paymentDue: '64.80',
+  });
 
-  it('counts units on both buttons and lists the line at its unit price with the amount due', () => {
+  it('counts units on both buttons and lists the line with its quantity, total and the amount due', () => {
     draw(holding(withShirt));
     expect(screen.getByRole('button', { name: 'Cart, 3 items' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'VIEW CART, 3 in cart' })).toBeTruthy();
     expect(screen.queryByText('Merch Cart')).toBeNull();
     openSheet();
     expect(screen.getByText('Merch Cart')).toBeTruthy();
-    expect(screen.getByText('Tour Shirt')).toBeTruthy();
-    expect(screen.getByText('$20.00')).toBeTruthy();
-    expect(screen.getByText('$64.80')).toBeTruthy();
-    const order = ['Merch Cart', 'Tour Shirt', '$20.00', 'Total:', '$64.80', 'Check Out'];
+    const order = [
+      'Merch Cart',
+      'Tour Shirt',
+      '$60.00',
+      '3 × $20.00',
+      'Subtotal',
+      '$60.00',
+      'Total:',
+      '$64.80',
+      'Check Out',
+    ];
     expect(drawnOrderOf(order)).toEqual(order);
     expect(screen.getByRole('image', { name: 'Picture of Tour Shirt' })).toBeTruthy();
     const glyphIn = (name: string | RegExp) =>
       within(screen.getByRole('button', { name })).UNSAFE_getByType(MaterialIcons).props.name;
+    // A removal, not a step down: the whole line goes.
     expect([
       glyphIn(/^VIEW CART/),
       glyphIn('Edit Tour Shirt'),
       glyphIn('Remove Tour Shirt'),
-    ]).toEqual(['shopping-bag', 'edit', 'remove']);
+    ]).toEqual(['shopping-bag', 'edit', 'delete']);
     expect(screen.queryByText('No longer available')).toBeNull();
+  });
+
+  it.each([
+    ['tax makes it differ', '64.80', ['$60.00', 'Subtotal', '$60.00', 'Total:', '$64.80']],
+    ['it is the sum of the lines', '60.00', ['$60.00', 'Total:', '$60.00']],
+  ])('shows the subtotal above the amount due only when %s', (_case, paymentDue, order) => {
+    draw(holding({ ...withShirt, paymentDue }));
+    openSheet();
+    expect(drawnOrderOf(order)).toEqual(order);
+    if (paymentDue === '60.00') expect(screen.queryByText('Subtotal')).toBeNull();
+  });
+
+  it('lines of several quantities and prices each show their own total', () => {
+    const line = (id: string, title: string, quantity: number, price: string) =>
+      makeLine({ id, title, quantity, variant: { price } });
+    draw(
+      holding(
+        makeCheckout({
+          lineItems: [line('a', 'Poster', 2, '19.99'), line('b', 'Pin', 5, '4.50')],
+          paymentDue: '62.48',
+        }),
+      ),
+    );
+    openSheet();
+    const order = ['Poster', '$39.98', '2 × $19.99', 'Pin', '$22.50', '5 × $4.50', '$62.48'];
+    expect(drawnOrderOf(order)).toEqual(order);
   });
 
   it('keeps a line whose variant the store no longer has, without a price, and can remove it', async () => {
@@ -270,11 +311,18 @@ describe('cart sheet', () => {
     expect(screen.getByText('$0.00')).toBeTruthy();
   });
 
-  it('keeps the line when the store refuses the removal, and the edit button does nothing', async () => {
+  it('opens the order review from the edit button', async () => {
+    installFakeBackend();
+    draw(holding(withShirt));
+    openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Tour Shirt' }));
+    expect(await screen.findByText('Route ConcertCart {}')).toBeTruthy();
+  });
+
+  it('keeps the line when the store refuses the removal', async () => {
     const { gateway } = installFakeBackend();
     const { store } = draw(holding(withShirt));
     openSheet();
-    fireEvent.press(screen.getByRole('button', { name: 'Edit Tour Shirt' }));
     fireEvent.press(screen.getByRole('button', { name: 'Remove Tour Shirt' }));
     await waitFor(() => expect(gateway.removeCheckoutLines).toHaveBeenCalledTimes(1));
     expect(screen.getByText('Tour Shirt')).toBeTruthy();
@@ -295,15 +343,17 @@ describe('cart sheet', () => {
 
   it.each([
     ['no checkout yet', '' as const, '$'],
-    ['a checkout without its page yet', makeCheckout({ webUrl: '' }), '$0.00'],
+    ['a checkout without a page address', makeCheckout({ webUrl: '' }), '$0.00'],
   ])('with %s Check Out says the cart is not ready and stays', async (_case, held, total) => {
-    draw(holding(held));
+    const { stackNames } = draw(holding(held));
     openSheet();
+    expect(screen.getByText('Total:')).toBeTruthy();
     expect(screen.getByText(total)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Check Out' }));
     expect(await screen.findByText(CART_NOT_READY)).toBeTruthy();
     expect(screen.getByText(TOAST_TITLE)).toBeTruthy();
     expect(screen.queryByText(/^Route WebView/)).toBeNull();
+    expect(stackNames()).not.toContain('WebView');
   });
 
   it('slides up to nine tenths of the height, nearly the full width, with rounded upper corners', () => {

@@ -8,6 +8,7 @@ import { matchVariant } from '../../backend/matchVariant';
 import { fail, ok, type Result } from '../../backend/result';
 import { imgs } from '../../res/imgs';
 import { colors } from '../../theme';
+import { checkoutAction } from '../../state/actions';
 import { initialCheckoutState } from '../../state/reducers';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import {
@@ -53,7 +54,7 @@ const draw = (product: Product, checkout: Checkout = makeCheckout({ id: 'co-1' }
     below: ['ServiceList', 'ShopItemList'],
   });
 
-/** A store that adds one unit per call to the line of that variant. */
+/** A store that adds one unit per call to the line of that variant (of the hoodie). */
 function countingStore() {
   let held = makeCheckout({ id: 'co-1' });
   return installFakeBackend({
@@ -65,7 +66,13 @@ function countingStore() {
         const quantity = (existing?.quantity ?? 0) + line.quantity;
         held = {
           ...held,
-          lineItems: [...others, makeLine({ quantity, variant: { id: line.variantId } })],
+          lineItems: [
+            ...others,
+            makeLine({
+              quantity,
+              variant: { id: line.variantId, product: { id: hoodie.id, handle: 'hoodie' } },
+            }),
+          ],
         };
         return ok(held);
       },
@@ -79,7 +86,8 @@ it('shows the product, its price row, its own sizes with S chosen and pick up ma
   draw(hoodie);
   expect(screen.getByText('Hoodie')).toBeTruthy();
   expect(screen.getByText('$25.00')).toBeTruthy();
-  expect(screen.getByText('see sizing info')).toBeTruthy();
+  // No store has given the app a size table to point at.
+  expect(screen.queryByText('see sizing info')).toBeNull();
   expect(screen.getByText('In stock')).toBeTruthy();
   // The description as plain text, never the store's HTML.
   expect(screen.getByText('Brushed fleece with an embroidered wave.')).toBeTruthy();
@@ -100,7 +108,6 @@ it('shows the product, its price row, its own sizes with S chosen and pick up ma
   const order = [
     'Hoodie',
     '$25.00',
-    'see sizing info',
     'In stock',
     'Size',
     ...['S', 'M'],
@@ -143,7 +150,7 @@ it('sends one line per tap and keeps every answer: three taps, three units', asy
     const held = store.getState().checkout.checkoutItem as Checkout;
     expect(held.lineItems.map((l) => l.quantity)).toEqual([3]);
   });
-  expect(screen.getByText('Add To Cart')).toBeTruthy();
+  expect(screen.getByText('Added To Cart')).toBeTruthy();
 });
 
 it("keeps a later tap's cart when an earlier tap's answer comes after it", async () => {
@@ -173,7 +180,7 @@ it('says so when an add does not reach the store, and records nothing', async ()
   draw(hoodie);
   fireEvent.press(addButton());
   expect(await screen.findByText("Couldn't reach the store. Please try again.")).toBeTruthy();
-  expect(await AsyncStorage.getItem('shop_cart_items')).toBeNull();
+  expect(addButton()).toBeTruthy();
 });
 
 it('adds the variant of the chosen size and shows its price', async () => {
@@ -187,6 +194,7 @@ it('adds the variant of the chosen size and shows its price', async () => {
   });
   expect(screen.getByText('$70.00')).toHaveStyle({ color: colors.sale });
   expect(screen.getByText('$90.00')).toHaveStyle({ textDecorationLine: 'line-through' });
+  expect(screen.getByLabelText('$70.00, was $90.00')).toBeTruthy();
   fireEvent.press(screen.getByRole('radio', { name: 'Size M' }));
   expect(screen.getByRole('radio', { name: 'Size M' }).props.accessibilityState).toEqual({
     checked: true,
@@ -197,6 +205,7 @@ it('adds the variant of the chosen size and shows its price', async () => {
     disabled: false,
   });
   expect(screen.getByText('$90.00')).toHaveStyle({ color: colors.text });
+  expect(screen.getByLabelText('$90.00')).toBeTruthy();
   fireEvent.press(addButton());
   await waitFor(() =>
     expect(gateway.addCheckoutLines).toHaveBeenCalledWith('co-1', [
@@ -220,14 +229,21 @@ it.each([
   }
 });
 
-it('refuses a product not for sale on every tap with the sold-out toast', async () => {
+it.each([
+  ['a product not for sale', { ...hoodie, availableForSale: false }],
+  [
+    'a product whose only variant is sold out',
+    { ...hoodie, options: [sizes('S')], variants: [{ ...sized('v-s', 'S'), available: false }] },
+  ],
+])('offers %s as sold out, with the button disabled', async (_case, product) => {
   const { gateway } = installFakeBackend();
-  const { store } = draw({ ...hoodie, availableForSale: false });
+  const { store } = draw(product);
   const before = store.getState().checkout;
-  fireEvent.press(addButton());
-  expect(await screen.findByText('Sold out!')).toBeTruthy();
-  expect(screen.getByText('Velmora')).toBeTruthy();
-  fireEvent.press(addButton());
+  const button = addButton('Sold Out');
+  expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.queryByRole('button', { name: 'Add To Cart' })).toBeNull();
+  fireEvent.press(button);
+  await act(async () => {});
   expect(gateway.addCheckoutLines).not.toHaveBeenCalled();
   expect(store.getState().checkout).toBe(before);
 });
@@ -248,7 +264,7 @@ it('shows a size the store has run out of disabled, and opens on one it has', as
   );
 });
 
-it('refuses a chosen combination the store has run out of with the sold-out toast', async () => {
+it('turns the button to a disabled "Sold Out" for a chosen combination the store has run out of', async () => {
   const { gateway } = countingStore();
   const colour = (id: string, size: string, value: string, available: boolean) =>
     makeVariant({
@@ -273,8 +289,8 @@ it('refuses a chosen combination the store has run out of with the sold-out toas
   });
   fireEvent.press(screen.getByRole('radio', { name: 'Colour Sand' }));
   expect(screen.getByText('Sold out')).toBeTruthy();
-  fireEvent.press(addButton());
-  expect(await screen.findByText('Sold out!')).toBeTruthy();
+  fireEvent.press(addButton('Sold Out'));
+  expect(gateway.addCheckoutLines).not.toHaveBeenCalled();
   fireEvent.press(screen.getByRole('radio', { name: 'Size M' }));
   expect(screen.getByText('In stock')).toBeTruthy();
   fireEvent.press(addButton());
@@ -330,33 +346,45 @@ it('shows "not available" when opened without a product', () => {
   expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
 });
 
-it('records an added product so that its label reads added on the next visit', async () => {
-  countingStore();
-  const first = draw(hoodie);
-  fireEvent.press(addButton());
-  await waitFor(async () =>
-    expect(await AsyncStorage.getItem('shop_cart_items')).toBe('["gid://shopify/Product/7"]'),
-  );
-  first.unmount();
-  draw(hoodie);
-  expect(await screen.findByText('Added To Cart')).toBeTruthy();
-});
+describe('"Added To Cart"', () => {
+  const ofHoodie = (variantId: string) =>
+    makeLine({ variant: { id: variantId, product: { id: hoodie.id, handle: 'hoodie' } } });
 
-it.each([
-  ['a list holding another product', '["gid://shopify/Product/70"]'],
-  ['nothing', null],
-])('keeps "Add To Cart" when the storage holds %s', async (_case, stored) => {
-  if (stored !== null) await AsyncStorage.setItem('shop_cart_items', stored);
-  draw(hoodie);
-  await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalled());
-  expect(screen.getByText('Add To Cart')).toBeTruthy();
-});
+  it.each([
+    ['holds a line of any of its variants', [ofHoodie('v-m')], 'Added To Cart'],
+    ['holds lines of other products only', [makeLine()], 'Add To Cart'],
+    ['is empty', [], 'Add To Cart'],
+  ])('shows as the cart says when the cart %s', (_case, lineItems, label) => {
+    draw(hoodie, makeCheckout({ id: 'co-1', lineItems }));
+    expect(addButton(label)).toBeTruthy();
+  });
 
-it('ignores a failed read of the storage', async () => {
-  jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
-  draw(hoodie);
-  await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalled());
-  expect(screen.getByText('Add To Cart')).toBeTruthy();
+  it('follows the cart: shown once the add is stored, gone when the line is removed', async () => {
+    installFakeBackend({
+      gateway: {
+        matchVariant,
+        addCheckoutLines: async () =>
+          ok(makeCheckout({ id: 'co-1', lineItems: [ofHoodie('v-s')] })),
+      },
+    });
+    const { store } = draw(hoodie);
+    fireEvent.press(addButton());
+    expect(await screen.findByRole('button', { name: 'Added To Cart' })).toBeTruthy();
+    act(() => {
+      store.dispatch(checkoutAction.addItemCart(makeCheckout({ id: 'co-1' })));
+    });
+    expect(addButton('Add To Cart')).toBeTruthy();
+  });
+
+  it('neither reads nor writes the old key of added products', async () => {
+    await AsyncStorage.setItem('shop_cart_items', JSON.stringify([hoodie.id]));
+    countingStore();
+    draw(hoodie);
+    expect(addButton('Add To Cart')).toBeTruthy();
+    fireEvent.press(addButton());
+    expect(await screen.findByRole('button', { name: 'Added To Cart' })).toBeTruthy();
+    expect(await AsyncStorage.getItem('shop_cart_items')).toBe(JSON.stringify([hoodie.id]));
+  });
 });
 
 it('marks at most one delivery box', () => {

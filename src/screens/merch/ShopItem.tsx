@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Product } from '../../backend/records';
-import { pickValue, priceRow, sheetOptions } from '../../cart/addRules';
+import { pickValue, priceLabel, priceRow, sheetOptions } from '../../cart/addRules';
 import { CartButton } from '../../cart/CartButton';
 import type { ShopParamList } from '../../navigation/routes';
 import { BusyOverlay } from '../../platform/overlays';
@@ -24,7 +24,6 @@ import { PageUnavailable } from '../shared/PageUnavailable';
 import { PictureCarousel } from './PictureCarousel';
 import {
   FIRST_DELIVERY,
-  hasSizes,
   openingChoice,
   toggleDelivery,
   valueOnSale,
@@ -59,11 +58,12 @@ function ProductPage({ product }: { product: Product }) {
   const options = sheetOptions(product);
   const variant = gateway.matchVariant(product, choice.values);
   const shownVariant = variant ?? product.variants[0];
-  const { price, compareAt } = shownVariant
+  const prices = shownVariant
     ? priceRow({ ...product, variants: [shownVariant] })
     : { price: '', compareAt: null };
+  const { price, compareAt } = prices;
   const onSale = product.availableForSale && variant?.available === true;
-  const { label, add, busy } = useItemAdd(product, variant);
+  const { label, add, busy } = useItemAdd(product, variant, onSale);
 
   // Back to the grid the page was opened from; a memorabilia list is drawn afresh in its place.
   const back = () => {
@@ -96,11 +96,16 @@ function ProductPage({ product }: { product: Product }) {
             {product.title}
           </Text>
           <View style={styles.priceRow}>
-            <View style={styles.prices}>
+            {/* Read as one, so that the struck-through price is told as the former one. */}
+            <View
+              style={styles.prices}
+              accessible
+              role="group"
+              accessibilityLabel={priceLabel(prices)}
+            >
               <Text style={compareAt ? styles.salePrice : styles.price}>{price}</Text>
               {compareAt ? <Text style={styles.compareAt}>{compareAt}</Text> : null}
             </View>
-            {hasSizes(product) ? <Text style={styles.note}>see sizing info</Text> : null}
           </View>
           <Text style={onSale ? styles.inStock : styles.soldOut}>
             {onSale ? 'In stock' : 'Sold out'}
@@ -172,10 +177,16 @@ function ProductPage({ product }: { product: Product }) {
           ))}
 
           <Pressable
-            style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.add,
+              !onSale && styles.addOff,
+              pressed && styles.pressed,
+            ]}
             onPress={add}
+            disabled={!onSale}
             accessibilityRole="button"
             accessibilityLabel={label}
+            accessibilityState={{ disabled: !onSale }}
           >
             <Text style={styles.addText}>{label}</Text>
           </Pressable>
@@ -219,7 +230,6 @@ const styles = StyleSheet.create({
   price: { fontSize: browseSizes.price, fontWeight: 'bold', color: colors.text },
   salePrice: { fontSize: browseSizes.price, fontWeight: 'bold', color: colors.sale },
   compareAt: { fontSize: fontSizes.body, color: colors.black, textDecorationLine: 'line-through' },
-  note: { fontSize: fontSizes.body, color: colors.textMuted },
   inStock: { marginTop: space.s, fontSize: fontSizes.body, color: colors.textMuted },
   soldOut: { marginTop: space.s, fontSize: fontSizes.body, color: colors.sale },
   option: { marginTop: space.l },
@@ -263,6 +273,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  addOff: { backgroundColor: colors.textMuted },
   addText: { color: colors.white, fontSize: fontSizes.lead, fontWeight: 'bold' },
   pressed: { opacity: opacities.pressed },
 });

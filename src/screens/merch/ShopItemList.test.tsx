@@ -9,6 +9,7 @@ import { initialProductState } from '../../state/reducers';
 import { makeMemoryStore, makeStore } from '../../state/store';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { makeImage, makeProduct, makeVariant } from '../../testing/fixtures';
+import { drawnOrderOf } from '../../testing/drawnTexts';
 import { renderScreen } from '../../testing/renderScreen';
 import ShopCollection from './ShopCollection';
 import ShopItemList from './ShopItemList';
@@ -19,13 +20,25 @@ afterEach(async () => {
   await AsyncStorage.clear();
 });
 
-const draw = (selectedProducts: Product[]) =>
+const draw = (selectedProducts: Product[], selectedCollectionTitle = '') =>
   renderScreen({
     name: 'ShopItemList',
     component: ShopItemList,
-    state: { product: { ...initialProductState, selectedProducts } },
+    state: { product: { ...initialProductState, selectedProducts, selectedCollectionTitle } },
     below: ['ServiceList', 'ShopCollection'],
   });
+
+it.each([
+  ['names the collection under "Shop Merch"', 'Tour Merch', ['Shop Merch', 'Tour Merch']],
+  ['shows "Shop Merch" alone before a collection has a title', '', ['Shop Merch']],
+])('%s', (_case, title, headings) => {
+  draw([makeProduct({ title: 'Shirt' })], title);
+  expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(
+    expect.arrayContaining(headings),
+  );
+  expect(drawnOrderOf([...headings, 'Shirt'])).toEqual([...headings, 'Shirt']);
+  if (!title) expect(screen.queryByText('Tour Merch')).toBeNull();
+});
 
 it('shows every chosen product with its price, pictures or not, and opens the one tapped', async () => {
   const poster = makeProduct({

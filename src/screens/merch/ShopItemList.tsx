@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { ShopParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../state/hooks';
-import { selectSelectedProducts } from '../../state/selectors';
+import { selectSelectedCollectionTitle, selectSelectedProducts } from '../../state/selectors';
 import { MerchFrame, MerchTile } from './MerchFrame';
 import { productPicture, tilePrice } from './merchRules';
 
@@ -11,10 +11,12 @@ import { productPicture, tilePrice } from './merchRules';
 export default function ShopItemList() {
   const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ShopItemList'>>();
   const products = useAppSelector(selectSelectedProducts);
+  const collectionTitle = useAppSelector(selectSelectedCollectionTitle);
 
   return (
     <MerchFrame
       tiles={products}
+      subtitle={collectionTitle}
       keyOf={(product) => product.id}
       onBack={() => navigation.replace('ShopCollection')}
       renderTile={(product) => (

@@ -5,15 +5,21 @@ import {
   makeProduct,
   makeVariant,
 } from '../../testing/fixtures';
-import { lineName, linePrice, shownCollections, tilePrice, totalText } from './merchRules';
+import {
+  lineName,
+  lineQuantityText,
+  lineTotalText,
+  shownCollections,
+  tilePrice,
+  totalText,
+} from './merchRules';
 import {
   decideItemAdd,
   FIRST_DELIVERY,
-  isRecorded,
+  inCart,
   openingChoice,
   pictureOf,
   picturePosition,
-  recordId,
   toggleDelivery,
   valueOnSale,
 } from './shopItemRules';
@@ -48,9 +54,15 @@ describe('prices and totals', () => {
     expect(tilePrice(product)).toBe(' $32.50');
   });
 
-  it('shows a line at its unit price whatever its quantity, and nothing without a variant', () => {
-    expect(linePrice(makeLine({ quantity: 3, variant: { price: '20.00' } }))).toBe('$20.00');
-    expect(linePrice(makeLine({ variant: null }))).toBe('');
+  it.each([
+    ['three at 20.00', { quantity: 3, variant: { price: '20.00' } }, '3 × $20.00', '$60.00'],
+    ['two at 19.99, exact', { quantity: 2, variant: { price: '19.99' } }, '2 × $19.99', '$39.98'],
+    ['ten at 0.10, exact', { quantity: 10, variant: { price: '0.10' } }, '10 × $0.10', '$1.00'],
+    ['a whole price', { quantity: 3, variant: { price: '7' } }, '3 × $7', '$21'],
+    ['a variant the store no longer has', { quantity: 2, variant: null }, '2 in cart', ''],
+  ])('shows the quantity and the line total of %s', (_case, line, quantity, total) => {
+    expect(lineQuantityText(makeLine(line))).toBe(quantity);
+    expect(lineTotalText(makeLine(line))).toBe(total);
   });
 
   it.each([
@@ -151,22 +163,23 @@ describe('the product page', () => {
   });
 });
 
-describe('products recorded as added', () => {
+describe('whether the cart holds the product', () => {
+  const plain = 'gid://shopify/Product/7';
+  const encoded = Buffer.from(plain).toString('base64');
+  const lineOf = (id: string) => makeLine({ variant: { product: { id, handle: 'h' } } });
   it.each([
-    ['nothing stored', null, 'P/1', false],
-    ['our list holding the id', '["P/1","P/7"]', 'P/7', true],
-    ['our list holding a longer id only', '["P/12"]', 'P/1', false],
-    ['other text holding the id', 'cart: P/1, P/2', 'P/2', true],
-    ['other text without it', 'cart: P/1', 'P/3', false],
-  ])('reads %s', (_case, stored, id, added) => {
-    expect(isRecorded(stored, id)).toBe(added);
-  });
-
-  it('adds an id once to the stored list and starts a list over other text', () => {
-    expect(recordId(null, 'P/1')).toBe('["P/1"]');
-    expect(recordId('["P/1"]', 'P/2')).toBe('["P/1","P/2"]');
-    expect(recordId('["P/1"]', 'P/1')).toBe('["P/1"]');
-    expect(recordId('not json', 'P/3')).toBe('["P/3"]');
+    ['a line of it, ids written alike', [lineOf(plain)], plain, true],
+    ['a line of it, its id written encoded', [lineOf(encoded)], plain, true],
+    ['a line of a product whose id only starts alike', [lineOf(`${plain}0`)], plain, false],
+    [
+      'only a line whose variant the store no longer has',
+      [makeLine({ variant: null })],
+      plain,
+      false,
+    ],
+    ['no lines', [], plain, false],
+  ])('%s', (_case, lines, id, held) => {
+    expect(inCart(lines, id)).toBe(held);
   });
 });
 

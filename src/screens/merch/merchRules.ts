@@ -1,7 +1,7 @@
 // What the memorabilia grids and their cart sheet show, worked out without React.
 import type { Checkout, CheckoutLineItem, Image, Product } from '../../backend/records';
 import { variantTitleText } from '../../cart/lineText';
-import { amountDueText } from '../../cart/lineTotal';
+import { amountDueText, lineTotal } from '../../cart/lineTotal';
 
 /** A collection as the grid may hold it: the start-up titles carry no image field at all. */
 export interface CollectionTile {
@@ -30,9 +30,24 @@ export const linePicture = (line: CheckoutLineItem): string | null =>
 /** The price line under a product tile: a blank, the dollar sign and the first variant's price. */
 export const tilePrice = (product: Product): string => ` $${product.variants[0]?.price ?? ''}`;
 
-/** A sheet line's unit price; empty when the store no longer has the line's variant. */
-export const linePrice = (line: CheckoutLineItem): string =>
-  line.variant ? `$${line.variant.price}` : '';
+/** "3 × $20.00": how many of the line the cart holds, at its unit price while the store has it. */
+export const lineQuantityText = (line: CheckoutLineItem): string =>
+  line.variant ? `${line.quantity} × $${line.variant.price}` : `${line.quantity} in cart`;
+
+/**
+ * The line's total, exact in decimal and written to the places of the unit price ("20.00" × 3 is
+ * "$60.00"), so that the lines read like the amount due; empty without a price to multiply.
+ */
+export function lineTotalText(line: CheckoutLineItem): string {
+  const price = line.variant?.price;
+  if (typeof price !== 'string') return '';
+  const total = lineTotal(price, line.quantity);
+  if (total === '') return '';
+  // The exact total drops trailing zeros; a whole quantity never needs more places than the price.
+  const places = price.split('.')[1]?.length ?? 0;
+  const [whole, fraction = ''] = total.split('.');
+  return `$${places > 0 ? `${whole}.${fraction.padEnd(places, '0')}` : whole}`;
+}
 
 /** The variant's own name ("M / Black") on lines of products with options; empty otherwise. */
 export const lineVariantText = (line: CheckoutLineItem): string =>

@@ -1,11 +1,9 @@
 // The product page's choices, worked out without React: the options it opens on, which values
 // can be bought, and what the add button does.
+import { decodeGlobalId } from '../../backend/decodeGlobalId';
 import { displayAddress } from '../../backend/displayAddress';
 import type { CheckoutLineItem, Product, ProductVariant } from '../../backend/records';
 import { firstChoice, overLineCap, type OptionChoice } from '../../cart/addRules';
-
-/** Where ids of products the shopper added from the product page are kept. */
-export const CART_ITEMS_KEY = 'shop_cart_items';
 
 /** Whether some variant the store can sell now has this value of the option. */
 export const valueOnSale = (product: Product, option: string, value: string): boolean =>
@@ -30,10 +28,6 @@ export function openingChoice(product: Product): OptionChoice {
   }
   return choice;
 }
-
-/** Whether the product has a "Size" option, for which the page points at the sizing info. */
-export const hasSizes = (product: Product): boolean =>
-  product.options.some((option) => option.name === 'Size');
 
 export type ItemAdd =
   | { kind: 'cap-reached' }
@@ -64,32 +58,24 @@ export const pictureOf = (product: Product, src: string): number =>
 /** "2 / 5": the picture shown and how many there are. */
 export const picturePosition = (index: number, count: number): string => `${index + 1} / ${count}`;
 
-function idList(stored: string | null): string[] | null {
-  if (stored === null) return null;
-  try {
-    const parsed: unknown = JSON.parse(stored);
-    return Array.isArray(parsed) && parsed.every((item) => typeof item === 'string')
-      ? parsed
-      : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
- * Whether the stored text records this product. Our own list of ids is checked id by id, so that
- * ".../Product/1" is not taken for ".../Product/12"; any other text is searched for the id.
+ * Whether the cart holds a line of this product, whichever variant. Ids are compared decoded, since
+ * the cart and the catalogue may have come from endpoints that write them differently.
  */
-export function isRecorded(stored: string | null, productId: string): boolean {
-  if (stored === null || productId === '') return false;
-  const ids = idList(stored);
-  return ids ? ids.includes(productId) : stored.includes(productId);
+export function inCart(lines: readonly CheckoutLineItem[], productId: string): boolean {
+  const wanted = decodeGlobalId(productId);
+  return lines.some((line) => {
+    const owner = line.variant?.product?.id;
+    return typeof owner === 'string' && decodeGlobalId(owner) === wanted;
+  });
 }
 
-/** The text to store after adding this product: a JSON list of ids, the earlier ones kept. */
-export function recordId(stored: string | null, productId: string): string {
-  const ids = idList(stored) ?? [];
-  return JSON.stringify(ids.includes(productId) ? ids : [...ids, productId]);
+/** What the add button reads: sold out when the chosen variant cannot be bought, else whether the cart has the product. */
+export type AddLabel = 'Add To Cart' | 'Added To Cart' | 'Sold Out';
+
+export function addLabel(onSale: boolean, added: boolean): AddLabel {
+  if (!onSale) return 'Sold Out';
+  return added ? 'Added To Cart' : 'Add To Cart';
 }
 
 export interface Delivery {

@@ -13,13 +13,23 @@ describe('line totals', () => {
     ['33.33', 3, '99.99'],
     ['12.50', 0, '0'],
     ['999999999999999999.99', 100, '99999999999999999999'],
+    ['12345678901234567890.12', 999999, '12345666555555666655552109.88'],
+    ['1.005', 3, '3.015'],
+    ['0.125', 8, '1'],
+    ['.5', 3, '1.5'],
+    ['7.', 2, '14'],
+    ['-2.50', 2, '-5'],
+    ['-0.10', 0, '0'],
   ])('%s × %i is %s', (price, quantity, total) => {
     expect(lineTotal(price, quantity)).toBe(total);
   });
 
-  it.each([[null], [undefined], [''], ['abc'], ['1,50']])('price %p gives no total', (price) => {
-    expect(lineTotal(price, 2)).toBe('');
-  });
+  it.each([[null], [undefined], [''], ['abc'], ['1,50'], ['.'], ['-'], [' 5'], ['1.2.3']])(
+    'price %p gives no total',
+    (price) => {
+      expect(lineTotal(price, 2)).toBe('');
+    },
+  );
 });
 
 describe('amount due', () => {

@@ -22,6 +22,7 @@ import { UNEXPECTED_ERROR } from '../accountTexts';
 import { FormButton, FormField } from '../formParts';
 import { accountMenuStyles } from '../MenuRow';
 import { ADDRESS_FORM_FIELDS, EMPTY_ADDRESS, formOf, tidyFields } from './addressForm';
+import { CountryField } from './CountryField';
 
 type Editing = { id: string | null; fields: AddressFields; makeDefault: boolean } | null;
 
@@ -91,17 +92,21 @@ export default function AddressesScreen() {
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         {editing ? (
           <View style={[accountMenuStyles.box, styles.form]}>
-            {ADDRESS_FORM_FIELDS.map(({ name, label }) => (
-              <FormField
-                key={name}
-                placeholder={label}
-                value={editing.fields[name]}
-                onChangeText={(text) =>
-                  setEditing({ ...editing, fields: { ...editing.fields, [name]: text } })
-                }
-                autoCapitalize={name === 'territoryCode' ? 'characters' : 'words'}
-              />
-            ))}
+            {ADDRESS_FORM_FIELDS.map(({ name, label }) => {
+              const change = (text: string) =>
+                setEditing({ ...editing, fields: { ...editing.fields, [name]: text } });
+              return name === 'territoryCode' ? (
+                <CountryField key={name} code={editing.fields[name]} onChange={change} />
+              ) : (
+                <FormField
+                  key={name}
+                  placeholder={label}
+                  value={editing.fields[name]}
+                  onChangeText={change}
+                  autoCapitalize="words"
+                />
+              );
+            })}
             <View style={styles.switchRow}>
               <Text style={styles.switchText}>Use as my default address</Text>
               <Switch

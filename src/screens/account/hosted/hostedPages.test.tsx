@@ -75,14 +75,22 @@ describe('the address book', () => {
     screen.getByText('Default address');
   });
 
-  it('saves a new address with its country code in capitals', async () => {
+  it('saves a new address with the code of the country chosen by its name', async () => {
     const accounts = install();
     renderScreen({ name: 'MoreScreen', component: AddressesScreen, state: { auth: signedIn } });
     fireEvent.press(await screen.findByRole('button', { name: 'ADD AN ADDRESS' }));
     fireEvent.changeText(screen.getByPlaceholderText('Address'), '1 Main St');
     fireEvent.changeText(screen.getByPlaceholderText('City'), 'Austin');
     fireEvent.changeText(screen.getByPlaceholderText('Postcode'), '73301');
-    fireEvent.changeText(screen.getByPlaceholderText('Country code (such as US or GB)'), ' us');
+    fireEvent.press(screen.getByRole('button', { name: 'Country, not chosen' }));
+    fireEvent.changeText(screen.getByLabelText('Search countries'), 'united');
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      'United Arab Emirates',
+      'United Kingdom',
+      'United States',
+    ]);
+    fireEvent.press(screen.getByRole('radio', { name: 'United States' }));
+    expect(screen.getByRole('button', { name: 'Country, United States' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'SAVE ADDRESS' }));
     await waitFor(() => expect(accounts.createAddress).toHaveBeenCalled());
     expect(accounts.createAddress).toHaveBeenCalledWith(
@@ -90,6 +98,41 @@ describe('the address book', () => {
       false,
     );
     await screen.findByRole('button', { name: 'ADD AN ADDRESS' });
+  });
+
+  it("opens an address's form on its country, and keeps a code the list does not name", async () => {
+    const accounts = install({
+      addressBook: jest.fn(async () =>
+        ok({
+          id: 'c',
+          defaultAddress: { id: harbour.id },
+          addresses: {
+            nodes: [
+              harbour,
+              { ...harbour, id: 'a2', territoryCode: 'XK', formatted: ['Kosovo flat'] },
+            ],
+          },
+        }),
+      ),
+    });
+    renderScreen({ name: 'MoreScreen', component: AddressesScreen, state: { auth: signedIn } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit Robin Encore' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Country, United Kingdom' }));
+    expect(screen.getByRole('radio', { name: 'United Kingdom' }).props.accessibilityState).toEqual({
+      checked: true,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit Kosovo flat' }));
+    expect(screen.getByRole('button', { name: 'Country, XK' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE ADDRESS' }));
+    await waitFor(() =>
+      expect(accounts.updateAddress).toHaveBeenCalledWith(
+        'a2',
+        expect.objectContaining({ territoryCode: 'XK' }),
+        false,
+      ),
+    );
   });
 
   it("shows the store's refusal and keeps the form", async () => {

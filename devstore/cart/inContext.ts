@@ -1,0 +1,32 @@
+// The @inContext directive of a Cart API operation: the country (and language) the buyer shops in.
+import type { GraphQLResolveInfo } from 'graphql';
+import { getDirectiveValues } from 'graphql';
+
+import type { ApiContext } from '../graphql/views';
+import type { Market } from '../markets';
+import { marketFor } from '../markets';
+
+export interface BuyerContext {
+  /** The country asked for, as sent; null when the operation names none. */
+  country: string | null;
+  language: string | null;
+}
+
+export function buyerContext(info: GraphQLResolveInfo): BuyerContext {
+  const directive = info.schema.getDirective('inContext');
+  const values = directive
+    ? getDirectiveValues(directive, info.operation, info.variableValues)
+    : undefined;
+  return {
+    country: typeof values?.country === 'string' ? values.country : null,
+    language: typeof values?.language === 'string' ? values.language : null,
+  };
+}
+
+/** The context with the market the operation asks for (the store's own for any other country). */
+export const inMarket = (ctx: ApiContext, info: GraphQLResolveInfo): ApiContext => ({
+  ...ctx,
+  market: marketFor(buyerContext(info).country),
+});
+
+export const withMarket = (ctx: ApiContext, market: Market): ApiContext => ({ ...ctx, market });
