@@ -2,7 +2,11 @@
 // ("25.00"); lists keep the store's order. Connections arrive flattened into plain lists. Each record
 // is described once, by its schema: its type and the checks of the store's answers and of the saved
 // state are read from there, so a new field is one line here.
-import { z } from 'zod';
+import { en } from 'zod/locales';
+import { z } from 'zod/mini';
+
+// The checks' messages, read in failures, are English (the bundle carries that language only).
+z.config(en());
 
 export type ID = string;
 export type DecimalText = string;
@@ -12,9 +16,9 @@ export const moneySchema = z.object({ amount: z.string(), currencyCode: z.string
 export type MoneyV2 = z.infer<typeof moneySchema>;
 
 export const imageSchema = z.object({
-  id: z.string().nullable(),
+  id: z.nullable(z.string()),
   src: z.string(),
-  altText: z.string().nullable(),
+  altText: z.nullable(z.string()),
 });
 export type Image = z.infer<typeof imageSchema>;
 
@@ -36,15 +40,15 @@ export type Tag = z.infer<typeof tagSchema>;
 
 export const presentmentPriceSchema = z.object({
   price: moneySchema,
-  compareAtPrice: moneySchema.nullable(),
+  compareAtPrice: z.nullable(moneySchema),
 });
 export type PresentmentPrice = z.infer<typeof presentmentPriceSchema>;
 
 export const unitPriceMeasurementSchema = z.object({
-  measuredType: z.string().nullable(),
-  quantityUnit: z.string().nullable(),
+  measuredType: z.nullable(z.string()),
+  quantityUnit: z.nullable(z.string()),
   quantityValue: z.number(),
-  referenceUnit: z.string().nullable(),
+  referenceUnit: z.nullable(z.string()),
   referenceValue: z.number(),
 });
 export type UnitPriceMeasurement = z.infer<typeof unitPriceMeasurementSchema>;
@@ -56,27 +60,27 @@ export type UnitPriceMeasurement = z.infer<typeof unitPriceMeasurementSchema>;
 export const variantReadShape = {
   id: z.string(),
   price: z.string(),
-  compareAtPrice: z.string().nullable(),
+  compareAtPrice: z.nullable(z.string()),
   available: z.boolean(),
-  image: imageSchema.nullable(),
+  image: z.nullable(imageSchema),
   selectedOptions: z.array(selectedOptionSchema),
 };
 
 export const variantSchema = z.object({
   ...variantReadShape,
   title: z.string(),
-  priceV2: moneySchema.nullable(),
-  compareAtPriceV2: moneySchema.nullable(),
-  unitPrice: moneySchema.nullable(),
+  priceV2: z.nullable(moneySchema),
+  compareAtPriceV2: z.nullable(moneySchema),
+  unitPrice: z.nullable(moneySchema),
   presentmentPrices: z.array(presentmentPriceSchema),
-  weight: z.number().nullable(),
-  sku: z.string().nullable(),
-  unitPriceMeasurement: unitPriceMeasurementSchema.nullable(),
+  weight: z.nullable(z.number()),
+  sku: z.nullable(z.string()),
+  unitPriceMeasurement: z.nullable(unitPriceMeasurementSchema),
 });
 export type ProductVariant = z.infer<typeof variantSchema>;
 
 /** A variant inside a cart line also names its product. */
-export const lineVariantSchema = variantSchema.extend({
+export const lineVariantSchema = z.extend(variantSchema, {
   product: z.object({ id: z.string(), handle: z.string() }),
 });
 export type LineVariant = z.infer<typeof lineVariantSchema>;
@@ -105,7 +109,7 @@ export const productSchema = z.object({
   publishedAt: z.string(),
   descriptionHtml: z.string(),
   handle: z.string(),
-  onlineStoreUrl: z.string().nullable(),
+  onlineStoreUrl: z.nullable(z.string()),
 });
 export type Product = z.infer<typeof productSchema>;
 
@@ -128,8 +132,8 @@ export interface ConcertProduct extends ConcertEvent {
 export const collectionTitleSchema = z.object({
   id: z.string(),
   title: z.string(),
-  description: z.string().optional(),
-  metafields: z.array(metafieldValueSchema).optional(),
+  description: z.optional(z.string()),
+  metafields: z.optional(z.array(metafieldValueSchema)),
 });
 export type CollectionTitle = z.infer<typeof collectionTitleSchema>;
 
@@ -140,7 +144,7 @@ export interface CollectionTitles {
 export const collectionSchema = z.object({
   id: z.string(),
   title: z.string(),
-  image: imageSchema.nullable(),
+  image: z.nullable(imageSchema),
   products: z.array(productSchema),
   handle: z.string(),
   description: z.string(),
