@@ -3,9 +3,11 @@
 // dialect, all over one fetch.
 import type { AccountSettings } from '../backend/accounts/accountSettingsRules';
 import { createBackend } from '../backend/createBackend';
+import { pictureSides } from '../backend/pictureSides';
 import { storeOrigin } from '../backend/storeConfig';
 import type { BuildStoreSettings } from '../backend/storeConfigRules';
 import { platformFetch, type FetchFn } from '../backend/transport';
+import { screenMetrics } from '../platform/screenMetrics';
 import { createCheckoutHosts, notingCheckoutAnswers } from '../screens/web/checkoutHosts';
 import type { AppServices } from '../services/appServices';
 import { createAccountDialect } from './accounts/accountDialect';
@@ -19,7 +21,12 @@ export function composeServices(
   { settings, accountSettings }: ServiceSettings,
   fetchFn: FetchFn = platformFetch,
 ): AppServices {
-  const { gateway, customer } = createBackend(settings, fetchFn);
+  const screen = screenMetrics();
+  const { gateway, customer } = createBackend(
+    settings,
+    fetchFn,
+    pictureSides(screen.width, screen.pixelRatio),
+  );
   const checkoutHosts = createCheckoutHosts();
   return {
     settings,

@@ -6,6 +6,7 @@
 import { createCustomerClient } from './customerClient';
 import type { CustomerApi } from './customerApi';
 import type { StoreGateway } from './gateway';
+import type { PictureSides } from './pictureSides';
 import type { BuildStoreSettings } from './storeConfigRules';
 import { platformFetch, type FetchFn } from './transport';
 
@@ -14,8 +15,12 @@ export interface Backend {
   customer: CustomerApi;
 }
 
-/** The gateway of the storefront dialect this build speaks. */
-export function createGateway(settings: BuildStoreSettings, fetchFn: FetchFn): StoreGateway {
+/** The gateway of the storefront dialect this build speaks; `sides` size the Cart API's pictures. */
+export function createGateway(
+  settings: BuildStoreSettings,
+  fetchFn: FetchFn,
+  sides?: PictureSides,
+): StoreGateway {
   /* eslint-disable @typescript-eslint/no-require-imports -- a build carries one dialect */
   // Read in the condition itself, so that the inlined value makes the condition a constant.
   if (
@@ -24,7 +29,7 @@ export function createGateway(settings: BuildStoreSettings, fetchFn: FetchFn): S
   ) {
     const { createCartGateway } =
       require('./cart/cartGateway') as typeof import('./cart/cartGateway');
-    return createCartGateway(settings, fetchFn);
+    return createCartGateway(settings, fetchFn, sides);
   }
   const { createStorefrontGateway } =
     require('./storefrontGateway') as typeof import('./storefrontGateway');
@@ -35,9 +40,10 @@ export function createGateway(settings: BuildStoreSettings, fetchFn: FetchFn): S
 export function createBackend(
   settings: BuildStoreSettings,
   fetchFn: FetchFn = platformFetch,
+  sides?: PictureSides,
 ): Backend {
   return {
-    gateway: createGateway(settings, fetchFn),
+    gateway: createGateway(settings, fetchFn, sides),
     customer: createCustomerClient(settings, fetchFn),
   };
 }

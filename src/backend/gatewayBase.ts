@@ -51,6 +51,8 @@ export interface Dialect {
   toCheckout(raw: Fields): Checkout;
   /** A product whose images and variants are complete, as the app's Product. */
   toProduct(raw: Fields): Product;
+  /** The request as it is sent, where the dialect adds to what each document asks. */
+  request?(query: string, variables?: Variables): { query: string; variables?: Variables };
 }
 
 /** A store answer that is not what was asked for fails the operation; it never throws to callers. */
@@ -66,10 +68,18 @@ export async function guarded<T>(run: () => Outcome<T>): Outcome<T> {
 export function gatewayBase(dialect: Dialect, fetchFn: FetchFn) {
   const endpoint: GraphQLEndpoint = { url: dialect.url, accessToken: dialect.accessToken, fetchFn };
 
-  const send = (query: string, variables?: Variables): Outcome<StoreAnswer> =>
-    postGraphQL(endpoint, query, variables);
+  const asSent = (query: string, variables?: Variables) =>
+    dialect.request ? dialect.request(query, variables) : { query, variables };
 
-  const ask: AskData = (query, variables) => askData(endpoint, query, variables);
+  const send = (query: string, variables?: Variables): Outcome<StoreAnswer> => {
+    const sent = asSent(query, variables);
+    return postGraphQL(endpoint, sent.query, sent.variables);
+  };
+
+  const ask: AskData = (query, variables) => {
+    const sent = asSent(query, variables);
+    return askData(endpoint, sent.query, sent.variables);
+  };
 
   /** A cart with all of its lines. */
   async function completeLines(raw: Fields): Outcome<Fields> {

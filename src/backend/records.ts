@@ -15,10 +15,22 @@ export type DateTimeText = string;
 export const moneySchema = z.object({ amount: z.string(), currencyCode: z.string() });
 export type MoneyV2 = z.infer<typeof moneySchema>;
 
+export const sizedAddressesSchema = z.object({
+  thumb: z.string(),
+  cell: z.string(),
+  wide: z.string(),
+});
+/** Where a picture is drawn from at the app's three sizes: small line pictures, cells, full width. */
+export type SizedAddresses = z.infer<typeof sizedAddressesSchema>;
+
 export const imageSchema = z.object({
   id: z.nullable(z.string()),
   src: z.string(),
   altText: z.nullable(z.string()),
+  /** The Cart API's addresses of the picture drawn at the app's sizes. */
+  sized: z.optional(sizedAddressesSchema),
+  /** A tiny stand-in drawn while the picture loads (Cart API 2026-04 and later). */
+  thumbhash: z.optional(z.nullable(z.string())),
 });
 export type Image = z.infer<typeof imageSchema>;
 

@@ -20,6 +20,11 @@ import {
   toCartProduct,
 } from './cartRecords';
 import * as docs from './documents';
+import { PHONE_SIDES, type PictureSides } from '../pictureSides';
+import { sizedRequest } from './pictureFields';
+
+/** The first API version whose images carry a `thumbhash`. */
+const THUMBHASH_SINCE = '2026-04';
 
 /** The catalogue and cart endpoint: the shop's own domain, under the build's API version. */
 export const cartApiUrl = (settings: BuildStoreSettings): string =>
@@ -35,8 +40,10 @@ export function metafieldIdentifiers(
   });
 }
 
-const cartDialect = (settings: BuildStoreSettings): Dialect => ({
+const cartDialect = (settings: BuildStoreSettings, sides: PictureSides): Dialect => ({
   url: cartApiUrl(settings),
+  request: (query, variables) =>
+    sizedRequest(query, variables, sides, settings.STOREFRONT_VERSION >= THUMBHASH_SINCE),
   accessToken: settings.ACCESS_TOKEN,
   productPages: {
     owner: 'product',
@@ -57,8 +64,9 @@ const cartDialect = (settings: BuildStoreSettings): Dialect => ({
 export function createCartGateway(
   settings: BuildStoreSettings,
   fetchFn: FetchFn = platformFetch,
+  sides: PictureSides = PHONE_SIDES,
 ): StoreGateway & BuyerIdentityGateway {
-  const core = gatewayBase(cartDialect(settings), fetchFn);
+  const core = gatewayBase(cartDialect(settings, sides), fetchFn);
   const { ask, send, mutate } = core;
   const identifiers = metafieldIdentifiers(settings.EVENT_METAFIELDS);
 

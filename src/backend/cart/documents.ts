@@ -3,10 +3,16 @@
 // renamed a field (`available`, `src`).
 import { EVENT_DATE_METAFIELD, VENUE_METAFIELD } from '../concertEvent';
 import { MONEY, PAGE_INFO, document, fragment } from '../documents/fragments';
+import { PICTURE_VARIABLES, SIZED_ADDRESSES } from './pictureFields';
 
-const IMAGE = '{ id src: url altText }';
+const IMAGE = `{ id src: url altText ${SIZED_ADDRESSES} }`;
 
-const CART_IMAGE_FIELDS = fragment('CartImageFields', 'Image', ['id', 'src: url', 'altText']);
+const CART_IMAGE_FIELDS = fragment('CartImageFields', 'Image', [
+  'id',
+  'src: url',
+  'altText',
+  SIZED_ADDRESSES,
+]);
 
 const CART_VARIANT_FIELDS = fragment('CartVariantFields', 'ProductVariant', [
   'id',
@@ -83,49 +89,50 @@ const PAYLOAD =
   '{ cart { ...CartFields } userErrors { field message code } warnings { code message target } }';
 
 export const CART_CREATE = document(
-  `mutation cartCreate($input: CartInput) { cartCreate(input: $input) ${PAYLOAD} }`,
+  `mutation cartCreate($input: CartInput, ${PICTURE_VARIABLES}) { cartCreate(input: $input) ${PAYLOAD} }`,
   [CART_FIELDS],
 );
 
 export const CART_LINES_ADD = document(
-  `mutation cartLinesAdd($cartId: ID!, $lines: [CartLineInput!]!) { cartLinesAdd(cartId: $cartId, lines: $lines) ${PAYLOAD} }`,
+  `mutation cartLinesAdd($cartId: ID!, $lines: [CartLineInput!]!, ${PICTURE_VARIABLES}) { cartLinesAdd(cartId: $cartId, lines: $lines) ${PAYLOAD} }`,
   [CART_FIELDS],
 );
 
 export const CART_LINES_UPDATE = document(
-  `mutation cartLinesUpdate($cartId: ID!, $lines: [CartLineUpdateInput!]!) { cartLinesUpdate(cartId: $cartId, lines: $lines) ${PAYLOAD} }`,
+  `mutation cartLinesUpdate($cartId: ID!, $lines: [CartLineUpdateInput!]!, ${PICTURE_VARIABLES}) { cartLinesUpdate(cartId: $cartId, lines: $lines) ${PAYLOAD} }`,
   [CART_FIELDS],
 );
 
 export const CART_LINES_REMOVE = document(
-  `mutation cartLinesRemove($cartId: ID!, $lineIds: [ID!]!) { cartLinesRemove(cartId: $cartId, lineIds: $lineIds) ${PAYLOAD} }`,
+  `mutation cartLinesRemove($cartId: ID!, $lineIds: [ID!]!, ${PICTURE_VARIABLES}) { cartLinesRemove(cartId: $cartId, lineIds: $lineIds) ${PAYLOAD} }`,
   [CART_FIELDS],
 );
 
 export const CART_BUYER_IDENTITY_UPDATE = document(
-  `mutation cartBuyerIdentityUpdate($cartId: ID!, $buyerIdentity: CartBuyerIdentityInput!) { cartBuyerIdentityUpdate(cartId: $cartId, buyerIdentity: $buyerIdentity) ${PAYLOAD} }`,
+  `mutation cartBuyerIdentityUpdate($cartId: ID!, $buyerIdentity: CartBuyerIdentityInput!, ${PICTURE_VARIABLES}) { cartBuyerIdentityUpdate(cartId: $cartId, buyerIdentity: $buyerIdentity) ${PAYLOAD} }`,
   [CART_FIELDS],
 );
 
-export const LOAD_CART = document('query loadCart($id: ID!) { cart(id: $id) { ...CartFields } }', [
-  CART_FIELDS,
-]);
+export const LOAD_CART = document(
+  `query loadCart($id: ID!, ${PICTURE_VARIABLES}) { cart(id: $id) { ...CartFields } }`,
+  [CART_FIELDS],
+);
 
 /** The next 250 lines of a cart, after the cursor of the last one received. */
 export const CART_LINES_PAGE = document(
-  `query cartLinesPage($id: ID!, $after: String!) { cart(id: $id) { id lines(first: 250, after: $after) { ${PAGE_INFO} edges { cursor node { ...CartLineFields } } } } }`,
+  `query cartLinesPage($id: ID!, $after: String!, ${PICTURE_VARIABLES}) { cart(id: $id) { id lines(first: 250, after: $after) { ${PAGE_INFO} edges { cursor node { ...CartLineFields } } } } }`,
   [CART_LINE_FIELDS],
 );
 
 /** The store's first products in its default order: only `first` gets a value. */
 export const LOAD_PRODUCTS = document(
-  `query loadProducts($first: Int!, $query: String, $sortKey: ProductSortKeys, $reverse: Boolean) { products(first: $first, query: $query, sortKey: $sortKey, reverse: $reverse) { ${PAGE_INFO} edges { cursor node { ...CartProductFields } } } }`,
+  `query loadProducts($first: Int!, $query: String, $sortKey: ProductSortKeys, $reverse: Boolean, ${PICTURE_VARIABLES}) { products(first: $first, query: $query, sortKey: $sortKey, reverse: $reverse) { ${PAGE_INFO} edges { cursor node { ...CartProductFields } } } }`,
   [CART_PRODUCT_FIELDS],
 );
 
 /** One page of the catalogue, or of the products a search query matches, after a cursor. */
 export const PRODUCTS_PAGE = document(
-  `query productsPage($first: Int!, $after: String, $query: String) { products(first: $first, after: $after, query: $query) { ${PAGE_INFO} edges { cursor node { ...CartProductFields } } } }`,
+  `query productsPage($first: Int!, $after: String, $query: String, ${PICTURE_VARIABLES}) { products(first: $first, after: $after, query: $query) { ${PAGE_INFO} edges { cursor node { ...CartProductFields } } } }`,
   [CART_PRODUCT_FIELDS],
 );
 
@@ -134,7 +141,7 @@ const identifier = ({ namespace, key }: { namespace: string; key: string }) =>
 
 /** Products a search query matches, each with the date and place a concert carries. */
 export const LOAD_CONCERTS = document(
-  `query loadConcerts($first: Int!, $query: String) { products(first: $first, query: $query) { ${PAGE_INFO} edges { cursor node { ...CartProductFields metafields(identifiers: [${identifier(EVENT_DATE_METAFIELD)}, ${identifier(VENUE_METAFIELD)}]) { id namespace key value } } } } }`,
+  `query loadConcerts($first: Int!, $query: String, ${PICTURE_VARIABLES}) { products(first: $first, query: $query) { ${PAGE_INFO} edges { cursor node { ...CartProductFields metafields(identifiers: [${identifier(EVENT_DATE_METAFIELD)}, ${identifier(VENUE_METAFIELD)}]) { id namespace key value } } } } }`,
   [CART_PRODUCT_FIELDS],
 );
 
@@ -142,7 +149,7 @@ export const LOAD_CONCERTS = document(
 export { PRODUCTS_PAGE_END } from '../documents/catalogue';
 
 export const LOAD_COLLECTION_WITH_PRODUCTS = document(
-  `query loadCollectionWithProducts($id: ID!, $productsFirst: Int!) { collection(id: $id) { id handle description descriptionHtml updatedAt title image ${IMAGE} products(first: $productsFirst) { ${PAGE_INFO} edges { cursor node { ...CartProductFields } } } } }`,
+  `query loadCollectionWithProducts($id: ID!, $productsFirst: Int!, ${PICTURE_VARIABLES}) { collection(id: $id) { id handle description descriptionHtml updatedAt title image ${IMAGE} products(first: $productsFirst) { ${PAGE_INFO} edges { cursor node { ...CartProductFields } } } } }`,
   [CART_PRODUCT_FIELDS],
 );
 
@@ -154,12 +161,12 @@ export const LOAD_COLLECTION_TITLES = `query loadCollectionTitles($identifiers: 
 
 /** The next 250 pictures of a product, after the cursor of the last one received. */
 export const PRODUCT_IMAGES_PAGE = document(
-  `query productImagesPage($id: ID!, $after: String!) { product(id: $id) { id images(first: 250, after: $after) { ${PAGE_INFO} edges { cursor node { ...CartImageFields } } } } }`,
+  `query productImagesPage($id: ID!, $after: String!, ${PICTURE_VARIABLES}) { product(id: $id) { id images(first: 250, after: $after) { ${PAGE_INFO} edges { cursor node { ...CartImageFields } } } } }`,
   [CART_IMAGE_FIELDS],
 );
 
 /** The next 250 variants of a product, after the cursor of the last one received. */
 export const PRODUCT_VARIANTS_PAGE = document(
-  `query productVariantsPage($id: ID!, $after: String!) { product(id: $id) { id variants(first: 250, after: $after) { ${PAGE_INFO} edges { cursor node { ...CartVariantFields } } } } }`,
+  `query productVariantsPage($id: ID!, $after: String!, ${PICTURE_VARIABLES}) { product(id: $id) { id variants(first: 250, after: $after) { ${PAGE_INFO} edges { cursor node { ...CartVariantFields } } } } }`,
   [CART_VARIANT_FIELDS],
 );

@@ -1,10 +1,11 @@
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ProductOption } from '../../backend/records';
+import type { Image as StorePicture, ProductOption } from '../../backend/records';
 import { BusyLayer } from '../../platform/overlays';
 import { imgs } from '../../res/imgs';
 import { colors, fontSizes, radii, shopSizes, sizes, space } from '../../theme';
 import { CloseIcon } from './CloseIcon';
+import { StoreImage } from '../shared/StoreImage';
 
 export interface OptionSheetProps {
   /** "home": the sheet shows its picture and "Sold Out" for an unavailable variant. */
@@ -19,7 +20,7 @@ export interface OptionSheetProps {
   /** Option name to the position of the chosen value. */
   chosenIndexes: Record<string, number>;
   /** Shop-home form: the picture of the variant the choice points at. */
-  picture: string | null;
+  picture: StorePicture | null;
   /** Shop-home form: whether that variant can be bought. */
   available: boolean;
   /** Shop-home form: an add is outstanding; the busy layer lies over the sheet. */
@@ -87,14 +88,13 @@ export function OptionSheet({
               </View>
             ))}
           </ScrollView>
-          {form === 'home' && picture ? (
-            <Image
-              source={{ uri: picture }}
+          {form === 'home' ? (
+            <StoreImage
+              picture={picture}
+              place="wide"
+              fit="contain"
+              whole
               style={styles.picture}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-              accessible
-              accessibilityRole="image"
               accessibilityLabel="Chosen variant"
             />
           ) : null}
