@@ -95,6 +95,8 @@ export const productReadShape = {
   tags: z.array(tagSchema),
   options: z.array(productOptionSchema),
   images: z.array(imageSchema),
+  /** The product's public name in the store's links: its page's address is made of it. */
+  handle: z.string(),
 };
 
 export const productSchema = z.object({
@@ -104,7 +106,6 @@ export const productSchema = z.object({
   updatedAt: z.string(),
   publishedAt: z.string(),
   descriptionHtml: z.string(),
-  handle: z.string(),
   onlineStoreUrl: z.string().nullable(),
 });
 export type Product = z.infer<typeof productSchema>;
