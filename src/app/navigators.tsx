@@ -25,6 +25,7 @@ import ShopCollection from '../screens/merch/ShopCollection';
 import ShopDetail from '../screens/merch/ShopDetail';
 import ShopItem from '../screens/merch/ShopItem';
 import ShopItemList from '../screens/merch/ShopItemList';
+import LinkedCollection from '../screens/merch/LinkedCollection';
 import DownloadsPage from '../screens/web/DownloadsPage';
 import LoyaltyPage from '../screens/web/LoyaltyPage';
 import WebViewScreen from '../screens/web/WebViewScreen';
@@ -117,6 +118,8 @@ export function ShopStack() {
       <ShopNav.Screen name="WebView" component={WebViewScreen} />
       <ShopNav.Screen name="Smile" component={LoyaltyPage} />
       <ShopNav.Screen name="Ruzidova" {...downloadsScreen()} />
+      {/* Opened only by a collection's link. */}
+      <ShopNav.Screen name="LinkedCollection" component={LinkedCollection} />
     </ShopNav.Navigator>
   );
 }

@@ -45,6 +45,8 @@ export function installFakeBackend(
     'loadProductPage',
     'loadFirstPageEnd',
     'loadCollectionWithProducts',
+    'loadProductByHandle',
+    'loadCollectionByHandle',
     'loadCollectionTitles',
     'loadConcert',
   ];

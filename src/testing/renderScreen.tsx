@@ -38,6 +38,7 @@ export const LEAF_ROUTES = [
   'WebView',
   'Smile',
   'Ruzidova',
+  'LinkedCollection',
   'MoreScreen',
   'WebViewMore',
 ] as const;

@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -21,6 +22,7 @@ import { displayAddress } from '../../backend/displayAddress';
 import type { Product } from '../../backend/records';
 import { showAlert } from '../../platform/alert';
 import { BusyOverlay } from '../../platform/overlays';
+import { shareLink } from '../../platform/share';
 import { confirmBriefly, showToast } from '../../platform/toast';
 import { MaterialCommunityIcons } from '../../res/icons';
 import { imgs } from '../../res/imgs';
@@ -50,14 +52,19 @@ import {
 import { CartButton } from '../catalogue/CartButton';
 import { useBusyFlag } from '../catalogue/useBusyFlag';
 import { PageUnavailable } from '../shared/PageUnavailable';
+import { useLinkedProduct } from './useLinkedRecord';
 import {
   addLabel,
+  addressVariant,
   decideItemAdd,
   FIRST_DELIVERY,
   inCart,
   openingChoice,
+  LINK_COPIED,
   pictureOf,
   picturePosition,
+  productLink,
+  SHARE_FAILED,
   toggleDelivery,
   valueOnSale,
   type Delivery,
@@ -68,25 +75,43 @@ const DELIVERY_BOXES: { box: keyof Delivery; text: string }[] = [
   { box: 'deliver', text: 'Deliver' },
 ];
 
-/** The product page of the shop home and the memorabilia screens; "not available" without one. */
+/**
+ * The product page of the shop home and the memorabilia screens, opened with the product or, from
+ * a link, by its handle; "not available" for a handle the store has no product by, or none.
+ */
 export default function ShopItem() {
   const route = useRoute<RouteProp<ShopParamList, 'ShopItem'>>();
-  const navigation = useNavigation();
-  const product: Product | undefined = route.params?.itemInfo;
-  if (product) return <ProductPage product={product} />;
+  const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ShopItem'>>();
+  const given = route.params?.itemInfo;
+  const linked = useLinkedProduct(given ? undefined : route.params?.handle);
+  const product = given ?? linked.record;
+  if (product) return <ProductPage product={product} variantNumber={route.params?.variant} />;
+  if (linked.loading) return <LoadingPage />;
   return (
-    <PageUnavailable onGoBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+    <PageUnavailable
+      onGoBack={() =>
+        navigation.canGoBack() ? navigation.goBack() : navigation.replace('ServiceList')
+      }
+    />
   );
 }
 
-function ProductPage({ product }: { product: Product }) {
+function LoadingPage() {
+  return (
+    <SafeAreaView style={[styles.page, styles.loading]}>
+      <ActivityIndicator size="large" color={colors.text} accessibilityLabel="Loading" />
+    </SafeAreaView>
+  );
+}
+
+function ProductPage({ product, variantNumber }: { product: Product; variantNumber?: string }) {
   const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ShopItem'>>();
   const store = useStore<RootState>();
   const cartChanges = useCartChange();
   const busy = useBusyFlag();
   const { width } = useWindowDimensions();
 
-  const [choice, setChoice] = useState(() => openingChoice(product));
+  const [choice, setChoice] = useState(() => openingChoice(product, variantNumber));
   const [delivery, setDelivery] = useState<Delivery>(FIRST_DELIVERY);
 
   // Read from the cart itself, so that the label follows the lines wherever they change.
@@ -101,6 +126,20 @@ function ProductPage({ product }: { product: Product }) {
   const { price, compareAt } = prices;
   const onSale = product.availableForSale && variant?.available === true;
   const label = addLabel(onSale, added);
+
+  // The address follows the chosen variant, so that a reload or a copied address opens on it.
+  const shownInAddress = addressVariant(product, variant);
+  useEffect(() => {
+    if (shownInAddress !== undefined) navigation.setParams({ variant: shownInAddress });
+  }, [navigation, shownInAddress]);
+
+  const link = productLink(product);
+  const share = async () => {
+    if (!link) return;
+    const outcome = await shareLink(link);
+    if (outcome === 'copied') confirmBriefly(LINK_COPIED);
+    if (outcome === 'failed') showToast('error', TOAST_TITLE, SHARE_FAILED);
+  };
 
   // The busy overlay holds further taps until the store has answered this one.
   const add = async () => {
@@ -141,9 +180,25 @@ function ProductPage({ product }: { product: Product }) {
         </View>
 
         <View style={styles.body}>
-          <Text style={styles.title} accessibilityRole="header">
-            {product.title}
-          </Text>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} accessibilityRole="header">
+              {product.title}
+            </Text>
+            {link ? (
+              <Pressable
+                style={({ pressed }) => [styles.share, pressed && styles.pressed]}
+                onPress={share}
+                accessibilityRole="button"
+                accessibilityLabel="Share"
+              >
+                <MaterialCommunityIcons
+                  name="share-variant"
+                  size={browseSizes.roundBackIcon}
+                  color={colors.text}
+                />
+              </Pressable>
+            ) : null}
+          </View>
           <View style={styles.priceRow}>
             {/* Read as one, so that the struck-through price is told as the former one. */}
             <View
@@ -383,7 +438,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceRaised,
   },
   body: { paddingHorizontal: space.l, paddingTop: space.l },
-  title: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s },
+  title: { flex: 1, fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
+  share: {
+    width: sizes.touch,
+    height: sizes.touch,
+    marginTop: -space.s,
+    marginRight: -space.s,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   priceRow: {
     flexDirection: 'row',
     alignItems: 'baseline',
