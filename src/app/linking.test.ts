@@ -5,7 +5,10 @@ import {
 } from '@react-navigation/native';
 
 import { readStoreSettings } from '../backend/storeConfigRules';
-import { linking, linkPrefixes } from './linking';
+import { legacyAccounts } from './accounts/legacyAccounts';
+import { linkingFor, linkPrefixes } from './linking';
+
+const linking = linkingFor(legacyAccounts);
 
 type AnyState = PartialState<NavigationState> | NavigationState;
 

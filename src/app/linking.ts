@@ -6,13 +6,13 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { usesHostedLogin } from '../backend/accounts/accountSettings';
 import type { Product } from '../backend/records';
 import { storeSettings } from '../backend/storeConfig';
 import { appLinkHost } from '../backend/storeConfigRules';
 import { isStoreHandle } from '../backend/storeHandle';
 import { isVariantNumber } from '../backend/variantNumber';
-import type { AppParamList, RouteName } from './routes';
+import type { AccountDialect } from '../services/accountDialect';
+import type { AppParamList, RouteName } from '../navigation/routes';
 
 // Web addresses are the route names ("/ConcertType", "/MoreScreen"), so any screen can be opened
 // directly in a browser; a product, a collection and a search open by the store's own addresses
@@ -114,7 +114,7 @@ export function linkPrefixes(settings = storeSettings): string[] {
   return host === null ? ['velmora://'] : ['velmora://', `https://${host}`];
 }
 
-export const linking: LinkingOptions<AppParamList> = {
+export const linkingFor = (accounts: AccountDialect): LinkingOptions<AppParamList> => ({
   // Phones open velmora://BandList, and with an https store its own product and collection links;
   // on the web the path of the address is used.
   prefixes: linkPrefixes(),
@@ -157,11 +157,11 @@ export const linking: LinkingOptions<AppParamList> = {
               MoreScreen: 'MoreScreen',
               Auth: { initialRouteName: 'SignInScreen', screens: moreAuthScreens },
               WebViewMore: 'WebViewMore',
-              ...(usesHostedLogin() ? { Addresses: 'Addresses' } : {}),
+              ...Object.fromEntries(accounts.moreRoutes.map((r) => [r.name, r.path])),
             },
           },
         },
       },
     },
   },
-};
+});

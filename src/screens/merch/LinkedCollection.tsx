@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { ShopParamList } from '../../app/routes';
+import type { ShopParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../state/hooks';
 import { selectCollectionTitles } from '../../state/selectors';
 import { colors } from '../../theme';

@@ -2,9 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Image, Share, StyleSheet } from 'react-native';
 
-import { resetBackend } from '../../backend';
-import { storeOrigin } from '../../backend/storeConfig';
 import type { NewLine } from '../../backend/gateway';
+import { storeOrigin } from '../../backend/storeConfig';
 import type { Checkout, Product } from '../../backend/records';
 import { matchVariant } from '../../backend/matchVariant';
 import { fail, ok, type Result } from '../../backend/result';
@@ -24,9 +23,10 @@ import { drawnOrderOf } from '../../testing/drawnTexts';
 import { renderScreen } from '../../testing/renderScreen';
 import { later } from '../../testing/later';
 import ShopItem from './ShopItem';
+import { forgetTestServices } from '../../testing/testServices';
 
 afterEach(async () => {
-  resetBackend();
+  forgetTestServices();
   await AsyncStorage.clear();
 });
 

@@ -7,7 +7,7 @@ import { isStoreHandle } from '../../backend/storeHandle';
 import { variantNumberOf } from '../../backend/variantNumber';
 import type { SharedLink } from '../../platform/share';
 import type { CheckoutLineItem, Product, ProductVariant } from '../../backend/records';
-import { firstChoice, overLineCap, type OptionChoice } from '../catalogue/addRules';
+import { firstChoice, overLineCap, type OptionChoice } from '../../cart/addRules';
 
 /** Whether some variant the store can sell now has this value of the option. */
 export const valueOnSale = (product: Product, option: string, value: string): boolean =>

@@ -2,10 +2,10 @@
 // is no handle asks nothing and is simply not there.
 import { skipToken, useQuery } from '@tanstack/react-query';
 
-import { backend } from '../../backend';
 import type { Collection, Product } from '../../backend/records';
 import type { Result } from '../../backend/result';
 import { isStoreHandle } from '../../backend/storeHandle';
+import { useServices } from '../../services/appServices';
 import { LIST_PRODUCT_COUNT } from '../catalogue/browseRules';
 
 /** The products a collection opened from a link brings along. */
@@ -31,11 +31,15 @@ function useByHandle<T>(
 }
 
 /** The product of a link; nothing is asked for when `handle` is undefined. */
-export const useLinkedProduct = (handle: string | undefined): LinkedRecord<Product> =>
-  useByHandle('product-by-handle', handle, (h) => backend().gateway.loadProductByHandle(h));
+export function useLinkedProduct(handle: string | undefined): LinkedRecord<Product> {
+  const { gateway } = useServices();
+  return useByHandle('product-by-handle', handle, (h) => gateway.loadProductByHandle(h));
+}
 
 /** The collection of a link with its first products. */
-export const useLinkedCollection = (handle: string | undefined): LinkedRecord<Collection> =>
-  useByHandle('collection-by-handle', handle, (h) =>
-    backend().gateway.loadCollectionByHandle(h, LINKED_COLLECTION_PRODUCTS),
+export function useLinkedCollection(handle: string | undefined): LinkedRecord<Collection> {
+  const { gateway } = useServices();
+  return useByHandle('collection-by-handle', handle, (h) =>
+    gateway.loadCollectionByHandle(h, LINKED_COLLECTION_PRODUCTS),
   );
+}
