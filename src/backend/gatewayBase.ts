@@ -1,7 +1,13 @@
 // What both store dialects share: one endpoint, sending and asking, making nested lists whole, and
 // reading a cart change into the app's Checkout. Each dialect feeds it its documents, the reader of
 // its mutations' answers and the mapper from its records to the app's.
-import { MalformedAnswer, connection, isRecord, type Connection, type Fields } from './answerChecks';
+import {
+  MalformedAnswer,
+  connection,
+  isRecord,
+  type Connection,
+  type Fields,
+} from './answerChecks';
 import {
   all,
   completeConnection,
