@@ -67,13 +67,22 @@ describe('shared addresses', () => {
     await context.close();
   });
 
-  it.each([
-    ['a collection', '/collections/memorabilia', /^Tour Photo Book, \$/],
-    ['an event collection', '/collections/harbour-nights-live', /^Add to Cart: /],
-  ])("opens %s's products", async (_case, address, product) => {
-    const page = await openApp(browser, address);
-    await page.getByRole('button', { name: product }).first().waitFor({ timeout: 20_000 });
-    await screenshot(page, `link-${address.split('/').pop()}`);
+  it('opens a collection as the memorabilia list', async () => {
+    const page = await openApp(browser, '/collections/memorabilia');
+    await page.getByRole('button', { name: /^Tour Photo Book, \$/ }).waitFor({ timeout: 20_000 });
+    await page.getByText('Shop Merch').waitFor();
+    await screenshot(page, 'link-collection');
+    await page.context().close();
+  });
+
+  it("opens an event collection as the event's product list", async () => {
+    const page = await openApp(browser, '/collections/harbour-nights-live');
+    await page.getByRole('heading', { name: 'Harbour Nights Live' }).waitFor({ timeout: 20_000 });
+    await page
+      .getByRole('button', { name: /^Harbour Nights Live Pass, \$/ })
+      .waitFor({ timeout: 10_000 });
+    expect(await page.getByText('Shop Merch').count()).toBe(0);
+    await screenshot(page, 'link-event');
     await page.context().close();
   });
 
@@ -82,7 +91,11 @@ describe('shared addresses', () => {
     await page.getByRole('tab', { name: 'Shop' }).waitFor({ timeout: 20_000 });
     expect(await page.getByLabel('Search the store').inputValue()).toBe('poster');
     await button(page, 'Add to Cart: Vov Erudi Gig Poster').waitFor({ timeout: 10_000 });
-    await expect(button(page, 'Add to Cart: Harbour Nights Tour Tee').count()).resolves.toBe(0);
+    // The start-up grid gives way to what the store found.
+    await button(page, 'Add to Cart: Harbour Nights Tour Tee').waitFor({
+      state: 'hidden',
+      timeout: 10_000,
+    });
     await screenshot(page, 'link-search');
     await page.context().close();
   });
