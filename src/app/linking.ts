@@ -93,10 +93,11 @@ const routeOfAddress: typeof getStateFromPath = (path, options) => {
 };
 
 /**
- * The address written for a screen: its route name, or for a product its store-style address
- * `/products/<handle>` (also when it was opened with the record), so that a reload or a copied
- * address opens the same product. Other parameters (a record, the checkout's page address) never
- * appear, since a link would not hand them back.
+ * The address written for a screen: its route name, or the store-style address of a product
+ * (`/products/<handle>`, also when it was opened with the record, and the chosen variant's
+ * number), a collection or a search, so that a reload or a copied address opens the same again.
+ * Other parameters (a record, the checkout's page address) never appear, since a link would not
+ * hand them back.
  */
 const addressOfRoute: typeof getPathFromState = (state, options) =>
   getPathFromState(
