@@ -1,6 +1,8 @@
 // The store's records as the app reads them. Prices are decimal texts exactly as the store writes them
 // ("25.00"); lists keep the store's order. Connections arrive flattened into plain lists.
 
+import type { SellingPlanAllocation } from './sellingPlanRecords';
+
 export type ID = string;
 export type DecimalText = string;
 export type DateTimeText = string;
@@ -217,6 +219,20 @@ export interface CheckoutLineItem {
   variant: LineVariant | null;
   customAttributes: Attribute[];
   discountAllocations: DiscountAllocation[];
+  /** The plan the line is bought on and its price there (carts only; absent on a checkout). */
+  sellingPlanAllocation?: SellingPlanAllocation | null;
+}
+
+/** A discount code entered on a cart, and whether the cart gets it now. */
+export interface CartDiscountCode {
+  code: string;
+  applicable: boolean;
+}
+
+/** What a discount takes off the whole cart; `code` names the code it came with, if any. */
+export interface CartDiscount {
+  code: string | null;
+  amount: MoneyV2;
 }
 
 export interface GraphQLError {
@@ -274,4 +290,7 @@ export interface Checkout {
   checkoutUserErrors?: UserError[];
   /** Carried by a checkout made from a cart; not failures. */
   warnings?: CartWarning[];
+  /** A cart's codes and what they take off (carts only; absent on a checkout or an older save). */
+  discountCodes?: CartDiscountCode[];
+  cartDiscounts?: CartDiscount[];
 }

@@ -13,6 +13,8 @@ import {
 import type {
   AppliedGiftCard,
   Attribute,
+  CartDiscount,
+  CartDiscountCode,
   CartWarning,
   Checkout,
   CheckoutLineItem,
@@ -26,6 +28,7 @@ import type {
   UnitPriceMeasurement,
 } from '../records';
 import { moneyRecord, nullableMoney } from './money';
+import { toSellingPlanAllocation } from './planRecords';
 
 function text(value: unknown, what: string): string {
   if (typeof value !== 'string') throw new MalformedAnswer(`${what} is not a text`);
@@ -168,6 +171,23 @@ export function toCartLine(raw: Fields): CheckoutLineItem {
     discountAllocations: list(raw.discountAllocations, 'line discountAllocations').map(
       toDiscountAllocation,
     ),
+    sellingPlanAllocation: toSellingPlanAllocation(raw.sellingPlanAllocation),
+  };
+}
+
+function toDiscountCode(value: unknown): CartDiscountCode {
+  const raw = record(value, 'discount code');
+  return {
+    code: text(raw.code, 'discount code'),
+    applicable: flag(raw.applicable, 'discount code applicable'),
+  };
+}
+
+function toCartDiscount(value: unknown): CartDiscount {
+  const raw = record(value, 'cart discount allocation');
+  return {
+    code: nullableText(raw.code, 'cart discount code'),
+    amount: moneyRecord(raw.discountedAmount, 'cart discountedAmount'),
   };
 }
 
@@ -218,6 +238,10 @@ export function cartToCheckout(raw: Fields): Checkout {
     email: nullableText(buyer.email, 'cart email'),
     discountApplications: [],
     appliedGiftCards: list(raw.appliedGiftCards ?? [], 'appliedGiftCards').map(toGiftCard),
+    discountCodes: list(raw.discountCodes ?? [], 'discountCodes').map(toDiscountCode),
+    cartDiscounts: list(raw.discountAllocations ?? [], 'cart discountAllocations').map(
+      toCartDiscount,
+    ),
     shippingAddress: null,
     shippingLine: null,
     customAttributes: toAttributes(raw.attributes, 'cart attributes'),

@@ -8,19 +8,37 @@ const IMAGE = '{ id src: url altText }';
 
 const CART_IMAGE_FIELDS = fragment('CartImageFields', 'Image', ['id', 'src: url', 'altText']);
 
-const CART_VARIANT_FIELDS = fragment('CartVariantFields', 'ProductVariant', [
+// A selling plan as the product page and the cart name it: its options and how it changes the price.
+const SELLING_PLAN_FIELDS = fragment('SellingPlanFields', 'SellingPlan', [
   'id',
-  'title',
-  `price ${MONEY}`,
-  `compareAtPrice ${MONEY}`,
-  'available: availableForSale',
-  `image ${IMAGE}`,
-  'selectedOptions { name value }',
-  `unitPrice ${MONEY}`,
-  'weight',
-  'sku',
-  'unitPriceMeasurement { measuredType quantityUnit quantityValue referenceUnit referenceValue }',
+  'name',
+  'description',
+  'options { name value }',
+  `priceAdjustments { orderCount adjustmentValue { __typename ... on SellingPlanPercentagePriceAdjustment { adjustmentPercentage } ... on SellingPlanFixedAmountPriceAdjustment { adjustmentAmount ${MONEY} } ... on SellingPlanFixedPriceAdjustment { price ${MONEY} } } }`,
 ]);
+
+// What a variant (or a cart line) costs under a plan, as the store prices it.
+const SELLING_PLAN_ALLOCATION = `{ sellingPlan { ...SellingPlanFields } checkoutChargeAmount ${MONEY} remainingBalanceChargeAmount ${MONEY} priceAdjustments { price ${MONEY} compareAtPrice ${MONEY} } }`;
+
+const CART_VARIANT_FIELDS = fragment(
+  'CartVariantFields',
+  'ProductVariant',
+  [
+    'id',
+    'title',
+    `price ${MONEY}`,
+    `compareAtPrice ${MONEY}`,
+    'available: availableForSale',
+    `image ${IMAGE}`,
+    'selectedOptions { name value }',
+    `unitPrice ${MONEY}`,
+    'weight',
+    'sku',
+    'unitPriceMeasurement { measuredType quantityUnit quantityValue referenceUnit referenceValue }',
+    `sellingPlanAllocations(first: 20) { ${PAGE_INFO} edges { cursor node ${SELLING_PLAN_ALLOCATION} } }`,
+  ],
+  [SELLING_PLAN_FIELDS],
+);
 
 const CART_PRODUCT_FIELDS = fragment(
   'CartProductFields',
@@ -42,8 +60,10 @@ const CART_PRODUCT_FIELDS = fragment(
     'descriptionHtml',
     'handle',
     'onlineStoreUrl',
+    'requiresSellingPlan',
+    `sellingPlanGroups(first: 20) { ${PAGE_INFO} edges { cursor node { name options { name values } sellingPlans(first: 20) { ${PAGE_INFO} edges { cursor node { ...SellingPlanFields } } } } } }`,
   ],
-  [CART_IMAGE_FIELDS, CART_VARIANT_FIELDS],
+  [CART_IMAGE_FIELDS, CART_VARIANT_FIELDS, SELLING_PLAN_FIELDS],
 );
 
 const DISCOUNT_ALLOCATION = `discountAllocations { discountedAmount ${MONEY} discountApplication { allocationMethod targetSelection targetType value { ... on MoneyV2 ${MONEY} ... on PricingPercentageValue { percentage } } } }`;
@@ -57,8 +77,9 @@ const CART_LINE_FIELDS = fragment(
     'attributes { key value }',
     DISCOUNT_ALLOCATION,
     'merchandise { ... on ProductVariant { ...CartVariantFields product { id handle title } } }',
+    `sellingPlanAllocation ${SELLING_PLAN_ALLOCATION}`,
   ],
-  [CART_VARIANT_FIELDS],
+  [CART_VARIANT_FIELDS, SELLING_PLAN_FIELDS],
 );
 
 const CART_FIELDS = fragment(
@@ -68,6 +89,8 @@ const CART_FIELDS = fragment(
     'id',
     `lines(first: 250) { ${PAGE_INFO} edges { cursor node { ...CartLineFields } } }`,
     `cost { subtotalAmount ${MONEY} totalAmount ${MONEY} }`,
+    'discountCodes { code applicable }',
+    `discountAllocations { discountedAmount ${MONEY} ... on CartCodeDiscountAllocation { code } }`,
     'checkoutUrl',
     'note',
     'attributes { key value }',
@@ -104,6 +127,21 @@ export const CART_LINES_REMOVE = document(
 
 export const CART_BUYER_IDENTITY_UPDATE = document(
   `mutation cartBuyerIdentityUpdate($cartId: ID!, $buyerIdentity: CartBuyerIdentityInput!) { cartBuyerIdentityUpdate(cartId: $cartId, buyerIdentity: $buyerIdentity) ${PAYLOAD} }`,
+  [CART_FIELDS],
+);
+
+export const CART_DISCOUNT_CODES_UPDATE = document(
+  `mutation cartDiscountCodesUpdate($cartId: ID!, $discountCodes: [String!]!) { cartDiscountCodesUpdate(cartId: $cartId, discountCodes: $discountCodes) ${PAYLOAD} }`,
+  [CART_FIELDS],
+);
+
+export const CART_GIFT_CARD_CODES_UPDATE = document(
+  `mutation cartGiftCardCodesUpdate($cartId: ID!, $giftCardCodes: [String!]!) { cartGiftCardCodesUpdate(cartId: $cartId, giftCardCodes: $giftCardCodes) ${PAYLOAD} }`,
+  [CART_FIELDS],
+);
+
+export const CART_GIFT_CARD_CODES_REMOVE = document(
+  `mutation cartGiftCardCodesRemove($cartId: ID!, $appliedGiftCardIds: [ID!]!) { cartGiftCardCodesRemove(cartId: $cartId, appliedGiftCardIds: $appliedGiftCardIds) ${PAYLOAD} }`,
   [CART_FIELDS],
 );
 
