@@ -63,6 +63,7 @@ describe('cartToCheckout', () => {
             weight: 0.2,
             sku: null,
             unitPriceMeasurement: null,
+            sellingPlanAllocations: [],
             product: { id: line.merchandise.product.id, handle: 'shirt-7' },
           },
         },

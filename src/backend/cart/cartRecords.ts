@@ -34,7 +34,11 @@ import {
   type ProductVariant,
 } from '../records';
 import { moneyRecord, nullableMoney } from './money';
-import { toSellingPlanAllocation } from './planRecords';
+import {
+  sellingPlanAllocationsFields,
+  sellingPlanGroupsFields,
+  toSellingPlanAllocation,
+} from './planRecords';
 
 function text(value: unknown, what: string): string {
   if (typeof value !== 'string') throw new MalformedAnswer(`${what} is not a text`);
@@ -98,6 +102,7 @@ function variantFields(raw: Fields): Fields {
     weight: raw.weight ?? null,
     sku: raw.sku ?? null,
     unitPriceMeasurement: measurementFields(raw.unitPriceMeasurement),
+    sellingPlanAllocations: sellingPlanAllocationsFields(raw.sellingPlanAllocations),
   };
 }
 
@@ -131,6 +136,8 @@ function productFields(raw: Fields): Fields {
     descriptionHtml: raw.descriptionHtml,
     handle: raw.handle,
     onlineStoreUrl: raw.onlineStoreUrl ?? null,
+    requiresSellingPlan: raw.requiresSellingPlan,
+    sellingPlanGroups: sellingPlanGroupsFields(raw.sellingPlanGroups),
   };
 }
 

@@ -20,24 +20,29 @@ const SELLING_PLAN_FIELDS = fragment('SellingPlanFields', 'SellingPlan', [
 // What a variant (or a cart line) costs under a plan, as the store prices it.
 const SELLING_PLAN_ALLOCATION = `{ sellingPlan { ...SellingPlanFields } checkoutChargeAmount ${MONEY} remainingBalanceChargeAmount ${MONEY} priceAdjustments { price ${MONEY} compareAtPrice ${MONEY} } }`;
 
-const CART_VARIANT_FIELDS = fragment(
-  'CartVariantFields',
+const CART_VARIANT_FIELDS = fragment('CartVariantFields', 'ProductVariant', [
+  'id',
+  'title',
+  `price ${MONEY}`,
+  `compareAtPrice ${MONEY}`,
+  'available: availableForSale',
+  `image ${IMAGE}`,
+  'selectedOptions { name value }',
+  `unitPrice ${MONEY}`,
+  'weight',
+  'sku',
+  'unitPriceMeasurement { measuredType quantityUnit quantityValue referenceUnit referenceValue }',
+]);
+
+// A product's variant also carries its price under each plan; a cart line's has its own.
+const CART_PRODUCT_VARIANT_FIELDS = fragment(
+  'CartProductVariantFields',
   'ProductVariant',
   [
-    'id',
-    'title',
-    `price ${MONEY}`,
-    `compareAtPrice ${MONEY}`,
-    'available: availableForSale',
-    `image ${IMAGE}`,
-    'selectedOptions { name value }',
-    `unitPrice ${MONEY}`,
-    'weight',
-    'sku',
-    'unitPriceMeasurement { measuredType quantityUnit quantityValue referenceUnit referenceValue }',
+    '...CartVariantFields',
     `sellingPlanAllocations(first: 20) { ${PAGE_INFO} edges { cursor node ${SELLING_PLAN_ALLOCATION} } }`,
   ],
-  [SELLING_PLAN_FIELDS],
+  [CART_VARIANT_FIELDS, SELLING_PLAN_FIELDS],
 );
 
 const CART_PRODUCT_FIELDS = fragment(
@@ -52,7 +57,7 @@ const CART_PRODUCT_FIELDS = fragment(
     'tags',
     'options { id name optionValues { id name } }',
     `images(first: 250) { ${PAGE_INFO} edges { cursor node { ...CartImageFields } } }`,
-    `variants(first: 250) { ${PAGE_INFO} edges { cursor node { ...CartVariantFields } } }`,
+    `variants(first: 250) { ${PAGE_INFO} edges { cursor node { ...CartProductVariantFields } } }`,
     'createdAt',
     'updatedAt',
     'publishedAt',
@@ -63,7 +68,7 @@ const CART_PRODUCT_FIELDS = fragment(
     'requiresSellingPlan',
     `sellingPlanGroups(first: 20) { ${PAGE_INFO} edges { cursor node { name options { name values } sellingPlans(first: 20) { ${PAGE_INFO} edges { cursor node { ...SellingPlanFields } } } } } }`,
   ],
-  [CART_IMAGE_FIELDS, CART_VARIANT_FIELDS, SELLING_PLAN_FIELDS],
+  [CART_IMAGE_FIELDS, CART_PRODUCT_VARIANT_FIELDS, SELLING_PLAN_FIELDS],
 );
 
 const DISCOUNT_ALLOCATION = `discountAllocations { discountedAmount ${MONEY} discountApplication { allocationMethod targetSelection targetType value { ... on MoneyV2 ${MONEY} ... on PricingPercentageValue { percentage } } } }`;
@@ -198,6 +203,6 @@ export const PRODUCT_IMAGES_PAGE = document(
 
 /** The next 250 variants of a product, after the cursor of the last one received. */
 export const PRODUCT_VARIANTS_PAGE = document(
-  `query productVariantsPage($id: ID!, $after: String!) { product(id: $id) { id variants(first: 250, after: $after) { ${PAGE_INFO} edges { cursor node { ...CartVariantFields } } } } }`,
-  [CART_VARIANT_FIELDS],
+  `query productVariantsPage($id: ID!, $after: String!) { product(id: $id) { id variants(first: 250, after: $after) { ${PAGE_INFO} edges { cursor node { ...CartProductVariantFields } } } } }`,
+  [CART_PRODUCT_VARIANT_FIELDS],
 );

@@ -1,24 +1,13 @@
 // Selling plans as the Cart API answers them, to the app's records: connections become lists, the
 // price-adjustment union a tagged value, and money carries the currency's minor units.
-import { MalformedAnswer, list, nodesOf, record, type Fields } from '../answerShape';
+// The readers give the fields; the schemas of the records that hold them check them.
+import { MalformedAnswer, checked, list, nodesOf, record, type Fields } from '../answerShape';
 import {
   sellingPlanAllocationSchema,
-  sellingPlanGroupSchema,
-  sellingPlanSchema,
   type PlanAdjustment,
-  type SellingPlan,
   type SellingPlanAllocation,
-  type SellingPlanGroup,
-} from '../sellingPlanRecords';
+} from '../records';
 import { moneyRecord } from './money';
-import type { z } from 'zod';
-
-function parsed<T>(schema: z.ZodType<T>, value: unknown, what: string): T {
-  const result = schema.safeParse(value);
-  if (result.success) return result.data;
-  const [issue] = result.error.issues;
-  throw new MalformedAnswer(`${what} ${issue?.path.join('.') ?? ''}: ${issue?.message ?? ''}`);
-}
 
 function adjustment(value: unknown): PlanAdjustment {
   const raw = record(value, 'plan price adjustment');
@@ -50,49 +39,41 @@ function planFields(raw: Fields): Fields {
   };
 }
 
-export const toSellingPlan = (raw: Fields): SellingPlan =>
-  parsed(sellingPlanSchema, planFields(raw), 'selling plan');
-
-/** A product's plan groups; a store or version that gives none gives an empty list. */
-export const toSellingPlanGroups = (value: unknown): SellingPlanGroup[] =>
+/** A product's plan groups; an answer without them (a line's product) gives none. */
+export const sellingPlanGroupsFields = (value: unknown): Fields[] | undefined =>
   value === null || value === undefined
-    ? []
-    : nodesOf(value, 'sellingPlanGroups').map((group) =>
-        parsed(
-          sellingPlanGroupSchema,
-          {
-            name: group.name,
-            options: group.options,
-            sellingPlans: nodesOf(group.sellingPlans, 'sellingPlans').map(planFields),
-          },
-          'selling plan group',
-        ),
-      );
+    ? undefined
+    : nodesOf(value, 'sellingPlanGroups').map((group) => ({
+        name: group.name,
+        options: group.options,
+        sellingPlans: nodesOf(group.sellingPlans, 'sellingPlans').map(planFields),
+      }));
 
-export function toSellingPlanAllocation(value: unknown): SellingPlanAllocation | null {
-  if (value === null || value === undefined) return null;
+function allocationFields(value: unknown): Fields {
   const raw = record(value, 'sellingPlanAllocation');
   // Each adjustment is the price of one order; a pre-order is one, so the first is its price.
   const [first] = list(raw.priceAdjustments, 'allocation priceAdjustments');
   const prices = record(first, 'allocation price');
-  return parsed(
-    sellingPlanAllocationSchema,
-    {
-      sellingPlan: planFields(record(raw.sellingPlan, 'allocation sellingPlan')),
-      price: moneyRecord(prices.price, 'allocation price'),
-      compareAtPrice: moneyRecord(prices.compareAtPrice, 'allocation compareAtPrice'),
-      checkoutChargeAmount: moneyRecord(raw.checkoutChargeAmount, 'checkoutChargeAmount'),
-      remainingBalanceChargeAmount: moneyRecord(
-        raw.remainingBalanceChargeAmount,
-        'remainingBalanceChargeAmount',
-      ),
-    },
-    'selling plan allocation',
-  );
+  return {
+    sellingPlan: planFields(record(raw.sellingPlan, 'allocation sellingPlan')),
+    price: moneyRecord(prices.price, 'allocation price'),
+    compareAtPrice: moneyRecord(prices.compareAtPrice, 'allocation compareAtPrice'),
+    checkoutChargeAmount: moneyRecord(raw.checkoutChargeAmount, 'checkoutChargeAmount'),
+    remainingBalanceChargeAmount: moneyRecord(
+      raw.remainingBalanceChargeAmount,
+      'remainingBalanceChargeAmount',
+    ),
+  };
 }
 
-/** A variant's allocations, one per plan it can be bought on. */
-export const toSellingPlanAllocations = (value: unknown): SellingPlanAllocation[] =>
+/** A cart line's plan and its price there; null for an ordinary purchase. */
+export const toSellingPlanAllocation = (value: unknown): SellingPlanAllocation | null =>
   value === null || value === undefined
-    ? []
-    : nodesOf(value, 'sellingPlanAllocations').map((node) => toSellingPlanAllocation(node)!);
+    ? null
+    : checked(sellingPlanAllocationSchema, allocationFields(value), 'selling plan allocation');
+
+/** A variant's allocations, one per plan it can be bought on; none where they were not asked. */
+export const sellingPlanAllocationsFields = (value: unknown): Fields[] | undefined =>
+  value === null || value === undefined
+    ? undefined
+    : nodesOf(value, 'sellingPlanAllocations').map(allocationFields);
