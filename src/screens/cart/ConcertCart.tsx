@@ -19,6 +19,7 @@ import { BRAND, colors, reviewSizes, sizes, space } from '../../theme';
 import { CART_NOT_READY, checkoutPage } from './checkoutPage';
 import { amountDueText } from './lineTotal';
 import { BackButton } from '../shared/BackButton';
+import { CartCodes } from '../review/CartCodes';
 import { LineRow } from './LineRow';
 import { SpinnerOverlay } from './SpinnerOverlay';
 import { typedQuantities } from './typedQuantities';
@@ -40,7 +41,8 @@ export default function ConcertCart() {
   // Busy while a change is outstanding for the lines now stored: any new line list from the store
   // ends the wait, whichever screen's change brought it.
   const [waitingOn, setWaitingOn] = useState<CheckoutLineItem[] | null>(null);
-  const busy = waitingOn !== null && waitingOn === lines;
+  const [codesBusy, setCodesBusy] = useState(false);
+  const busy = (waitingOn !== null && waitingOn === lines) || codesBusy;
 
   const changeQuantity = async (line: CheckoutLineItem, quantity: number | null) => {
     setWaitingOn(lines);
@@ -92,7 +94,12 @@ export default function ConcertCart() {
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <LineRow line={item} onQuantity={changeQuantity} typed={typed} />}
         ListEmptyComponent={<Text style={styles.empty}>Your cart is empty.</Text>}
-        ListFooterComponent={<View style={styles.tail} />}
+        ListFooterComponent={
+          <>
+            {lines.length > 0 ? <CartCodes checkout={checkout} onBusy={setCodesBusy} /> : null}
+            <View style={styles.tail} />
+          </>
+        }
       />
 
       <View style={styles.bottomBar}>
