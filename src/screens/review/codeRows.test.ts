@@ -32,9 +32,14 @@ describe('codeRows', () => {
         remove,
       ]),
     ).toEqual([
-      ['FAN10', '-$3.00', 'Remove code FAN10', { action: 'removeDiscount', code: 'FAN10' }],
       [
-        'SHOW5 (not applicable)',
+        'Discount FAN10',
+        '-$3.00',
+        'Remove code FAN10',
+        { action: 'removeDiscount', code: 'FAN10' },
+      ],
+      [
+        'Discount SHOW5 (not applicable)',
         null,
         'Remove code SHOW5',
         { action: 'removeDiscount', code: 'SHOW5' },

@@ -26,7 +26,7 @@ export function codeRows(checkout: Checkout | null): CodeRow[] {
     const amount = c.applicable ? discountOf(checkout, c.code) : null;
     return {
       key: `code:${c.code}`,
-      label: c.applicable ? c.code : `${c.code} (not applicable)`,
+      label: c.applicable ? `Discount ${c.code}` : `Discount ${c.code} (not applicable)`,
       amount: amount === null ? null : `-$${amount}`,
       removeLabel: `Remove code ${c.code}`,
       remove: { action: 'removeDiscount', code: c.code },
