@@ -1,6 +1,7 @@
 // Which selling plan a line is bought on: a product that requires a plan starts on its first and
 // can move to another, never to none; one where plans are optional starts on none. The add sends the
 // chosen plan, and the price shown is the chosen variant's under that plan, as the store priced it.
+import type { NewLine } from '../backend/gateway';
 import type { ID, Product, ProductVariant, SellingPlan } from '../backend/records';
 
 /** What the choice reads as when a product is bought without a plan. */
@@ -50,3 +51,7 @@ export function planPrice(variant: ProductVariant | null, planId: ID | null): st
     ProductVariant['sellingPlanAllocations'] | undefined;
   return allocations?.find((a) => a.sellingPlan.id === planId)?.price.amount ?? null;
 }
+
+/** One unit of the variant, on the plan where one is chosen. */
+export const oneUnit = (variantId: ID, sellingPlanId: ID | null): NewLine =>
+  sellingPlanId === null ? { variantId, quantity: 1 } : { variantId, quantity: 1, sellingPlanId };

@@ -17,6 +17,7 @@ import { backend } from '../../backend';
 import type { Product, ProductOption } from '../../backend/records';
 import { showAlert } from '../../platform/alert';
 import { confirmBriefly, showToast } from '../../platform/toast';
+import { chosenPlanId, firstPlanId, oneUnit, planChoices, planPrice } from '../../cart/planChoice';
 import { useCartChange } from '../../cart/useCartChange';
 import type { RootState } from '../../state/reducers';
 import { selectLineItems } from '../../state/selectors';
@@ -41,6 +42,8 @@ interface SheetState {
   options: ProductOption[];
   choice: OptionChoice;
   show: SheetShow;
+  /** The selling plan chosen; null for none. */
+  plan: string | null;
 }
 
 const CLOSED: SheetState = {
@@ -49,6 +52,7 @@ const CLOSED: SheetState = {
   options: [],
   choice: { values: {}, indexes: {} },
   show: { variant: null, picture: null },
+  plan: null,
 };
 
 export interface AddToCart {
@@ -73,8 +77,8 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
 
   /** One unit of the variant; true once the store took it and the new cart is stored. */
   const addOne = useCallback(
-    async (variantId: string): Promise<boolean> => {
-      const outcome = await cartChanges.add([{ variantId, quantity: 1 }]);
+    async (variantId: string, sellingPlanId: string | null): Promise<boolean> => {
+      const outcome = await cartChanges.add([oneUnit(variantId, sellingPlanId)]);
       // A refusal or a failure ends the wait at once; a new cart stored ends it by itself.
       if (outcome.kind !== 'stored') clearBusy();
       return outcome.kind === 'stored';
@@ -101,7 +105,8 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
         case 'quick-add':
           setSheet((s) => ({ ...s, product }));
           raiseBusy();
-          void addOne(decision.variantId).then(closeWhenAdded);
+          // Sold only on a plan: the first goes with it.
+          void addOne(decision.variantId, firstPlanId(product)).then(closeWhenAdded);
           return;
         case 'open-sheet':
           setSheet({
@@ -110,6 +115,7 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
             options: decision.options,
             choice: decision.choice,
             show: openingSheetShow(product),
+            plan: firstPlanId(product),
           });
       }
     },
@@ -131,14 +137,18 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
     [form],
   );
 
+  const pickPlan = useCallback((wanted: string | null) => {
+    setSheet((s) => (s.product ? { ...s, plan: chosenPlanId(s.product, wanted) } : s));
+  }, []);
+
   const confirmOptions = useCallback(() => {
-    const { product, choice } = drawnSheet.current;
+    const { product, choice, plan } = drawnSheet.current;
     if (!product) return;
     raiseBusy();
     const variant = backend().gateway.matchVariant(product, choice.values);
     // No variant has these values: nothing is sent and the sheet stays open.
     if (!variant) return;
-    void addOne(variant.id).then((added) => {
+    void addOne(variant.id, plan).then((added) => {
       if (added) confirmBriefly(ADDED_TO_CART);
       closeWhenAdded(added);
     });
@@ -146,24 +156,27 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
 
   const closeSheet = useCallback(() => setSheet((s) => ({ ...s, open: false })), []);
 
-  const sheetProps = useMemo<OptionSheetProps>(
-    () => ({
+  const sheetProps = useMemo<OptionSheetProps>(() => {
+    const variant = sheet.product
+      ? backend().gateway.matchVariant(sheet.product, sheet.choice.values)
+      : undefined;
+    return {
       form,
       visible: sheet.open,
       title: sheet.product?.title ?? '',
-      price: sheet.product
-        ? (backend().gateway.matchVariant(sheet.product, sheet.choice.values)?.price ?? null)
-        : null,
+      price: planPrice(variant ?? null, sheet.plan) ?? variant?.price ?? null,
       options: sheet.options,
       chosenIndexes: sheet.choice.indexes,
       picture: form === 'home' ? sheet.show.picture : null,
       available: form === 'home' ? (sheet.show.variant?.available ?? false) : true,
+      plans: sheet.product ? planChoices(sheet.product) : [],
+      chosenPlan: sheet.plan,
+      onPickPlan: pickPlan,
       onPick: pickOption,
       onConfirm: confirmOptions,
       onClose: closeSheet,
-    }),
-    [form, sheet, pickOption, confirmOptions, closeSheet],
-  );
+    };
+  }, [form, sheet, pickOption, pickPlan, confirmOptions, closeSheet]);
 
   return { requestAdd, sheet: sheetProps };
 }
