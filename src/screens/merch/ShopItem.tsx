@@ -50,6 +50,7 @@ import {
 import { CartButton } from '../catalogue/CartButton';
 import { useBusyFlag } from '../catalogue/useBusyFlag';
 import { PageUnavailable } from '../shared/PageUnavailable';
+import { PlanPicker } from '../shared/PlanPicker';
 import {
   addLabel,
   decideItemAdd,
@@ -61,7 +62,9 @@ import {
   toggleDelivery,
   valueOnSale,
   type Delivery,
+  onPlanPrice,
 } from './shopItemRules';
+import { chosenPlanId, firstPlanId, oneUnit, planChoices, planPrice } from '../../cart/planChoice';
 
 const DELIVERY_BOXES: { box: keyof Delivery; text: string }[] = [
   { box: 'pickUp', text: 'Pick up at the concert (skip the lines!)' },
@@ -88,15 +91,17 @@ function ProductPage({ product }: { product: Product }) {
 
   const [choice, setChoice] = useState(() => openingChoice(product));
   const [delivery, setDelivery] = useState<Delivery>(FIRST_DELIVERY);
+  const [plan, setPlan] = useState(() => firstPlanId(product));
 
   // Read from the cart itself, so that the label follows the lines wherever they change.
   const added = inCart(useAppSelector(selectLineItems), product.id);
 
   const options = sheetOptions(product);
+  const plans = planChoices(product);
   const variant = backend().gateway.matchVariant(product, choice.values);
   const shownVariant = variant ?? product.variants[0];
   const prices = shownVariant
-    ? priceRow({ ...product, variants: [shownVariant] })
+    ? onPlanPrice(priceRow({ ...product, variants: [shownVariant] }), planPrice(shownVariant, plan))
     : { price: '', compareAt: null };
   const { price, compareAt } = prices;
   const onSale = product.availableForSale && variant?.available === true;
@@ -109,7 +114,7 @@ function ProductPage({ product }: { product: Product }) {
     if (decision.kind === 'sold-out') return showToast('error', TOAST_TITLE, SOLD_OUT_TEXT);
     if (decision.kind === 'nothing') return;
     busy.raise();
-    const outcome = await cartChanges.add([{ variantId: decision.variantId, quantity: 1 }]);
+    const outcome = await cartChanges.add([oneUnit(decision.variantId, plan)]);
     busy.clear();
     if (outcome.kind === 'stored' || outcome.kind === 'overtaken') confirmBriefly(ADDED_TO_CART);
   };
@@ -201,6 +206,17 @@ function ProductPage({ product }: { product: Product }) {
               </View>
             </View>
           ))}
+
+          {plans.length > 0 ? (
+            <View style={styles.option}>
+              <Text style={styles.optionName}>Purchase options</Text>
+              <PlanPicker
+                choices={plans}
+                chosen={plan}
+                onChoose={(id) => setPlan(chosenPlanId(product, id))}
+              />
+            </View>
+          ) : null}
 
           {product.description ? (
             <Text style={styles.description}>{product.description}</Text>
