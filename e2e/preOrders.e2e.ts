@@ -41,7 +41,7 @@ describeCartBuild('pre-orders', () => {
     await cartButton(page, 1).waitFor(wait);
 
     // From its page: the vinyl's second plan, at its own price.
-    await button(page, 'Harbour Nights Deluxe Vinyl').click();
+    await page.getByRole('link', { name: 'Harbour Nights Deluxe Vinyl', exact: true }).click();
     await page.getByRole('heading', { name: 'Harbour Nights Deluxe Vinyl' }).waitFor(wait);
     await radio(page, 'Pre-order: ships in May').click();
     await page.getByText('$40.50', { exact: true }).waitFor(wait);

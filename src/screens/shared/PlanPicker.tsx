@@ -24,6 +24,7 @@ export function PlanPicker({ choices, chosen, onChoose }: Props) {
             accessibilityLabel={choice.name}
             accessibilityHint={choice.description ?? undefined}
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => onChoose(choice.id)}
             style={[styles.choice, on ? styles.chosen : styles.other]}
           >
