@@ -1,41 +1,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { usesHostedLogin } from '../backend/accounts/accountSettings';
-import { WEB_CALLBACK_PATH } from '../backend/accounts/redirects';
-import { finishAuthSessionInPopup, type PopupPage } from '../platform/authBrowser';
+import { accountSettings } from '../backend/accounts/accountSettings';
+import { storeSettings } from '../backend/storeConfig';
 import { ToastHost } from '../platform/toast';
-import { tellSaveFailed } from '../state/saveFailedNotice';
+import { tellSaveFailed } from '../screens/shared/saveFailedNotice';
+import { ServicesProvider, useServices, type AppServices } from '../services/appServices';
 import { makeRequestCache } from '../state/requestCache';
 import { makeStore } from '../state/store';
-import { linking } from './linking';
+import { composeServices } from './composeServices';
+import { linkingFor } from './linking';
 import { RootStack } from './navigators';
 import { SignInWindowNotice } from './SignInWindowNotice';
-import { useBuyerIdentity } from './useBuyerIdentity';
-import { useCustomerSession } from './useCustomerSession';
 import { useStartUp } from './useStartUp';
 
-/** On the web the hosted login returns to the app inside its popup: that copy of the app hands the
- * address to the window that opened it and draws nothing, before linking could read the path; a
- * copy that cannot be the app's own popup only says it can be closed. */
-function popupPage(): PopupPage {
-  if (!usesHostedLogin()) return 'app';
-  try {
-    return finishAuthSessionInPopup(WEB_CALLBACK_PATH);
-  } catch {
-    return 'refused';
-  }
-}
-
 function NavigationRoot() {
+  const { accounts } = useServices();
   useStartUp();
-  useCustomerSession();
-  useBuyerIdentity();
+  accounts.useAccountEffects();
+  const linking = useMemo(() => linkingFor(accounts), [accounts]);
   return (
     <>
       <NavigationContainer linking={linking} navigationInChildEnabled>
@@ -46,9 +34,13 @@ function NavigationRoot() {
   );
 }
 
-export default function App() {
-  // One store per app instance; made on first draw so tests can draw App afresh.
-  const [page] = useState(popupPage);
+/** The app over the given services; App composes them from the build's settings. */
+export function AppRoot({ services }: { services: AppServices }) {
+  // One store and one request cache per app instance; made on first draw so tests can draw the app
+  // afresh. On the web the hosted login returns to the app inside its popup: that copy hands the
+  // address to the window that opened it and draws nothing, before linking could read the path; a
+  // copy that cannot be the app's own popup only says it can be closed.
+  const [page] = useState(() => services.accounts.popupPage());
   const [made] = useState(() =>
     page === 'app'
       ? { ...makeStore(AsyncStorage, tellSaveFailed), requests: makeRequestCache() }
@@ -58,14 +50,21 @@ export default function App() {
   if (made === null) return null;
   const { store, persistor, requests } = made;
   return (
-    <Provider store={store}>
-      <QueryClientProvider client={requests}>
-        <PersistGate loading={null} persistor={persistor}>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <NavigationRoot />
-          </SafeAreaProvider>
-        </PersistGate>
-      </QueryClientProvider>
-    </Provider>
+    <ServicesProvider services={services}>
+      <Provider store={store}>
+        <QueryClientProvider client={requests}>
+          <PersistGate loading={null} persistor={persistor}>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <NavigationRoot />
+            </SafeAreaProvider>
+          </PersistGate>
+        </QueryClientProvider>
+      </Provider>
+    </ServicesProvider>
   );
+}
+
+export default function App() {
+  const [services] = useState(() => composeServices({ settings: storeSettings, accountSettings }));
+  return <AppRoot services={services} />;
 }

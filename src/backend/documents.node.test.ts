@@ -29,7 +29,7 @@ import * as checkout from './documents/checkout';
 import { COLLECTION_DETAILS } from './documents/collectionDetails';
 import * as customer from './documents/customer';
 import { readStoreSettings } from './storeConfigRules';
-import { fakeFetch, json, type SentRequest } from './testing/fakeFetch';
+import { fakeFetch, json, type SentRequest } from '../testing/fakeFetch';
 import {
   encoded,
   lines,
@@ -38,7 +38,7 @@ import {
   rawImage,
   rawProduct,
   variants,
-} from './testing/storeAnswers';
+} from '../testing/storeAnswers';
 
 const schemaFile = (name: string): GraphQLSchema =>
   buildSchema(readFileSync(join(__dirname, '../../devstore/schema', name), 'utf8'));

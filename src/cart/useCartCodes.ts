@@ -1,7 +1,7 @@
 // Discount codes and gift cards as a screen uses them: whether the store takes them at all (the
 // Cart API does, the checkout dialect leaves them to its checkout page) and the one change path.
-import { backend } from '../backend';
 import { carriesCodes } from '../backend/gateway';
+import { useServices } from '../services/appServices';
 import type { CartChanges } from './useCartChange';
 import { useCartChange } from './useCartChange';
 
@@ -12,6 +12,7 @@ export interface CartCodes {
 }
 
 export function useCartCodes(): CartCodes {
+  const { gateway } = useServices();
   const { codes } = useCartChange();
-  return { taken: carriesCodes(backend().gateway), change: codes };
+  return { taken: carriesCodes(gateway), change: codes };
 }

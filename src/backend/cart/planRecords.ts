@@ -1,7 +1,7 @@
 // Selling plans as the Cart API answers them, to the app's records: connections become lists, the
 // price-adjustment union a tagged value, and money carries the currency's minor units.
 // The readers give the fields; the schemas of the records that hold them check them.
-import { MalformedAnswer, checked, list, nodesOf, record, type Fields } from '../answerShape';
+import { MalformedAnswer, checked, list, nodesOf, record, type Fields } from '../answerChecks';
 import {
   sellingPlanAllocationSchema,
   type PlanAdjustment,
