@@ -34,6 +34,7 @@ import {
   TOAST_TITLE,
 } from '../../theme';
 import { PageUnavailable } from '../shared/PageUnavailable';
+import { PlanPicker } from '../shared/PlanPicker';
 import { PictureCarousel } from './PictureCarousel';
 import {
   addressVariant,
@@ -45,7 +46,9 @@ import {
   toggleDelivery,
   valueOnSale,
   type Delivery,
+  onPlanPrice,
 } from './shopItemRules';
+import { chosenPlanId, firstPlanId, planChoices, planPrice } from '../../cart/planChoice';
 import { useItemAdd } from './useItemAdd';
 import { useLinkedProduct } from './useLinkedRecord';
 
@@ -90,16 +93,18 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
 
   const [choice, setChoice] = useState(() => openingChoice(product, variantNumber));
   const [delivery, setDelivery] = useState<Delivery>(FIRST_DELIVERY);
+  const [plan, setPlan] = useState(() => firstPlanId(product));
 
   const options = sheetOptions(product);
+  const plans = planChoices(product);
   const variant = gateway.matchVariant(product, choice.values);
   const shownVariant = variant ?? product.variants[0];
   const prices = shownVariant
-    ? priceRow({ ...product, variants: [shownVariant] })
+    ? onPlanPrice(priceRow({ ...product, variants: [shownVariant] }), planPrice(shownVariant, plan))
     : { price: '', compareAt: null };
   const { price, compareAt } = prices;
   const onSale = product.availableForSale && variant?.available === true;
-  const { label, add, busy } = useItemAdd(product, variant, onSale);
+  const { label, add, busy } = useItemAdd(product, variant, onSale, plan);
 
   // The address follows the chosen variant, so that a reload or a copied address opens on it.
   const shownInAddress = addressVariant(product, variant);
@@ -218,6 +223,17 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
               </View>
             </View>
           ))}
+
+          {plans.length > 0 ? (
+            <View style={styles.option}>
+              <Text style={styles.optionName}>Purchase options</Text>
+              <PlanPicker
+                choices={plans}
+                chosen={plan}
+                onChoose={(id) => setPlan(chosenPlanId(product, id))}
+              />
+            </View>
+          ) : null}
 
           {product.description ? (
             <Text style={styles.description}>{product.description}</Text>

@@ -7,7 +7,7 @@ import { isStoreHandle } from '../../backend/storeHandle';
 import { variantNumberOf } from '../../backend/variantNumber';
 import type { SharedLink } from '../../platform/share';
 import type { CheckoutLineItem, Product, ProductVariant } from '../../backend/records';
-import { firstChoice, overLineCap, type OptionChoice } from '../../cart/addRules';
+import { firstChoice, overLineCap, type OptionChoice, type PriceRow } from '../../cart/addRules';
 
 /** Whether some variant the store can sell now has this value of the option. */
 export const valueOnSale = (product: Product, option: string, value: string): boolean =>
@@ -130,3 +130,13 @@ export const addressVariant = (
   chosen: ProductVariant | undefined,
 ): string | undefined =>
   product.variants.length > 1 && chosen ? (variantNumberOf(chosen.id) ?? undefined) : undefined;
+
+/**
+ * The price row on a plan: the plan's price, with the variant's own struck through where the plan
+ * takes something off; the row as it was without a plan price.
+ */
+export function onPlanPrice(row: PriceRow, planAmount: string | null): PriceRow {
+  if (planAmount === null) return row;
+  const price = `$${planAmount}`;
+  return { price, compareAt: price === row.price ? row.compareAt : row.price };
+}
