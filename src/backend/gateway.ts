@@ -12,6 +12,8 @@ import type { Result } from './result';
 export interface NewLine {
   variantId: ID;
   quantity: number;
+  /** The selling plan the line is bought on (Cart API only); none for an ordinary purchase. */
+  sellingPlanId?: ID | null;
 }
 
 /** A line's new quantity; null when the shopper typed no number. */
@@ -65,6 +67,13 @@ export interface StoreGateway {
   loadFirstPageEnd(query?: string): Promise<Result<string | null>>;
   loadCollectionWithProducts(id: ID, productsFirst: number): Promise<Result<Collection>>;
   /**
+   * The product a shared address names by its handle, whole; null when the store has none by it.
+   * A text that is no handle is answered null without asking the store.
+   */
+  loadProductByHandle(handle: string): Promise<Result<Product | null>>;
+  /** The collection of a shared address with its first products, as `loadProductByHandle`. */
+  loadCollectionByHandle(handle: string, productsFirst: number): Promise<Result<Collection | null>>;
+  /**
    * The artist's concert: the first product the store finds of type Concert by exactly this
    * vendor, with its date and place; null when the store sells none.
    */
@@ -102,3 +111,15 @@ export const carriesBuyerIdentity = (
   gateway: StoreGateway,
 ): gateway is StoreGateway & BuyerIdentityGateway =>
   typeof (gateway as Partial<BuyerIdentityGateway>).setBuyerIdentity === 'function';
+
+/** What only the Cart API can do: take discount codes and gift cards before the checkout page. */
+export interface CartCodesGateway {
+  /** Sets the cart's discount codes to exactly these. */
+  setDiscountCodes(checkoutId: ID, codes: string[]): Promise<Result<Checkout>>;
+  /** Sets the cart's gift card codes to exactly these. */
+  setGiftCardCodes(checkoutId: ID, codes: string[]): Promise<Result<Checkout>>;
+  removeGiftCards(checkoutId: ID, appliedGiftCardIds: ID[]): Promise<Result<Checkout>>;
+}
+
+export const carriesCodes = (gateway: StoreGateway): gateway is StoreGateway & CartCodesGateway =>
+  typeof (gateway as Partial<CartCodesGateway>).setDiscountCodes === 'function';

@@ -91,10 +91,14 @@ describe('loadProducts', () => {
         tags: [{ value: 'preorder' }, { value: 'Tour' }],
         options: [{ ...product.options[0], values: [{ value: 'S' }, { value: 'M' }] }],
         images: [product.images.edges[0].node],
+        // The checkout dialect sells on no plans.
+        requiresSellingPlan: false,
+        sellingPlanGroups: [],
         variants: [
           {
             ...product.variants.edges[0].node,
             presentmentPrices: [product.variants.edges[0].node.presentmentPrices.edges[0].node],
+            sellingPlanAllocations: [],
           },
         ],
       },

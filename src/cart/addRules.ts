@@ -7,6 +7,7 @@ import type {
   ProductOption,
   ProductVariant,
 } from '../backend/records';
+import { isPreOrder } from './planChoice';
 
 /** More lines than this and nothing more is added. Lines count, not units. */
 export const CART_LINE_CAP = 15;
@@ -102,9 +103,9 @@ export function sheetShowFor(product: Product, matched: ProductVariant | undefin
   };
 }
 
-/** The add button's label: "Pre-Order" for the exact tag "preorder". */
+/** The add button's label: "Pre-Order" for the exact tag "preorder" or a required plan. */
 export const addButtonLabel = (product: Product): 'Pre-Order' | 'Add to Cart' =>
-  product.tags.some((tag) => tag.value === 'preorder') ? 'Pre-Order' : 'Add to Cart';
+  isPreOrder(product) ? 'Pre-Order' : 'Add to Cart';
 
 export interface PriceRow {
   price: string;

@@ -44,6 +44,9 @@ const readFieldsOf = (loaded: Product) => ({
   tags: loaded.tags,
   options: loaded.options,
   images: loaded.images,
+  handle: loaded.handle,
+  requiresSellingPlan: loaded.requiresSellingPlan,
+  sellingPlanGroups: loaded.sellingPlanGroups,
   variants: loaded.variants.map((v) => ({
     id: v.id,
     price: v.price,
@@ -109,6 +112,31 @@ describe('saving and restoring the state', () => {
       email: 'fan@velmora.test',
       auth_state: true,
     });
+  });
+
+  it('restores a product with the plans it is sold on, and one saved before plans as sold without', async () => {
+    const plan = {
+      id: 'gid://shopify/SellingPlan/1',
+      name: 'Pre-order: ships in March',
+      description: 'Ships in March.',
+      options: [{ name: 'Ships', value: 'March' }],
+      priceAdjustments: [],
+    };
+    const onPlan = makeProduct({
+      requiresSellingPlan: true,
+      sellingPlanGroups: [{ name: 'Pre-order', options: [], sellingPlans: [plan] }],
+    });
+    const { requiresSellingPlan, sellingPlanGroups, ...older } = makeProduct();
+    const storage = memoryStorage();
+    const first = await started(storage);
+    first.store.dispatch(productAction.getProducts([onPlan, older as Product]));
+    await first.persistor.flush();
+    const [plans, before] = (await started(storage)).store.getState().product.products;
+    expect([plans.requiresSellingPlan, plans.sellingPlanGroups]).toEqual([
+      true,
+      onPlan.sellingPlanGroups,
+    ]);
+    expect([before.requiresSellingPlan, before.sellingPlanGroups]).toEqual([false, []]);
   });
 
   it.each([
@@ -286,6 +314,19 @@ describe('saving and restoring the state', () => {
       }
     },
   );
+
+  it('restores products saved by an older version, without their handle', async () => {
+    const { handle: _, ...older } = makeProduct();
+    const saved = JSON.stringify({ products: [older], concertProducts: [], selectedProducts: [] });
+    const storage = memoryStorage({
+      [IMAGE_KEY]: JSON.stringify({
+        product: saved,
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    });
+    const state = (await started(storage)).store.getState();
+    expect(state.product.products.map((p) => [p.id, p.handle])).toEqual([[older.id, undefined]]);
+  });
 
   it('saves the largest catalogue a store sends in under 1 MB, and restores what the screens read', async () => {
     const products = largestCatalogue();

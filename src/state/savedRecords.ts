@@ -109,7 +109,13 @@ function savedProduct(value: unknown): unknown {
 /** A saved product read back into the record the screens know; anything else is left for the checks. */
 function restoredProduct(saved: unknown): unknown {
   if (!isRecord(saved) || !Array.isArray(saved.variants)) return saved;
-  return { ...saved, variants: saved.variants.map((variant) => restoredVariant(saved, variant)) };
+  return {
+    // Saved before products carried their plans: sold without one.
+    requiresSellingPlan: false,
+    sellingPlanGroups: [],
+    ...saved,
+    variants: saved.variants.map((variant) => restoredVariant(saved, variant)),
+  };
 }
 
 /** Checkout fields that hold the shopper's own details. */

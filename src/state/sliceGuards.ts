@@ -31,7 +31,8 @@ const savedProductSchema = z.partial(
     description: tolerated,
     variants: z.array(savedVariantSchema),
   }),
-  { productType: true, availableForSale: true },
+  // An image saved before the address of a product page was made of its handle has none.
+  { productType: true, availableForSale: true, handle: true },
 );
 
 export const isProduct = (value: unknown): boolean => savedProductSchema.safeParse(value).success;

@@ -34,6 +34,7 @@ export function makeVariant(overrides: Partial<ProductVariant> = {}): ProductVar
     weight: 0,
     sku: null,
     unitPriceMeasurement: null,
+    sellingPlanAllocations: [],
     ...overrides,
   };
 }
@@ -56,6 +57,8 @@ export function makeProduct(overrides: Partial<Product> = {}): Product {
     descriptionHtml: '',
     handle: 'tour-shirt',
     onlineStoreUrl: null,
+    requiresSellingPlan: false,
+    sellingPlanGroups: [],
     ...overrides,
     variants,
   };

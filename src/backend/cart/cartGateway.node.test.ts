@@ -12,7 +12,7 @@ import {
   type OperationDefinitionNode,
 } from 'graphql';
 
-import { carriesBuyerIdentity } from '../gateway';
+import { carriesBuyerIdentity, carriesCodes } from '../gateway';
 import { fail } from '../result';
 import { createCustomerClient } from '../customerClient';
 import { createCartGateway } from './cartGateway';
@@ -341,6 +341,9 @@ describe('documents the cart backend sends', () => {
     cartLinesUpdate: () => json({ data: { cartLinesUpdate: payload(cartMore()) } }),
     cartLinesRemove: () => json({ data: { cartLinesRemove: payload(cartMore()) } }),
     cartBuyerIdentityUpdate: () => json({ data: { cartBuyerIdentityUpdate: payload(cartMore()) } }),
+    cartDiscountCodesUpdate: () => json({ data: { cartDiscountCodesUpdate: payload(cartMore()) } }),
+    cartGiftCardCodesUpdate: () => json({ data: { cartGiftCardCodesUpdate: payload(cartMore()) } }),
+    cartGiftCardCodesRemove: () => json({ data: { cartGiftCardCodesRemove: payload(cartMore()) } }),
     loadCart: () => json({ data: { cart: cartMore() } }),
     cartLinesPage: () => json({ data: { cart: { id: 'c', lines: page(cartLines(1)) } } }),
     loadProducts: () => json({ data: { products: page([productMore()]) } }),
@@ -363,6 +366,22 @@ describe('documents the cart backend sends', () => {
         },
       }),
     loadCollectionTitles: () => json({ data: { collections: page([]) } }),
+    productByHandle: () => json({ data: { product: productMore() } }),
+    collectionByHandle: () =>
+      json({
+        data: {
+          collection: {
+            id: 'c',
+            handle: 'h',
+            description: '',
+            descriptionHtml: '',
+            updatedAt: '',
+            title: 'T',
+            image: null,
+            products: page([productMore()]),
+          },
+        },
+      }),
     productImagesPage: () =>
       json({ data: { product: { id: 'p', images: page([rawCartImage()]) } } }),
     productVariantsPage: () =>
@@ -378,7 +397,10 @@ describe('documents the cart backend sends', () => {
     const results = await Promise.all([
       gateway.openCheckout(),
       gateway.loadCheckout('c'),
-      gateway.addCheckoutLines('c', [{ variantId: 'v', quantity: 1 }]),
+      gateway.addCheckoutLines('c', [
+        { variantId: 'v', quantity: 1 },
+        { variantId: 'v', quantity: 1, sellingPlanId: 'gid://shopify/SellingPlan/1' },
+      ]),
       gateway.setCheckoutLineQuantities('c', [{ id: 'l', quantity: null }]),
       gateway.removeCheckoutLines('c', ['l']),
       gateway.loadProducts(),
@@ -387,9 +409,18 @@ describe('documents the cart backend sends', () => {
       gateway.loadCollectionWithProducts('c', 20),
       gateway.loadCollectionTitles(),
       gateway.loadConcert('Vov Erudi'),
+      gateway.loadProductByHandle('tour-tee'),
+      gateway.loadCollectionByHandle('tour-merch', 20),
       carriesBuyerIdentity(gateway)
         ? gateway.setBuyerIdentity('c', 'shcat_token')
         : Promise.resolve(fail({ kind: 'empty' as const })),
+      ...(carriesCodes(gateway)
+        ? [
+            gateway.setDiscountCodes('c', ['FAN10', 'SHOW5']),
+            gateway.setGiftCardCodes('c', ['GIFT-2500']),
+            gateway.removeGiftCards('c', ['gid://shopify/AppliedGiftCard/1']),
+          ]
+        : [Promise.resolve(fail({ kind: 'empty' as const }))]),
     ]);
     expect(results.filter((r) => !r.ok)).toEqual([]);
     await customer.customerAccessTokenCreate('a@b.test', 'pw');

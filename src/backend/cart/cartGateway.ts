@@ -4,7 +4,13 @@
 import { isRecord, nodesOf } from '../answerChecks';
 import { eventFromMetafields } from '../concertEvent';
 import { decodeGlobalId } from '../decodeGlobalId';
-import type { BuyerIdentityGateway, LineQuantity, NewLine, StoreGateway } from '../gateway';
+import type {
+  BuyerIdentityGateway,
+  CartCodesGateway,
+  LineQuantity,
+  NewLine,
+  StoreGateway,
+} from '../gateway';
 import { gatewayBase, guarded, type Dialect } from '../gatewayBase';
 import { matchVariant } from '../matchVariant';
 import type { CollectionTitles, ID } from '../records';
@@ -65,7 +71,7 @@ export function createCartGateway(
   settings: BuildStoreSettings,
   fetchFn: FetchFn = platformFetch,
   sides: PictureSides = PHONE_SIDES,
-): StoreGateway & BuyerIdentityGateway {
+): StoreGateway & BuyerIdentityGateway & CartCodesGateway {
   const core = gatewayBase(cartDialect(settings, sides), fetchFn);
   const { ask, send, mutate } = core;
   const identifiers = metafieldIdentifiers(settings.EVENT_METAFIELDS);
@@ -89,7 +95,11 @@ export function createCartGateway(
     addCheckoutLines: (checkoutId: ID, lines: NewLine[]) =>
       mutate(docs.CART_LINES_ADD, 'cartLinesAdd', {
         cartId: checkoutId,
-        lines: lines.map(({ variantId, quantity }) => ({ merchandiseId: variantId, quantity })),
+        lines: lines.map(({ variantId, quantity, sellingPlanId }) =>
+          sellingPlanId
+            ? { merchandiseId: variantId, quantity, sellingPlanId }
+            : { merchandiseId: variantId, quantity },
+        ),
       }),
 
     setCheckoutLineQuantities: (checkoutId: ID, lines: LineQuantity[]) =>
@@ -105,6 +115,24 @@ export function createCartGateway(
       mutate(docs.CART_BUYER_IDENTITY_UPDATE, 'cartBuyerIdentityUpdate', {
         cartId: checkoutId,
         buyerIdentity: { customerAccessToken },
+      }),
+
+    setDiscountCodes: (checkoutId: ID, codes: string[]) =>
+      mutate(docs.CART_DISCOUNT_CODES_UPDATE, 'cartDiscountCodesUpdate', {
+        cartId: checkoutId,
+        discountCodes: codes,
+      }),
+
+    setGiftCardCodes: (checkoutId: ID, codes: string[]) =>
+      mutate(docs.CART_GIFT_CARD_CODES_UPDATE, 'cartGiftCardCodesUpdate', {
+        cartId: checkoutId,
+        giftCardCodes: codes,
+      }),
+
+    removeGiftCards: (checkoutId: ID, appliedGiftCardIds: ID[]) =>
+      mutate(docs.CART_GIFT_CARD_CODES_REMOVE, 'cartGiftCardCodesRemove', {
+        cartId: checkoutId,
+        appliedGiftCardIds,
       }),
 
     loadProducts: (query) => core.loadProducts(docs.LOAD_PRODUCTS, query),
@@ -123,6 +151,18 @@ export function createCartGateway(
         const products = await core.completeProducts(node.products);
         return products.ok ? ok(toCartCollection({ ...node, products: products.value })) : products;
       }),
+
+    loadProductByHandle: (handle) =>
+      core.loadProductByHandle(docs.PRODUCT_BY_HANDLE, 'product', handle),
+
+    loadCollectionByHandle: (handle, productsFirst) =>
+      core.loadCollectionByHandle(
+        docs.COLLECTION_BY_HANDLE,
+        'collection',
+        handle,
+        productsFirst,
+        toCartCollection,
+      ),
 
     loadConcert: (vendor: string) =>
       core.loadConcert(docs.LOAD_CONCERTS, vendor, (raw) => eventFromMetafields(raw.metafields)),

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, Image } from 'react-native';
+import { Alert, Image, Share, StyleSheet } from 'react-native';
 
 import type { NewLine } from '../../backend/gateway';
+import { storeOrigin } from '../../backend/storeConfig';
 import type { Checkout, Product } from '../../backend/records';
 import { matchVariant } from '../../backend/matchVariant';
 import { fail, ok, type Result } from '../../backend/result';
@@ -212,6 +213,68 @@ it('adds the variant of the chosen size and shows its price', async () => {
       { variantId: 'v-m', quantity: 1 },
     ]),
   );
+});
+
+describe('selling plans', () => {
+  const plan = (id: string, name: string) => ({
+    id,
+    name,
+    description: `${name}: pay now.`,
+    options: [],
+    priceAdjustments: [],
+  });
+  const march = plan('plan-march', 'Pre-order: ships in March');
+  const june = plan('plan-june', 'Pre-order: ships in June');
+  const usd = (amount: string) => ({ amount, currencyCode: 'USD' });
+  const priced = (id: string, value: string) => ({
+    ...sized(id, value),
+    price: '70.00',
+    sellingPlanAllocations: [march, june].map((p, i) => ({
+      sellingPlan: p,
+      price: usd(i === 0 ? '70.00' : '65.00'),
+      compareAtPrice: usd('70.00'),
+      checkoutChargeAmount: usd(i === 0 ? '70.00' : '65.00'),
+      remainingBalanceChargeAmount: usd('0.00'),
+    })),
+  });
+  const onPlans = (requiresSellingPlan: boolean): Product => ({
+    ...hoodie,
+    variants: [priced('v-s', 'S'), priced('v-m', 'M')],
+    requiresSellingPlan,
+    sellingPlanGroups: [{ name: 'Pre-order', options: [], sellingPlans: [march, june] }],
+  });
+  const checked = (name: string) =>
+    screen.getByRole('radio', { name }).props.accessibilityState?.checked === true;
+
+  it('shows the plans with their descriptions, on the first where one is required, and adds on the chosen one', async () => {
+    const { gateway } = countingStore();
+    draw(onPlans(true));
+    expect(screen.getByText('Pre-order: ships in June: pay now.')).toBeTruthy();
+    expect([checked(march.name), checked(june.name)]).toEqual([true, false]);
+    expect(screen.queryByRole('radio', { name: 'One-time purchase' })).toBeNull();
+    expect(screen.getByLabelText('$70.00')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('radio', { name: june.name }));
+    expect(screen.getByLabelText('$65.00, was $70.00')).toBeTruthy();
+    fireEvent.press(addButton());
+    await waitFor(() =>
+      expect(gateway.addCheckoutLines).toHaveBeenCalledWith('co-1', [
+        { variantId: 'v-s', quantity: 1, sellingPlanId: 'plan-june' },
+      ]),
+    );
+  });
+
+  it('opens on none where a plan is optional, and adds without one', async () => {
+    const { gateway } = countingStore();
+    draw(onPlans(false));
+    expect([checked('One-time purchase'), checked(march.name)]).toEqual([true, false]);
+    fireEvent.press(addButton());
+    await waitFor(() =>
+      expect(gateway.addCheckoutLines).toHaveBeenCalledWith('co-1', [
+        { variantId: 'v-s', quantity: 1 },
+      ]),
+    );
+  });
 });
 
 it.each([
@@ -433,4 +496,109 @@ it("brings the chosen variant's own picture into view", () => {
   expect(screen.getByText('2 / 2')).toBeTruthy();
   fireEvent.press(screen.getByRole('radio', { name: 'Size S' }));
   expect(screen.getByText('1 / 2')).toBeTruthy();
+});
+
+describe('opened from a link, by handle', () => {
+  const tee = makeProduct({
+    id: 'gid://shopify/Product/8',
+    title: 'Tour Tee',
+    handle: 'tour-tee',
+    options: [sizes('S', 'M')],
+    variants: ['S', 'M'].map((value, i) =>
+      makeVariant({
+        id: `gid://shopify/ProductVariant/${41 + i}`,
+        selectedOptions: [{ name: 'Size', value }],
+      }),
+    ),
+  });
+  const openLink = (params: object, found: Result<Product | null> = ok(tee)) => {
+    const fake = installFakeBackend({
+      gateway: { matchVariant, loadProductByHandle: async () => found },
+    });
+    const drawn = renderScreen({
+      name: 'ShopItem',
+      component: ShopItem,
+      params,
+      below: ['ServiceList'],
+    });
+    return { ...fake, ...drawn };
+  };
+  const chosenSize = () =>
+    ['S', 'M'].find(
+      (value) =>
+        screen.getByRole('radio', { name: `Size ${value}` }).props.accessibilityState.checked,
+    );
+
+  it.each([
+    ['no variant', {}, 'S'],
+    ['the number of its second variant', { variant: '42' }, 'M'],
+    ['the number of a variant of another product', { variant: '99' }, 'S'],
+  ])(
+    'loads the product of the handle and opens on its first size for %s',
+    async (_case, extra, size) => {
+      const { gateway } = openLink({ handle: 'tour-tee', ...extra });
+      expect(await screen.findByText('Tour Tee')).toBeTruthy();
+      expect(gateway.loadProductByHandle).toHaveBeenCalledWith('tour-tee');
+      expect(chosenSize()).toBe(size);
+    },
+  );
+
+  it.each([
+    ['has no product by it', ok(null)],
+    ['cannot be reached', fail({ kind: 'transport' as const, message: 'offline' })],
+  ])(
+    'says the page is not available when the store %s, and back leads home',
+    async (_case, found) => {
+      const { stackNames } = openLink({ handle: 'gone-tee' }, found);
+      expect(await screen.findByText('This page is not available right now.')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+      expect(stackNames()).toEqual(['ServiceList']);
+    },
+  );
+
+  it.each(['Tour Tee', '../account', ''])(
+    'asks the store nothing for the handle %j and says the page is not available',
+    async (handle) => {
+      const { gateway } = openLink({ handle });
+      expect(await screen.findByText('This page is not available right now.')).toBeTruthy();
+      expect(gateway.loadProductByHandle).not.toHaveBeenCalled();
+    },
+  );
+
+  it("keeps the chosen variant's number in the address for a reload", async () => {
+    const { navigation } = openLink({ handle: 'tour-tee' });
+    await screen.findByText('Tour Tee');
+    const params = () => navigation.getCurrentRoute()?.params;
+    await waitFor(() => expect(params()).toEqual({ handle: 'tour-tee', variant: '41' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Size M' }));
+    await waitFor(() => expect(params()).toEqual({ handle: 'tour-tee', variant: '42' }));
+  });
+
+  it('keeps no variant in the address of a product without a choice', async () => {
+    const single = { ...tee, options: [], variants: [tee.variants[0]] };
+    const { navigation } = openLink({ itemInfo: single });
+    await screen.findByText('Tour Tee');
+    expect(navigation.getCurrentRoute()?.params).toEqual({ itemInfo: single });
+  });
+});
+
+describe('"Share"', () => {
+  const address = `${storeOrigin()}/products/tour-shirt`;
+
+  it("shares the product's store address and title through the phone's share sheet", async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    draw(hoodie);
+    const button = screen.getByRole('button', { name: 'Share' });
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 44, height: 44 });
+    fireEvent.press(button);
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(JSON.stringify(share.mock.calls[0][0])).toContain(address);
+    expect(JSON.stringify(share.mock.calls[0][0])).toContain('Hoodie');
+    share.mockRestore();
+  });
+
+  it('is not offered for a product without a handle to link to', () => {
+    draw({ ...hoodie, handle: '' });
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+  });
 });

@@ -1,5 +1,6 @@
 // What the memorabilia grids and their cart sheet show, worked out without React.
 import type { Checkout, CheckoutLineItem, Image, Product } from '../../backend/records';
+import { lineUnitPrice } from '../../cart/linePlan';
 import { variantTitleText } from '../../cart/lineText';
 import { amountDueText, lineTotal } from '../../cart/lineTotal';
 
@@ -31,14 +32,14 @@ export const tilePrice = (product: Product): string => ` $${product.variants[0]?
 
 /** "3 × $20.00": how many of the line the cart holds, at its unit price while the store has it. */
 export const lineQuantityText = (line: CheckoutLineItem): string =>
-  line.variant ? `${line.quantity} × $${line.variant.price}` : `${line.quantity} in cart`;
+  line.variant ? `${line.quantity} × $${lineUnitPrice(line)}` : `${line.quantity} in cart`;
 
 /**
  * The line's total, exact in decimal and written to the places of the unit price ("20.00" × 3 is
  * "$60.00"), so that the lines read like the amount due; empty without a price to multiply.
  */
 export function lineTotalText(line: CheckoutLineItem): string {
-  const price = line.variant?.price;
+  const price = lineUnitPrice(line);
   if (typeof price !== 'string') return '';
   const total = lineTotal(price, line.quantity);
   if (total === '') return '';

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CheckoutLineItem } from '../../backend/records';
 import { MaterialIcons } from '../../res/icons';
 import { colors, reviewSizes, sizes, space } from '../../theme';
+import { linePlanName, lineUnitPrice } from '../../cart/linePlan';
 import { variantTitleText } from '../../cart/lineText';
 import { lineTotal } from '../../cart/lineTotal';
 import { QuantityField } from './QuantityField';
@@ -20,7 +21,8 @@ interface Props {
 export function LineRow({ line, onQuantity, typed }: Props) {
   const variant = line.variant;
   const variantTitle = variantTitleText(variant?.title);
-  const price = variant?.price ?? '';
+  const price = lineUnitPrice(line) ?? '';
+  const plan = linePlanName(line);
 
   return (
     <View style={styles.row}>
@@ -38,6 +40,7 @@ export function LineRow({ line, onQuantity, typed }: Props) {
           {line.title}
         </Text>
         {variantTitle !== null ? <Text style={styles.text}>{variantTitle}</Text> : null}
+        {plan !== null ? <Text style={styles.text}>{plan}</Text> : null}
         <Text style={styles.text}>{`$${price} `}</Text>
         <View style={styles.controls}>
           <Pressable
