@@ -158,8 +158,10 @@ describe('panel sizes', () => {
     installFakeBackend();
     draw([makeProduct({ title: 'Poster' })]);
     fireEvent.press(screen.getByRole('button', { name: 'Enlarge Poster' }));
-    const panel = screen.getByRole('image', { name: 'Poster' }).parent!.parent!;
-    expect(StyleSheet.flatten(panel.props.style)).toMatchObject({ width: 300, height: 400 });
+    // The drawn view the picture lies in.
+    let panel = screen.getByRole('image', { name: 'Poster' }).parent;
+    while (panel && typeof panel.type !== 'string') panel = panel.parent;
+    expect(StyleSheet.flatten(panel?.props.style)).toMatchObject({ width: 300, height: 400 });
     expect(closeIconSize()).toBe(20);
   });
 
