@@ -16,8 +16,10 @@ export function createAccountDialect(
     const { createCustomerAccounts } =
       require('../../backend/accounts/customerAccounts') as typeof import('../../backend/accounts/customerAccounts');
     return hostedAccounts(createCustomerAccounts(settings, origin, fetchFn));
+  } else {
+    // A branch of its own, so that the constant condition drops it from the other build.
+    const { legacyAccounts } = require('./legacyAccounts') as typeof import('./legacyAccounts');
+    return legacyAccounts;
   }
-  const { legacyAccounts } = require('./legacyAccounts') as typeof import('./legacyAccounts');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  return legacyAccounts;
 }
