@@ -26,4 +26,4 @@ jest.mock('expo-font', () => ({
 require('@tanstack/react-query').notifyManager.setScheduler((notify: () => void) => notify());
 
 // expo-image's native view has no side under jest: a double draws React Native's Image instead.
-jest.mock('expo-image', () => require('./src/testing/expoImageDouble'));
+jest.mock('expo-image', () => jest.requireActual('./src/testing/expoImageDouble'));
