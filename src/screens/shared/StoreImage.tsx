@@ -46,6 +46,8 @@ export function StoreImage({
       accessible={accessibilityLabel !== undefined}
       accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
+      // On the web the picture is an <img>: one without a label is marked as decoration.
+      alt={accessibilityLabel ?? ''}
     />
   );
 }
