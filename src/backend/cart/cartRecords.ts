@@ -1,15 +1,7 @@
 // From a 2025-01 answer to the records the screens already read: a cart becomes a Checkout, its
 // lines CheckoutLineItems; prices become decimal texts with the currency's minor units; option
 // values and tags become { value } entries. Fields a cart has no counterpart for are null or empty.
-import {
-  checked,
-  isRecord,
-  list,
-  nodesOf,
-  record,
-  texts,
-  type Fields,
-} from '../answerChecks';
+import { checked, isRecord, list, nodesOf, record, texts, type Fields } from '../answerChecks';
 import {
   cartWarningSchema,
   checkoutLineItemSchema,
