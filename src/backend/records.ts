@@ -195,167 +195,174 @@ export const collectionSchema = z.object({
 });
 export type Collection = z.infer<typeof collectionSchema>;
 
-export interface Attribute {
-  key: string;
-  value: string | null;
-}
+export const attributeSchema = z.object({ key: z.string(), value: z.string().nullable() });
+export type Attribute = z.infer<typeof attributeSchema>;
 
-export interface PricingPercentageValue {
-  percentage: number;
-}
+export const pricingPercentageValueSchema = z.object({ percentage: z.number() });
+export type PricingPercentageValue = z.infer<typeof pricingPercentageValueSchema>;
 
 /** A discount as the checkout lists it; the title, code or description depend on its kind. */
-export interface DiscountApplication {
-  allocationMethod: string;
-  targetSelection: string;
-  targetType: string;
-  value: MoneyV2 | PricingPercentageValue;
-  title?: string;
-  code?: string;
-  applicable?: boolean;
-  description?: string | null;
-}
+export const discountApplicationSchema = z.object({
+  allocationMethod: z.string(),
+  targetSelection: z.string(),
+  targetType: z.string(),
+  value: z.union([moneySchema, pricingPercentageValueSchema]),
+  title: z.string().optional(),
+  code: z.string().optional(),
+  applicable: z.boolean().optional(),
+  description: z.string().nullable().optional(),
+});
+export type DiscountApplication = z.infer<typeof discountApplicationSchema>;
 
-export interface DiscountAllocation {
-  allocatedAmount: MoneyV2;
-  discountApplication: DiscountApplication;
-}
+export const discountAllocationSchema = z.object({
+  allocatedAmount: moneySchema,
+  discountApplication: discountApplicationSchema,
+});
+export type DiscountAllocation = z.infer<typeof discountAllocationSchema>;
 
-export interface MailingAddress {
-  id: ID;
-  firstName: string | null;
-  lastName: string | null;
-  company: string | null;
-  address1: string | null;
-  address2: string | null;
-  city: string | null;
-  province: string | null;
-  provinceCode: string | null;
-  country: string | null;
-  countryCodeV2: string | null;
-  zip: string | null;
-  phone: string | null;
-  name: string | null;
-}
+export const mailingAddressSchema = z.object({
+  id: z.string(),
+  firstName: z.string().nullable(),
+  lastName: z.string().nullable(),
+  company: z.string().nullable(),
+  address1: z.string().nullable(),
+  address2: z.string().nullable(),
+  city: z.string().nullable(),
+  province: z.string().nullable(),
+  provinceCode: z.string().nullable(),
+  country: z.string().nullable(),
+  countryCodeV2: z.string().nullable(),
+  zip: z.string().nullable(),
+  phone: z.string().nullable(),
+  name: z.string().nullable(),
+});
+export type MailingAddress = z.infer<typeof mailingAddressSchema>;
 
-export interface ShippingRate {
-  handle: string;
-  title: string;
-  priceV2: MoneyV2;
-}
+export const shippingRateSchema = z.object({
+  handle: z.string(),
+  title: z.string(),
+  priceV2: moneySchema,
+});
+export type ShippingRate = z.infer<typeof shippingRateSchema>;
 
-export interface AppliedGiftCard {
-  id: ID;
-  lastCharacters: string;
-  amountUsedV2: MoneyV2;
-  balanceV2: MoneyV2;
-  presentmentAmountUsed: MoneyV2;
-}
+export const appliedGiftCardSchema = z.object({
+  id: z.string(),
+  lastCharacters: z.string(),
+  amountUsedV2: moneySchema,
+  balanceV2: moneySchema,
+  presentmentAmountUsed: moneySchema,
+});
+export type AppliedGiftCard = z.infer<typeof appliedGiftCardSchema>;
 
-export interface OrderLineItem {
-  title: string;
-  quantity: number;
-  currentQuantity: number;
-  originalTotalPrice: MoneyV2;
-  discountedTotalPrice: MoneyV2;
-  variant: { id: ID; title: string; sku: string | null } | null;
-  customAttributes: Attribute[];
-}
+export const orderLineItemSchema = z.object({
+  title: z.string(),
+  quantity: z.number(),
+  currentQuantity: z.number(),
+  originalTotalPrice: moneySchema,
+  discountedTotalPrice: moneySchema,
+  variant: z.object({ id: z.string(), title: z.string(), sku: z.string().nullable() }).nullable(),
+  customAttributes: z.array(attributeSchema),
+});
+export type OrderLineItem = z.infer<typeof orderLineItemSchema>;
 
 /** The order a completed checkout became: its number, amounts, address and first 250 lines. */
-export interface Order {
-  id: ID;
-  name: string;
-  orderNumber: number;
-  processedAt: DateTimeText;
-  currencyCode: string;
-  subtotalPriceV2: MoneyV2 | null;
-  totalShippingPriceV2: MoneyV2;
-  totalTaxV2: MoneyV2 | null;
-  totalPriceV2: MoneyV2;
-  shippingAddress: MailingAddress | null;
-  lineItems: OrderLineItem[];
-}
+export const orderSchema = z.object({
+  id: z.string(),
+  name: z.string(),
+  orderNumber: z.number(),
+  processedAt: z.string(),
+  currencyCode: z.string(),
+  subtotalPriceV2: moneySchema.nullable(),
+  totalShippingPriceV2: moneySchema,
+  totalTaxV2: moneySchema.nullable(),
+  totalPriceV2: moneySchema,
+  shippingAddress: mailingAddressSchema.nullable(),
+  lineItems: z.array(orderLineItemSchema),
+});
+export type Order = z.infer<typeof orderSchema>;
 
-export interface CheckoutLineItem {
-  id: ID;
-  title: string;
-  quantity: number;
-  variant: LineVariant | null;
-  customAttributes: Attribute[];
-  discountAllocations: DiscountAllocation[];
+/** The fields of a checkout line that the cart's readers rely on, as the saved state keeps them. */
+export const lineReadShape = {
+  id: z.string(),
+  title: z.string(),
+  quantity: z.number(),
+  variant: lineVariantSchema.nullable(),
   /** The plan the line is bought on and its price there (carts only; absent on a checkout). */
-  sellingPlanAllocation?: SellingPlanAllocation | null;
-}
+  sellingPlanAllocation: sellingPlanAllocationSchema.nullable().optional(),
+};
 
 /** A discount code entered on a cart, and whether the cart gets it now. */
-export interface CartDiscountCode {
-  code: string;
-  applicable: boolean;
-}
+export const cartDiscountCodeSchema = z.object({ code: z.string(), applicable: z.boolean() });
+export type CartDiscountCode = z.infer<typeof cartDiscountCodeSchema>;
 
 /** What a discount takes off the whole cart; `code` names the code it came with, if any. */
-export interface CartDiscount {
-  code: string | null;
-  amount: MoneyV2;
-}
+export const cartDiscountSchema = z.object({ code: z.string().nullable(), amount: moneySchema });
+export type CartDiscount = z.infer<typeof cartDiscountSchema>;
 
-export interface GraphQLError {
-  message: string;
-  [extra: string]: unknown;
-}
+export const checkoutLineItemSchema = z.object({
+  ...lineReadShape,
+  customAttributes: z.array(attributeSchema),
+  discountAllocations: z.array(discountAllocationSchema),
+});
+export type CheckoutLineItem = z.infer<typeof checkoutLineItemSchema>;
 
-export interface UserError {
-  field: string[] | null;
-  message: string;
-  code?: string | null;
-}
+export const graphQLErrorSchema = z.looseObject({ message: z.string() });
+export type GraphQLError = z.infer<typeof graphQLErrorSchema>;
+
+export const userErrorSchema = z.object({
+  field: z.array(z.string()).nullable(),
+  message: z.string(),
+  code: z.string().nullable().optional(),
+});
+export type UserError = z.infer<typeof userErrorSchema>;
 
 /** A cart's notice that travels with it, such as a line cut back for want of stock. */
-export interface CartWarning {
-  code: string;
-  message: string;
-  target: ID;
-}
+export const cartWarningSchema = z.object({
+  code: z.string(),
+  message: z.string(),
+  target: z.string(),
+});
+export type CartWarning = z.infer<typeof cartWarningSchema>;
 
 /** Carried fields that a store's cart has no counterpart for are null there. */
-export interface Checkout {
-  id: ID;
-  lineItems: CheckoutLineItem[];
-  paymentDue: DecimalText;
-  webUrl: string;
-  completedAt: DateTimeText | null;
-  ready: boolean | null;
-  requiresShipping: boolean | null;
-  note: string | null;
-  paymentDueV2: MoneyV2 | null;
-  orderStatusUrl: string | null;
-  taxExempt: boolean | null;
-  taxesIncluded: boolean | null;
-  currencyCode: string;
-  totalTax: DecimalText | null;
-  totalTaxV2: MoneyV2 | null;
-  lineItemsSubtotalPrice: MoneyV2 | null;
-  subtotalPrice: DecimalText;
-  subtotalPriceV2: MoneyV2 | null;
-  totalPrice: DecimalText;
-  totalPriceV2: MoneyV2 | null;
-  createdAt: DateTimeText;
-  updatedAt: DateTimeText;
-  email: string | null;
-  discountApplications: DiscountApplication[];
-  appliedGiftCards: AppliedGiftCard[];
-  shippingAddress: MailingAddress | null;
-  shippingLine: ShippingRate | null;
-  customAttributes: Attribute[];
-  order: Order | null;
+export const checkoutSchema = z.object({
+  id: z.string(),
+  lineItems: z.array(checkoutLineItemSchema),
+  paymentDue: z.string(),
+  webUrl: z.string(),
+  completedAt: z.string().nullable(),
+  ready: z.boolean().nullable(),
+  requiresShipping: z.boolean().nullable(),
+  note: z.string().nullable(),
+  paymentDueV2: moneySchema.nullable(),
+  orderStatusUrl: z.string().nullable(),
+  taxExempt: z.boolean().nullable(),
+  taxesIncluded: z.boolean().nullable(),
+  currencyCode: z.string(),
+  totalTax: z.string().nullable(),
+  totalTaxV2: moneySchema.nullable(),
+  lineItemsSubtotalPrice: moneySchema.nullable(),
+  subtotalPrice: z.string(),
+  subtotalPriceV2: moneySchema.nullable(),
+  totalPrice: z.string(),
+  totalPriceV2: moneySchema.nullable(),
+  createdAt: z.string(),
+  updatedAt: z.string(),
+  email: z.string().nullable(),
+  discountApplications: z.array(discountApplicationSchema),
+  appliedGiftCards: z.array(appliedGiftCardSchema),
+  shippingAddress: mailingAddressSchema.nullable(),
+  shippingLine: shippingRateSchema.nullable(),
+  customAttributes: z.array(attributeSchema),
+  order: orderSchema.nullable(),
   /** Carried by a checkout that a mutation returned: the store's refusals beside the checkout. */
-  errors?: GraphQLError[];
-  userErrors?: UserError[];
-  checkoutUserErrors?: UserError[];
+  errors: z.array(graphQLErrorSchema).optional(),
+  userErrors: z.array(userErrorSchema).optional(),
+  checkoutUserErrors: z.array(userErrorSchema).optional(),
   /** Carried by a checkout made from a cart; not failures. */
-  warnings?: CartWarning[];
+  warnings: z.array(cartWarningSchema).optional(),
   /** A cart's codes and what they take off (carts only; absent on a checkout or an older save). */
-  discountCodes?: CartDiscountCode[];
-  cartDiscounts?: CartDiscount[];
-}
+  discountCodes: z.array(cartDiscountCodeSchema).optional(),
+  cartDiscounts: z.array(cartDiscountSchema).optional(),
+});
+export type Checkout = z.infer<typeof checkoutSchema>;

@@ -4,7 +4,13 @@
 import { z } from 'zod';
 
 import { isRecord } from '../backend/answerChecks';
-import { collectionTitleSchema, productReadShape, variantReadShape } from '../backend/records';
+import {
+  checkoutSchema,
+  collectionTitleSchema,
+  lineReadShape,
+  productReadShape,
+  variantReadShape,
+} from '../backend/records';
 import type { RootState } from './reducers';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -35,17 +41,14 @@ const savedProductSchema = z
 
 export const isProduct = (value: unknown): boolean => savedProductSchema.safeParse(value).success;
 
-const savedCheckoutSchema = z.object({
-  id: z.string(),
-  webUrl: z.string(),
+/** A saved cart: the fields its readers rely on, a line's variant as the catalogue keeps one. */
+const savedCheckoutSchema = checkoutSchema.pick({ id: true, webUrl: true }).extend({
   completedAt: z.string().nullish(),
   lineItems: z.array(
+    // The count and the totals read the quantity through their own rules; here it only has to
+    // be there as a number.
     z.object({
-      id: z.string(),
-      title: z.string(),
-      // The count and the totals read the quantity through their own rules; here it only has to
-      // be there as a number.
-      quantity: z.number(),
+      ...lineReadShape,
       variant: savedVariantSchema.extend({ product: z.record(z.string(), z.unknown()) }).nullable(),
     }),
   ),
