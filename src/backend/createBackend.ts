@@ -6,15 +6,20 @@ import { notingCheckoutAnswers } from './checkoutOrigins';
 import { createCustomerClient } from './customerClient';
 import type { StoreGateway } from './gateway';
 import type { Backend } from './index';
+import { STORE_CONTEXT, type BuyerContext } from './markets';
 import type { BuildStoreSettings } from './storeConfigRules';
 import { createStorefrontGateway } from './storefrontGateway';
 import { platformFetch, type FetchFn } from './transport';
 
-function gatewayFor(settings: BuildStoreSettings, fetchFn: FetchFn): StoreGateway {
+function gatewayFor(
+  settings: BuildStoreSettings,
+  fetchFn: FetchFn,
+  buyer: () => BuyerContext,
+): StoreGateway {
   switch (settings.STOREFRONT_DIALECT) {
     case 'cart':
     case 'cart-2025-01':
-      return createCartGateway(settings, fetchFn);
+      return createCartGateway(settings, fetchFn, buyer);
     case 'checkout-2020-07':
       return createStorefrontGateway(settings, fetchFn);
   }
@@ -23,9 +28,10 @@ function gatewayFor(settings: BuildStoreSettings, fetchFn: FetchFn): StoreGatewa
 export function createBackend(
   settings: BuildStoreSettings,
   fetchFn: FetchFn = platformFetch,
+  buyer: () => BuyerContext = () => STORE_CONTEXT,
 ): Backend {
   return {
-    gateway: notingCheckoutAnswers(gatewayFor(settings, fetchFn)),
+    gateway: notingCheckoutAnswers(gatewayFor(settings, fetchFn, buyer)),
     customer: createCustomerClient(settings, fetchFn),
   };
 }
