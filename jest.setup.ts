@@ -19,3 +19,8 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// The screens' request cache tells its screens of an answer on a later timer turn; under the test
+// renderer it tells them at once, inside the act() that settled the answer.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@tanstack/react-query').notifyManager.setScheduler((notify: () => void) => notify());

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +11,7 @@ import { WEB_CALLBACK_PATH } from '../backend/accounts/redirects';
 import { finishAuthSessionInPopup, type PopupPage } from '../platform/authBrowser';
 import { ToastHost } from '../platform/toast';
 import { tellSaveFailed } from '../state/saveFailedNotice';
+import { makeRequestCache } from '../state/requestCache';
 import { makeStore } from '../state/store';
 import { linking } from './linking';
 import { RootStack } from './navigators';
@@ -47,17 +49,23 @@ function NavigationRoot() {
 export default function App() {
   // One store per app instance; made on first draw so tests can draw App afresh.
   const [page] = useState(popupPage);
-  const [made] = useState(() => (page === 'app' ? makeStore(AsyncStorage, tellSaveFailed) : null));
+  const [made] = useState(() =>
+    page === 'app'
+      ? { ...makeStore(AsyncStorage, tellSaveFailed), requests: makeRequestCache() }
+      : null,
+  );
   if (page === 'refused') return <SignInWindowNotice />;
   if (made === null) return null;
-  const { store, persistor } = made;
+  const { store, persistor, requests } = made;
   return (
     <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <NavigationRoot />
-        </SafeAreaProvider>
-      </PersistGate>
+      <QueryClientProvider client={requests}>
+        <PersistGate loading={null} persistor={persistor}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <NavigationRoot />
+          </SafeAreaProvider>
+        </PersistGate>
+      </QueryClientProvider>
     </Provider>
   );
 }

@@ -15,7 +15,6 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { resetBackend } from '../backend';
 import { showToast } from '../platform/toast';
@@ -26,6 +25,7 @@ import { installFakeBackend } from '../testing/fakeBackend';
 import App from './App';
 import { RootStack } from './navigators';
 import type { AppParamList } from './routes';
+import { StoreProviders } from '../testing/StoreProviders';
 
 // The screens themselves are drawn elsewhere; here each is a stand-in that can open a route.
 function mockStandIn(name: string, target?: keyof AppParamList, params?: object) {
@@ -68,11 +68,11 @@ afterEach(() => {
 function renderTree(children: ReactNode = <RootStack />) {
   const ref = createNavigationContainerRef<AppParamList>();
   render(
-    <Provider store={makeMemoryStore()}>
+    <StoreProviders store={makeMemoryStore()}>
       <NavigationContainer ref={ref} navigationInChildEnabled>
         {children}
       </NavigationContainer>
-    </Provider>,
+    </StoreProviders>,
   );
   return ref;
 }

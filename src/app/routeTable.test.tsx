@@ -1,12 +1,12 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import { resetBackend } from '../backend';
 import { makeMemoryStore } from '../state/store';
 import { installFakeBackend } from '../testing/fakeBackend';
 import { RootStack } from './navigators';
 import type { AppParamList } from './routes';
+import { StoreProviders } from '../testing/StoreProviders';
 
 // Each screen is replaced by its module name, so the table checks only the frame around it.
 function mockScreen(name: string) {
@@ -107,11 +107,11 @@ describe('the route table', () => {
     async (_route, to, drawn, title) => {
       const ref = createNavigationContainerRef<AppParamList>();
       const view = render(
-        <Provider store={makeMemoryStore()}>
+        <StoreProviders store={makeMemoryStore()}>
           <NavigationContainer ref={ref}>
             <RootStack />
           </NavigationContainer>
-        </Provider>,
+        </StoreProviders>,
       );
       await act(async () => (ref.navigate as (name: string, params?: object) => void)(...to));
       expect(view.getByText(`drawn ${drawn}`)).toBeTruthy();
@@ -134,11 +134,11 @@ describe('the navigators', () => {
   it('hold their routes in order and open at their initial routes', async () => {
     const ref = createNavigationContainerRef<AppParamList>();
     render(
-      <Provider store={makeMemoryStore()}>
+      <StoreProviders store={makeMemoryStore()}>
         <NavigationContainer ref={ref}>
           <RootStack />
         </NavigationContainer>
-      </Provider>,
+      </StoreProviders>,
     );
     const root = () => ref.getRootState() as unknown as Drawn;
     expect(root().routeNames).toEqual(['SplashScreen', 'Auth', 'Main']);

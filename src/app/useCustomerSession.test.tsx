@@ -1,7 +1,6 @@
 // The app's side of the hosted login's session: a saved sign-in without usable tokens is over,
 // renewals are recorded, and a refused refresh signs the app out with a clear message.
 import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
 
 import { setCustomerAccounts, type CustomerAccounts } from '../backend/accounts/customerAccounts';
@@ -10,6 +9,7 @@ import { fail, ok } from '../backend/result';
 import type { AuthState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
 import { SIGN_IN_AGAIN, useCustomerSession } from './useCustomerSession';
+import { StoreProviders } from '../testing/StoreProviders';
 
 jest.mock('../backend/accounts/accountSettings', () => ({ usesHostedLogin: () => true }));
 
@@ -38,9 +38,9 @@ function start(auth: AuthState, restore: () => Promise<unknown>) {
   setCustomerAccounts({ session } as unknown as CustomerAccounts);
   const store = makeMemoryStore({ auth });
   render(
-    <Provider store={store}>
+    <StoreProviders store={store}>
       <Probe />
-    </Provider>,
+    </StoreProviders>,
   );
   return { store, session, tell: (e: SessionEvent) => act(() => listener(e)) };
 }

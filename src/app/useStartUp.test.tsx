@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { UnknownAction } from 'redux';
-import { Provider } from 'react-redux';
 
 import { resetBackend } from '../backend';
 import type { StoreGateway } from '../backend/gateway';
@@ -16,6 +15,7 @@ import { makeCheckout, makeLine, makeProduct } from '../testing/fixtures';
 import { later } from '../testing/later';
 import App from './App';
 import { useStartUp } from './useStartUp';
+import { StoreProviders } from '../testing/StoreProviders';
 
 // The whole app is drawn for the restart cases; screens other than the shop home stay out of it.
 jest.mock('../screens/web/WebViewScreen', () => () => null);
@@ -65,9 +65,9 @@ function startUp(state: Partial<RootState> = {}) {
     return dispatch(action);
   }) as typeof store.dispatch;
   render(
-    <Provider store={store}>
+    <StoreProviders store={store}>
       <StartUpRoot />
-    </Provider>,
+    </StoreProviders>,
   );
   return { store, dispatched };
 }

@@ -1,5 +1,6 @@
 // Checks on the shape of a store answer. A store that answers with something other than what was
 // asked for fails the operation instead of handing screens a broken record.
+import type { ZodType } from 'zod';
 
 export type Fields = Record<string, unknown>;
 
@@ -62,3 +63,12 @@ export function connection(value: unknown, what: string): Connection<Fields> {
 /** The nodes of a connection, in order. */
 export const nodesOf = (value: unknown, what: string): Fields[] =>
   connection(value, what).edges.map((edge) => edge.node);
+
+/** The value as the record's schema reads it, or a failure naming the first field that is wrong. */
+export function checked<T>(schema: ZodType<T>, value: unknown, what: string): T {
+  const result = schema.safeParse(value);
+  if (result.success) return result.data;
+  const [issue] = result.error.issues;
+  const at = issue?.path.length ? ` ${issue.path.join('.')}` : '';
+  throw new MalformedAnswer(`${what}${at}: ${issue?.message ?? 'not as described'}`);
+}

@@ -1,93 +1,116 @@
 // The store's records as the app reads them. Prices are decimal texts exactly as the store writes them
-// ("25.00"); lists keep the store's order. Connections arrive flattened into plain lists.
+// ("25.00"); lists keep the store's order. Connections arrive flattened into plain lists. Each record
+// is described once, by its schema: its type and the checks of the store's answers and of the saved
+// state are read from there, so a new field is one line here.
+import { z } from 'zod';
 
 export type ID = string;
 export type DecimalText = string;
 export type DateTimeText = string;
 
-export interface MoneyV2 {
-  amount: DecimalText;
-  currencyCode: string;
-}
+export const moneySchema = z.object({ amount: z.string(), currencyCode: z.string() });
+export type MoneyV2 = z.infer<typeof moneySchema>;
 
-export interface Image {
-  id: ID | null;
-  src: string;
-  altText: string | null;
-}
+export const imageSchema = z.object({
+  id: z.string().nullable(),
+  src: z.string(),
+  altText: z.string().nullable(),
+});
+export type Image = z.infer<typeof imageSchema>;
 
-export interface SelectedOption {
-  name: string;
-  value: string;
-}
+export const selectedOptionSchema = z.object({ name: z.string(), value: z.string() });
+export type SelectedOption = z.infer<typeof selectedOptionSchema>;
 
-export interface OptionValue {
-  value: string;
-}
+export const optionValueSchema = z.object({ value: z.string() });
+export type OptionValue = z.infer<typeof optionValueSchema>;
 
-export interface ProductOption {
-  id: ID;
-  name: string;
-  values: OptionValue[];
-}
+export const productOptionSchema = z.object({
+  id: z.string(),
+  name: z.string(),
+  values: z.array(optionValueSchema),
+});
+export type ProductOption = z.infer<typeof productOptionSchema>;
 
-export interface Tag {
-  value: string;
-}
+export const tagSchema = z.object({ value: z.string() });
+export type Tag = z.infer<typeof tagSchema>;
 
-export interface PresentmentPrice {
-  price: MoneyV2;
-  compareAtPrice: MoneyV2 | null;
-}
+export const presentmentPriceSchema = z.object({
+  price: moneySchema,
+  compareAtPrice: moneySchema.nullable(),
+});
+export type PresentmentPrice = z.infer<typeof presentmentPriceSchema>;
 
-export interface UnitPriceMeasurement {
-  measuredType: string | null;
-  quantityUnit: string | null;
-  quantityValue: number;
-  referenceUnit: string | null;
-  referenceValue: number;
-}
+export const unitPriceMeasurementSchema = z.object({
+  measuredType: z.string().nullable(),
+  quantityUnit: z.string().nullable(),
+  quantityValue: z.number(),
+  referenceUnit: z.string().nullable(),
+  referenceValue: z.number(),
+});
+export type UnitPriceMeasurement = z.infer<typeof unitPriceMeasurementSchema>;
 
-export interface ProductVariant {
-  id: ID;
-  title: string;
-  price: DecimalText;
-  compareAtPrice: DecimalText | null;
-  available: boolean;
-  image: Image | null;
-  selectedOptions: SelectedOption[];
-  priceV2: MoneyV2 | null;
-  compareAtPriceV2: MoneyV2 | null;
-  unitPrice: MoneyV2 | null;
-  presentmentPrices: PresentmentPrice[];
-  weight: number | null;
-  sku: string | null;
-  unitPriceMeasurement: UnitPriceMeasurement | null;
-}
+/**
+ * The variant fields the add rules, the option sheet, the size buttons and the price rows read:
+ * what the saved catalogue keeps of a variant.
+ */
+export const variantReadShape = {
+  id: z.string(),
+  price: z.string(),
+  compareAtPrice: z.string().nullable(),
+  available: z.boolean(),
+  image: imageSchema.nullable(),
+  selectedOptions: z.array(selectedOptionSchema),
+};
+
+export const variantSchema = z.object({
+  ...variantReadShape,
+  title: z.string(),
+  priceV2: moneySchema.nullable(),
+  compareAtPriceV2: moneySchema.nullable(),
+  unitPrice: moneySchema.nullable(),
+  presentmentPrices: z.array(presentmentPriceSchema),
+  weight: z.number().nullable(),
+  sku: z.string().nullable(),
+  unitPriceMeasurement: unitPriceMeasurementSchema.nullable(),
+});
+export type ProductVariant = z.infer<typeof variantSchema>;
 
 /** A variant inside a cart line also names its product. */
-export interface LineVariant extends ProductVariant {
-  product: { id: ID; handle: string };
-}
+export const lineVariantSchema = variantSchema.extend({
+  product: z.object({ id: z.string(), handle: z.string() }),
+});
+export type LineVariant = z.infer<typeof lineVariantSchema>;
 
-export interface Product {
-  id: ID;
-  title: string;
-  availableForSale: boolean;
-  vendor: string;
-  productType: string;
-  tags: Tag[];
-  options: ProductOption[];
-  images: Image[];
-  variants: ProductVariant[];
-  createdAt: DateTimeText;
-  updatedAt: DateTimeText;
-  publishedAt: DateTimeText;
-  description: string;
-  descriptionHtml: string;
-  handle: string;
-  onlineStoreUrl: string | null;
-}
+/**
+ * The product fields a screen or rule reads (grid, option sheet, artist filter, product page,
+ * lists): what the saved catalogue keeps of a product, its variants as `variantReadShape` says.
+ */
+export const productReadShape = {
+  id: z.string(),
+  title: z.string(),
+  availableForSale: z.boolean(),
+  vendor: z.string(),
+  productType: z.string(),
+  description: z.string(),
+  tags: z.array(tagSchema),
+  options: z.array(productOptionSchema),
+  images: z.array(imageSchema),
+};
+
+export const productSchema = z.object({
+  ...productReadShape,
+  variants: z.array(variantSchema),
+  createdAt: z.string(),
+  updatedAt: z.string(),
+  publishedAt: z.string(),
+  descriptionHtml: z.string(),
+  handle: z.string(),
+  onlineStoreUrl: z.string().nullable(),
+});
+export type Product = z.infer<typeof productSchema>;
+
+export const metafieldValueSchema = z.object({ value: z.string() });
+export type MetafieldValue = z.infer<typeof metafieldValueSchema>;
 
 /** When and where a concert takes place, as far as the store tells; null for what it does not. */
 export interface ConcertEvent {
@@ -102,31 +125,29 @@ export interface ConcertProduct extends ConcertEvent {
 }
 
 /** A collection as the title list carries it, with the details the 2022-04 endpoint adds. */
-export interface CollectionTitle {
-  id: ID;
-  title: string;
-  description?: string;
-  metafields?: MetafieldValue[];
-}
-
-export interface MetafieldValue {
-  value: string;
-}
+export const collectionTitleSchema = z.object({
+  id: z.string(),
+  title: z.string(),
+  description: z.string().optional(),
+  metafields: z.array(metafieldValueSchema).optional(),
+});
+export type CollectionTitle = z.infer<typeof collectionTitleSchema>;
 
 export interface CollectionTitles {
   collections: CollectionTitle[];
 }
 
-export interface Collection {
-  id: ID;
-  title: string;
-  image: Image | null;
-  products: Product[];
-  handle: string;
-  description: string;
-  descriptionHtml: string;
-  updatedAt: DateTimeText;
-}
+export const collectionSchema = z.object({
+  id: z.string(),
+  title: z.string(),
+  image: imageSchema.nullable(),
+  products: z.array(productSchema),
+  handle: z.string(),
+  description: z.string(),
+  descriptionHtml: z.string(),
+  updatedAt: z.string(),
+});
+export type Collection = z.infer<typeof collectionSchema>;
 
 export interface Attribute {
   key: string;

@@ -248,6 +248,25 @@ describe('outcome of a query', () => {
     expect(await gateway.loadProducts()).toMatchObject(expected as object);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a title that is a number', { title: 7 }],
+    ['no vendor', { vendor: undefined }],
+    ['an availability that is a text', { availableForSale: 'yes' }],
+    ['an image without its address', { images: page([{ id: 'i', altText: null }]) }],
+    ['a variant whose price is a number', { variants: page([{ ...rawVariant('S'), price: 25 }]) }],
+    [
+      'a variant without its availability',
+      { variants: page([{ ...rawVariant('S'), available: undefined }]) },
+    ],
+  ])('a product with %s fails as malformed', async (_case, change) => {
+    const reply = json({ data: { products: page([{ ...rawProduct(), ...change }]) } });
+    const { gateway } = store({ loadProducts: () => reply });
+    expect(await gateway.loadProducts()).toMatchObject({
+      ok: false,
+      error: { kind: 'malformed', message: expect.any(String) },
+    });
+  });
+
   it('gives nothing, not a failure, for a checkout id the store does not know', async () => {
     const { gateway, sent } = store({ loadCheckout: () => json({ data: { node: null } }) });
     expect(await gateway.loadCheckout('Z2lkOi8vc2hvcGlmeS9DaGVja291dC9ub3Bl')).toEqual({

@@ -1,13 +1,18 @@
 // From the store's answer to the app's records: connections become plain lists, tags and option
 // values become { value } entries. Everything else travels as the store wrote it.
-import { MalformedAnswer, list, nodesOf, record, texts, type Fields } from './answerShape';
-import type {
-  Checkout,
-  CheckoutLineItem,
-  Collection,
-  CollectionTitle,
-  Product,
-  ProductVariant,
+import { MalformedAnswer, checked, list, nodesOf, record, texts, type Fields } from './answerShape';
+import {
+  collectionSchema,
+  collectionTitleSchema,
+  lineVariantSchema,
+  productSchema,
+  variantSchema,
+  type Checkout,
+  type CheckoutLineItem,
+  type Collection,
+  type CollectionTitle,
+  type Product,
+  type ProductVariant,
 } from './records';
 
 function withId(raw: Fields, what: string): Fields {
@@ -15,17 +20,15 @@ function withId(raw: Fields, what: string): Fields {
   return raw;
 }
 
-export function toVariant(raw: Fields): ProductVariant {
-  withId(raw, 'variant');
-  list(raw.selectedOptions, 'variant selectedOptions');
-  return {
-    ...raw,
-    presentmentPrices: nodesOf(raw.presentmentPrices, 'presentmentPrices'),
-  } as unknown as ProductVariant;
-}
+const variantFields = (raw: Fields): Fields => ({
+  ...raw,
+  presentmentPrices: nodesOf(raw.presentmentPrices, 'presentmentPrices'),
+});
 
-/** A product whose images and variants connections are already complete. */
-export function toProduct(raw: Fields): Product {
+export const toVariant = (raw: Fields): ProductVariant =>
+  checked(variantSchema, variantFields(raw), 'variant');
+
+function productFields(raw: Fields): Fields {
   withId(raw, 'product');
   return {
     ...raw,
@@ -35,9 +38,13 @@ export function toProduct(raw: Fields): Product {
       return { ...o, values: texts(o.values, 'option values').map((value) => ({ value })) };
     }),
     images: nodesOf(raw.images, 'images'),
-    variants: nodesOf(raw.variants, 'variants').map(toVariant),
-  } as unknown as Product;
+    variants: nodesOf(raw.variants, 'variants').map(variantFields),
+  };
 }
+
+/** A product whose images and variants connections are already complete. */
+export const toProduct = (raw: Fields): Product =>
+  checked(productSchema, productFields(raw), 'product');
 
 function toLine(raw: Fields): CheckoutLineItem {
   withId(raw, 'line');
@@ -45,9 +52,7 @@ function toLine(raw: Fields): CheckoutLineItem {
   return {
     ...raw,
     variant:
-      variant === null
-        ? null
-        : { ...toVariant(variant), product: record(variant.product, 'line product') },
+      variant === null ? null : checked(lineVariantSchema, variantFields(variant), 'line variant'),
   } as unknown as CheckoutLineItem;
 }
 
@@ -67,14 +72,9 @@ export function toCheckout(raw: Fields): Checkout {
 /** A collection whose products are already complete. */
 export function toCollection(raw: Fields): Collection {
   withId(raw, 'collection');
-  return {
-    ...raw,
-    products: nodesOf(raw.products, 'products').map(toProduct),
-  } as unknown as Collection;
+  const products = nodesOf(raw.products, 'products').map(productFields);
+  return checked(collectionSchema, { ...raw, products }, 'collection');
 }
 
-export function toCollectionTitle(raw: Fields): CollectionTitle {
-  withId(raw, 'collection');
-  if (typeof raw.title !== 'string') throw new MalformedAnswer('collection has no title');
-  return raw as unknown as CollectionTitle;
-}
+export const toCollectionTitle = (raw: Fields): CollectionTitle =>
+  checked(collectionTitleSchema, raw, 'collection');

@@ -7,20 +7,19 @@
 import { createTransform } from 'redux-persist';
 
 import { isRecord, type Fields } from '../backend/answerShape';
-import type { Checkout, Image, Product, ProductVariant, SelectedOption } from '../backend/records';
+import {
+  productReadShape,
+  type Checkout,
+  type Image,
+  type Product,
+  type ProductVariant,
+  type SelectedOption,
+} from '../backend/records';
 import type { CheckoutState, ProductState } from './reducers';
 
-/** The product fields a screen or rule reads: grid, option sheet, artist filter, product page, lists, concerts. */
+/** The product fields a screen or rule reads, as their schema names them. */
 const SAVED_PRODUCT_FIELDS = [
-  'id',
-  'title',
-  'availableForSale',
-  'vendor',
-  'productType',
-  'description',
-  'tags',
-  'options',
-  'images',
+  ...(Object.keys(productReadShape) as (keyof typeof productReadShape)[]),
   'variants',
 ] as const satisfies readonly (keyof Product)[];
 

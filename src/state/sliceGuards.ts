@@ -1,70 +1,61 @@
 // Checks on a saved image on its way back in. The image is outside input: an old version of the
 // app, a half-written file or a damaged phone can hand back anything. Each slice is checked for the
 // shape its readers rely on; a slice that fails keeps its initial value and the others are restored.
-import { isRecord, type Fields } from '../backend/answerShape';
+import { z } from 'zod';
+
+import { isRecord } from '../backend/answerShape';
+import { collectionTitleSchema, productReadShape, variantReadShape } from '../backend/records';
 import type { RootState } from './reducers';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
-const isTextOrNull = (value: unknown) => value === null || isText(value);
 /** Absent, null or a text: fields the readers tolerate missing. */
-const isOptionalText = (value: unknown) => value === undefined || isTextOrNull(value);
+const isOptionalText = (value: unknown) => value === undefined || value === null || isText(value);
 
 const listOf = (value: unknown, each: (entry: unknown) => boolean): boolean =>
   Array.isArray(value) && value.every(each);
 
-const isImage = (value: unknown) => isRecord(value) && isText(value.src);
+/** A text the readers tolerate missing: absent, null or a text. */
+const tolerated = z.string().nullish();
 
-const isSelectedOption = (value: unknown) =>
-  isRecord(value) && isText(value.name) && isText(value.value);
+/** A saved variant as the catalogue keeps it, with the fields the readers tolerate missing. */
+const savedVariantSchema = z
+  .object({ ...variantReadShape, price: tolerated, compareAtPrice: tolerated })
+  .partial({ available: true, image: true });
 
-const isVariant = (value: unknown) =>
-  isRecord(value) &&
-  isText(value.id) &&
-  isOptionalText(value.price) &&
-  isOptionalText(value.compareAtPrice) &&
-  (value.image === undefined || value.image === null || isImage(value.image)) &&
-  listOf(value.selectedOptions, isSelectedOption);
+/** A saved product as the catalogue keeps it, its variants as above. */
+const savedProductSchema = z
+  .object({
+    ...productReadShape,
+    vendor: tolerated,
+    description: tolerated,
+    variants: z.array(savedVariantSchema),
+  })
+  .partial({ productType: true, availableForSale: true });
 
-const isOption = (value: unknown) =>
-  isRecord(value) &&
-  isText(value.name) &&
-  listOf(value.values, (entry) => isRecord(entry) && isText(entry.value));
+export const isProduct = (value: unknown): boolean => savedProductSchema.safeParse(value).success;
 
-export const isProduct = (value: unknown): boolean =>
-  isRecord(value) &&
-  isText(value.id) &&
-  isText(value.title) &&
-  isOptionalText(value.vendor) &&
-  isOptionalText(value.description) &&
-  listOf(value.tags, (tag) => isRecord(tag) && isText(tag.value)) &&
-  listOf(value.options, isOption) &&
-  listOf(value.images, isImage) &&
-  listOf(value.variants, isVariant);
+const savedCheckoutSchema = z.object({
+  id: z.string(),
+  webUrl: z.string(),
+  completedAt: z.string().nullish(),
+  lineItems: z.array(
+    z.object({
+      id: z.string(),
+      title: z.string(),
+      // The count and the totals read the quantity through their own rules; here it only has to
+      // be there as a number.
+      quantity: z.number(),
+      variant: savedVariantSchema.extend({ product: z.record(z.string(), z.unknown()) }).nullable(),
+    }),
+  ),
+});
+const isCheckout = (value: unknown) => savedCheckoutSchema.safeParse(value).success;
 
-const isLine = (value: unknown) =>
-  isRecord(value) &&
-  isText(value.id) &&
-  isText(value.title) &&
-  // The count and the totals read the quantity through their own rules; here it only has to be
-  // there as a number.
-  typeof value.quantity === 'number' &&
-  (value.variant === null ||
-    (isVariant(value.variant) && isRecord((value.variant as Fields).product)));
-
-const isCheckout = (value: unknown) =>
-  isRecord(value) &&
-  isText(value.id) &&
-  isText(value.webUrl) &&
-  (value.completedAt === undefined || isTextOrNull(value.completedAt)) &&
-  listOf(value.lineItems, isLine);
-
-const isCollectionTitle = (value: unknown) =>
-  isRecord(value) &&
-  isText(value.id) &&
-  isText(value.title) &&
-  isOptionalText(value.description) &&
-  (value.metafields === undefined ||
-    listOf(value.metafields, (m) => m === null || (isRecord(m) && isTextOrNull(m.value))));
+/** A saved title-list entry; an older app kept the store's empty metafield entries as null. */
+const savedCollectionTitleSchema = collectionTitleSchema.extend({
+  metafields: z.array(z.object({ value: z.string().nullable() }).nullable()).optional(),
+});
+const isCollectionTitle = (value: unknown) => savedCollectionTitleSchema.safeParse(value).success;
 
 type Guards = { [Slice in keyof RootState]: (saved: unknown) => boolean };
 

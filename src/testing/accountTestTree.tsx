@@ -6,11 +6,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
 
 import type { RootState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
+import { StoreProviders } from './StoreProviders';
 
 type AuthRoute = 'SignInScreen' | 'SignUpScreen' | 'ForgotPasswordScreen';
 
@@ -89,7 +89,7 @@ export function renderInAppTree({
         };
   const store = makeMemoryStore(state);
   const utils = render(
-    <Provider store={store}>
+    <StoreProviders store={store}>
       <NavigationContainer initialState={initialState}>
         <Root.Navigator screenOptions={{ headerShown: false }}>
           <Root.Screen name="Auth" component={Auth} />
@@ -97,7 +97,7 @@ export function renderInAppTree({
         </Root.Navigator>
       </NavigationContainer>
       <Toast />
-    </Provider>,
+    </StoreProviders>,
   );
   return { ...utils, store };
 }

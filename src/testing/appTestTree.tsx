@@ -7,7 +7,6 @@ import {
 } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
 import { RootStack } from '../app/navigators';
 import type { AppParamList } from '../app/routes';
@@ -15,6 +14,7 @@ import type { Collection, CollectionTitle, Product } from '../backend/records';
 import type { RootState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
 import { answerWithCheckoutHeldIn } from './fakeBackend';
+import { StoreProviders } from './StoreProviders';
 
 /** The Shop tab with these routes in its stack, the last one shown. */
 export const inShop = (...routes: (keyof AppParamList)[]): InitialState => ({
@@ -36,12 +36,12 @@ export function drawApp(at: InitialState, state: Partial<RootState> = {}) {
   answerWithCheckoutHeldIn(store);
   const navigation = createNavigationContainerRef<AppParamList>();
   const view = render(
-    <Provider store={store}>
+    <StoreProviders store={store}>
       <NavigationContainer ref={navigation} initialState={at} navigationInChildEnabled>
         <RootStack />
       </NavigationContainer>
       <Toast />
-    </Provider>,
+    </StoreProviders>,
   );
   return { ...view, store, navigation };
 }

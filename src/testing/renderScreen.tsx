@@ -9,12 +9,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
 
 import type { RootState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
 import { answerWithCheckoutHeldIn } from './fakeBackend';
+import { StoreProviders } from './StoreProviders';
 
 export const LEAF_ROUTES = [
   'SplashScreen',
@@ -74,7 +74,7 @@ export function renderScreen({
   };
   const navigation = createNavigationContainerRef<ParamListBase>();
   const utils = render(
-    <Provider store={theStore}>
+    <StoreProviders store={theStore}>
       <NavigationContainer ref={navigation} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {LEAF_ROUTES.map((route) => (
@@ -87,7 +87,7 @@ export function renderScreen({
         </Stack.Navigator>
       </NavigationContainer>
       <Toast />
-    </Provider>,
+    </StoreProviders>,
   );
   /** The names of the routes in the stack, bottom first. */
   const stackNames = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];

@@ -3,6 +3,7 @@
 // values and tags become { value } entries. Fields a cart has no counterpart for are null or empty.
 import {
   MalformedAnswer,
+  checked,
   isRecord,
   list,
   nodesOf,
@@ -10,20 +11,25 @@ import {
   texts,
   type Fields,
 } from '../answerShape';
-import type {
-  AppliedGiftCard,
-  Attribute,
-  CartWarning,
-  Checkout,
-  CheckoutLineItem,
-  Collection,
-  CollectionTitle,
-  DiscountAllocation,
-  Image,
-  LineVariant,
-  Product,
-  ProductVariant,
-  UnitPriceMeasurement,
+import {
+  collectionSchema,
+  collectionTitleSchema,
+  imageSchema,
+  lineVariantSchema,
+  productSchema,
+  variantSchema,
+  type AppliedGiftCard,
+  type Attribute,
+  type CartWarning,
+  type Checkout,
+  type CheckoutLineItem,
+  type Collection,
+  type CollectionTitle,
+  type DiscountAllocation,
+  type Image,
+  type LineVariant,
+  type Product,
+  type ProductVariant,
 } from '../records';
 import { moneyRecord, nullableMoney } from './money';
 
@@ -36,11 +42,6 @@ function nullableText(value: unknown, what: string): string | null {
   return value === null || value === undefined ? null : text(value, what);
 }
 
-function flag(value: unknown, what: string): boolean {
-  if (typeof value !== 'boolean') throw new MalformedAnswer(`${what} is not true or false`);
-  return value;
-}
-
 function nullableNumber(value: unknown, what: string): number | null {
   if (value === null || value === undefined) return null;
   if (typeof value !== 'number') throw new MalformedAnswer(`${what} is not a number`);
@@ -49,82 +50,90 @@ function nullableNumber(value: unknown, what: string): number | null {
 
 const idOf = (raw: Fields, what: string): string => text(raw.id, `${what} id`);
 
-export function toCartImage(value: unknown, what = 'image'): Image | null {
+/** The image fields of an answer, absent ones as null; the schema of the record checks them. */
+function imageFields(value: unknown, what: string): Fields | null {
   if (value === null || value === undefined) return null;
   const raw = record(value, what);
-  return {
-    id: nullableText(raw.id, `${what} id`),
-    src: text(raw.src, `${what} src`),
-    altText: nullableText(raw.altText, `${what} altText`),
-  };
+  return { id: raw.id ?? null, src: raw.src, altText: raw.altText ?? null };
 }
 
-function toMeasurement(value: unknown): UnitPriceMeasurement | null {
+export const toCartImage = (value: unknown, what = 'image'): Image | null =>
+  value === null || value === undefined
+    ? null
+    : checked(imageSchema, imageFields(value, what), what);
+
+function measurementFields(value: unknown): Fields | null {
   if (value === null || value === undefined) return null;
   const raw = record(value, 'unitPriceMeasurement');
   return {
-    measuredType: nullableText(raw.measuredType, 'measuredType'),
-    quantityUnit: nullableText(raw.quantityUnit, 'quantityUnit'),
-    quantityValue: nullableNumber(raw.quantityValue, 'quantityValue') ?? 0,
-    referenceUnit: nullableText(raw.referenceUnit, 'referenceUnit'),
-    referenceValue: nullableNumber(raw.referenceValue, 'referenceValue') ?? 0,
+    measuredType: raw.measuredType ?? null,
+    quantityUnit: raw.quantityUnit ?? null,
+    quantityValue: raw.quantityValue ?? 0,
+    referenceUnit: raw.referenceUnit ?? null,
+    referenceValue: raw.referenceValue ?? 0,
   };
 }
 
-export function toCartVariant(raw: Fields): ProductVariant {
+function variantFields(raw: Fields): Fields {
   const price = moneyRecord(raw.price, 'variant price');
   const compareAt = nullableMoney(raw.compareAtPrice, 'variant compareAtPrice');
   return {
-    id: idOf(raw, 'variant'),
-    title: text(raw.title, 'variant title'),
+    id: raw.id,
+    title: raw.title,
     price: price.amount,
     compareAtPrice: compareAt?.amount ?? null,
-    available: flag(raw.available, 'variant available'),
-    image: toCartImage(raw.image, 'variant image'),
+    available: raw.available,
+    image: imageFields(raw.image, 'variant image'),
     selectedOptions: list(raw.selectedOptions, 'variant selectedOptions').map((entry) => {
       const o = record(entry, 'selected option');
-      return { name: text(o.name, 'option name'), value: text(o.value, 'option value') };
+      return { name: o.name, value: o.value };
     }),
     priceV2: price,
     compareAtPriceV2: compareAt,
     unitPrice: nullableMoney(raw.unitPrice, 'variant unitPrice'),
     presentmentPrices: [],
-    weight: nullableNumber(raw.weight, 'variant weight'),
-    sku: nullableText(raw.sku, 'variant sku'),
-    unitPriceMeasurement: toMeasurement(raw.unitPriceMeasurement),
+    weight: raw.weight ?? null,
+    sku: raw.sku ?? null,
+    unitPriceMeasurement: measurementFields(raw.unitPriceMeasurement),
   };
 }
 
-/** A product whose images and variants connections are already complete. */
-export function toCartProduct(raw: Fields): Product {
+export const toCartVariant = (raw: Fields): ProductVariant =>
+  checked(variantSchema, variantFields(raw), 'variant');
+
+function productFields(raw: Fields): Fields {
   return {
-    id: idOf(raw, 'product'),
-    title: text(raw.title, 'product title'),
-    availableForSale: flag(raw.availableForSale, 'product availableForSale'),
-    vendor: text(raw.vendor, 'product vendor'),
-    productType: text(raw.productType, 'product productType'),
+    id: raw.id,
+    title: raw.title,
+    availableForSale: raw.availableForSale,
+    vendor: raw.vendor,
+    productType: raw.productType,
     tags: texts(raw.tags, 'tags').map((value) => ({ value })),
     options: list(raw.options, 'options').map((entry) => {
       const o = record(entry, 'option');
       return {
-        id: idOf(o, 'option'),
-        name: text(o.name, 'option name'),
+        id: o.id,
+        name: o.name,
         values: list(o.optionValues, 'option values').map((v) => ({
-          value: text(record(v, 'option value').name, 'option value name'),
+          value: record(v, 'option value').name,
         })),
       };
     }),
-    images: nodesOf(raw.images, 'images').map((node) => toCartImage(node)!),
-    variants: nodesOf(raw.variants, 'variants').map(toCartVariant),
-    createdAt: text(raw.createdAt, 'product createdAt'),
-    updatedAt: text(raw.updatedAt, 'product updatedAt'),
-    publishedAt: text(raw.publishedAt, 'product publishedAt'),
-    description: text(raw.description, 'product description'),
-    descriptionHtml: text(raw.descriptionHtml, 'product descriptionHtml'),
-    handle: text(raw.handle, 'product handle'),
-    onlineStoreUrl: nullableText(raw.onlineStoreUrl, 'product onlineStoreUrl'),
+    images: nodesOf(raw.images, 'images').map((node) => imageFields(node, 'image')),
+    variants: nodesOf(raw.variants, 'variants').map(variantFields),
+    createdAt: raw.createdAt,
+    updatedAt: raw.updatedAt,
+    publishedAt: raw.publishedAt,
+    description: raw.description,
+    descriptionHtml: raw.descriptionHtml,
+    handle: raw.handle,
+    onlineStoreUrl: raw.onlineStoreUrl ?? null,
   };
 }
+
+/** A product whose images and variants connections are already complete. */
+export const toCartProduct = (raw: Fields): Product =>
+  checked(productSchema, productFields(raw), 'product');
 
 const toAttributes = (value: unknown, what: string): Attribute[] =>
   list(value, what).map((entry) => {
@@ -153,10 +162,11 @@ function toDiscountAllocation(value: unknown): DiscountAllocation {
 export function toCartLine(raw: Fields): CheckoutLineItem {
   const merchandise = record(raw.merchandise, 'line merchandise');
   const product = record(merchandise.product, 'line product');
-  const variant: LineVariant = {
-    ...toCartVariant(merchandise),
-    product: { id: idOf(product, 'line product'), handle: text(product.handle, 'product handle') },
-  };
+  const variant: LineVariant = checked(
+    lineVariantSchema,
+    { ...variantFields(merchandise), product: { id: product.id, handle: product.handle } },
+    'line variant',
+  );
   const quantity = nullableNumber(raw.quantity, 'line quantity');
   if (quantity === null) throw new MalformedAnswer('line has no quantity');
   return {
@@ -235,28 +245,32 @@ export function toCartWarnings(value: unknown): CartWarning[] {
 }
 
 /** A collection whose products are already complete. */
-export function toCartCollection(raw: Fields): Collection {
-  return {
-    id: idOf(raw, 'collection'),
-    title: text(raw.title, 'collection title'),
-    image: toCartImage(raw.image, 'collection image'),
-    products: nodesOf(raw.products, 'products').map(toCartProduct),
-    handle: text(raw.handle, 'collection handle'),
-    description: text(raw.description, 'collection description'),
-    descriptionHtml: text(raw.descriptionHtml, 'collection descriptionHtml'),
-    updatedAt: text(raw.updatedAt, 'collection updatedAt'),
-  };
-}
+export const toCartCollection = (raw: Fields): Collection =>
+  checked(
+    collectionSchema,
+    {
+      id: raw.id,
+      title: raw.title,
+      image: imageFields(raw.image, 'collection image'),
+      products: nodesOf(raw.products, 'products').map(productFields),
+      handle: raw.handle,
+      description: raw.description,
+      descriptionHtml: raw.descriptionHtml,
+      updatedAt: raw.updatedAt,
+    },
+    'collection',
+  );
 
 /** A title-list entry with its description and the values of the metafields that were named. */
-export function toCartCollectionTitle(raw: Fields): CollectionTitle {
-  return {
-    id: idOf(raw, 'collection'),
-    title: text(raw.title, 'collection title'),
-    description: text(raw.description, 'collection description'),
-    // The answer holds one entry per metafield named, null where the collection has none.
-    metafields: list(raw.metafields, 'collection metafields')
-      .filter(isRecord)
-      .map((m) => ({ value: text(m.value, 'metafield value') })),
-  };
-}
+export const toCartCollectionTitle = (raw: Fields): CollectionTitle =>
+  checked(
+    collectionTitleSchema,
+    {
+      id: raw.id,
+      title: raw.title,
+      description: raw.description,
+      // The answer holds one entry per metafield named, null where the collection has none.
+      metafields: list(raw.metafields, 'collection metafields').filter(isRecord),
+    },
+    'collection',
+  );

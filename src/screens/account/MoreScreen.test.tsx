@@ -5,7 +5,6 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { MainTabs } from '../../app/navigators';
 import { resetBackend } from '../../backend';
@@ -19,6 +18,7 @@ import { ok } from '../../backend/result';
 import { drawnOrderOf } from '../../testing/drawnTexts';
 import { makeCheckout, makeLine } from '../../testing/fixtures';
 import { page } from '../../testing/webViewDouble';
+import { StoreProviders } from '../../testing/StoreProviders';
 
 // The More tab as the app draws it, with the real web view screen over a web view double; the
 // screens of the other tabs show their route and parameters.
@@ -52,14 +52,14 @@ async function renderMore(state: { auth?: AuthState; checkout?: CheckoutState } 
   const store = makeMemoryStore(state);
   answerWithCheckoutHeldIn(store);
   render(
-    <Provider store={store}>
+    <StoreProviders store={store}>
       <NavigationContainer
         ref={navigationRef}
         initialState={{ index: 1, routes: [{ name: 'Shop' }, { name: 'More' }] }}
       >
         <MainTabs />
       </NavigationContainer>
-    </Provider>,
+    </StoreProviders>,
   );
   await screen.findByText('My Account');
   return store;

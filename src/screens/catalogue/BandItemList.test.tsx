@@ -226,6 +226,26 @@ describe('the artist list past its first page', () => {
       [{ query: 'vendor:"Vov Erudi"', after: 'c2' }],
     ]);
   });
+
+  it('asks for the next page at once when a page brings nothing to draw', async () => {
+    const fake = installFakeBackend({
+      gateway: {
+        loadProductPage: async ({ after }) =>
+          after === undefined
+            ? ok({ products: [product(1, 'vov erudi')], next: 'c1' })
+            : ok({ products: [product(2)], next: null }),
+      },
+    });
+    drawApp(inShop('ServiceList', 'BandItemList'), {
+      ...withCatalogue([makeProduct({ title: 'Shop Home Tee' })]),
+      navigations: { artistTitle: 'Vov Erudi', eventTitle: [] },
+    });
+    await waitFor(() => expect(titles()).toEqual(['P2']));
+    expect(fake.gateway.loadProductPage.mock.calls).toEqual([
+      [{ query: 'vendor:"Vov Erudi"' }],
+      [{ query: 'vendor:"Vov Erudi"', after: 'c1' }],
+    ]);
+  });
 });
 
 describe('the title band', () => {

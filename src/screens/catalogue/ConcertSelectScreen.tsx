@@ -1,12 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback } from 'react';
 
 import type { ShopParamList } from '../../app/routes';
 import { backend } from '../../backend';
 import { useAppSelector } from '../../state/hooks';
 import { selectCollectionTitles, selectEventTitle } from '../../state/selectors';
 import { ProductListScreen } from './ProductListScreen';
-import { useLoadedOnce } from './useLoadedOnce';
+import { useLoadedOnce, type ListLoad } from './useLoadedOnce';
 import { eventCollectionFor, LIST_PRODUCT_COUNT } from './browseRules';
 
 /** The products of the event chosen on the event wheel: that collection's first products. */
@@ -16,13 +15,19 @@ export default function ConcertSelectScreen() {
   const route = useRoute<RouteProp<ShopParamList, 'ConcertSelectScreen'>>();
   const event = eventCollectionFor(collections, route.params?.collectionId, title);
   const eventId = event?.id ?? null;
-  const loadEvent = useCallback(async () => {
-    const result = await backend().gateway.loadCollectionWithProducts(
-      eventId ?? '',
-      LIST_PRODUCT_COUNT,
-    );
-    return result.ok ? { ...result, value: result.value.products } : result;
-  }, [eventId]);
-  const list = useLoadedOnce(eventId === null ? null : loadEvent);
+  const load: ListLoad | null =
+    eventId === null
+      ? null
+      : {
+          key: ['event-products', eventId],
+          ask: async () => {
+            const result = await backend().gateway.loadCollectionWithProducts(
+              eventId,
+              LIST_PRODUCT_COUNT,
+            );
+            return result.ok ? { ...result, value: result.value.products } : result;
+          },
+        };
+  const list = useLoadedOnce(load);
   return <ProductListScreen route="ConcertSelectScreen" title={title} list={list} />;
 }

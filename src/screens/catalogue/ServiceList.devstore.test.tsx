@@ -8,7 +8,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { startTestStore, type TestStore } from '../../../devstore/testing';
 import { resetBackend, setBackend } from '../../backend';
@@ -22,6 +21,7 @@ import { installFakeBackend } from '../../testing/fakeBackend';
 import { nodeHttpFetch as devStoreFetch } from '../../testing/nodeHttpFetch';
 import ServiceList from './ServiceList';
 import { withCatalogue } from '../../testing/testKit';
+import { StoreProviders } from '../../testing/StoreProviders';
 
 jest.setTimeout(30_000);
 
@@ -58,14 +58,14 @@ async function drawShopHome() {
   const nav = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator<ParamListBase>();
   render(
-    <Provider store={store}>
+    <StoreProviders store={store}>
       <NavigationContainer ref={nav}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="ServiceList" component={ServiceList} />
           <Stack.Screen name="ConcertCart" component={ReviewStub} />
         </Stack.Navigator>
       </NavigationContainer>
-    </Provider>,
+    </StoreProviders>,
   );
   // The focus check has asked about the new checkout and found it open.
   await screen.findByRole('button', { name: 'Add to Cart: Harbour Nights Tour Tee' });

@@ -6,7 +6,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Image, StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { resetBackend } from '../../backend';
 import type { StoreGateway } from '../../backend/gateway';
@@ -29,6 +28,7 @@ import { colors } from '../../theme';
 import ServiceList from './ServiceList';
 import { later } from '../../testing/later';
 import { answer, lineVariant, makeShirt, withCatalogue } from '../../testing/testKit';
+import { StoreProviders } from '../../testing/StoreProviders';
 
 const offline = fail({ kind: 'transport' as const, message: 'offline' });
 
@@ -731,14 +731,14 @@ function drawInStack(products: Product[], checkout: Checkout) {
   const store = makeMemoryStore(withCatalogue(products, checkout));
   answerWithCheckoutHeldIn(store);
   render(
-    <Provider store={store}>
+    <StoreProviders store={store}>
       <NavigationContainer ref={nav}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="ServiceList" component={ServiceList} />
           <Stack.Screen name="ConcertCart" component={Review} />
         </Stack.Navigator>
       </NavigationContainer>
-    </Provider>,
+    </StoreProviders>,
   );
   return nav;
 }

@@ -1,8 +1,10 @@
 // A product list that pages through the store's answer to one query as the shopper scrolls, as
 // the shop home's grid does: the first page when the list opens, the next near the grid's end.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { skipToken, useInfiniteQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import { backend } from '../../backend';
+import type { ProductPage } from '../../backend/gateway';
 import {
   drewNothingNew,
   firstPageView,
@@ -26,55 +28,56 @@ const startOf = (ask: GridAsk | null): GridView => ({
   state: ask === null ? 'ready' : 'loading',
 });
 
+/** A page the store did not give: the pages before it stay, and the same page is asked again. */
+class PageNotLoaded extends Error {}
+
+/** The grid of the pages answered so far, and whether the last of them drew nothing new. */
+function gridOf(ask: GridAsk, pages: readonly ProductPage[]) {
+  let before = startOf(ask);
+  let at = before;
+  pages.forEach((page, i) => {
+    before = at;
+    at = i === 0 ? firstPageView(ask, page, []) : withPage(at, page);
+  });
+  return { at, addedNothing: pages.length > 0 && drewNothingNew(before, at) };
+}
+
 /** The pages of `ask`, asked for from when the list opens; null asks for nothing. */
 export function useProductPages(ask: GridAsk | null): ProductPages {
-  const [view, setView] = useState(() => startOf(ask));
-  const shown = useRef(view);
-  const asking = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { data, isFetching, isError, refetch, fetchNextPage } = useInfiniteQuery({
+    queryKey: ['product-pages', ask?.query, ask?.searched, ask?.artist],
+    queryFn:
+      ask === null
+        ? skipToken
+        : async ({ pageParam }) => {
+            const page = await backend().gateway.loadProductPage(
+              pageParam === null ? { query: ask.query } : { query: ask.query, after: pageParam },
+            );
+            if (!page.ok) throw new PageNotLoaded();
+            return page.value;
+          },
+    initialPageParam: null as string | null,
+    getNextPageParam: (last) => last.next ?? undefined,
+    // A list opened again starts from its first page, as the store answers it then.
+    gcTime: 0,
+  });
 
-  const show = useCallback((next: GridView) => {
-    shown.current = next;
-    setView(next);
-  }, []);
+  const { view, addedNothing } = useMemo(() => {
+    if (ask === null) return { view: startOf(null), addedNothing: false };
+    const { at, addedNothing: nothing } = gridOf(ask, data?.pages ?? []);
+    const state = isFetching ? 'loading' : isError ? 'failed' : 'ready';
+    return { view: { ...at, state } satisfies GridView, addedNothing: nothing };
+  }, [ask, data, isFetching, isError]);
 
   const loadMore = useCallback(() => {
-    if (asking.current || shown.current.next === null) return;
-    asking.current = true;
-    void (async () => {
-      let at = shown.current;
-      for (;;) {
-        show({ ...at, state: 'loading' });
-        const page = await backend().gateway.loadProductPage(
-          at.answered ? { query: at.query, after: at.next } : { query: at.query },
-        );
-        if (!mounted.current) return;
-        let next: GridView = { ...at, state: 'failed' };
-        if (page.ok) {
-          next = at.answered ? withPage(at, page.value) : firstPageView(at, page.value, []);
-        }
-        show(next);
-        // A page with nothing to draw moves the grid's end nowhere: the next is asked at once.
-        if (!drewNothingNew(at, next)) break;
-        at = next;
-      }
-      asking.current = false;
-    })();
-  }, [show]);
+    if (isFetching || view.next === null) return;
+    void (view.answered ? fetchNextPage() : refetch());
+  }, [isFetching, view.next, view.answered, fetchNextPage, refetch]);
 
-  // The first page, once, when the list opens or, opened with nothing to ask for, once there is.
+  // A page with nothing to draw moves the grid's end nowhere: the next is asked at once.
   useEffect(() => {
-    const at = shown.current;
-    if (ask === null || at.answered || asking.current) return;
-    if (at.next === null) show(startOf(ask));
-    loadMore();
-  }, [ask, show, loadMore]);
+    if (addedNothing && view.state === 'ready') void fetchNextPage();
+  }, [addedNothing, view.state, fetchNextPage]);
 
   return { view, loadMore };
 }

@@ -1,6 +1,6 @@
 // The concert the walk-through sells, asked of the store each time the ticket is shown: its date
 // and place live on the product, and the products the app holds are only a first page.
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
 import { backend } from '../../backend';
 import type { ConcertProduct } from '../../backend/records';
@@ -14,27 +14,20 @@ export type ConcertLookup =
   /** The store could not be asked; `retry` asks again. */
   | { kind: 'failed' };
 
+const CONCERT_KEY = ['walk-through-concert'];
+
 export function useWalkThroughConcert(): { lookup: ConcertLookup; retry: () => void } {
-  const [lookup, setLookup] = useState<ConcertLookup>({ kind: 'looking' });
-  const [attempt, setAttempt] = useState(0);
+  const { data, isFetching, refetch } = useQuery({
+    queryKey: CONCERT_KEY,
+    queryFn: () => backend().gateway.loadConcert(CONCERT_ARTIST),
+  });
+  const retry = () => void refetch();
 
-  useEffect(() => {
-    let shown = true;
-    void backend()
-      .gateway.loadConcert(CONCERT_ARTIST)
-      .then((result) => {
-        if (!shown) return;
-        if (!result.ok) setLookup({ kind: 'failed' });
-        else setLookup(result.value ? { kind: 'found', concert: result.value } : { kind: 'none' });
-      });
-    return () => {
-      shown = false;
-    };
-  }, [attempt]);
-
-  const retry = useCallback(() => {
-    setLookup({ kind: 'looking' });
-    setAttempt((n) => n + 1);
-  }, []);
-  return { lookup, retry };
+  // A failure being asked again shows as looking, not as the failure.
+  if (data === undefined || (!data.ok && isFetching)) return { lookup: { kind: 'looking' }, retry };
+  if (!data.ok) return { lookup: { kind: 'failed' }, retry };
+  return {
+    lookup: data.value ? { kind: 'found', concert: data.value } : { kind: 'none' },
+    retry,
+  };
 }

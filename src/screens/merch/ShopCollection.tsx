@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { isCancelledError, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import type { ShopParamList } from '../../app/routes';
@@ -7,11 +8,11 @@ import { backend } from '../../backend';
 import { productAction } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectCollectionTitles } from '../../state/selectors';
-import { useLatestRequest } from '../shared/useLatestRequest';
 import { MerchFrame, MerchTile } from './MerchFrame';
 import { shownCollections, type CollectionTile } from './merchRules';
 
 const PRODUCTS_PER_COLLECTION = 20;
+const OPENED_COLLECTION = ['opened-collection'];
 
 /** The store's collections as memorabilia tiles; a tile opens that collection's products. */
 export default function ShopCollection() {
@@ -20,16 +21,24 @@ export default function ShopCollection() {
   const collections = useAppSelector(selectCollectionTitles);
   const tiles = useMemo(() => shownCollections<CollectionTile>(collections), [collections]);
 
-  // Every tap asks on its own; the answer to the latest tap decides what the product grid holds,
-  // and an answer to an earlier tap that comes after it changes nothing.
-  const beginLoad = useLatestRequest();
+  // Every tap asks on its own and calls off the tap before it: the answer to the latest tap
+  // decides what the product grid holds, also when it comes after the shopper left, and an answer
+  // to an earlier tap changes nothing.
+  const requests = useQueryClient();
   const choose = async (collection: CollectionTile) => {
-    const isLatest = beginLoad();
-    const result = await backend().gateway.loadCollectionWithProducts(
-      collection.id,
-      PRODUCTS_PER_COLLECTION,
-    );
-    if (!result.ok || !isLatest()) return;
+    requests.removeQueries({ queryKey: OPENED_COLLECTION });
+    const result = await requests
+      .fetchQuery({
+        queryKey: OPENED_COLLECTION,
+        queryFn: () =>
+          backend().gateway.loadCollectionWithProducts(collection.id, PRODUCTS_PER_COLLECTION),
+        staleTime: 0,
+      })
+      .catch((error: unknown) => {
+        if (isCancelledError(error)) return null;
+        throw error;
+      });
+    if (!result?.ok) return;
     dispatch(productAction.getSelectedProducts(result.value.products, result.value.title));
     if (navigation.isFocused()) navigation.navigate('ShopItemList');
   };

@@ -2,7 +2,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { resetBackend } from '../../backend';
 import { ok } from '../../backend/result';
@@ -16,6 +15,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import DownloadsPage from './DownloadsPage';
 import LoyaltyPage from './LoyaltyPage';
 import { page } from '../../testing/webViewDouble';
+import { StoreProviders } from '../../testing/StoreProviders';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
 
@@ -183,14 +183,14 @@ describe('downloads page', () => {
     ['after the downloads were shown, keeps them', ORDERS, false],
   ])('signed in and shown again %s', (_, answered, reopened) => {
     render(
-      <Provider store={makeMemoryStore({ auth: signedIn })}>
+      <StoreProviders store={makeMemoryStore({ auth: signedIn })}>
         <NavigationContainer>
           <Tabs.Navigator screenOptions={{ headerShown: false }}>
             <Tabs.Screen name="My Concert" component={DownloadsPage} />
             <Tabs.Screen name="More" component={Elsewhere} />
           </Tabs.Navigator>
         </NavigationContainer>
-      </Provider>,
+      </StoreProviders>,
     );
     expect(screen.getByText(`Page ${ORDERS}`)).toBeOnTheScreen();
     page.load(answered);

@@ -1,12 +1,13 @@
 // The signed-in customer's profile and last orders from the Customer Account API, asked for each
-// time a screen that shows them comes into view.
+// time a screen that shows them comes into view. The screens shown at the same time share one
+// answer, and it is dropped when no screen shows it, so that it never outlives the sign-in.
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
 import { customerAccounts } from '../../../backend/accounts/customerAccounts';
 import type { AccountCustomer } from '../../../backend/accounts/records';
 import { useAppSelector } from '../../../state/hooks';
-import { selectAuthState } from '../../../state/selectors';
+import { selectAuthState, selectEmail } from '../../../state/selectors';
 
 export type AccountCustomerView =
   | { kind: 'signed-out' }
@@ -16,22 +17,16 @@ export type AccountCustomerView =
 
 export function useAccountCustomer(): AccountCustomerView {
   const signedIn = useAppSelector(selectAuthState);
+  const email = useAppSelector(selectEmail);
   const focused = useIsFocused();
-  const [view, setView] = useState<AccountCustomerView>({ kind: 'loading' });
+  const { data } = useQuery({
+    queryKey: ['account-customer', email],
+    queryFn: () => customerAccounts().customer(),
+    enabled: signedIn && focused,
+    gcTime: 0,
+  });
 
-  useEffect(() => {
-    if (!signedIn || !focused) return undefined;
-    let current = true;
-    void customerAccounts()
-      .customer()
-      .then((result) => {
-        if (!current) return;
-        setView(result.ok ? { kind: 'ready', customer: result.value } : { kind: 'failed' });
-      });
-    return () => {
-      current = false;
-    };
-  }, [signedIn, focused]);
-
-  return signedIn ? view : { kind: 'signed-out' };
+  if (!signedIn) return { kind: 'signed-out' };
+  if (data === undefined) return { kind: 'loading' };
+  return data.ok ? { kind: 'ready', customer: data.value } : { kind: 'failed' };
 }
