@@ -31,6 +31,7 @@ const SAVED_PRODUCT_FIELDS = [
 interface SavedVariant {
   id: string;
   price: string;
+  currencyCode: string;
   compareAtPrice: string | null;
   available: boolean;
   image?: Image | null;
@@ -60,8 +61,8 @@ function valuePositions(product: Product, selected: readonly SelectedOption[]): 
 
 function savedVariant(product: Product, variant: ProductVariant): unknown {
   if (!isRecord(variant)) return variant;
-  const { id, price, compareAtPrice, available, image, selectedOptions } = variant;
-  const kept: SavedVariant = { id, price, compareAtPrice, available };
+  const { id, price, currencyCode, compareAtPrice, available, image, selectedOptions } = variant;
+  const kept: SavedVariant = { id, price, currencyCode, compareAtPrice, available };
   const imageAt = image ? product.images.findIndex((other) => sameImage(other, image)) : -1;
   if (imageAt >= 0) kept.imageAt = imageAt;
   else kept.image = image;
@@ -151,11 +152,32 @@ export const catalogueSavedLean = createTransform<ProductState, ProductState>(
   { whitelist: ['product'] },
 );
 
+/**
+ * A saved cart read back: lines saved before variants named their currency take the cart's, the
+ * one currency a cart is priced in.
+ */
+function restoredCheckout(saved: unknown): unknown {
+  if (!isRecord(saved) || !Array.isArray(saved.lineItems) || !isText(saved.currencyCode))
+    return saved;
+  const currencyCode = saved.currencyCode;
+  const lineItems = saved.lineItems.map((line: unknown) =>
+    isRecord(line) && isRecord(line.variant) && line.variant.currencyCode === undefined
+      ? { ...line, variant: { ...line.variant, currencyCode } }
+      : line,
+  );
+  return { ...saved, lineItems };
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
 export const checkoutSavedWithoutPersonalData = createTransform<CheckoutState, CheckoutState>(
   (inbound) => ({
     ...inbound,
     checkoutItem: inbound.checkoutItem === '' ? '' : savedCheckout(inbound.checkoutItem),
   }),
-  (outbound) => outbound,
+  (outbound) =>
+    isRecord(outbound)
+      ? { ...outbound, checkoutItem: restoredCheckout(outbound.checkoutItem) as Checkout | '' }
+      : outbound,
   { whitelist: ['checkout'] },
 );
