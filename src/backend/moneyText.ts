@@ -2,6 +2,7 @@
 // float. Dollars read as they always have ("$30.00", the store's own digits after the sign); any
 // other currency is written the way the shopper's locale writes it ("CA$30.00" in en-US, "$30.00"
 // in en-CA, "￥3,000" in ja-JP).
+import { deviceLocale } from '../platform/deviceLocale';
 import { minorUnits } from './cart/money';
 import type { DecimalText } from './records';
 
@@ -91,7 +92,7 @@ function currencySign(locale: string, currency: string): string {
 export function moneyText(
   amount: DecimalText,
   currencyCode: string,
-  locale: string,
+  locale: string = deviceLocale().languageTag,
   exactText: boolean = EXACT_TEXT,
 ): string {
   if (currencyCode === 'USD') return `$${amount}`;

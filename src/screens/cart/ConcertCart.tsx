@@ -22,6 +22,7 @@ import { BackButton } from '../shared/BackButton';
 import { LineRow } from './LineRow';
 import { SpinnerOverlay } from './SpinnerOverlay';
 import { typedQuantities } from './typedQuantities';
+import { moneyText } from '../../backend/moneyText';
 
 export default function ConcertCart() {
   const navigation = useNavigation();
@@ -36,6 +37,7 @@ export default function ConcertCart() {
   const lines = useAppSelector(selectLineItems);
   const subtotal = amountDueText(checkout?.subtotalPrice);
   const due = amountDueText(checkout?.paymentDue);
+  const currency = checkout?.currencyCode ?? 'USD';
   const [shipToMe, setShipToMe] = useState(true);
   // Busy while a change is outstanding for the lines now stored: any new line list from the store
   // ends the wait, whichever screen's change brought it.
@@ -99,13 +101,13 @@ export default function ConcertCart() {
         <View style={styles.subtotalBox}>
           <View style={styles.amountRow}>
             <Text style={styles.subtotalLabel}>subtotal:</Text>
-            <Text style={styles.subtotalAmount}>{`$${subtotal}`}</Text>
+            <Text style={styles.subtotalAmount}>{moneyText(subtotal, currency)}</Text>
           </View>
           {/* Tax, shipping or a discount make the amount due differ from the lines' sum. */}
           {due !== subtotal ? (
             <View style={styles.amountRow}>
               <Text style={styles.subtotalLabel}>Total:</Text>
-              <Text style={styles.subtotalAmount}>{`$${due}`}</Text>
+              <Text style={styles.subtotalAmount}>{moneyText(due, currency)}</Text>
             </View>
           ) : null}
         </View>

@@ -7,6 +7,7 @@ import { pictureAddress, variantTitleText } from './lineText';
 import { lineTotal } from './lineTotal';
 import { QuantityField } from './QuantityField';
 import type { TypedQuantities } from './typedQuantities';
+import { moneyText } from '../../backend/moneyText';
 
 interface Props {
   line: CheckoutLineItem;
@@ -21,6 +22,7 @@ export function LineRow({ line, onQuantity, typed }: Props) {
   const picture = pictureAddress(variant?.image?.src);
   const variantTitle = variantTitleText(variant?.title);
   const price = variant?.price ?? '';
+  const currency = variant?.currencyCode ?? 'USD';
 
   return (
     <View style={styles.row}>
@@ -40,7 +42,7 @@ export function LineRow({ line, onQuantity, typed }: Props) {
           {line.title}
         </Text>
         {variantTitle !== null ? <Text style={styles.text}>{variantTitle}</Text> : null}
-        <Text style={styles.text}>{`$${price} `}</Text>
+        <Text style={styles.text}>{`${moneyText(price, currency)} `}</Text>
         <View style={styles.controls}>
           <Pressable
             accessibilityRole="button"
@@ -71,7 +73,9 @@ export function LineRow({ line, onQuantity, typed }: Props) {
         </View>
       </View>
       <View style={styles.totalBox}>
-        <Text style={styles.total}>{`$${lineTotal(price, line.quantity)} `}</Text>
+        <Text
+          style={styles.total}
+        >{`${moneyText(lineTotal(price, line.quantity), currency)} `}</Text>
         {/* Apart from "+", so that a slip of the thumb never empties the line. */}
         <Pressable
           accessibilityRole="button"

@@ -14,7 +14,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { backend } from '../../backend';
-import type { Product, ProductOption } from '../../backend/records';
+import type { Product, ProductOption, ProductVariant } from '../../backend/records';
 import { showAlert } from '../../platform/alert';
 import { confirmBriefly, showToast } from '../../platform/toast';
 import { useCartChange } from '../../cart/useCartChange';
@@ -34,6 +34,7 @@ import {
 } from './addRules';
 import type { OptionSheetProps } from './OptionSheet';
 import { busyOf, type CatalogueForm } from './useBusyFlag';
+import { moneyText } from '../../backend/moneyText';
 
 interface SheetState {
   open: boolean;
@@ -151,9 +152,9 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
       form,
       visible: sheet.open,
       title: sheet.product?.title ?? '',
-      price: sheet.product
-        ? (backend().gateway.matchVariant(sheet.product, sheet.choice.values)?.price ?? null)
-        : null,
+      price: priceOfChoice(
+        sheet.product && backend().gateway.matchVariant(sheet.product, sheet.choice.values),
+      ),
       options: sheet.options,
       chosenIndexes: sheet.choice.indexes,
       picture: form === 'home' ? sheet.show.picture : null,
@@ -167,3 +168,7 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
 
   return { requestAdd, sheet: sheetProps };
 }
+
+/** The matched variant's price as the sheet shows it, or null when no variant has the choice. */
+const priceOfChoice = (variant: ProductVariant | null | undefined): string | null =>
+  variant ? moneyText(variant.price, variant.currencyCode) : null;

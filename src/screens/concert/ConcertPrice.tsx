@@ -25,6 +25,7 @@ import { ArtistPicture } from './ArtistPicture';
 import { accessVariant, concertDateText, decideConcertAdd, NOT_ON_SALE } from './concertRules';
 import { FullWidthButton } from './FullWidthButton';
 import { useWalkThroughConcert } from './useWalkThroughConcert';
+import { moneyText } from '../../backend/moneyText';
 
 /** The concert ticket in the access chosen before, with its price, and the way into the cart. */
 export default function ConcertPrice() {
@@ -89,7 +90,7 @@ function Ticket({ product, variant }: { product: Product; variant: ProductVarian
   return (
     <>
       <Text style={styles.line}>{variant.title}</Text>
-      <Text style={styles.price}>{`$${variant.price}`}</Text>
+      <Text style={styles.price}>{moneyText(variant.price, variant.currencyCode)}</Text>
       <FullWidthButton label="ADD TO CART" onPress={() => void addToCart()} />
       <BusyOverlay visible={busy} />
     </>

@@ -32,6 +32,7 @@ import {
   lineVariantText,
   totalText,
 } from './merchRules';
+import { moneyText } from '../../backend/moneyText';
 
 interface Props {
   open: boolean;
@@ -128,7 +129,7 @@ export function MerchCartSheet({ open, onClose }: Props) {
           {subtotal !== '' && checkout !== null && subtotal !== checkout.paymentDue ? (
             <View style={styles.subtotalRow}>
               <Text style={styles.subtotalText}>Subtotal</Text>
-              <Text style={styles.subtotalText}>{`$${subtotal}`}</Text>
+              <Text style={styles.subtotalText}>{moneyText(subtotal, checkout.currencyCode)}</Text>
             </View>
           ) : null}
           <View style={styles.totalRow}>
