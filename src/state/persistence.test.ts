@@ -288,6 +288,9 @@ describe('saving and restoring the state', () => {
     ['auth', { auth_state: 'yes', email: 'fan@velmora.test' }],
     ['auth', { auth_state: true, email: { address: 'fan@velmora.test' } }],
     ['auth', []],
+    ['country', { country: 'Canada' }],
+    ['country', { country: 'ca' }],
+    ['country', { country: 7 }],
   ])(
     'a damaged %s slice keeps its initial value and the others are restored',
     async (name, bad) => {
@@ -297,6 +300,7 @@ describe('saving and restoring the state', () => {
         checkout: { cartLength: 0, cartItem: null, checkoutItem: makeCheckout() },
         navigations: { eventTitle: 'Main Stage', artistTitle: 'Vov Erudi' },
         auth: { auth_token: null, expiresAt: null, email: 'fan@velmora.test', auth_state: true },
+        country: { country: 'CA' },
       };
       const slices: Record<string, unknown> = { ...good, [name]: bad };
       const storage = memoryStorage({
