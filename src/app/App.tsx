@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { setBuyerContextSource } from '../backend';
 import { usesHostedLogin } from '../backend/accounts/accountSettings';
 import { WEB_CALLBACK_PATH } from '../backend/accounts/redirects';
 import { finishAuthSessionInPopup, type PopupPage } from '../platform/authBrowser';
@@ -18,6 +19,7 @@ import { RootStack } from './navigators';
 import { SignInWindowNotice } from './SignInWindowNotice';
 import { useBuyerIdentity } from './useBuyerIdentity';
 import { useCustomerSession } from './useCustomerSession';
+import { useFirstCountry } from './useFirstCountry';
 import { useStartUp } from './useStartUp';
 
 /** On the web the hosted login returns to the app inside its popup: that copy of the app hands the
@@ -33,6 +35,7 @@ function popupPage(): PopupPage {
 }
 
 function NavigationRoot() {
+  useFirstCountry();
   useStartUp();
   useCustomerSession();
   useBuyerIdentity();
@@ -46,14 +49,17 @@ function NavigationRoot() {
   );
 }
 
+/** The app's state store and request cache; the store requests read their country from it. */
+function madeApp() {
+  const made = { ...makeStore(AsyncStorage, tellSaveFailed), requests: makeRequestCache() };
+  setBuyerContextSource(() => ({ country: made.store.getState().country.country, language: null }));
+  return made;
+}
+
 export default function App() {
   // One store per app instance; made on first draw so tests can draw App afresh.
   const [page] = useState(popupPage);
-  const [made] = useState(() =>
-    page === 'app'
-      ? { ...makeStore(AsyncStorage, tellSaveFailed), requests: makeRequestCache() }
-      : null,
-  );
+  const [made] = useState(() => (page === 'app' ? madeApp() : null));
   if (page === 'refused') return <SignInWindowNotice />;
   if (made === null) return null;
   const { store, persistor, requests } = made;

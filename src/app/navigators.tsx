@@ -4,10 +4,13 @@ import { Image } from 'react-native';
 
 import { MaterialCommunityIcons } from '../res/icons';
 import { imgs, type ImageName } from '../res/imgs';
+import { backend } from '../backend';
 import { usesHostedLogin } from '../backend/accounts/accountSettings';
+import { sellsInMarkets } from '../backend/gateway';
 import ForgotPasswordScreen from '../screens/account/ForgotPasswordScreen';
 import AddressesScreen from '../screens/account/hosted/AddressesScreen';
 import HostedSignInScreen from '../screens/account/hosted/HostedSignInScreen';
+import CountryScreen from '../screens/account/CountryScreen';
 import MoreScreen from '../screens/account/MoreScreen';
 import SignInScreen from '../screens/account/SignInScreen';
 import SignUpScreen from '../screens/account/SignUpScreen';
@@ -132,6 +135,9 @@ export function MoreStack() {
       <MoreNav.Screen name="Auth" component={AuthStack} />
       <MoreNav.Screen name="WebViewMore" component={WebViewScreen} />
       {usesHostedLogin() ? <MoreNav.Screen name="Addresses" component={AddressesScreen} /> : null}
+      {sellsInMarkets(backend().gateway) ? (
+        <MoreNav.Screen name="Country" component={CountryScreen} />
+      ) : null}
     </MoreNav.Navigator>
   );
 }

@@ -3,7 +3,9 @@
 import type { CustomerApi } from './customerApi';
 import type { StoreGateway } from './gateway';
 import { createBackend } from './createBackend';
+import { STORE_CONTEXT, type BuyerContext } from './markets';
 import { storeSettings } from './storeConfig';
+import { platformFetch } from './transport';
 
 export interface Backend {
   gateway: StoreGateway;
@@ -11,10 +13,16 @@ export interface Backend {
 }
 
 let current: Backend | null = null;
+let buyerContext: () => BuyerContext = () => STORE_CONTEXT;
 
 export function backend(): Backend {
-  if (current === null) current = createBackend(storeSettings);
+  if (current === null) current = createBackend(storeSettings, platformFetch, () => buyerContext());
   return current;
+}
+
+/** Where the store requests read the buyer's country from, as it is when each is sent. */
+export function setBuyerContextSource(source: () => BuyerContext): void {
+  buyerContext = source;
 }
 
 export function setBackend(next: Backend): void {

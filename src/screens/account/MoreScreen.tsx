@@ -3,7 +3,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { backend } from '../../backend';
 import { usesHostedLogin } from '../../backend/accounts/accountSettings';
+import { sellsInMarkets } from '../../backend/gateway';
 import { storePageUrl } from '../../backend/storeConfig';
 import { imgs } from '../../res/imgs';
 import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
@@ -91,6 +93,15 @@ export default function MoreScreen() {
           ) : null}
         </View>
       )}
+      {sellsInMarkets(backend().gateway) ? (
+        <View style={accountMenuStyles.box}>
+          <MenuRow
+            label="Country / region"
+            icon="public"
+            onPress={() => navigation.navigate('More', { screen: 'Country' })}
+          />
+        </View>
+      ) : null}
     </ScreenBackground>
   );
 }
