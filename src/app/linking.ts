@@ -1,6 +1,7 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { usesHostedLogin } from '../backend/accounts/accountSettings';
+import { sellsInMarketsBuild } from '../backend/storeConfig';
 import type { AppParamList } from './routes';
 
 // Web addresses are the route names ("/ConcertType", "/MoreScreen"), so any screen can be opened
@@ -77,6 +78,7 @@ export const linking: LinkingOptions<AppParamList> = {
               Auth: { initialRouteName: 'SignInScreen', screens: moreAuthScreens },
               WebViewMore: 'WebViewMore',
               ...(usesHostedLogin() ? { Addresses: 'Addresses' } : {}),
+              ...(sellsInMarketsBuild() ? { Country: 'Country' } : {}),
             },
           },
         },

@@ -48,6 +48,8 @@ export default function CountryScreen() {
         <ActivityIndicator style={styles.busy} color={colors.text} accessibilityLabel="Loading" />
       ) : data ? (
         <FlatList
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Country / region"
           data={data.countries}
           keyExtractor={(country) => country.isoCode}
           style={styles.list}
@@ -80,6 +82,7 @@ function CountryRow({
       accessibilityRole="radio"
       accessibilityLabel={countryRowLabel(country)}
       accessibilityState={{ checked: marked }}
+      aria-checked={marked}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
