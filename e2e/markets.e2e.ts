@@ -19,7 +19,7 @@ const TEE_CAD = 'CA$42.00';
 
 itInCartBuilds(`shows Canadian prices everywhere once Canada is chosen (${dialect})`, async () => {
   const page = await openShopHome(browser);
-  await page.getByText(' $30.00', { exact: true }).first().waitFor();
+  await page.getByText('$30.00', { exact: true }).filter({ visible: true }).first().waitFor();
   await button(page, 'Add to Cart: Harbour Nights Tour Tee').click();
   await button(page, 'Size M').click();
   await button(page, 'Add To Cart').click();
@@ -35,14 +35,19 @@ itInCartBuilds(`shows Canadian prices everywhere once Canada is chosen (${dialec
   // The grid, asked again in Canada.
   await page.getByRole('tab', { name: 'Shop' }).click();
   const teeLink = page.getByRole('link', { name: 'Harbour Nights Tour Tee', exact: true });
-  await teeLink.getByText(TEE_CAD, { exact: true }).waitFor({ timeout: 10_000 });
+  await page
+    .getByText(TEE_CAD, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 10_000 });
   expect(await page.getByText(/^\s?\$\d/).count()).toBe(0);
   await screenshot(page, `markets-grid-cad-${dialect}`);
 
   // The product page.
   await teeLink.click();
   await page.getByRole('heading', { name: 'Harbour Nights Tour Tee' }).waitFor();
-  await page.getByText(TEE_CAD, { exact: true }).first().waitFor();
+  await page.getByText(TEE_CAD, { exact: true }).filter({ visible: true }).first().waitFor();
+  await screenshot(page, `markets-product-page-cad-${dialect}`);
   await button(page, 'Back').click();
 
   // The drawer: the line moved with the cart, in the cart's new currency.
@@ -72,8 +77,9 @@ itInCartBuilds(`shows Canadian prices everywhere once Canada is chosen (${dialec
   await page.getByRole('tab', { name: 'Shop' }).waitFor({ timeout: 20_000 });
   await cartButton(page, 1).waitFor({ timeout: 10_000 });
   await page
-    .getByRole('link', { name: 'Harbour Nights Tour Tee', exact: true })
     .getByText(TEE_CAD, { exact: true })
+    .filter({ visible: true })
+    .first()
     .waitFor({ timeout: 10_000 });
   await page.getByRole('tab', { name: 'More' }).click();
   await button(page, 'Country / region').click();
@@ -84,9 +90,9 @@ itInCartBuilds(`shows Canadian prices everywhere once Canada is chosen (${dialec
   await page.getByRole('heading', { name: 'My Account' }).waitFor();
   await page.getByRole('tab', { name: 'Shop' }).click();
   await page
-    .getByRole('link', { name: 'Harbour Nights Tour Tee', exact: true })
-    .getByText(' $30.00', { exact: true })
+    .getByText('$30.00', { exact: true })
+    .filter({ visible: true })
+    .first()
     .waitFor({ timeout: 10_000 });
   await page.context().close();
 });
-

@@ -4,10 +4,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import type { Product } from '../../backend/records';
 import { backend } from '../../backend';
 import { loadCatalogue } from '../../catalogue/catalogueLoad';
 import type { RootState } from '../../state/reducers';
-import { selectProducts, selectProductsNext } from '../../state/selectors';
+import { useAppSelector } from '../../state/hooks';
+import { selectCountry, selectProducts, selectProductsNext } from '../../state/selectors';
 import { ALL_ARTISTS } from './artistEntries';
 import {
   SEARCH_PAUSE_MS,
@@ -33,6 +35,10 @@ export interface CatalogueGrid {
   /** Changes each time the grid is filled afresh (not when a page is appended). */
   fill: number;
 }
+
+/** The currency a list of products is priced in, as its first price says. */
+const currencyOf = (products: readonly Product[]): string | undefined =>
+  products[0]?.variants[0]?.currencyCode;
 
 export function useCatalogueGrid(): CatalogueGrid {
   const store = useStore<RootState>();
@@ -145,6 +151,27 @@ export function useCatalogueGrid(): CatalogueGrid {
   useEffect(() => {
     loadMore.current = loadMoreNow;
   }, [loadMoreNow]);
+
+  // Another country has other prices. The whole catalogue shows the start-up's products once they
+  // come in the new currency; a search or an artist's pages are asked again in the new country.
+  const country = useAppSelector(selectCountry);
+  const loaded = useAppSelector(selectProducts);
+  const filledIn = useRef(country);
+  useEffect(() => {
+    const before = filledIn.current;
+    filledIn.current = country;
+    if (before === null || before === country) return;
+    if (words.current !== '' || chosen.current !== ALL_ARTISTS)
+      fillFor(words.current, chosen.current);
+  }, [country, fillFor]);
+  useEffect(() => {
+    if (words.current !== '' || chosen.current !== ALL_ARTISTS) return;
+    // Only a grid that shows prices is redrawn; products arriving for an empty one do not fill it.
+    const showing = currencyOf(shown.current.products);
+    const arrived = currencyOf(loaded);
+    if (showing !== undefined && arrived !== undefined && showing !== arrived)
+      fillFor('', ALL_ARTISTS);
+  }, [loaded, fillFor]);
 
   const chooseArtist = useCallback(
     (value?: string) => {
