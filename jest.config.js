@@ -28,8 +28,9 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       transform: expoPreset.transform,
+      // The build's dialect constants (EXPO_PUBLIC_ variables) are read from Expo's env module, and
       // thumbhash is published as an ES module only.
-      transformIgnorePatterns: ['/node_modules/(?!thumbhash/)'],
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|thumbhash/)'],
     },
     {
       // Browser tests against one dev host (built web app + dev store); run with --runInBand.

@@ -1,74 +1,23 @@
-// The store's data and rules over the SQLite file: catalogue reads, the checkout with its line rules,
-// orders. Every write runs in one transaction; every statement takes its values as parameters.
+// The store's checkouts with their line rules and the orders they end in, over the SQLite file and
+// beside the catalogue reads. Every write runs in one transaction; every statement takes its values
+// as parameters.
 import { randomBytes } from 'node:crypto';
 
 import type { Db } from './db';
 import { reseed } from './db';
+import { CatalogueReads, type VariantRow } from './catalogueReads';
 import { gid, rowId } from './ids';
 import { taxCents } from './money';
 import { priceCart } from './pricing';
+import { MAX_LINE_QUANTITY } from '../src/cart/lineCap';
 
-export interface ProductRow {
-  id: number;
-  handle: string;
-  title: string;
-  vendor: string;
-  product_type: string;
-  tags: string;
-  description: string;
-  options: string;
-  requires_shipping: number;
-  created_at: string;
-  updated_at: string;
-  published_at: string;
-  requires_selling_plan: number;
-}
-
-export interface VariantRow {
-  id: number;
-  product_id: number;
-  position: number;
-  title: string;
-  price_cents: number;
-  compare_at_cents: number | null;
-  available: number;
-  image_id: number | null;
-  options: string;
-  sku: string;
-  weight: number;
-}
-
-export interface ImageRow {
-  id: number;
-  product_id: number | null;
-  collection_id: number | null;
-  position: number;
-  path: string;
-  version: string;
-  alt: string | null;
-  colour: string;
-  label: string;
-  caption: string;
-}
-
-export interface ProductMetafieldRow {
-  product_id: number;
-  position: number;
-  namespace: string;
-  key: string;
-  value: string;
-}
-
-export interface CollectionRow {
-  id: number;
-  handle: string;
-  title: string;
-  description: string;
-  image_id: number | null;
-  image_empty: number;
-  metafields: string;
-  updated_at: string;
-}
+export type {
+  CollectionRow,
+  ImageRow,
+  ProductMetafieldRow,
+  ProductRow,
+  VariantRow,
+} from './catalogueReads';
 
 export interface CheckoutRow {
   id: number;
@@ -205,7 +154,6 @@ export interface Totals {
   total: number;
 }
 
-export const MAX_LINE_QUANTITY = 999;
 export const MAX_LINES = 2000;
 const FIRST_ORDER_NUMBER = 1001;
 
@@ -233,22 +181,6 @@ class Refusal extends Error {
 
 function prepareStatements(db: Db) {
   return {
-    products: db.prepare('SELECT * FROM products ORDER BY id'),
-    product: db.prepare('SELECT * FROM products WHERE id = ?'),
-    variantsOf: db.prepare('SELECT * FROM variants WHERE product_id = ? ORDER BY position'),
-    variant: db.prepare('SELECT * FROM variants WHERE id = ?'),
-    imagesOf: db.prepare('SELECT * FROM images WHERE product_id = ? ORDER BY position'),
-    productMetafield: db.prepare(
-      'SELECT * FROM product_metafields WHERE product_id = ? AND namespace = ? AND key = ?',
-    ),
-    image: db.prepare('SELECT * FROM images WHERE id = ?'),
-    imageByPath: db.prepare('SELECT * FROM images WHERE path = ?'),
-    collections: db.prepare('SELECT * FROM collections ORDER BY id'),
-    collection: db.prepare('SELECT * FROM collections WHERE id = ?'),
-    collectionProducts: db.prepare(
-      `SELECT p.* FROM collection_products cp JOIN products p ON p.id = cp.product_id
-       WHERE cp.collection_id = ? ORDER BY cp.position`,
-    ),
     checkoutByToken: db.prepare('SELECT * FROM checkouts WHERE token = ?'),
     checkoutById: db.prepare('SELECT * FROM checkouts WHERE id = ?'),
     linesOf: db.prepare('SELECT * FROM line_items WHERE checkout_id = ? ORDER BY id'),
@@ -274,7 +206,6 @@ function prepareStatements(db: Db) {
       `SELECT * FROM line_items
        WHERE checkout_id = ? AND variant_id = ? AND custom_attributes = ? AND selling_plan_id IS ?`,
     ),
-    meta: db.prepare('SELECT value FROM meta WHERE key = ?'),
     lastOrderNumber: db.prepare('SELECT MAX(number) AS n FROM orders'),
     insertOrder: db.prepare(
       `INSERT INTO orders (number, token, checkout_id, customer_id, email, subtotal_cents, tax_cents,
@@ -325,37 +256,18 @@ function prepareStatements(db: Db) {
   };
 }
 
-export class Store {
+/** The store: its catalogue reads, and the checkouts, their lines and the orders they end in. */
+export class Store extends CatalogueReads {
   private readonly q: ReturnType<typeof prepareStatements>;
 
-  constructor(readonly db: Db) {
+  constructor(db: Db) {
+    super(db);
     this.q = prepareStatements(db);
   }
 
   reset(): void {
     reseed(this.db);
   }
-
-  metaValue(key: string): string {
-    const row = this.q.meta.get(key) as { value: string } | undefined;
-    if (!row) throw new Error(`store file lacks ${key}`);
-    return row.value;
-  }
-
-  // Catalogue
-
-  products = () => this.q.products.all() as ProductRow[];
-  product = (id: number) => this.q.product.get(id) as ProductRow | undefined;
-  variantsOf = (productId: number) => this.q.variantsOf.all(productId) as VariantRow[];
-  variant = (id: number) => this.q.variant.get(id) as VariantRow | undefined;
-  imagesOf = (productId: number) => this.q.imagesOf.all(productId) as ImageRow[];
-  productMetafield = (productId: number, namespace: string, key: string) =>
-    this.q.productMetafield.get(productId, namespace, key) as ProductMetafieldRow | undefined;
-  image = (id: number) => this.q.image.get(id) as ImageRow | undefined;
-  imageByPath = (p: string) => this.q.imageByPath.get(p) as ImageRow | undefined;
-  collections = () => this.q.collections.all() as CollectionRow[];
-  collection = (id: number) => this.q.collection.get(id) as CollectionRow | undefined;
-  collectionProducts = (id: number) => this.q.collectionProducts.all(id) as ProductRow[];
 
   // Checkouts
 

@@ -157,4 +157,27 @@ describe('typed quantities', () => {
     expect(await field.inputValue()).toBe('11');
     await page.context().close();
   });
+
+  // The page's timers are held, as a busy page holds them while keys come in: the selection a
+  // tap asks for comes only once the test lets the page's turn end.
+  it.each([
+    ['a tap selects the text, and a key typed after replaces it', [], '3', '3', '$60'],
+    ['a key typed before the selection is kept', ['Control+A', '1'], '2', '12', '$240'],
+  ])('%s', async (_, keysBefore, keysAfter, typed, total) => {
+    const page = await reviewOfOnePoster();
+    const field = page.getByLabel(`Quantity of ${POSTER}`);
+    await field.waitFor(wait);
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await field.click();
+    for (const key of keysBefore) await page.keyboard.press(key);
+    await page.clock.runFor(50);
+    await page.keyboard.type(keysAfter);
+    expect(await field.inputValue()).toBe(typed);
+
+    await page.clock.resume();
+    await review(page).getByText(total, { exact: true }).waitFor(wait);
+    expect(await field.inputValue()).toBe(typed);
+    await page.context().close();
+  });
 });

@@ -1,44 +1,33 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { setBuyerContextSource } from '../backend';
-import { usesHostedLogin } from '../backend/accounts/accountSettings';
-import { WEB_CALLBACK_PATH } from '../backend/accounts/redirects';
-import { finishAuthSessionInPopup, type PopupPage } from '../platform/authBrowser';
+import { accountSettings } from '../backend/accounts/accountSettings';
+import { sellsInMarkets } from '../backend/gateway';
+import { storeSettings } from '../backend/storeConfig';
 import { ToastHost } from '../platform/toast';
-import { tellSaveFailed } from '../state/saveFailedNotice';
+import { tellSaveFailed } from '../screens/shared/saveFailedNotice';
+import { ServicesProvider, useServices, type AppServices } from '../services/appServices';
 import { makeRequestCache } from '../state/requestCache';
 import { makeStore } from '../state/store';
-import { linking } from './linking';
+import { composeServices } from './composeServices';
+import { linkingFor } from './linking';
 import { RootStack } from './navigators';
 import { SignInWindowNotice } from './SignInWindowNotice';
-import { useBuyerIdentity } from './useBuyerIdentity';
-import { useCustomerSession } from './useCustomerSession';
 import { useFirstCountry } from './useFirstCountry';
 import { useStartUp } from './useStartUp';
 
-/** On the web the hosted login returns to the app inside its popup: that copy of the app hands the
- * address to the window that opened it and draws nothing, before linking could read the path; a
- * copy that cannot be the app's own popup only says it can be closed. */
-function popupPage(): PopupPage {
-  if (!usesHostedLogin()) return 'app';
-  try {
-    return finishAuthSessionInPopup(WEB_CALLBACK_PATH);
-  } catch {
-    return 'refused';
-  }
-}
-
 function NavigationRoot() {
+  const { accounts, gateway } = useServices();
   useFirstCountry();
   useStartUp();
-  useCustomerSession();
-  useBuyerIdentity();
+  accounts.useAccountEffects();
+  const markets = sellsInMarkets(gateway);
+  const linking = useMemo(() => linkingFor(accounts, markets), [accounts, markets]);
   return (
     <>
       <NavigationContainer linking={linking} navigationInChildEnabled>
@@ -50,28 +39,42 @@ function NavigationRoot() {
 }
 
 /** The app's state store and request cache; the store requests read their country from it. */
-function madeApp() {
+function madeApp(services: AppServices) {
   const made = { ...makeStore(AsyncStorage, tellSaveFailed), requests: makeRequestCache() };
-  setBuyerContextSource(() => ({ country: made.store.getState().country.country, language: null }));
+  services.buyer?.follow(() => ({
+    country: made.store.getState().country.country,
+    language: null,
+  }));
   return made;
 }
 
-export default function App() {
-  // One store per app instance; made on first draw so tests can draw App afresh.
-  const [page] = useState(popupPage);
-  const [made] = useState(() => (page === 'app' ? madeApp() : null));
+/** The app over the given services; App composes them from the build's settings. */
+export function AppRoot({ services }: { services: AppServices }) {
+  // One store and one request cache per app instance; made on first draw so tests can draw the app
+  // afresh. On the web the hosted login returns to the app inside its popup: that copy hands the
+  // address to the window that opened it and draws nothing, before linking could read the path; a
+  // copy that cannot be the app's own popup only says it can be closed.
+  const [page] = useState(() => services.accounts.popupPage());
+  const [made] = useState(() => (page === 'app' ? madeApp(services) : null));
   if (page === 'refused') return <SignInWindowNotice />;
   if (made === null) return null;
   const { store, persistor, requests } = made;
   return (
-    <Provider store={store}>
-      <QueryClientProvider client={requests}>
-        <PersistGate loading={null} persistor={persistor}>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <NavigationRoot />
-          </SafeAreaProvider>
-        </PersistGate>
-      </QueryClientProvider>
-    </Provider>
+    <ServicesProvider services={services}>
+      <Provider store={store}>
+        <QueryClientProvider client={requests}>
+          <PersistGate loading={null} persistor={persistor}>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <NavigationRoot />
+            </SafeAreaProvider>
+          </PersistGate>
+        </QueryClientProvider>
+      </Provider>
+    </ServicesProvider>
   );
+}
+
+export default function App() {
+  const [services] = useState(() => composeServices({ settings: storeSettings, accountSettings }));
+  return <AppRoot services={services} />;
 }

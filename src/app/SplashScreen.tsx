@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { imgs } from '../res/imgs';
 import { BRAND, colors, fontSizes, sizes } from '../theme';
-import type { RootParamList } from './routes';
+import type { RootParamList } from '../navigation/routes';
 
 export const SPLASH_MS = 2000;
 

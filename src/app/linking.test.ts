@@ -4,7 +4,10 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import { linking } from './linking';
+import { legacyAccounts } from './accounts/legacyAccounts';
+import { linkingFor } from './linking';
+
+const linking = linkingFor(legacyAccounts);
 
 type AnyState = PartialState<NavigationState> | NavigationState;
 

@@ -1,8 +1,7 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { usesHostedLogin } from '../backend/accounts/accountSettings';
-import { sellsInMarketsBuild } from '../backend/storeConfig';
-import type { AppParamList } from './routes';
+import type { AccountDialect } from '../services/accountDialect';
+import type { AppParamList } from '../navigation/routes';
 
 // Web addresses are the route names ("/ConcertType", "/MoreScreen"), so any screen can be opened
 // directly in a browser. The account forms open under the More tab, over the More screen and the
@@ -37,7 +36,12 @@ const routeOfAddress: typeof getStateFromPath = (path, options) =>
 const addressOfRoute: typeof getPathFromState = (state, options) =>
   getPathFromState(state, options).replace(/[?#].*$/s, '');
 
-export const linking: LinkingOptions<AppParamList> = {
+/** The app's links, with the More stack's routes of the account dialect. */
+/** `sellsInMarkets`: the build's store sells in several countries (the Country list is there). */
+export const linkingFor = (
+  accounts: AccountDialect,
+  sellsInMarkets = false,
+): LinkingOptions<AppParamList> => ({
   // Phones open velmora://BandList; on the web the path of the address is used.
   prefixes: ['velmora://'],
   getStateFromPath: routeOfAddress,
@@ -77,12 +81,12 @@ export const linking: LinkingOptions<AppParamList> = {
               MoreScreen: 'MoreScreen',
               Auth: { initialRouteName: 'SignInScreen', screens: moreAuthScreens },
               WebViewMore: 'WebViewMore',
-              ...(usesHostedLogin() ? { Addresses: 'Addresses' } : {}),
-              ...(sellsInMarketsBuild() ? { Country: 'Country' } : {}),
+              ...Object.fromEntries(accounts.moreRoutes.map((r) => [r.name, r.path])),
+              ...(sellsInMarkets ? { Country: 'Country' } : {}),
             },
           },
         },
       },
     },
   },
-};
+});

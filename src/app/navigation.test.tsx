@@ -16,15 +16,15 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { resetBackend } from '../backend';
 import { showToast } from '../platform/toast';
 import { MaterialCommunityIcons } from '../res/icons';
 import { imgs } from '../res/imgs';
 import { makeMemoryStore } from '../state/store';
 import { installFakeBackend } from '../testing/fakeBackend';
-import App from './App';
+import { AppRoot } from './App';
 import { RootStack } from './navigators';
-import type { AppParamList } from './routes';
+import type { AppParamList } from '../navigation/routes';
+import { WithServices, forgetTestServices, testServices } from '../testing/testServices';
 import { StoreProviders } from '../testing/StoreProviders';
 
 // The screens themselves are drawn elsewhere; here each is a stand-in that can open a route.
@@ -55,24 +55,26 @@ jest.mock('../screens/web/WebViewScreen', () => mockStandIn('WebView', 'MoreScre
 jest.mock('../screens/account/MoreScreen', () =>
   mockStandIn('MoreScreen', 'ConcertCart', { name: 'MoreScreen' }),
 );
-jest.mock('../screens/cart/ConcertCart', () => mockStandIn('ConcertCart'));
+jest.mock('../screens/review/ConcertCart', () => mockStandIn('ConcertCart'));
 jest.mock('../screens/web/LoyaltyPage', () => mockStandIn('Loyalty'));
 jest.mock('../screens/web/DownloadsPage', () => mockStandIn('Downloads'));
 
 beforeEach(() => installFakeBackend());
 afterEach(() => {
-  resetBackend();
+  forgetTestServices();
   jest.useRealTimers();
 });
 
 function renderTree(children: ReactNode = <RootStack />) {
   const ref = createNavigationContainerRef<AppParamList>();
   render(
-    <StoreProviders store={makeMemoryStore()}>
-      <NavigationContainer ref={ref} navigationInChildEnabled>
-        {children}
-      </NavigationContainer>
-    </StoreProviders>,
+    <WithServices>
+      <StoreProviders store={makeMemoryStore()}>
+        <NavigationContainer ref={ref} navigationInChildEnabled>
+          {children}
+        </NavigationContainer>
+      </StoreProviders>
+    </WithServices>,
   );
   return ref;
 }
@@ -84,7 +86,7 @@ const tab = (name: string) => screen.getByLabelText(new RegExp(`^${name}, tab`))
 describe('the app frame', () => {
   it('draws the splash after the saved state is restored, then replaces it with the tabs', async () => {
     jest.useFakeTimers();
-    render(<App />);
+    render(<AppRoot services={testServices()} />);
     expect(await screen.findByText('Velmora®')).toBeTruthy();
     expect(screen.queryByLabelText(/, tab,/)).toBeNull();
     await act(async () => {
@@ -105,7 +107,7 @@ describe('the app frame', () => {
       .mocked(AsyncStorage.getItem)
       .mockImplementationOnce(() => new Promise((resolve) => (read = resolve)));
     const fake = installFakeBackend();
-    render(<App />);
+    render(<AppRoot services={testServices()} />);
     await act(async () => {});
     expect(screen.toJSON()).toBeNull();
     expect(fake.gateway.loadProducts).not.toHaveBeenCalled();
@@ -117,7 +119,7 @@ describe('the app frame', () => {
   });
 
   it('shows a toast asked for by any code, over the screen, without a hold on the host', async () => {
-    render(<App />);
+    render(<AppRoot services={testServices()} />);
     expect(await screen.findByText('Velmora®')).toBeTruthy();
     await act(async () => showToast('error', 'Velmora', 'Sold out!'));
     expect(screen.getByText('Velmora')).toBeTruthy();

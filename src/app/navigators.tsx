@@ -4,17 +4,10 @@ import { Image } from 'react-native';
 
 import { MaterialCommunityIcons } from '../res/icons';
 import { imgs, type ImageName } from '../res/imgs';
-import { backend } from '../backend';
-import { usesHostedLogin } from '../backend/accounts/accountSettings';
 import { sellsInMarkets } from '../backend/gateway';
-import ForgotPasswordScreen from '../screens/account/ForgotPasswordScreen';
-import AddressesScreen from '../screens/account/hosted/AddressesScreen';
-import HostedSignInScreen from '../screens/account/hosted/HostedSignInScreen';
 import CountryScreen from '../screens/account/CountryScreen';
 import MoreScreen from '../screens/account/MoreScreen';
-import SignInScreen from '../screens/account/SignInScreen';
-import SignUpScreen from '../screens/account/SignUpScreen';
-import ConcertCart from '../screens/cart/ConcertCart';
+import ConcertCart from '../screens/review/ConcertCart';
 import BandItemList from '../screens/catalogue/BandItemList';
 import BandList from '../screens/catalogue/BandList';
 import ConcertSelectScreen from '../screens/catalogue/ConcertSelectScreen';
@@ -28,9 +21,9 @@ import ShopCollection from '../screens/merch/ShopCollection';
 import ShopDetail from '../screens/merch/ShopDetail';
 import ShopItem from '../screens/merch/ShopItem';
 import ShopItemList from '../screens/merch/ShopItemList';
-import DownloadsPage from '../screens/web/DownloadsPage';
 import LoyaltyPage from '../screens/web/LoyaltyPage';
 import WebViewScreen from '../screens/web/WebViewScreen';
+import { useServices, type RouteEntry } from '../services/appServices';
 import { colors } from '../theme';
 import type {
   AuthParamList,
@@ -38,18 +31,10 @@ import type {
   MoreParamList,
   RootParamList,
   ShopParamList,
-} from './routes';
+} from '../navigation/routes';
 import { backToExisting } from './backToExisting';
 import { headerBack } from './headerBack';
 import SplashScreen from './SplashScreen';
-
-// The downloads tab of the current customer accounts is loaded only by a build that has them.
-type HostedDownloads = typeof import('../screens/account/hosted/HostedDownloadsPage');
-const hostedDownloads = (): HostedDownloads['default'] =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of legacy builds
-  (require('../screens/account/hosted/HostedDownloadsPage') as HostedDownloads).default;
-const downloadsScreen = () =>
-  usesHostedLogin() ? { getComponent: hostedDownloads } : { component: DownloadsPage };
 
 const Root = createNativeStackNavigator<RootParamList>();
 const AuthNav = createNativeStackNavigator<AuthParamList>();
@@ -59,31 +44,49 @@ const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 const hidden = { headerShown: false } as const;
 
-/** One Auth stack, drawn both under the root and under the More tab. */
+type StackOptions = { headerShown?: boolean; title?: string; headerLeft?: typeof headerBack };
+
+/** The Shop stack's routes, in the order the navigator knows them. */
+const SHOP_ROUTES: [keyof ShopParamList, RouteEntry, StackOptions?][] = [
+  ['ServiceList', { component: ServiceList }],
+  ['BandList', { component: BandList }],
+  ['EventList', { component: EventList }],
+  ['BandItemList', { component: BandItemList }],
+  ['ConcertSelectScreen', { component: ConcertSelectScreen }],
+  [
+    'ConcertType',
+    { component: ConcertType },
+    { headerShown: true, title: 'ConcertType', headerLeft: headerBack },
+  ],
+  ['ConcertPrice', { component: ConcertPrice }],
+  ['ConcertPurchased', { component: ConcertPurchased }],
+  ['ShopCollection', { component: ShopCollection }],
+  ['ShopItemList', { component: ShopItemList }],
+  ['ShopItem', { component: ShopItem }],
+  ['ShopDetail', { component: ShopDetail }],
+  ['ConcertCart', { component: ConcertCart }],
+  ['WebView', { component: WebViewScreen }],
+  ['Smile', { component: LoyaltyPage }],
+];
+
+/** One Auth stack, drawn both under the root and under the More tab. The account dialect gives
+ * the forms (with the hosted login, every one of them leads there). */
 export function AuthStack() {
+  const { authScreens } = useServices().accounts;
   return (
     <AuthNav.Navigator
       initialRouteName="SignInScreen"
       screenOptions={{ headerLeft: headerBack }}
       UNSTABLE_router={backToExisting}
     >
-      <AuthNav.Screen
-        name="SignInScreen"
-        component={usesHostedLogin() ? HostedSignInScreen : SignInScreen}
-        options={{ title: 'Sign In' }}
-      />
-      {/* The hosted login offers signing up and password recovery itself: with it, these routes
-          lead there too, and no form of the app's own takes a password. */}
-      <AuthNav.Screen
-        name="SignUpScreen"
-        component={usesHostedLogin() ? HostedSignInScreen : SignUpScreen}
-        options={{ title: usesHostedLogin() ? 'Sign In' : 'Sign Up' }}
-      />
-      <AuthNav.Screen
-        name="ForgotPasswordScreen"
-        component={usesHostedLogin() ? HostedSignInScreen : ForgotPasswordScreen}
-        options={{ title: usesHostedLogin() ? 'Sign In' : 'Forgot Password?' }}
-      />
+      {(['SignInScreen', 'SignUpScreen', 'ForgotPasswordScreen'] as const).map((name) => (
+        <AuthNav.Screen
+          key={name}
+          name={name}
+          {...authScreens[name].entry}
+          options={{ title: authScreens[name].title }}
+        />
+      ))}
       <AuthNav.Screen
         name="VerifyScreen"
         component={VerifyScreen}
@@ -94,37 +97,24 @@ export function AuthStack() {
 }
 
 export function ShopStack() {
+  const { downloads } = useServices().accounts;
   return (
     <ShopNav.Navigator
       initialRouteName="ServiceList"
       screenOptions={hidden}
       UNSTABLE_router={backToExisting}
     >
-      <ShopNav.Screen name="ServiceList" component={ServiceList} />
-      <ShopNav.Screen name="BandList" component={BandList} />
-      <ShopNav.Screen name="EventList" component={EventList} />
-      <ShopNav.Screen name="BandItemList" component={BandItemList} />
-      <ShopNav.Screen name="ConcertSelectScreen" component={ConcertSelectScreen} />
-      <ShopNav.Screen
-        name="ConcertType"
-        component={ConcertType}
-        options={{ headerShown: true, title: 'ConcertType', headerLeft: headerBack }}
-      />
-      <ShopNav.Screen name="ConcertPrice" component={ConcertPrice} />
-      <ShopNav.Screen name="ConcertPurchased" component={ConcertPurchased} />
-      <ShopNav.Screen name="ShopCollection" component={ShopCollection} />
-      <ShopNav.Screen name="ShopItemList" component={ShopItemList} />
-      <ShopNav.Screen name="ShopItem" component={ShopItem} />
-      <ShopNav.Screen name="ShopDetail" component={ShopDetail} />
-      <ShopNav.Screen name="ConcertCart" component={ConcertCart} />
-      <ShopNav.Screen name="WebView" component={WebViewScreen} />
-      <ShopNav.Screen name="Smile" component={LoyaltyPage} />
-      <ShopNav.Screen name="Ruzidova" {...downloadsScreen()} />
+      {SHOP_ROUTES.map(([name, entry, options]) => (
+        <ShopNav.Screen key={name} name={name} {...entry} options={options} />
+      ))}
+      <ShopNav.Screen name="Ruzidova" {...downloads} />
     </ShopNav.Navigator>
   );
 }
 
 export function MoreStack() {
+  const { accounts, gateway } = useServices();
+  const { moreRoutes } = accounts;
   return (
     <MoreNav.Navigator
       initialRouteName="MoreScreen"
@@ -134,10 +124,10 @@ export function MoreStack() {
       <MoreNav.Screen name="MoreScreen" component={MoreScreen} />
       <MoreNav.Screen name="Auth" component={AuthStack} />
       <MoreNav.Screen name="WebViewMore" component={WebViewScreen} />
-      {usesHostedLogin() ? <MoreNav.Screen name="Addresses" component={AddressesScreen} /> : null}
-      {sellsInMarkets(backend().gateway) ? (
-        <MoreNav.Screen name="Country" component={CountryScreen} />
-      ) : null}
+      {moreRoutes.map(({ name, entry }) => (
+        <MoreNav.Screen key={name} name={name} {...entry} />
+      ))}
+      {sellsInMarkets(gateway) ? <MoreNav.Screen name="Country" component={CountryScreen} /> : null}
     </MoreNav.Navigator>
   );
 }
@@ -162,6 +152,7 @@ function MoreGlyph({ focused, color, size }: { focused: boolean; color: string; 
 }
 
 export function MainTabs() {
+  const { downloads } = useServices().accounts;
   return (
     <Tabs.Navigator
       initialRouteName="Shop"
@@ -179,7 +170,7 @@ export function MainTabs() {
       />
       <Tabs.Screen
         name="My Concert"
-        {...downloadsScreen()}
+        {...downloads}
         options={{ tabBarIcon: tabImage('ic_play', 'ic_play_unselected1') }}
       />
       <Tabs.Screen name="More" component={MoreStack} options={{ tabBarIcon: MoreGlyph }} />

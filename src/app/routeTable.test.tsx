@@ -1,11 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
-import { resetBackend } from '../backend';
 import { makeMemoryStore } from '../state/store';
 import { installFakeBackend } from '../testing/fakeBackend';
 import { RootStack } from './navigators';
-import type { AppParamList } from './routes';
+import type { AppParamList } from '../navigation/routes';
+import { WithServices, forgetTestServices } from '../testing/testServices';
 import { StoreProviders } from '../testing/StoreProviders';
 
 // Each screen is replaced by its module name, so the table checks only the frame around it.
@@ -20,7 +20,7 @@ jest.mock('../screens/account/ForgotPasswordScreen', () => mockScreen('ForgotPas
 jest.mock('../screens/account/MoreScreen', () => mockScreen('MoreScreen'));
 jest.mock('../screens/account/SignInScreen', () => mockScreen('SignInScreen'));
 jest.mock('../screens/account/SignUpScreen', () => mockScreen('SignUpScreen'));
-jest.mock('../screens/cart/ConcertCart', () => mockScreen('ConcertCart'));
+jest.mock('../screens/review/ConcertCart', () => mockScreen('ConcertCart'));
 jest.mock('../screens/catalogue/BandItemList', () => mockScreen('BandItemList'));
 jest.mock('../screens/catalogue/BandList', () => mockScreen('BandList'));
 jest.mock('../screens/catalogue/ConcertSelectScreen', () => mockScreen('ConcertSelectScreen'));
@@ -39,7 +39,7 @@ jest.mock('../screens/web/LoyaltyPage', () => mockScreen('LoyaltyPage'));
 jest.mock('../screens/web/WebViewScreen', () => mockScreen('WebViewScreen'));
 
 beforeEach(() => installFakeBackend());
-afterEach(() => resetBackend());
+afterEach(() => forgetTestServices());
 
 type Nested = [keyof AppParamList, object?];
 
@@ -107,11 +107,13 @@ describe('the route table', () => {
     async (_route, to, drawn, title) => {
       const ref = createNavigationContainerRef<AppParamList>();
       const view = render(
-        <StoreProviders store={makeMemoryStore()}>
-          <NavigationContainer ref={ref}>
-            <RootStack />
-          </NavigationContainer>
-        </StoreProviders>,
+        <WithServices>
+          <StoreProviders store={makeMemoryStore()}>
+            <NavigationContainer ref={ref}>
+              <RootStack />
+            </NavigationContainer>
+          </StoreProviders>
+        </WithServices>,
       );
       await act(async () => (ref.navigate as (name: string, params?: object) => void)(...to));
       expect(view.getByText(`drawn ${drawn}`)).toBeTruthy();
@@ -134,11 +136,13 @@ describe('the navigators', () => {
   it('hold their routes in order and open at their initial routes', async () => {
     const ref = createNavigationContainerRef<AppParamList>();
     render(
-      <StoreProviders store={makeMemoryStore()}>
-        <NavigationContainer ref={ref}>
-          <RootStack />
-        </NavigationContainer>
-      </StoreProviders>,
+      <WithServices>
+        <StoreProviders store={makeMemoryStore()}>
+          <NavigationContainer ref={ref}>
+            <RootStack />
+          </NavigationContainer>
+        </StoreProviders>
+      </WithServices>,
     );
     const root = () => ref.getRootState() as unknown as Drawn;
     expect(root().routeNames).toEqual(['SplashScreen', 'Auth', 'Main']);

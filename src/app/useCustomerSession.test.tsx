@@ -3,15 +3,16 @@
 import { act, render } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { setCustomerAccounts, type CustomerAccounts } from '../backend/accounts/customerAccounts';
+import type { CustomerAccounts } from '../backend/accounts/customerAccounts';
 import type { SessionEvent } from '../backend/accounts/customerSession';
 import { fail, ok } from '../backend/result';
 import type { AuthState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
+import { TOAST_TITLE } from '../theme';
 import { SIGN_IN_AGAIN, useCustomerSession } from './useCustomerSession';
+import { provideTestServices, testServices, WithServices } from '../testing/testServices';
+import { hostedAccounts } from './accounts/hostedAccounts';
 import { StoreProviders } from '../testing/StoreProviders';
-
-jest.mock('../backend/accounts/accountSettings', () => ({ usesHostedLogin: () => true }));
 
 // As the saved image brings it back: signed in, the access token left out.
 const restored: AuthState = {
@@ -35,19 +36,23 @@ function start(auth: AuthState, restore: () => Promise<unknown>) {
       return () => undefined;
     }),
   };
-  setCustomerAccounts({ session } as unknown as CustomerAccounts);
+  provideTestServices({
+    ...testServices(),
+    accounts: hostedAccounts({ session } as unknown as CustomerAccounts),
+  });
   const store = makeMemoryStore({ auth });
   render(
-    <StoreProviders store={store}>
-      <Probe />
-    </StoreProviders>,
+    <WithServices>
+      <StoreProviders store={store}>
+        <Probe />
+      </StoreProviders>
+    </WithServices>,
   );
   return { store, session, tell: (e: SessionEvent) => act(() => listener(e)) };
 }
 
 const toastShow = jest.spyOn(Toast, 'show');
 beforeEach(() => toastShow.mockClear());
-afterAll(() => setCustomerAccounts(null));
 
 const signedOut = { auth_token: null, email: null, expiresAt: null, auth_state: false };
 
@@ -55,7 +60,9 @@ it('counts a saved sign-in with no usable refresh token as signed out, and says 
   const { store } = start(restored, async () => fail({ kind: 'signed-out' }));
   await act(async () => undefined);
   expect(store.getState().auth).toEqual(signedOut);
-  expect(toastShow).toHaveBeenCalledWith(expect.objectContaining({ text1: SIGN_IN_AGAIN }));
+  expect(toastShow).toHaveBeenCalledWith(
+    expect.objectContaining({ text1: TOAST_TITLE, text2: SIGN_IN_AGAIN }),
+  );
 });
 
 it('keeps the sign-in when the store could not be reached at start', async () => {
@@ -80,7 +87,9 @@ it('signs the app out with the message when the refresh is refused', async () =>
   const { store, tell } = start({ ...restored, auth_token: 'shcat_a' }, async () => ok(null));
   tell({ kind: 'ended' });
   expect(store.getState().auth).toEqual(signedOut);
-  expect(toastShow).toHaveBeenCalledWith(expect.objectContaining({ text1: SIGN_IN_AGAIN }));
+  expect(toastShow).toHaveBeenCalledWith(
+    expect.objectContaining({ text1: TOAST_TITLE, text2: SIGN_IN_AGAIN }),
+  );
 });
 
 it('asks nothing at start of a customer who is signed out', () => {

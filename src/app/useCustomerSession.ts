@@ -1,14 +1,14 @@
 // The app's side of the customer's session with the store's hosted login: at start, a saved
 // sign-in is renewed from the stored refresh token or counted as over; afterwards each renewal is
-// recorded and a refused refresh signs the app out. Only with the current customer accounts.
+// recorded and a refused refresh signs the app out. An effect of the current customer accounts.
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { usesHostedLogin } from '../backend/accounts/accountSettings';
-import { customerAccounts } from '../backend/accounts/customerAccounts';
 import { showToast } from '../platform/toast';
+import { useCustomerAccounts } from '../services/appServices';
 import { customerAction } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
+import { TOAST_TITLE } from '../theme';
 import type { RootState } from '../state/reducers';
 
 export const SIGN_IN_AGAIN = 'Please sign in again.';
@@ -16,14 +16,13 @@ export const SIGN_IN_AGAIN = 'Please sign in again.';
 export function useCustomerSession(): void {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const { session } = useCustomerAccounts();
 
   useEffect(() => {
-    if (!usesHostedLogin()) return undefined;
-    const { session } = customerAccounts();
     const endSignIn = () => {
       if (!store.getState().auth.auth_state) return;
       dispatch(customerAction.signout_customer());
-      showToast('error', SIGN_IN_AGAIN);
+      showToast('error', TOAST_TITLE, SIGN_IN_AGAIN);
     };
     const unsubscribe = session.subscribe((event) => {
       if (event.kind === 'ended') {
@@ -47,5 +46,5 @@ export function useCustomerSession(): void {
       });
     }
     return unsubscribe;
-  }, [dispatch, store]);
+  }, [dispatch, store, session]);
 }

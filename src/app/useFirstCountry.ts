@@ -3,11 +3,11 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { backend } from '../backend';
 import { sellsInMarkets } from '../backend/gateway';
 import { firstCountry } from '../markets/countryChoice';
 import { useCountryChange } from '../markets/useCountryChange';
 import { deviceLocale } from '../platform/deviceLocale';
+import { useServices } from '../services/appServices';
 import { countryAction } from '../state/actions';
 import { useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/reducers';
@@ -18,9 +18,9 @@ export function useFirstCountry(): void {
   const store = useStore<RootState>();
   const country = useAppSelector(selectCountry);
   const choose = useCountryChange();
+  const { gateway } = useServices();
   useEffect(() => {
     if (country !== null) return;
-    const { gateway } = backend();
     if (!sellsInMarkets(gateway)) return;
     let gone = false;
     void gateway.loadLocalization().then((answer) => {
@@ -33,5 +33,5 @@ export function useFirstCountry(): void {
     return () => {
       gone = true;
     };
-  }, [country, store, choose]);
+  }, [country, store, choose, gateway]);
 }

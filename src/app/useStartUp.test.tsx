@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { UnknownAction } from 'redux';
 
-import { resetBackend } from '../backend';
 import type { StoreGateway } from '../backend/gateway';
 import type { Checkout, CollectionTitles, Product } from '../backend/records';
 import { fail, ok, type Result } from '../backend/result';
@@ -13,8 +12,9 @@ import { makeMemoryStore } from '../state/store';
 import { installFakeBackend } from '../testing/fakeBackend';
 import { makeCheckout, makeLine, makeProduct } from '../testing/fixtures';
 import { later } from '../testing/later';
-import App from './App';
+import { AppRoot } from './App';
 import { useStartUp } from './useStartUp';
+import { WithServices, forgetTestServices, testServices } from '../testing/testServices';
 import { StoreProviders } from '../testing/StoreProviders';
 
 // The whole app is drawn for the restart cases; screens other than the shop home stay out of it.
@@ -46,7 +46,7 @@ const signIn = customerAction.signin_customer({
 });
 
 afterEach(() => {
-  resetBackend();
+  forgetTestServices();
   jest.useRealTimers();
 });
 
@@ -65,9 +65,11 @@ function startUp(state: Partial<RootState> = {}) {
     return dispatch(action);
   }) as typeof store.dispatch;
   render(
-    <StoreProviders store={store}>
-      <StartUpRoot />
-    </StoreProviders>,
+    <WithServices>
+      <StoreProviders store={store}>
+        <StartUpRoot />
+      </StoreProviders>
+    </WithServices>,
   );
   return { store, dispatched };
 }
@@ -208,7 +210,7 @@ async function saveImage(checkoutItem: Checkout | '', products: Product[] = []) 
 
 async function startApp() {
   jest.useFakeTimers();
-  render(<App />);
+  render(<AppRoot services={testServices()} />);
   await screen.findByText('Velmora®');
   const pastSplash = async () => {
     await act(async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { backend } from '../backend';
+import { useServices } from '../services/appServices';
 import { checkStoredCheckout } from '../cart/checkoutLife';
 import { loadCatalogue } from '../catalogue/catalogueLoad';
 import { clientAction } from '../state/actions';
@@ -16,6 +16,7 @@ import { selectAuthState, selectCheckoutItem } from '../state/selectors';
  * stores and shows nothing.
  */
 export function useStartUp(): void {
+  const { gateway } = useServices();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const held = useAppSelector(selectCheckoutItem);
@@ -26,14 +27,13 @@ export function useStartUp(): void {
   useEffect(() => {
     if (catalogueAsked.current) return;
     catalogueAsked.current = true;
-    const { gateway } = backend();
     dispatch(clientAction.createClient(gateway));
     void loadCatalogue(store, gateway);
-  }, [dispatch, store]);
+  }, [gateway, dispatch, store]);
 
   // The held checkout or the sign-in changed: a cart that is not usable gives way to a new one,
   // with one openCheckout on its way at a time, shared with the screens' own.
   useEffect(() => {
-    checkStoredCheckout(store, backend().gateway);
-  }, [held, signedIn, store]);
+    checkStoredCheckout(store, gateway);
+  }, [gateway, held, signedIn, store]);
 }

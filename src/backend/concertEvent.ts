@@ -1,7 +1,7 @@
 // Where each dialect keeps a concert's date and place: the Cart API reads them from the product's
 // `custom.event_date` and `custom.venue` metafields; the older checkout API, which cannot ask for
 // metafields by name, from the description's "When: …" and "Where: …" lines.
-import { isRecord } from './answerShape';
+import { isRecord } from './answerChecks';
 import type { ConcertEvent } from './records';
 
 export const EVENT_DATE_METAFIELD = { namespace: 'custom', key: 'event_date' } as const;

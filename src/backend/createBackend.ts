@@ -1,28 +1,40 @@
-// The backend made from the store settings: both ways to the store share one fetch. The dialect
+// The ways to the store made from the store settings: both share one fetch. The storefront dialect
 // picks how the catalogue and cart are reached; customer requests go to API_URL either way. The
-// checkout pages of the store's answers are noted on the way, as the hosts the web view may open.
-import { createCartGateway } from './cart/cartGateway';
-import { notingCheckoutAnswers } from './checkoutOrigins';
+// build fixes the dialect (app.config.ts hands it to the bundler as
+// EXPO_PUBLIC_VELMORA_STOREFRONT_DIALECT, which is inlined), so the choice below is a constant one
+// and a build need carry one dialect's gateway only.
 import { createCustomerClient } from './customerClient';
+import type { CustomerApi } from './customerApi';
 import type { StoreGateway } from './gateway';
-import type { Backend } from './index';
 import { STORE_CONTEXT, type BuyerContext } from './markets';
 import type { BuildStoreSettings } from './storeConfigRules';
-import { createStorefrontGateway } from './storefrontGateway';
 import { platformFetch, type FetchFn } from './transport';
 
-function gatewayFor(
+export interface Backend {
+  gateway: StoreGateway;
+  customer: CustomerApi;
+}
+
+/** The gateway of the storefront dialect this build speaks. */
+export function createGateway(
   settings: BuildStoreSettings,
   fetchFn: FetchFn,
-  buyer: () => BuyerContext,
+  buyer: () => BuyerContext = () => STORE_CONTEXT,
 ): StoreGateway {
-  switch (settings.STOREFRONT_DIALECT) {
-    case 'cart':
-    case 'cart-2025-01':
-      return createCartGateway(settings, fetchFn, buyer);
-    case 'checkout-2020-07':
-      return createStorefrontGateway(settings, fetchFn);
+  /* eslint-disable @typescript-eslint/no-require-imports -- a build carries one dialect */
+  // Read in the condition itself, so that the inlined value makes the condition a constant.
+  if (
+    process.env.EXPO_PUBLIC_VELMORA_STOREFRONT_DIALECT === 'cart' ||
+    process.env.EXPO_PUBLIC_VELMORA_STOREFRONT_DIALECT === 'cart-2025-01'
+  ) {
+    const { createCartGateway } =
+      require('./cart/cartGateway') as typeof import('./cart/cartGateway');
+    return createCartGateway(settings, fetchFn, buyer);
   }
+  const { createStorefrontGateway } =
+    require('./storefrontGateway') as typeof import('./storefrontGateway');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return createStorefrontGateway(settings, fetchFn);
 }
 
 export function createBackend(
@@ -31,7 +43,7 @@ export function createBackend(
   buyer: () => BuyerContext = () => STORE_CONTEXT,
 ): Backend {
   return {
-    gateway: notingCheckoutAnswers(gatewayFor(settings, fetchFn, buyer)),
+    gateway: createGateway(settings, fetchFn, buyer),
     customer: createCustomerClient(settings, fetchFn),
   };
 }

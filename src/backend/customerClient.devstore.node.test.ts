@@ -1,5 +1,5 @@
 // The customer requests against a running dev store, read as the screens read them.
-import { testStoreForSuite } from '../../devstore/testing';
+import { testStoreForSuite } from '../testing/devStore';
 import { readSignIn, readSignInResult, readSignUp, recoverySent } from './customerAnswers';
 import type { CustomerApi } from './customerApi';
 import { createCustomerClient } from './customerClient';

@@ -1,7 +1,7 @@
 // What the customer requests put on the wire, down to the character, and what comes back.
 import { createCustomerClient } from './customerClient';
 import { readStoreSettings } from './storeConfigRules';
-import { fakeFetch, json, type Reply } from './testing/fakeFetch';
+import { fakeFetch, json, type Reply } from '../testing/fakeFetch';
 
 const settings = readStoreSettings({
   VELMORA_SHOP_URL: 'velmora.example.com',

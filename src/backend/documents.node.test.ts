@@ -30,7 +30,7 @@ import * as checkout from './documents/checkout';
 import { COLLECTION_DETAILS } from './documents/collectionDetails';
 import * as customer from './documents/customer';
 import { readStoreSettings } from './storeConfigRules';
-import { fakeFetch, json, type SentRequest } from './testing/fakeFetch';
+import { fakeFetch, json, type SentRequest } from '../testing/fakeFetch';
 import {
   encoded,
   lines,
@@ -39,7 +39,7 @@ import {
   rawImage,
   rawProduct,
   variants,
-} from './testing/storeAnswers';
+} from '../testing/storeAnswers';
 
 const schemaFile = (name: string): GraphQLSchema =>
   buildSchema(readFileSync(join(__dirname, '../../devstore/schema', name), 'utf8'));
@@ -77,7 +77,7 @@ describe.each([
 });
 
 describe('cart documents', () => {
-  it.each(cart)('%s is asked in the buyer\'s country and language', (_name, text) => {
+  it.each(cart)("%s is asked in the buyer's country and language", (_name, text) => {
     const operation = parse(text).definitions.find(
       (d): d is OperationDefinitionNode => d.kind === 'OperationDefinition',
     )!;

@@ -1,5 +1,5 @@
 // The gateway against a running dev store: the same suite runs for every storefront dialect.
-import { testStoreForSuite } from '../../devstore/testing';
+import { testStoreForSuite } from '../testing/devStore';
 import { displayAddress } from './displayAddress';
 import { vendorQuery, type ProductPage, type StoreGateway } from './gateway';
 import type { Checkout, Product } from './records';

@@ -2,7 +2,7 @@
 // prices are in, and the country the buyer shops in.
 import { z } from 'zod';
 
-import { MalformedAnswer } from './answerShape';
+import { MalformedAnswer } from './answerChecks';
 
 const countryCode = z.string().regex(/^[A-Z]{2}$/);
 
@@ -41,4 +41,20 @@ export function readLocalization(data: unknown): StoreLocalization {
   if (!parsed.success) throw new MalformedAnswer('localization is not a list of countries');
   const { availableCountries, country } = parsed.data.localization;
   return { countries: availableCountries, storeCountry: country.isoCode };
+}
+
+/** Where the store requests read the buyer's context when each is sent; it follows the app state. */
+export interface BuyerContextSource {
+  read(): BuyerContext;
+  follow(read: () => BuyerContext): void;
+}
+
+export function buyerContextSource(): BuyerContextSource {
+  let source: () => BuyerContext = () => STORE_CONTEXT;
+  return {
+    read: () => source(),
+    follow: (read) => {
+      source = read;
+    },
+  };
 }

@@ -30,7 +30,3 @@ export const storeOrigin = (s: BuildStoreSettings = settings): string =>
 /** Address of a page of the store's web site, e.g. storePageUrl('/account/login'). */
 export const storePageUrl = (path: string, s: BuildStoreSettings = settings): string =>
   storeOrigin(s) + (path.startsWith('/') ? path : `/${path}`);
-
-/** Whether this build sells in the store's markets: the Cart API dialects do, the checkout one not. */
-export const sellsInMarketsBuild = (): boolean =>
-  storeSettings.STOREFRONT_DIALECT !== 'checkout-2020-07';

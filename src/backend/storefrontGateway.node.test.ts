@@ -3,7 +3,7 @@ import { CHECKOUT_LINE_ITEMS_PAGE } from './documents/checkout';
 import { PRODUCT_IMAGES_PAGE, PRODUCT_VARIANTS_PAGE } from './documents/catalogue';
 import { readStoreSettings } from './storeConfigRules';
 import { createStorefrontGateway } from './storefrontGateway';
-import { fakeFetch, json, type Reply, type SentRequest } from './testing/fakeFetch';
+import { fakeFetch, json, type Reply, type SentRequest } from '../testing/fakeFetch';
 import {
   encoded,
   lines,
@@ -13,7 +13,7 @@ import {
   rawProduct,
   rawVariant,
   variants,
-} from './testing/storeAnswers';
+} from '../testing/storeAnswers';
 
 const settings = readStoreSettings({});
 

@@ -1,12 +1,12 @@
 // The StoreGateway over the Storefront API 2020-07 checkout dialect.
-import { isRecord, nodesOf, record } from './answerShape';
+import { isRecord, nodesOf, record } from './answerChecks';
 import * as catalogue from './documents/catalogue';
 import * as checkoutDocs from './documents/checkout';
 import { eventFromDescription } from './concertEvent';
 import { COLLECTION_DETAILS } from './documents/collectionDetails';
 import { decodeGlobalId } from './decodeGlobalId';
 import type { LineQuantity, NewLine, StoreGateway } from './gateway';
-import { gatewayCore, guarded, type Dialect } from './gatewayCore';
+import { gatewayBase, guarded, type Dialect } from './gatewayBase';
 import { matchVariant } from './matchVariant';
 import type { CollectionTitle, CollectionTitles, ID } from './records';
 import { fail, ok } from './result';
@@ -42,7 +42,7 @@ export function createStorefrontGateway(
   settings: BuildStoreSettings,
   fetchFn: FetchFn = platformFetch,
 ): StoreGateway {
-  const core = gatewayCore(checkoutDialect(settings), fetchFn);
+  const core = gatewayBase(checkoutDialect(settings), fetchFn);
   const { ask, send, mutate } = core;
   const details: GraphQLEndpoint = {
     url: settings.API_URL,

@@ -1,5 +1,5 @@
 // How an answer decides an operation's outcome.
-import { isRecord, type Fields } from './answerShape';
+import { isRecord, type Fields } from './answerChecks';
 import type { GraphQLError, UserError } from './records';
 import { fail, ok, type GatewayError, type Result } from './result';
 import { postGraphQL, type GraphQLEndpoint, type StoreAnswer, type Variables } from './transport';

@@ -1,6 +1,14 @@
 // From the store's answer to the app's records: connections become plain lists, tags and option
 // values become { value } entries. Everything else travels as the store wrote it.
-import { MalformedAnswer, checked, list, nodesOf, record, texts, type Fields } from './answerShape';
+import {
+  MalformedAnswer,
+  checked,
+  list,
+  nodesOf,
+  record,
+  texts,
+  type Fields,
+} from './answerChecks';
 import {
   collectionSchema,
   collectionTitleSchema,

@@ -2,7 +2,9 @@
 // fails like a dropped answer. The limit covers the whole answer, body included, so a body that
 // stops half-way does not hold a screen either.
 import { withinTimeLimit } from './timeLimit';
-import type { FetchFn } from './transport';
+
+/** The fetch the app's requests go through; tests hand in their own. */
+export type FetchFn = typeof fetch;
 
 export interface TextResponse {
   contentType: string;

@@ -1,6 +1,6 @@
 import { readStoreSettings } from './storeConfigRules';
 import { storefrontUrl } from './storefrontGateway';
-import { fakeFetch, json, type Reply } from './testing/fakeFetch';
+import { fakeFetch, json, type Reply } from '../testing/fakeFetch';
 import { postGraphQL } from './transport';
 
 const settings = readStoreSettings({});

@@ -1,8 +1,8 @@
 // The one road to the Storefront API for catalogue and checkout: a POST of a GraphQL document.
 import { fail, ok, type GatewayError, type Result } from './result';
-import { fetchTextInTime } from './timedFetch';
+import { fetchTextInTime, type FetchFn } from './timedFetch';
 
-export type FetchFn = typeof fetch;
+export type { FetchFn } from './timedFetch';
 
 /** The platform's fetch, looked up when a request is sent rather than when the backend is made. */
 export const platformFetch: FetchFn = (input, init) => fetch(input, init);

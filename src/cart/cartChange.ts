@@ -84,10 +84,10 @@ export async function changeCart(
   const number = ++sequence.sent;
   const sentAt = Date.now();
   const result = await send(gateway, cart.id, change);
-  const outcome = storeAnswer(store, result, cart.id, number, sequence);
+  const outcome = keepChangeAnswer(store, result, cart.id, number, sequence);
   if (outcome.kind === 'unreachable') {
     const timeLeft = STORE_TIME_LIMIT_MS - (Date.now() - sentAt);
-    return caughtUp(store, gateway, cart.id, outcome, timeLeft);
+    return outcomeAfterAsking(store, gateway, cart.id, outcome, timeLeft);
   }
   if (outcome.kind !== 'refused') return outcome;
   // Refused: perhaps because the cart was paid or has gone meanwhile. Then a new cart takes its
@@ -104,7 +104,7 @@ export async function changeCart(
  * and when its copy shows the change within what is left of the time limit, the change counts as
  * made and nothing is said. Otherwise it failed; the asking goes on, and its answer still shows.
  */
-async function caughtUp(
+async function outcomeAfterAsking(
   store: CartStore,
   gateway: StoreGateway,
   cartId: ID,
@@ -128,7 +128,8 @@ async function caughtUp(
     : unreachable;
 }
 
-function storeAnswer(
+/** The outcome of the change's answer; the returned cart is kept unless a newer answer came first. */
+function keepChangeAnswer(
   store: CartStore,
   result: Result<Checkout, GatewayError>,
   cartId: ID,

@@ -4,7 +4,7 @@
 import { useMemo } from 'react';
 import { useStore } from 'react-redux';
 
-import { backend } from '../backend';
+import { useServices } from '../services/appServices';
 import type { LineQuantity, NewLine } from '../backend/gateway';
 import type { ID } from '../backend/records';
 import { showToast } from '../platform/toast';
@@ -23,10 +23,11 @@ export interface CartChanges {
 
 /** Stable for the life of the screen. */
 export function useCartChange(): CartChanges {
+  const { gateway } = useServices();
   const store = useStore<RootState>();
   return useMemo(() => {
     const run = async (change: CartChange) => {
-      const outcome = await changeCart(store, backend().gateway, change);
+      const outcome = await changeCart(store, gateway, change);
       if (outcome.kind === 'unreachable') showToast('error', TOAST_TITLE, UNREACHABLE_TEXT);
       if (outcome.kind === 'refused') showToast('error', TOAST_TITLE, outcome.message);
       return outcome;
@@ -36,5 +37,5 @@ export function useCartChange(): CartChanges {
       setQuantities: (lines) => run({ kind: 'setQuantities', lines }),
       remove: (lineIds) => run({ kind: 'remove', lineIds }),
     };
-  }, [store]);
+  }, [gateway, store]);
 }

@@ -5,7 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { backend } from '../backend';
+import { useServices } from '../services/appServices';
 import type { RootState } from '../state/reducers';
 import { checkHeldCheckout, type HeldCheckoutAnswer } from './checkoutLife';
 
@@ -13,14 +13,15 @@ type OnAnswer = (answer: HeldCheckoutAnswer) => void;
 
 /** The check, run now; `onAnswer` hears whether the store answered. */
 export function useHeldCheckoutCheck(onAnswer?: OnAnswer): () => void {
+  const { gateway } = useServices();
   const store = useStore<RootState>();
   const heard = useRef(onAnswer);
   useEffect(() => {
     heard.current = onAnswer;
   }, [onAnswer]);
   return useCallback(() => {
-    void checkHeldCheckout(store, backend().gateway).then((answer) => heard.current?.(answer));
-  }, [store]);
+    void checkHeldCheckout(store, gateway).then((answer) => heard.current?.(answer));
+  }, [gateway, store]);
 }
 
 /** The check, each time the screen comes into view. */

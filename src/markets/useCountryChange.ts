@@ -4,30 +4,30 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import { backend } from '../backend';
-import { usesHostedLogin } from '../backend/accounts/accountSettings';
 import { sellsInMarkets } from '../backend/gateway';
+import { useServices } from '../services/appServices';
 import type { RootState } from '../state/reducers';
 import { changeCountry } from './countryChoice';
 
 export function useCountryChange(): (country: string) => Promise<void> {
   const store = useStore<RootState>();
   const requests = useQueryClient();
+  const { gateway, accounts } = useServices();
+  // With the store's current customer accounts the cart names the signed-in customer.
+  const namesCustomer = accounts.kind === 'customer-account-2026-04';
   return useCallback(
     async (country: string) => {
-      const { gateway } = backend();
       if (!sellsInMarkets(gateway)) return;
       await changeCountry(
         {
           store,
           gateway,
-          // With the store's current customer accounts the cart names the signed-in customer.
-          customerToken: () => (usesHostedLogin() ? store.getState().auth.auth_token : undefined),
+          customerToken: () => (namesCustomer ? store.getState().auth.auth_token : undefined),
           askAgain: () => void requests.resetQueries(),
         },
         country,
       );
     },
-    [store, requests],
+    [store, requests, gateway, namesCustomer],
   );
 }

@@ -3,13 +3,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
-import App from '../app/App';
-import { resetBackend } from '../backend';
+import { AppRoot } from '../app/App';
 import type { Result } from '../backend/result';
 import { ok } from '../backend/result';
 import { installFakeBackend } from '../testing/fakeBackend';
 import { makeCheckout, makeLine, makeProduct } from '../testing/fixtures';
-import { SAVE_FAILED_TEXT } from './saveFailedNotice';
+import { SAVE_FAILED_TEXT } from '../screens/shared/saveFailedNotice';
+import { forgetTestServices, testServices } from '../testing/testServices';
 
 jest.mock('../screens/web/WebViewScreen', () => () => null);
 jest.mock('../screens/web/LoyaltyPage', () => () => null);
@@ -59,7 +59,7 @@ const cartDropped: Expected = { count: '0', newCheckout: true, savedProducts: tr
 const productsDropped: Expected = { count: '3', newCheckout: false, savedProducts: false };
 
 afterEach(() => {
-  resetBackend();
+  forgetTestServices();
   jest.useRealTimers();
 });
 beforeEach(() => AsyncStorage.clear());
@@ -128,7 +128,7 @@ describe('starting on a damaged saved image', () => {
       },
     });
     jest.useFakeTimers();
-    render(<App />);
+    render(<AppRoot services={testServices()} />);
     await screen.findByText('Velmora®');
     await act(async () => {
       jest.advanceTimersByTime(2000);
@@ -161,7 +161,7 @@ describe('a phone whose storage refuses every write', () => {
         },
       });
       jest.useFakeTimers();
-      render(<App />);
+      render(<AppRoot services={testServices()} />);
       for (let i = 0; i < 3; i++) {
         await act(async () => {
           jest.advanceTimersByTime(2000);

@@ -6,7 +6,7 @@
 // freshly loaded record still carries everything.
 import { createTransform } from 'redux-persist';
 
-import { isRecord, type Fields } from '../backend/answerShape';
+import { isRecord, type Fields } from '../backend/answerChecks';
 import {
   productReadShape,
   type Checkout,

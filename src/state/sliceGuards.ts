@@ -3,7 +3,7 @@
 // shape its readers rely on; a slice that fails keeps its initial value and the others are restored.
 import { z } from 'zod';
 
-import { isRecord } from '../backend/answerShape';
+import { isRecord } from '../backend/answerChecks';
 import { collectionTitleSchema, productReadShape, variantReadShape } from '../backend/records';
 import type { RootState } from './reducers';
 

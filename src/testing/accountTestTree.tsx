@@ -10,6 +10,7 @@ import Toast from 'react-native-toast-message';
 
 import type { RootState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
+import { WithServices } from './testServices';
 import { StoreProviders } from './StoreProviders';
 
 type AuthRoute = 'SignInScreen' | 'SignUpScreen' | 'ForgotPasswordScreen';
@@ -89,15 +90,17 @@ export function renderInAppTree({
         };
   const store = makeMemoryStore(state);
   const utils = render(
-    <StoreProviders store={store}>
-      <NavigationContainer initialState={initialState}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="Auth" component={Auth} />
-          <Root.Screen name="Main" component={Main} />
-        </Root.Navigator>
-      </NavigationContainer>
-      <Toast />
-    </StoreProviders>,
+    <WithServices>
+      <StoreProviders store={store}>
+        <NavigationContainer initialState={initialState}>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="Auth" component={Auth} />
+            <Root.Screen name="Main" component={Main} />
+          </Root.Navigator>
+        </NavigationContainer>
+        <Toast />
+      </StoreProviders>
+    </WithServices>,
   );
   return { ...utils, store };
 }

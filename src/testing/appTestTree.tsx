@@ -9,10 +9,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { RootStack } from '../app/navigators';
-import type { AppParamList } from '../app/routes';
+import type { AppParamList } from '../navigation/routes';
 import type { Collection, CollectionTitle, Product } from '../backend/records';
 import type { RootState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
+import { WithServices } from './testServices';
 import { answerWithCheckoutHeldIn } from './fakeBackend';
 import { StoreProviders } from './StoreProviders';
 
@@ -36,12 +37,14 @@ export function drawApp(at: InitialState, state: Partial<RootState> = {}) {
   answerWithCheckoutHeldIn(store);
   const navigation = createNavigationContainerRef<AppParamList>();
   const view = render(
-    <StoreProviders store={store}>
-      <NavigationContainer ref={navigation} initialState={at} navigationInChildEnabled>
-        <RootStack />
-      </NavigationContainer>
-      <Toast />
-    </StoreProviders>,
+    <WithServices>
+      <StoreProviders store={store}>
+        <NavigationContainer ref={navigation} initialState={at} navigationInChildEnabled>
+          <RootStack />
+        </NavigationContainer>
+        <Toast />
+      </StoreProviders>
+    </WithServices>,
   );
   return { ...view, store, navigation };
 }

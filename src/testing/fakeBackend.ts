@@ -1,13 +1,14 @@
-// A backend made of jest mocks, installed where screens look for it. Calls not overridden fail as
+// A backend made of jest mocks, handed to the screen harnesses as the test's services. Calls not overridden fail as
 // if the store could not be reached, except loadCheckout: the store then holds the very checkout
 // the app holds (once a test harness has said which state store that is), so asking about the
 // held checkout changes nothing unless a test says otherwise.
 import type { CustomerApi } from '../backend/customerApi';
 import type { StoreGateway } from '../backend/gateway';
-import { setBackend, type Backend } from '../backend';
 import type { Checkout, ID } from '../backend/records';
 import { fail, ok } from '../backend/result';
+import type { AccountDialect } from '../services/accountDialect';
 import type { RootState } from '../state/reducers';
+import { provideTestServices, servicesWith } from './testServices';
 
 type Mocked<T> = { [K in keyof T]: T[K] & jest.Mock };
 
@@ -33,7 +34,11 @@ const heldCheckoutAnswer = (id: ID) => {
 };
 
 export function installFakeBackend(
-  overrides: { gateway?: Partial<StoreGateway>; customer?: Partial<CustomerApi> } = {},
+  overrides: {
+    gateway?: Partial<StoreGateway>;
+    customer?: Partial<CustomerApi>;
+    accounts?: AccountDialect;
+  } = {},
 ): FakeBackend {
   const gatewayNames: (keyof StoreGateway)[] = [
     'openCheckout',
@@ -69,6 +74,6 @@ export function installFakeBackend(
   ) as unknown as Mocked<CustomerApi>;
   heldIn = null;
   const fake: FakeBackend = { gateway, customer };
-  setBackend(fake as Backend);
+  provideTestServices(servicesWith({ gateway, customer, accounts: overrides.accounts }));
   return fake;
 }

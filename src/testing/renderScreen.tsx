@@ -13,6 +13,7 @@ import Toast from 'react-native-toast-message';
 
 import type { RootState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
+import { WithServices } from './testServices';
 import { answerWithCheckoutHeldIn } from './fakeBackend';
 import { StoreProviders } from './StoreProviders';
 
@@ -74,20 +75,22 @@ export function renderScreen({
   };
   const navigation = createNavigationContainerRef<ParamListBase>();
   const utils = render(
-    <StoreProviders store={theStore}>
-      <NavigationContainer ref={navigation} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {LEAF_ROUTES.map((route) => (
-            <Stack.Screen
-              key={route}
-              name={route}
-              component={(route === name ? component : Probe) as ComponentType<object>}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <Toast />
-    </StoreProviders>,
+    <WithServices>
+      <StoreProviders store={theStore}>
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            {LEAF_ROUTES.map((route) => (
+              <Stack.Screen
+                key={route}
+                name={route}
+                component={(route === name ? component : Probe) as ComponentType<object>}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <Toast />
+      </StoreProviders>
+    </WithServices>,
   );
   /** The names of the routes in the stack, bottom first. */
   const stackNames = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];

@@ -13,7 +13,3 @@ function loadSettings(): AccountSettings {
 }
 
 export const accountSettings: AccountSettings = loadSettings();
-
-/** Whether customers sign in on the store's hosted login (the current customer accounts). */
-export const usesHostedLogin = (s: AccountSettings = accountSettings): boolean =>
-  s.ACCOUNT_DIALECT === 'customer-account-2026-04';

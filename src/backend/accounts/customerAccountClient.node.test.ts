@@ -1,7 +1,7 @@
 // The Customer Account API client and discovery over a stand-in fetch: what is sent, and how the
 // store's answers are read.
 import { fail, ok } from '../result';
-import { fakeFetch, json } from '../testing/fakeFetch';
+import { fakeFetch, json } from '../../testing/fakeFetch';
 import type { FetchFn } from '../transport';
 import { createCustomerAccountClient } from './customerAccountClient';
 import { discoverAccounts } from './discovery';

@@ -1,10 +1,7 @@
-// The one place screens reach the store's current customer accounts: the session that holds the
-// tokens, and the Customer Account API calls made with a fresh access token. Tests put another in
-// place with setCustomerAccounts.
+// The store's current customer accounts: the session that holds the tokens, and the Customer
+// Account API calls made with a fresh access token.
 import { fail, type Result } from '../result';
-import { storeOrigin } from '../storeConfig';
 import { platformFetch, type FetchFn } from '../transport';
-import { accountSettings } from './accountSettings';
 import type { AccountSettings } from './accountSettingsRules';
 import { createCustomerAccountClient } from './customerAccountClient';
 import { createCustomerSession, type CustomerSession } from './customerSession';
@@ -60,15 +57,4 @@ export function createCustomerAccounts(
       session.withAccessToken((t) => client.updateAddress(t, id, fields, makeDefault)),
     deleteAddress: (id) => session.withAccessToken((t) => client.deleteAddress(t, id)),
   };
-}
-
-let current: CustomerAccounts | null = null;
-
-export function customerAccounts(): CustomerAccounts {
-  current ??= createCustomerAccounts(accountSettings, storeOrigin());
-  return current;
-}
-
-export function setCustomerAccounts(next: CustomerAccounts | null): void {
-  current = next;
 }

@@ -1,6 +1,6 @@
 // The customer's session against a dev store: the code exchange with its id token checks, the
 // access token renewed before it runs out and on a 401, and a refused refresh ending the sign-in.
-import { authorizeUrl, newSignIn, postLogin, testStoreForSuite } from '../../../devstore/testing';
+import { authorizeUrl, newSignIn, postLogin, testStoreForSuite } from '../../testing/devStore';
 import { readSecureToken } from '../../platform/secureTokens';
 import { installNodeHttpFetch } from '../../testing/nodeHttpFetch';
 import { fail, ok } from '../result';

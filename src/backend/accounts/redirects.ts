@@ -9,3 +9,10 @@ export const phoneRedirectUri = (shopId: string): string => `shop.${shopId}.app:
 
 /** The URL scheme the phone build registers so that redirect opens the app. */
 export const phoneRedirectScheme = (shopId: string): string => `shop.${shopId}.app`;
+
+/**
+ * Where the hosted login returns to: on the web the app's own origin and its callback path, on a
+ * phone (no origin) the scheme the build registered for the shop.
+ */
+export const authRedirectUri = (shopId: string, appOrigin: string | null): string =>
+  appOrigin === null ? phoneRedirectUri(shopId) : `${appOrigin}${WEB_CALLBACK_PATH}`;

@@ -14,11 +14,11 @@ import {
 
 import { carriesBuyerIdentity, sellsInMarkets } from '../gateway';
 import { fail } from '../result';
-import { createBackend } from '../createBackend';
+import { createCustomerClient } from '../customerClient';
+import { createCartGateway } from './cartGateway';
 import { readStoreSettings } from '../storeConfigRules';
 import { createStorefrontGateway } from '../storefrontGateway';
-import { createCartGateway } from './cartGateway';
-import { fakeFetch, json, type Reply, type SentRequest } from '../testing/fakeFetch';
+import { fakeFetch, json, type Reply, type SentRequest } from '../../testing/fakeFetch';
 import * as docs from './documents';
 import {
   cartLines,
@@ -27,7 +27,7 @@ import {
   rawCart,
   rawCartImage,
   rawCartProduct,
-} from './testing/cartAnswers';
+} from '../../testing/cartAnswers';
 
 const settings = readStoreSettings({
   VELMORA_SHOP_URL: 'shop.test',
@@ -46,7 +46,11 @@ function store(answers: Answers, built = settings) {
     const answer = answers[operationOf(request) ?? ''];
     return answer ? answer(request) : { drop: true };
   });
-  return { ...fake, ...createBackend(built, fake.fetchFn) };
+  return {
+    ...fake,
+    gateway: createCartGateway(built, fake.fetchFn),
+    customer: createCustomerClient(built, fake.fetchFn),
+  };
 }
 
 const cartBuild = (version?: string) =>

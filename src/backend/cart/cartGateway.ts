@@ -1,7 +1,7 @@
 // The StoreGateway over the Storefront Cart API, for a store of today: the same operations, results
 // and records as the checkout dialect, so no screen can tell them apart. The API version is the
 // build's setting and names every request.
-import { isRecord, nodesOf } from '../answerShape';
+import { isRecord, nodesOf } from '../answerChecks';
 import { eventFromMetafields } from '../concertEvent';
 import { decodeGlobalId } from '../decodeGlobalId';
 import type {
@@ -11,7 +11,7 @@ import type {
   NewLine,
   StoreGateway,
 } from '../gateway';
-import { gatewayCore, guarded, type Dialect } from '../gatewayCore';
+import { gatewayBase, guarded, type Dialect } from '../gatewayBase';
 import { STORE_CONTEXT, readLocalization, type BuyerContext } from '../markets';
 import { matchVariant } from '../matchVariant';
 import type { CollectionTitles, ID } from '../records';
@@ -75,7 +75,7 @@ export function createCartGateway(
   fetchFn: FetchFn = platformFetch,
   buyer: () => BuyerContext = () => STORE_CONTEXT,
 ): StoreGateway & BuyerIdentityGateway & MarketsGateway {
-  const core = gatewayCore(cartDialect(settings, buyer), fetchFn);
+  const core = gatewayBase(cartDialect(settings, buyer), fetchFn);
   const { ask, send, mutate } = core;
   const identifiers = metafieldIdentifiers(settings.EVENT_METAFIELDS);
 

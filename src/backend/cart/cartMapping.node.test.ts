@@ -1,11 +1,11 @@
 // The cart dialect's reading of answers, as plain functions: amounts, records, outcomes.
-import { MalformedAnswer } from '../answerShape';
+import { MalformedAnswer } from '../answerChecks';
 import type { StoreAnswer } from '../transport';
 import { mutationCart } from './cartOutcomes';
 import { cartToCheckout, toCartCollectionTitle, toCartProduct } from './cartRecords';
 import { amountText } from './money';
 import { metafieldIdentifiers } from './cartGateway';
-import { money, page, rawCart, rawCartLine, rawCartProduct } from './testing/cartAnswers';
+import { money, page, rawCart, rawCartLine, rawCartProduct } from '../../testing/cartAnswers';
 
 describe('amountText', () => {
   it.each([

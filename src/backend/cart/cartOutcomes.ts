@@ -1,7 +1,7 @@
 // How a cart mutation's answer decides its outcome: a payload with a cart succeeds, whatever else
 // came with it; otherwise the answer's errors, then the payload's userErrors, then an empty failure.
 // Warnings (such as too little stock) never fail it.
-import { isRecord, type Fields } from '../answerShape';
+import { isRecord, type Fields } from '../answerChecks';
 import type { CartWarning, GraphQLError, UserError } from '../records';
 import { fail, ok, type GatewayError, type Result } from '../result';
 import { mutationParts } from '../storefrontOutcomes';

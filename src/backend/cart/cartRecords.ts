@@ -10,7 +10,7 @@ import {
   record,
   texts,
   type Fields,
-} from '../answerShape';
+} from '../answerChecks';
 import {
   collectionSchema,
   collectionTitleSchema,

@@ -1,6 +1,6 @@
 // Amounts of the 2025-01 money records come as the shortest decimal ("25.0", "2500.0"); the screens
 // show them as the store's checkout did, with the currency's minor units ("25.00", "2500").
-import { MalformedAnswer, isRecord } from '../answerShape';
+import { MalformedAnswer, isRecord } from '../answerChecks';
 import type { DecimalText, MoneyV2 } from '../records';
 
 // ISO 4217 minor units where they are not 2.

@@ -4,11 +4,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { backend } from '../../backend';
 import { sellsInMarkets } from '../../backend/gateway';
 import type { StoreCountry } from '../../backend/markets';
 import { useCountryChange } from '../../markets/useCountryChange';
 import { MaterialIcons } from '../../res/icons';
+import { useServices } from '../../services/appServices';
 import { useAppSelector } from '../../state/hooks';
 import { selectCountry } from '../../state/selectors';
 import { accountSizes, colors, fontSizes, sizes, space } from '../../theme';
@@ -18,10 +18,10 @@ import { ScreenBackground } from '../shared/ScreenBackground';
 import { countryRowLabel, markedCountry } from './countryRows';
 
 function useStoreCountries() {
+  const { gateway } = useServices();
   return useQuery({
     queryKey: ['localization'],
     queryFn: async () => {
-      const { gateway } = backend();
       if (!sellsInMarkets(gateway)) return null;
       const answer = await gateway.loadLocalization();
       return answer.ok ? answer.value : null;

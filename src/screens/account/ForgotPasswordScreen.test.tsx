@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { resetBackend } from '../../backend';
 import { ok } from '../../backend/result';
 import { showAlert } from '../../platform/alert';
 import { installFakeBackend } from '../../testing/fakeBackend';
@@ -15,6 +14,7 @@ import {
   UNEXPECTED,
 } from '../../testing/customerAnswerFixtures';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
+import { forgetTestServices } from '../../testing/testServices';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -23,7 +23,7 @@ const toastShow = jest.spyOn(Toast, 'show');
 keepConsoleClean();
 
 afterEach(() => {
-  resetBackend();
+  forgetTestServices();
   jest.clearAllMocks();
 });
 

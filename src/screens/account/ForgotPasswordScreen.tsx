@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { backend } from '../../backend';
+import { useServices } from '../../services/appServices';
 import { recoverySent } from '../../backend/customerAnswers';
 import { showAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
@@ -11,6 +11,7 @@ import { recoveryProblem } from './recoveryChecks';
 import { useAccountRequest } from './useAccountRequest';
 
 export default function ForgotPasswordScreen() {
+  const { customer } = useServices();
   const request = useAccountRequest();
   const [email, setEmail] = useState('');
 
@@ -23,7 +24,7 @@ export default function ForgotPasswordScreen() {
       return;
     }
     request.start();
-    const result = await settleCustomerRequest(() => backend().customer.customerRecover(email));
+    const result = await settleCustomerRequest(() => customer.customerRecover(email));
     if (!recoverySent(result)) {
       request.fail(UNEXPECTED_ERROR);
       return;

@@ -7,7 +7,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Image, Text } from 'react-native';
 
 import { MainTabs } from '../../app/navigators';
-import { resetBackend } from '../../backend';
 import type { Checkout } from '../../backend/records';
 import { storePageUrl } from '../../backend/storeConfig';
 import { imgs } from '../../res/imgs';
@@ -18,6 +17,7 @@ import { ok } from '../../backend/result';
 import { drawnOrderOf } from '../../testing/drawnTexts';
 import { makeCheckout, makeLine } from '../../testing/fixtures';
 import { page } from '../../testing/webViewDouble';
+import { WithServices, forgetTestServices } from '../../testing/testServices';
 import { StoreProviders } from '../../testing/StoreProviders';
 
 // The More tab as the app draws it, with the real web view screen over a web view double; the
@@ -29,7 +29,7 @@ function mockProbe() {
   };
 }
 jest.mock('../catalogue/ServiceList', () => mockProbe());
-jest.mock('../cart/ConcertCart', () => mockProbe());
+jest.mock('../review/ConcertCart', () => mockProbe());
 jest.mock('../web/LoyaltyPage', () => mockProbe());
 jest.mock('../web/DownloadsPage', () => mockProbe());
 jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
@@ -52,14 +52,16 @@ async function renderMore(state: { auth?: AuthState; checkout?: CheckoutState } 
   const store = makeMemoryStore(state);
   answerWithCheckoutHeldIn(store);
   render(
-    <StoreProviders store={store}>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{ index: 1, routes: [{ name: 'Shop' }, { name: 'More' }] }}
-      >
-        <MainTabs />
-      </NavigationContainer>
-    </StoreProviders>,
+    <WithServices>
+      <StoreProviders store={store}>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={{ index: 1, routes: [{ name: 'Shop' }, { name: 'More' }] }}
+        >
+          <MainTabs />
+        </NavigationContainer>
+      </StoreProviders>
+    </WithServices>,
   );
   await screen.findByText('My Account');
   return store;
@@ -74,7 +76,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  resetBackend();
+  forgetTestServices();
 });
 
 describe('the More screen', () => {

@@ -1,29 +1,24 @@
-// The account menu: the store's address book (or its login page), sign-out while signed in, and
-// the cart with its units. The pages open in the in-app web view; the sign-out runs there.
+// The account screen: the account rows of the store's customer accounts and the cart with its
+// units.
 import { useNavigation } from '@react-navigation/native';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { backend } from '../../backend';
-import { usesHostedLogin } from '../../backend/accounts/accountSettings';
 import { sellsInMarkets } from '../../backend/gateway';
-import { storePageUrl } from '../../backend/storeConfig';
 import { imgs } from '../../res/imgs';
 import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
 import { useAppSelector } from '../../state/hooks';
-import { selectAuthState, selectLineItems } from '../../state/selectors';
+import { useServices } from '../../services/appServices';
+import { selectLineItems } from '../../state/selectors';
 import { accountSizes, colors, sizes } from '../../theme';
-import { unitsInCart } from '../catalogue/cartUnits';
+import { unitsInCart } from '../../cart/cartUnits';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ScreenBackground } from '../shared/ScreenBackground';
-import { HostedAccountMenu } from './hosted/HostedAccountMenu';
 import { accountMenuStyles, MenuRow } from './MenuRow';
-
-// Each account page waits 3 seconds after it has loaded; the logout page then signs the app out.
-const ACCOUNT_PAGE_WAIT = 3;
 
 export default function MoreScreen() {
   const navigation = useNavigation();
-  const signedIn = useAppSelector(selectAuthState);
+  const { accounts, gateway } = useServices();
+  const { MoreMenu } = accounts;
   const units = unitsInCart(useAppSelector(selectLineItems));
   // The checkout page's way back leads here: a cart paid there is replaced as the screen shows.
   useCheckOnFocus();
@@ -63,37 +58,8 @@ export default function MoreScreen() {
   return (
     <ScreenBackground>
       <BrandHeader title="My Account" left={back} right={cart} />
-      {usesHostedLogin() ? (
-        <HostedAccountMenu />
-      ) : (
-        <View style={accountMenuStyles.box}>
-          <MenuRow
-            label="Addresses"
-            icon="place"
-            onPress={() =>
-              navigation.navigate('WebViewMore', {
-                url: storePageUrl(signedIn ? '/account/addresses' : '/account/login'),
-                delayTime: ACCOUNT_PAGE_WAIT,
-              })
-            }
-          />
-          {signedIn ? (
-            <MenuRow
-              label="Sign Out"
-              icon="logout"
-              divided
-              onPress={() =>
-                navigation.navigate('WebViewMore', {
-                  url: storePageUrl('/account/logout'),
-                  action: 'logout',
-                  delayTime: ACCOUNT_PAGE_WAIT,
-                })
-              }
-            />
-          ) : null}
-        </View>
-      )}
-      {sellsInMarkets(backend().gateway) ? (
+      <MoreMenu />
+      {sellsInMarkets(gateway) ? (
         <View style={accountMenuStyles.box}>
           <MenuRow
             label="Country / region"

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { resetBackend } from '../../backend';
 import { storeConfig } from '../../backend/storeConfig';
 import { showAlert } from '../../platform/alert';
 import * as googleSignIn from '../../platform/googleSignIn';
@@ -27,6 +26,7 @@ import {
   UNEXPECTED,
 } from '../../testing/customerAnswerFixtures';
 import SignInScreen from './SignInScreen';
+import { forgetTestServices } from '../../testing/testServices';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -39,7 +39,7 @@ const toastShow = jest.spyOn(Toast, 'show');
 keepConsoleClean([PASSWORD, TOKEN]);
 
 afterEach(() => {
-  resetBackend();
+  forgetTestServices();
   resetGoogleSignInForTests();
   jest.clearAllMocks();
 });

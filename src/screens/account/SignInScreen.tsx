@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { backend } from '../../backend';
+import { useServices } from '../../services/appServices';
 import { readSignInResult } from '../../backend/customerAnswers';
 import { showAlert } from '../../platform/alert';
 import { colors, fontSizes, space } from '../../theme';
@@ -23,6 +23,7 @@ import { useGoogleAccount } from './useGoogleAccount';
 import { useSignedInRedirect } from './useSignedInRedirect';
 
 export default function SignInScreen() {
+  const { customer } = useServices();
   const navigation = useNavigation();
   const request = useAccountRequest();
   const passwordField = useRef<TextInput>(null);
@@ -40,7 +41,7 @@ export default function SignInScreen() {
     }
     request.start();
     const result = await settleCustomerRequest(() =>
-      backend().customer.customerAccessTokenCreate(email, password),
+      customer.customerAccessTokenCreate(email, password),
     );
     const reading = readSignInResult(result, email);
     if (reading.kind === 'signed-in') request.signedIn(reading.signIn, SIGN_IN_SUCCEED);

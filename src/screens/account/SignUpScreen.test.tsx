@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { resetBackend } from '../../backend';
 import { showAlert } from '../../platform/alert';
 import { initialAuthState } from '../../state/reducers';
 import { installFakeBackend } from '../../testing/fakeBackend';
@@ -24,6 +23,7 @@ import {
   UNEXPECTED,
 } from '../../testing/customerAnswerFixtures';
 import SignUpScreen from './SignUpScreen';
+import { forgetTestServices } from '../../testing/testServices';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -40,7 +40,7 @@ const toastShow = jest.spyOn(Toast, 'show');
 keepConsoleClean([PASSWORD, TOKEN]);
 
 afterEach(() => {
-  resetBackend();
+  forgetTestServices();
   jest.clearAllMocks();
 });
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { backend } from '../../backend';
+import { useServices } from '../../services/appServices';
 import { readSignInResult, readSignUpResult, type Refusal } from '../../backend/customerAnswers';
 import { showAlert } from '../../platform/alert';
 import { colors, fontSizes } from '../../theme';
@@ -23,6 +23,7 @@ import { useSignedInRedirect } from './useSignedInRedirect';
 const NAME_ENTRY = { autoCapitalize: 'sentences', keyboardType: 'default' } as const;
 
 export default function SignUpScreen() {
+  const { customer } = useServices();
   const request = useAccountRequest();
   const lastNameField = useRef<TextInput>(null);
   const emailField = useRef<TextInput>(null);
@@ -53,7 +54,7 @@ export default function SignUpScreen() {
     request.start();
     const created = readSignUpResult(
       await settleCustomerRequest(() =>
-        backend().customer.customerCreate(firstName, lastName, email, password, acceptsMarketing),
+        customer.customerCreate(firstName, lastName, email, password, acceptsMarketing),
       ),
     );
     if (created.kind !== 'created') {
@@ -61,9 +62,7 @@ export default function SignUpScreen() {
       return;
     }
     const reading = readSignInResult(
-      await settleCustomerRequest(() =>
-        backend().customer.customerAccessTokenCreate(email, password),
-      ),
+      await settleCustomerRequest(() => customer.customerAccessTokenCreate(email, password)),
       email,
     );
     if (reading.kind !== 'signed-in') {

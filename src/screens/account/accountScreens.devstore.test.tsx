@@ -3,8 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { startTestStore, type TestStore } from '../../../devstore/testing';
-import { resetBackend, setBackend } from '../../backend';
+import { startTestStore, type TestStore } from '../../testing/devStore';
 import type { CustomerApi } from '../../backend/customerApi';
 import { createCustomerClient } from '../../backend/customerClient';
 import { showAlert } from '../../platform/alert';
@@ -16,6 +15,7 @@ import ForgotPasswordScreen from './ForgotPasswordScreen';
 import { installNodeHttpFetch } from '../../testing/nodeHttpFetch';
 import SignInScreen from './SignInScreen';
 import SignUpScreen from './SignUpScreen';
+import { forgetTestServices, provideTestServices, servicesWith } from '../../testing/testServices';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.setTimeout(30_000);
@@ -50,13 +50,13 @@ beforeEach(async () => {
     customerRecover: jest.fn(real.customerRecover),
   };
   const fake = installFakeBackend();
-  setBackend({ gateway: fake.gateway, customer });
+  provideTestServices(servicesWith({ gateway: fake.gateway, customer }));
 });
 
 const output = keepConsoleClean([PASSWORD, SEEDED_PASSWORD]);
 
 afterEach(() => {
-  resetBackend();
+  forgetTestServices();
   jest.clearAllMocks();
 });
 

@@ -2,7 +2,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { backend, resetBackend } from '../../backend';
 import type { ProductPage } from '../../backend/gateway';
 import type { Checkout, Product } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
@@ -24,10 +23,11 @@ import {
 } from '../../testing/appTestTree';
 import { withCatalogue } from '../../testing/testKit';
 import { later } from '../../testing/later';
+import { forgetTestServices, testServices } from '../../testing/testServices';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
 
-afterEach(() => resetBackend());
+afterEach(() => forgetTestServices());
 
 /** A list's answer as the store's one and only page, of the artist the list was opened for. */
 const pageOf = (listed: Result<Product[]>): Result<ProductPage> =>
@@ -47,7 +47,7 @@ function draw(
   checkout: Checkout | '' = makeCheckout({ id: 'co-1' }),
   { titled = true, answer = Promise.resolve(ok(listed)) as Promise<Result<Product[]>> } = {},
 ) {
-  const { gateway } = backend() as unknown as FakeBackend;
+  const { gateway } = testServices() as unknown as FakeBackend;
   gateway.loadProductPage.mockImplementation(async () => pageOf(await answer));
   gateway.loadCollectionWithProducts.mockImplementation(async () => {
     const products = await answer;

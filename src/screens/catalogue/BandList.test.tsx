@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { resetBackend } from '../../backend';
 import type { ProductPage, ProductPageRequest } from '../../backend/gateway';
 import type { Product } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
@@ -19,10 +18,11 @@ import {
 } from '../../testing/appTestTree';
 import { withCatalogue } from '../../testing/testKit';
 import { later } from '../../testing/later';
+import { forgetTestServices } from '../../testing/testServices';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
 
-afterEach(() => resetBackend());
+afterEach(() => forgetTestServices());
 
 const onlyPage = (products: Product[]): Result<ProductPage> => ok({ products, next: null });
 /** The store's answer to an artist's query: the artist products, of that vendor. */

@@ -6,10 +6,10 @@ import { imgs } from '../../res/imgs';
 import { useAppSelector } from '../../state/hooks';
 import { selectLineItems } from '../../state/selectors';
 import { colors, fontSizes, lifted, radii, shopSizes, space } from '../../theme';
-import { useOpenCart, type CartOrigin } from './CartButton';
-import { sizeText } from './cartUnits';
+import { useOpenCart, type CartOrigin } from '../../cart/CartButton';
+import { sizeText } from '../../cart/cartUnits';
 import { displayAddress } from '../../backend/displayAddress';
-import type { BusyFlag } from './useBusyFlag';
+import type { BusyFlag } from '../../cart/useBusyFlag';
 import { useCartLineTap } from './useCartLineTap';
 
 export type CartDrawerProps =

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import type { ShopParamList } from '../../app/routes';
-import { backend } from '../../backend';
+import type { ShopParamList } from '../../navigation/routes';
+import { useServices } from '../../services/appServices';
 import { useAppSelector } from '../../state/hooks';
 import { selectCollectionTitles, selectEventTitle } from '../../state/selectors';
 import { ProductListScreen } from './ProductListScreen';
@@ -10,6 +10,7 @@ import { eventCollectionFor, LIST_PRODUCT_COUNT } from './browseRules';
 
 /** The products of the event chosen on the event wheel: that collection's first products. */
 export default function ConcertSelectScreen() {
+  const { gateway } = useServices();
   const title = useAppSelector(selectEventTitle);
   const collections = useAppSelector(selectCollectionTitles);
   const route = useRoute<RouteProp<ShopParamList, 'ConcertSelectScreen'>>();
@@ -21,10 +22,7 @@ export default function ConcertSelectScreen() {
       : {
           key: ['event-products', eventId],
           ask: async () => {
-            const result = await backend().gateway.loadCollectionWithProducts(
-              eventId,
-              LIST_PRODUCT_COUNT,
-            );
+            const result = await gateway.loadCollectionWithProducts(eventId, LIST_PRODUCT_COUNT);
             return result.ok ? { ...result, value: result.value.products } : result;
           },
         };

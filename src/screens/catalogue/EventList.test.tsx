@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { resetBackend } from '../../backend';
 import { ok } from '../../backend/result';
 import { collectionAction } from '../../state/actions';
 import { installFakeBackend } from '../../testing/fakeBackend';
@@ -18,10 +17,11 @@ import {
   withCollections,
 } from '../../testing/appTestTree';
 import { withCatalogue } from '../../testing/testKit';
+import { forgetTestServices } from '../../testing/testServices';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
 
-afterEach(() => resetBackend());
+afterEach(() => forgetTestServices());
 
 const A = TOUR_MERCH;
 const B = HARBOUR_NIGHTS;

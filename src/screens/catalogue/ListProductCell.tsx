@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Product } from '../../backend/records';
 import { colors, fontSizes, lineHeights, opacities, radii, space } from '../../theme';
-import { priceRow } from './addRules';
+import { priceRow } from '../../cart/addRules';
 import { ProductPicture } from '../shared/ProductPicture';
 import { SoldOutMark } from '../shared/SoldOutMark';
 

@@ -5,7 +5,7 @@ import type { Product } from '../../backend/records';
 import { imgs } from '../../res/imgs';
 import { colors, fontSizes, lineHeights, radii, shopSizes, sizes, space } from '../../theme';
 import { ProductPicture } from '../shared/ProductPicture';
-import { addButtonLabel, priceLabel, priceRow } from './addRules';
+import { addButtonLabel, priceLabel, priceRow } from '../../cart/addRules';
 
 interface Props {
   product: Product;

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../backend/records';
 import { browseSizes, colors, space } from '../../theme';
-import { CartButton, type CartOrigin } from './CartButton';
+import { CartButton, type CartOrigin } from '../../cart/CartButton';
 import { CartDrawer } from './CartDrawer';
 import { OptionSheet } from './OptionSheet';
 import { useAddToCart } from './useAddToCart';

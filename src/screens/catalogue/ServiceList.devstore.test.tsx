@@ -9,8 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { startTestStore, type TestStore } from '../../../devstore/testing';
-import { resetBackend, setBackend } from '../../backend';
+import { startTestStore, type TestStore } from '../../testing/devStore';
 import type { StoreGateway } from '../../backend/gateway';
 import type { Checkout, Product } from '../../backend/records';
 import type { Result } from '../../backend/result';
@@ -21,12 +20,20 @@ import { installFakeBackend } from '../../testing/fakeBackend';
 import { nodeHttpFetch as devStoreFetch } from '../../testing/nodeHttpFetch';
 import ServiceList from './ServiceList';
 import { withCatalogue } from '../../testing/testKit';
+import {
+  WithServices,
+  forgetTestServices,
+  provideTestServices,
+  servicesWith,
+} from '../../testing/testServices';
 import { StoreProviders } from '../../testing/StoreProviders';
 
 jest.setTimeout(30_000);
 
 let test: TestStore;
 let gateway: StoreGateway;
+/** The answers the app's loadCheckout calls get, once a test records them. */
+let checkoutAnswers: Result<Checkout | null>[] | null = null;
 const heldFetch = globalThis.fetch;
 
 beforeAll(async () => {
@@ -41,9 +48,26 @@ afterAll(async () => {
 beforeEach(async () => {
   await test.control.reset();
   gateway = createStorefrontGateway(test.settings, devStoreFetch);
-  setBackend({ gateway, customer: installFakeBackend().customer });
+  checkoutAnswers = null;
+  const seen = gateway;
+  provideTestServices(
+    servicesWith({
+      gateway: {
+        ...seen,
+        loadCheckout: (id) => {
+          // Only the calls made once the recording began are recorded.
+          const recording = checkoutAnswers;
+          return seen.loadCheckout(id).then((result) => {
+            recording?.push(result);
+            return result;
+          });
+        },
+      },
+      customer: installFakeBackend().customer,
+    }),
+  );
 });
-afterEach(() => resetBackend());
+afterEach(() => forgetTestServices());
 
 function valueOf<T>(result: Result<T>): T {
   if (!result.ok) throw new Error(`store call failed: ${JSON.stringify(result.error)}`);
@@ -58,14 +82,16 @@ async function drawShopHome() {
   const nav = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator<ParamListBase>();
   render(
-    <StoreProviders store={store}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="ServiceList" component={ServiceList} />
-          <Stack.Screen name="ConcertCart" component={ReviewStub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreProviders>,
+    <WithServices>
+      <StoreProviders store={store}>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="ServiceList" component={ServiceList} />
+            <Stack.Screen name="ConcertCart" component={ReviewStub} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </StoreProviders>
+    </WithServices>,
   );
   // The focus check has asked about the new checkout and found it open.
   await screen.findByRole('button', { name: 'Add to Cart: Harbour Nights Tour Tee' });
@@ -76,19 +102,8 @@ const ReviewStub = () => <Text>Order review</Text>;
 
 /** From now on, the answers the app's loadCheckout calls get, in the order they come. */
 function recordCheckoutAnswers(): Result<Checkout | null>[] {
-  const answers: Result<Checkout | null>[] = [];
-  setBackend({
-    gateway: {
-      ...gateway,
-      loadCheckout: (id) =>
-        gateway.loadCheckout(id).then((result) => {
-          answers.push(result);
-          return result;
-        }),
-    },
-    customer: installFakeBackend().customer,
-  });
-  return answers;
+  checkoutAnswers = [];
+  return checkoutAnswers;
 }
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const cartShows = (units: number) =>

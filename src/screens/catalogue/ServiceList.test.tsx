@@ -7,7 +7,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Image, StyleSheet, Text } from 'react-native';
 
-import { resetBackend } from '../../backend';
 import type { StoreGateway } from '../../backend/gateway';
 import { matchVariant } from '../../backend/matchVariant';
 import type { Checkout, CollectionTitles, Product } from '../../backend/records';
@@ -28,12 +27,13 @@ import { colors } from '../../theme';
 import ServiceList from './ServiceList';
 import { later } from '../../testing/later';
 import { answer, lineVariant, makeShirt, withCatalogue } from '../../testing/testKit';
+import { WithServices, forgetTestServices } from '../../testing/testServices';
 import { StoreProviders } from '../../testing/StoreProviders';
 
 const offline = fail({ kind: 'transport' as const, message: 'offline' });
 
 afterEach(() => {
-  resetBackend();
+  forgetTestServices();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -731,14 +731,16 @@ function drawInStack(products: Product[], checkout: Checkout) {
   const store = makeMemoryStore(withCatalogue(products, checkout));
   answerWithCheckoutHeldIn(store);
   render(
-    <StoreProviders store={store}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="ServiceList" component={ServiceList} />
-          <Stack.Screen name="ConcertCart" component={Review} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoreProviders>,
+    <WithServices>
+      <StoreProviders store={store}>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="ServiceList" component={ServiceList} />
+            <Stack.Screen name="ConcertCart" component={Review} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </StoreProviders>
+    </WithServices>,
   );
   return nav;
 }

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ShopParamList } from '../../app/routes';
+import type { ShopParamList } from '../../navigation/routes';
 import type { Product } from '../../backend/records';
 import { BusyOverlay } from '../../platform/overlays';
 import type { HeldCheckoutAnswer } from '../../cart/checkoutLife';
@@ -16,7 +16,7 @@ import { ProductBox, ProductGrid, type Row } from '../shared/ProductGrid';
 import { ScreenBackground } from '../shared/ScreenBackground';
 import { ArtistDropdown } from './ArtistDropdown';
 import { artistEntries } from './artistEntries';
-import { CartButton } from './CartButton';
+import { CartButton } from '../../cart/CartButton';
 import { CartDrawer } from './CartDrawer';
 import {
   SEARCH_FIELD_LENGTH,
@@ -30,7 +30,7 @@ import { LargeImageView } from './LargeImageView';
 import { OptionSheet } from './OptionSheet';
 import { ProductCell } from './ProductCell';
 import { useAddToCart } from './useAddToCart';
-import { useBusyFlag } from './useBusyFlag';
+import { useBusyFlag } from '../../cart/useBusyFlag';
 import { useCatalogueGrid } from './useCatalogueGrid';
 import { MaterialCommunityIcons } from '../../res/icons';
 

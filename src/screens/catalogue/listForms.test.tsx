@@ -3,7 +3,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { resetBackend } from '../../backend';
 import { matchVariant } from '../../backend/matchVariant';
 import type { Checkout, Product } from '../../backend/records';
 import { fail } from '../../backend/result';
@@ -11,15 +10,16 @@ import { installFakeBackend } from '../../testing/fakeBackend';
 import { makeCheckout, makeLine, makeProduct } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import { shopSizes } from '../../theme';
-import { CartButton } from './CartButton';
+import { CartButton } from '../../cart/CartButton';
 import { CartDrawer } from './CartDrawer';
 import { ListProductCell } from './ListProductCell';
 import { OptionSheet } from './OptionSheet';
 import { later } from '../../testing/later';
 import { answer, lineVariant, makeShirt, withCatalogue } from '../../testing/testKit';
 import { useAddToCart } from './useAddToCart';
+import { forgetTestServices } from '../../testing/testServices';
 
-afterEach(() => resetBackend());
+afterEach(() => forgetTestServices());
 
 let shown: Product[] = [];
 

@@ -13,27 +13,23 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { backend } from '../../backend';
+import { useServices } from '../../services/appServices';
 import type { Product, ProductOption, ProductVariant } from '../../backend/records';
-import { showAlert } from '../../platform/alert';
-import { confirmBriefly, showToast } from '../../platform/toast';
-import { useCartChange } from '../../cart/useCartChange';
+import { confirmBriefly } from '../../platform/toast';
+import { useAddFlow } from '../../cart/useAddFlow';
 import type { RootState } from '../../state/reducers';
 import { selectLineItems } from '../../state/selectors';
-import { TOAST_TITLE } from '../../theme';
 import {
   ADDED_TO_CART,
-  CAP_MESSAGE,
-  SOLD_OUT_TEXT,
   decideAdd,
   openingSheetShow,
   pickValue,
   sheetShowFor,
   type OptionChoice,
   type SheetShow,
-} from './addRules';
+} from '../../cart/addRules';
 import type { OptionSheetProps } from './OptionSheet';
-import { busyOf, type CatalogueForm } from './useBusyFlag';
+import { busyOf, type CatalogueForm } from '../../cart/useBusyFlag';
 import { moneyText } from '../../backend/moneyText';
 
 interface SheetState {
@@ -60,10 +56,12 @@ export interface AddToCart {
 }
 
 export function useAddToCart(addForm: CatalogueForm): AddToCart {
+  const { gateway } = useServices();
   const store = useStore<RootState>();
-  const cartChanges = useCartChange();
   const { form } = addForm;
-  const { raise: raiseBusy, clear: clearBusy } = busyOf(addForm);
+  const busy = busyOf(addForm);
+  const runAdd = useAddFlow(busy);
+  const { raise: raiseBusy } = busy;
   const [sheet, setSheet] = useState<SheetState>(CLOSED);
 
   // The sheet as last drawn, for the confirm button (pressed only after a draw).
@@ -72,15 +70,12 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
     drawnSheet.current = sheet;
   }, [sheet]);
 
-  /** One unit of the variant; true once the store took it and the new cart is stored. */
+  /** One unit of the variant; true once the store took it and the new cart is stored. A new cart
+   * stored ends the busy wait by itself. */
   const addOne = useCallback(
-    async (variantId: string): Promise<boolean> => {
-      const outcome = await cartChanges.add([{ variantId, quantity: 1 }]);
-      // A refusal or a failure ends the wait at once; a new cart stored ends it by itself.
-      if (outcome.kind !== 'stored') clearBusy();
-      return outcome.kind === 'stored';
-    },
-    [cartChanges, clearBusy],
+    async (variantId: string): Promise<boolean> =>
+      (await runAdd({ kind: 'add', variantId }, { keepBusyWhenStored: true }))?.kind === 'stored',
+    [runAdd],
   );
 
   const closeWhenAdded = useCallback((added: boolean) => {
@@ -92,16 +87,12 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
       const decision = decideAdd(product, selectLineItems(store.getState()));
       switch (decision.kind) {
         case 'cap-reached':
-          showAlert(CAP_MESSAGE);
-          return;
         case 'sold-out':
-          showToast('error', TOAST_TITLE, SOLD_OUT_TEXT);
-          return;
         case 'nothing':
+          void runAdd(decision);
           return;
         case 'quick-add':
           setSheet((s) => ({ ...s, product }));
-          raiseBusy();
           void addOne(decision.variantId).then(closeWhenAdded);
           return;
         case 'open-sheet':
@@ -114,7 +105,7 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
           });
       }
     },
-    [store, raiseBusy, addOne, closeWhenAdded],
+    [store, runAdd, addOne, closeWhenAdded],
   );
 
   const pickOption = useCallback(
@@ -124,26 +115,26 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
         const choice = pickValue(s.choice, option, index);
         const show =
           form === 'home'
-            ? sheetShowFor(s.product, backend().gateway.matchVariant(s.product, choice.values))
+            ? sheetShowFor(s.product, gateway.matchVariant(s.product, choice.values))
             : s.show;
         return { ...s, choice, show };
       });
     },
-    [form],
+    [gateway, form],
   );
 
   const confirmOptions = useCallback(() => {
     const { product, choice } = drawnSheet.current;
     if (!product) return;
     raiseBusy();
-    const variant = backend().gateway.matchVariant(product, choice.values);
+    const variant = gateway.matchVariant(product, choice.values);
     // No variant has these values: nothing is sent and the sheet stays open.
     if (!variant) return;
     void addOne(variant.id).then((added) => {
       if (added) confirmBriefly(ADDED_TO_CART);
       closeWhenAdded(added);
     });
-  }, [raiseBusy, addOne, closeWhenAdded]);
+  }, [gateway, raiseBusy, addOne, closeWhenAdded]);
 
   const closeSheet = useCallback(() => setSheet((s) => ({ ...s, open: false })), []);
 
@@ -153,7 +144,7 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
       visible: sheet.open,
       title: sheet.product?.title ?? '',
       price: priceOfChoice(
-        sheet.product && backend().gateway.matchVariant(sheet.product, sheet.choice.values),
+        sheet.product && gateway.matchVariant(sheet.product, sheet.choice.values),
       ),
       options: sheet.options,
       chosenIndexes: sheet.choice.indexes,
@@ -163,7 +154,7 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
       onConfirm: confirmOptions,
       onClose: closeSheet,
     }),
-    [form, sheet, pickOption, confirmOptions, closeSheet],
+    [gateway, form, sheet, pickOption, confirmOptions, closeSheet],
   );
 
   return { requestAdd, sheet: sheetProps };

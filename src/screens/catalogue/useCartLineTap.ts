@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import type { CheckoutLineItem } from '../../backend/records';
 import { useCartChange } from '../../cart/useCartChange';
-import { busyOf, type CatalogueForm } from './useBusyFlag';
+import { busyOf, type CatalogueForm } from '../../cart/useBusyFlag';
 
 export function useCartLineTap(tapForm: CatalogueForm): (line: CheckoutLineItem) => void {
   const { setQuantities, remove } = useCartChange();

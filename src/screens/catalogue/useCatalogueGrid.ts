@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { Product } from '../../backend/records';
-import { backend } from '../../backend';
+import { useServices } from '../../services/appServices';
 import { loadCatalogue } from '../../catalogue/catalogueLoad';
 import type { RootState } from '../../state/reducers';
 import { useAppSelector } from '../../state/hooks';
@@ -41,6 +41,7 @@ const currencyOf = (products: readonly Product[]): string | undefined =>
   products[0]?.variants[0]?.currencyCode;
 
 export function useCatalogueGrid(): CatalogueGrid {
+  const { gateway } = useServices();
   const store = useStore<RootState>();
   const [artist, setArtist] = useState(ALL_ARTISTS);
   const [typed, setTyped] = useState('');
@@ -64,7 +65,7 @@ export function useCatalogueGrid(): CatalogueGrid {
 
   // The store answers the grid: whatever of the start-up catalogue it did not answer is asked
   // for again, so the artist list and the collections come back with the products.
-  const heardStore = useCallback(() => void loadCatalogue(store, backend().gateway), [store]);
+  const heardStore = useCallback(() => void loadCatalogue(store, gateway), [gateway, store]);
 
   /** Fills the grid afresh; an older fill's answers are dropped from here on. */
   const fillFor = useCallback(
@@ -91,24 +92,18 @@ export function useCatalogueGrid(): CatalogueGrid {
           state: 'loading',
         });
       }
-      void backend()
-        .gateway.loadProductPage({ query })
-        .then((page) => {
-          if (id !== latest.current) return;
-          if (page.ok) heardStore();
-          show(
-            page.ok
-              ? firstPageView(
-                  { query, searched, artist: vendor },
-                  page.value,
-                  shown.current.products,
-                )
-              : { ...shown.current, state: 'failed' },
-          );
-          if (drewNothingNew({ ...shown.current, products: [] }, shown.current)) loadMore.current();
-        });
+      void gateway.loadProductPage({ query }).then((page) => {
+        if (id !== latest.current) return;
+        if (page.ok) heardStore();
+        show(
+          page.ok
+            ? firstPageView({ query, searched, artist: vendor }, page.value, shown.current.products)
+            : { ...shown.current, state: 'failed' },
+        );
+        if (drewNothingNew({ ...shown.current, products: [] }, shown.current)) loadMore.current();
+      });
     },
-    [store, show, heardStore],
+    [gateway, store, show, heardStore],
   );
 
   const loadMoreNow = useCallback(() => {
@@ -116,7 +111,6 @@ export function useCatalogueGrid(): CatalogueGrid {
     if (at.state === 'loading' || at.next === null) return;
     const id = latest.current;
     show({ ...at, state: 'loading' });
-    const { gateway } = backend();
     const answered = (next: GridView) => {
       show(next);
       // A page with nothing to draw moves the grid's end nowhere: the next one is asked at once.
@@ -147,7 +141,7 @@ export function useCatalogueGrid(): CatalogueGrid {
       if (page.ok) heardStore();
       answered(page.ok ? withPage(at, page.value) : { ...at, next: after, state: 'failed' });
     })();
-  }, [show, heardStore]);
+  }, [gateway, show, heardStore]);
   useEffect(() => {
     loadMore.current = loadMoreNow;
   }, [loadMoreNow]);

@@ -3,8 +3,8 @@
 import { skipToken, useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { backend } from '../../backend';
 import type { ProductPage } from '../../backend/gateway';
+import { useServices } from '../../services/appServices';
 import {
   drewNothingNew,
   firstPageView,
@@ -44,13 +44,14 @@ function gridOf(ask: GridAsk, pages: readonly ProductPage[]) {
 
 /** The pages of `ask`, asked for from when the list opens; null asks for nothing. */
 export function useProductPages(ask: GridAsk | null): ProductPages {
+  const { gateway } = useServices();
   const { data, isFetching, isError, refetch, fetchNextPage } = useInfiniteQuery({
     queryKey: ['product-pages', ask?.query, ask?.searched, ask?.artist],
     queryFn:
       ask === null
         ? skipToken
         : async ({ pageParam }) => {
-            const page = await backend().gateway.loadProductPage(
+            const page = await gateway.loadProductPage(
               pageParam === null ? { query: ask.query } : { query: ask.query, after: pageParam },
             );
             if (!page.ok) throw new PageNotLoaded();

@@ -1,24 +1,21 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { ShopParamList } from '../../app/routes';
-import { useCartChange } from '../../cart/useCartChange';
+import type { ShopParamList } from '../../navigation/routes';
+import { useAddFlow, wentIn } from '../../cart/useAddFlow';
+import { useBusyFlag } from '../../cart/useBusyFlag';
 import type { Product, ProductVariant } from '../../backend/records';
-import { showAlert } from '../../platform/alert';
 import { BusyOverlay } from '../../platform/overlays';
-import { showToast } from '../../platform/toast';
 import { imgs } from '../../res/imgs';
 import { useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/reducers';
 import { selectEmail, selectLineItems } from '../../state/selectors';
-import { browseSizes, colors, fontSizes, sizes, space, TOAST_TITLE } from '../../theme';
-import { CAP_MESSAGE, SOLD_OUT_TEXT } from '../catalogue/addRules';
-import { unitsInCart } from '../catalogue/cartUnits';
+import { browseSizes, colors, fontSizes, sizes, space } from '../../theme';
+import { unitsInCart } from '../../cart/cartUnits';
 import { BackButton } from '../shared/BackButton';
 import { BrandHeader } from '../shared/BrandHeader';
-import { CartCount } from '../shared/CartCount';
+import { CartCount } from '../../cart/CartCount';
 import { NotAvailable } from '../shared/PageUnavailable';
 import { ScreenBackground } from '../shared/ScreenBackground';
 import { ArtistPicture } from './ArtistPicture';
@@ -70,21 +67,17 @@ export default function ConcertPrice() {
 function Ticket({ product, variant }: { product: Product; variant: ProductVariant }) {
   const navigation = useNavigation();
   const store = useStore<RootState>();
-  const cart = useCartChange();
-  const [busy, setBusy] = useState(false);
+  const busy = useBusyFlag();
+  const runAdd = useAddFlow(busy);
 
   const addToCart = async () => {
-    const state = store.getState();
-    const decision = decideConcertAdd(product, variant, selectLineItems(state));
-    if (decision.kind === 'cap-reached') return showAlert(CAP_MESSAGE);
-    if (decision.kind === 'sold-out') return showToast('error', TOAST_TITLE, SOLD_OUT_TEXT);
-    setBusy(true);
-    const outcome = await cart.add([{ variantId: variant.id, quantity: 1 }]);
-    setBusy(false);
+    const decision = decideConcertAdd(product, variant, selectLineItems(store.getState()));
+    const outcome = await runAdd(
+      decision.kind === 'add' ? { kind: 'add', variantId: variant.id } : decision,
+    );
     // A refusal or no answer is told by the cart change itself; the shopper stays on the ticket.
-    if (outcome.kind !== 'stored' && outcome.kind !== 'overtaken') return;
     // Paid for on the store's checkout page, from the order review, like every other line.
-    navigation.navigate('ConcertCart');
+    if (wentIn(outcome)) navigation.navigate('ConcertCart');
   };
 
   return (
@@ -92,7 +85,7 @@ function Ticket({ product, variant }: { product: Product; variant: ProductVarian
       <Text style={styles.line}>{variant.title}</Text>
       <Text style={styles.price}>{moneyText(variant.price, variant.currencyCode)}</Text>
       <FullWidthButton label="ADD TO CART" onPress={() => void addToCart()} />
-      <BusyOverlay visible={busy} />
+      <BusyOverlay visible={busy.busy} />
     </>
   );
 }

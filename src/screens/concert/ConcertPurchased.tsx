@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ShopParamList } from '../../app/routes';
+import type { ShopParamList } from '../../navigation/routes';
 import { imgs } from '../../res/imgs';
 import { colors, fontSizes, lineHeights, space } from '../../theme';
 import { NotAvailable } from '../shared/PageUnavailable';

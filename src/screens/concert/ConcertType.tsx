@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ConcertAccess } from '../../app/routes';
+import type { ConcertAccess } from '../../navigation/routes';
 import { imgs, type ImageName } from '../../res/imgs';
 import {
   browseSizes,

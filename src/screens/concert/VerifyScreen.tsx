@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import type { AppParamList } from '../../app/routes';
+import type { AppParamList } from '../../navigation/routes';
 import { imgs } from '../../res/imgs';
 import { colors, fontSizes, space } from '../../theme';
 import { ArtistPicture } from './ArtistPicture';

@@ -1,8 +1,8 @@
 // The concert walk-through's rules without React: whose concert it sells, which variant each way
 // of getting it is, how its date reads, and what the add button does.
-import type { ConcertAccess } from '../../app/routes';
+import type { ConcertAccess } from '../../navigation/routes';
 import type { CheckoutLineItem, Product, ProductVariant } from '../../backend/records';
-import { overLineCap } from '../catalogue/addRules';
+import { overLineCap } from '../../cart/addRules';
 
 /** The walk-through's artist, whose concert it sells. */
 export const CONCERT_ARTIST = 'Vov Erudi';

@@ -3,7 +3,7 @@
 // address); when it has, the screen is pushed onto it like any other.
 import type { NavigationProp } from '@react-navigation/native';
 
-import type { AppParamList } from '../../app/routes';
+import type { AppParamList } from '../../navigation/routes';
 
 export function openShopRoute(
   navigation: NavigationProp<AppParamList>,

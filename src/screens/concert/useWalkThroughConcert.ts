@@ -2,8 +2,8 @@
 // and place live on the product, and the products the app holds are only a first page.
 import { useQuery } from '@tanstack/react-query';
 
-import { backend } from '../../backend';
 import type { ConcertProduct } from '../../backend/records';
+import { useServices } from '../../services/appServices';
 import { CONCERT_ARTIST } from './concertRules';
 
 export type ConcertLookup =
@@ -17,9 +17,10 @@ export type ConcertLookup =
 const CONCERT_KEY = ['walk-through-concert'];
 
 export function useWalkThroughConcert(): { lookup: ConcertLookup; retry: () => void } {
+  const { gateway } = useServices();
   const { data, isFetching, refetch } = useQuery({
     queryKey: CONCERT_KEY,
-    queryFn: () => backend().gateway.loadConcert(CONCERT_ARTIST),
+    queryFn: () => gateway.loadConcert(CONCERT_ARTIST),
   });
   const retry = () => void refetch();
 

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { resetBackend } from '../../backend';
 import type { ConcertEvent, ConcertProduct, Product } from '../../backend/records';
 import { fail, ok } from '../../backend/result';
 import { showAlert } from '../../platform/alert';
@@ -13,12 +12,13 @@ import { makeCheckout, makeLine, makeProduct, makeVariant } from '../../testing/
 import { drawnOrderOf } from '../../testing/drawnTexts';
 import { drawApp, inAuth, inShop } from '../../testing/appTestTree';
 import { answer, option, withCatalogue } from '../../testing/testKit';
+import { forgetTestServices } from '../../testing/testServices';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
 
 afterEach(() => {
-  resetBackend();
+  forgetTestServices();
   jest.clearAllMocks();
 });
 

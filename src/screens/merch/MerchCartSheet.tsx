@@ -13,15 +13,13 @@ import {
 } from 'react-native';
 
 import type { CheckoutLineItem } from '../../backend/records';
-import { showToast } from '../../platform/toast';
 import { MaterialIcons } from '../../res/icons';
 import { useCartChange } from '../../cart/useCartChange';
 import { useHeldCheckoutCheck } from '../../cart/useHeldCheckoutCheck';
 import { useAppSelector } from '../../state/hooks';
 import { selectCheckout, selectLineItems } from '../../state/selectors';
-import { BRAND, browseSizes, colors, fontSizes, opacities, radii, sizes, space } from '../../theme';
-import { CART_NOT_READY, checkoutPage } from '../cart/checkoutPage';
-import { amountDueText } from '../cart/lineTotal';
+import { browseSizes, colors, fontSizes, opacities, radii, sizes, space } from '../../theme';
+import { amountDueText } from '../../cart/lineTotal';
 import { StorePicture } from '../shared/StorePicture';
 import { CloseBackdrop } from '../shared/CloseBackdrop';
 import {
@@ -33,6 +31,7 @@ import {
   totalText,
 } from './merchRules';
 import { moneyText } from '../../backend/moneyText';
+import { useCheckOut } from '../../cart/useCheckOut';
 
 interface Props {
   open: boolean;
@@ -88,11 +87,7 @@ export function MerchCartSheet({ open, onClose }: Props) {
   // Quantities are changed on the order review; the sheet stays open for the way back.
   const edit = () => navigation.navigate('ConcertCart');
 
-  const checkOut = () => {
-    const url = checkoutPage(checkout);
-    if (url === null) showToast('error', BRAND, CART_NOT_READY);
-    else navigation.navigate('WebView', { url });
-  };
+  const checkOut = useCheckOut();
 
   return (
     <Modal

@@ -15,8 +15,8 @@ import {
   sizes,
   space,
 } from '../../theme';
-import { CartButton } from '../catalogue/CartButton';
-import { unitsInCart } from '../catalogue/cartUnits';
+import { CartButton } from '../../cart/CartButton';
+import { unitsInCart } from '../../cart/cartUnits';
 import { BackButton } from '../shared/BackButton';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ScreenBackground } from '../shared/ScreenBackground';

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { Dimensions, Image, Modal, StyleSheet } from 'react-native';
 
-import { resetBackend } from '../../backend';
 import type { Checkout, Collection, CollectionTitle } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
 import { MaterialIcons } from '../../res/icons';
@@ -14,8 +13,11 @@ import { makeCheckout, makeImage, makeLine, makeProduct } from '../../testing/fi
 import { drawnOrderOf } from '../../testing/drawnTexts';
 import { renderScreen } from '../../testing/renderScreen';
 import ShopCollection from './ShopCollection';
+import { forgetTestServices } from '../../testing/testServices';
+import { CART_NOT_READY } from '../../cart/useCheckOut';
+import { TOAST_TITLE } from '../../theme';
 
-afterEach(resetBackend);
+afterEach(forgetTestServices);
 
 const titles = (...collections: CollectionTitle[]): Partial<RootState> => ({
   collection: { collections: { collections } },
@@ -332,11 +334,11 @@ describe('cart sheet', () => {
     draw(holding(makeCheckout({ webUrl: 'http://localhost:9100/checkouts/e1' })));
     expect(screen.getByRole('button', { name: 'VIEW CART, 0 in cart' })).toBeTruthy();
     openSheet();
+    expect(screen.getByText('Total:')).toBeTruthy();
     expect(screen.getByText('$0.00')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Check Out' }));
-    expect(
-      await screen.findByText('Route WebView {"url":"http://localhost:9100/checkouts/e1"}'),
-    ).toBeTruthy();
+    const params = { url: 'http://localhost:9100/checkouts/e1' };
+    expect(await screen.findByText(`Route WebView ${JSON.stringify(params)}`)).toBeTruthy();
   });
 
   it.each([
@@ -348,9 +350,9 @@ describe('cart sheet', () => {
     expect(screen.getByText('Total:')).toBeTruthy();
     expect(screen.getByText(total)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Check Out' }));
-    expect(
-      await screen.findByText('Your cart is not ready yet. Please try again in a moment.'),
-    ).toBeTruthy();
+    expect(await screen.findByText(CART_NOT_READY)).toBeTruthy();
+    expect(screen.getByText(TOAST_TITLE)).toBeTruthy();
+    expect(screen.queryByText(/^Route WebView/)).toBeNull();
     expect(stackNames()).not.toContain('WebView');
   });
 

@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { isCancelledError, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import type { ShopParamList } from '../../app/routes';
-import { backend } from '../../backend';
+import type { ShopParamList } from '../../navigation/routes';
+import { useServices } from '../../services/appServices';
 import { productAction } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectCollectionTitles } from '../../state/selectors';
@@ -16,6 +16,7 @@ const OPENED_COLLECTION = ['opened-collection'];
 
 /** The store's collections as memorabilia tiles; a tile opens that collection's products. */
 export default function ShopCollection() {
+  const { gateway } = useServices();
   const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ShopCollection'>>();
   const dispatch = useAppDispatch();
   const collections = useAppSelector(selectCollectionTitles);
@@ -30,8 +31,7 @@ export default function ShopCollection() {
     const result = await requests
       .fetchQuery({
         queryKey: OPENED_COLLECTION,
-        queryFn: () =>
-          backend().gateway.loadCollectionWithProducts(collection.id, PRODUCTS_PER_COLLECTION),
+        queryFn: () => gateway.loadCollectionWithProducts(collection.id, PRODUCTS_PER_COLLECTION),
         staleTime: 0,
       })
       .catch((error: unknown) => {

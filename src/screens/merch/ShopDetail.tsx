@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ShopParamList } from '../../app/routes';
+import type { ShopParamList } from '../../navigation/routes';
 import { imgs } from '../../res/imgs';
 import { browseSizes, colors, fontSizes, opacities, radii, space } from '../../theme';
 import { NotAvailable } from '../shared/PageUnavailable';

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Image } from 'react-native';
 
-import { resetBackend } from '../../backend';
 import type { NewLine } from '../../backend/gateway';
 import type { Checkout, Product } from '../../backend/records';
 import { matchVariant } from '../../backend/matchVariant';
@@ -23,9 +22,10 @@ import { drawnOrderOf } from '../../testing/drawnTexts';
 import { renderScreen } from '../../testing/renderScreen';
 import { later } from '../../testing/later';
 import ShopItem from './ShopItem';
+import { forgetTestServices } from '../../testing/testServices';
 
 afterEach(async () => {
-  resetBackend();
+  forgetTestServices();
   await AsyncStorage.clear();
 });
 

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   Pressable,
@@ -9,59 +9,27 @@ import {
   Text,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
-import type { ShopParamList } from '../../app/routes';
-import { backend } from '../../backend';
-import { displayAddress } from '../../backend/displayAddress';
 import type { Product } from '../../backend/records';
-import { showAlert } from '../../platform/alert';
+import { pickValue, priceLabel, priceRow, sheetOptions } from '../../cart/addRules';
+import { CartButton } from '../../cart/CartButton';
+import type { ShopParamList } from '../../navigation/routes';
 import { BusyOverlay } from '../../platform/overlays';
-import { confirmBriefly, showToast } from '../../platform/toast';
-import { MaterialCommunityIcons } from '../../res/icons';
 import { imgs } from '../../res/imgs';
-import { useCartChange } from '../../cart/useCartChange';
-import type { RootState } from '../../state/reducers';
-import { useAppSelector } from '../../state/hooks';
-import { selectLineItems } from '../../state/selectors';
-import {
-  browseSizes,
-  colors,
-  fontSizes,
-  opacities,
-  radii,
-  sizes,
-  space,
-  TOAST_TITLE,
-} from '../../theme';
-import {
-  ADDED_TO_CART,
-  CAP_MESSAGE,
-  SOLD_OUT_TEXT,
-  pickValue,
-  priceLabel,
-  priceRow,
-  sheetOptions,
-} from '../catalogue/addRules';
-import { CartButton } from '../catalogue/CartButton';
-import { useBusyFlag } from '../catalogue/useBusyFlag';
+import { useServices } from '../../services/appServices';
+import { browseSizes, colors, fontSizes, opacities, radii, sizes, space } from '../../theme';
 import { PageUnavailable } from '../shared/PageUnavailable';
+import { PictureCarousel } from './PictureCarousel';
 import {
-  addLabel,
-  decideItemAdd,
   FIRST_DELIVERY,
-  inCart,
   openingChoice,
-  pictureOf,
-  picturePosition,
   toggleDelivery,
   valueOnSale,
   type Delivery,
 } from './shopItemRules';
+import { useItemAdd } from './useItemAdd';
 
 const DELIVERY_BOXES: { box: keyof Delivery; text: string }[] = [
   { box: 'pickUp', text: 'Pick up at the concert (skip the lines!)' },
@@ -80,39 +48,22 @@ export default function ShopItem() {
 }
 
 function ProductPage({ product }: { product: Product }) {
+  const { gateway } = useServices();
   const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ShopItem'>>();
-  const store = useStore<RootState>();
-  const cartChanges = useCartChange();
-  const busy = useBusyFlag();
   const { width } = useWindowDimensions();
 
   const [choice, setChoice] = useState(() => openingChoice(product));
   const [delivery, setDelivery] = useState<Delivery>(FIRST_DELIVERY);
 
-  // Read from the cart itself, so that the label follows the lines wherever they change.
-  const added = inCart(useAppSelector(selectLineItems), product.id);
-
   const options = sheetOptions(product);
-  const variant = backend().gateway.matchVariant(product, choice.values);
+  const variant = gateway.matchVariant(product, choice.values);
   const shownVariant = variant ?? product.variants[0];
   const prices = shownVariant
     ? priceRow({ ...product, variants: [shownVariant] })
     : { price: '', compareAt: null };
   const { price, compareAt } = prices;
   const onSale = product.availableForSale && variant?.available === true;
-  const label = addLabel(onSale, added);
-
-  // The busy overlay holds further taps until the store has answered this one.
-  const add = async () => {
-    const decision = decideItemAdd(product, variant, selectLineItems(store.getState()));
-    if (decision.kind === 'cap-reached') return showAlert(CAP_MESSAGE);
-    if (decision.kind === 'sold-out') return showToast('error', TOAST_TITLE, SOLD_OUT_TEXT);
-    if (decision.kind === 'nothing') return;
-    busy.raise();
-    const outcome = await cartChanges.add([{ variantId: decision.variantId, quantity: 1 }]);
-    busy.clear();
-    if (outcome.kind === 'stored' || outcome.kind === 'overtaken') confirmBriefly(ADDED_TO_CART);
-  };
+  const { label, add, busy } = useItemAdd(product, variant, onSale);
 
   // Back to the grid the page was opened from; a memorabilia list is drawn afresh in its place.
   const back = () => {
@@ -127,7 +78,7 @@ function ProductPage({ product }: { product: Product }) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Pictures product={product} width={width} focus={variant?.image?.src ?? null} />
+        <PictureCarousel product={product} width={width} focus={variant?.image?.src ?? null} />
         <Pressable
           style={styles.back}
           onPress={back}
@@ -246,124 +197,9 @@ function ProductPage({ product }: { product: Product }) {
   );
 }
 
-/**
- * Every picture of the product side by side, swiped or stepped through, with the place shown; the
- * chosen variant's own picture is brought into view when the choice changes.
- */
-function Pictures({
-  product,
-  width,
-  focus,
-}: {
-  product: Product;
-  width: number;
-  focus: string | null;
-}) {
-  const strip = useRef<ScrollView>(null);
-  const [index, setIndex] = useState(0);
-  const count = product.images.length;
-
-  const showPicture = (next: number) => {
-    const at = Math.max(0, Math.min(count - 1, next));
-    setIndex(at);
-    strip.current?.scrollTo({ x: at * width, animated: true });
-  };
-
-  const focused = focus === null ? -1 : pictureOf(product, focus);
-  const [lastFocused, setLastFocused] = useState(focused);
-  if (focused !== lastFocused) {
-    setLastFocused(focused);
-    if (focused >= 0) setIndex(focused);
-  }
-  useEffect(() => {
-    if (focused >= 0) strip.current?.scrollTo({ x: focused * width, animated: true });
-  }, [focused, width]);
-
-  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setIndex(Math.round(event.nativeEvent.contentOffset.x / width));
-
-  return (
-    <View style={[styles.pictures, { width, height: width }]}>
-      <ScrollView
-        ref={strip}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onSwiped}
-        // Reachable by keyboard, so that the pictures can be scrolled without a pointer.
-        focusable
-        role="group"
-        accessibilityLabel="Pictures"
-      >
-        {product.images.map((image) => (
-          <Image
-            key={image.id ?? image.src}
-            source={{ uri: displayAddress(image.src) }}
-            style={{ width, height: width }}
-            resizeMode="contain"
-            accessibilityLabel={image.altText ?? product.title}
-          />
-        ))}
-      </ScrollView>
-      {count > 1 ? (
-        <>
-          {index > 0 ? <Arrow side="left" onPress={() => showPicture(index - 1)} /> : null}
-          {index < count - 1 ? <Arrow side="right" onPress={() => showPicture(index + 1)} /> : null}
-          <Text style={styles.position} accessibilityLabel={`Picture ${index + 1} of ${count}`}>
-            {picturePosition(index, count)}
-          </Text>
-        </>
-      ) : null}
-    </View>
-  );
-}
-
-/** A round button over the picture's edge that steps to the picture on that side. */
-function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void }) {
-  return (
-    <Pressable
-      style={[styles.arrow, side === 'left' ? styles.arrowLeft : styles.arrowRight]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={side === 'left' ? 'Previous picture' : 'Next picture'}
-    >
-      <MaterialCommunityIcons
-        name={side === 'left' ? 'chevron-left' : 'chevron-right'}
-        size={browseSizes.roundBackIcon}
-        color={colors.text}
-      />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: space.xxl },
-  pictures: { backgroundColor: colors.surfaceMuted },
-  arrow: {
-    position: 'absolute',
-    top: '50%',
-    marginTop: -browseSizes.roundBackIcon / 2,
-    width: browseSizes.roundBackIcon,
-    height: browseSizes.roundBackIcon,
-    borderRadius: browseSizes.roundBackIcon / 2,
-    backgroundColor: colors.surfaceRaised,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  arrowLeft: { left: space.m },
-  arrowRight: { right: space.m },
-  position: {
-    position: 'absolute',
-    bottom: space.m,
-    alignSelf: 'center',
-    paddingHorizontal: space.s,
-    paddingVertical: space.xxs,
-    borderRadius: radii.l,
-    backgroundColor: colors.surfaceRaised,
-    fontSize: fontSizes.caption,
-    color: colors.text,
-  },
   back: {
     position: 'absolute',
     top: space.s,

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { resetBackend } from '../../backend';
 import type { Collection, Product } from '../../backend/records';
 import { ok } from '../../backend/result';
 import { collectionAction } from '../../state/actions';
@@ -14,9 +13,10 @@ import { drawnOrderOf } from '../../testing/drawnTexts';
 import { renderScreen } from '../../testing/renderScreen';
 import ShopCollection from './ShopCollection';
 import ShopItemList from './ShopItemList';
+import { forgetTestServices } from '../../testing/testServices';
 
 afterEach(async () => {
-  resetBackend();
+  forgetTestServices();
   await AsyncStorage.clear();
 });
 

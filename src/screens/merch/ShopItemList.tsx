@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { ShopParamList } from '../../app/routes';
+import type { ShopParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../state/hooks';
 import { selectSelectedCollectionTitle, selectSelectedProducts } from '../../state/selectors';
 import { MerchFrame, MerchTile } from './MerchFrame';

@@ -1,6 +1,7 @@
 // What the memorabilia grids and their cart sheet show, worked out without React.
 import type { Checkout, CheckoutLineItem, Image, Product } from '../../backend/records';
-import { lineTotal } from '../cart/lineTotal';
+import { variantTitleText } from '../../cart/lineText';
+import { amountDueText, lineTotal } from '../../cart/lineTotal';
 import { moneyText } from '../../backend/moneyText';
 
 /** A collection as the grid may hold it: the start-up titles carry no image field at all. */
@@ -57,7 +58,7 @@ export function lineTotalText(line: CheckoutLineItem): string {
 
 /** The variant's own name ("M / Black") on lines of products with options; empty otherwise. */
 export const lineVariantText = (line: CheckoutLineItem): string =>
-  line.variant && line.variant.title !== 'Default Title' ? line.variant.title : '';
+  variantTitleText(line.variant?.title) ?? '';
 
 /** What the line's controls are called: its title, with the variant where two lines may share it. */
 export function lineName(line: CheckoutLineItem): string {
@@ -67,4 +68,4 @@ export function lineName(line: CheckoutLineItem): string {
 
 /** The amount due exactly as the store wrote it; "$" alone before there is a checkout. */
 export const totalText = (checkout: Checkout | null): string =>
-  moneyText(checkout?.paymentDue ?? '', checkout?.currencyCode ?? 'USD');
+  moneyText(amountDueText(checkout?.paymentDue), checkout?.currencyCode ?? 'USD');

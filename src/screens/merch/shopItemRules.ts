@@ -3,7 +3,7 @@
 import { decodeGlobalId } from '../../backend/decodeGlobalId';
 import { displayAddress } from '../../backend/displayAddress';
 import type { CheckoutLineItem, Product, ProductVariant } from '../../backend/records';
-import { firstChoice, overLineCap, type OptionChoice } from '../catalogue/addRules';
+import { firstChoice, overLineCap, type OptionChoice } from '../../cart/addRules';
 
 /** Whether some variant the store can sell now has this value of the option. */
 export const valueOnSale = (product: Product, option: string, value: string): boolean =>

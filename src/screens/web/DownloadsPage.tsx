@@ -13,11 +13,11 @@ import { WebView, type AddressChange, type PageEvent } from '../../platform/webV
 import { useAppSelector } from '../../state/hooks';
 import { selectAuthState } from '../../state/selectors';
 import { colors } from '../../theme';
-import { storePageRule } from './pageAddresses';
 import { PageLoadingOverlay } from './PageLoadingOverlay';
 import { PageUnavailable } from '../shared/PageUnavailable';
 import { isDownloadAddress, isLoginAddress } from './pageRules';
 import { usePageLoad } from './usePageLoad';
+import { useStorePageRule } from './usePlaces';
 import { useStorePageMessages } from './useStorePageMessages';
 
 const DOWNLOADS_PATH = '/apps/downloads/orders/';
@@ -27,6 +27,7 @@ export default function DownloadsPage() {
   const navigation = useNavigation();
   const signedIn = useAppSelector(selectAuthState);
   const page = usePageLoad();
+  const storePageRule = useStorePageRule();
   const keyboardCover = useKeyboardCover();
   // "goback" means nothing on this page.
   const onMessage = useStorePageMessages();

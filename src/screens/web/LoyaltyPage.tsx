@@ -6,16 +6,16 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usesHostedLogin } from '../../backend/accounts/accountSettings';
 import { storePageUrl } from '../../backend/storeConfig';
 import type { NavigationChoice } from '../../platform/webViewTypes';
 import { WebView, type AddressChange } from '../../platform/webView';
 import { colors } from '../../theme';
-import { storePageRule } from './pageAddresses';
 import { PageLoadingOverlay } from './PageLoadingOverlay';
 import { PageUnavailable } from '../shared/PageUnavailable';
 import { isLoginAddress } from './pageRules';
 import { usePageLoad } from './usePageLoad';
+import { useStorePageRule } from './usePlaces';
+import { useServices } from '../../services/appServices';
 
 const LOYALTY_PATH = '/pages/loyalty-reward';
 const SETTLE_MS = 5000;
@@ -23,6 +23,8 @@ const SETTLE_MS = 5000;
 export default function LoyaltyPage() {
   const navigation = useNavigation();
   const page = usePageLoad();
+  const { takesPagePasswords } = useServices().accounts;
+  const storePageRule = useStorePageRule();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   // Bumped to open the loyalty page afresh in place of the site's login page.
   const [opening, setOpening] = useState(0);
@@ -31,7 +33,7 @@ export default function LoyaltyPage() {
     setOpening((n) => n + 1);
     navigation.navigate('More', { screen: 'Auth', params: { screen: 'SignInScreen' } });
   };
-  const leadsToHostedSignIn = (url: string) => usesHostedLogin() && isLoginAddress(url);
+  const leadsToHostedSignIn = (url: string) => !takesPagePasswords && isLoginAddress(url);
   // Phones ask before following a link; the browser's frame follows it and tells where it went.
   const rule = (url: string, topFrame: boolean): NavigationChoice => {
     if (topFrame && leadsToHostedSignIn(url)) {

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { resetBackend } from '../../backend';
 import type { Checkout } from '../../backend/records';
 import { ok } from '../../backend/result';
 import { storePageUrl } from '../../backend/storeConfig';
@@ -13,6 +12,7 @@ import type { AuthState, CheckoutState } from '../../state/reducers';
 import { renderScreen } from '../../testing/renderScreen';
 import { page } from '../../testing/webViewDouble';
 import WebViewScreen from './WebViewScreen';
+import { forgetTestServices } from '../../testing/testServices';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
 
@@ -77,7 +77,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  resetBackend();
+  forgetTestServices();
 });
 
 describe('loading pages', () => {

@@ -7,7 +7,7 @@ import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AppParamList } from '../../app/routes';
+import type { AppParamList } from '../../navigation/routes';
 import { useKeyboardCover } from '../../platform/keyboard';
 import { WebView } from '../../platform/webView';
 import { customerAction } from '../../state/actions';
@@ -22,6 +22,7 @@ import { PageUnavailable } from '../shared/PageUnavailable';
 import { useCheckoutBuyer } from './useCheckoutBuyer';
 import { useCheckoutLeave } from './useCheckoutLeave';
 import { usePageLoad } from './usePageLoad';
+import { usePlaces } from './usePlaces';
 import { useStorePageMessages } from './useStorePageMessages';
 
 const LOGOUT_LEAVE_MS = 300;
@@ -33,10 +34,11 @@ export default function WebViewScreen() {
   const page = usePageLoad();
   const keyboardCover = useKeyboardCover();
   const { url, delayTime, action } = route.params ?? {};
+  const places = usePlaces();
   // The shop stack's web view is the checkout's; the More stack's shows the account pages.
   const kind: WebViewKind = route.name === 'WebView' ? 'checkout' : 'store-page';
   const buyer = useCheckoutBuyer(kind === 'checkout', url);
-  const address = openableAddress(buyer.url);
+  const address = openableAddress(buyer.url, places);
   // Loads counted as they start, and the last one that failed: Android reports a failed load as
   // loaded first and failed right after, and such a load must not sign the app out.
   const loads = useRef({ started: 0, failed: -1 });
@@ -46,8 +48,8 @@ export default function WebViewScreen() {
   const goBack = useCallback(() => leadToMoreScreen(navigation), [navigation]);
   const onMessage = useStorePageMessages(goBack);
   const rule = useCallback(
-    (to: string, topFrame: boolean) => navigationChoice(to, kind, topFrame),
-    [kind],
+    (to: string, topFrame: boolean) => navigationChoice(to, kind, topFrame, places),
+    [kind, places],
   );
 
   const onLoadStart = () => {

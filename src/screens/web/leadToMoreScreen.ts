@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { AppParamList } from '../../app/routes';
+import type { AppParamList } from '../../navigation/routes';
 
 export type StackNavigation = NativeStackNavigationProp<AppParamList>;
 

@@ -8,11 +8,13 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { storePageUrl } from '../../backend/storeConfig';
+import { hostedAccounts } from '../../app/accounts/hostedAccounts';
+import type { CustomerAccounts } from '../../backend/accounts/customerAccounts';
 import { makeMemoryStore } from '../../state/store';
+import { testServices, WithServices } from '../../testing/testServices';
 import { page } from '../../testing/webViewDouble';
 import LoyaltyPage from './LoyaltyPage';
 
-jest.mock('../../backend/accounts/accountSettings', () => ({ usesHostedLogin: () => true }));
 jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
 
 const Tabs = createBottomTabNavigator();
@@ -36,15 +38,19 @@ const LOYALTY = storePageUrl('/pages/loyalty-reward');
 const LOGIN = storePageUrl('/account/login?return_url=%2Fpages%2Floyalty-reward');
 
 function renderLoyalty() {
+  // The hosted login's build; the page asks nothing of the customer accounts themselves.
+  const services = { ...testServices(), accounts: hostedAccounts({} as CustomerAccounts) };
   render(
-    <Provider store={makeMemoryStore()}>
-      <NavigationContainer>
-        <Tabs.Navigator screenOptions={{ headerShown: false }}>
-          <Tabs.Screen name="Loyalty" component={LoyaltyPage} />
-          <Tabs.Screen name="More" component={MoreStack} />
-        </Tabs.Navigator>
-      </NavigationContainer>
-    </Provider>,
+    <WithServices services={services}>
+      <Provider store={makeMemoryStore()}>
+        <NavigationContainer>
+          <Tabs.Navigator screenOptions={{ headerShown: false }}>
+            <Tabs.Screen name="Loyalty" component={LoyaltyPage} />
+            <Tabs.Screen name="More" component={MoreStack} />
+          </Tabs.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </WithServices>,
   );
   page.load(LOYALTY);
 }

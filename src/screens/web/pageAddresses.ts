@@ -5,18 +5,17 @@
 // - what becomes of a navigation the page itself starts, a link or a redirect, a new window
 //   included: it stays in the view, opens in the system browser or the phone's own app, or is
 //   refused.
-import { usesHostedLogin } from '../../backend/accounts/accountSettings';
-import { isAnsweredCheckoutHost } from '../../backend/checkoutOrigins';
-import { storeConfig, storeOrigin } from '../../backend/storeConfig';
+import { storeOrigin } from '../../backend/storeConfig';
 import { isLoopbackHost } from '../../backend/storeConfigRules';
 import { originOf, sameOrigin } from '../../platform/webOrigin';
 import type { NavigationChoice } from '../../platform/webViewTypes';
+import type { AppServices } from '../../services/appServices';
 import { isLoginAddress } from './pageRules';
 
 /** The checkout page, where payment steps go on to other hosts, or a page of the store's site. */
 export type WebViewKind = 'checkout' | 'store-page';
 
-/** What the rules compare against; the app's own settings unless a test gives others. */
+/** What the rules compare against. */
 export interface Places {
   storeOrigin: string;
   downloadDomain: string;
@@ -26,11 +25,12 @@ export interface Places {
   refusesSiteLogin?: boolean;
 }
 
-const appPlaces = (): Places => ({
-  storeOrigin: storeOrigin(),
-  downloadDomain: storeConfig.DOWNLOAD_CDN_DOMAIN,
-  isCheckoutHost: isAnsweredCheckoutHost,
-  refusesSiteLogin: usesHostedLogin(),
+/** The app's own places, from its services. */
+export const placesOf = ({ settings, checkoutHosts, accounts }: AppServices): Places => ({
+  storeOrigin: storeOrigin(settings),
+  downloadDomain: settings.DOWNLOAD_CDN_DOMAIN,
+  isCheckoutHost: (address) => checkoutHosts.has(address),
+  refusesSiteLogin: !accounts.takesPagePasswords,
 });
 
 const isRefusedLogin = (address: string, places: Places): boolean =>
@@ -57,7 +57,7 @@ function isStoreSite(address: string, places: Places): boolean {
 }
 
 /** The address a web view may open, or null when it must not be loaded. */
-export function openableAddress(url: unknown, places: Places = appPlaces()): string | null {
+export function openableAddress(url: unknown, places: Places): string | null {
   if (typeof url !== 'string' || originOf(url) === null || isRefusedLogin(url, places)) return null;
   return isStoreSite(url, places) || places.isCheckoutHost(url) ? url : null;
 }
@@ -70,7 +70,7 @@ export function navigationChoice(
   url: string,
   kind: WebViewKind,
   topFrame = true,
-  places: Places = appPlaces(),
+  places: Places,
 ): NavigationChoice {
   const scheme = schemeOf(url).toLowerCase();
   if (PHONE_APP_SCHEMES.includes(scheme)) return 'phone-app';
@@ -89,5 +89,7 @@ export function navigationChoice(
 }
 
 /** The navigation rule of a web view showing the store's site. */
-export const storePageRule = (url: string, topFrame: boolean): NavigationChoice =>
-  navigationChoice(url, 'store-page', topFrame);
+export const storePageRule =
+  (places: Places) =>
+  (url: string, topFrame: boolean): NavigationChoice =>
+    navigationChoice(url, 'store-page', topFrame, places);

@@ -4,8 +4,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform, StyleSheet } from 'react-native';
 
-import { resetBackend } from '../../backend';
-import { noteCheckoutAnswer, forgetCheckoutAnswers } from '../../backend/checkoutOrigins';
 import { ok } from '../../backend/result';
 import { storeConfig, storeOrigin, storePageUrl } from '../../backend/storeConfig';
 import type { AuthState } from '../../state/reducers';
@@ -16,6 +14,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import DownloadsPage from './DownloadsPage';
 import LoyaltyPage from './LoyaltyPage';
 import WebViewScreen from './WebViewScreen';
+import { forgetTestServices, testServices } from '../../testing/testServices';
 
 type Phone = 'android' | 'ios';
 let mockPhone: Phone = 'android';
@@ -146,12 +145,11 @@ beforeEach(() => {
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   openURL.mockClear();
   nativeModule().shouldStartLoadWithLockIdentifier.mockClear();
-  forgetCheckoutAnswers();
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  resetBackend();
+  forgetTestServices();
 });
 
 describe.each<Phone>(['android', 'ios'])('on %s', (phone) => {
@@ -384,7 +382,7 @@ describe('the checkout page of a store answer', () => {
     const elsewhere = 'https://velmora-checkout.example.com/checkouts/c9';
     renderScreen({ name: 'WebView', component: WebViewScreen, params: { url: elsewhere } });
     expect(screen.getByText('This page is not available right now.')).toBeOnTheScreen();
-    noteCheckoutAnswer(
+    testServices().checkoutHosts.note(
       makeCheckout({ webUrl: 'https://velmora-checkout.example.com/checkouts/c1' }),
     );
     renderScreen({ name: 'WebView', component: WebViewScreen, params: { url: elsewhere } });

@@ -3,7 +3,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { resetBackend } from '../../backend';
 import { ok } from '../../backend/result';
 import { storeConfig, storePageUrl } from '../../backend/storeConfig';
 import { STORE_TIME_LIMIT_MS } from '../../backend/timeLimit';
@@ -15,6 +14,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import DownloadsPage from './DownloadsPage';
 import LoyaltyPage from './LoyaltyPage';
 import { page } from '../../testing/webViewDouble';
+import { WithServices, forgetTestServices } from '../../testing/testServices';
 import { StoreProviders } from '../../testing/StoreProviders';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
@@ -38,7 +38,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  resetBackend();
+  forgetTestServices();
 });
 
 describe('loyalty page', () => {
@@ -183,14 +183,16 @@ describe('downloads page', () => {
     ['after the downloads were shown, keeps them', ORDERS, false],
   ])('signed in and shown again %s', (_, answered, reopened) => {
     render(
-      <StoreProviders store={makeMemoryStore({ auth: signedIn })}>
-        <NavigationContainer>
-          <Tabs.Navigator screenOptions={{ headerShown: false }}>
-            <Tabs.Screen name="My Concert" component={DownloadsPage} />
-            <Tabs.Screen name="More" component={Elsewhere} />
-          </Tabs.Navigator>
-        </NavigationContainer>
-      </StoreProviders>,
+      <WithServices>
+        <StoreProviders store={makeMemoryStore({ auth: signedIn })}>
+          <NavigationContainer>
+            <Tabs.Navigator screenOptions={{ headerShown: false }}>
+              <Tabs.Screen name="My Concert" component={DownloadsPage} />
+              <Tabs.Screen name="More" component={Elsewhere} />
+            </Tabs.Navigator>
+          </NavigationContainer>
+        </StoreProviders>
+      </WithServices>,
     );
     expect(screen.getByText(`Page ${ORDERS}`)).toBeOnTheScreen();
     page.load(answered);

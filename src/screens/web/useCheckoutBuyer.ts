@@ -4,10 +4,9 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { backend } from '../../backend';
-import { usesHostedLogin } from '../../backend/accounts/accountSettings';
 import { carriesBuyerIdentity } from '../../backend/gateway';
 import { cartNamesSignedIn } from '../../cart/buyerIdentity';
+import { useServices } from '../../services/appServices';
 import type { RootState } from '../../state/reducers';
 import { selectCheckout } from '../../state/selectors';
 
@@ -20,8 +19,8 @@ export interface CheckoutBuyer {
 
 export function useCheckoutBuyer(active: boolean, url: string | undefined): CheckoutBuyer {
   const store = useStore<RootState>();
-  const gateway = backend().gateway;
-  const needed = active && usesHostedLogin() && carriesBuyerIdentity(gateway);
+  const { gateway, accounts } = useServices();
+  const needed = active && accounts.namesCartBuyer && carriesBuyerIdentity(gateway);
   const [state, setState] = useState<CheckoutBuyer['state']>(needed ? 'waiting' : 'ready');
   const [replacement, setReplacement] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);

@@ -5,7 +5,7 @@ import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import { backend } from '../../backend';
+import { useServices } from '../../services/appServices';
 import { checkHeldCheckout } from '../../cart/checkoutLife';
 import type { RootState } from '../../state/reducers';
 import { selectCheckout } from '../../state/selectors';
@@ -16,6 +16,7 @@ export const cartWasReplaced = (shownId: string, heldId: string | undefined): bo
   shownId !== '' && heldId !== shownId;
 
 export function useCheckoutLeave(navigation: StackNavigation, active: boolean): void {
+  const { gateway } = useServices();
   const store = useStore<RootState>();
   useFocusEffect(
     useCallback(() => {
@@ -25,13 +26,13 @@ export function useCheckoutLeave(navigation: StackNavigation, active: boolean): 
       return () => {
         // The cart whose page was shown: until the store is asked, the one held.
         const shownId = selectCheckout(store.getState())?.id ?? '';
-        void checkHeldCheckout(store, backend().gateway).then(() => {
+        void checkHeldCheckout(store, gateway).then(() => {
           if (!cartWasReplaced(shownId, selectCheckout(store.getState())?.id)) return;
           const stack = navigation.getState();
           if (stack?.key !== stackKey || stack.index === 0) return;
           navigation.dispatch({ ...StackActions.popToTop(), target: stackKey });
         });
       };
-    }, [active, navigation, store]),
+    }, [gateway, active, navigation, store]),
   );
 }

@@ -3,8 +3,7 @@
 // logged or kept, and messages from pages of other origins are ignored.
 import { useCallback } from 'react';
 
-import { backend } from '../../backend';
-import { usesHostedLogin } from '../../backend/accounts/accountSettings';
+import { useServices } from '../../services/appServices';
 import { readSignInResult } from '../../backend/customerAnswers';
 import type { PageMessageEvent } from '../../platform/webView';
 import { customerAction } from '../../state/actions';
@@ -12,12 +11,13 @@ import { useAppDispatch } from '../../state/hooks';
 import { isStorePage, readPageMessage } from './pageMessages';
 
 export function useStorePageMessages(onGoBack?: () => void): (event: PageMessageEvent) => void {
+  const { customer, accounts } = useServices();
   const dispatch = useAppDispatch();
 
   const signIn = useCallback(
     async (email: string, password: string) => {
       try {
-        const result = await backend().customer.customerAccessTokenCreate(email, password);
+        const result = await customer.customerAccessTokenCreate(email, password);
         const reading = readSignInResult(result, email);
         if (reading.kind !== 'signed-in') return;
         const { token, expiresAt } = reading.signIn;
@@ -26,7 +26,7 @@ export function useStorePageMessages(onGoBack?: () => void): (event: PageMessage
         // A sign-in from a page reports nothing, whatever its outcome.
       }
     },
-    [dispatch],
+    [customer, dispatch],
   );
 
   return useCallback(
@@ -36,9 +36,9 @@ export function useStorePageMessages(onGoBack?: () => void): (event: PageMessage
       if (message === null) return;
       // With the current customer accounts no page hands the app a password.
       if (message.action === 'signin') {
-        if (!usesHostedLogin()) void signIn(message.email, message.password);
+        if (accounts.takesPagePasswords) void signIn(message.email, message.password);
       } else onGoBack?.();
     },
-    [signIn, onGoBack],
+    [accounts, signIn, onGoBack],
   );
 }

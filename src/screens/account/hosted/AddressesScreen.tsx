@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { customerAccounts } from '../../../backend/accounts/customerAccounts';
+import { useCustomerAccounts } from '../../../services/appServices';
 import type {
   AccountAddress,
   AccountError,
@@ -33,6 +33,7 @@ const failureText = (error: AccountError) =>
     : UNEXPECTED_ERROR;
 
 export default function AddressesScreen() {
+  const accounts = useCustomerAccounts();
   const navigation = useNavigation();
   const [book, setBook] = useState<AddressBookRecord | null>(null);
   const [failed, setFailed] = useState(false);
@@ -43,11 +44,11 @@ export default function AddressesScreen() {
     if (result.ok) setBook(result.value);
     setFailed(!result.ok);
   }, []);
-  const load = useCallback(() => customerAccounts().addressBook().then(apply), [apply]);
+  const load = useCallback(() => accounts.addressBook().then(apply), [accounts, apply]);
 
   useEffect(() => {
-    void customerAccounts().addressBook().then(apply);
-  }, [apply]);
+    void accounts.addressBook().then(apply);
+  }, [accounts, apply]);
 
   const run = async (work: () => Promise<Result<unknown, AccountError>>) => {
     setBusy(true);
@@ -66,8 +67,8 @@ export default function AddressesScreen() {
     const { id, makeDefault } = editing;
     void run(() =>
       id === null
-        ? customerAccounts().createAddress(fields, makeDefault)
-        : customerAccounts().updateAddress(id, fields, makeDefault),
+        ? accounts.createAddress(fields, makeDefault)
+        : accounts.updateAddress(id, fields, makeDefault),
     );
   };
 
@@ -135,7 +136,7 @@ export default function AddressesScreen() {
                     makeDefault: address.id === defaultId,
                   })
                 }
-                onDelete={() => void run(() => customerAccounts().deleteAddress(address.id))}
+                onDelete={() => void run(() => accounts.deleteAddress(address.id))}
               />
             ))}
             <View style={styles.add}>

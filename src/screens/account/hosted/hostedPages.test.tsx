@@ -2,10 +2,7 @@
 // stand-in for the Customer Account API.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  setCustomerAccounts,
-  type CustomerAccounts,
-} from '../../../backend/accounts/customerAccounts';
+import type { CustomerAccounts } from '../../../backend/accounts/customerAccounts';
 import type { AccountAddress } from '../../../backend/accounts/records';
 import { fail, ok } from '../../../backend/result';
 import { showAlert } from '../../../platform/alert';
@@ -17,6 +14,8 @@ import {
 import { renderScreen } from '../../../testing/renderScreen';
 import AddressesScreen from './AddressesScreen';
 import HostedDownloadsPage from './HostedDownloadsPage';
+import { hostedAccounts } from '../../../app/accounts/hostedAccounts';
+import { provideTestServices, testServices } from '../../../testing/testServices';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/authBrowser', () =>
@@ -54,7 +53,10 @@ function install(overrides: Partial<CustomerAccounts> = {}) {
     customer: jest.fn(async () => ok(robin)),
     ...overrides,
   };
-  setCustomerAccounts(fake as unknown as CustomerAccounts);
+  provideTestServices({
+    ...testServices(),
+    accounts: hostedAccounts(fake as unknown as CustomerAccounts),
+  });
   return fake;
 }
 
@@ -64,7 +66,6 @@ const robin = makeAccountCustomer({
 });
 
 beforeEach(() => jest.mocked(showAlert).mockClear());
-afterAll(() => setCustomerAccounts(null));
 
 describe('the address book', () => {
   it('lists the addresses with the default one marked', async () => {

@@ -3,10 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import {
-  setCustomerAccounts,
-  type CustomerAccounts,
-} from '../../../backend/accounts/customerAccounts';
+import type { CustomerAccounts } from '../../../backend/accounts/customerAccounts';
 import type { CustomerSession } from '../../../backend/accounts/customerSession';
 import { fail, ok } from '../../../backend/result';
 import { showAlert } from '../../../platform/alert';
@@ -20,6 +17,8 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { UNEXPECTED_ERROR } from '../accountTexts';
 import { HostedAccountMenu } from './HostedAccountMenu';
 import HostedSignInScreen from './HostedSignInScreen';
+import { hostedAccounts } from '../../../app/accounts/hostedAccounts';
+import { provideTestServices, testServices } from '../../../testing/testServices';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/authBrowser', () =>
@@ -62,7 +61,10 @@ function installAccounts(session: Partial<CustomerSession> = {}) {
     shopId: '1',
     customer: jest.fn(async () => ok(robin)),
   };
-  setCustomerAccounts(fake as unknown as CustomerAccounts);
+  provideTestServices({
+    ...testServices(),
+    accounts: hostedAccounts(fake as unknown as CustomerAccounts),
+  });
   return fake;
 }
 
@@ -78,7 +80,6 @@ beforeEach(() => {
   jest.mocked(showAlert).mockClear();
   toastShow.mockClear();
 });
-afterAll(() => setCustomerAccounts(null));
 
 const signInButton = () => screen.getByRole('button', { name: 'Sign in with Velmora' });
 

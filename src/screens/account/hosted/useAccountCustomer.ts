@@ -4,7 +4,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 
-import { customerAccounts } from '../../../backend/accounts/customerAccounts';
+import { useCustomerAccounts } from '../../../services/appServices';
 import type { AccountCustomer } from '../../../backend/accounts/records';
 import { useAppSelector } from '../../../state/hooks';
 import { selectAuthState, selectEmail } from '../../../state/selectors';
@@ -16,12 +16,13 @@ export type AccountCustomerView =
   | { kind: 'ready'; customer: AccountCustomer };
 
 export function useAccountCustomer(): AccountCustomerView {
+  const accounts = useCustomerAccounts();
   const signedIn = useAppSelector(selectAuthState);
   const email = useAppSelector(selectEmail);
   const focused = useIsFocused();
   const { data } = useQuery({
     queryKey: ['account-customer', email],
-    queryFn: () => customerAccounts().customer(),
+    queryFn: () => accounts.customer(),
     enabled: signedIn && focused,
     gcTime: 0,
   });

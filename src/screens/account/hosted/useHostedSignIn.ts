@@ -3,9 +3,10 @@
 // (a popup the web browser lets through); each attempt then gets a fresh request.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { customerAccounts } from '../../../backend/accounts/customerAccounts';
+import { useCustomerAccounts } from '../../../services/appServices';
 import { showAlert } from '../../../platform/alert';
-import { authRedirectUri } from '../../../platform/authRedirect';
+import { authRedirectUri } from '../../../backend/accounts/redirects';
+import { appOrigin } from '../../../platform/appOrigin';
 import { prepareSignIn, promptSignIn, type PreparedSignIn } from '../../../platform/authBrowser';
 import { showToast } from '../../../platform/toast';
 import { customerAction } from '../../../state/actions';
@@ -22,6 +23,7 @@ export interface HostedSignIn {
 }
 
 export function useHostedSignIn(onSignedIn?: () => void): HostedSignIn {
+  const accounts = useCustomerAccounts();
   const dispatch = useAppDispatch();
   const prepared = useRef<PreparedSignIn | null>(null);
   const [preparing, setPreparing] = useState(true);
@@ -31,13 +33,12 @@ export function useHostedSignIn(onSignedIn?: () => void): HostedSignIn {
   // Made ready in the background; `preparing` is set by whoever starts it outside an effect.
   const prepare = useCallback(async () => {
     prepared.current = null;
-    const accounts = customerAccounts();
     const found = await accounts.session.discovery();
     if (found.ok) {
       try {
         prepared.current = await prepareSignIn({
           clientId: accounts.clientId,
-          redirectUri: authRedirectUri(accounts.shopId),
+          redirectUri: authRedirectUri(accounts.shopId, appOrigin()),
           authorizationEndpoint: found.value.authorizationEndpoint,
         });
       } catch {
@@ -45,7 +46,7 @@ export function useHostedSignIn(onSignedIn?: () => void): HostedSignIn {
       }
     }
     if (mounted.current) setPreparing(false);
-  }, []);
+  }, [accounts]);
 
   useEffect(() => {
     mounted.current = true;
@@ -69,7 +70,7 @@ export function useHostedSignIn(onSignedIn?: () => void): HostedSignIn {
     void (async () => {
       const outcome = await promptSignIn(request);
       if (outcome.kind === 'code') {
-        const signedIn = await customerAccounts().session.finishSignIn(outcome);
+        const signedIn = await accounts.session.finishSignIn(outcome);
         if (signedIn.ok) {
           const { email, accessToken, expiresAt } = signedIn.value;
           dispatch(customerAction.signin_customer({ email, token: accessToken, expiresAt }));
@@ -83,7 +84,7 @@ export function useHostedSignIn(onSignedIn?: () => void): HostedSignIn {
         void prepare();
       }
     })();
-  }, [dispatch, onSignedIn, prepare]);
+  }, [accounts, dispatch, onSignedIn, prepare]);
 
   return { preparing, busy, start };
 }

@@ -3,28 +3,30 @@
 // every token, whatever that page answered.
 import { useCallback, useState } from 'react';
 
-import { customerAccounts } from '../../../backend/accounts/customerAccounts';
+import { useCustomerAccounts } from '../../../services/appServices';
 import { openSignOut } from '../../../platform/authBrowser';
-import { authRedirectUri } from '../../../platform/authRedirect';
+import { authRedirectUri } from '../../../backend/accounts/redirects';
+import { appOrigin } from '../../../platform/appOrigin';
 import { customerAction } from '../../../state/actions';
 import { useAppDispatch } from '../../../state/hooks';
 
 export function useHostedSignOut(): { busy: boolean; signOut: () => void } {
+  const accounts = useCustomerAccounts();
   const dispatch = useAppDispatch();
   const [busy, setBusy] = useState(false);
 
   const signOut = useCallback(() => {
     setBusy(true);
     void (async () => {
-      const { session, shopId } = customerAccounts();
-      const redirectUri = authRedirectUri(shopId);
+      const { session, shopId } = accounts;
+      const redirectUri = authRedirectUri(shopId, appOrigin());
       const url = await session.endSessionUrl(redirectUri);
       if (url !== null) await openSignOut(url, redirectUri);
       await session.clear();
       dispatch(customerAction.signout_customer());
       setBusy(false);
     })();
-  }, [dispatch]);
+  }, [accounts, dispatch]);
 
   return { busy, signOut };
 }

@@ -1,0 +1,22 @@
+// The one switch of the account dialect. The build fixes it (app.config.ts hands the setting to
+// the bundler as EXPO_PUBLIC_VELMORA_ACCOUNT_DIALECT, which is inlined), so each branch's require
+// is a constant choice and a build need carry only its own dialect's screens.
+import type { AccountSettings } from '../../backend/accounts/accountSettingsRules';
+import { createCustomerAccounts } from '../../backend/accounts/customerAccounts';
+import type { FetchFn } from '../../backend/transport';
+import type { AccountDialect } from '../../services/accountDialect';
+
+export function createAccountDialect(
+  settings: AccountSettings,
+  origin: string,
+  fetchFn?: FetchFn,
+): AccountDialect {
+  if (process.env.EXPO_PUBLIC_VELMORA_ACCOUNT_DIALECT === 'customer-account-2026-04') {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a build carries one dialect */
+    const { hostedAccounts } = require('./hostedAccounts') as typeof import('./hostedAccounts');
+    return hostedAccounts(createCustomerAccounts(settings, origin, fetchFn));
+  }
+  const { legacyAccounts } = require('./legacyAccounts') as typeof import('./legacyAccounts');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return legacyAccounts;
+}

@@ -1,0 +1,35 @@
+// The app's services, composed once from the build's settings: the storefront dialect's gateway
+// (noting the checkout pages it answers with), the legacy customer requests and the account
+// dialect, all over one fetch.
+import type { AccountSettings } from '../backend/accounts/accountSettingsRules';
+import { createBackend } from '../backend/createBackend';
+import { buyerContextSource } from '../backend/markets';
+import { storeOrigin } from '../backend/storeConfig';
+import type { BuildStoreSettings } from '../backend/storeConfigRules';
+import { platformFetch, type FetchFn } from '../backend/transport';
+import { createCheckoutHosts, notingCheckoutAnswers } from '../screens/web/checkoutHosts';
+import type { AppServices } from '../services/appServices';
+import { createAccountDialect } from './accounts/accountDialect';
+
+export interface ServiceSettings {
+  settings: BuildStoreSettings;
+  accountSettings: AccountSettings;
+}
+
+export function composeServices(
+  { settings, accountSettings }: ServiceSettings,
+  fetchFn: FetchFn = platformFetch,
+): AppServices {
+  const buyer = buyerContextSource();
+  const { gateway, customer } = createBackend(settings, fetchFn, buyer.read);
+  const checkoutHosts = createCheckoutHosts();
+  return {
+    settings,
+    accountSettings,
+    gateway: notingCheckoutAnswers(gateway, checkoutHosts),
+    customer,
+    accounts: createAccountDialect(accountSettings, storeOrigin(settings), fetchFn),
+    checkoutHosts,
+    buyer,
+  };
+}

@@ -1,0 +1,195 @@
+// What both store dialects share: one endpoint, sending and asking, making nested lists whole, and
+// reading a cart change into the app's Checkout. Each dialect feeds it its documents, the reader of
+// its mutations' answers and the mapper from its records to the app's.
+import { MalformedAnswer, connection, type Connection, type Fields } from './answerChecks';
+import {
+  all,
+  completeConnection,
+  completeProduct,
+  followUpPage,
+  type AskData,
+  type ProductPages,
+} from './wholeLists';
+import {
+  CONCERT_TYPE,
+  concertQuery,
+  type FirstProducts,
+  PRODUCT_PAGE_SIZE,
+  productsVariables,
+  type ProductPage,
+  type ProductPageRequest,
+} from './gateway';
+import type { Checkout, ConcertEvent, ConcertProduct, ID, Product } from './records';
+import { fail, ok, type GatewayError, type Result } from './result';
+import { askData } from './storefrontOutcomes';
+import {
+  postGraphQL,
+  type FetchFn,
+  type GraphQLEndpoint,
+  type StoreAnswer,
+  type Variables,
+} from './transport';
+
+export type Outcome<T> = Promise<Result<T, GatewayError>>;
+
+/** What a cart change's answer holds when it succeeded: the raw cart and what travels with it. */
+export interface ChangedCart {
+  raw: Fields;
+  carried: Pick<Checkout, 'errors' | 'userErrors' | 'checkoutUserErrors' | 'warnings'>;
+}
+
+export interface Dialect {
+  /** The catalogue and cart endpoint, its API version in the address. */
+  url: string;
+  accessToken: string;
+  /** Follow-up pages of a product's images and variants. */
+  productPages: ProductPages;
+  /** Follow-up page of a cart's lines: the lines field, the field the cart comes back under, the query. */
+  linePages: { field: string; owner: string; query: string };
+  readMutation(answer: StoreAnswer, payloadName: string): Result<ChangedCart, GatewayError>;
+  /** A cart whose lines are complete, as the app's Checkout. */
+  toCheckout(raw: Fields): Checkout;
+  /** A product whose images and variants are complete, as the app's Product. */
+  toProduct(raw: Fields): Product;
+  /** Variables every request carries (the buyer's country), read when it is sent. */
+  context?: () => Variables;
+}
+
+/** A store answer that is not what was asked for fails the operation; it never throws to callers. */
+export async function guarded<T>(run: () => Outcome<T>): Outcome<T> {
+  try {
+    return await run();
+  } catch (error) {
+    const message = error instanceof MalformedAnswer ? error.message : 'unreadable answer';
+    return fail({ kind: 'malformed', message });
+  }
+}
+
+export function gatewayBase(dialect: Dialect, fetchFn: FetchFn) {
+  const endpoint: GraphQLEndpoint = { url: dialect.url, accessToken: dialect.accessToken, fetchFn };
+
+  const withContext = (variables?: Variables): Variables | undefined =>
+    dialect.context ? { ...dialect.context(), ...variables } : variables;
+
+  const send = (query: string, variables?: Variables): Outcome<StoreAnswer> =>
+    postGraphQL(endpoint, query, withContext(variables));
+
+  const ask: AskData = (query, variables) => askData(endpoint, query, withContext(variables));
+
+  /** A cart with all of its lines. */
+  async function completeLines(raw: Fields): Outcome<Fields> {
+    const { field, owner, query } = dialect.linePages;
+    const lines = await completeConnection(
+      connection(raw[field], field),
+      followUpPage(ask, query, owner, field, raw.id as ID),
+    );
+    return lines.ok ? ok({ ...raw, [field]: lines.value }) : lines;
+  }
+
+  /** A connection of products with each product's images and variants made whole, all at once. */
+  async function completeProducts(products: unknown): Outcome<Connection<Fields>> {
+    const conn = connection(products, 'products');
+    const done = await all(
+      conn.edges.map((edge) => completeProduct(edge.node, ask, dialect.productPages)),
+    );
+    if (!done.ok) return done;
+    return ok({
+      pageInfo: conn.pageInfo,
+      edges: conn.edges.map((edge, i) => ({ ...edge, node: done.value[i] })),
+    });
+  }
+
+  /** A held cart as the store answered it, with all its lines, as the app's Checkout. */
+  async function wholeCheckout(raw: Fields): Outcome<Checkout> {
+    const whole = await completeLines(raw);
+    return whole.ok ? ok(dialect.toCheckout(whole.value)) : whole;
+  }
+
+  /** Sends a cart change; the changed cart comes back whole, with what its answer carried. */
+  const mutate = (query: string, payloadName: string, variables: Variables): Outcome<Checkout> =>
+    guarded(async () => {
+      const answer = await send(query, variables);
+      if (!answer.ok) return answer;
+      const outcome = dialect.readMutation(answer.value, payloadName);
+      if (!outcome.ok) return outcome;
+      const whole = await wholeCheckout(outcome.value.raw);
+      return whole.ok ? ok({ ...whole.value, ...outcome.value.carried }) : whole;
+    });
+
+  /** A products query's answer: each product whole, in the store's order, and where it ended. */
+  const askProducts = (query: string, variables: Variables): Outcome<ProductPage> =>
+    guarded(async () => {
+      const data = await ask(query, variables);
+      if (!data.ok) return data;
+      const products = await completeProducts(data.value.products);
+      if (!products.ok) return products;
+      const { edges, pageInfo } = products.value;
+      const last = edges[edges.length - 1];
+      return ok({
+        products: edges.map((edge) => dialect.toProduct(edge.node)),
+        next: pageInfo.hasNextPage && last !== undefined ? last.cursor : null,
+      });
+    });
+
+  /** The store's first products, or the first a search query matches. */
+  const loadProducts = async (document: string, query?: string): Promise<FirstProducts> => {
+    const page = await askProducts(document, productsVariables(query));
+    return page.ok ? { ...ok(page.value.products), next: page.value.next } : page;
+  };
+
+  /** A page of the catalogue or of a search, in the dialect's own products page document. */
+  const loadProductPage = (query: string, request: ProductPageRequest): Outcome<ProductPage> =>
+    askProducts(query, {
+      first: PRODUCT_PAGE_SIZE,
+      ...(request.after ? { after: request.after } : {}),
+      ...(request.query ? { query: request.query } : {}),
+    });
+
+  /**
+   * The vendor's concert, asked of the store by type and vendor. The store's vendor search ignores
+   * case, so the answer is held to the exact name; `eventOf` reads the date and place from the
+   * product as the store answered it.
+   */
+  const loadConcert = (
+    document: string,
+    vendor: string,
+    eventOf: (raw: Fields, product: Product) => ConcertEvent,
+  ): Outcome<ConcertProduct | null> =>
+    guarded(async () => {
+      const data = await ask(document, productsVariables(concertQuery(vendor)));
+      if (!data.ok) return data;
+      const products = await completeProducts(data.value.products);
+      if (!products.ok) return products;
+      for (const { node } of products.value.edges) {
+        const product = dialect.toProduct(node);
+        if (product.productType === CONCERT_TYPE && product.vendor === vendor)
+          return ok({ product, ...eventOf(node, product) });
+      }
+      return ok(null);
+    });
+
+  /** Where the first page ends, from a document that asks for its cursors only. */
+  const loadFirstPageEnd = (document: string, query?: string): Outcome<string | null> =>
+    guarded(async () => {
+      const data = await ask(document, {
+        first: PRODUCT_PAGE_SIZE,
+        ...(query ? { query } : {}),
+      });
+      if (!data.ok) return data;
+      const { edges, pageInfo } = connection(data.value.products, 'products');
+      const last = edges[edges.length - 1];
+      return ok(pageInfo.hasNextPage && last !== undefined ? last.cursor : null);
+    });
+
+  return {
+    send,
+    ask,
+    completeProducts,
+    wholeCheckout,
+    mutate,
+    loadProducts,
+    loadProductPage,
+    loadFirstPageEnd,
+    loadConcert,
+  };
+}

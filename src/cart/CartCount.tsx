@@ -1,0 +1,34 @@
+import { ImageBackground, StyleSheet, Text } from 'react-native';
+
+import { imgs } from '../res/imgs';
+import { colors, fontSizes, shopSizes } from '../theme';
+
+interface Props {
+  /** The cart picture behind the number. */
+  picture: 'cart_num_back_black' | 'cart_num_back';
+  units: string;
+}
+
+/** A header cart's face: the number of units written over a cart picture. */
+export function CartCount({ picture, units }: Props) {
+  return (
+    <ImageBackground
+      source={imgs[picture]}
+      style={styles.box}
+      imageStyle={styles.box}
+      resizeMode="contain"
+    >
+      <Text style={styles.units}>{units}</Text>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: shopSizes.cartButton,
+    height: shopSizes.cartButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  units: { color: colors.white, fontSize: fontSizes.small, fontWeight: 'bold' },
+});

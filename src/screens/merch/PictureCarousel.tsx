@@ -1,0 +1,135 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { displayAddress } from '../../backend/displayAddress';
+import type { Product } from '../../backend/records';
+import { MaterialCommunityIcons } from '../../res/icons';
+import { browseSizes, colors, fontSizes, radii, space } from '../../theme';
+import { pictureOf, picturePosition } from './shopItemRules';
+
+/**
+ * Every picture of the product side by side, swiped or stepped through, with the place shown; the
+ * chosen variant's own picture is brought into view when the choice changes.
+ */
+export function PictureCarousel({
+  product,
+  width,
+  focus,
+}: {
+  product: Product;
+  width: number;
+  focus: string | null;
+}) {
+  const strip = useRef<ScrollView>(null);
+  const [index, setIndex] = useState(0);
+  const count = product.images.length;
+
+  const showPicture = (next: number) => {
+    const at = Math.max(0, Math.min(count - 1, next));
+    setIndex(at);
+    strip.current?.scrollTo({ x: at * width, animated: true });
+  };
+
+  const focused = focus === null ? -1 : pictureOf(product, focus);
+  const [lastFocused, setLastFocused] = useState(focused);
+  if (focused !== lastFocused) {
+    setLastFocused(focused);
+    if (focused >= 0) setIndex(focused);
+  }
+  useEffect(() => {
+    if (focused >= 0) strip.current?.scrollTo({ x: focused * width, animated: true });
+  }, [focused, width]);
+
+  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setIndex(Math.round(event.nativeEvent.contentOffset.x / width));
+
+  return (
+    <View style={[styles.pictures, { width, height: width }]}>
+      <ScrollView
+        ref={strip}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSwiped}
+        // Reachable by keyboard, so that the pictures can be scrolled without a pointer.
+        focusable
+        role="group"
+        accessibilityLabel="Pictures"
+      >
+        {product.images.map((image) => (
+          <Image
+            key={image.id ?? image.src}
+            source={{ uri: displayAddress(image.src) }}
+            style={{ width, height: width }}
+            resizeMode="contain"
+            accessibilityLabel={image.altText ?? product.title}
+          />
+        ))}
+      </ScrollView>
+      {count > 1 ? (
+        <>
+          {index > 0 ? <Arrow side="left" onPress={() => showPicture(index - 1)} /> : null}
+          {index < count - 1 ? <Arrow side="right" onPress={() => showPicture(index + 1)} /> : null}
+          <Text style={styles.position} accessibilityLabel={`Picture ${index + 1} of ${count}`}>
+            {picturePosition(index, count)}
+          </Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** A round button over the picture's edge that steps to the picture on that side. */
+function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void }) {
+  return (
+    <Pressable
+      style={[styles.arrow, side === 'left' ? styles.arrowLeft : styles.arrowRight]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={side === 'left' ? 'Previous picture' : 'Next picture'}
+    >
+      <MaterialCommunityIcons
+        name={side === 'left' ? 'chevron-left' : 'chevron-right'}
+        size={browseSizes.roundBackIcon}
+        color={colors.text}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pictures: { backgroundColor: colors.surfaceMuted },
+  arrow: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -browseSizes.roundBackIcon / 2,
+    width: browseSizes.roundBackIcon,
+    height: browseSizes.roundBackIcon,
+    borderRadius: browseSizes.roundBackIcon / 2,
+    backgroundColor: colors.surfaceRaised,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowLeft: { left: space.m },
+  arrowRight: { right: space.m },
+  position: {
+    position: 'absolute',
+    bottom: space.m,
+    alignSelf: 'center',
+    paddingHorizontal: space.s,
+    paddingVertical: space.xxs,
+    borderRadius: radii.l,
+    backgroundColor: colors.surfaceRaised,
+    fontSize: fontSizes.caption,
+    color: colors.text,
+  },
+});

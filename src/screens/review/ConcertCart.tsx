@@ -1,0 +1,210 @@
+// The order review: the cart's lines with their quantities, the amount due and the way to the
+// store's checkout page. Every change is made by the store; the screen shows what is stored.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { CheckoutLineItem } from '../../backend/records';
+import { MaterialIcons } from '../../res/icons';
+import { useCartChange } from '../../cart/useCartChange';
+import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
+import { useCheckOut } from '../../cart/useCheckOut';
+import { useAppSelector } from '../../state/hooks';
+import { selectCheckout, selectLineItems } from '../../state/selectors';
+import { colors, reviewSizes, sizes, space } from '../../theme';
+import { amountDueText } from '../../cart/lineTotal';
+import { BackButton } from '../shared/BackButton';
+import { LineRow } from './LineRow';
+import { SpinnerOverlay } from './SpinnerOverlay';
+import { typedQuantities } from './typedQuantities';
+import { moneyText } from '../../backend/moneyText';
+
+export default function ConcertCart() {
+  const { setQuantities } = useCartChange();
+  // A quantity typed and not yet sent goes out when the screen is left, and before paying.
+  const [typed] = useState(typedQuantities);
+  useFocusEffect(useCallback(() => () => void typed.sendAll(), [typed]));
+  // A cart paid on the checkout page is replaced as soon as the review shows again.
+  useCheckOnFocus();
+  const checkout = useAppSelector(selectCheckout);
+  const lines = useAppSelector(selectLineItems);
+  const subtotal = amountDueText(checkout?.subtotalPrice);
+  const due = amountDueText(checkout?.paymentDue);
+  const currency = checkout?.currencyCode ?? 'USD';
+  const [shipToMe, setShipToMe] = useState(true);
+  // Busy while a change is outstanding for the lines now stored: any new line list from the store
+  // ends the wait, whichever screen's change brought it.
+  const [waitingOn, setWaitingOn] = useState<CheckoutLineItem[] | null>(null);
+  const busy = waitingOn !== null && waitingOn === lines;
+
+  const changeQuantity = async (line: CheckoutLineItem, quantity: number | null) => {
+    setWaitingOn(lines);
+    await setQuantities([{ id: line.id, quantity }]);
+    setWaitingOn(null);
+  };
+
+  const openCheckoutPage = useCheckOut();
+
+  const onContinue = () => {
+    const sending = typed.sendAll();
+    if (sending === null) openCheckoutPage();
+    else void sending.then(openCheckoutPage);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="order-review">
+      <View style={styles.header}>
+        <View style={styles.back}>
+          <BackButton />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          Review order
+        </Text>
+      </View>
+
+      <View style={styles.whenWhere}>
+        <View style={styles.half}>
+          <Text style={styles.label}>When</Text>
+          <Text style={styles.label}>Today</Text>
+        </View>
+        <View style={styles.half}>
+          <Text style={styles.label}>Where</Text>
+          <Radio label="Skip the lines & pick up at event" marked={false} disabled />
+          <Radio label="Ship to me" marked={shipToMe} onPress={() => setShipToMe((on) => !on)} />
+        </View>
+      </View>
+
+      <FlatList
+        data={lines}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => <LineRow line={item} onQuantity={changeQuantity} typed={typed} />}
+        ListEmptyComponent={<Text style={styles.empty}>Your cart is empty.</Text>}
+        ListFooterComponent={<View style={styles.tail} />}
+      />
+
+      <View style={styles.bottomBar}>
+        <View style={styles.subtotalBox}>
+          <View style={styles.amountRow}>
+            <Text style={styles.subtotalLabel}>subtotal:</Text>
+            <Text style={styles.subtotalAmount}>{moneyText(subtotal, currency)}</Text>
+          </View>
+          {/* Tax, shipping or a discount make the amount due differ from the lines' sum. */}
+          {due !== subtotal ? (
+            <View style={styles.amountRow}>
+              <Text style={styles.subtotalLabel}>Total:</Text>
+              <Text style={styles.subtotalAmount}>{moneyText(due, currency)}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="CONTINUE"
+          onPress={onContinue}
+          style={styles.continue}
+        >
+          <Text style={styles.continueText}>CONTINUE</Text>
+        </Pressable>
+      </View>
+
+      <SpinnerOverlay visible={busy} />
+    </SafeAreaView>
+  );
+}
+
+interface RadioProps {
+  label: string;
+  marked: boolean;
+  disabled?: boolean;
+  onPress?: () => void;
+}
+
+function Radio({ label, marked, disabled = false, onPress }: RadioProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: marked, disabled }}
+      aria-checked={marked}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.radio, disabled && styles.halfOpacity]}
+    >
+      <MaterialIcons
+        name={marked ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={reviewSizes.radio}
+        color={colors.black}
+      />
+      <Text style={styles.radioText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  header: {
+    height: sizes.headerHeight - 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  back: {
+    position: 'absolute',
+    left: space.s,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  title: { fontSize: reviewSizes.title, color: colors.black },
+  whenWhere: {
+    flexDirection: 'row',
+    paddingVertical: space.m,
+    paddingHorizontal: space.m,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  half: { flex: 1 },
+  label: { fontSize: reviewSizes.whenWhere, fontWeight: 'bold', color: colors.black },
+  radio: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.touch },
+  halfOpacity: { opacity: reviewSizes.halfOpacity },
+  radioText: { flex: 1, marginLeft: space.s, fontSize: reviewSizes.lineText, color: colors.black },
+  tail: { height: reviewSizes.listTail },
+  empty: {
+    marginTop: space.xxl,
+    textAlign: 'center',
+    fontSize: reviewSizes.lineTitle,
+    color: colors.textMuted,
+  },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: space.m,
+    paddingBottom: space.m,
+    backgroundColor: colors.white,
+  },
+  subtotalBox: {
+    paddingHorizontal: space.m,
+    paddingVertical: space.m,
+    gap: space.s,
+    backgroundColor: colors.amountBox,
+  },
+  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  subtotalLabel: { fontSize: reviewSizes.subtotalLabel, fontWeight: 'bold', color: colors.black },
+  subtotalAmount: {
+    fontSize: reviewSizes.subtotalAmount,
+    fontWeight: 'bold',
+    color: colors.black,
+  },
+  continue: {
+    marginTop: space.m,
+    height: reviewSizes.continueHeight,
+    borderRadius: reviewSizes.continueHeight / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.black,
+  },
+  continueText: { color: colors.white, fontWeight: 'bold', fontSize: reviewSizes.subtotalLabel },
+});

@@ -1,0 +1,133 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CheckoutLineItem } from '../../backend/records';
+import { MaterialIcons } from '../../res/icons';
+import { colors, reviewSizes, sizes, space } from '../../theme';
+import { pictureAddress, variantTitleText } from '../../cart/lineText';
+import { lineTotal } from '../../cart/lineTotal';
+import { QuantityField } from './QuantityField';
+import type { TypedQuantities } from './typedQuantities';
+import { moneyText } from '../../backend/moneyText';
+
+interface Props {
+  line: CheckoutLineItem;
+  /** Sends the line's new quantity; null when the typed text holds no number. */
+  onQuantity: (line: CheckoutLineItem, quantity: number | null) => Promise<unknown>;
+  typed?: TypedQuantities;
+}
+
+/** One line of the order: picture, texts with the quantity controls, and the line total. */
+export function LineRow({ line, onQuantity, typed }: Props) {
+  const variant = line.variant;
+  const picture = pictureAddress(variant?.image?.src);
+  const variantTitle = variantTitleText(variant?.title);
+  const price = variant?.price ?? '';
+  const currency = variant?.currencyCode ?? 'USD';
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.pictureBox}>
+        {picture !== null ? (
+          <Image
+            source={{ uri: picture }}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            accessibilityLabel={line.title}
+          />
+        ) : null}
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.title} numberOfLines={2}>
+          {line.title}
+        </Text>
+        {variantTitle !== null ? <Text style={styles.text}>{variantTitle}</Text> : null}
+        <Text style={styles.text}>{`${moneyText(price, currency)} `}</Text>
+        <View style={styles.controls}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`One less ${line.title}`}
+            onPress={() => onQuantity(line, line.quantity - 1)}
+            style={styles.touch}
+          >
+            <View style={styles.step}>
+              <MaterialIcons name="remove" size={reviewSizes.lineTotal} color={colors.black} />
+            </View>
+          </Pressable>
+          <QuantityField
+            label={`Quantity of ${line.title}`}
+            quantity={line.quantity}
+            onSend={(quantity) => onQuantity(line, quantity)}
+            typed={typed}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`One more ${line.title}`}
+            onPress={() => onQuantity(line, line.quantity + 1)}
+            style={styles.touch}
+          >
+            <View style={styles.step}>
+              <MaterialIcons name="add" size={reviewSizes.lineTotal} color={colors.black} />
+            </View>
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.totalBox}>
+        <Text
+          style={styles.total}
+        >{`${moneyText(lineTotal(price, line.quantity), currency)} `}</Text>
+        {/* Apart from "+", so that a slip of the thumb never empties the line. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${line.title}`}
+          onPress={() => onQuantity(line, 0)}
+          style={styles.touch}
+        >
+          <View style={[styles.step, styles.delete]}>
+            <MaterialIcons name="delete" size={reviewSizes.lineTotal} color={colors.white} />
+          </View>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: reviewSizes.row,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  pictureBox: { width: '35%', height: '100%', padding: space.s },
+  picture: { width: '100%', height: '100%' },
+  middle: { width: '40%', paddingHorizontal: space.s, justifyContent: 'center' },
+  title: { fontSize: reviewSizes.lineTitle, fontWeight: 'bold', color: colors.black },
+  text: { fontSize: reviewSizes.lineText, color: colors.text, marginTop: space.xs },
+  controls: { flexDirection: 'row', alignItems: 'center', marginTop: space.s },
+  touch: {
+    width: sizes.touch,
+    height: sizes.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  step: {
+    width: reviewSizes.quantityButton,
+    height: reviewSizes.quantityButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: reviewSizes.quantityButton / 2,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  delete: { backgroundColor: colors.black, borderColor: colors.black },
+  totalBox: {
+    flex: 1,
+    alignItems: 'flex-end',
+    paddingRight: space.s,
+    gap: space.m,
+  },
+  total: { fontSize: reviewSizes.lineTotal, fontWeight: 'bold', color: colors.black },
+});

@@ -1,0 +1,51 @@
+// What the two ways customers sign in differ in. The store's legacy customer accounts sign in with
+// the app's own forms and the store site's pages; the current ones sign in on the store's hosted
+// login. The build carries one of them (chosen where the app's services are composed); screens and
+// the navigator tree ask it for what differs and never name the dialect.
+import type { ComponentType } from 'react';
+
+import type { AccountDialect as DialectName } from '../backend/accounts/accountSettingsRules';
+import type { CustomerAccounts } from '../backend/accounts/customerAccounts';
+import type { PopupPage } from '../platform/authBrowser';
+
+/** A screen of a route: it takes no props and reads its route through the navigation hooks. */
+export type RouteComponent = ComponentType;
+
+/** A navigator entry: its screen, or a loader for a screen only some builds carry. */
+export type RouteEntry = { component: RouteComponent } | { getComponent: () => RouteComponent };
+
+export type AuthRoute = 'SignInScreen' | 'SignUpScreen' | 'ForgotPasswordScreen';
+
+interface DialectParts {
+  /** The Auth stack's forms with their header titles. */
+  authScreens: Record<AuthRoute, { entry: RouteEntry; title: string }>;
+  /** More stack routes only this dialect has, with their web addresses. */
+  moreRoutes: { name: 'Addresses'; entry: RouteEntry; path: string }[];
+  /** The account rows of the More screen. */
+  MoreMenu: ComponentType;
+  /** The downloads page (the "My Concert" tab and the Shop stack's page). */
+  downloads: RouteEntry;
+  /** Whether a store page may hand the app a password: the "signin" page message is taken and the
+   * store site's login page is shown. */
+  takesPagePasswords: boolean;
+  /** Whether the cart names the signed-in customer as its buyer; the checkout page then opens
+   * only once the held cart names the one signed in (or no one while signed out). */
+  namesCartBuyer: boolean;
+  /** Effects of the navigation root: the customer's session and the cart's buyer identity. */
+  useAccountEffects(): void;
+  /** On the web, what this copy of the app is: the app, the sign-in popup that handed its address
+   * to the window that opened it (and draws nothing), or a copy at the callback address that cannot
+   * be the app's own popup (and only says it can be closed). */
+  popupPage(): PopupPage;
+}
+
+export interface LegacyAccounts extends DialectParts {
+  kind: Extract<DialectName, 'legacy-2022-04'>;
+}
+
+export interface HostedAccounts extends DialectParts {
+  kind: Extract<DialectName, 'customer-account-2026-04'>;
+  customerAccounts: CustomerAccounts;
+}
+
+export type AccountDialect = LegacyAccounts | HostedAccounts;

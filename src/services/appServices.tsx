@@ -1,0 +1,54 @@
+// The app's services, made once at the root from the build's settings and handed to every screen
+// and hook through one context: the way to the store, the legacy customer requests, the account
+// dialect and the checkout hosts the store has answered with. Tests draw screens over services of
+// their own.
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { AccountSettings } from '../backend/accounts/accountSettingsRules';
+import type { CustomerAccounts } from '../backend/accounts/customerAccounts';
+import type { CustomerApi } from '../backend/customerApi';
+import type { StoreGateway } from '../backend/gateway';
+import type { BuyerContextSource } from '../backend/markets';
+import type { BuildStoreSettings } from '../backend/storeConfigRules';
+import type { AccountDialect } from './accountDialect';
+import type { CheckoutHosts } from './checkoutHosts';
+
+export interface AppServices {
+  settings: BuildStoreSettings;
+  accountSettings: AccountSettings;
+  gateway: StoreGateway;
+  customer: CustomerApi;
+  accounts: AccountDialect;
+  checkoutHosts: CheckoutHosts;
+  /** The buyer's country every store request is asked in; absent, the store's own. */
+  buyer?: BuyerContextSource;
+}
+
+export type { RouteEntry } from './accountDialect';
+
+const ServicesContext = createContext<AppServices | null>(null);
+
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (services === null) throw new Error('useServices needs a ServicesProvider above it');
+  return services;
+}
+
+/** The store's current customer accounts, for the screens only a build with them draws. */
+export function useCustomerAccounts(): CustomerAccounts {
+  const { accounts } = useServices();
+  if (accounts.kind !== 'customer-account-2026-04') {
+    throw new Error('useCustomerAccounts needs the hosted customer accounts');
+  }
+  return accounts.customerAccounts;
+}
