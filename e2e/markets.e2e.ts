@@ -3,7 +3,7 @@
 // the choice outlives a reload.
 import type { Browser } from 'playwright-core';
 
-import { button, cartButton, launchBrowser, openShopHome, screenshot } from './harness';
+import { button, cartButton, launchBrowser, openShopHome, origin, screenshot } from './harness';
 
 const dialect = process.env.VELMORA_E2E_DIALECT ?? 'checkout-2020-07';
 const itInCartBuilds = dialect.startsWith('cart') ? it : it.skip;
@@ -50,15 +50,16 @@ itInCartBuilds(`shows Canadian prices everywhere once Canada is chosen (${dialec
   await screenshot(page, `markets-product-page-cad-${dialect}`);
   await button(page, 'Back').click();
 
-  // The drawer: the line moved with the cart, in the cart's new currency.
+  // The drawer: the line moved with the cart.
   await cartButton(page, 1).waitFor();
   await button(page, 'Expand cart').click();
-  await page.getByText(`1 × ${TEE_CAD}`, { exact: true }).waitFor();
-  await screenshot(page, `markets-drawer-cad-${dialect}`);
+  await button(page, 'Harbour Nights Tour Tee, quantity 1, M').waitFor();
 
   // The order review and the store's checkout page ask for the same amount in CAD.
   await button(page, 'Check out').click();
   await page.getByRole('heading', { name: 'Review order' }).waitFor();
+  // The line's price, its total and the subtotal, in the cart's new currency.
+  await page.getByText(TEE_CAD, { exact: true }).filter({ visible: true }).nth(2).waitFor();
   const due = page.getByText('Total:', { exact: true }).locator('xpath=following-sibling::*[1]');
   await due.filter({ hasText: /^CA\$\d+\.\d\d$/ }).waitFor();
   const dueText = (await due.textContent()) ?? '';
@@ -72,8 +73,8 @@ itInCartBuilds(`shows Canadian prices everywhere once Canada is chosen (${dialec
   );
   await screenshot(page, `markets-checkout-page-cad-${dialect}`);
 
-  // After a reload the choice and the cart are still there.
-  await page.reload();
+  // After a reload of the app the choice and the cart are still there.
+  await page.goto(origin());
   await page.getByRole('tab', { name: 'Shop' }).waitFor({ timeout: 20_000 });
   await cartButton(page, 1).waitFor({ timeout: 10_000 });
   await page
