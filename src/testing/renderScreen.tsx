@@ -41,6 +41,7 @@ export const LEAF_ROUTES = [
   'Ruzidova',
   'MoreScreen',
   'WebViewMore',
+  'Country',
 ] as const;
 
 const Stack = createNativeStackNavigator<ParamListBase>();
