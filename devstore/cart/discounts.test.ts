@@ -134,6 +134,14 @@ describe.each(CART_API_VERSIONS)('discount codes and gift cards on %s', (version
     expect(removed.cart.cost.totalAmount).toEqual(usd('64.95'));
   });
 
+  it('keeps the applied gift card when a refused code would replace it', async () => {
+    const cart = await teeCart();
+    await giftCards(cart.id, ['GIFT-2500']);
+    const { cart: after, userErrors } = await giftCards(cart.id, ['TOUR2019']);
+    expect(userErrors).toEqual([expect.objectContaining({ field: ['giftCardCodes', '0'] })]);
+    expect(after.appliedGiftCards.map((g: any) => g.lastCharacters)).toEqual(['2500']);
+  });
+
   it('adds gift cards beside those applied where the version has the mutation', async () => {
     const cart = await teeCart();
     await giftCards(cart.id, ['GIFT-2500']);

@@ -476,7 +476,8 @@ const resolvers = {
     ) =>
       onCodes(ctx, info, args.cartId, (cart) => {
         const { usable, userErrors } = giftCardCodes(ctx, args.giftCardCodes);
-        ctx.store.setCartCodes(cart.id, 'gift', usable);
+        // A refused code leaves the cart's gift cards as they were.
+        if (userErrors.length === 0) ctx.store.setCartCodes(cart.id, 'gift', usable);
         return { userErrors };
       }),
     cartGiftCardCodesAdd: (

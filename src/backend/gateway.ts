@@ -13,6 +13,8 @@ import type { Result } from './result';
 export interface NewLine {
   variantId: ID;
   quantity: number;
+  /** The selling plan the line is bought on (Cart API only); none for an ordinary purchase. */
+  sellingPlanId?: ID | null;
 }
 
 /** A line's new quantity; null when the shopper typed no number. */
@@ -121,3 +123,15 @@ export const carriesBuyerIdentity = (
   gateway: StoreGateway,
 ): gateway is StoreGateway & BuyerIdentityGateway =>
   typeof (gateway as Partial<BuyerIdentityGateway>).setBuyerIdentity === 'function';
+
+/** What only the Cart API can do: take discount codes and gift cards before the checkout page. */
+export interface CartCodesGateway {
+  /** Sets the cart's discount codes to exactly these. */
+  setDiscountCodes(checkoutId: ID, codes: string[]): Promise<Result<Checkout>>;
+  /** Sets the cart's gift card codes to exactly these. */
+  setGiftCardCodes(checkoutId: ID, codes: string[]): Promise<Result<Checkout>>;
+  removeGiftCards(checkoutId: ID, appliedGiftCardIds: ID[]): Promise<Result<Checkout>>;
+}
+
+export const carriesCodes = (gateway: StoreGateway): gateway is StoreGateway & CartCodesGateway =>
+  typeof (gateway as Partial<CartCodesGateway>).setDiscountCodes === 'function';

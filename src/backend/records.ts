@@ -49,6 +49,46 @@ export const unitPriceMeasurementSchema = z.object({
 });
 export type UnitPriceMeasurement = z.infer<typeof unitPriceMeasurementSchema>;
 
+// Selling plans: how a product is sold besides (or instead of) an ordinary purchase, such as a
+// pre-order that ships on a later date.
+
+/** How a plan changes the price: by a percentage, by an amount off, or to a fixed price. */
+export const planAdjustmentSchema = z.discriminatedUnion('kind', [
+  z.object({ kind: z.literal('percentage'), percentage: z.number() }),
+  z.object({ kind: z.literal('amountOff'), amount: moneySchema }),
+  z.object({ kind: z.literal('fixedPrice'), price: moneySchema }),
+]);
+export type PlanAdjustment = z.infer<typeof planAdjustmentSchema>;
+
+export const sellingPlanSchema = z.object({
+  id: z.string(),
+  name: z.string(),
+  description: z.string().nullable(),
+  options: z.array(z.object({ name: z.string().nullable(), value: z.string().nullable() })),
+  /** From which order on (null: every order) each adjustment applies. */
+  priceAdjustments: z.array(
+    z.object({ orderCount: z.number().nullable(), adjustment: planAdjustmentSchema }),
+  ),
+});
+export type SellingPlan = z.infer<typeof sellingPlanSchema>;
+
+export const sellingPlanGroupSchema = z.object({
+  name: z.string(),
+  options: z.array(z.object({ name: z.string(), values: z.array(z.string()) })),
+  sellingPlans: z.array(sellingPlanSchema),
+});
+export type SellingPlanGroup = z.infer<typeof sellingPlanGroupSchema>;
+
+/** What an item costs under a plan: its price, the price before the plan, and when it is paid. */
+export const sellingPlanAllocationSchema = z.object({
+  sellingPlan: sellingPlanSchema,
+  price: moneySchema,
+  compareAtPrice: moneySchema,
+  checkoutChargeAmount: moneySchema,
+  remainingBalanceChargeAmount: moneySchema,
+});
+export type SellingPlanAllocation = z.infer<typeof sellingPlanAllocationSchema>;
+
 /**
  * The variant fields the add rules, the option sheet, the size buttons and the price rows read:
  * what the saved catalogue keeps of a variant.
@@ -74,6 +114,8 @@ export const variantSchema = z.object({
   weight: z.number().nullable(),
   sku: z.string().nullable(),
   unitPriceMeasurement: unitPriceMeasurementSchema.nullable(),
+  /** Its price under each plan of its product (Cart API only). */
+  sellingPlanAllocations: z.array(sellingPlanAllocationSchema).default([]),
 });
 export type ProductVariant = z.infer<typeof variantSchema>;
 
@@ -97,6 +139,9 @@ export const productReadShape = {
   tags: z.array(tagSchema),
   options: z.array(productOptionSchema),
   images: z.array(imageSchema),
+  /** Sold only on one of its plans (Cart API only); saved grids from before have neither field. */
+  requiresSellingPlan: z.boolean().default(false),
+  sellingPlanGroups: z.array(sellingPlanGroupSchema).default([]),
 };
 
 export const productSchema = z.object({
@@ -240,6 +285,20 @@ export interface CheckoutLineItem {
   variant: LineVariant | null;
   customAttributes: Attribute[];
   discountAllocations: DiscountAllocation[];
+  /** The plan the line is bought on and its price there (carts only; absent on a checkout). */
+  sellingPlanAllocation?: SellingPlanAllocation | null;
+}
+
+/** A discount code entered on a cart, and whether the cart gets it now. */
+export interface CartDiscountCode {
+  code: string;
+  applicable: boolean;
+}
+
+/** What a discount takes off the whole cart; `code` names the code it came with, if any. */
+export interface CartDiscount {
+  code: string | null;
+  amount: MoneyV2;
 }
 
 export interface GraphQLError {
@@ -297,4 +356,7 @@ export interface Checkout {
   checkoutUserErrors?: UserError[];
   /** Carried by a checkout made from a cart; not failures. */
   warnings?: CartWarning[];
+  /** A cart's codes and what they take off (carts only; absent on a checkout or an older save). */
+  discountCodes?: CartDiscountCode[];
+  cartDiscounts?: CartDiscount[];
 }

@@ -91,11 +91,15 @@ describe('loadProducts', () => {
         tags: [{ value: 'preorder' }, { value: 'Tour' }],
         options: [{ ...product.options[0], values: [{ value: 'S' }, { value: 'M' }] }],
         images: [product.images.edges[0].node],
+        // The checkout dialect sells on no plans.
+        requiresSellingPlan: false,
+        sellingPlanGroups: [],
         variants: [
           {
             ...product.variants.edges[0].node,
             currencyCode: 'USD',
             presentmentPrices: [product.variants.edges[0].node.presentmentPrices.edges[0].node],
+            sellingPlanAllocations: [],
           },
         ],
       },

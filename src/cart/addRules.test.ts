@@ -125,6 +125,16 @@ describe('grid cell texts', () => {
   });
 
   it.each([
+    [true, 'Pre-Order'],
+    [false, 'Add to Cart'],
+  ])(
+    'a product without the tag that requires a plan (%p) gives %s',
+    (requiresSellingPlan, label) => {
+      expect(addButtonLabel(makeProduct({ requiresSellingPlan }))).toBe(label);
+    },
+  );
+
+  it.each([
     ['20', '25', { price: '$20', compareAt: '$25' }],
     ['20', null, { price: '$20', compareAt: null }],
     ['19.90', '', { price: '$19.90', compareAt: null }],

@@ -2,6 +2,7 @@
 // the quick add of a product without real options, and the option sheet's choices and picture.
 import type { CheckoutLineItem, Product, ProductOption, ProductVariant } from '../backend/records';
 import { moneyText } from '../backend/moneyText';
+import { isPreOrder } from './planChoice';
 
 /** More lines than this and nothing more is added. Lines count, not units. */
 export const CART_LINE_CAP = 15;
@@ -97,9 +98,9 @@ export function sheetShowFor(product: Product, matched: ProductVariant | undefin
   };
 }
 
-/** The add button's label: "Pre-Order" for the exact tag "preorder". */
+/** The add button's label: "Pre-Order" for the exact tag "preorder" or a required plan. */
 export const addButtonLabel = (product: Product): 'Pre-Order' | 'Add to Cart' =>
-  product.tags.some((tag) => tag.value === 'preorder') ? 'Pre-Order' : 'Add to Cart';
+  isPreOrder(product) ? 'Pre-Order' : 'Add to Cart';
 
 export interface PriceRow {
   price: string;

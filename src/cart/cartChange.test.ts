@@ -98,6 +98,35 @@ describe('a cart change', () => {
     else expect(after).toBe(before);
   });
 
+  it('of the codes goes to the held cart, stores the cart the store left and tells its refusal', async () => {
+    const expired = makeCheckout({
+      id: 'co-1',
+      discountCodes: [{ code: 'TOUR2019', applicable: false }],
+      warnings: [
+        {
+          code: 'DISCOUNT_CURRENTLY_INACTIVE',
+          message: 'Discount code TOUR2019 has expired.',
+          target: 'co-1',
+        },
+      ],
+    });
+    const dropped = makeCheckout({ id: 'co-1', discountCodes: [] });
+    const answers = [ok(expired), ok(dropped)];
+    const { gateway } = installFakeBackend();
+    const setDiscountCodes = jest.fn(async () => answers.shift()!);
+    const store = held();
+    const outcome = await changeCart(store, { ...gateway, setDiscountCodes } as typeof gateway, {
+      kind: 'codes',
+      change: { action: 'apply', code: 'TOUR2019' },
+    });
+    expect(outcome).toEqual({ kind: 'refused', message: 'Discount code TOUR2019 has expired.' });
+    expect(setDiscountCodes.mock.calls).toEqual([
+      ['co-1', ['TOUR2019']],
+      ['co-1', []],
+    ]);
+    expect(store.getState().checkout.checkoutItem).toMatchObject({ id: 'co-1', discountCodes: [] });
+  });
+
   it.each([
     ['at once', 0],
     ['on the third ask', 2],

@@ -7,13 +7,16 @@ import type { GatewayError, Result } from '../backend/result';
 import { STORE_TIME_LIMIT_MS } from '../backend/timeLimit';
 import { checkoutAction } from '../state/actions';
 import { selectCheckoutId } from '../state/selectors';
+import { sendCodeChange, type CodeChange } from './cartCodes';
 import { cartForChange, catchUpWithStore, type CartStore } from './checkoutLife';
 import { isCartToChange, refusalOf } from './heldCheckout';
 
 export type CartChange =
   | { kind: 'add'; lines: NewLine[] }
   | { kind: 'setQuantities'; lines: LineQuantity[] }
-  | { kind: 'remove'; lineIds: ID[] };
+  | { kind: 'remove'; lineIds: ID[] }
+  /** A discount code or gift card entered or taken off. */
+  | { kind: 'codes'; change: CodeChange };
 
 export type CartChangeOutcome =
   /** The store made the change and its cart is now the held one. */
@@ -39,16 +42,18 @@ function sequenceOf(store: CartStore) {
 
 const send = (
   gateway: StoreGateway,
-  id: ID,
+  cart: Checkout,
   change: CartChange,
 ): Promise<Result<Checkout, GatewayError>> => {
   switch (change.kind) {
     case 'add':
-      return gateway.addCheckoutLines(id, change.lines);
+      return gateway.addCheckoutLines(cart.id, change.lines);
     case 'setQuantities':
-      return gateway.setCheckoutLineQuantities(id, change.lines);
+      return gateway.setCheckoutLineQuantities(cart.id, change.lines);
     case 'remove':
-      return gateway.removeCheckoutLines(id, change.lineIds);
+      return gateway.removeCheckoutLines(cart.id, change.lineIds);
+    case 'codes':
+      return sendCodeChange(gateway, cart, change.change);
   }
 };
 
@@ -83,7 +88,7 @@ export async function changeCart(
   const sequence = sequenceOf(store);
   const number = ++sequence.sent;
   const sentAt = Date.now();
-  const result = await send(gateway, cart.id, change);
+  const result = await send(gateway, cart, change);
   const outcome = keepChangeAnswer(store, result, cart.id, number, sequence);
   if (outcome.kind === 'unreachable') {
     const timeLeft = STORE_TIME_LIMIT_MS - (Date.now() - sentAt);

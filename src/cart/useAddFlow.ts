@@ -8,6 +8,7 @@ import { showToast } from '../platform/toast';
 import { TOAST_TITLE } from '../theme';
 import { CAP_MESSAGE, SOLD_OUT_TEXT } from './addRules';
 import type { CartChangeOutcome } from './cartChange';
+import { oneUnit } from './planChoice';
 import type { BusyFlag } from './useBusyFlag';
 import { useCartChange } from './useCartChange';
 
@@ -16,7 +17,8 @@ export type AddStep =
   | { kind: 'cap-reached' }
   | { kind: 'sold-out' }
   | { kind: 'nothing' }
-  | { kind: 'add'; variantId: string };
+  /** One unit of the variant, on the selling plan where one is chosen. */
+  | { kind: 'add'; variantId: string; sellingPlanId?: string | null };
 
 export interface AddOptions {
   /** The screen takes the busy flag down itself once the new cart is stored. */
@@ -46,7 +48,7 @@ export function useAddFlow(
           return null;
       }
       raise();
-      const outcome = await add([{ variantId: step.variantId, quantity: 1 }]);
+      const outcome = await add([oneUnit(step.variantId, step.sellingPlanId ?? null)]);
       if (!(options.keepBusyWhenStored && outcome.kind === 'stored')) clear();
       return outcome;
     },

@@ -10,6 +10,7 @@ import type { ID } from '../backend/records';
 import { showToast } from '../platform/toast';
 import type { RootState } from '../state/reducers';
 import { TOAST_TITLE } from '../theme';
+import type { CodeChange } from './cartCodes';
 import { changeCart, type CartChange, type CartChangeOutcome } from './cartChange';
 
 /** What a change that got no usable answer in time says, so that it does not look like it worked. */
@@ -19,6 +20,7 @@ export interface CartChanges {
   add: (lines: NewLine[]) => Promise<CartChangeOutcome>;
   setQuantities: (lines: LineQuantity[]) => Promise<CartChangeOutcome>;
   remove: (lineIds: ID[]) => Promise<CartChangeOutcome>;
+  codes: (change: CodeChange) => Promise<CartChangeOutcome>;
 }
 
 /** Stable for the life of the screen. */
@@ -36,6 +38,7 @@ export function useCartChange(): CartChanges {
       add: (lines) => run({ kind: 'add', lines }),
       setQuantities: (lines) => run({ kind: 'setQuantities', lines }),
       remove: (lineIds) => run({ kind: 'remove', lineIds }),
+      codes: (change) => run({ kind: 'codes', change }),
     };
   }, [gateway, store]);
 }

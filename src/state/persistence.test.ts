@@ -44,6 +44,8 @@ const readFieldsOf = (loaded: Product) => ({
   tags: loaded.tags,
   options: loaded.options,
   images: loaded.images,
+  requiresSellingPlan: loaded.requiresSellingPlan,
+  sellingPlanGroups: loaded.sellingPlanGroups,
   variants: loaded.variants.map((v) => ({
     id: v.id,
     price: v.price,
@@ -110,6 +112,31 @@ describe('saving and restoring the state', () => {
       email: 'fan@velmora.test',
       auth_state: true,
     });
+  });
+
+  it('restores a product with the plans it is sold on, and one saved before plans as sold without', async () => {
+    const plan = {
+      id: 'gid://shopify/SellingPlan/1',
+      name: 'Pre-order: ships in March',
+      description: 'Ships in March.',
+      options: [{ name: 'Ships', value: 'March' }],
+      priceAdjustments: [],
+    };
+    const onPlan = makeProduct({
+      requiresSellingPlan: true,
+      sellingPlanGroups: [{ name: 'Pre-order', options: [], sellingPlans: [plan] }],
+    });
+    const { requiresSellingPlan, sellingPlanGroups, ...older } = makeProduct();
+    const storage = memoryStorage();
+    const first = await started(storage);
+    first.store.dispatch(productAction.getProducts([onPlan, older as Product]));
+    await first.persistor.flush();
+    const [plans, before] = (await started(storage)).store.getState().product.products;
+    expect([plans.requiresSellingPlan, plans.sellingPlanGroups]).toEqual([
+      true,
+      onPlan.sellingPlanGroups,
+    ]);
+    expect([before.requiresSellingPlan, before.sellingPlanGroups]).toEqual([false, []]);
   });
 
   it.each([

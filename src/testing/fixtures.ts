@@ -35,6 +35,7 @@ export function makeVariant(overrides: Partial<ProductVariant> = {}): ProductVar
     weight: 0,
     sku: null,
     unitPriceMeasurement: null,
+    sellingPlanAllocations: [],
     ...overrides,
   };
 }
@@ -57,6 +58,8 @@ export function makeProduct(overrides: Partial<Product> = {}): Product {
     descriptionHtml: '',
     handle: 'tour-shirt',
     onlineStoreUrl: null,
+    requiresSellingPlan: false,
+    sellingPlanGroups: [],
     ...overrides,
     variants,
   };

@@ -12,7 +12,7 @@ import {
   type OperationDefinitionNode,
 } from 'graphql';
 
-import { carriesBuyerIdentity, sellsInMarkets } from '../gateway';
+import { carriesBuyerIdentity, carriesCodes, sellsInMarkets } from '../gateway';
 import { fail } from '../result';
 import { createCustomerClient } from '../customerClient';
 import { createCartGateway } from './cartGateway';
@@ -399,6 +399,9 @@ describe('documents the cart backend sends', () => {
     cartLinesUpdate: () => json({ data: { cartLinesUpdate: payload(cartMore()) } }),
     cartLinesRemove: () => json({ data: { cartLinesRemove: payload(cartMore()) } }),
     cartBuyerIdentityUpdate: () => json({ data: { cartBuyerIdentityUpdate: payload(cartMore()) } }),
+    cartDiscountCodesUpdate: () => json({ data: { cartDiscountCodesUpdate: payload(cartMore()) } }),
+    cartGiftCardCodesUpdate: () => json({ data: { cartGiftCardCodesUpdate: payload(cartMore()) } }),
+    cartGiftCardCodesRemove: () => json({ data: { cartGiftCardCodesRemove: payload(cartMore()) } }),
     loadCart: () => json({ data: { cart: cartMore() } }),
     cartLinesPage: () => json({ data: { cart: { id: 'c', lines: page(cartLines(1)) } } }),
     loadProducts: () => json({ data: { products: page([productMore()]) } }),
@@ -448,7 +451,10 @@ describe('documents the cart backend sends', () => {
     const results = await Promise.all([
       gateway.openCheckout(),
       gateway.loadCheckout('c'),
-      gateway.addCheckoutLines('c', [{ variantId: 'v', quantity: 1 }]),
+      gateway.addCheckoutLines('c', [
+        { variantId: 'v', quantity: 1 },
+        { variantId: 'v', quantity: 1, sellingPlanId: 'gid://shopify/SellingPlan/1' },
+      ]),
       gateway.setCheckoutLineQuantities('c', [{ id: 'l', quantity: null }]),
       gateway.removeCheckoutLines('c', ['l']),
       gateway.loadProducts(),
@@ -466,6 +472,13 @@ describe('documents the cart backend sends', () => {
       sellsInMarkets(gateway)
         ? gateway.loadLocalization()
         : Promise.resolve(fail({ kind: 'empty' as const })),
+      ...(carriesCodes(gateway)
+        ? [
+            gateway.setDiscountCodes('c', ['FAN10', 'SHOW5']),
+            gateway.setGiftCardCodes('c', ['GIFT-2500']),
+            gateway.removeGiftCards('c', ['gid://shopify/AppliedGiftCard/1']),
+          ]
+        : [Promise.resolve(fail({ kind: 'empty' as const }))]),
     ]);
     expect(results.filter((r) => !r.ok)).toEqual([]);
     await customer.customerAccessTokenCreate('a@b.test', 'pw');

@@ -6,6 +6,7 @@ import { eventFromMetafields } from '../concertEvent';
 import { decodeGlobalId } from '../decodeGlobalId';
 import type {
   BuyerIdentityGateway,
+  CartCodesGateway,
   LineQuantity,
   MarketsGateway,
   NewLine,
@@ -74,7 +75,7 @@ export function createCartGateway(
   settings: BuildStoreSettings,
   fetchFn: FetchFn = platformFetch,
   buyer: () => BuyerContext = () => STORE_CONTEXT,
-): StoreGateway & BuyerIdentityGateway & MarketsGateway {
+): StoreGateway & BuyerIdentityGateway & CartCodesGateway & MarketsGateway {
   const core = gatewayBase(cartDialect(settings, buyer), fetchFn);
   const { ask, send, mutate } = core;
   const identifiers = metafieldIdentifiers(settings.EVENT_METAFIELDS);
@@ -103,7 +104,11 @@ export function createCartGateway(
     addCheckoutLines: (checkoutId: ID, lines: NewLine[]) =>
       mutate(docs.CART_LINES_ADD, 'cartLinesAdd', {
         cartId: checkoutId,
-        lines: lines.map(({ variantId, quantity }) => ({ merchandiseId: variantId, quantity })),
+        lines: lines.map(({ variantId, quantity, sellingPlanId }) =>
+          sellingPlanId
+            ? { merchandiseId: variantId, quantity, sellingPlanId }
+            : { merchandiseId: variantId, quantity },
+        ),
       }),
 
     setCheckoutLineQuantities: (checkoutId: ID, lines: LineQuantity[]) =>
@@ -138,6 +143,24 @@ export function createCartGateway(
       guarded(async () => {
         const data = await ask(docs.LOAD_LOCALIZATION, { country: null, language: null });
         return data.ok ? ok(readLocalization(data.value)) : data;
+      }),
+
+    setDiscountCodes: (checkoutId: ID, codes: string[]) =>
+      mutate(docs.CART_DISCOUNT_CODES_UPDATE, 'cartDiscountCodesUpdate', {
+        cartId: checkoutId,
+        discountCodes: codes,
+      }),
+
+    setGiftCardCodes: (checkoutId: ID, codes: string[]) =>
+      mutate(docs.CART_GIFT_CARD_CODES_UPDATE, 'cartGiftCardCodesUpdate', {
+        cartId: checkoutId,
+        giftCardCodes: codes,
+      }),
+
+    removeGiftCards: (checkoutId: ID, appliedGiftCardIds: ID[]) =>
+      mutate(docs.CART_GIFT_CARD_CODES_REMOVE, 'cartGiftCardCodesRemove', {
+        cartId: checkoutId,
+        appliedGiftCardIds,
       }),
 
     loadProducts: (query) => core.loadProducts(docs.LOAD_PRODUCTS, query),

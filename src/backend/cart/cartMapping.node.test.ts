@@ -47,6 +47,7 @@ describe('cartToCheckout', () => {
           quantity: 2,
           customAttributes: [],
           discountAllocations: [],
+          sellingPlanAllocation: null,
           variant: {
             id: line.merchandise.id,
             title: 'V7',
@@ -63,6 +64,7 @@ describe('cartToCheckout', () => {
             weight: 0.2,
             sku: null,
             unitPriceMeasurement: null,
+            sellingPlanAllocations: [],
             product: { id: line.merchandise.product.id, handle: 'shirt-7' },
           },
         },
@@ -90,11 +92,92 @@ describe('cartToCheckout', () => {
       email: 'a@b.test',
       discountApplications: [],
       appliedGiftCards: [],
+      discountCodes: [],
+      cartDiscounts: [],
       shippingAddress: null,
       shippingLine: null,
       customAttributes: [],
       order: null,
     });
+  });
+
+  it("carries a line's plan with its price, and the cart's codes, discounts and gift cards", () => {
+    const plan = {
+      id: 'gid://shopify/SellingPlan/1',
+      name: 'Pre-order: ships in March',
+      description: null,
+      options: [{ name: 'Ships', value: 'March' }],
+      priceAdjustments: [
+        {
+          orderCount: null,
+          adjustmentValue: {
+            __typename: 'SellingPlanPercentagePriceAdjustment',
+            adjustmentPercentage: 10,
+          },
+        },
+      ],
+    };
+    const line = {
+      ...rawCartLine(1),
+      sellingPlanAllocation: {
+        sellingPlan: plan,
+        checkoutChargeAmount: money('22.5'),
+        remainingBalanceChargeAmount: money('0.0'),
+        priceAdjustments: [{ price: money('22.5'), compareAtPrice: money('25.0') }],
+      },
+    };
+    const cart = {
+      ...rawCart(page([line])),
+      discountCodes: [
+        { code: 'FAN10', applicable: true },
+        { code: 'TOUR2019', applicable: false },
+      ],
+      discountAllocations: [
+        { discountedAmount: money('2.25'), code: 'FAN10' },
+        { discountedAmount: money('1.0') },
+      ],
+      appliedGiftCards: [
+        {
+          id: 'gid://shopify/AppliedGiftCard/4',
+          lastCharacters: '2500',
+          amountUsed: money('20.0'),
+          balance: money('5.0'),
+          presentmentAmountUsed: money('20.0'),
+        },
+      ],
+    };
+    const checkout = cartToCheckout(cart);
+    expect(checkout.lineItems[0].sellingPlanAllocation).toEqual({
+      sellingPlan: {
+        id: plan.id,
+        name: 'Pre-order: ships in March',
+        description: null,
+        options: [{ name: 'Ships', value: 'March' }],
+        priceAdjustments: [
+          { orderCount: null, adjustment: { kind: 'percentage', percentage: 10 } },
+        ],
+      },
+      price: money('22.50'),
+      compareAtPrice: money('25.00'),
+      checkoutChargeAmount: money('22.50'),
+      remainingBalanceChargeAmount: money('0.00'),
+    });
+    expect([checkout.discountCodes, checkout.cartDiscounts, checkout.appliedGiftCards]).toEqual([
+      cart.discountCodes,
+      [
+        { code: 'FAN10', amount: money('2.25') },
+        { code: null, amount: money('1.00') },
+      ],
+      [
+        {
+          id: 'gid://shopify/AppliedGiftCard/4',
+          lastCharacters: '2500',
+          amountUsedV2: money('20.00'),
+          balanceV2: money('5.00'),
+          presentmentAmountUsed: money('20.00'),
+        },
+      ],
+    ]);
   });
 
   it('writes a yen cart without decimals and carries line discounts as allocations', () => {
@@ -144,6 +227,29 @@ describe('cartToCheckout', () => {
     ],
     ['no checkout address', { checkoutUrl: null }],
     ['a line without merchandise', { lines: page([{ ...rawCartLine(1), merchandise: null }]) }],
+    [
+      'a plan price of no known kind',
+      {
+        lines: page([
+          {
+            ...rawCartLine(1),
+            sellingPlanAllocation: {
+              sellingPlan: {
+                id: 'p',
+                name: 'P',
+                description: null,
+                options: [],
+                priceAdjustments: [{ orderCount: null, adjustmentValue: { __typename: 'Other' } }],
+              },
+              checkoutChargeAmount: money('1.0'),
+              remainingBalanceChargeAmount: money('0.0'),
+              priceAdjustments: [{ price: money('1.0'), compareAtPrice: money('1.0') }],
+            },
+          },
+        ]),
+      },
+    ],
+    ['a discount code without its state', { discountCodes: [{ code: 'FAN10' }] }],
   ])('refuses a cart with %s', (_case, change) => {
     expect(() => cartToCheckout({ ...rawCart(), ...change })).toThrow(MalformedAnswer);
   });

@@ -20,6 +20,8 @@ import {
   variantSchema,
   type AppliedGiftCard,
   type Attribute,
+  type CartDiscount,
+  type CartDiscountCode,
   type CartWarning,
   type Checkout,
   type CheckoutLineItem,
@@ -32,6 +34,11 @@ import {
   type ProductVariant,
 } from '../records';
 import { moneyRecord, nullableMoney } from './money';
+import {
+  sellingPlanAllocationsFields,
+  sellingPlanGroupsFields,
+  toSellingPlanAllocation,
+} from './planRecords';
 
 function text(value: unknown, what: string): string {
   if (typeof value !== 'string') throw new MalformedAnswer(`${what} is not a text`);
@@ -96,6 +103,7 @@ function variantFields(raw: Fields): Fields {
     weight: raw.weight ?? null,
     sku: raw.sku ?? null,
     unitPriceMeasurement: measurementFields(raw.unitPriceMeasurement),
+    sellingPlanAllocations: sellingPlanAllocationsFields(raw.sellingPlanAllocations),
   };
 }
 
@@ -129,6 +137,8 @@ function productFields(raw: Fields): Fields {
     descriptionHtml: raw.descriptionHtml,
     handle: raw.handle,
     onlineStoreUrl: raw.onlineStoreUrl ?? null,
+    requiresSellingPlan: raw.requiresSellingPlan,
+    sellingPlanGroups: sellingPlanGroupsFields(raw.sellingPlanGroups),
   };
 }
 
@@ -179,6 +189,22 @@ export function toCartLine(raw: Fields): CheckoutLineItem {
     discountAllocations: list(raw.discountAllocations, 'line discountAllocations').map(
       toDiscountAllocation,
     ),
+    sellingPlanAllocation: toSellingPlanAllocation(raw.sellingPlanAllocation),
+  };
+}
+
+function toDiscountCode(value: unknown): CartDiscountCode {
+  const raw = record(value, 'discount code');
+  if (typeof raw.applicable !== 'boolean')
+    throw new MalformedAnswer('discount code applicable is not true or false');
+  return { code: text(raw.code, 'discount code'), applicable: raw.applicable };
+}
+
+function toCartDiscount(value: unknown): CartDiscount {
+  const raw = record(value, 'cart discount allocation');
+  return {
+    code: nullableText(raw.code, 'cart discount code'),
+    amount: moneyRecord(raw.discountedAmount, 'cart discountedAmount'),
   };
 }
 
@@ -229,6 +255,10 @@ export function cartToCheckout(raw: Fields): Checkout {
     email: nullableText(buyer.email, 'cart email'),
     discountApplications: [],
     appliedGiftCards: list(raw.appliedGiftCards ?? [], 'appliedGiftCards').map(toGiftCard),
+    discountCodes: list(raw.discountCodes ?? [], 'discountCodes').map(toDiscountCode),
+    cartDiscounts: list(raw.discountAllocations ?? [], 'cart discountAllocations').map(
+      toCartDiscount,
+    ),
     shippingAddress: null,
     shippingLine: null,
     customAttributes: toAttributes(raw.attributes, 'cart attributes'),

@@ -14,6 +14,18 @@ const IN_CONTEXT = '@inContext(country: $country, language: $language)';
 
 const CART_IMAGE_FIELDS = fragment('CartImageFields', 'Image', ['id', 'src: url', 'altText']);
 
+// A selling plan as the product page and the cart name it: its options and how it changes the price.
+const SELLING_PLAN_FIELDS = fragment('SellingPlanFields', 'SellingPlan', [
+  'id',
+  'name',
+  'description',
+  'options { name value }',
+  `priceAdjustments { orderCount adjustmentValue { __typename ... on SellingPlanPercentagePriceAdjustment { adjustmentPercentage } ... on SellingPlanFixedAmountPriceAdjustment { adjustmentAmount ${MONEY} } ... on SellingPlanFixedPriceAdjustment { price ${MONEY} } } }`,
+]);
+
+// What a variant (or a cart line) costs under a plan, as the store prices it.
+const SELLING_PLAN_ALLOCATION = `{ sellingPlan { ...SellingPlanFields } checkoutChargeAmount ${MONEY} remainingBalanceChargeAmount ${MONEY} priceAdjustments { price ${MONEY} compareAtPrice ${MONEY} } }`;
+
 const CART_VARIANT_FIELDS = fragment('CartVariantFields', 'ProductVariant', [
   'id',
   'title',
@@ -28,6 +40,17 @@ const CART_VARIANT_FIELDS = fragment('CartVariantFields', 'ProductVariant', [
   'unitPriceMeasurement { measuredType quantityUnit quantityValue referenceUnit referenceValue }',
 ]);
 
+// A product's variant also carries its price under each plan; a cart line's has its own.
+const CART_PRODUCT_VARIANT_FIELDS = fragment(
+  'CartProductVariantFields',
+  'ProductVariant',
+  [
+    '...CartVariantFields',
+    `sellingPlanAllocations(first: 20) { ${PAGE_INFO} edges { cursor node ${SELLING_PLAN_ALLOCATION} } }`,
+  ],
+  [CART_VARIANT_FIELDS, SELLING_PLAN_FIELDS],
+);
+
 const CART_PRODUCT_FIELDS = fragment(
   'CartProductFields',
   'Product',
@@ -40,7 +63,7 @@ const CART_PRODUCT_FIELDS = fragment(
     'tags',
     'options { id name optionValues { id name } }',
     `images(first: 250) { ${PAGE_INFO} edges { cursor node { ...CartImageFields } } }`,
-    `variants(first: 250) { ${PAGE_INFO} edges { cursor node { ...CartVariantFields } } }`,
+    `variants(first: 250) { ${PAGE_INFO} edges { cursor node { ...CartProductVariantFields } } }`,
     'createdAt',
     'updatedAt',
     'publishedAt',
@@ -48,8 +71,10 @@ const CART_PRODUCT_FIELDS = fragment(
     'descriptionHtml',
     'handle',
     'onlineStoreUrl',
+    'requiresSellingPlan',
+    `sellingPlanGroups(first: 20) { ${PAGE_INFO} edges { cursor node { name options { name values } sellingPlans(first: 20) { ${PAGE_INFO} edges { cursor node { ...SellingPlanFields } } } } } }`,
   ],
-  [CART_IMAGE_FIELDS, CART_VARIANT_FIELDS],
+  [CART_IMAGE_FIELDS, CART_PRODUCT_VARIANT_FIELDS, SELLING_PLAN_FIELDS],
 );
 
 const DISCOUNT_ALLOCATION = `discountAllocations { discountedAmount ${MONEY} discountApplication { allocationMethod targetSelection targetType value { ... on MoneyV2 ${MONEY} ... on PricingPercentageValue { percentage } } } }`;
@@ -63,8 +88,9 @@ const CART_LINE_FIELDS = fragment(
     'attributes { key value }',
     DISCOUNT_ALLOCATION,
     'merchandise { ... on ProductVariant { ...CartVariantFields product { id handle title } } }',
+    `sellingPlanAllocation ${SELLING_PLAN_ALLOCATION}`,
   ],
-  [CART_VARIANT_FIELDS],
+  [CART_VARIANT_FIELDS, SELLING_PLAN_FIELDS],
 );
 
 const CART_FIELDS = fragment(
@@ -74,6 +100,8 @@ const CART_FIELDS = fragment(
     'id',
     `lines(first: 250) { ${PAGE_INFO} edges { cursor node { ...CartLineFields } } }`,
     `cost { subtotalAmount ${MONEY} totalAmount ${MONEY} }`,
+    'discountCodes { code applicable }',
+    `discountAllocations { discountedAmount ${MONEY} ... on CartCodeDiscountAllocation { code } }`,
     'checkoutUrl',
     'note',
     'attributes { key value }',
@@ -110,6 +138,21 @@ export const CART_LINES_REMOVE = document(
 
 export const CART_BUYER_IDENTITY_UPDATE = document(
   `mutation cartBuyerIdentityUpdate($cartId: ID!, $buyerIdentity: CartBuyerIdentityInput!, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { cartBuyerIdentityUpdate(cartId: $cartId, buyerIdentity: $buyerIdentity) ${PAYLOAD} }`,
+  [CART_FIELDS],
+);
+
+export const CART_DISCOUNT_CODES_UPDATE = document(
+  `mutation cartDiscountCodesUpdate($cartId: ID!, $discountCodes: [String!]!, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { cartDiscountCodesUpdate(cartId: $cartId, discountCodes: $discountCodes) ${PAYLOAD} }`,
+  [CART_FIELDS],
+);
+
+export const CART_GIFT_CARD_CODES_UPDATE = document(
+  `mutation cartGiftCardCodesUpdate($cartId: ID!, $giftCardCodes: [String!]!, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { cartGiftCardCodesUpdate(cartId: $cartId, giftCardCodes: $giftCardCodes) ${PAYLOAD} }`,
+  [CART_FIELDS],
+);
+
+export const CART_GIFT_CARD_CODES_REMOVE = document(
+  `mutation cartGiftCardCodesRemove($cartId: ID!, $appliedGiftCardIds: [ID!]!, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { cartGiftCardCodesRemove(cartId: $cartId, appliedGiftCardIds: $appliedGiftCardIds) ${PAYLOAD} }`,
   [CART_FIELDS],
 );
 
@@ -167,8 +210,8 @@ export const PRODUCT_IMAGES_PAGE = document(
 
 /** The next 250 variants of a product, after the cursor of the last one received. */
 export const PRODUCT_VARIANTS_PAGE = document(
-  `query productVariantsPage($id: ID!, $after: String!, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { product(id: $id) { id variants(first: 250, after: $after) { ${PAGE_INFO} edges { cursor node { ...CartVariantFields } } } } }`,
-  [CART_VARIANT_FIELDS],
+  `query productVariantsPage($id: ID!, $after: String!, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { product(id: $id) { id variants(first: 250, after: $after) { ${PAGE_INFO} edges { cursor node { ...CartProductVariantFields } } } } }`,
+  [CART_PRODUCT_VARIANT_FIELDS],
 );
 
 /** The countries the store sells to, each with its market's currency, and the one asked in. */

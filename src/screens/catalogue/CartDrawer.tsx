@@ -7,6 +7,7 @@ import { useAppSelector } from '../../state/hooks';
 import { selectLineItems } from '../../state/selectors';
 import { colors, fontSizes, lifted, radii, shopSizes, space } from '../../theme';
 import { useOpenCart, type CartOrigin } from '../../cart/CartButton';
+import { linePlanName } from '../../cart/linePlan';
 import { sizeText } from '../../cart/cartUnits';
 import { displayAddress } from '../../backend/displayAddress';
 import type { BusyFlag } from '../../cart/useBusyFlag';
@@ -123,12 +124,13 @@ const LineCell = memo(function LineCell({
 }) {
   const src = line.variant?.image?.src;
   const size = sizeText(line);
+  const plan = linePlanName(line);
   return (
     <Pressable
       onPress={() => onPress(line)}
       accessibilityRole="button"
       // In the order the cell shows them: the quantity, then the size.
-      accessibilityLabel={`${line.title}, quantity ${line.quantity}${size ? `, ${size}` : ''}`}
+      accessibilityLabel={`${line.title}, quantity ${line.quantity}${size ? `, ${size}` : ''}${plan ? `, ${plan}` : ''}`}
       style={styles.lineCell}
     >
       {src ? (

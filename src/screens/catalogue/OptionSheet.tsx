@@ -1,9 +1,11 @@
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductOption } from '../../backend/records';
+import type { PlanChoice } from '../../cart/planChoice';
 import { BusyLayer } from '../../platform/overlays';
 import { imgs } from '../../res/imgs';
 import { colors, fontSizes, radii, shopSizes, sizes, space } from '../../theme';
+import { PlanPicker } from '../shared/PlanPicker';
 import { CloseIcon } from './CloseIcon';
 
 export interface OptionSheetProps {
@@ -24,6 +26,10 @@ export interface OptionSheetProps {
   available: boolean;
   /** Shop-home form: an add is outstanding; the busy layer lies over the sheet. */
   busy?: boolean;
+  /** The ways the product is sold (its selling plans, and none where allowed); empty for none. */
+  plans?: PlanChoice[];
+  chosenPlan?: string | null;
+  onPickPlan?: (id: string | null) => void;
   onPick: (option: ProductOption, index: number) => void;
   onConfirm: () => void;
   onClose: () => void;
@@ -42,6 +48,9 @@ export function OptionSheet({
   picture,
   available,
   busy = false,
+  plans = [],
+  chosenPlan = null,
+  onPickPlan = () => {},
   onPick,
   onConfirm,
   onClose,
@@ -86,6 +95,7 @@ export function OptionSheet({
                 </View>
               </View>
             ))}
+            <PlanPicker choices={plans} chosen={chosenPlan} onChoose={onPickPlan} />
           </ScrollView>
           {form === 'home' && picture ? (
             <Image

@@ -488,6 +488,87 @@ describe('option sheet, shop-home form', () => {
   });
 });
 
+describe('selling plans on the shop home', () => {
+  const plan = (id: string, name: string) => ({
+    id,
+    name,
+    description: `${name}, paid now.`,
+    options: [],
+    priceAdjustments: [],
+  });
+  const march = plan('plan-march', 'Pre-order: ships in March');
+  const june = plan('plan-june', 'Pre-order: ships in June');
+  const allocation = (p: typeof march, amount: string) => ({
+    sellingPlan: p,
+    price: { amount, currencyCode: 'USD' },
+    compareAtPrice: { amount: '70.00', currencyCode: 'USD' },
+    checkoutChargeAmount: { amount, currencyCode: 'USD' },
+    remainingBalanceChargeAmount: { amount: '0.00', currencyCode: 'USD' },
+  });
+  const onPlans = (requiresSellingPlan: boolean, overrides: Partial<Product> = {}) =>
+    makeShirt({
+      title: 'Hoodie',
+      requiresSellingPlan,
+      sellingPlanGroups: [{ name: 'Pre-order', options: [], sellingPlans: [march, june] }],
+      ...overrides,
+    });
+  const radio = (name: string) => screen.getByRole('radio', { name });
+  const checked = (name: string) => radio(name).props.accessibilityState?.checked === true;
+
+  it.each([
+    ['requires a plan: on the first, and never on none', true, 'Pre-Order', [true, false], null],
+    ['takes one or none: on none, first in the list', false, 'Add to Cart', [false, false], true],
+  ])('opens the sheet of a product that %s', (_case, requires, label, onPlanRadios, none) => {
+    installFakeBackend({ gateway: { matchVariant } });
+    draw([onPlans(requires)]);
+    fireEvent.press(screen.getByRole('button', { name: `${label}: Hoodie` }));
+    expect([checked(march.name), checked(june.name)]).toEqual(onPlanRadios);
+    const noPlan = screen.queryByRole('radio', { name: 'One-time purchase' });
+    expect(noPlan === null ? null : noPlan.props.accessibilityState?.checked).toBe(none);
+  });
+
+  it('adds the chosen variant on the chosen plan, showing its price there', async () => {
+    const variants = makeShirt().variants.map((v) => ({
+      ...v,
+      price: '70.00',
+      sellingPlanAllocations: [allocation(march, '70.00'), allocation(june, '65.00')],
+    }));
+    const stored = makeCheckout({ id: 'co-1', lineItems: [makeLine()] });
+    const fake = installFakeBackend({
+      gateway: { matchVariant, addCheckoutLines: () => answer(stored) },
+    });
+    draw([onPlans(true, { variants })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Pre-Order: Hoodie' }));
+    const sheet = within(screen.getByLabelText('Options of Hoodie'));
+    expect(sheet.getByText('$70.00')).toBeTruthy();
+    fireEvent.press(radio(june.name));
+    expect(checked(june.name)).toBe(true);
+    expect(sheet.getByText('$65.00')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Size M' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add To Cart' }));
+    expect(fake.gateway.addCheckoutLines).toHaveBeenCalledWith('co-1', [
+      { variantId: 'v-M-Red', quantity: 1, sellingPlanId: 'plan-june' },
+    ]);
+    await screen.findByText('Added to cart');
+  });
+
+  it('quick-adds a product without options that requires a plan on its first plan', () => {
+    const fake = installFakeBackend({ gateway: { addCheckoutLines: () => new Promise(() => {}) } });
+    draw([
+      makeProduct({
+        title: 'Vinyl',
+        variants: [makeVariant({ id: 'vinyl-1' })],
+        requiresSellingPlan: true,
+        sellingPlanGroups: [{ name: 'Pre-order', options: [], sellingPlans: [march, june] }],
+      }),
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Pre-Order: Vinyl' }));
+    expect(fake.gateway.addCheckoutLines).toHaveBeenCalledWith('co-1', [
+      { variantId: 'vinyl-1', quantity: 1, sellingPlanId: 'plan-march' },
+    ]);
+  });
+});
+
 describe('cart drawer and cart button, shop-home form', () => {
   const cart = (
     lineItems = [

@@ -16,6 +16,7 @@ import { useStore } from 'react-redux';
 import { useServices } from '../../services/appServices';
 import type { Product, ProductOption, ProductVariant } from '../../backend/records';
 import { confirmBriefly } from '../../platform/toast';
+import { chosenPlanId, firstPlanId, planChoices, planPrice } from '../../cart/planChoice';
 import { useAddFlow } from '../../cart/useAddFlow';
 import type { RootState } from '../../state/reducers';
 import { selectLineItems } from '../../state/selectors';
@@ -38,6 +39,8 @@ interface SheetState {
   options: ProductOption[];
   choice: OptionChoice;
   show: SheetShow;
+  /** The selling plan chosen; null for none. */
+  plan: string | null;
 }
 
 const CLOSED: SheetState = {
@@ -46,6 +49,7 @@ const CLOSED: SheetState = {
   options: [],
   choice: { values: {}, indexes: {} },
   show: { variant: null, picture: null },
+  plan: null,
 };
 
 export interface AddToCart {
@@ -73,8 +77,9 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
   /** One unit of the variant; true once the store took it and the new cart is stored. A new cart
    * stored ends the busy wait by itself. */
   const addOne = useCallback(
-    async (variantId: string): Promise<boolean> =>
-      (await runAdd({ kind: 'add', variantId }, { keepBusyWhenStored: true }))?.kind === 'stored',
+    async (variantId: string, sellingPlanId: string | null): Promise<boolean> =>
+      (await runAdd({ kind: 'add', variantId, sellingPlanId }, { keepBusyWhenStored: true }))
+        ?.kind === 'stored',
     [runAdd],
   );
 
@@ -93,7 +98,8 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
           return;
         case 'quick-add':
           setSheet((s) => ({ ...s, product }));
-          void addOne(decision.variantId).then(closeWhenAdded);
+          // Sold only on a plan: the first goes with it.
+          void addOne(decision.variantId, firstPlanId(product)).then(closeWhenAdded);
           return;
         case 'open-sheet':
           setSheet({
@@ -102,6 +108,7 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
             options: decision.options,
             choice: decision.choice,
             show: openingSheetShow(product),
+            plan: firstPlanId(product),
           });
       }
     },
@@ -123,14 +130,18 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
     [gateway, form],
   );
 
+  const pickPlan = useCallback((wanted: string | null) => {
+    setSheet((s) => (s.product ? { ...s, plan: chosenPlanId(s.product, wanted) } : s));
+  }, []);
+
   const confirmOptions = useCallback(() => {
-    const { product, choice } = drawnSheet.current;
+    const { product, choice, plan } = drawnSheet.current;
     if (!product) return;
     raiseBusy();
     const variant = gateway.matchVariant(product, choice.values);
     // No variant has these values: nothing is sent and the sheet stays open.
     if (!variant) return;
-    void addOne(variant.id).then((added) => {
+    void addOne(variant.id, plan).then((added) => {
       if (added) confirmBriefly(ADDED_TO_CART);
       closeWhenAdded(added);
     });
@@ -138,28 +149,31 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
 
   const closeSheet = useCallback(() => setSheet((s) => ({ ...s, open: false })), []);
 
-  const sheetProps = useMemo<OptionSheetProps>(
-    () => ({
+  const sheetProps = useMemo<OptionSheetProps>(() => {
+    const variant = sheet.product
+      ? gateway.matchVariant(sheet.product, sheet.choice.values)
+      : undefined;
+    return {
       form,
       visible: sheet.open,
       title: sheet.product?.title ?? '',
-      price: priceOfChoice(
-        sheet.product && gateway.matchVariant(sheet.product, sheet.choice.values),
-      ),
+      price: priceOfChoice(variant ?? null, planPrice(variant ?? null, sheet.plan)),
       options: sheet.options,
       chosenIndexes: sheet.choice.indexes,
       picture: form === 'home' ? sheet.show.picture : null,
       available: form === 'home' ? (sheet.show.variant?.available ?? false) : true,
+      plans: sheet.product ? planChoices(sheet.product) : [],
+      chosenPlan: sheet.plan,
+      onPickPlan: pickPlan,
       onPick: pickOption,
       onConfirm: confirmOptions,
       onClose: closeSheet,
-    }),
-    [gateway, form, sheet, pickOption, confirmOptions, closeSheet],
-  );
+    };
+  }, [gateway, form, sheet, pickOption, pickPlan, confirmOptions, closeSheet]);
 
   return { requestAdd, sheet: sheetProps };
 }
 
-/** The matched variant's price as the sheet shows it, or null when no variant has the choice. */
-const priceOfChoice = (variant: ProductVariant | null | undefined): string | null =>
-  variant ? moneyText(variant.price, variant.currencyCode) : null;
+/** The price the sheet shows (a plan's, else the variant's), or null when no variant has the choice. */
+const priceOfChoice = (variant: ProductVariant | null, price: string | null): string | null =>
+  variant ? moneyText(price ?? variant.price, variant.currencyCode) : null;

@@ -14,6 +14,7 @@ import {
 
 import type { CheckoutLineItem } from '../../backend/records';
 import { MaterialIcons } from '../../res/icons';
+import { linePlanName } from '../../cart/linePlan';
 import { useCartChange } from '../../cart/useCartChange';
 import { useHeldCheckoutCheck } from '../../cart/useHeldCheckoutCheck';
 import { useAppSelector } from '../../state/hooks';
@@ -156,6 +157,7 @@ function SheetLine({
 }) {
   const name = lineName(line);
   const variantText = lineVariantText(line);
+  const plan = linePlanName(line);
   return (
     <View style={styles.line}>
       <View style={styles.lineTop}>
@@ -179,6 +181,11 @@ function SheetLine({
           ) : variantText ? (
             <Text style={styles.lineNote} numberOfLines={1}>
               {variantText}
+            </Text>
+          ) : null}
+          {plan !== null ? (
+            <Text style={styles.lineNote} numberOfLines={2}>
+              {plan}
             </Text>
           ) : null}
           <Text style={styles.lineQuantity}>{lineQuantityText(line)}</Text>

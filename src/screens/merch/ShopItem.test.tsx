@@ -214,6 +214,68 @@ it('adds the variant of the chosen size and shows its price', async () => {
   );
 });
 
+describe('selling plans', () => {
+  const plan = (id: string, name: string) => ({
+    id,
+    name,
+    description: `${name}: pay now.`,
+    options: [],
+    priceAdjustments: [],
+  });
+  const march = plan('plan-march', 'Pre-order: ships in March');
+  const june = plan('plan-june', 'Pre-order: ships in June');
+  const usd = (amount: string) => ({ amount, currencyCode: 'USD' });
+  const priced = (id: string, value: string) => ({
+    ...sized(id, value),
+    price: '70.00',
+    sellingPlanAllocations: [march, june].map((p, i) => ({
+      sellingPlan: p,
+      price: usd(i === 0 ? '70.00' : '65.00'),
+      compareAtPrice: usd('70.00'),
+      checkoutChargeAmount: usd(i === 0 ? '70.00' : '65.00'),
+      remainingBalanceChargeAmount: usd('0.00'),
+    })),
+  });
+  const onPlans = (requiresSellingPlan: boolean): Product => ({
+    ...hoodie,
+    variants: [priced('v-s', 'S'), priced('v-m', 'M')],
+    requiresSellingPlan,
+    sellingPlanGroups: [{ name: 'Pre-order', options: [], sellingPlans: [march, june] }],
+  });
+  const checked = (name: string) =>
+    screen.getByRole('radio', { name }).props.accessibilityState?.checked === true;
+
+  it('shows the plans with their descriptions, on the first where one is required, and adds on the chosen one', async () => {
+    const { gateway } = countingStore();
+    draw(onPlans(true));
+    expect(screen.getByText('Pre-order: ships in June: pay now.')).toBeTruthy();
+    expect([checked(march.name), checked(june.name)]).toEqual([true, false]);
+    expect(screen.queryByRole('radio', { name: 'One-time purchase' })).toBeNull();
+    expect(screen.getByLabelText('$70.00')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('radio', { name: june.name }));
+    expect(screen.getByLabelText('$65.00, was $70.00')).toBeTruthy();
+    fireEvent.press(addButton());
+    await waitFor(() =>
+      expect(gateway.addCheckoutLines).toHaveBeenCalledWith('co-1', [
+        { variantId: 'v-s', quantity: 1, sellingPlanId: 'plan-june' },
+      ]),
+    );
+  });
+
+  it('opens on none where a plan is optional, and adds without one', async () => {
+    const { gateway } = countingStore();
+    draw(onPlans(false));
+    expect([checked('One-time purchase'), checked(march.name)]).toEqual([true, false]);
+    fireEvent.press(addButton());
+    await waitFor(() =>
+      expect(gateway.addCheckoutLines).toHaveBeenCalledWith('co-1', [
+        { variantId: 'v-s', quantity: 1 },
+      ]),
+    );
+  });
+});
+
 it.each([
   ['takes the line', true],
   ['refuses the line', false],

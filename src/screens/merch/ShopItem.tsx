@@ -21,6 +21,7 @@ import { imgs } from '../../res/imgs';
 import { useServices } from '../../services/appServices';
 import { browseSizes, colors, fontSizes, opacities, radii, sizes, space } from '../../theme';
 import { PageUnavailable } from '../shared/PageUnavailable';
+import { PlanPicker } from '../shared/PlanPicker';
 import { PictureCarousel } from './PictureCarousel';
 import {
   FIRST_DELIVERY,
@@ -28,7 +29,9 @@ import {
   toggleDelivery,
   valueOnSale,
   type Delivery,
+  onPlanPrice,
 } from './shopItemRules';
+import { chosenPlanId, firstPlanId, planChoices, planPrice } from '../../cart/planChoice';
 import { useItemAdd } from './useItemAdd';
 
 const DELIVERY_BOXES: { box: keyof Delivery; text: string }[] = [
@@ -54,16 +57,22 @@ function ProductPage({ product }: { product: Product }) {
 
   const [choice, setChoice] = useState(() => openingChoice(product));
   const [delivery, setDelivery] = useState<Delivery>(FIRST_DELIVERY);
+  const [plan, setPlan] = useState(() => firstPlanId(product));
 
   const options = sheetOptions(product);
+  const plans = planChoices(product);
   const variant = gateway.matchVariant(product, choice.values);
   const shownVariant = variant ?? product.variants[0];
   const prices = shownVariant
-    ? priceRow({ ...product, variants: [shownVariant] })
+    ? onPlanPrice(
+        priceRow({ ...product, variants: [shownVariant] }),
+        planPrice(shownVariant, plan),
+        shownVariant.currencyCode,
+      )
     : { price: '', compareAt: null };
   const { price, compareAt } = prices;
   const onSale = product.availableForSale && variant?.available === true;
-  const { label, add, busy } = useItemAdd(product, variant, onSale);
+  const { label, add, busy } = useItemAdd(product, variant, onSale, plan);
 
   // Back to the grid the page was opened from; a memorabilia list is drawn afresh in its place.
   const back = () => {
@@ -152,6 +161,17 @@ function ProductPage({ product }: { product: Product }) {
               </View>
             </View>
           ))}
+
+          {plans.length > 0 ? (
+            <View style={styles.option}>
+              <Text style={styles.optionName}>Purchase options</Text>
+              <PlanPicker
+                choices={plans}
+                chosen={plan}
+                onChoose={(id) => setPlan(chosenPlanId(product, id))}
+              />
+            </View>
+          ) : null}
 
           {product.description ? (
             <Text style={styles.description}>{product.description}</Text>

@@ -60,6 +60,28 @@ describe('prices and totals', () => {
     ['ten at 0.10, exact', { quantity: 10, variant: { price: '0.10' } }, '10 × $0.10', '$1.00'],
     ['a whole price', { quantity: 3, variant: { price: '7' } }, '3 × $7', '$21'],
     ['a variant the store no longer has', { quantity: 2, variant: null }, '2 in cart', ''],
+    [
+      'two on a plan at $5.00 off, at the price the cart gives the line',
+      {
+        quantity: 2,
+        variant: { price: '70.00' },
+        sellingPlanAllocation: {
+          sellingPlan: {
+            id: 'gid://shopify/SellingPlan/2',
+            name: 'Pre-order: ships in June',
+            description: null,
+            options: [],
+            priceAdjustments: [],
+          },
+          price: { amount: '65.00', currencyCode: 'USD' },
+          compareAtPrice: { amount: '70.00', currencyCode: 'USD' },
+          checkoutChargeAmount: { amount: '65.00', currencyCode: 'USD' },
+          remainingBalanceChargeAmount: { amount: '0.00', currencyCode: 'USD' },
+        },
+      },
+      '2 × $65.00',
+      '$130.00',
+    ],
   ])('shows the quantity and the line total of %s', (_case, line, quantity, total) => {
     expect(lineQuantityText(makeLine(line))).toBe(quantity);
     expect(lineTotalText(makeLine(line))).toBe(total);

@@ -1,5 +1,6 @@
 // What the memorabilia grids and their cart sheet show, worked out without React.
 import type { Checkout, CheckoutLineItem, Image, Product } from '../../backend/records';
+import { lineUnitPrice } from '../../cart/linePlan';
 import { variantTitleText } from '../../cart/lineText';
 import { amountDueText, lineTotal } from '../../cart/lineTotal';
 import { moneyText } from '../../backend/moneyText';
@@ -37,7 +38,7 @@ export const tilePrice = (product: Product): string => {
 /** "3 × $20.00": how many of the line the cart holds, at its unit price while the store has it. */
 export const lineQuantityText = (line: CheckoutLineItem): string =>
   line.variant
-    ? `${line.quantity} × ${moneyText(line.variant.price, line.variant.currencyCode)}`
+    ? `${line.quantity} × ${moneyText(lineUnitPrice(line) ?? '', line.variant.currencyCode)}`
     : `${line.quantity} in cart`;
 
 /**
@@ -45,7 +46,7 @@ export const lineQuantityText = (line: CheckoutLineItem): string =>
  * "$60.00"), so that the lines read like the amount due; empty without a price to multiply.
  */
 export function lineTotalText(line: CheckoutLineItem): string {
-  const price = line.variant?.price;
+  const price = lineUnitPrice(line);
   if (typeof price !== 'string') return '';
   const total = lineTotal(price, line.quantity);
   if (total === '') return '';

@@ -3,7 +3,8 @@
 import { decodeGlobalId } from '../../backend/decodeGlobalId';
 import { displayAddress } from '../../backend/displayAddress';
 import type { CheckoutLineItem, Product, ProductVariant } from '../../backend/records';
-import { firstChoice, overLineCap, type OptionChoice } from '../../cart/addRules';
+import { firstChoice, overLineCap, type OptionChoice, type PriceRow } from '../../cart/addRules';
+import { moneyText } from '../../backend/moneyText';
 
 /** Whether some variant the store can sell now has this value of the option. */
 export const valueOnSale = (product: Product, option: string, value: string): boolean =>
@@ -91,4 +92,18 @@ export function toggleDelivery(current: Delivery, box: keyof Delivery): Delivery
   return box === 'pickUp'
     ? { pickUp: marked, deliver: marked ? false : current.deliver }
     : { deliver: marked, pickUp: marked ? false : current.pickUp };
+}
+
+/**
+ * The price row on a plan: the plan's price, with the variant's own struck through where the plan
+ * takes something off; the row as it was without a plan price.
+ */
+export function onPlanPrice(
+  row: PriceRow,
+  planAmount: string | null,
+  currencyCode: string,
+): PriceRow {
+  if (planAmount === null) return row;
+  const price = moneyText(planAmount, currencyCode);
+  return { price, compareAt: price === row.price ? row.compareAt : row.price };
 }

@@ -17,6 +17,8 @@ export function useItemAdd(
   product: Product,
   variant: ProductVariant | undefined,
   onSale: boolean,
+  /** The selling plan chosen on the page; null for none. */
+  sellingPlanId: string | null = null,
 ): { label: AddLabel; add: () => Promise<void>; busy: BusyFlag } {
   const store = useStore<RootState>();
   const busy = useBusyFlag();
@@ -25,9 +27,8 @@ export function useItemAdd(
 
   // The busy overlay holds further taps until the store has answered this one.
   const add = async () => {
-    const outcome = await runAdd(
-      decideItemAdd(product, variant, selectLineItems(store.getState())),
-    );
+    const step = decideItemAdd(product, variant, selectLineItems(store.getState()));
+    const outcome = await runAdd(step.kind === 'add' ? { ...step, sellingPlanId } : step);
     if (wentIn(outcome)) confirmBriefly(ADDED_TO_CART);
   };
 

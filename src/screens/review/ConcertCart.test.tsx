@@ -487,3 +487,57 @@ describe('a cart paid on the checkout page', () => {
     expect(screen.getByText('Your cart is empty.')).toBeTruthy();
   });
 });
+
+describe('codes on the order review', () => {
+  const usd = (amount: string) => ({ amount, currencyCode: 'USD' });
+  /** A fake backend whose gateway also takes codes, as the Cart API's does. */
+  function withCodes(setDiscountCodes: jest.Mock) {
+    const fake = installFakeBackend();
+    const gateway = {
+      ...fake.gateway,
+      setDiscountCodes,
+      setGiftCardCodes: jest.fn(),
+      removeGiftCards: jest.fn(),
+    };
+    provideTestServices(servicesWith({ gateway, customer: fake.customer }));
+    return gateway;
+  }
+  const field = () => screen.getByLabelText('Discount or gift card code');
+  const apply = () => screen.getByRole('button', { name: 'Apply' });
+
+  it('has no code field where the store takes codes on its checkout page only', async () => {
+    installFakeBackend();
+    await renderCart(makeCheckout({ id: 'co-1', lineItems: [shirt()] }));
+    expect(screen.queryByLabelText('Discount or gift card code')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Apply' })).toBeNull();
+  });
+
+  it('applies a typed code beside none, lists it with what it takes off, and removes it', async () => {
+    const withFan10 = makeCheckout({
+      id: 'co-1',
+      lineItems: [shirt()],
+      discountCodes: [{ code: 'FAN10', applicable: true }],
+      cartDiscounts: [{ code: 'FAN10', amount: usd('5.00') }],
+    });
+    const setDiscountCodes = jest
+      .fn()
+      .mockResolvedValueOnce(ok(withFan10))
+      .mockResolvedValueOnce(ok(makeCheckout({ id: 'co-1', lineItems: [shirt()] })));
+    withCodes(setDiscountCodes);
+    await renderCart(makeCheckout({ id: 'co-1', lineItems: [shirt()] }));
+    expect(apply().props.accessibilityState).toMatchObject({ disabled: true });
+
+    fireEvent.changeText(field(), ' fan10 ');
+    await act(async () => fireEvent.press(apply()));
+    expect(setDiscountCodes).toHaveBeenCalledWith('co-1', ['fan10']);
+    expect(screen.getByText('Discount FAN10')).toBeTruthy();
+    expect(screen.getByText('-$5.00')).toBeTruthy();
+    expect(field().props.value).toBe('');
+
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Remove code FAN10' })),
+    );
+    expect(setDiscountCodes).toHaveBeenLastCalledWith('co-1', []);
+    expect(screen.queryByText('Discount FAN10')).toBeNull();
+  });
+});

@@ -15,6 +15,7 @@ import { selectCheckout, selectLineItems } from '../../state/selectors';
 import { colors, reviewSizes, sizes, space } from '../../theme';
 import { amountDueText } from '../../cart/lineTotal';
 import { BackButton } from '../shared/BackButton';
+import { CartCodes } from './CartCodes';
 import { LineRow } from './LineRow';
 import { SpinnerOverlay } from './SpinnerOverlay';
 import { typedQuantities } from './typedQuantities';
@@ -36,7 +37,8 @@ export default function ConcertCart() {
   // Busy while a change is outstanding for the lines now stored: any new line list from the store
   // ends the wait, whichever screen's change brought it.
   const [waitingOn, setWaitingOn] = useState<CheckoutLineItem[] | null>(null);
-  const busy = waitingOn !== null && waitingOn === lines;
+  const [codesBusy, setCodesBusy] = useState(false);
+  const busy = (waitingOn !== null && waitingOn === lines) || codesBusy;
 
   const changeQuantity = async (line: CheckoutLineItem, quantity: number | null) => {
     setWaitingOn(lines);
@@ -80,7 +82,12 @@ export default function ConcertCart() {
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <LineRow line={item} onQuantity={changeQuantity} typed={typed} />}
         ListEmptyComponent={<Text style={styles.empty}>Your cart is empty.</Text>}
-        ListFooterComponent={<View style={styles.tail} />}
+        ListFooterComponent={
+          <>
+            {lines.length > 0 ? <CartCodes checkout={checkout} onBusy={setCodesBusy} /> : null}
+            <View style={styles.tail} />
+          </>
+        }
       />
 
       <View style={styles.bottomBar}>

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CheckoutLineItem } from '../../backend/records';
 import { MaterialIcons } from '../../res/icons';
 import { colors, reviewSizes, sizes, space } from '../../theme';
+import { linePlanName, lineUnitPrice } from '../../cart/linePlan';
 import { pictureAddress, variantTitleText } from '../../cart/lineText';
 import { lineTotal } from '../../cart/lineTotal';
 import { QuantityField } from './QuantityField';
@@ -21,7 +22,8 @@ export function LineRow({ line, onQuantity, typed }: Props) {
   const variant = line.variant;
   const picture = pictureAddress(variant?.image?.src);
   const variantTitle = variantTitleText(variant?.title);
-  const price = variant?.price ?? '';
+  const price = lineUnitPrice(line) ?? '';
+  const plan = linePlanName(line);
   const currency = variant?.currencyCode ?? 'USD';
 
   return (
@@ -42,6 +44,7 @@ export function LineRow({ line, onQuantity, typed }: Props) {
           {line.title}
         </Text>
         {variantTitle !== null ? <Text style={styles.text}>{variantTitle}</Text> : null}
+        {plan !== null ? <Text style={styles.text}>{plan}</Text> : null}
         <Text style={styles.text}>{`${moneyText(price, currency)} `}</Text>
         <View style={styles.controls}>
           <Pressable

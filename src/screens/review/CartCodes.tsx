@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { Checkout } from '../../backend/records';
+import { useCartCodes } from '../../cart/useCartCodes';
+import { MaterialIcons } from '../../res/icons';
+import { colors, opacities, reviewSizes, sizes, space } from '../../theme';
+import { APPLY_TEXT, CODE_FIELD_LABEL, codeRows } from './codeRows';
+
+/** Longer than any code a store hands out; keeps a pasted page out of the request. */
+const MAX_CODE_LENGTH = 100;
+
+interface Props {
+  checkout: Checkout | null;
+  /** A change of the codes is outstanding (the review's spinner is up). */
+  onBusy: (busy: boolean) => void;
+}
+
+/** The code field with "Apply", and the codes and gift cards on the cart, each with a remove. */
+export function CartCodes({ checkout, onBusy }: Props) {
+  const { taken, change } = useCartCodes();
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  if (!taken) return null;
+  const rows = codeRows(checkout);
+  const canApply = text.trim() !== '' && !sending && checkout !== null;
+
+  const send = async (run: () => ReturnType<typeof change>, clearField: boolean) => {
+    setSending(true);
+    onBusy(true);
+    const outcome = await run();
+    setSending(false);
+    onBusy(false);
+    // The field keeps a code that did not go in, to be mended; one that did is cleared.
+    if (clearField && (outcome.kind === 'stored' || outcome.kind === 'refused')) setText('');
+  };
+
+  const apply = () => {
+    if (!canApply) return;
+    const code = text.trim();
+    void send(() => change({ action: 'apply', code }), true);
+  };
+
+  return (
+    <View style={styles.box}>
+      <View style={styles.entry}>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={apply}
+          placeholder={CODE_FIELD_LABEL}
+          accessibilityLabel={CODE_FIELD_LABEL}
+          placeholderTextColor={colors.textMuted}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          maxLength={MAX_CODE_LENGTH}
+          returnKeyType="done"
+          style={styles.field}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={APPLY_TEXT}
+          accessibilityState={{ disabled: !canApply }}
+          disabled={!canApply}
+          onPress={apply}
+          style={[styles.apply, !canApply && styles.disabled]}
+        >
+          <Text style={styles.applyText}>{APPLY_TEXT}</Text>
+        </Pressable>
+      </View>
+      {rows.map((row) => (
+        <View key={row.key} style={styles.row}>
+          <Text style={styles.rowLabel}>{row.label}</Text>
+          {row.amount !== null ? <Text style={styles.rowAmount}>{row.amount}</Text> : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={row.removeLabel}
+            disabled={sending}
+            onPress={() => void send(() => change(row.remove), false)}
+            style={styles.remove}
+          >
+            <MaterialIcons name="delete" size={reviewSizes.lineTotal} color={colors.black} />
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    paddingHorizontal: space.m,
+    paddingVertical: space.m,
+    gap: space.s,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: space.s },
+  field: {
+    flex: 1,
+    minHeight: sizes.touch,
+    paddingHorizontal: space.m,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: space.xs,
+    fontSize: reviewSizes.lineText,
+    color: colors.black,
+  },
+  apply: {
+    minWidth: sizes.touch * 2,
+    minHeight: sizes.touch,
+    paddingHorizontal: space.l,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: sizes.touch / 2,
+    backgroundColor: colors.black,
+  },
+  disabled: { opacity: opacities.disabled },
+  applyText: { color: colors.white, fontWeight: 'bold', fontSize: reviewSizes.lineText },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.touch },
+  rowLabel: { flex: 1, fontSize: reviewSizes.lineText, color: colors.black },
+  rowAmount: { fontSize: reviewSizes.lineText, fontWeight: 'bold', color: colors.black },
+  remove: {
+    width: sizes.touch,
+    height: sizes.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
