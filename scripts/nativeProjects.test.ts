@@ -75,6 +75,54 @@ describe('a build for the current customer accounts', () => {
   });
 });
 
+describe('a build for a store on the web', () => {
+  let store: string;
+  beforeAll(async () => {
+    store = await prebuild({
+      VELMORA_SHOP_URL: 'merch.example.com',
+      VELMORA_API_URL: 'https://merch.example.com/api/2026-04/graphql.json',
+      VELMORA_STOREFRONT_DIALECT: 'cart',
+    });
+  }, 150_000);
+  afterAll(() => {
+    if (store) rmSync(store, { recursive: true, force: true });
+  });
+
+  it("opens the store's product and collection links in the app once Android has verified them", () => {
+    const manifest = readFileSync(
+      path.join(store, 'android/app/src/main/AndroidManifest.xml'),
+      'utf8',
+    );
+    const filters = [...manifest.matchAll(/<intent-filter\b[^>]*>[\s\S]*?<\/intent-filter>/g)]
+      .map((m) => m[0])
+      .filter((filter) => filter.includes('merch.example.com'));
+    expect(filters).toHaveLength(1);
+    expect(filters[0]).toContain('android:autoVerify="true"');
+    expect(filters[0]).toContain('<action android:name="android.intent.action.VIEW"/>');
+    expect(filters[0]).toContain('<category android:name="android.intent.category.BROWSABLE"/>');
+    for (const prefix of ['/products/', '/collections/']) {
+      expect(filters[0]).toContain(
+        `<data android:scheme="https" android:host="merch.example.com" android:pathPrefix="${prefix}"/>`,
+      );
+    }
+  });
+
+  it('claims the store as an associated domain on iOS', () => {
+    const entitlements = readFileSync(path.join(store, 'ios/Velmora/Velmora.entitlements'), 'utf8');
+    expect(entitlements).toMatch(
+      /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>\s*<string>applinks:merch\.example\.com<\/string>\s*<\/array>/,
+    );
+  });
+
+  it('declares no such links in the dev store build', () => {
+    expect(generated('android/app/src/main/AndroidManifest.xml')).not.toContain('autoVerify');
+    const entitlements = path.join(dir, 'ios/Velmora/Velmora.entitlements');
+    if (existsSync(entitlements)) {
+      expect(readFileSync(entitlements, 'utf8')).not.toContain('applinks:');
+    }
+  });
+});
+
 describe('the generated native projects', () => {
   it('start the root component the app registers, on both platforms', () => {
     expect(generated('android/app/src/main/java/com/velmora/app/MainActivity.kt')).toMatch(

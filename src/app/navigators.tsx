@@ -21,6 +21,7 @@ import ShopCollection from '../screens/merch/ShopCollection';
 import ShopDetail from '../screens/merch/ShopDetail';
 import ShopItem from '../screens/merch/ShopItem';
 import ShopItemList from '../screens/merch/ShopItemList';
+import LinkedCollection from '../screens/merch/LinkedCollection';
 import LoyaltyPage from '../screens/web/LoyaltyPage';
 import WebViewScreen from '../screens/web/WebViewScreen';
 import { useServices, type RouteEntry } from '../services/appServices';
@@ -108,6 +109,8 @@ export function ShopStack() {
         <ShopNav.Screen key={name} name={name} {...entry} options={options} />
       ))}
       <ShopNav.Screen name="Ruzidova" {...downloads} />
+      {/* Opened only by a collection's link. */}
+      <ShopNav.Screen name="LinkedCollection" component={LinkedCollection} />
     </ShopNav.Navigator>
   );
 }

@@ -178,6 +178,7 @@ describe('the navigators', () => {
       'WebView',
       'Smile',
       'Ruzidova',
+      'LinkedCollection',
     ]);
 
     await act(async () => ref.navigate('Main', { screen: 'More' }));

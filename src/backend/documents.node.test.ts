@@ -205,6 +205,21 @@ describe('documents the backend sends', () => {
         },
       },
     }),
+    productByHandle: () => ({ data: { productByHandle: product() } }),
+    collectionByHandle: () => ({
+      data: {
+        collectionByHandle: {
+          id: 'c',
+          handle: 'h',
+          description: '',
+          descriptionHtml: '',
+          updatedAt: '',
+          title: 'T',
+          image: null,
+          products: page([product()]),
+        },
+      },
+    }),
     loadCollectionTitles: () => ({ data: { collections: page([{ id: 'c', title: 'T' }]) } }),
     collectionDetails: () => ({ data: { collections: page([]) } }),
     loadCheckout: () => ({ data: { node: checkoutAnswer() } }),
@@ -238,6 +253,8 @@ describe('documents the backend sends', () => {
       gateway.loadFirstPageEnd('tee'),
       gateway.loadCollectionWithProducts('c', 20),
       gateway.loadCollectionTitles(),
+      gateway.loadProductByHandle('tour-tee'),
+      gateway.loadCollectionByHandle('tour-merch', 20),
     ]);
     expect(results.filter((r) => !r.ok)).toEqual([]);
     await api.customerAccessTokenCreate('a@b.test', 'pw');

@@ -246,6 +246,50 @@ describe.each(dialects)('gateway ($name) against the dev store', (dialect) => {
     });
   });
 
+  describe('records a shared address names', () => {
+    it('gives a product by its handle, completing its 340 variants', async () => {
+      const product = valueOf(await gateway.loadProductByHandle('tour-archive-pin-set'))!;
+      expect(product).toMatchObject({ handle: 'tour-archive-pin-set' });
+      expect(product.variants).toHaveLength(340);
+      const [listed] = valueOf(await gateway.loadProducts('title:"Tour Archive Pin Set"'));
+      expect(product.id).toBe(listed.id);
+    });
+
+    it('gives a collection by its handle with its products', async () => {
+      const collection = valueOf(await gateway.loadCollectionByHandle('memorabilia', 20))!;
+      expect(collection).toMatchObject({ title: 'Memorabilia', handle: 'memorabilia' });
+      expect(collection.products.map((p) => p.handle)).toEqual([
+        'signed-setlist',
+        'tour-photo-book',
+        'crew-lanyard',
+        'tour-archive-pin-set',
+      ]);
+    });
+
+    it.each(['no-such-product', 'memorabilia'])(
+      'gives no product for %s, which names none',
+      async (handle) => {
+        expect(await gateway.loadProductByHandle(handle)).toEqual({ ok: true, value: null });
+      },
+    );
+
+    it('gives no collection for a handle that names a product', async () => {
+      expect(await gateway.loadCollectionByHandle('signed-setlist', 20)).toEqual({
+        ok: true,
+        value: null,
+      });
+    });
+
+    it.each(['Signed-Setlist', 'signed setlist', '-signed', '', 'a"){ x }', 'x'.repeat(256)])(
+      'asks the store nothing for %j, which is no handle',
+      async (text) => {
+        expect(await gateway.loadProductByHandle(text)).toEqual({ ok: true, value: null });
+        expect(await gateway.loadCollectionByHandle(text, 20)).toEqual({ ok: true, value: null });
+        expect(sent).toEqual([]);
+      },
+    );
+  });
+
   describe('concerts', () => {
     it.each([
       [

@@ -68,6 +68,13 @@ export interface StoreGateway {
   loadFirstPageEnd(query?: string): Promise<Result<string | null>>;
   loadCollectionWithProducts(id: ID, productsFirst: number): Promise<Result<Collection>>;
   /**
+   * The product a shared address names by its handle, whole; null when the store has none by it.
+   * A text that is no handle is answered null without asking the store.
+   */
+  loadProductByHandle(handle: string): Promise<Result<Product | null>>;
+  /** The collection of a shared address with its first products, as `loadProductByHandle`. */
+  loadCollectionByHandle(handle: string, productsFirst: number): Promise<Result<Collection | null>>;
+  /**
    * The artist's concert: the first product the store finds of type Concert by exactly this
    * vendor, with its date and place; null when the store sells none.
    */

@@ -1,7 +1,13 @@
 // What both store dialects share: one endpoint, sending and asking, making nested lists whole, and
 // reading a cart change into the app's Checkout. Each dialect feeds it its documents, the reader of
 // its mutations' answers and the mapper from its records to the app's.
-import { MalformedAnswer, connection, type Connection, type Fields } from './answerChecks';
+import {
+  MalformedAnswer,
+  connection,
+  isRecord,
+  type Connection,
+  type Fields,
+} from './answerChecks';
 import {
   all,
   completeConnection,
@@ -19,9 +25,10 @@ import {
   type ProductPage,
   type ProductPageRequest,
 } from './gateway';
-import type { Checkout, ConcertEvent, ConcertProduct, ID, Product } from './records';
+import type { Checkout, Collection, ConcertEvent, ConcertProduct, ID, Product } from './records';
 import { fail, ok, type GatewayError, type Result } from './result';
-import { askData } from './storefrontOutcomes';
+import { isStoreHandle } from './storeHandle';
+import { askData, nothingUnlessErrors, queryData } from './storefrontOutcomes';
 import {
   postGraphQL,
   type FetchFn,
@@ -181,6 +188,47 @@ export function gatewayBase(dialect: Dialect, fetchFn: FetchFn) {
       return ok(pageInfo.hasNextPage && last !== undefined ? last.cursor : null);
     });
 
+  /**
+   * The record a query asks for by handle, under `field` of its data; null when the store has none
+   * by that handle, and without a request when the text is no handle at all.
+   */
+  const byHandle = <T>(
+    handle: string,
+    document: string,
+    variables: Variables,
+    field: string,
+    read: (raw: Fields) => Outcome<T>,
+  ): Outcome<T | null> =>
+    guarded(async () => {
+      if (!isStoreHandle(handle)) return ok(null);
+      const answer = await send(document, { ...variables, handle });
+      if (!answer.ok) return answer;
+      const data = queryData(answer.value);
+      if (!data.ok) return data;
+      const node = data.value[field];
+      return isRecord(node) ? read(node) : nothingUnlessErrors(answer.value);
+    });
+
+  /** A product by its handle, with all of its images and variants. */
+  const loadProductByHandle = (document: string, field: string, handle: string) =>
+    byHandle<Product>(handle, document, {}, field, async (raw) => {
+      const whole = await completeProduct(raw, ask, dialect.productPages);
+      return whole.ok ? ok(dialect.toProduct(whole.value)) : whole;
+    });
+
+  /** A collection by its handle, with its first products made whole. */
+  const loadCollectionByHandle = (
+    document: string,
+    field: string,
+    handle: string,
+    productsFirst: number,
+    toCollection: (raw: Fields) => Collection,
+  ) =>
+    byHandle<Collection>(handle, document, { productsFirst }, field, async (raw) => {
+      const products = await completeProducts(raw.products);
+      return products.ok ? ok(toCollection({ ...raw, products: products.value })) : products;
+    });
+
   return {
     send,
     ask,
@@ -191,5 +239,7 @@ export function gatewayBase(dialect: Dialect, fetchFn: FetchFn) {
     loadProductPage,
     loadFirstPageEnd,
     loadConcert,
+    loadProductByHandle,
+    loadCollectionByHandle,
   };
 }

@@ -139,6 +139,8 @@ export const productReadShape = {
   tags: z.array(tagSchema),
   options: z.array(productOptionSchema),
   images: z.array(imageSchema),
+  /** The product's public name in the store's links: its page's address is made of it. */
+  handle: z.string(),
   /** Sold only on one of its plans (Cart API only); saved grids from before have neither field. */
   requiresSellingPlan: z.boolean().default(false),
   sellingPlanGroups: z.array(sellingPlanGroupSchema).default([]),
@@ -151,7 +153,6 @@ export const productSchema = z.object({
   updatedAt: z.string(),
   publishedAt: z.string(),
   descriptionHtml: z.string(),
-  handle: z.string(),
   onlineStoreUrl: z.string().nullable(),
 });
 export type Product = z.infer<typeof productSchema>;

@@ -185,3 +185,16 @@ export function readStoreSettings(env: Env): BuildStoreSettings {
     EVENT_METAFIELDS,
   };
 }
+
+/**
+ * The host whose product and collection links the phone opens in the app: the store's own, when
+ * it is served over https from a host that is not loopback (a phone can verify no other). Null for
+ * the dev store.
+ */
+export const appLinkHost = (settings: BuildStoreSettings): string | null =>
+  settings.STORE_SCHEME === 'https' && !isLoopbackHost(splitHostPort(settings.SHOP_URL).host)
+    ? settings.SHOP_URL
+    : null;
+
+/** The paths of the store's links that open in the app. */
+export const APP_LINK_PATHS = ['/products/', '/collections/'] as const;

@@ -120,6 +120,18 @@ export function createStorefrontGateway(
         return products.ok ? ok(toCollection({ ...node, products: products.value })) : products;
       }),
 
+    loadProductByHandle: (handle) =>
+      core.loadProductByHandle(catalogue.PRODUCT_BY_HANDLE, 'productByHandle', handle),
+
+    loadCollectionByHandle: (handle, productsFirst) =>
+      core.loadCollectionByHandle(
+        catalogue.COLLECTION_BY_HANDLE,
+        'collectionByHandle',
+        handle,
+        productsFirst,
+        toCollection,
+      ),
+
     loadConcert: (vendor: string) =>
       core.loadConcert(catalogue.LOAD_PRODUCTS, vendor, (_raw, product) =>
         eventFromDescription(product.description),

@@ -38,7 +38,8 @@ export type AuthParamList = {
 };
 
 export type ShopParamList = {
-  ServiceList: undefined;
+  /** `q`: words to search for, from a search link. */
+  ServiceList: { q?: string } | undefined;
   BandList: undefined;
   EventList: undefined;
   /** `band` is the artist's place on the artist wheel, from 0; the list reads neither. */
@@ -51,7 +52,13 @@ export type ShopParamList = {
   ConcertPurchased: { purchase?: ConcertPurchase } | undefined;
   ShopCollection: undefined;
   ShopItemList: undefined;
-  ShopItem: { itemInfo: Product };
+  /**
+   * A product page: opened with the record from a list, or by the product's handle from a link,
+   * where `variant` is the number of the variant to preselect.
+   */
+  ShopItem: { itemInfo?: Product; handle?: string; variant?: string } | undefined;
+  /** A collection opened by its handle from a link: an event's products, or the merchandise list. */
+  LinkedCollection: { handle?: string } | undefined;
   ShopDetail: { itemInfo: OrderSummary };
   /** `name` is the route of the screen it was opened from; the order review does not read it. */
   ConcertCart: { name?: string } | undefined;

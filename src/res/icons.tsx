@@ -37,6 +37,7 @@ export const materialCommunityGlyphs = {
   'close-circle-outline': 983386,
   magnify: 983881,
   more: 983931,
+  'share-variant': 984215,
 } as const;
 
 type GlyphProps<Name extends string> = Omit<TextProps, 'children'> & {

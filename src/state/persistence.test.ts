@@ -44,6 +44,7 @@ const readFieldsOf = (loaded: Product) => ({
   tags: loaded.tags,
   options: loaded.options,
   images: loaded.images,
+  handle: loaded.handle,
   requiresSellingPlan: loaded.requiresSellingPlan,
   sellingPlanGroups: loaded.sellingPlanGroups,
   variants: loaded.variants.map((v) => ({
@@ -347,6 +348,19 @@ describe('saving and restoring the state', () => {
       }
     },
   );
+
+  it('restores products saved by an older version, without their handle', async () => {
+    const { handle: _, ...older } = makeProduct();
+    const saved = JSON.stringify({ products: [older], concertProducts: [], selectedProducts: [] });
+    const storage = memoryStorage({
+      [IMAGE_KEY]: JSON.stringify({
+        product: saved,
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    });
+    const state = (await started(storage)).store.getState();
+    expect(state.product.products.map((p) => [p.id, p.handle])).toEqual([[older.id, undefined]]);
+  });
 
   it('saves the largest catalogue a store sends in under 1 MB, and restores what the screens read', async () => {
     const products = largestCatalogue();

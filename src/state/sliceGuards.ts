@@ -30,7 +30,8 @@ const savedProductSchema = z
     description: tolerated,
     variants: z.array(savedVariantSchema),
   })
-  .partial({ productType: true, availableForSale: true });
+  // An image saved before the address of a product page was made of its handle has none.
+  .partial({ productType: true, availableForSale: true, handle: true });
 
 export const isProduct = (value: unknown): boolean => savedProductSchema.safeParse(value).success;
 

@@ -7,6 +7,18 @@ import { Provider } from 'react-redux';
 import { makeRequestCache } from '../state/requestCache';
 import type { makeMemoryStore } from '../state/store';
 
+// The app's cache, keeping unused answers for the test's whole life: the app's clean-up timer
+// would otherwise hold a finished test file open for minutes.
+function testRequestCache() {
+  const cache = makeRequestCache();
+  const { queries } = cache.getDefaultOptions();
+  cache.setDefaultOptions({
+    ...cache.getDefaultOptions(),
+    queries: { ...queries, gcTime: Infinity },
+  });
+  return cache;
+}
+
 export function StoreProviders({
   store,
   children,
@@ -14,7 +26,7 @@ export function StoreProviders({
   store: ReturnType<typeof makeMemoryStore>;
   children: ReactNode;
 }) {
-  const [requests] = useState(makeRequestCache);
+  const [requests] = useState(testRequestCache);
   return (
     <Provider store={store}>
       <QueryClientProvider client={requests}>{children}</QueryClientProvider>

@@ -50,6 +50,8 @@ export function installFakeBackend(
     'loadProductPage',
     'loadFirstPageEnd',
     'loadCollectionWithProducts',
+    'loadProductByHandle',
+    'loadCollectionByHandle',
     'loadCollectionTitles',
     'loadConcert',
   ];

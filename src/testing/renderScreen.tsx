@@ -39,6 +39,7 @@ export const LEAF_ROUTES = [
   'WebView',
   'Smile',
   'Ruzidova',
+  'LinkedCollection',
   'MoreScreen',
   'WebViewMore',
   'Country',

@@ -424,6 +424,22 @@ describe('documents the cart backend sends', () => {
         },
       }),
     loadCollectionTitles: () => json({ data: { collections: page([]) } }),
+    productByHandle: () => json({ data: { product: productMore() } }),
+    collectionByHandle: () =>
+      json({
+        data: {
+          collection: {
+            id: 'c',
+            handle: 'h',
+            description: '',
+            descriptionHtml: '',
+            updatedAt: '',
+            title: 'T',
+            image: null,
+            products: page([productMore()]),
+          },
+        },
+      }),
     productImagesPage: () =>
       json({ data: { product: { id: 'p', images: page([rawCartImage()]) } } }),
     productVariantsPage: () =>
@@ -463,6 +479,8 @@ describe('documents the cart backend sends', () => {
       gateway.loadCollectionWithProducts('c', 20),
       gateway.loadCollectionTitles(),
       gateway.loadConcert('Vov Erudi'),
+      gateway.loadProductByHandle('tour-tee'),
+      gateway.loadCollectionByHandle('tour-merch', 20),
       carriesBuyerIdentity(gateway)
         ? gateway.setBuyerIdentity('c', 'shcat_token')
         : Promise.resolve(fail({ kind: 'empty' as const })),

@@ -180,6 +180,18 @@ export function createCartGateway(
         return products.ok ? ok(toCartCollection({ ...node, products: products.value })) : products;
       }),
 
+    loadProductByHandle: (handle) =>
+      core.loadProductByHandle(docs.PRODUCT_BY_HANDLE, 'product', handle),
+
+    loadCollectionByHandle: (handle, productsFirst) =>
+      core.loadCollectionByHandle(
+        docs.COLLECTION_BY_HANDLE,
+        'collection',
+        handle,
+        productsFirst,
+        toCartCollection,
+      ),
+
     loadConcert: (vendor: string) =>
       core.loadConcert(docs.LOAD_CONCERTS, vendor, (raw) => eventFromMetafields(raw.metafields)),
 

@@ -196,6 +196,18 @@ export const LOAD_COLLECTION_WITH_PRODUCTS = document(
   [CART_PRODUCT_FIELDS],
 );
 
+/** The product a shared address names. */
+export const PRODUCT_BY_HANDLE = document(
+  `query productByHandle($handle: String!) { product(handle: $handle) { ...CartProductFields } }`,
+  [CART_PRODUCT_FIELDS],
+);
+
+/** The collection a shared address names, with its first products. */
+export const COLLECTION_BY_HANDLE = document(
+  `query collectionByHandle($handle: String!, $productsFirst: Int!) { collection(handle: $handle) { id handle description descriptionHtml updatedAt title image ${IMAGE} products(first: $productsFirst) { ${PAGE_INFO} edges { cursor node { ...CartProductFields } } } } }`,
+  [CART_PRODUCT_FIELDS],
+);
+
 /**
  * Titles of the first 20 collections with what the event screens read. This version reads
  * metafields only by namespace and key, so the caller names them.

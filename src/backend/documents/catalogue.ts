@@ -21,6 +21,18 @@ export const LOAD_COLLECTION_WITH_PRODUCTS = document(
   [PRODUCT_FIELDS],
 );
 
+/** The product a shared address names. */
+export const PRODUCT_BY_HANDLE = document(
+  `query productByHandle($handle: String!) { productByHandle(handle: $handle) { ...ProductFields } }`,
+  [PRODUCT_FIELDS],
+);
+
+/** The collection a shared address names, with its first products. */
+export const COLLECTION_BY_HANDLE = document(
+  `query collectionByHandle($handle: String!, $productsFirst: Int!) { collectionByHandle(handle: $handle) { id handle description descriptionHtml updatedAt title image { id src: originalSrc altText } products(first: $productsFirst) { ${PAGE_INFO} edges { cursor node { ...ProductFields } } } } }`,
+  [PRODUCT_FIELDS],
+);
+
 export const LOAD_COLLECTION_TITLES = `query loadCollectionTitles { collections(first: 20) { ${PAGE_INFO} edges { cursor node { id title } } } }`;
 
 /** The next 250 pictures of a product, after the cursor of the last one received. */

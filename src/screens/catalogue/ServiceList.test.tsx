@@ -987,6 +987,25 @@ describe('the whole catalogue, search and the product page', () => {
     expect(fake.gateway.loadProductPage).toHaveBeenCalledTimes(4);
   });
 
+  it("runs a search link's words as typed ones, and clears them out of the address", async () => {
+    jest.useFakeTimers();
+    const fake = installFakeBackend({ gateway: { loadProductPage: () => pageOf([p(4)]) } });
+    const { navigation } = renderScreen({
+      name: 'ServiceList',
+      component: ServiceList,
+      params: { q: 'title:"poster" OR tee' },
+      state: withCatalogue([p(1), p(2)]),
+    });
+    expect(search().props.value).toBe('title:"poster" OR tee');
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(fake.gateway.loadProductPage.mock.calls).toEqual([[{ query: 'title poster tee' }]]);
+    expect(gridTitles()).toEqual(['P4']);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await act(async () => {});
+    expect(gridTitles()).toEqual(['P1', 'P2']);
+    expect(navigation.getCurrentRoute()?.params).not.toHaveProperty('q', expect.anything());
+  });
+
   it('shows every product a search found, one without a picture with a stand-in', async () => {
     jest.useFakeTimers();
     const sticker = makeProduct({ title: 'P9', images: [] });

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -47,6 +47,16 @@ export default function ServiceList() {
   // The grid is filled on first show and afterwards by a choice in the dropdown or a search;
   // the store's following pages are appended as the shopper scrolls.
   const grid = useCatalogueGrid();
+  // A search link's words go into the field as if typed, and are searched for the same way.
+  const linkedSearch = useRoute<RouteProp<ShopParamList, 'ServiceList'>>().params?.q;
+  const { type: typeSearch, clearSearch } = grid;
+  useEffect(() => {
+    if (linkedSearch !== undefined) typeSearch(linkedSearch.slice(0, SEARCH_FIELD_LENGTH));
+  }, [linkedSearch, typeSearch]);
+  const clearAll = useCallback(() => {
+    clearSearch();
+    if (linkedSearch !== undefined) navigation.setParams({ q: undefined });
+  }, [clearSearch, linkedSearch, navigation]);
   const { view, loadMore } = grid;
   // The dropdown lists the vendors of the last non-empty product list.
   const [vendorSource, setVendorSource] = useState(products);
@@ -145,7 +155,7 @@ export default function ServiceList() {
           />
           {grid.typed !== '' ? (
             <Pressable
-              onPress={grid.clearSearch}
+              onPress={clearAll}
               accessibilityRole="button"
               accessibilityLabel="Clear search"
               style={styles.clear}

@@ -1,5 +1,6 @@
 // Browsing by artist and by event, worked out without React: which collections are events, what an
 // event's description says, and which products the artist and event lists show.
+import { decodeGlobalId } from '../../backend/decodeGlobalId';
 import type { CollectionTitle, Product } from '../../backend/records';
 
 /** The artists the artist wheel offers, in wheel order. */
@@ -18,6 +19,10 @@ export const isEventCollection = (collection: CollectionTitle): boolean =>
 /** The event collections in the order of the collection list. */
 export const eventCollections = (collections: readonly CollectionTitle[]): CollectionTitle[] =>
   collections.filter(isEventCollection);
+
+/** Whether the collection of this id is one of the event collections, whichever form its id is in. */
+export const isEventById = (collections: readonly CollectionTitle[], id: string): boolean =>
+  eventCollections(collections).some((event) => decodeGlobalId(event.id) === decodeGlobalId(id));
 
 /**
  * The event a product list is of: the one the event wheel chose by id, or, opened without one,

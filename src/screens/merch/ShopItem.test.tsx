@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, Image } from 'react-native';
+import { Alert, Image, Share, StyleSheet } from 'react-native';
 
 import type { NewLine } from '../../backend/gateway';
+import { storeOrigin } from '../../backend/storeConfig';
 import type { Checkout, Product } from '../../backend/records';
 import { matchVariant } from '../../backend/matchVariant';
 import { fail, ok, type Result } from '../../backend/result';
@@ -495,4 +496,109 @@ it("brings the chosen variant's own picture into view", () => {
   expect(screen.getByText('2 / 2')).toBeTruthy();
   fireEvent.press(screen.getByRole('radio', { name: 'Size S' }));
   expect(screen.getByText('1 / 2')).toBeTruthy();
+});
+
+describe('opened from a link, by handle', () => {
+  const tee = makeProduct({
+    id: 'gid://shopify/Product/8',
+    title: 'Tour Tee',
+    handle: 'tour-tee',
+    options: [sizes('S', 'M')],
+    variants: ['S', 'M'].map((value, i) =>
+      makeVariant({
+        id: `gid://shopify/ProductVariant/${41 + i}`,
+        selectedOptions: [{ name: 'Size', value }],
+      }),
+    ),
+  });
+  const openLink = (params: object, found: Result<Product | null> = ok(tee)) => {
+    const fake = installFakeBackend({
+      gateway: { matchVariant, loadProductByHandle: async () => found },
+    });
+    const drawn = renderScreen({
+      name: 'ShopItem',
+      component: ShopItem,
+      params,
+      below: ['ServiceList'],
+    });
+    return { ...fake, ...drawn };
+  };
+  const chosenSize = () =>
+    ['S', 'M'].find(
+      (value) =>
+        screen.getByRole('radio', { name: `Size ${value}` }).props.accessibilityState.checked,
+    );
+
+  it.each([
+    ['no variant', {}, 'S'],
+    ['the number of its second variant', { variant: '42' }, 'M'],
+    ['the number of a variant of another product', { variant: '99' }, 'S'],
+  ])(
+    'loads the product of the handle and opens on its first size for %s',
+    async (_case, extra, size) => {
+      const { gateway } = openLink({ handle: 'tour-tee', ...extra });
+      expect(await screen.findByText('Tour Tee')).toBeTruthy();
+      expect(gateway.loadProductByHandle).toHaveBeenCalledWith('tour-tee');
+      expect(chosenSize()).toBe(size);
+    },
+  );
+
+  it.each([
+    ['has no product by it', ok(null)],
+    ['cannot be reached', fail({ kind: 'transport' as const, message: 'offline' })],
+  ])(
+    'says the page is not available when the store %s, and back leads home',
+    async (_case, found) => {
+      const { stackNames } = openLink({ handle: 'gone-tee' }, found);
+      expect(await screen.findByText('This page is not available right now.')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+      expect(stackNames()).toEqual(['ServiceList']);
+    },
+  );
+
+  it.each(['Tour Tee', '../account', ''])(
+    'asks the store nothing for the handle %j and says the page is not available',
+    async (handle) => {
+      const { gateway } = openLink({ handle });
+      expect(await screen.findByText('This page is not available right now.')).toBeTruthy();
+      expect(gateway.loadProductByHandle).not.toHaveBeenCalled();
+    },
+  );
+
+  it("keeps the chosen variant's number in the address for a reload", async () => {
+    const { navigation } = openLink({ handle: 'tour-tee' });
+    await screen.findByText('Tour Tee');
+    const params = () => navigation.getCurrentRoute()?.params;
+    await waitFor(() => expect(params()).toEqual({ handle: 'tour-tee', variant: '41' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Size M' }));
+    await waitFor(() => expect(params()).toEqual({ handle: 'tour-tee', variant: '42' }));
+  });
+
+  it('keeps no variant in the address of a product without a choice', async () => {
+    const single = { ...tee, options: [], variants: [tee.variants[0]] };
+    const { navigation } = openLink({ itemInfo: single });
+    await screen.findByText('Tour Tee');
+    expect(navigation.getCurrentRoute()?.params).toEqual({ itemInfo: single });
+  });
+});
+
+describe('"Share"', () => {
+  const address = `${storeOrigin()}/products/tour-shirt`;
+
+  it("shares the product's store address and title through the phone's share sheet", async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    draw(hoodie);
+    const button = screen.getByRole('button', { name: 'Share' });
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 44, height: 44 });
+    fireEvent.press(button);
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(JSON.stringify(share.mock.calls[0][0])).toContain(address);
+    expect(JSON.stringify(share.mock.calls[0][0])).toContain('Hoodie');
+    share.mockRestore();
+  });
+
+  it('is not offered for a product without a handle to link to', () => {
+    draw({ ...hoodie, handle: '' });
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+  });
 });

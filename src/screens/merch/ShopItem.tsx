@@ -1,7 +1,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
+  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -17,15 +18,31 @@ import { pickValue, priceLabel, priceRow, sheetOptions } from '../../cart/addRul
 import { CartButton } from '../../cart/CartButton';
 import type { ShopParamList } from '../../navigation/routes';
 import { BusyOverlay } from '../../platform/overlays';
+import { shareLink } from '../../platform/share';
+import { confirmBriefly, showToast } from '../../platform/toast';
+import { MaterialCommunityIcons } from '../../res/icons';
 import { imgs } from '../../res/imgs';
 import { useServices } from '../../services/appServices';
-import { browseSizes, colors, fontSizes, opacities, radii, sizes, space } from '../../theme';
+import {
+  browseSizes,
+  colors,
+  fontSizes,
+  opacities,
+  radii,
+  sizes,
+  space,
+  TOAST_TITLE,
+} from '../../theme';
 import { PageUnavailable } from '../shared/PageUnavailable';
 import { PlanPicker } from '../shared/PlanPicker';
 import { PictureCarousel } from './PictureCarousel';
 import {
+  addressVariant,
   FIRST_DELIVERY,
+  LINK_COPIED,
   openingChoice,
+  productLink,
+  SHARE_FAILED,
   toggleDelivery,
   valueOnSale,
   type Delivery,
@@ -33,29 +50,48 @@ import {
 } from './shopItemRules';
 import { chosenPlanId, firstPlanId, planChoices, planPrice } from '../../cart/planChoice';
 import { useItemAdd } from './useItemAdd';
+import { useLinkedProduct } from './useLinkedRecord';
 
 const DELIVERY_BOXES: { box: keyof Delivery; text: string }[] = [
   { box: 'pickUp', text: 'Pick up at the concert (skip the lines!)' },
   { box: 'deliver', text: 'Deliver' },
 ];
 
-/** The product page of the shop home and the memorabilia screens; "not available" without one. */
+/**
+ * The product page of the shop home and the memorabilia screens, opened with the product or, from
+ * a link, by its handle; "not available" for a handle the store has no product by, or none.
+ */
 export default function ShopItem() {
   const route = useRoute<RouteProp<ShopParamList, 'ShopItem'>>();
-  const navigation = useNavigation();
-  const product: Product | undefined = route.params?.itemInfo;
-  if (product) return <ProductPage product={product} />;
+  const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ShopItem'>>();
+  const given = route.params?.itemInfo;
+  const linked = useLinkedProduct(given ? undefined : route.params?.handle);
+  const product = given ?? linked.record;
+  if (product) return <ProductPage product={product} variantNumber={route.params?.variant} />;
+  if (linked.loading) return <LoadingPage />;
   return (
-    <PageUnavailable onGoBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+    <PageUnavailable
+      onGoBack={() =>
+        navigation.canGoBack() ? navigation.goBack() : navigation.replace('ServiceList')
+      }
+    />
   );
 }
 
-function ProductPage({ product }: { product: Product }) {
+function LoadingPage() {
+  return (
+    <SafeAreaView style={[styles.page, styles.loading]}>
+      <ActivityIndicator size="large" color={colors.text} accessibilityLabel="Loading" />
+    </SafeAreaView>
+  );
+}
+
+function ProductPage({ product, variantNumber }: { product: Product; variantNumber?: string }) {
   const { gateway } = useServices();
   const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ShopItem'>>();
   const { width } = useWindowDimensions();
 
-  const [choice, setChoice] = useState(() => openingChoice(product));
+  const [choice, setChoice] = useState(() => openingChoice(product, variantNumber));
   const [delivery, setDelivery] = useState<Delivery>(FIRST_DELIVERY);
   const [plan, setPlan] = useState(() => firstPlanId(product));
 
@@ -73,6 +109,20 @@ function ProductPage({ product }: { product: Product }) {
   const { price, compareAt } = prices;
   const onSale = product.availableForSale && variant?.available === true;
   const { label, add, busy } = useItemAdd(product, variant, onSale, plan);
+
+  // The address follows the chosen variant, so that a reload or a copied address opens on it.
+  const shownInAddress = addressVariant(product, variant);
+  useEffect(() => {
+    if (shownInAddress !== undefined) navigation.setParams({ variant: shownInAddress });
+  }, [navigation, shownInAddress]);
+
+  const link = productLink(product);
+  const share = async () => {
+    if (!link) return;
+    const outcome = await shareLink(link);
+    if (outcome === 'copied') confirmBriefly(LINK_COPIED);
+    if (outcome === 'failed') showToast('error', TOAST_TITLE, SHARE_FAILED);
+  };
 
   // Back to the grid the page was opened from; a memorabilia list is drawn afresh in its place.
   const back = () => {
@@ -101,9 +151,25 @@ function ProductPage({ product }: { product: Product }) {
         </View>
 
         <View style={styles.body}>
-          <Text style={styles.title} accessibilityRole="header">
-            {product.title}
-          </Text>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} accessibilityRole="header">
+              {product.title}
+            </Text>
+            {link ? (
+              <Pressable
+                style={({ pressed }) => [styles.share, pressed && styles.pressed]}
+                onPress={share}
+                accessibilityRole="button"
+                accessibilityLabel="Share"
+              >
+                <MaterialCommunityIcons
+                  name="share-variant"
+                  size={browseSizes.roundBackIcon}
+                  color={colors.text}
+                />
+              </Pressable>
+            ) : null}
+          </View>
           <View style={styles.priceRow}>
             {/* Read as one, so that the struck-through price is told as the former one. */}
             <View
@@ -239,7 +305,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceRaised,
   },
   body: { paddingHorizontal: space.l, paddingTop: space.l },
-  title: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s },
+  title: { flex: 1, fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
+  share: {
+    width: sizes.touch,
+    height: sizes.touch,
+    marginTop: -space.s,
+    marginRight: -space.s,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   priceRow: {
     flexDirection: 'row',
     alignItems: 'baseline',

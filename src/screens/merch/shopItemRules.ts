@@ -2,6 +2,10 @@
 // can be bought, and what the add button does.
 import { decodeGlobalId } from '../../backend/decodeGlobalId';
 import { displayAddress } from '../../backend/displayAddress';
+import { storePageUrl } from '../../backend/storeConfig';
+import { isStoreHandle } from '../../backend/storeHandle';
+import { variantNumberOf } from '../../backend/variantNumber';
+import type { SharedLink } from '../../platform/share';
 import type { CheckoutLineItem, Product, ProductVariant } from '../../backend/records';
 import { firstChoice, overLineCap, type OptionChoice, type PriceRow } from '../../cart/addRules';
 import { moneyText } from '../../backend/moneyText';
@@ -14,9 +18,24 @@ export const valueOnSale = (product: Product, option: string, value: string): bo
       variant.selectedOptions.some((o) => o.name === option && o.value === value),
   );
 
-/** The values the page opens on: those of the first variant on sale, else the first variant's. */
-export function openingChoice(product: Product): OptionChoice {
-  const variant = product.variants.find((v) => v.available) ?? product.variants[0];
+/** The variant of the product that a link names by its number, if it is one of the product's. */
+export const linkedVariant = (
+  product: Product,
+  variantNumber: string | undefined,
+): ProductVariant | undefined =>
+  variantNumber === undefined
+    ? undefined
+    : product.variants.find((variant) => variantNumberOf(variant.id) === variantNumber);
+
+/**
+ * The values the page opens on: those of the variant the link named, else of the first variant on
+ * sale, else the first variant's.
+ */
+export function openingChoice(product: Product, variantNumber?: string): OptionChoice {
+  const variant =
+    linkedVariant(product, variantNumber) ??
+    product.variants.find((v) => v.available) ??
+    product.variants[0];
   const choice = firstChoice(product);
   if (!variant) return choice;
   for (const { name, value } of variant.selectedOptions) {
@@ -93,6 +112,25 @@ export function toggleDelivery(current: Delivery, box: keyof Delivery): Delivery
     ? { pickUp: marked, deliver: marked ? false : current.deliver }
     : { deliver: marked, pickUp: marked ? false : current.pickUp };
 }
+
+export const LINK_COPIED = 'Link copied.';
+export const SHARE_FAILED = "Couldn't share the link.";
+
+/** What "Share" hands on: the product's page on the store's site and its title; null without a handle. */
+export const productLink = (product: Product): SharedLink | null =>
+  isStoreHandle(product.handle)
+    ? { title: product.title, url: storePageUrl(`/products/${product.handle}`) }
+    : null;
+
+/**
+ * The variant number the page's address carries for the chosen variant: only for a product with a
+ * choice to make, so that a reload opens on the same one; undefined otherwise.
+ */
+export const addressVariant = (
+  product: Product,
+  chosen: ProductVariant | undefined,
+): string | undefined =>
+  product.variants.length > 1 && chosen ? (variantNumberOf(chosen.id) ?? undefined) : undefined;
 
 /**
  * The price row on a plan: the plan's price, with the variant's own struck through where the plan

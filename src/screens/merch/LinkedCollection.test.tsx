@@ -1,0 +1,89 @@
+import { screen } from '@testing-library/react-native';
+
+import type { Collection } from '../../backend/records';
+import { fail, ok, type Result } from '../../backend/result';
+import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeImage, makeProduct } from '../../testing/fixtures';
+import { renderScreen } from '../../testing/renderScreen';
+import { forgetTestServices } from '../../testing/testServices';
+import LinkedCollection from './LinkedCollection';
+
+afterEach(() => forgetTestServices());
+
+const collection = (id: string, title: string): Collection => ({
+  id,
+  title,
+  handle: 'linked',
+  image: null,
+  description: '',
+  descriptionHtml: '',
+  updatedAt: '',
+  products: [
+    makeProduct({
+      id: `${id}/p1`,
+      title: 'Lanyard',
+      images: [makeImage('https://cdn.test/l.png')],
+    }),
+  ],
+});
+
+// The start-up's title list: one event (its id written base64, as the checkout dialect does).
+const titles = {
+  collections: {
+    collections: [
+      {
+        id: btoa('gid://shopify/Collection/2'),
+        title: 'Harbour Nights Live',
+        metafields: [{ value: 'event' }],
+      },
+      { id: 'gid://shopify/Collection/3', title: 'Memorabilia', metafields: [] },
+    ],
+  },
+};
+
+function open(handle: string, found: Result<Collection | null>) {
+  const fake = installFakeBackend({ gateway: { loadCollectionByHandle: async () => found } });
+  renderScreen({
+    name: 'LinkedCollection',
+    component: LinkedCollection,
+    params: { handle },
+    state: { collection: titles },
+    below: ['ServiceList'],
+  });
+  return fake;
+}
+
+describe('a collection opened by its link', () => {
+  it("shows an event collection's products as the event list does", async () => {
+    const fake = open(
+      'harbour-nights-live',
+      ok(collection('gid://shopify/Collection/2', 'Harbour Nights Live')),
+    );
+    expect(await screen.findByRole('header', { name: 'Harbour Nights Live' })).toBeTruthy();
+    expect(screen.getByText('Lanyard')).toBeTruthy();
+    expect(screen.queryByText('Shop Merch')).toBeNull();
+    expect(fake.gateway.loadCollectionByHandle).toHaveBeenCalledWith('harbour-nights-live', 20);
+  });
+
+  it('shows any other collection as the memorabilia list', async () => {
+    open('memorabilia', ok(collection('gid://shopify/Collection/3', 'Memorabilia')));
+    expect(await screen.findByText('Memorabilia')).toBeTruthy();
+    expect(screen.getByText('Shop Merch')).toBeTruthy();
+    expect(screen.getByText('Lanyard')).toBeTruthy();
+  });
+
+  it.each([
+    ['has no collection by it', ok(null)],
+    ['cannot be reached', fail({ kind: 'transport' as const, message: 'offline' })],
+  ])('says the page is not available when the store %s', async (_case, found) => {
+    open('gone', found);
+    expect(await screen.findByText('This page is not available right now.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
+  });
+
+  it('asks the store nothing for a malformed handle', async () => {
+    const fake = open('Tour Merch', ok(null));
+    expect(await screen.findByText('This page is not available right now.')).toBeTruthy();
+    expect(fake.gateway.loadCollectionByHandle).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,35 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { ShopParamList } from '../../navigation/routes';
+import type { Product } from '../../backend/records';
+import { MerchFrame, MerchTile } from './MerchFrame';
+import { productPicture, tilePrice } from './merchRules';
+
+/** A collection's products as memorabilia tiles; back leads to the collections. */
+export function MerchProducts({
+  products,
+  subtitle,
+}: {
+  products: readonly Product[];
+  subtitle: string;
+}) {
+  const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ShopItemList'>>();
+  return (
+    <MerchFrame
+      tiles={products}
+      subtitle={subtitle}
+      keyOf={(product) => product.id}
+      onBack={() => navigation.replace('ShopCollection')}
+      renderTile={(product) => (
+        <MerchTile
+          picture={productPicture(product)}
+          title={product.title}
+          price={tilePrice(product)}
+          soldOut={!product.availableForSale}
+          onPress={() => navigation.navigate('ShopItem', { itemInfo: product })}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,45 @@
+// The record a shared address names by its handle, asked of the store once per handle. A text that
+// is no handle asks nothing and is simply not there.
+import { skipToken, useQuery } from '@tanstack/react-query';
+
+import type { Collection, Product } from '../../backend/records';
+import type { Result } from '../../backend/result';
+import { isStoreHandle } from '../../backend/storeHandle';
+import { useServices } from '../../services/appServices';
+import { LIST_PRODUCT_COUNT } from '../catalogue/browseRules';
+
+/** The products a collection opened from a link brings along. */
+export const LINKED_COLLECTION_PRODUCTS = LIST_PRODUCT_COUNT;
+
+export interface LinkedRecord<T> {
+  /** The record; null while it is on its way and when the store has none by the handle. */
+  record: T | null;
+  loading: boolean;
+}
+
+function useByHandle<T>(
+  kind: string,
+  handle: string | undefined,
+  ask: (handle: string) => Promise<Result<T | null>>,
+): LinkedRecord<T> {
+  const valid = isStoreHandle(handle);
+  const { data } = useQuery({
+    queryKey: [kind, handle],
+    queryFn: valid ? () => ask(handle) : skipToken,
+  });
+  return { record: data?.ok ? data.value : null, loading: valid && data === undefined };
+}
+
+/** The product of a link; nothing is asked for when `handle` is undefined. */
+export function useLinkedProduct(handle: string | undefined): LinkedRecord<Product> {
+  const { gateway } = useServices();
+  return useByHandle('product-by-handle', handle, (h) => gateway.loadProductByHandle(h));
+}
+
+/** The collection of a link with its first products. */
+export function useLinkedCollection(handle: string | undefined): LinkedRecord<Collection> {
+  const { gateway } = useServices();
+  return useByHandle('collection-by-handle', handle, (h) =>
+    gateway.loadCollectionByHandle(h, LINKED_COLLECTION_PRODUCTS),
+  );
+}
