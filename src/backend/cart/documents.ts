@@ -198,13 +198,13 @@ export const LOAD_COLLECTION_WITH_PRODUCTS = document(
 
 /** The product a shared address names. */
 export const PRODUCT_BY_HANDLE = document(
-  `query productByHandle($handle: String!) { product(handle: $handle) { ...CartProductFields } }`,
+  `query productByHandle($handle: String!, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { product(handle: $handle) { ...CartProductFields } }`,
   [CART_PRODUCT_FIELDS],
 );
 
 /** The collection a shared address names, with its first products. */
 export const COLLECTION_BY_HANDLE = document(
-  `query collectionByHandle($handle: String!, $productsFirst: Int!) { collection(handle: $handle) { id handle description descriptionHtml updatedAt title image ${IMAGE} products(first: $productsFirst) { ${PAGE_INFO} edges { cursor node { ...CartProductFields } } } } }`,
+  `query collectionByHandle($handle: String!, $productsFirst: Int!, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { collection(handle: $handle) { id handle description descriptionHtml updatedAt title image ${IMAGE} products(first: $productsFirst) { ${PAGE_INFO} edges { cursor node { ...CartProductFields } } } } }`,
   [CART_PRODUCT_FIELDS],
 );
 
