@@ -3,6 +3,7 @@
 // dialect, all over one fetch.
 import type { AccountSettings } from '../backend/accounts/accountSettingsRules';
 import { createBackend } from '../backend/createBackend';
+import { buyerContextSource } from '../backend/markets';
 import { storeOrigin } from '../backend/storeConfig';
 import type { BuildStoreSettings } from '../backend/storeConfigRules';
 import { platformFetch, type FetchFn } from '../backend/transport';
@@ -19,7 +20,8 @@ export function composeServices(
   { settings, accountSettings }: ServiceSettings,
   fetchFn: FetchFn = platformFetch,
 ): AppServices {
-  const { gateway, customer } = createBackend(settings, fetchFn);
+  const buyer = buyerContextSource();
+  const { gateway, customer } = createBackend(settings, fetchFn, buyer.read);
   const checkoutHosts = createCheckoutHosts();
   return {
     settings,
@@ -28,5 +30,6 @@ export function composeServices(
     customer,
     accounts: createAccountDialect(accountSettings, storeOrigin(settings), fetchFn),
     checkoutHosts,
+    buyer,
   };
 }

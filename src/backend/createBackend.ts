@@ -6,6 +6,7 @@
 import { createCustomerClient } from './customerClient';
 import type { CustomerApi } from './customerApi';
 import type { StoreGateway } from './gateway';
+import { STORE_CONTEXT, type BuyerContext } from './markets';
 import type { BuildStoreSettings } from './storeConfigRules';
 import { platformFetch, type FetchFn } from './transport';
 
@@ -15,7 +16,11 @@ export interface Backend {
 }
 
 /** The gateway of the storefront dialect this build speaks. */
-export function createGateway(settings: BuildStoreSettings, fetchFn: FetchFn): StoreGateway {
+export function createGateway(
+  settings: BuildStoreSettings,
+  fetchFn: FetchFn,
+  buyer: () => BuyerContext = () => STORE_CONTEXT,
+): StoreGateway {
   /* eslint-disable @typescript-eslint/no-require-imports -- a build carries one dialect */
   // Read in the condition itself, so that the inlined value makes the condition a constant.
   if (
@@ -24,7 +29,7 @@ export function createGateway(settings: BuildStoreSettings, fetchFn: FetchFn): S
   ) {
     const { createCartGateway } =
       require('./cart/cartGateway') as typeof import('./cart/cartGateway');
-    return createCartGateway(settings, fetchFn);
+    return createCartGateway(settings, fetchFn, buyer);
   }
   const { createStorefrontGateway } =
     require('./storefrontGateway') as typeof import('./storefrontGateway');
@@ -35,9 +40,10 @@ export function createGateway(settings: BuildStoreSettings, fetchFn: FetchFn): S
 export function createBackend(
   settings: BuildStoreSettings,
   fetchFn: FetchFn = platformFetch,
+  buyer: () => BuyerContext = () => STORE_CONTEXT,
 ): Backend {
   return {
-    gateway: createGateway(settings, fetchFn),
+    gateway: createGateway(settings, fetchFn, buyer),
     customer: createCustomerClient(settings, fetchFn),
   };
 }

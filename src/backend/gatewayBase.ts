@@ -58,6 +58,8 @@ export interface Dialect {
   toCheckout(raw: Fields): Checkout;
   /** A product whose images and variants are complete, as the app's Product. */
   toProduct(raw: Fields): Product;
+  /** Variables every request carries (the buyer's country), read when it is sent. */
+  context?: () => Variables;
 }
 
 /** A store answer that is not what was asked for fails the operation; it never throws to callers. */
@@ -73,10 +75,13 @@ export async function guarded<T>(run: () => Outcome<T>): Outcome<T> {
 export function gatewayBase(dialect: Dialect, fetchFn: FetchFn) {
   const endpoint: GraphQLEndpoint = { url: dialect.url, accessToken: dialect.accessToken, fetchFn };
 
-  const send = (query: string, variables?: Variables): Outcome<StoreAnswer> =>
-    postGraphQL(endpoint, query, variables);
+  const withContext = (variables?: Variables): Variables | undefined =>
+    dialect.context ? { ...dialect.context(), ...variables } : variables;
 
-  const ask: AskData = (query, variables) => askData(endpoint, query, variables);
+  const send = (query: string, variables?: Variables): Outcome<StoreAnswer> =>
+    postGraphQL(endpoint, query, withContext(variables));
+
+  const ask: AskData = (query, variables) => askData(endpoint, query, withContext(variables));
 
   /** A cart with all of its lines. */
   async function completeLines(raw: Fields): Outcome<Fields> {

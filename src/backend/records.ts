@@ -96,6 +96,8 @@ export type SellingPlanAllocation = z.infer<typeof sellingPlanAllocationSchema>;
 export const variantReadShape = {
   id: z.string(),
   price: z.string(),
+  /** The currency of `price` and `compareAtPrice`, so a saved price never reads as another's. */
+  currencyCode: z.string(),
   compareAtPrice: z.string().nullable(),
   available: z.boolean(),
   image: imageSchema.nullable(),

@@ -97,6 +97,7 @@ describe('loadProducts', () => {
         variants: [
           {
             ...product.variants.edges[0].node,
+            currencyCode: 'USD',
             presentmentPrices: [product.variants.edges[0].node.presentmentPrices.edges[0].node],
             sellingPlanAllocations: [],
           },

@@ -29,6 +29,7 @@ function withId(raw: Fields, what: string): Fields {
 
 const variantFields = (raw: Fields): Fields => ({
   ...raw,
+  currencyCode: record(raw.priceV2, 'variant priceV2').currencyCode,
   presentmentPrices: nodesOf(raw.presentmentPrices, 'presentmentPrices'),
 });
 

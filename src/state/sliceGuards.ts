@@ -85,6 +85,9 @@ export const SLICE_GUARDS: Guards = {
     typeof saved.auth_state === 'boolean' &&
     isOptionalText(saved.email) &&
     isOptionalText(saved.expiresAt),
+  country: (saved) =>
+    isRecord(saved) &&
+    (saved.country === null || (isText(saved.country) && /^[A-Z]{2}$/.test(saved.country))),
 };
 
 const isSlice = (key: string): key is keyof RootState => Object.hasOwn(SLICE_GUARDS, key);

@@ -58,6 +58,7 @@ function variantFields(raw: Fields): Fields {
     id: raw.id,
     title: raw.title,
     price: price.amount,
+    currencyCode: price.currencyCode,
     compareAtPrice: compareAt?.amount ?? null,
     available: raw.available,
     image: imageFields(raw.image, 'variant image'),

@@ -6,10 +6,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { ProductPage } from '../../backend/gateway';
+import type { Product } from '../../backend/records';
 import { useServices } from '../../services/appServices';
 import { loadCatalogue } from '../../catalogue/catalogueLoad';
 import type { RootState } from '../../state/reducers';
-import { selectProducts, selectProductsNext } from '../../state/selectors';
+import { useAppSelector } from '../../state/hooks';
+import { selectCountry, selectProducts, selectProductsNext } from '../../state/selectors';
 import { ALL_ARTISTS } from './artistEntries';
 import {
   SEARCH_PAUSE_MS,
@@ -77,6 +79,9 @@ function gridOf({ ask, shownFirst }: Fill, pages: readonly ProductPage[]) {
   });
   return { at, addedNothing: pages.length > 0 && drewNothingNew(before, at) };
 }
+/** The currency a list of products is priced in, as its first price says. */
+const currencyOf = (products: readonly Product[]): string | undefined =>
+  products[0]?.variants[0]?.currencyCode;
 
 export function useCatalogueGrid(): CatalogueGrid {
   const { gateway } = useServices();
@@ -175,6 +180,27 @@ export function useCatalogueGrid(): CatalogueGrid {
   useEffect(() => {
     if (addedNothing && view.state === 'ready') void fetchNextPage();
   }, [addedNothing, view.state, fetchNextPage]);
+
+  // Another country has other prices. The whole catalogue shows the start-up's products once they
+  // come in the new currency; a search or an artist's pages are asked again in the new country.
+  const country = useAppSelector(selectCountry);
+  const loaded = useAppSelector(selectProducts);
+  const filledIn = useRef(country);
+  useEffect(() => {
+    const before = filledIn.current;
+    filledIn.current = country;
+    if (before === null || before === country) return;
+    if (words.current !== '' || chosen.current !== ALL_ARTISTS)
+      fillFor(words.current, chosen.current);
+  }, [country, fillFor]);
+  useEffect(() => {
+    if (words.current !== '' || chosen.current !== ALL_ARTISTS) return;
+    // Only a grid that shows prices is redrawn; products arriving for an empty one do not fill it.
+    const showing = currencyOf(shown.current.products);
+    const arrived = currencyOf(loaded);
+    if (showing !== undefined && arrived !== undefined && showing !== arrived)
+      fillFor('', ALL_ARTISTS);
+  }, [loaded, fillFor]);
 
   const chooseArtist = useCallback(
     (value?: string) => {
