@@ -30,11 +30,14 @@ export function createGateway(
     const { createCartGateway } =
       require('./cart/cartGateway') as typeof import('./cart/cartGateway');
     return createCartGateway(settings, fetchFn, buyer);
+  } else {
+    // In a branch of its own: a constant condition drops the whole branch from the bundle, where
+    // code after a return would stay.
+    const { createStorefrontGateway } =
+      require('./storefrontGateway') as typeof import('./storefrontGateway');
+    return createStorefrontGateway(settings, fetchFn);
   }
-  const { createStorefrontGateway } =
-    require('./storefrontGateway') as typeof import('./storefrontGateway');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  return createStorefrontGateway(settings, fetchFn);
 }
 
 export function createBackend(

@@ -2,7 +2,6 @@
 // the bundler as EXPO_PUBLIC_VELMORA_ACCOUNT_DIALECT, which is inlined), so each branch's require
 // is a constant choice and a build need carry only its own dialect's screens.
 import type { AccountSettings } from '../../backend/accounts/accountSettingsRules';
-import { createCustomerAccounts } from '../../backend/accounts/customerAccounts';
 import type { FetchFn } from '../../backend/transport';
 import type { AccountDialect } from '../../services/accountDialect';
 
@@ -14,9 +13,13 @@ export function createAccountDialect(
   if (process.env.EXPO_PUBLIC_VELMORA_ACCOUNT_DIALECT === 'customer-account-2026-04') {
     /* eslint-disable @typescript-eslint/no-require-imports -- a build carries one dialect */
     const { hostedAccounts } = require('./hostedAccounts') as typeof import('./hostedAccounts');
+    const { createCustomerAccounts } =
+      require('../../backend/accounts/customerAccounts') as typeof import('../../backend/accounts/customerAccounts');
     return hostedAccounts(createCustomerAccounts(settings, origin, fetchFn));
+  } else {
+    // A branch of its own, so that the constant condition drops it from the other build.
+    const { legacyAccounts } = require('./legacyAccounts') as typeof import('./legacyAccounts');
+    return legacyAccounts;
   }
-  const { legacyAccounts } = require('./legacyAccounts') as typeof import('./legacyAccounts');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  return legacyAccounts;
 }
