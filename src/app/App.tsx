@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { accountSettings } from '../backend/accounts/accountSettings';
+import { sellsInMarkets } from '../backend/gateway';
 import { storeSettings } from '../backend/storeConfig';
 import { ToastHost } from '../platform/toast';
 import { tellSaveFailed } from '../screens/shared/saveFailedNotice';
@@ -17,13 +18,16 @@ import { composeServices } from './composeServices';
 import { linkingFor } from './linking';
 import { RootStack } from './navigators';
 import { SignInWindowNotice } from './SignInWindowNotice';
+import { useFirstCountry } from './useFirstCountry';
 import { useStartUp } from './useStartUp';
 
 function NavigationRoot() {
-  const { accounts } = useServices();
+  const { accounts, gateway } = useServices();
+  useFirstCountry();
   useStartUp();
   accounts.useAccountEffects();
-  const linking = useMemo(() => linkingFor(accounts), [accounts]);
+  const markets = sellsInMarkets(gateway);
+  const linking = useMemo(() => linkingFor(accounts, markets), [accounts, markets]);
   return (
     <>
       <NavigationContainer linking={linking} navigationInChildEnabled>
@@ -34,6 +38,16 @@ function NavigationRoot() {
   );
 }
 
+/** The app's state store and request cache; the store requests read their country from it. */
+function madeApp(services: AppServices) {
+  const made = { ...makeStore(AsyncStorage, tellSaveFailed), requests: makeRequestCache() };
+  services.buyer?.follow(() => ({
+    country: made.store.getState().country.country,
+    language: null,
+  }));
+  return made;
+}
+
 /** The app over the given services; App composes them from the build's settings. */
 export function AppRoot({ services }: { services: AppServices }) {
   // One store and one request cache per app instance; made on first draw so tests can draw the app
@@ -41,11 +55,7 @@ export function AppRoot({ services }: { services: AppServices }) {
   // address to the window that opened it and draws nothing, before linking could read the path; a
   // copy that cannot be the app's own popup only says it can be closed.
   const [page] = useState(() => services.accounts.popupPage());
-  const [made] = useState(() =>
-    page === 'app'
-      ? { ...makeStore(AsyncStorage, tellSaveFailed), requests: makeRequestCache() }
-      : null,
-  );
+  const [made] = useState(() => (page === 'app' ? madeApp(services) : null));
   if (page === 'refused') return <SignInWindowNotice />;
   if (made === null) return null;
   const { store, persistor, requests } = made;

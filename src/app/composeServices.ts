@@ -4,6 +4,7 @@
 import type { AccountSettings } from '../backend/accounts/accountSettingsRules';
 import { createBackend } from '../backend/createBackend';
 import { pictureSides } from '../backend/pictureSides';
+import { buyerContextSource } from '../backend/markets';
 import { storeOrigin } from '../backend/storeConfig';
 import type { BuildStoreSettings } from '../backend/storeConfigRules';
 import { platformFetch, type FetchFn } from '../backend/transport';
@@ -22,9 +23,11 @@ export function composeServices(
   fetchFn: FetchFn = platformFetch,
 ): AppServices {
   const screen = screenMetrics();
+  const buyer = buyerContextSource();
   const { gateway, customer } = createBackend(
     settings,
     fetchFn,
+    buyer.read,
     pictureSides(screen.width, screen.pixelRatio),
   );
   const checkoutHosts = createCheckoutHosts();
@@ -35,5 +38,6 @@ export function composeServices(
     customer,
     accounts: createAccountDialect(accountSettings, storeOrigin(settings), fetchFn),
     checkoutHosts,
+    buyer,
   };
 }

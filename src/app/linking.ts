@@ -115,7 +115,14 @@ export function linkPrefixes(settings = storeSettings): string[] {
   return host === null ? ['velmora://'] : ['velmora://', `https://${host}`];
 }
 
-export const linkingFor = (accounts: AccountDialect): LinkingOptions<AppParamList> => ({
+/**
+ * The app's links, with the More stack's routes of the account dialect; `sellsInMarkets`: the
+ * build's store sells in several countries (the Country list is there).
+ */
+export const linkingFor = (
+  accounts: AccountDialect,
+  sellsInMarkets = false,
+): LinkingOptions<AppParamList> => ({
   // Phones open velmora://BandList, and with an https store its own product and collection links;
   // on the web the path of the address is used.
   prefixes: linkPrefixes(),
@@ -159,6 +166,7 @@ export const linkingFor = (accounts: AccountDialect): LinkingOptions<AppParamLis
               Auth: { initialRouteName: 'SignInScreen', screens: moreAuthScreens },
               WebViewMore: 'WebViewMore',
               ...Object.fromEntries(accounts.moreRoutes.map((r) => [r.name, r.path])),
+              ...(sellsInMarkets ? { Country: 'Country' } : {}),
             },
           },
         },

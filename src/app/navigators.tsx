@@ -4,6 +4,8 @@ import { Image } from 'react-native';
 
 import { MaterialCommunityIcons } from '../res/icons';
 import { imgs, type ImageName } from '../res/imgs';
+import { sellsInMarkets } from '../backend/gateway';
+import CountryScreen from '../screens/account/CountryScreen';
 import MoreScreen from '../screens/account/MoreScreen';
 import ConcertCart from '../screens/review/ConcertCart';
 import BandItemList from '../screens/catalogue/BandItemList';
@@ -114,7 +116,8 @@ export function ShopStack() {
 }
 
 export function MoreStack() {
-  const { moreRoutes } = useServices().accounts;
+  const { accounts, gateway } = useServices();
+  const { moreRoutes } = accounts;
   return (
     <MoreNav.Navigator
       initialRouteName="MoreScreen"
@@ -127,6 +130,7 @@ export function MoreStack() {
       {moreRoutes.map(({ name, entry }) => (
         <MoreNav.Screen key={name} name={name} {...entry} />
       ))}
+      {sellsInMarkets(gateway) ? <MoreNav.Screen name="Country" component={CountryScreen} /> : null}
     </MoreNav.Navigator>
   );
 }

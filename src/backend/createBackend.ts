@@ -7,6 +7,7 @@ import { createCustomerClient } from './customerClient';
 import type { CustomerApi } from './customerApi';
 import type { StoreGateway } from './gateway';
 import type { PictureSides } from './pictureSides';
+import { STORE_CONTEXT, type BuyerContext } from './markets';
 import type { BuildStoreSettings } from './storeConfigRules';
 import { platformFetch, type FetchFn } from './transport';
 
@@ -19,6 +20,7 @@ export interface Backend {
 export function createGateway(
   settings: BuildStoreSettings,
   fetchFn: FetchFn,
+  buyer: () => BuyerContext = () => STORE_CONTEXT,
   sides?: PictureSides,
 ): StoreGateway {
   /* eslint-disable @typescript-eslint/no-require-imports -- a build carries one dialect */
@@ -29,7 +31,7 @@ export function createGateway(
   ) {
     const { createCartGateway } =
       require('./cart/cartGateway') as typeof import('./cart/cartGateway');
-    return createCartGateway(settings, fetchFn, sides);
+    return createCartGateway(settings, fetchFn, buyer, sides);
   } else {
     // In a branch of its own: a constant condition drops the whole branch from the bundle, where
     // code after a return would stay.
@@ -43,10 +45,11 @@ export function createGateway(
 export function createBackend(
   settings: BuildStoreSettings,
   fetchFn: FetchFn = platformFetch,
+  buyer: () => BuyerContext = () => STORE_CONTEXT,
   sides?: PictureSides,
 ): Backend {
   return {
-    gateway: createGateway(settings, fetchFn, sides),
+    gateway: createGateway(settings, fetchFn, buyer, sides),
     customer: createCustomerClient(settings, fetchFn),
   };
 }

@@ -11,6 +11,7 @@ import {
   isInterfaceType,
   isObjectType,
   parse,
+  print,
   validate,
   visit,
   visitWithTypeInfo,
@@ -72,6 +73,27 @@ describe.each([
     const doc = parse(text);
     expect(validate(schema, doc).map((e) => e.message)).toEqual([]);
     expect(doc.definitions.filter((d) => d.kind === 'OperationDefinition')).toHaveLength(1);
+  });
+});
+
+describe('cart documents', () => {
+  it.each(cart)("%s is asked in the buyer's country and language", (_name, text) => {
+    const operation = parse(text).definitions.find(
+      (d): d is OperationDefinitionNode => d.kind === 'OperationDefinition',
+    )!;
+    const directive = operation.directives?.find((d) => d.name.value === 'inContext');
+    const bound = Object.fromEntries(
+      (directive?.arguments ?? []).map((a) => [
+        a.name.value,
+        a.value.kind === 'Variable' ? a.value.name.value : null,
+      ]),
+    );
+    expect(bound).toEqual({ country: 'country', language: 'language' });
+    // Both may be left out, and a country code and language code are what they take.
+    const types = Object.fromEntries(
+      (operation.variableDefinitions ?? []).map((v) => [v.variable.name.value, print(v.type)]),
+    );
+    expect(types).toMatchObject({ country: 'CountryCode', language: 'LanguageCode' });
   });
 });
 

@@ -7,6 +7,7 @@ import type {
   Product,
   ProductVariant,
 } from './records';
+import type { StoreLocalization } from './markets';
 import type { Result } from './result';
 
 export interface NewLine {
@@ -106,6 +107,24 @@ export interface BuyerIdentityGateway {
   /** Names the customer as the cart's buyer, so the checkout page knows them; null takes them off. */
   setBuyerIdentity(checkoutId: ID, customerAccessToken: string | null): Promise<Result<Checkout>>;
 }
+
+/** What only the Cart API can do: sell in the buyer's country, in its market's currency. */
+export interface MarketsGateway {
+  /** The countries the store sells to, and its own. */
+  loadLocalization(): Promise<Result<StoreLocalization>>;
+  /**
+   * Moves the cart to the country's market. The signed-in customer's token goes along, so the cart
+   * keeps naming them; undefined leaves the cart's customer as it is.
+   */
+  setBuyerCountry(
+    checkoutId: ID,
+    countryCode: string,
+    customerAccessToken?: string | null,
+  ): Promise<Result<Checkout>>;
+}
+
+export const sellsInMarkets = (gateway: StoreGateway): gateway is StoreGateway & MarketsGateway =>
+  typeof (gateway as Partial<MarketsGateway>).loadLocalization === 'function';
 
 export const carriesBuyerIdentity = (
   gateway: StoreGateway,

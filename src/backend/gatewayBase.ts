@@ -60,6 +60,8 @@ export interface Dialect {
   toProduct(raw: Fields): Product;
   /** The request as it is sent, where the dialect adds to what each document asks. */
   request?(query: string, variables?: Variables): { query: string; variables?: Variables };
+  /** Variables every request carries (the buyer's country), read when it is sent. */
+  context?: () => Variables;
 }
 
 /** A store answer that is not what was asked for fails the operation; it never throws to callers. */
@@ -75,8 +77,13 @@ export async function guarded<T>(run: () => Outcome<T>): Outcome<T> {
 export function gatewayBase(dialect: Dialect, fetchFn: FetchFn) {
   const endpoint: GraphQLEndpoint = { url: dialect.url, accessToken: dialect.accessToken, fetchFn };
 
+  const withContext = (variables?: Variables): Variables | undefined =>
+    dialect.context ? { ...dialect.context(), ...variables } : variables;
+
   const asSent = (query: string, variables?: Variables) =>
-    dialect.request ? dialect.request(query, variables) : { query, variables };
+    dialect.request
+      ? dialect.request(query, withContext(variables))
+      : { query, variables: withContext(variables) };
 
   const send = (query: string, variables?: Variables): Outcome<StoreAnswer> => {
     const sent = asSent(query, variables);

@@ -112,6 +112,8 @@ export type SellingPlanAllocation = z.infer<typeof sellingPlanAllocationSchema>;
 export const variantReadShape = {
   id: z.string(),
   price: z.string(),
+  /** The currency of `price` and `compareAtPrice`, so a saved price never reads as another's. */
+  currencyCode: z.string(),
   compareAtPrice: z.nullable(z.string()),
   available: z.boolean(),
   image: z.nullable(imageSchema),
@@ -211,167 +213,174 @@ export const collectionSchema = z.object({
 });
 export type Collection = z.infer<typeof collectionSchema>;
 
-export interface Attribute {
-  key: string;
-  value: string | null;
-}
+export const attributeSchema = z.object({ key: z.string(), value: z.nullable(z.string()) });
+export type Attribute = z.infer<typeof attributeSchema>;
 
-export interface PricingPercentageValue {
-  percentage: number;
-}
+export const pricingPercentageValueSchema = z.object({ percentage: z.number() });
+export type PricingPercentageValue = z.infer<typeof pricingPercentageValueSchema>;
 
 /** A discount as the checkout lists it; the title, code or description depend on its kind. */
-export interface DiscountApplication {
-  allocationMethod: string;
-  targetSelection: string;
-  targetType: string;
-  value: MoneyV2 | PricingPercentageValue;
-  title?: string;
-  code?: string;
-  applicable?: boolean;
-  description?: string | null;
-}
+export const discountApplicationSchema = z.object({
+  allocationMethod: z.string(),
+  targetSelection: z.string(),
+  targetType: z.string(),
+  value: z.union([moneySchema, pricingPercentageValueSchema]),
+  title: z.optional(z.string()),
+  code: z.optional(z.string()),
+  applicable: z.optional(z.boolean()),
+  description: z.optional(z.nullable(z.string())),
+});
+export type DiscountApplication = z.infer<typeof discountApplicationSchema>;
 
-export interface DiscountAllocation {
-  allocatedAmount: MoneyV2;
-  discountApplication: DiscountApplication;
-}
+export const discountAllocationSchema = z.object({
+  allocatedAmount: moneySchema,
+  discountApplication: discountApplicationSchema,
+});
+export type DiscountAllocation = z.infer<typeof discountAllocationSchema>;
 
-export interface MailingAddress {
-  id: ID;
-  firstName: string | null;
-  lastName: string | null;
-  company: string | null;
-  address1: string | null;
-  address2: string | null;
-  city: string | null;
-  province: string | null;
-  provinceCode: string | null;
-  country: string | null;
-  countryCodeV2: string | null;
-  zip: string | null;
-  phone: string | null;
-  name: string | null;
-}
+export const mailingAddressSchema = z.object({
+  id: z.string(),
+  firstName: z.nullable(z.string()),
+  lastName: z.nullable(z.string()),
+  company: z.nullable(z.string()),
+  address1: z.nullable(z.string()),
+  address2: z.nullable(z.string()),
+  city: z.nullable(z.string()),
+  province: z.nullable(z.string()),
+  provinceCode: z.nullable(z.string()),
+  country: z.nullable(z.string()),
+  countryCodeV2: z.nullable(z.string()),
+  zip: z.nullable(z.string()),
+  phone: z.nullable(z.string()),
+  name: z.nullable(z.string()),
+});
+export type MailingAddress = z.infer<typeof mailingAddressSchema>;
 
-export interface ShippingRate {
-  handle: string;
-  title: string;
-  priceV2: MoneyV2;
-}
+export const shippingRateSchema = z.object({
+  handle: z.string(),
+  title: z.string(),
+  priceV2: moneySchema,
+});
+export type ShippingRate = z.infer<typeof shippingRateSchema>;
 
-export interface AppliedGiftCard {
-  id: ID;
-  lastCharacters: string;
-  amountUsedV2: MoneyV2;
-  balanceV2: MoneyV2;
-  presentmentAmountUsed: MoneyV2;
-}
+export const appliedGiftCardSchema = z.object({
+  id: z.string(),
+  lastCharacters: z.string(),
+  amountUsedV2: moneySchema,
+  balanceV2: moneySchema,
+  presentmentAmountUsed: moneySchema,
+});
+export type AppliedGiftCard = z.infer<typeof appliedGiftCardSchema>;
 
-export interface OrderLineItem {
-  title: string;
-  quantity: number;
-  currentQuantity: number;
-  originalTotalPrice: MoneyV2;
-  discountedTotalPrice: MoneyV2;
-  variant: { id: ID; title: string; sku: string | null } | null;
-  customAttributes: Attribute[];
-}
+export const orderLineItemSchema = z.object({
+  title: z.string(),
+  quantity: z.number(),
+  currentQuantity: z.number(),
+  originalTotalPrice: moneySchema,
+  discountedTotalPrice: moneySchema,
+  variant: z.nullable(z.object({ id: z.string(), title: z.string(), sku: z.nullable(z.string()) })),
+  customAttributes: z.array(attributeSchema),
+});
+export type OrderLineItem = z.infer<typeof orderLineItemSchema>;
 
 /** The order a completed checkout became: its number, amounts, address and first 250 lines. */
-export interface Order {
-  id: ID;
-  name: string;
-  orderNumber: number;
-  processedAt: DateTimeText;
-  currencyCode: string;
-  subtotalPriceV2: MoneyV2 | null;
-  totalShippingPriceV2: MoneyV2;
-  totalTaxV2: MoneyV2 | null;
-  totalPriceV2: MoneyV2;
-  shippingAddress: MailingAddress | null;
-  lineItems: OrderLineItem[];
-}
+export const orderSchema = z.object({
+  id: z.string(),
+  name: z.string(),
+  orderNumber: z.number(),
+  processedAt: z.string(),
+  currencyCode: z.string(),
+  subtotalPriceV2: z.nullable(moneySchema),
+  totalShippingPriceV2: moneySchema,
+  totalTaxV2: z.nullable(moneySchema),
+  totalPriceV2: moneySchema,
+  shippingAddress: z.nullable(mailingAddressSchema),
+  lineItems: z.array(orderLineItemSchema),
+});
+export type Order = z.infer<typeof orderSchema>;
 
-export interface CheckoutLineItem {
-  id: ID;
-  title: string;
-  quantity: number;
-  variant: LineVariant | null;
-  customAttributes: Attribute[];
-  discountAllocations: DiscountAllocation[];
+/** The fields of a checkout line that the cart's readers rely on, as the saved state keeps them. */
+export const lineReadShape = {
+  id: z.string(),
+  title: z.string(),
+  quantity: z.number(),
+  variant: z.nullable(lineVariantSchema),
   /** The plan the line is bought on and its price there (carts only; absent on a checkout). */
-  sellingPlanAllocation?: SellingPlanAllocation | null;
-}
+  sellingPlanAllocation: z.optional(z.nullable(sellingPlanAllocationSchema)),
+};
 
 /** A discount code entered on a cart, and whether the cart gets it now. */
-export interface CartDiscountCode {
-  code: string;
-  applicable: boolean;
-}
+export const cartDiscountCodeSchema = z.object({ code: z.string(), applicable: z.boolean() });
+export type CartDiscountCode = z.infer<typeof cartDiscountCodeSchema>;
 
 /** What a discount takes off the whole cart; `code` names the code it came with, if any. */
-export interface CartDiscount {
-  code: string | null;
-  amount: MoneyV2;
-}
+export const cartDiscountSchema = z.object({ code: z.nullable(z.string()), amount: moneySchema });
+export type CartDiscount = z.infer<typeof cartDiscountSchema>;
 
-export interface GraphQLError {
-  message: string;
-  [extra: string]: unknown;
-}
+export const checkoutLineItemSchema = z.object({
+  ...lineReadShape,
+  customAttributes: z.array(attributeSchema),
+  discountAllocations: z.array(discountAllocationSchema),
+});
+export type CheckoutLineItem = z.infer<typeof checkoutLineItemSchema>;
 
-export interface UserError {
-  field: string[] | null;
-  message: string;
-  code?: string | null;
-}
+export const graphQLErrorSchema = z.looseObject({ message: z.string() });
+export type GraphQLError = z.infer<typeof graphQLErrorSchema>;
+
+export const userErrorSchema = z.object({
+  field: z.nullable(z.array(z.string())),
+  message: z.string(),
+  code: z.optional(z.nullable(z.string())),
+});
+export type UserError = z.infer<typeof userErrorSchema>;
 
 /** A cart's notice that travels with it, such as a line cut back for want of stock. */
-export interface CartWarning {
-  code: string;
-  message: string;
-  target: ID;
-}
+export const cartWarningSchema = z.object({
+  code: z.string(),
+  message: z.string(),
+  target: z.string(),
+});
+export type CartWarning = z.infer<typeof cartWarningSchema>;
 
 /** Carried fields that a store's cart has no counterpart for are null there. */
-export interface Checkout {
-  id: ID;
-  lineItems: CheckoutLineItem[];
-  paymentDue: DecimalText;
-  webUrl: string;
-  completedAt: DateTimeText | null;
-  ready: boolean | null;
-  requiresShipping: boolean | null;
-  note: string | null;
-  paymentDueV2: MoneyV2 | null;
-  orderStatusUrl: string | null;
-  taxExempt: boolean | null;
-  taxesIncluded: boolean | null;
-  currencyCode: string;
-  totalTax: DecimalText | null;
-  totalTaxV2: MoneyV2 | null;
-  lineItemsSubtotalPrice: MoneyV2 | null;
-  subtotalPrice: DecimalText;
-  subtotalPriceV2: MoneyV2 | null;
-  totalPrice: DecimalText;
-  totalPriceV2: MoneyV2 | null;
-  createdAt: DateTimeText;
-  updatedAt: DateTimeText;
-  email: string | null;
-  discountApplications: DiscountApplication[];
-  appliedGiftCards: AppliedGiftCard[];
-  shippingAddress: MailingAddress | null;
-  shippingLine: ShippingRate | null;
-  customAttributes: Attribute[];
-  order: Order | null;
+export const checkoutSchema = z.object({
+  id: z.string(),
+  lineItems: z.array(checkoutLineItemSchema),
+  paymentDue: z.string(),
+  webUrl: z.string(),
+  completedAt: z.nullable(z.string()),
+  ready: z.nullable(z.boolean()),
+  requiresShipping: z.nullable(z.boolean()),
+  note: z.nullable(z.string()),
+  paymentDueV2: z.nullable(moneySchema),
+  orderStatusUrl: z.nullable(z.string()),
+  taxExempt: z.nullable(z.boolean()),
+  taxesIncluded: z.nullable(z.boolean()),
+  currencyCode: z.string(),
+  totalTax: z.nullable(z.string()),
+  totalTaxV2: z.nullable(moneySchema),
+  lineItemsSubtotalPrice: z.nullable(moneySchema),
+  subtotalPrice: z.string(),
+  subtotalPriceV2: z.nullable(moneySchema),
+  totalPrice: z.string(),
+  totalPriceV2: z.nullable(moneySchema),
+  createdAt: z.string(),
+  updatedAt: z.string(),
+  email: z.nullable(z.string()),
+  discountApplications: z.array(discountApplicationSchema),
+  appliedGiftCards: z.array(appliedGiftCardSchema),
+  shippingAddress: z.nullable(mailingAddressSchema),
+  shippingLine: z.nullable(shippingRateSchema),
+  customAttributes: z.array(attributeSchema),
+  order: z.nullable(orderSchema),
   /** Carried by a checkout that a mutation returned: the store's refusals beside the checkout. */
-  errors?: GraphQLError[];
-  userErrors?: UserError[];
-  checkoutUserErrors?: UserError[];
+  errors: z.optional(z.array(graphQLErrorSchema)),
+  userErrors: z.optional(z.array(userErrorSchema)),
+  checkoutUserErrors: z.optional(z.array(userErrorSchema)),
   /** Carried by a checkout made from a cart; not failures. */
-  warnings?: CartWarning[];
+  warnings: z.optional(z.array(cartWarningSchema)),
   /** A cart's codes and what they take off (carts only; absent on a checkout or an older save). */
-  discountCodes?: CartDiscountCode[];
-  cartDiscounts?: CartDiscount[];
-}
+  discountCodes: z.optional(z.array(cartDiscountCodeSchema)),
+  cartDiscounts: z.optional(z.array(cartDiscountSchema)),
+});
+export type Checkout = z.infer<typeof checkoutSchema>;

@@ -97,6 +97,7 @@ describe('loadProducts', () => {
         variants: [
           {
             ...product.variants.edges[0].node,
+            currencyCode: 'USD',
             presentmentPrices: [product.variants.edges[0].node.presentmentPrices.edges[0].node],
             sellingPlanAllocations: [],
           },
@@ -406,6 +407,27 @@ describe('checkout mutations', () => {
     expect(await gateway.addCheckoutLines('c', [{ variantId: 'v', quantity: 1 }])).toMatchObject(
       expected as object,
     );
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an amount due that is a number', { paymentDue: 27.5 }],
+    ['no checkout address', { webUrl: undefined }],
+    ['a line without its quantity', { lineItems: page([{ ...lines(1)[0], quantity: undefined }]) }],
+    [
+      'a gift card without its balance',
+      { appliedGiftCards: [{ id: 'g', lastCharacters: 'abcd' }] },
+    ],
+  ])('a checkout with %s fails as malformed', async (_case, change) => {
+    const reply = payloadWith('checkoutLineItemsAdd', {
+      checkout: { ...rawCheckout(), ...change },
+      userErrors: [],
+      checkoutUserErrors: [],
+    });
+    const { gateway } = store({ checkoutLineItemsAdd: () => reply });
+    expect(await gateway.addCheckoutLines('c', [{ variantId: 'v', quantity: 1 }])).toMatchObject({
+      ok: false,
+      error: { kind: 'malformed', message: expect.any(String) },
+    });
   });
 
   it.each([

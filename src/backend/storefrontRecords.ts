@@ -12,11 +12,10 @@ import {
 import {
   collectionSchema,
   collectionTitleSchema,
-  lineVariantSchema,
+  checkoutSchema,
   productSchema,
   variantSchema,
   type Checkout,
-  type CheckoutLineItem,
   type Collection,
   type CollectionTitle,
   type Product,
@@ -30,6 +29,7 @@ function withId(raw: Fields, what: string): Fields {
 
 const variantFields = (raw: Fields): Fields => ({
   ...raw,
+  currencyCode: record(raw.priceV2, 'variant priceV2').currencyCode,
   presentmentPrices: nodesOf(raw.presentmentPrices, 'presentmentPrices'),
 });
 
@@ -54,27 +54,23 @@ function productFields(raw: Fields): Fields {
 export const toProduct = (raw: Fields): Product =>
   checked(productSchema, productFields(raw), 'product');
 
-function toLine(raw: Fields): CheckoutLineItem {
-  withId(raw, 'line');
+const lineFields = (raw: Fields): Fields => {
   const variant = raw.variant === null ? null : record(raw.variant, 'line variant');
-  return {
-    ...raw,
-    variant:
-      variant === null ? null : checked(lineVariantSchema, variantFields(variant), 'line variant'),
-  } as unknown as CheckoutLineItem;
-}
+  return { ...raw, variant: variant === null ? null : variantFields(variant) };
+};
 
 /** A checkout whose lineItems connection is already complete. */
 export function toCheckout(raw: Fields): Checkout {
   withId(raw, 'checkout');
   const order = raw.order === null || raw.order === undefined ? null : record(raw.order, 'order');
-  return {
+  const fields = {
     ...raw,
-    lineItems: nodesOf(raw.lineItems, 'lineItems').map(toLine),
+    lineItems: nodesOf(raw.lineItems, 'lineItems').map((line) => lineFields(record(line, 'line'))),
     discountApplications: nodesOf(raw.discountApplications, 'discountApplications'),
     order:
       order === null ? null : { ...order, lineItems: nodesOf(order.lineItems, 'order lineItems') },
-  } as unknown as Checkout;
+  };
+  return checked(checkoutSchema, fields, 'checkout');
 }
 
 /** A collection whose products are already complete. */

@@ -7,6 +7,7 @@ import type {
   ProductOption,
   ProductVariant,
 } from '../backend/records';
+import { moneyText } from '../backend/moneyText';
 import { isPreOrder } from './planChoice';
 
 /** More lines than this and nothing more is added. Lines count, not units. */
@@ -117,12 +118,12 @@ export interface PriceRow {
 export const priceLabel = ({ price, compareAt }: PriceRow): string =>
   compareAt ? `${price}, was ${compareAt}` : price;
 
-/** The grid's price row from the first variant: "$" and the store's decimal text, unformatted. */
+/** The grid's price row from the first variant, in its currency ("$" and the store's text). */
 export function priceRow(product: Product): PriceRow {
   const first = product.variants[0];
   if (!first) return { price: '', compareAt: null };
   return {
-    price: `$${first.price}`,
-    compareAt: first.compareAtPrice ? `$${first.compareAtPrice}` : null,
+    price: moneyText(first.price, first.currencyCode),
+    compareAt: first.compareAtPrice ? moneyText(first.compareAtPrice, first.currencyCode) : null,
   };
 }

@@ -5,12 +5,8 @@ import type { CheckoutLineItem } from '../backend/records';
 export const MOST_COUNTED_QUANTITY = 999_999;
 
 /** A line's quantity counts only when it is a whole number from 1 to MOST_COUNTED_QUANTITY. */
-export const countedQuantity = (quantity: unknown): number =>
-  Number.isInteger(quantity) &&
-  (quantity as number) >= 1 &&
-  (quantity as number) <= MOST_COUNTED_QUANTITY
-    ? (quantity as number)
-    : 0;
+export const countedQuantity = (quantity: number): number =>
+  Number.isInteger(quantity) && quantity >= 1 && quantity <= MOST_COUNTED_QUANTITY ? quantity : 0;
 
 /** Units, not lines: the sum of the lines' counted quantities, as a whole number. */
 export function unitsInCart(lines: readonly CheckoutLineItem[] | null | undefined): string {

@@ -1,5 +1,12 @@
 import { makeCheckout, makeLine, makeVariant } from '../testing/fixtures';
-import { cartDiffers, isCartToChange, isUsableCheckout, refusalOf } from './heldCheckout';
+import type { Checkout } from '../backend/records';
+import {
+  cartDiffers,
+  isCartToChange,
+  isUsableCheckout,
+  refusalOf,
+  type HeldCart,
+} from './heldCheckout';
 
 const line = (id: string, quantity: number, variant = 'v-1') =>
   makeLine({ id, quantity, variant: makeVariant({ id: variant }) });
@@ -26,11 +33,11 @@ describe('whether the store holds another cart than the app', () => {
 describe('a held checkout', () => {
   const { completedAt: _dropped, ...withoutCompletedAt } = makeCheckout();
 
-  it.each<[string, boolean, unknown]>([
+  it.each<[string, boolean, HeldCart]>([
     ['an open checkout', true, makeCheckout()],
     ['an open checkout with lines', true, makeCheckout({ lineItems: [makeLine()] })],
     ['a paid checkout', false, makeCheckout({ completedAt: '2026-05-01T10:00:00Z' })],
-    ['a record without completedAt', false, withoutCompletedAt],
+    ['a record without completedAt', false, withoutCompletedAt as Checkout],
     ['the empty text of a first start', false, ''],
     ['a missing value', false, undefined],
     ['null', false, null],
@@ -40,7 +47,7 @@ describe('a held checkout', () => {
 });
 
 describe('a cart changes can be sent to', () => {
-  it.each<[string, boolean, unknown]>([
+  it.each<[string, boolean, HeldCart]>([
     ['an open checkout', true, makeCheckout({ id: 'co-1' })],
     ['an open checkout without an id', false, makeCheckout({ id: '' })],
     ['a paid checkout', false, makeCheckout({ completedAt: '2026-05-01T10:00:00Z' })],

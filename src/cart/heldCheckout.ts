@@ -2,22 +2,19 @@
 // the store's copy tells another cart, and what a store's refusal says to the shopper.
 import type { Checkout } from '../backend/records';
 
+/** What the app holds as its cart: a checkout, or the empty text (or nothing) before there is one. */
+export type HeldCart = Checkout | '' | null | undefined;
+
 /**
- * A held checkout goes on being the cart while it is a record whose completedAt is present and
- * null; the empty text, a missing value and a paid checkout are not usable.
+ * A held checkout goes on being the cart while it is a record whose completedAt is null; the
+ * empty text, a missing value and a paid checkout are not usable.
  */
-export function isUsableCheckout(held: unknown): held is Checkout {
-  return (
-    typeof held === 'object' &&
-    held !== null &&
-    'completedAt' in held &&
-    (held as { completedAt: unknown }).completedAt === null
-  );
-}
+export const isUsableCheckout = (held: HeldCart): held is Checkout =>
+  typeof held === 'object' && held !== null && held.completedAt === null;
 
 /** A usable checkout that changes can be sent to: one with an id. */
-export const isCartToChange = (held: unknown): held is Checkout =>
-  isUsableCheckout(held) && typeof held.id === 'string' && held.id !== '';
+export const isCartToChange = (held: HeldCart): held is Checkout =>
+  isUsableCheckout(held) && held.id !== '';
 
 /**
  * Whether the store's copy of the held checkout shows the shopper another cart than the app holds:

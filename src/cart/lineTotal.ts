@@ -1,5 +1,7 @@
 // A decimal text as the store writes one: an optional minus, digits with an optional fraction
 // (".5" and "5." too).
+import type { DecimalText, MoneyV2 } from '../backend/records';
+
 const DECIMAL = /^(-?)(?:(\d+)(?:\.(\d*))?|\.(\d+))$/;
 
 /** A decimal text as whole units at its own scale: "19.99" is 1999 at scale 2. */
@@ -39,12 +41,7 @@ export function lineTotal(price: string | null | undefined, quantity: number): s
  * An amount (the amount due, the subtotal) as the store sent it: a money record's non-empty
  * amount, or the decimal text itself. Anything else (no checkout yet) gives the empty text.
  */
-export function amountDueText(paymentDue: unknown): string {
+export function amountDueText(paymentDue: DecimalText | MoneyV2 | null | undefined): string {
   if (typeof paymentDue === 'string') return paymentDue;
-  if (typeof paymentDue === 'object' && paymentDue !== null && 'amount' in paymentDue) {
-    const { amount } = paymentDue as { amount: unknown };
-    if (typeof amount === 'string' && amount !== '') return amount;
-    if (typeof amount === 'number') return String(amount);
-  }
-  return '';
+  return paymentDue?.amount ?? '';
 }

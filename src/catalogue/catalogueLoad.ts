@@ -16,6 +16,8 @@ interface Load {
   missing: Set<Part>;
   /** The parts asked for and not answered yet. */
   asking: Set<Part>;
+  /** Counts the times the products were asked again; an answer to an older ask is dropped. */
+  round: number;
 }
 
 const loads = new WeakMap<CatalogueStore, Load>();
@@ -23,7 +25,7 @@ const loads = new WeakMap<CatalogueStore, Load>();
 const loadOf = (store: CatalogueStore): Load => {
   let load = loads.get(store);
   if (load === undefined) {
-    load = { missing: new Set(['titles', 'products']), asking: new Set() };
+    load = { missing: new Set(['titles', 'products']), asking: new Set(), round: 0 };
     loads.set(store, load);
   }
   return load;
@@ -38,7 +40,9 @@ export async function loadCatalogue(store: CatalogueStore, gateway: StoreGateway
   const ask = (part: Part, request: () => Promise<Action | null>): Promise<void> | null => {
     if (!load.missing.has(part) || load.asking.has(part)) return null;
     load.asking.add(part);
+    const round = load.round;
     const settle = (action: Action | null) => {
+      if (round !== load.round) return;
       load.asking.delete(part);
       if (action === null) return;
       load.missing.delete(part);
@@ -57,4 +61,15 @@ export async function loadCatalogue(store: CatalogueStore, gateway: StoreGateway
     }),
   ];
   await Promise.all(asked);
+}
+
+/**
+ * The products are asked for again on the next load, in the store's current context (another
+ * country's prices); an answer still on its way to an earlier ask is not stored.
+ */
+export function askProductsAgain(store: CatalogueStore): void {
+  const load = loadOf(store);
+  load.round += 1;
+  load.asking.clear();
+  load.missing.add('products');
 }

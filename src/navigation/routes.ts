@@ -73,6 +73,8 @@ export type MoreParamList = {
   Addresses: undefined;
   Auth: NavigatorScreenParams<AuthParamList> | undefined;
   WebViewMore: WebViewParams | undefined;
+  /** The countries the store sells to, the current one marked (the Cart API only). */
+  Country: undefined;
 };
 
 export type MainTabParamList = {

@@ -8,6 +8,7 @@ import { iconFontFamilies } from '../platform/iconFonts';
 export const materialGlyphs = {
   add: 57669,
   'arrow-back': 58820,
+  check: 58826,
   'check-box': 59444,
   'check-box-outline-blank': 59445,
   'chevron-right': 58828,
@@ -17,6 +18,7 @@ export const materialGlyphs = {
   login: 60023,
   logout: 59834,
   place: 58719,
+  public: 59403,
   'radio-button-checked': 59447,
   'radio-button-unchecked': 59446,
   'receipt-long': 61294,

@@ -8,6 +8,7 @@ import type { AccountSettings } from '../backend/accounts/accountSettingsRules';
 import type { CustomerAccounts } from '../backend/accounts/customerAccounts';
 import type { CustomerApi } from '../backend/customerApi';
 import type { StoreGateway } from '../backend/gateway';
+import type { BuyerContextSource } from '../backend/markets';
 import type { BuildStoreSettings } from '../backend/storeConfigRules';
 import type { AccountDialect } from './accountDialect';
 import type { CheckoutHosts } from './checkoutHosts';
@@ -19,6 +20,8 @@ export interface AppServices {
   customer: CustomerApi;
   accounts: AccountDialect;
   checkoutHosts: CheckoutHosts;
+  /** The buyer's country every store request is asked in; absent, the store's own. */
+  buyer?: BuyerContextSource;
 }
 
 export type { RouteEntry } from './accountDialect';

@@ -25,6 +25,7 @@ export const FORGOT_PASSWORD = 'FORGOT_PASSWORD';
 export const RESET_PASSWORD = 'RESET_PASSWORD';
 export const GOOGLE_SIGNIN = 'GOOGLE_SIGNIN';
 export const GOOGLE_SIGNOUT = 'GOOGLE_SIGNOUT';
+export const SET_COUNTRY = 'SET_COUNTRY';
 
 export const ACTION_TYPES = [
   CLIENT_CREATED,
@@ -53,6 +54,7 @@ export const ACTION_TYPES = [
   RESET_PASSWORD,
   GOOGLE_SIGNIN,
   GOOGLE_SIGNOUT,
+  SET_COUNTRY,
 ] as const;
 
 export type ActionType = (typeof ACTION_TYPES)[number];

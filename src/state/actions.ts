@@ -20,7 +20,8 @@ export type Action =
       expiresAt: string;
       is_google: false;
     }
-  | { type: typeof T.SIGNOUT_CUSTOMER };
+  | { type: typeof T.SIGNOUT_CUSTOMER }
+  | { type: typeof T.SET_COUNTRY; country: string };
 
 export const productAction = {
   /** The store's first products; with `next`, where their page ends in the store. */
@@ -80,4 +81,9 @@ export const customerAction = {
     is_google: false,
   }),
   signout_customer: (): Action => ({ type: T.SIGNOUT_CUSTOMER }),
+};
+
+export const countryAction = {
+  /** The country the shopper buys in, an ISO code the store sells to. */
+  choose: (country: string): Action => ({ type: T.SET_COUNTRY, country }),
 };

@@ -50,6 +50,7 @@ const readFieldsOf = (loaded: Product) => ({
   variants: loaded.variants.map((v) => ({
     id: v.id,
     price: v.price,
+    currencyCode: v.currencyCode,
     compareAtPrice: v.compareAtPrice,
     available: v.available,
     image: v.image,
@@ -163,6 +164,35 @@ describe('saving and restoring the state', () => {
     // Fields are not merged within a slice: the saved record stands as it was written.
     expect(store.getState().checkout).toEqual({ checkoutItem: cart });
     expect(store.getState().auth).toEqual(initial.auth);
+    expect(store.getState().product).toEqual(initial.product);
+  });
+
+  it('never reads a saved price in another currency: older variants without one', async () => {
+    const withoutCurrency = ({ currencyCode: _, ...variant }: { currencyCode: string }) => variant;
+    const line = makeLine({ quantity: 2 });
+    const cart = makeCheckout({ currencyCode: 'CAD', lineItems: [line] });
+    const product = makeProduct();
+    const storage = memoryStorage({
+      [IMAGE_KEY]: JSON.stringify({
+        checkout: JSON.stringify({
+          checkoutItem: {
+            ...cart,
+            lineItems: [{ ...line, variant: withoutCurrency(line.variant!) }],
+          },
+        }),
+        product: JSON.stringify({
+          ...initial.product,
+          products: [{ ...product, variants: product.variants.map(withoutCurrency) }],
+        }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    });
+    const { store } = await started(storage);
+    // The cart's lines take the cart's currency; a catalogue of unknown currency is asked again.
+    const restored = store.getState().checkout.checkoutItem as Checkout;
+    expect(restored.lineItems.map((l) => [l.quantity, l.variant?.currencyCode])).toEqual([
+      [2, 'CAD'],
+    ]);
     expect(store.getState().product).toEqual(initial.product);
   });
 
@@ -286,6 +316,9 @@ describe('saving and restoring the state', () => {
     ['auth', { auth_state: 'yes', email: 'fan@velmora.test' }],
     ['auth', { auth_state: true, email: { address: 'fan@velmora.test' } }],
     ['auth', []],
+    ['country', { country: 'Canada' }],
+    ['country', { country: 'ca' }],
+    ['country', { country: 7 }],
   ])(
     'a damaged %s slice keeps its initial value and the others are restored',
     async (name, bad) => {
@@ -295,6 +328,7 @@ describe('saving and restoring the state', () => {
         checkout: { cartLength: 0, cartItem: null, checkoutItem: makeCheckout() },
         navigations: { eventTitle: 'Main Stage', artistTitle: 'Vov Erudi' },
         auth: { auth_token: null, expiresAt: null, email: 'fan@velmora.test', auth_state: true },
+        country: { country: 'CA' },
       };
       const slices: Record<string, unknown> = { ...good, [name]: bad };
       const storage = memoryStorage({

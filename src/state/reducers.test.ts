@@ -6,6 +6,7 @@ import {
   checkoutAction,
   clientAction,
   collectionAction,
+  countryAction,
   customerAction,
   navigationAction,
   productAction,
@@ -29,6 +30,7 @@ describe('the state tree', () => {
       checkout: { cartLength: 0, cartItem: null, checkoutItem: '' },
       navigations: { eventTitle: [], artistTitle: [] },
       auth: { auth_token: null, expiresAt: null, email: null, auth_state: false },
+      country: { country: null },
     });
   });
 
@@ -72,6 +74,7 @@ describe('the state tree', () => {
       'navigations',
       { artistTitle: 'Vov Erudi' },
     ],
+    ['choose', countryAction.choose('CA'), 'country', { country: 'CA' }],
   ] as const)(
     '%s replaces only its field, in a new slice record',
     (_name, action, slice, change) => {
@@ -153,7 +156,7 @@ describe('the state tree', () => {
     expect(rootReducer(before, clientAction.createClient(gateway))).toBe(before);
   });
 
-  it('defines the 26 action types in order, each named by its own value', () => {
+  it('defines the 27 action types in order, each named by its own value', () => {
     const { ACTION_TYPES, ...named } = T;
     expect(ACTION_TYPES).toEqual([
       'CLIENT_CREATED',
@@ -182,18 +185,20 @@ describe('the state tree', () => {
       'RESET_PASSWORD',
       'GOOGLE_SIGNIN',
       'GOOGLE_SIGNOUT',
+      'SET_COUNTRY',
     ]);
     for (const [name, value] of Object.entries(named)) expect(value).toBe(name);
     expect(Object.values(named).sort()).toEqual([...ACTION_TYPES].sort());
   });
 
-  it('holds its five slices in order and its twelve creators in six groups', () => {
+  it('holds its six slices in order and its thirteen creators in seven groups', () => {
     expect(Object.keys(initial())).toEqual([
       'product',
       'collection',
       'checkout',
       'navigations',
       'auth',
+      'country',
     ]);
     const groups = {
       productAction,
@@ -202,6 +207,7 @@ describe('the state tree', () => {
       collectionAction,
       navigationAction,
       customerAction,
+      countryAction,
     };
     expect(
       Object.fromEntries(Object.entries(groups).map(([name, group]) => [name, Object.keys(group)])),
@@ -212,6 +218,7 @@ describe('the state tree', () => {
       collectionAction: ['getCollections'],
       navigationAction: ['setEventTitle', 'setArtistTitle'],
       customerAction: ['signin_customer', 'signout_customer'],
+      countryAction: ['choose'],
     });
     expect(customerAction.signout_customer()).toEqual({ type: 'SIGNOUT_CUSTOMER' });
   });

@@ -42,6 +42,11 @@ export interface AuthState {
   auth_state: boolean;
 }
 
+export interface CountryState {
+  /** The country prices and the cart are in; null until the first start has chosen one. */
+  country: string | null;
+}
+
 export const initialProductState: ProductState = {
   products: [],
   concertProducts: [],
@@ -61,6 +66,8 @@ export const initialAuthState: AuthState = {
   email: null,
   auth_state: false,
 };
+
+export const initialCountryState: CountryState = { country: null };
 
 // Each reducer returns the slice it was given for any type it does not handle, so an unhandled
 // dispatch leaves the whole tree identical and redraws nothing.
@@ -137,7 +144,21 @@ export const auth: SliceReducer<AuthState> = (state = initialAuthState, raw) => 
   }
 };
 
+export const country: SliceReducer<CountryState> = (state = initialCountryState, raw) => {
+  const action = asAction(raw);
+  return action.type === T.SET_COUNTRY && action.country !== state.country
+    ? { country: action.country }
+    : state;
+};
+
 // combineReducers keeps the root object itself when no slice changed.
-export const rootReducer = combineReducers({ product, collection, checkout, navigations, auth });
+export const rootReducer = combineReducers({
+  product,
+  collection,
+  checkout,
+  navigations,
+  auth,
+  country,
+});
 
 export type RootState = ReturnType<typeof rootReducer>;

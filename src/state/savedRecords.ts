@@ -31,6 +31,8 @@ const SAVED_PRODUCT_FIELDS = [
 interface SavedVariant {
   id: string;
   price: string;
+  /** Left out where it is the product's `currencyCode`, saved once for all its variants. */
+  currencyCode?: string;
   compareAtPrice: string | null;
   available: boolean;
   image?: Image | null;
@@ -58,10 +60,11 @@ function valuePositions(product: Product, selected: readonly SelectedOption[]): 
   return positions;
 }
 
-function savedVariant(product: Product, variant: ProductVariant): unknown {
+function savedVariant(product: Product, variant: ProductVariant, currency: unknown): unknown {
   if (!isRecord(variant)) return variant;
-  const { id, price, compareAtPrice, available, image, selectedOptions } = variant;
+  const { id, price, currencyCode, compareAtPrice, available, image, selectedOptions } = variant;
   const kept: SavedVariant = { id, price, compareAtPrice, available };
+  if (currencyCode !== currency) kept.currencyCode = currencyCode;
   const imageAt = image ? product.images.findIndex((other) => sameImage(other, image)) : -1;
   if (imageAt >= 0) kept.imageAt = imageAt;
   else kept.image = image;
@@ -75,6 +78,8 @@ function savedVariant(product: Product, variant: ProductVariant): unknown {
 function restoredVariant(product: Fields, saved: unknown): unknown {
   if (!isRecord(saved)) return saved;
   const { imageAt, valueAt, ...variant } = saved;
+  if (variant.currencyCode === undefined && isText(product.currencyCode))
+    variant.currencyCode = product.currencyCode;
   if (typeof imageAt === 'number' && Array.isArray(product.images)) {
     variant.image = product.images[imageAt] ?? null;
   }
@@ -101,20 +106,24 @@ function savedProduct(value: unknown): unknown {
     Array.isArray(product.options) &&
     Array.isArray(product.images)
   ) {
-    kept.variants = product.variants.map((variant) => savedVariant(product, variant));
+    // The currency of a product's prices, once: every variant of a product is priced in it.
+    const currency = isRecord(product.variants[0]) ? product.variants[0].currencyCode : undefined;
+    if (isText(currency)) kept.currencyCode = currency;
+    kept.variants = product.variants.map((variant) => savedVariant(product, variant, currency));
   }
   return kept;
 }
 
 /** A saved product read back into the record the screens know; anything else is left for the checks. */
-function restoredProduct(saved: unknown): unknown {
-  if (!isRecord(saved) || !Array.isArray(saved.variants)) return saved;
+function restoredProduct(value: unknown): unknown {
+  if (!isRecord(value) || !Array.isArray(value.variants)) return value;
+  const { currencyCode: _, ...saved } = value;
   return {
     // Saved before products carried their plans: sold without one.
     requiresSellingPlan: false,
     sellingPlanGroups: [],
     ...saved,
-    variants: saved.variants.map((variant) => restoredVariant(saved, variant)),
+    variants: value.variants.map((variant) => restoredVariant(value, variant)),
   };
 }
 
@@ -157,11 +166,32 @@ export const catalogueSavedLean = createTransform<ProductState, ProductState>(
   { whitelist: ['product'] },
 );
 
+/**
+ * A saved cart read back: lines saved before variants named their currency take the cart's, the
+ * one currency a cart is priced in.
+ */
+function restoredCheckout(saved: unknown): unknown {
+  if (!isRecord(saved) || !Array.isArray(saved.lineItems) || !isText(saved.currencyCode))
+    return saved;
+  const currencyCode = saved.currencyCode;
+  const lineItems = saved.lineItems.map((line: unknown) =>
+    isRecord(line) && isRecord(line.variant) && line.variant.currencyCode === undefined
+      ? { ...line, variant: { ...line.variant, currencyCode } }
+      : line,
+  );
+  return { ...saved, lineItems };
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
 export const checkoutSavedWithoutPersonalData = createTransform<CheckoutState, CheckoutState>(
   (inbound) => ({
     ...inbound,
     checkoutItem: inbound.checkoutItem === '' ? '' : savedCheckout(inbound.checkoutItem),
   }),
-  (outbound) => outbound,
+  (outbound) =>
+    isRecord(outbound)
+      ? { ...outbound, checkoutItem: restoredCheckout(outbound.checkoutItem) as Checkout | '' }
+      : outbound,
   { whitelist: ['checkout'] },
 );

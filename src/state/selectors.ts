@@ -46,3 +46,6 @@ export const selectArtistTitle = (s: RootState): string => {
 
 export const selectAuthState = (s: RootState): boolean => s.auth.auth_state;
 export const selectEmail = (s: RootState): string | null => s.auth.email;
+
+/** The country the shopper buys in; null before the first start chose one (the store's own). */
+export const selectCountry = (s: RootState): string | null => s.country.country;

@@ -4,7 +4,13 @@
 import { z } from 'zod/mini';
 
 import { isRecord } from '../backend/answerChecks';
-import { collectionTitleSchema, productReadShape, variantReadShape } from '../backend/records';
+import {
+  checkoutSchema,
+  collectionTitleSchema,
+  lineReadShape,
+  productReadShape,
+  variantReadShape,
+} from '../backend/records';
 import type { RootState } from './reducers';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -37,17 +43,14 @@ const savedProductSchema = z.partial(
 
 export const isProduct = (value: unknown): boolean => savedProductSchema.safeParse(value).success;
 
-const savedCheckoutSchema = z.object({
-  id: z.string(),
-  webUrl: z.string(),
+/** A saved cart: the fields its readers rely on, a line's variant as the catalogue keeps one. */
+const savedCheckoutSchema = z.extend(z.pick(checkoutSchema, { id: true, webUrl: true }), {
   completedAt: z.nullish(z.string()),
   lineItems: z.array(
+    // The count and the totals read the quantity through their own rules; here it only has to
+    // be there as a number.
     z.object({
-      id: z.string(),
-      title: z.string(),
-      // The count and the totals read the quantity through their own rules; here it only has to
-      // be there as a number.
-      quantity: z.number(),
+      ...lineReadShape,
       variant: z.nullable(
         z.extend(savedVariantSchema, { product: z.record(z.string(), z.unknown()) }),
       ),
@@ -86,6 +89,9 @@ export const SLICE_GUARDS: Guards = {
     typeof saved.auth_state === 'boolean' &&
     isOptionalText(saved.email) &&
     isOptionalText(saved.expiresAt),
+  country: (saved) =>
+    isRecord(saved) &&
+    (saved.country === null || (isText(saved.country) && /^[A-Z]{2}$/.test(saved.country))),
 };
 
 const isSlice = (key: string): key is keyof RootState => Object.hasOwn(SLICE_GUARDS, key);

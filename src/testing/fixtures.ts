@@ -23,6 +23,7 @@ export function makeVariant(overrides: Partial<ProductVariant> = {}): ProductVar
     id: nextId('ProductVariant'),
     title: 'Default Title',
     price: '25.00',
+    currencyCode: 'USD',
     compareAtPrice: null,
     available: true,
     image: null,

@@ -42,6 +42,7 @@ export const LEAF_ROUTES = [
   'LinkedCollection',
   'MoreScreen',
   'WebViewMore',
+  'Country',
 ] as const;
 
 const Stack = createNativeStackNavigator<ParamListBase>();

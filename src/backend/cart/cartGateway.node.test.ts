@@ -12,7 +12,7 @@ import {
   type OperationDefinitionNode,
 } from 'graphql';
 
-import { carriesBuyerIdentity, carriesCodes } from '../gateway';
+import { carriesBuyerIdentity, carriesCodes, sellsInMarkets } from '../gateway';
 import { fail } from '../result';
 import { createCustomerClient } from '../customerClient';
 import { createCartGateway } from './cartGateway';
@@ -155,6 +155,81 @@ describe('requests', () => {
     expect(sent.map((r) => [operationOf(r), r.variables])).toEqual([
       [mutation, { ...variables, ...PHONE_PICTURES }],
     ]);
+  });
+
+  describe('in a buyer country', () => {
+    const inCanada = () => {
+      const fake = fakeFetch((request) => {
+        const name = operationOf(request) ?? '';
+        return json({ data: { [name]: payload(), products: page([]) } });
+      });
+      const gateway = createCartGateway(settings, fake.fetchFn, () => ({
+        country: 'CA',
+        language: 'EN',
+      }));
+      return { gateway, sent: fake.sent };
+    };
+    type Gateway = ReturnType<typeof inCanada>['gateway'];
+    const inContext = { country: 'CA', language: 'EN' };
+
+    it.each<[string, (g: Gateway) => Promise<unknown>, Record<string, unknown>]>([
+      [
+        'a new cart is sold to the country',
+        (g) => g.openCheckout(),
+        { input: { buyerIdentity: { countryCode: 'CA' } }, ...inContext, ...PHONE_PICTURES },
+      ],
+      [
+        'the catalogue is asked in it',
+        (g) => g.loadProducts(),
+        { first: 20, ...inContext, ...PHONE_PICTURES },
+      ],
+      [
+        'a cart change is asked in it',
+        (g) => g.removeCheckoutLines('C', ['L1']),
+        { cartId: 'C', lineIds: ['L1'], ...inContext, ...PHONE_PICTURES },
+      ],
+      [
+        'naming the customer keeps the country',
+        (g) => g.setBuyerIdentity('C', 'shcat_token'),
+        {
+          cartId: 'C',
+          buyerIdentity: { customerAccessToken: 'shcat_token', countryCode: 'CA' },
+          ...inContext,
+          ...PHONE_PICTURES,
+        },
+      ],
+      [
+        'moving the cart sends the country and the customer together, asked in the new country',
+        (g) => g.setBuyerCountry('C', 'GB', 'shcat_token'),
+        {
+          cartId: 'C',
+          buyerIdentity: { countryCode: 'GB', customerAccessToken: 'shcat_token' },
+          country: 'GB',
+          language: 'EN',
+          ...PHONE_PICTURES,
+        },
+      ],
+      [
+        'moving a cart nobody is named on leaves its customer alone',
+        (g) => g.setBuyerCountry('C', 'GB'),
+        {
+          cartId: 'C',
+          buyerIdentity: { countryCode: 'GB' },
+          country: 'GB',
+          language: 'EN',
+          ...PHONE_PICTURES,
+        },
+      ],
+      [
+        "the store's countries are asked without one, to learn the store's own",
+        (g) => g.loadLocalization(),
+        { country: null, language: null },
+      ],
+    ])('%s', async (_case, call, variables) => {
+      const { gateway, sent } = inCanada();
+      await call(gateway);
+      expect(sent[0].variables).toEqual(variables);
+    });
   });
 
   it('asks for the collection titles with the metafields the settings name', async () => {
@@ -386,6 +461,17 @@ describe('documents the cart backend sends', () => {
       json({ data: { product: { id: 'p', images: page([rawCartImage()]) } } }),
     productVariantsPage: () =>
       json({ data: { product: { id: 'p', variants: page(cartVariants(1)) } } }),
+    loadLocalization: () =>
+      json({
+        data: {
+          localization: {
+            availableCountries: [
+              { isoCode: 'US', name: 'United States', currency: { isoCode: 'USD', symbol: '$' } },
+            ],
+            country: { isoCode: 'US' },
+          },
+        },
+      }),
     customerAccessTokenCreate: () => json({ data: {} }),
     customerCreate: () => json({ data: {} }),
     customerRecover: () => json({ data: {} }),
@@ -413,6 +499,12 @@ describe('documents the cart backend sends', () => {
       gateway.loadCollectionByHandle('tour-merch', 20),
       carriesBuyerIdentity(gateway)
         ? gateway.setBuyerIdentity('c', 'shcat_token')
+        : Promise.resolve(fail({ kind: 'empty' as const })),
+      sellsInMarkets(gateway)
+        ? gateway.setBuyerCountry('c', 'CA', 'shcat_token')
+        : Promise.resolve(fail({ kind: 'empty' as const })),
+      sellsInMarkets(gateway)
+        ? gateway.loadLocalization()
         : Promise.resolve(fail({ kind: 'empty' as const })),
       ...(carriesCodes(gateway)
         ? [
@@ -490,7 +582,7 @@ describe('pictures', () => {
   ])('on %s are asked at the sides given, as WEBP', async (_v, built, hashed) => {
     const fake = fakeFetch(() => json({ data: { products: products() } }));
     const sides = { thumb: 100, cell: 400, wide: 800 };
-    await createCartGateway(built, fake.fetchFn, sides).loadProducts();
+    await createCartGateway(built, fake.fetchFn, undefined, sides).loadProducts();
     const [request] = fake.sent;
     expect(request.variables).toMatchObject({ thumbSide: 100, cellSide: 400, wideSide: 800 });
     expect(request.query).toContain(

@@ -8,10 +8,12 @@ import type {
   BuyerIdentityGateway,
   CartCodesGateway,
   LineQuantity,
+  MarketsGateway,
   NewLine,
   StoreGateway,
 } from '../gateway';
 import { gatewayBase, guarded, type Dialect } from '../gatewayBase';
+import { STORE_CONTEXT, readLocalization, type BuyerContext } from '../markets';
 import { matchVariant } from '../matchVariant';
 import type { CollectionTitles, ID } from '../records';
 import { fail, ok } from '../result';
@@ -46,7 +48,19 @@ export function metafieldIdentifiers(
   });
 }
 
-const cartDialect = (settings: BuildStoreSettings, sides: PictureSides): Dialect => ({
+/** The context variables of a request: only what is known, so the store fills in the rest. */
+const contextVariables = ({ country, language }: BuyerContext) => ({
+  ...(country ? { country } : {}),
+  ...(language ? { language } : {}),
+});
+
+const countryCodeOf = ({ country }: BuyerContext) => (country ? { countryCode: country } : {});
+
+const cartDialect = (
+  settings: BuildStoreSettings,
+  buyer: () => BuyerContext,
+  sides: PictureSides,
+): Dialect => ({
   url: cartApiUrl(settings),
   request: (query, variables) =>
     sizedRequest(query, variables, sides, settings.STOREFRONT_VERSION >= THUMBHASH_SINCE),
@@ -65,19 +79,26 @@ const cartDialect = (settings: BuildStoreSettings, sides: PictureSides): Dialect
   },
   toCheckout: cartToCheckout,
   toProduct: toCartProduct,
+  context: () => contextVariables(buyer()),
 });
 
 export function createCartGateway(
   settings: BuildStoreSettings,
   fetchFn: FetchFn = platformFetch,
+  buyer: () => BuyerContext = () => STORE_CONTEXT,
   sides: PictureSides = PHONE_SIDES,
-): StoreGateway & BuyerIdentityGateway & CartCodesGateway {
-  const core = gatewayBase(cartDialect(settings, sides), fetchFn);
+): StoreGateway & BuyerIdentityGateway & CartCodesGateway & MarketsGateway {
+  const core = gatewayBase(cartDialect(settings, buyer, sides), fetchFn);
   const { ask, send, mutate } = core;
   const identifiers = metafieldIdentifiers(settings.EVENT_METAFIELDS);
 
   return {
-    openCheckout: () => mutate(docs.CART_CREATE, 'cartCreate', { input: {} }),
+    // A new cart is sold to the buyer's country from the start.
+    openCheckout: () => {
+      const countryCode = countryCodeOf(buyer());
+      const input = 'countryCode' in countryCode ? { buyerIdentity: countryCode } : {};
+      return mutate(docs.CART_CREATE, 'cartCreate', { input });
+    },
 
     loadCheckout: (id: ID) =>
       guarded(async () => {
@@ -114,7 +135,26 @@ export function createCartGateway(
     setBuyerIdentity: (checkoutId: ID, customerAccessToken: string | null) =>
       mutate(docs.CART_BUYER_IDENTITY_UPDATE, 'cartBuyerIdentityUpdate', {
         cartId: checkoutId,
-        buyerIdentity: { customerAccessToken },
+        // The country goes along, so naming the customer never moves the cart to another market.
+        buyerIdentity: { customerAccessToken, ...countryCodeOf(buyer()) },
+      }),
+
+    setBuyerCountry: (checkoutId: ID, countryCode: string, customerAccessToken?: string | null) =>
+      mutate(docs.CART_BUYER_IDENTITY_UPDATE, 'cartBuyerIdentityUpdate', {
+        cartId: checkoutId,
+        buyerIdentity: {
+          countryCode,
+          ...(customerAccessToken === undefined ? {} : { customerAccessToken }),
+        },
+        // Asked in the new country, so the cart comes back in its market's prices.
+        country: countryCode,
+      }),
+
+    // Asked without a country, so the country it answers with is the store's own.
+    loadLocalization: () =>
+      guarded(async () => {
+        const data = await ask(docs.LOAD_LOCALIZATION, { country: null, language: null });
+        return data.ok ? ok(readLocalization(data.value)) : data;
       }),
 
     setDiscountCodes: (checkoutId: ID, codes: string[]) =>

@@ -52,6 +52,7 @@ describe('cartToCheckout', () => {
             id: line.merchandise.id,
             title: 'V7',
             price: '25.00',
+            currencyCode: 'USD',
             compareAtPrice: '30.00',
             available: true,
             image: { id: 'img', src: 'https://cdn.test/v.png?v=2', altText: null },

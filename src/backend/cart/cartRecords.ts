@@ -1,35 +1,22 @@
 // From a 2025-01 answer to the records the screens already read: a cart becomes a Checkout, its
 // lines CheckoutLineItems; prices become decimal texts with the currency's minor units; option
 // values and tags become { value } entries. Fields a cart has no counterpart for are null or empty.
+import { checked, isRecord, list, nodesOf, record, texts, type Fields } from '../answerChecks';
 import {
-  MalformedAnswer,
-  checked,
-  isRecord,
-  list,
-  nodesOf,
-  record,
-  texts,
-  type Fields,
-} from '../answerChecks';
-import {
+  cartWarningSchema,
+  checkoutLineItemSchema,
+  checkoutSchema,
   collectionSchema,
   collectionTitleSchema,
   imageSchema,
-  lineVariantSchema,
   productSchema,
   variantSchema,
-  type AppliedGiftCard,
-  type Attribute,
-  type CartDiscount,
-  type CartDiscountCode,
   type CartWarning,
   type Checkout,
   type CheckoutLineItem,
   type Collection,
   type CollectionTitle,
-  type DiscountAllocation,
   type Image,
-  type LineVariant,
   type Product,
   type ProductVariant,
 } from '../records';
@@ -39,23 +26,6 @@ import {
   sellingPlanGroupsFields,
   toSellingPlanAllocation,
 } from './planRecords';
-
-function text(value: unknown, what: string): string {
-  if (typeof value !== 'string') throw new MalformedAnswer(`${what} is not a text`);
-  return value;
-}
-
-function nullableText(value: unknown, what: string): string | null {
-  return value === null || value === undefined ? null : text(value, what);
-}
-
-function nullableNumber(value: unknown, what: string): number | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'number') throw new MalformedAnswer(`${what} is not a number`);
-  return value;
-}
-
-const idOf = (raw: Fields, what: string): string => text(raw.id, `${what} id`);
 
 /** The image fields of an answer, absent ones as null; the schema of the record checks them. */
 function imageFields(value: unknown, what: string): Fields | null {
@@ -93,6 +63,7 @@ function variantFields(raw: Fields): Fields {
     id: raw.id,
     title: raw.title,
     price: price.amount,
+    currencyCode: price.currencyCode,
     compareAtPrice: compareAt?.amount ?? null,
     available: raw.available,
     image: imageFields(raw.image, 'variant image'),
@@ -150,22 +121,22 @@ function productFields(raw: Fields): Fields {
 export const toCartProduct = (raw: Fields): Product =>
   checked(productSchema, productFields(raw), 'product');
 
-const toAttributes = (value: unknown, what: string): Attribute[] =>
+const toAttributes = (value: unknown, what: string): Fields[] =>
   list(value, what).map((entry) => {
     const a = record(entry, what);
-    return { key: text(a.key, 'attribute key'), value: nullableText(a.value, 'attribute value') };
+    return { key: a.key, value: a.value ?? null };
   });
 
-function toDiscountAllocation(value: unknown): DiscountAllocation {
+function toDiscountAllocation(value: unknown): Fields {
   const raw = record(value, 'discount allocation');
   const application = record(raw.discountApplication, 'discount application');
   const amount = record(application.value, 'discount value');
   return {
     allocatedAmount: moneyRecord(raw.discountedAmount, 'discountedAmount'),
     discountApplication: {
-      allocationMethod: text(application.allocationMethod, 'allocationMethod'),
-      targetSelection: text(application.targetSelection, 'targetSelection'),
-      targetType: text(application.targetType, 'targetType'),
+      allocationMethod: application.allocationMethod,
+      targetSelection: application.targetSelection,
+      targetType: application.targetType,
       value:
         typeof amount.percentage === 'number'
           ? { percentage: amount.percentage }
@@ -177,46 +148,44 @@ function toDiscountAllocation(value: unknown): DiscountAllocation {
 export function toCartLine(raw: Fields): CheckoutLineItem {
   const merchandise = record(raw.merchandise, 'line merchandise');
   const product = record(merchandise.product, 'line product');
-  const variant: LineVariant = checked(
-    lineVariantSchema,
-    { ...variantFields(merchandise), product: { id: product.id, handle: product.handle } },
-    'line variant',
+  return checked(
+    checkoutLineItemSchema,
+    {
+      id: raw.id,
+      title: product.title,
+      quantity: raw.quantity,
+      variant: {
+        ...variantFields(merchandise),
+        product: { id: product.id, handle: product.handle },
+      },
+      customAttributes: toAttributes(raw.attributes, 'line attributes'),
+      discountAllocations: list(raw.discountAllocations, 'line discountAllocations').map(
+        toDiscountAllocation,
+      ),
+      sellingPlanAllocation: toSellingPlanAllocation(raw.sellingPlanAllocation),
+    },
+    'line',
   );
-  const quantity = nullableNumber(raw.quantity, 'line quantity');
-  if (quantity === null) throw new MalformedAnswer('line has no quantity');
-  return {
-    id: idOf(raw, 'line'),
-    title: text(product.title, 'line product title'),
-    quantity,
-    variant,
-    customAttributes: toAttributes(raw.attributes, 'line attributes'),
-    discountAllocations: list(raw.discountAllocations, 'line discountAllocations').map(
-      toDiscountAllocation,
-    ),
-    sellingPlanAllocation: toSellingPlanAllocation(raw.sellingPlanAllocation),
-  };
 }
 
-function toDiscountCode(value: unknown): CartDiscountCode {
+function toDiscountCode(value: unknown): Fields {
   const raw = record(value, 'discount code');
-  if (typeof raw.applicable !== 'boolean')
-    throw new MalformedAnswer('discount code applicable is not true or false');
-  return { code: text(raw.code, 'discount code'), applicable: raw.applicable };
+  return { code: raw.code, applicable: raw.applicable };
 }
 
-function toCartDiscount(value: unknown): CartDiscount {
+function toCartDiscount(value: unknown): Fields {
   const raw = record(value, 'cart discount allocation');
   return {
-    code: nullableText(raw.code, 'cart discount code'),
+    code: raw.code ?? null,
     amount: moneyRecord(raw.discountedAmount, 'cart discountedAmount'),
   };
 }
 
-function toGiftCard(value: unknown): AppliedGiftCard {
+function toGiftCard(value: unknown): Fields {
   const raw = record(value, 'gift card');
   return {
-    id: idOf(raw, 'gift card'),
-    lastCharacters: text(raw.lastCharacters, 'gift card lastCharacters'),
+    id: raw.id,
+    lastCharacters: raw.lastCharacters,
     amountUsedV2: moneyRecord(raw.amountUsed, 'gift card amountUsed'),
     balanceV2: moneyRecord(raw.balance, 'gift card balance'),
     presentmentAmountUsed: moneyRecord(
@@ -232,16 +201,16 @@ export function cartToCheckout(raw: Fields): Checkout {
   const total = moneyRecord(cost.totalAmount, 'cart totalAmount');
   const subtotal = moneyRecord(cost.subtotalAmount, 'cart subtotalAmount');
   const buyer = isRecord(raw.buyerIdentity) ? raw.buyerIdentity : {};
-  return {
-    id: idOf(raw, 'cart'),
+  const fields = {
+    id: raw.id,
     lineItems: nodesOf(raw.lines, 'lines').map(toCartLine),
     paymentDue: total.amount,
-    webUrl: text(raw.checkoutUrl, 'cart checkoutUrl'),
+    webUrl: raw.checkoutUrl,
     // A cart that has been paid is gone from the store, so one that answers is never completed.
     completedAt: null,
     ready: null,
     requiresShipping: null,
-    note: nullableText(raw.note, 'cart note'),
+    note: raw.note ?? null,
     paymentDueV2: total,
     orderStatusUrl: null,
     taxExempt: null,
@@ -254,9 +223,9 @@ export function cartToCheckout(raw: Fields): Checkout {
     subtotalPriceV2: subtotal,
     totalPrice: total.amount,
     totalPriceV2: total,
-    createdAt: text(raw.createdAt, 'cart createdAt'),
-    updatedAt: text(raw.updatedAt, 'cart updatedAt'),
-    email: nullableText(buyer.email, 'cart email'),
+    createdAt: raw.createdAt,
+    updatedAt: raw.updatedAt,
+    email: buyer.email ?? null,
     discountApplications: [],
     appliedGiftCards: list(raw.appliedGiftCards ?? [], 'appliedGiftCards').map(toGiftCard),
     discountCodes: list(raw.discountCodes ?? [], 'discountCodes').map(toDiscountCode),
@@ -268,15 +237,12 @@ export function cartToCheckout(raw: Fields): Checkout {
     customAttributes: toAttributes(raw.attributes, 'cart attributes'),
     order: null,
   };
+  return checked(checkoutSchema, fields, 'cart');
 }
 
 export function toCartWarnings(value: unknown): CartWarning[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).map((w) => ({
-    code: text(w.code, 'warning code'),
-    message: text(w.message, 'warning message'),
-    target: text(w.target, 'warning target'),
-  }));
+  return value.filter(isRecord).map((w) => checked(cartWarningSchema, w, 'warning'));
 }
 
 /** A collection whose products are already complete. */

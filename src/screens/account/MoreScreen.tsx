@@ -1,8 +1,9 @@
 // The account screen: the account rows of the store's customer accounts and the cart with its
 // units.
 import { useNavigation } from '@react-navigation/native';
-import { Image, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { sellsInMarkets } from '../../backend/gateway';
 import { imgs } from '../../res/imgs';
 import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
 import { useAppSelector } from '../../state/hooks';
@@ -12,10 +13,12 @@ import { accountSizes, colors, sizes } from '../../theme';
 import { unitsInCart } from '../../cart/cartUnits';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ScreenBackground } from '../shared/ScreenBackground';
+import { accountMenuStyles, MenuRow } from './MenuRow';
 
 export default function MoreScreen() {
   const navigation = useNavigation();
-  const { MoreMenu } = useServices().accounts;
+  const { accounts, gateway } = useServices();
+  const { MoreMenu } = accounts;
   const units = unitsInCart(useAppSelector(selectLineItems));
   // The checkout page's way back leads here: a cart paid there is replaced as the screen shows.
   useCheckOnFocus();
@@ -56,6 +59,15 @@ export default function MoreScreen() {
     <ScreenBackground>
       <BrandHeader title="My Account" left={back} right={cart} />
       <MoreMenu />
+      {sellsInMarkets(gateway) ? (
+        <View style={accountMenuStyles.box}>
+          <MenuRow
+            label="Country / region"
+            icon="public"
+            onPress={() => navigation.navigate('More', { screen: 'Country' })}
+          />
+        </View>
+      ) : null}
     </ScreenBackground>
   );
 }

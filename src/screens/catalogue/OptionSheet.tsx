@@ -15,7 +15,7 @@ export interface OptionSheetProps {
   visible: boolean;
   /** The product being added, named at the top of the sheet. */
   title: string;
-  /** The price of the variant the choice points at, or null when no variant has it. */
+  /** The price, as written, of the variant the choice points at, or null when none has it. */
   price: string | null;
   /** The options to pick from, without "Title". */
   options: ProductOption[];
@@ -108,7 +108,7 @@ export function OptionSheet({
               accessibilityLabel="Chosen variant"
             />
           ) : null}
-          {price !== null ? <Text style={styles.price}>{`$${price}`}</Text> : null}
+          {price !== null ? <Text style={styles.price}>{price}</Text> : null}
           {canAdd ? (
             <Pressable
               onPress={onConfirm}

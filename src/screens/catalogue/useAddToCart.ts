@@ -14,7 +14,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useServices } from '../../services/appServices';
-import type { Product, ProductOption } from '../../backend/records';
+import type { Product, ProductOption, ProductVariant } from '../../backend/records';
 import { confirmBriefly } from '../../platform/toast';
 import { chosenPlanId, firstPlanId, planChoices, planPrice } from '../../cart/planChoice';
 import { useAddFlow } from '../../cart/useAddFlow';
@@ -31,6 +31,7 @@ import {
 } from '../../cart/addRules';
 import type { OptionSheetProps } from './OptionSheet';
 import { busyOf, type CatalogueForm } from '../../cart/useBusyFlag';
+import { moneyText } from '../../backend/moneyText';
 
 interface SheetState {
   open: boolean;
@@ -156,7 +157,7 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
       form,
       visible: sheet.open,
       title: sheet.product?.title ?? '',
-      price: planPrice(variant ?? null, sheet.plan) ?? variant?.price ?? null,
+      price: priceOfChoice(variant ?? null, planPrice(variant ?? null, sheet.plan)),
       options: sheet.options,
       chosenIndexes: sheet.choice.indexes,
       picture: form === 'home' ? sheet.show.picture : null,
@@ -172,3 +173,7 @@ export function useAddToCart(addForm: CatalogueForm): AddToCart {
 
   return { requestAdd, sheet: sheetProps };
 }
+
+/** The price the sheet shows (a plan's, else the variant's), or null when no variant has the choice. */
+const priceOfChoice = (variant: ProductVariant | null, price: string | null): string | null =>
+  variant ? moneyText(price ?? variant.price, variant.currencyCode) : null;

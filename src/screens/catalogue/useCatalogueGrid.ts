@@ -1,13 +1,17 @@
 // The shop-home grid as the shopper steers it: an artist, words to search for, and the store's
 // next page when the end of the grid comes near. Pages past the loaded catalogue live here only,
 // so the saved state keeps the start-up page and does not grow with scrolling.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import type { ProductPage } from '../../backend/gateway';
+import type { Product } from '../../backend/records';
 import { useServices } from '../../services/appServices';
 import { loadCatalogue } from '../../catalogue/catalogueLoad';
 import type { RootState } from '../../state/reducers';
-import { selectProducts, selectProductsNext } from '../../state/selectors';
+import { useAppSelector } from '../../state/hooks';
+import { selectCountry, selectProducts, selectProductsNext } from '../../state/selectors';
 import { ALL_ARTISTS } from './artistEntries';
 import {
   SEARCH_PAUSE_MS,
@@ -17,6 +21,7 @@ import {
   searchWords,
   storeQuery,
   withPage,
+  type GridAsk,
   type GridView,
 } from './catalogueGrid';
 
@@ -34,111 +39,168 @@ export interface CatalogueGrid {
   fill: number;
 }
 
+/**
+ * One filling of the grid: what it was asked for, what it shows before the store answers (the
+ * loaded catalogue, or the grid as it was while a search is on its way), and whether the store is
+ * asked at once. Each fill is its own request, so the answers of an earlier one are never shown.
+ */
+interface Fill {
+  fill: number;
+  ask: GridAsk;
+  shownFirst: GridView;
+  askAtOnce: boolean;
+}
+
+/** Which page a request asks for: the query's first, the one at a cursor, or the one after the
+ * restored first page, whose end is not known yet. */
+type PageAsk = { kind: 'first' } | { kind: 'after'; cursor: string } | { kind: 'after-restored' };
+
+/** A page the store did not give: the pages before it stay, and the same page is asked again. */
+class PageNotLoaded extends Error {}
+
+const FIRST: PageAsk = { kind: 'first' };
+const pageAfter = (next: string | null | undefined): PageAsk | undefined =>
+  next === null
+    ? undefined
+    : next === undefined
+      ? { kind: 'after-restored' }
+      : { kind: 'after', cursor: next };
+
+/** The grid of the pages answered so far, and whether the last of them drew nothing new. */
+function gridOf({ ask, shownFirst }: Fill, pages: readonly ProductPage[]) {
+  let before = shownFirst.answered ? shownFirst : { ...shownFirst, products: [] };
+  let at = shownFirst;
+  pages.forEach((page, i) => {
+    before = i === 0 && !shownFirst.answered ? before : at;
+    at =
+      i === 0 && !shownFirst.answered
+        ? firstPageView(ask, page, shownFirst.products)
+        : withPage(at, page);
+  });
+  return { at, addedNothing: pages.length > 0 && drewNothingNew(before, at) };
+}
+/** The currency a list of products is priced in, as its first price says. */
+const currencyOf = (products: readonly Product[]): string | undefined =>
+  products[0]?.variants[0]?.currencyCode;
+
 export function useCatalogueGrid(): CatalogueGrid {
   const { gateway } = useServices();
+  const requests = useQueryClient();
   const store = useStore<RootState>();
   const [artist, setArtist] = useState(ALL_ARTISTS);
   const [typed, setTyped] = useState('');
-  const [view, setView] = useState<GridView>(() =>
-    loadedView(selectProducts(store.getState()), ALL_ARTISTS, selectProductsNext(store.getState())),
-  );
-  const [fill, setFill] = useState(0);
-  // What answers are checked against: the grid as last set, the words and artist it was filled
-  // for, and the fill that the newest request belongs to.
-  const shown = useRef(view);
+  const [current, setCurrent] = useState<Fill>(() => {
+    const shownFirst = loadedView(
+      selectProducts(store.getState()),
+      ALL_ARTISTS,
+      selectProductsNext(store.getState()),
+    );
+    return { fill: 0, ask: shownFirst, shownFirst, askAtOnce: false };
+  });
+  // The words and artist the grid was last filled for, and the grid as last drawn.
   const words = useRef('');
   const chosen = useRef(ALL_ARTISTS);
-  const latest = useRef(0);
-  // The grid's next page, asked for by an answer that drew nothing new.
-  const loadMore = useRef(() => {});
+  const shown = useRef(current.shownFirst);
 
-  const show = useCallback((next: GridView) => {
-    shown.current = next;
-    setView(next);
-  }, []);
+  const { fill, ask, shownFirst } = current;
+  const { data, isFetching, isError, refetch, fetchNextPage } = useInfiniteQuery({
+    queryKey: ['catalogue-grid', fill],
+    queryFn: async ({ pageParam }): Promise<ProductPage> => {
+      let after: string | undefined;
+      if (pageParam.kind === 'after') after = pageParam.cursor;
+      if (pageParam.kind === 'after-restored') {
+        // The first page was restored from the saved state, without the place where it ends:
+        // that is asked for alone, once for this fill.
+        const end = await requests.fetchQuery({
+          queryKey: ['catalogue-grid-restored-end', fill],
+          queryFn: async () => {
+            const found = await gateway.loadFirstPageEnd(ask.query);
+            if (!found.ok) throw new PageNotLoaded();
+            return found.value;
+          },
+          staleTime: Infinity,
+        });
+        if (end === null) return { products: [], next: null };
+        after = end;
+      }
+      const page = await gateway.loadProductPage(
+        after === undefined ? { query: ask.query } : { query: ask.query, after },
+      );
+      if (!page.ok) throw new PageNotLoaded();
+      // The store answers the grid: whatever of the start-up catalogue it did not answer is asked
+      // for again, so the artist list and the collections come back with the products.
+      void loadCatalogue(store, gateway);
+      return page.value;
+    },
+    initialPageParam: shownFirst.answered ? (pageAfter(shownFirst.next) ?? FIRST) : FIRST,
+    getNextPageParam: (last) => pageAfter(last.next),
+    enabled: current.askAtOnce,
+    gcTime: 0,
+  });
 
-  // The store answers the grid: whatever of the start-up catalogue it did not answer is asked
-  // for again, so the artist list and the collections come back with the products.
-  const heardStore = useCallback(() => void loadCatalogue(store, gateway), [gateway, store]);
+  const { view, addedNothing } = useMemo(() => {
+    const { at, addedNothing: nothing } = gridOf(current, data?.pages ?? []);
+    const state = isFetching ? 'loading' : isError ? 'failed' : 'ready';
+    return { view: { ...at, state } satisfies GridView, addedNothing: nothing };
+  }, [current, data, isFetching, isError]);
+  useEffect(() => {
+    shown.current = view;
+  }, [view]);
 
-  /** Fills the grid afresh; an older fill's answers are dropped from here on. */
+  /** Fills the grid afresh. */
   const fillFor = useCallback(
     (searched: string, vendor: string) => {
-      const id = ++latest.current;
       words.current = searched;
       chosen.current = vendor;
-      setFill(id);
       const query = storeQuery(searched, vendor);
-      if (searched === '') {
-        // The loaded products at once; an artist's own pages come from the store.
-        const state = store.getState();
-        const loaded = loadedView(selectProducts(state), vendor, selectProductsNext(state));
-        show(vendor === ALL_ARTISTS ? loaded : { ...loaded, state: 'loading' });
-        if (vendor === ALL_ARTISTS) return;
-      } else {
-        // The grid stays as it is until the store answers the search.
-        show({
-          ...shown.current,
-          query,
-          searched,
-          answered: false,
-          next: undefined,
-          state: 'loading',
-        });
-      }
-      void gateway.loadProductPage({ query }).then((page) => {
-        if (id !== latest.current) return;
-        if (page.ok) heardStore();
-        show(
-          page.ok
-            ? firstPageView({ query, searched, artist: vendor }, page.value, shown.current.products)
-            : { ...shown.current, state: 'failed' },
-        );
-        if (drewNothingNew({ ...shown.current, products: [] }, shown.current)) loadMore.current();
-      });
+      const state = store.getState();
+      // The loaded products at once; an artist's own pages and a search come from the store,
+      // and until it answers a search the grid stays as it is.
+      const next =
+        searched === ''
+          ? loadedView(selectProducts(state), vendor, selectProductsNext(state))
+          : { ...shown.current, query, searched, answered: false, next: undefined };
+      shown.current = next;
+      setCurrent((was) => ({
+        fill: was.fill + 1,
+        ask: { query, searched, artist: vendor },
+        shownFirst: next,
+        askAtOnce: searched !== '' || vendor !== ALL_ARTISTS,
+      }));
     },
-    [gateway, store, show, heardStore],
+    [store],
   );
 
-  const loadMoreNow = useCallback(() => {
-    const at = shown.current;
-    if (at.state === 'loading' || at.next === null) return;
-    const id = latest.current;
-    show({ ...at, state: 'loading' });
-    const answered = (next: GridView) => {
-      show(next);
-      // A page with nothing to draw moves the grid's end nowhere: the next one is asked at once.
-      if (drewNothingNew(at, next)) loadMore.current();
-    };
-    void (async () => {
-      if (!at.answered) {
-        // The store has not answered for this grid yet (its first page failed): ask again.
-        const first = await gateway.loadProductPage({ query: at.query });
-        if (id !== latest.current) return;
-        if (first.ok) heardStore();
-        return answered(
-          first.ok ? firstPageView(at, first.value, at.products) : { ...at, state: 'failed' },
-        );
-      }
-      let after = at.next;
-      if (after === undefined) {
-        // The first page was restored from the saved state, without the place where it ends:
-        // ask for that alone.
-        const end = await gateway.loadFirstPageEnd(at.query);
-        if (id !== latest.current) return;
-        if (!end.ok) return show({ ...at, state: 'failed' });
-        if (end.value === null) return show({ ...at, next: null, state: 'ready' });
-        after = end.value;
-      }
-      const page = await gateway.loadProductPage({ query: at.query, after });
-      if (id !== latest.current) return;
-      if (page.ok) heardStore();
-      answered(page.ok ? withPage(at, page.value) : { ...at, next: after, state: 'failed' });
-    })();
-  }, [gateway, show, heardStore]);
+  const loadMore = useCallback(() => {
+    if (isFetching || view.next === null) return;
+    void ((data?.pages.length ?? 0) === 0 ? refetch() : fetchNextPage());
+  }, [isFetching, view.next, data, refetch, fetchNextPage]);
+
+  // A page with nothing to draw moves the grid's end nowhere: the next is asked at once.
   useEffect(() => {
-    loadMore.current = loadMoreNow;
-  }, [loadMoreNow]);
+    if (addedNothing && view.state === 'ready') void fetchNextPage();
+  }, [addedNothing, view.state, fetchNextPage]);
+
+  // Another country has other prices. The whole catalogue shows the start-up's products once they
+  // come in the new currency; a search or an artist's pages are asked again in the new country.
+  const country = useAppSelector(selectCountry);
+  const loaded = useAppSelector(selectProducts);
+  const filledIn = useRef(country);
+  useEffect(() => {
+    const before = filledIn.current;
+    filledIn.current = country;
+    if (before === null || before === country) return;
+    if (words.current !== '' || chosen.current !== ALL_ARTISTS)
+      fillFor(words.current, chosen.current);
+  }, [country, fillFor]);
+  useEffect(() => {
+    if (words.current !== '' || chosen.current !== ALL_ARTISTS) return;
+    // Only a grid that shows prices is redrawn; products arriving for an empty one do not fill it.
+    const showing = currencyOf(shown.current.products);
+    const arrived = currencyOf(loaded);
+    if (showing !== undefined && arrived !== undefined && showing !== arrived)
+      fillFor('', ALL_ARTISTS);
+  }, [loaded, fillFor]);
 
   const chooseArtist = useCallback(
     (value?: string) => {
@@ -162,14 +224,5 @@ export function useCatalogueGrid(): CatalogueGrid {
     fillFor('', chosen.current);
   }, [fillFor]);
 
-  return {
-    view,
-    artist,
-    chooseArtist,
-    typed,
-    type: setTyped,
-    clearSearch,
-    loadMore: loadMoreNow,
-    fill,
-  };
+  return { view, artist, chooseArtist, typed, type: setTyped, clearSearch, loadMore, fill };
 }

@@ -22,6 +22,7 @@ import { ArtistPicture } from './ArtistPicture';
 import { accessVariant, concertDateText, decideConcertAdd, NOT_ON_SALE } from './concertRules';
 import { FullWidthButton } from './FullWidthButton';
 import { useWalkThroughConcert } from './useWalkThroughConcert';
+import { moneyText } from '../../backend/moneyText';
 
 /** The concert ticket in the access chosen before, with its price, and the way into the cart. */
 export default function ConcertPrice() {
@@ -82,7 +83,7 @@ function Ticket({ product, variant }: { product: Product; variant: ProductVarian
   return (
     <>
       <Text style={styles.line}>{variant.title}</Text>
-      <Text style={styles.price}>{`$${variant.price}`}</Text>
+      <Text style={styles.price}>{moneyText(variant.price, variant.currencyCode)}</Text>
       <FullWidthButton label="ADD TO CART" onPress={() => void addToCart()} />
       <BusyOverlay visible={busy.busy} />
     </>

@@ -31,6 +31,7 @@ import {
   lineVariantText,
   totalText,
 } from './merchRules';
+import { moneyText } from '../../backend/moneyText';
 import { useCheckOut } from '../../cart/useCheckOut';
 
 interface Props {
@@ -124,7 +125,7 @@ export function MerchCartSheet({ open, onClose }: Props) {
           {subtotal !== '' && checkout !== null && subtotal !== checkout.paymentDue ? (
             <View style={styles.subtotalRow}>
               <Text style={styles.subtotalText}>Subtotal</Text>
-              <Text style={styles.subtotalText}>{`$${subtotal}`}</Text>
+              <Text style={styles.subtotalText}>{moneyText(subtotal, checkout.currencyCode)}</Text>
             </View>
           ) : null}
           <View style={styles.totalRow}>

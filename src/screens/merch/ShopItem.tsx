@@ -100,7 +100,11 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
   const variant = gateway.matchVariant(product, choice.values);
   const shownVariant = variant ?? product.variants[0];
   const prices = shownVariant
-    ? onPlanPrice(priceRow({ ...product, variants: [shownVariant] }), planPrice(shownVariant, plan))
+    ? onPlanPrice(
+        priceRow({ ...product, variants: [shownVariant] }),
+        planPrice(shownVariant, plan),
+        shownVariant.currencyCode,
+      )
     : { price: '', compareAt: null };
   const { price, compareAt } = prices;
   const onSale = product.availableForSale && variant?.available === true;

@@ -3,6 +3,7 @@ import type { Checkout, CheckoutLineItem, Image, Product } from '../../backend/r
 import { lineUnitPrice } from '../../cart/linePlan';
 import { variantTitleText } from '../../cart/lineText';
 import { amountDueText, lineTotal } from '../../cart/lineTotal';
+import { moneyText } from '../../backend/moneyText';
 
 /** A collection as the grid may hold it: the start-up titles carry no image field at all. */
 export interface CollectionTile {
@@ -27,12 +28,17 @@ export const productPicture = (product: Product): Image | null => product.images
 
 export const linePicture = (line: CheckoutLineItem): Image | null => line.variant?.image ?? null;
 
-/** The price line under a product tile: a blank, the dollar sign and the first variant's price. */
-export const tilePrice = (product: Product): string => ` $${product.variants[0]?.price ?? ''}`;
+/** The price line under a product tile: a blank and the first variant's price. */
+export const tilePrice = (product: Product): string => {
+  const first = product.variants[0];
+  return ` ${first ? moneyText(first.price, first.currencyCode) : moneyText('', 'USD')}`;
+};
 
 /** "3 × $20.00": how many of the line the cart holds, at its unit price while the store has it. */
 export const lineQuantityText = (line: CheckoutLineItem): string =>
-  line.variant ? `${line.quantity} × $${lineUnitPrice(line)}` : `${line.quantity} in cart`;
+  line.variant
+    ? `${line.quantity} × ${moneyText(lineUnitPrice(line) ?? '', line.variant.currencyCode)}`
+    : `${line.quantity} in cart`;
 
 /**
  * The line's total, exact in decimal and written to the places of the unit price ("20.00" × 3 is
@@ -46,7 +52,8 @@ export function lineTotalText(line: CheckoutLineItem): string {
   // The exact total drops trailing zeros; a whole quantity never needs more places than the price.
   const places = price.split('.')[1]?.length ?? 0;
   const [whole, fraction = ''] = total.split('.');
-  return `$${places > 0 ? `${whole}.${fraction.padEnd(places, '0')}` : whole}`;
+  const exact = places > 0 ? `${whole}.${fraction.padEnd(places, '0')}` : whole;
+  return moneyText(exact, line.variant?.currencyCode ?? 'USD');
 }
 
 /** The variant's own name ("M / Black") on lines of products with options; empty otherwise. */
@@ -61,4 +68,4 @@ export function lineName(line: CheckoutLineItem): string {
 
 /** The amount due exactly as the store wrote it; "$" alone before there is a checkout. */
 export const totalText = (checkout: Checkout | null): string =>
-  `$${amountDueText(checkout?.paymentDue)}`;
+  moneyText(amountDueText(checkout?.paymentDue), checkout?.currencyCode ?? 'USD');

@@ -8,6 +8,7 @@ import { variantNumberOf } from '../../backend/variantNumber';
 import type { SharedLink } from '../../platform/share';
 import type { CheckoutLineItem, Product, ProductVariant } from '../../backend/records';
 import { firstChoice, overLineCap, type OptionChoice, type PriceRow } from '../../cart/addRules';
+import { moneyText } from '../../backend/moneyText';
 
 /** Whether some variant the store can sell now has this value of the option. */
 export const valueOnSale = (product: Product, option: string, value: string): boolean =>
@@ -135,8 +136,12 @@ export const addressVariant = (
  * The price row on a plan: the plan's price, with the variant's own struck through where the plan
  * takes something off; the row as it was without a plan price.
  */
-export function onPlanPrice(row: PriceRow, planAmount: string | null): PriceRow {
+export function onPlanPrice(
+  row: PriceRow,
+  planAmount: string | null,
+  currencyCode: string,
+): PriceRow {
   if (planAmount === null) return row;
-  const price = `$${planAmount}`;
+  const price = moneyText(planAmount, currencyCode);
   return { price, compareAt: price === row.price ? row.compareAt : row.price };
 }

@@ -19,6 +19,7 @@ import { CartCodes } from './CartCodes';
 import { LineRow } from './LineRow';
 import { SpinnerOverlay } from './SpinnerOverlay';
 import { typedQuantities } from './typedQuantities';
+import { moneyText } from '../../backend/moneyText';
 
 export default function ConcertCart() {
   const { setQuantities } = useCartChange();
@@ -31,6 +32,7 @@ export default function ConcertCart() {
   const lines = useAppSelector(selectLineItems);
   const subtotal = amountDueText(checkout?.subtotalPrice);
   const due = amountDueText(checkout?.paymentDue);
+  const currency = checkout?.currencyCode ?? 'USD';
   const [shipToMe, setShipToMe] = useState(true);
   // Busy while a change is outstanding for the lines now stored: any new line list from the store
   // ends the wait, whichever screen's change brought it.
@@ -92,13 +94,13 @@ export default function ConcertCart() {
         <View style={styles.subtotalBox}>
           <View style={styles.amountRow}>
             <Text style={styles.subtotalLabel}>subtotal:</Text>
-            <Text style={styles.subtotalAmount}>{`$${subtotal}`}</Text>
+            <Text style={styles.subtotalAmount}>{moneyText(subtotal, currency)}</Text>
           </View>
           {/* Tax, shipping or a discount make the amount due differ from the lines' sum. */}
           {due !== subtotal ? (
             <View style={styles.amountRow}>
               <Text style={styles.subtotalLabel}>Total:</Text>
-              <Text style={styles.subtotalAmount}>{`$${due}`}</Text>
+              <Text style={styles.subtotalAmount}>{moneyText(due, currency)}</Text>
             </View>
           ) : null}
         </View>

@@ -9,6 +9,7 @@ import { lineTotal } from '../../cart/lineTotal';
 import { QuantityField } from './QuantityField';
 import type { TypedQuantities } from './typedQuantities';
 import { StoreImage } from '../shared/StoreImage';
+import { moneyText } from '../../backend/moneyText';
 
 interface Props {
   line: CheckoutLineItem;
@@ -23,6 +24,7 @@ export function LineRow({ line, onQuantity, typed }: Props) {
   const variantTitle = variantTitleText(variant?.title);
   const price = lineUnitPrice(line) ?? '';
   const plan = linePlanName(line);
+  const currency = variant?.currencyCode ?? 'USD';
 
   return (
     <View style={styles.row}>
@@ -41,7 +43,7 @@ export function LineRow({ line, onQuantity, typed }: Props) {
         </Text>
         {variantTitle !== null ? <Text style={styles.text}>{variantTitle}</Text> : null}
         {plan !== null ? <Text style={styles.text}>{plan}</Text> : null}
-        <Text style={styles.text}>{`$${price} `}</Text>
+        <Text style={styles.text}>{`${moneyText(price, currency)} `}</Text>
         <View style={styles.controls}>
           <Pressable
             accessibilityRole="button"
@@ -72,7 +74,9 @@ export function LineRow({ line, onQuantity, typed }: Props) {
         </View>
       </View>
       <View style={styles.totalBox}>
-        <Text style={styles.total}>{`$${lineTotal(price, line.quantity)} `}</Text>
+        <Text
+          style={styles.total}
+        >{`${moneyText(lineTotal(price, line.quantity), currency)} `}</Text>
         {/* Apart from "+", so that a slip of the thumb never empties the line. */}
         <Pressable
           accessibilityRole="button"

@@ -2,6 +2,7 @@
 // off (or that it does not apply now) and each gift card with what it pays, as the cart answers.
 import type { Checkout } from '../../backend/records';
 import type { CodeChange } from '../../cart/cartCodes';
+import { moneyText } from '../../backend/moneyText';
 
 export const CODE_FIELD_LABEL = 'Discount or gift card code';
 export const APPLY_TEXT = 'Apply';
@@ -27,7 +28,7 @@ export function codeRows(checkout: Checkout | null): CodeRow[] {
     return {
       key: `code:${c.code}`,
       label: c.applicable ? `Discount ${c.code}` : `Discount ${c.code} (not applicable)`,
-      amount: amount === null ? null : `-$${amount}`,
+      amount: amount === null ? null : `-${moneyText(amount, checkout.currencyCode)}`,
       removeLabel: `Remove code ${c.code}`,
       remove: { action: 'removeDiscount', code: c.code },
     };
@@ -35,7 +36,7 @@ export function codeRows(checkout: Checkout | null): CodeRow[] {
   const giftCards = checkout.appliedGiftCards.map((g): CodeRow => ({
     key: `gift:${g.id}`,
     label: `Gift card ending ${g.lastCharacters}`,
-    amount: `-$${g.presentmentAmountUsed.amount}`,
+    amount: `-${moneyText(g.presentmentAmountUsed.amount, g.presentmentAmountUsed.currencyCode)}`,
     removeLabel: `Remove gift card ending ${g.lastCharacters}`,
     remove: { action: 'removeGiftCard', id: g.id },
   }));

@@ -1,7 +1,8 @@
 // The customer's address book through the Customer Account API: the saved addresses with the
 // default one marked, each to edit or delete, and a form for a new one.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useCustomerAccounts } from '../../../services/appServices';
@@ -32,23 +33,29 @@ const failureText = (error: AccountError) =>
     ? error.errors[0].message
     : UNEXPECTED_ERROR;
 
+/** An address book the store did not give: the one shown before stays. */
+class BookNotLoaded extends Error {}
+
 export default function AddressesScreen() {
   const accounts = useCustomerAccounts();
   const navigation = useNavigation();
-  const [book, setBook] = useState<AddressBookRecord | null>(null);
-  const [failed, setFailed] = useState(false);
   const [busy, setBusy] = useState(false);
   const [editing, setEditing] = useState<Editing>(null);
-
-  const apply = useCallback((result: Result<AddressBookRecord, AccountError>) => {
-    if (result.ok) setBook(result.value);
-    setFailed(!result.ok);
-  }, []);
-  const load = useCallback(() => accounts.addressBook().then(apply), [accounts, apply]);
-
-  useEffect(() => {
-    void accounts.addressBook().then(apply);
-  }, [accounts, apply]);
+  // Asked for when the screen opens and after each change; dropped when the screen closes, so
+  // that it never outlives the sign-in.
+  const {
+    data: book,
+    isError: failed,
+    refetch: load,
+  } = useQuery({
+    queryKey: ['address-book'],
+    queryFn: async (): Promise<AddressBookRecord> => {
+      const result = await accounts.addressBook();
+      if (!result.ok) throw new BookNotLoaded();
+      return result.value;
+    },
+    gcTime: 0,
+  });
 
   const run = async (work: () => Promise<Result<unknown, AccountError>>) => {
     setBusy(true);
@@ -121,7 +128,7 @@ export default function AddressesScreen() {
         ) : (
           <>
             {failed ? <Text style={styles.note}>{UNEXPECTED_ERROR}</Text> : null}
-            {book !== null && addresses.length === 0 ? (
+            {book !== undefined && addresses.length === 0 ? (
               <Text style={styles.note}>No addresses saved yet.</Text>
             ) : null}
             {addresses.map((address) => (

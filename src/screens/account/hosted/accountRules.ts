@@ -1,5 +1,6 @@
 // What the account screens write for the customer's records.
 import type { AccountCustomer, AccountOrder } from '../../../backend/accounts/records';
+import { moneyText } from '../../../backend/moneyText';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -27,7 +28,7 @@ export function orderRowTexts(order: AccountOrder): OrderRowTexts {
   return {
     title: `Order ${order.name || `#${order.number}`}`,
     date: orderDate(order.processedAt),
-    total: `$${order.totalPrice.amount}`,
+    total: moneyText(order.totalPrice.amount, order.totalPrice.currencyCode),
     status: fulfilmentText(order.fulfillmentStatus),
   };
 }

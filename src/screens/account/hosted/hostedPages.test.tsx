@@ -75,6 +75,35 @@ describe('the address book', () => {
     screen.getByText('Default address');
   });
 
+  it('says the book could not be loaded, and keeps the one shown when a reload after a change fails', async () => {
+    const book = ok({
+      id: 'c',
+      defaultAddress: { id: harbour.id },
+      addresses: { nodes: [harbour] },
+    });
+    const down = fail({ kind: 'transport', message: 'offline' } as const);
+    const accounts = install({
+      addressBook: jest
+        .fn()
+        .mockResolvedValueOnce(down)
+        .mockResolvedValueOnce(book)
+        .mockResolvedValueOnce(down),
+    });
+    renderScreen({ name: 'MoreScreen', component: AddressesScreen, state: { auth: signedIn } });
+    await screen.findByText('Unexpected error! please try again.');
+    expect(screen.queryByText('No addresses saved yet.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'ADD AN ADDRESS' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Address'), '1 Main St');
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE ADDRESS' }));
+    await screen.findByText('12 Harbour Road');
+    expect(screen.queryByText('Unexpected error! please try again.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'ADD AN ADDRESS' }));
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE ADDRESS' }));
+    await waitFor(() => expect(accounts.addressBook).toHaveBeenCalledTimes(3));
+    await screen.findByText('Unexpected error! please try again.');
+    screen.getByText('12 Harbour Road');
+  });
+
   it('saves a new address with the code of the country chosen by its name', async () => {
     const accounts = install();
     renderScreen({ name: 'MoreScreen', component: AddressesScreen, state: { auth: signedIn } });

@@ -1,0 +1,18 @@
+// The phone's own locale and region, as its settings name them first.
+import { getLocales } from 'expo-localization';
+
+export interface DeviceLocale {
+  /** A BCP 47 tag such as "en-CA", what numbers and prices are written in. */
+  languageTag: string;
+  /** The region of the locale ("CA"), or null where the phone names none. */
+  regionCode: string | null;
+}
+
+export function deviceLocale(): DeviceLocale {
+  try {
+    const [first] = getLocales();
+    return { languageTag: first.languageTag || 'en-US', regionCode: first.regionCode ?? null };
+  } catch {
+    return { languageTag: 'en-US', regionCode: null };
+  }
+}

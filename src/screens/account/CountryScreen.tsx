@@ -1,0 +1,121 @@
+// The countries the store sells to, each with its currency; the one prices are in is marked. A tap
+// buys in that country from then on and goes back to the menu.
+import { useNavigation } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sellsInMarkets } from '../../backend/gateway';
+import type { StoreCountry } from '../../backend/markets';
+import { useCountryChange } from '../../markets/useCountryChange';
+import { MaterialIcons } from '../../res/icons';
+import { useServices } from '../../services/appServices';
+import { useAppSelector } from '../../state/hooks';
+import { selectCountry } from '../../state/selectors';
+import { accountSizes, colors, fontSizes, sizes, space } from '../../theme';
+import { BackButton } from '../shared/BackButton';
+import { BrandHeader } from '../shared/BrandHeader';
+import { ScreenBackground } from '../shared/ScreenBackground';
+import { countryRowLabel, markedCountry } from './countryRows';
+
+function useStoreCountries() {
+  const { gateway } = useServices();
+  return useQuery({
+    queryKey: ['localization'],
+    queryFn: async () => {
+      if (!sellsInMarkets(gateway)) return null;
+      const answer = await gateway.loadLocalization();
+      return answer.ok ? answer.value : null;
+    },
+  });
+}
+
+export default function CountryScreen() {
+  const navigation = useNavigation();
+  const chosen = useAppSelector(selectCountry);
+  const change = useCountryChange();
+  const { data, isPending } = useStoreCountries();
+  const marked = data ? markedCountry(chosen, data) : null;
+
+  const choose = (country: StoreCountry) => {
+    void change(country.isoCode);
+    navigation.goBack();
+  };
+
+  return (
+    <ScreenBackground>
+      <BrandHeader title="Country / region" left={<BackButton />} />
+      {isPending ? (
+        <ActivityIndicator style={styles.busy} color={colors.text} accessibilityLabel="Loading" />
+      ) : data ? (
+        <FlatList
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Country / region"
+          data={data.countries}
+          keyExtractor={(country) => country.isoCode}
+          style={styles.list}
+          renderItem={({ item }) => (
+            <CountryRow
+              country={item}
+              marked={item.isoCode === marked}
+              onPress={() => choose(item)}
+            />
+          )}
+        />
+      ) : (
+        <Text style={styles.notice}>{"The store's countries could not be loaded."}</Text>
+      )}
+    </ScreenBackground>
+  );
+}
+
+function CountryRow({
+  country,
+  marked,
+  onPress,
+}: {
+  country: StoreCountry;
+  marked: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={countryRowLabel(country)}
+      accessibilityState={{ checked: marked }}
+      aria-checked={marked}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.texts}>
+        <Text style={styles.name}>{country.name}</Text>
+        <Text
+          style={styles.currency}
+        >{`${country.currency.isoCode} ${country.currency.symbol}`}</Text>
+      </View>
+      {marked ? <MaterialIcons name="check" size={sizes.tabIcon} color={colors.text} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { marginTop: space.l },
+  list: {
+    marginHorizontal: space.m,
+    marginTop: space.m,
+    backgroundColor: colors.surface,
+    flexGrow: 0,
+  },
+  row: {
+    minHeight: accountSizes.menuHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.l,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  pressed: { backgroundColor: colors.surfaceMuted },
+  texts: { flex: 1 },
+  name: { fontSize: accountSizes.menuText, color: colors.text },
+  currency: { fontSize: fontSizes.caption, color: colors.textMuted },
+  notice: { margin: space.l, color: colors.text, textAlign: 'center' },
+});
