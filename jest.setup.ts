@@ -24,3 +24,6 @@ jest.mock('expo-font', () => ({
 // renderer it tells them at once, inside the act() that settled the answer.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@tanstack/react-query').notifyManager.setScheduler((notify: () => void) => notify());
+
+// expo-image's native view has no side under jest: a double draws React Native's Image instead.
+jest.mock('expo-image', () => jest.requireActual('./src/testing/expoImageDouble'));

@@ -3,10 +3,12 @@
 // dialect, all over one fetch.
 import type { AccountSettings } from '../backend/accounts/accountSettingsRules';
 import { createBackend } from '../backend/createBackend';
+import { pictureSides } from '../backend/pictureSides';
 import { buyerContextSource } from '../backend/markets';
 import { storeOrigin } from '../backend/storeConfig';
 import type { BuildStoreSettings } from '../backend/storeConfigRules';
 import { platformFetch, type FetchFn } from '../backend/transport';
+import { screenMetrics } from '../platform/screenMetrics';
 import { createCheckoutHosts, notingCheckoutAnswers } from '../screens/web/checkoutHosts';
 import type { AppServices } from '../services/appServices';
 import { createAccountDialect } from './accounts/accountDialect';
@@ -20,8 +22,14 @@ export function composeServices(
   { settings, accountSettings }: ServiceSettings,
   fetchFn: FetchFn = platformFetch,
 ): AppServices {
+  const screen = screenMetrics();
   const buyer = buyerContextSource();
-  const { gateway, customer } = createBackend(settings, fetchFn, buyer.read);
+  const { gateway, customer } = createBackend(
+    settings,
+    fetchFn,
+    buyer.read,
+    pictureSides(screen.width, screen.pixelRatio),
+  );
   const checkoutHosts = createCheckoutHosts();
   return {
     settings,

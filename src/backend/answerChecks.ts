@@ -1,6 +1,6 @@
 // Checks on the shape of a store answer. A store that answers with something other than what was
 // asked for fails the operation instead of handing screens a broken record.
-import type { ZodType } from 'zod';
+import type { ZodMiniType } from 'zod/mini';
 
 export type Fields = Record<string, unknown>;
 
@@ -65,7 +65,7 @@ export const nodesOf = (value: unknown, what: string): Fields[] =>
   connection(value, what).edges.map((edge) => edge.node);
 
 /** The value as the record's schema reads it, or a failure naming the first field that is wrong. */
-export function checked<T>(schema: ZodType<T>, value: unknown, what: string): T {
+export function checked<T>(schema: ZodMiniType<T>, value: unknown, what: string): T {
   const result = schema.safeParse(value);
   if (result.success) return result.data;
   const [issue] = result.error.issues;

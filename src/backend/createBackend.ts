@@ -6,6 +6,7 @@
 import { createCustomerClient } from './customerClient';
 import type { CustomerApi } from './customerApi';
 import type { StoreGateway } from './gateway';
+import type { PictureSides } from './pictureSides';
 import { STORE_CONTEXT, type BuyerContext } from './markets';
 import type { BuildStoreSettings } from './storeConfigRules';
 import { platformFetch, type FetchFn } from './transport';
@@ -15,11 +16,12 @@ export interface Backend {
   customer: CustomerApi;
 }
 
-/** The gateway of the storefront dialect this build speaks. */
+/** The gateway of the storefront dialect this build speaks; `sides` size the Cart API's pictures. */
 export function createGateway(
   settings: BuildStoreSettings,
   fetchFn: FetchFn,
   buyer: () => BuyerContext = () => STORE_CONTEXT,
+  sides?: PictureSides,
 ): StoreGateway {
   /* eslint-disable @typescript-eslint/no-require-imports -- a build carries one dialect */
   // Read in the condition itself, so that the inlined value makes the condition a constant.
@@ -29,7 +31,7 @@ export function createGateway(
   ) {
     const { createCartGateway } =
       require('./cart/cartGateway') as typeof import('./cart/cartGateway');
-    return createCartGateway(settings, fetchFn, buyer);
+    return createCartGateway(settings, fetchFn, buyer, sides);
   } else {
     // In a branch of its own: a constant condition drops the whole branch from the bundle, where
     // code after a return would stay.
@@ -44,9 +46,10 @@ export function createBackend(
   settings: BuildStoreSettings,
   fetchFn: FetchFn = platformFetch,
   buyer: () => BuyerContext = () => STORE_CONTEXT,
+  sides?: PictureSides,
 ): Backend {
   return {
-    gateway: createGateway(settings, fetchFn, buyer),
+    gateway: createGateway(settings, fetchFn, buyer, sides),
     customer: createCustomerClient(settings, fetchFn),
   };
 }

@@ -1,5 +1,6 @@
 import { decodeGlobalId } from './decodeGlobalId';
-import { displayAddress } from './displayAddress';
+import { displayAddress, drawnAddress, type PicturePlace } from './displayAddress';
+import type { Image } from './records';
 
 describe('displayAddress', () => {
   it.each([
@@ -11,6 +12,59 @@ describe('displayAddress', () => {
     ['', ''],
   ])('%j shows from %j', (src, address) => {
     expect(displayAddress(src)).toBe(address);
+  });
+});
+
+describe('drawnAddress', () => {
+  const image = (src: string, more: Partial<Image> = {}): Image => ({
+    id: null,
+    src,
+    altText: null,
+    ...more,
+  });
+  const sized = { thumb: 'https://cdn.test/a.png?width=252', cell: 'C', wide: 'W' };
+
+  it.each<[string, Image | null | undefined, PicturePlace, boolean, string | null]>([
+    [
+      'a line picture',
+      image('https://cdn.test/a.png?v=1&w=2'),
+      'thumb',
+      false,
+      'https://cdn.test/a.png',
+    ],
+    [
+      'a picture without a query',
+      image('https://cdn.test/a.png'),
+      'cell',
+      false,
+      'https://cdn.test/a.png',
+    ],
+    [
+      'the whole address where asked',
+      image('https://cdn.test/a.png?v=1'),
+      'wide',
+      true,
+      'https://cdn.test/a.png?v=1',
+    ],
+    [
+      'the sized address, its query kept',
+      image('https://cdn.test/a.png?v=1', { sized }),
+      'thumb',
+      false,
+      'https://cdn.test/a.png?width=252',
+    ],
+    [
+      'the sized address over the whole one',
+      image('https://cdn.test/a.png?v=1', { sized }),
+      'wide',
+      true,
+      'W',
+    ],
+    ['an empty address', image(''), 'cell', false, null],
+    ['no picture', null, 'cell', false, null],
+    ['no picture at all', undefined, 'thumb', false, null],
+  ])('%s', (_c, picture, place, whole, drawn) => {
+    expect(drawnAddress(picture, place, whole)).toBe(drawn);
   });
 });
 

@@ -58,6 +58,8 @@ export interface Dialect {
   toCheckout(raw: Fields): Checkout;
   /** A product whose images and variants are complete, as the app's Product. */
   toProduct(raw: Fields): Product;
+  /** The request as it is sent, where the dialect adds to what each document asks. */
+  request?(query: string, variables?: Variables): { query: string; variables?: Variables };
   /** Variables every request carries (the buyer's country), read when it is sent. */
   context?: () => Variables;
 }
@@ -78,10 +80,20 @@ export function gatewayBase(dialect: Dialect, fetchFn: FetchFn) {
   const withContext = (variables?: Variables): Variables | undefined =>
     dialect.context ? { ...dialect.context(), ...variables } : variables;
 
-  const send = (query: string, variables?: Variables): Outcome<StoreAnswer> =>
-    postGraphQL(endpoint, query, withContext(variables));
+  const asSent = (query: string, variables?: Variables) =>
+    dialect.request
+      ? dialect.request(query, withContext(variables))
+      : { query, variables: withContext(variables) };
 
-  const ask: AskData = (query, variables) => askData(endpoint, query, withContext(variables));
+  const send = (query: string, variables?: Variables): Outcome<StoreAnswer> => {
+    const sent = asSent(query, variables);
+    return postGraphQL(endpoint, sent.query, sent.variables);
+  };
+
+  const ask: AskData = (query, variables) => {
+    const sent = asSent(query, variables);
+    return askData(endpoint, sent.query, sent.variables);
+  };
 
   /** A cart with all of its lines. */
   async function completeLines(raw: Fields): Outcome<Fields> {

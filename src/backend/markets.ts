@@ -1,15 +1,15 @@
 // The store's markets as the app reads them: the countries it sells to, each with the currency its
 // prices are in, and the country the buyer shops in.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { MalformedAnswer } from './answerChecks';
 
-const countryCode = z.string().regex(/^[A-Z]{2}$/);
+const countryCode = z.string().check(z.regex(/^[A-Z]{2}$/));
 
 export const storeCountrySchema = z.object({
   isoCode: countryCode,
   name: z.string(),
-  currency: z.object({ isoCode: z.string().regex(/^[A-Z]{3}$/), symbol: z.string() }),
+  currency: z.object({ isoCode: z.string().check(z.regex(/^[A-Z]{3}$/)), symbol: z.string() }),
 });
 
 export type StoreCountry = z.infer<typeof storeCountrySchema>;

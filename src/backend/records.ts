@@ -2,7 +2,11 @@
 // ("25.00"); lists keep the store's order. Connections arrive flattened into plain lists. Each record
 // is described once, by its schema: its type and the checks of the store's answers and of the saved
 // state are read from there, so a new field is one line here.
-import { z } from 'zod';
+import { en } from 'zod/locales';
+import { z } from 'zod/mini';
+
+// The checks' messages, read in failures, are English (the bundle carries that language only).
+z.config(en());
 
 export type ID = string;
 export type DecimalText = string;
@@ -11,10 +15,22 @@ export type DateTimeText = string;
 export const moneySchema = z.object({ amount: z.string(), currencyCode: z.string() });
 export type MoneyV2 = z.infer<typeof moneySchema>;
 
+export const sizedAddressesSchema = z.object({
+  thumb: z.string(),
+  cell: z.string(),
+  wide: z.string(),
+});
+/** Where a picture is drawn from at the app's three sizes: small line pictures, cells, full width. */
+export type SizedAddresses = z.infer<typeof sizedAddressesSchema>;
+
 export const imageSchema = z.object({
-  id: z.string().nullable(),
+  id: z.nullable(z.string()),
   src: z.string(),
-  altText: z.string().nullable(),
+  altText: z.nullable(z.string()),
+  /** The Cart API's addresses of the picture drawn at the app's sizes. */
+  sized: z.optional(sizedAddressesSchema),
+  /** A tiny stand-in drawn while the picture loads (Cart API 2026-04 and later). */
+  thumbhash: z.optional(z.nullable(z.string())),
 });
 export type Image = z.infer<typeof imageSchema>;
 
@@ -36,15 +52,15 @@ export type Tag = z.infer<typeof tagSchema>;
 
 export const presentmentPriceSchema = z.object({
   price: moneySchema,
-  compareAtPrice: moneySchema.nullable(),
+  compareAtPrice: z.nullable(moneySchema),
 });
 export type PresentmentPrice = z.infer<typeof presentmentPriceSchema>;
 
 export const unitPriceMeasurementSchema = z.object({
-  measuredType: z.string().nullable(),
-  quantityUnit: z.string().nullable(),
+  measuredType: z.nullable(z.string()),
+  quantityUnit: z.nullable(z.string()),
   quantityValue: z.number(),
-  referenceUnit: z.string().nullable(),
+  referenceUnit: z.nullable(z.string()),
   referenceValue: z.number(),
 });
 export type UnitPriceMeasurement = z.infer<typeof unitPriceMeasurementSchema>;
@@ -63,11 +79,11 @@ export type PlanAdjustment = z.infer<typeof planAdjustmentSchema>;
 export const sellingPlanSchema = z.object({
   id: z.string(),
   name: z.string(),
-  description: z.string().nullable(),
-  options: z.array(z.object({ name: z.string().nullable(), value: z.string().nullable() })),
+  description: z.nullable(z.string()),
+  options: z.array(z.object({ name: z.nullable(z.string()), value: z.nullable(z.string()) })),
   /** From which order on (null: every order) each adjustment applies. */
   priceAdjustments: z.array(
-    z.object({ orderCount: z.number().nullable(), adjustment: planAdjustmentSchema }),
+    z.object({ orderCount: z.nullable(z.number()), adjustment: planAdjustmentSchema }),
   ),
 });
 export type SellingPlan = z.infer<typeof sellingPlanSchema>;
@@ -98,29 +114,29 @@ export const variantReadShape = {
   price: z.string(),
   /** The currency of `price` and `compareAtPrice`, so a saved price never reads as another's. */
   currencyCode: z.string(),
-  compareAtPrice: z.string().nullable(),
+  compareAtPrice: z.nullable(z.string()),
   available: z.boolean(),
-  image: imageSchema.nullable(),
+  image: z.nullable(imageSchema),
   selectedOptions: z.array(selectedOptionSchema),
 };
 
 export const variantSchema = z.object({
   ...variantReadShape,
   title: z.string(),
-  priceV2: moneySchema.nullable(),
-  compareAtPriceV2: moneySchema.nullable(),
-  unitPrice: moneySchema.nullable(),
+  priceV2: z.nullable(moneySchema),
+  compareAtPriceV2: z.nullable(moneySchema),
+  unitPrice: z.nullable(moneySchema),
   presentmentPrices: z.array(presentmentPriceSchema),
-  weight: z.number().nullable(),
-  sku: z.string().nullable(),
-  unitPriceMeasurement: unitPriceMeasurementSchema.nullable(),
+  weight: z.nullable(z.number()),
+  sku: z.nullable(z.string()),
+  unitPriceMeasurement: z.nullable(unitPriceMeasurementSchema),
   /** Its price under each plan of its product (Cart API only). */
-  sellingPlanAllocations: z.array(sellingPlanAllocationSchema).default([]),
+  sellingPlanAllocations: z._default(z.array(sellingPlanAllocationSchema), []),
 });
 export type ProductVariant = z.infer<typeof variantSchema>;
 
 /** A variant inside a cart line also names its product. */
-export const lineVariantSchema = variantSchema.extend({
+export const lineVariantSchema = z.extend(variantSchema, {
   product: z.object({ id: z.string(), handle: z.string() }),
 });
 export type LineVariant = z.infer<typeof lineVariantSchema>;
@@ -142,8 +158,8 @@ export const productReadShape = {
   /** The product's public name in the store's links: its page's address is made of it. */
   handle: z.string(),
   /** Sold only on one of its plans (Cart API only); saved grids from before have neither field. */
-  requiresSellingPlan: z.boolean().default(false),
-  sellingPlanGroups: z.array(sellingPlanGroupSchema).default([]),
+  requiresSellingPlan: z._default(z.boolean(), false),
+  sellingPlanGroups: z._default(z.array(sellingPlanGroupSchema), []),
 };
 
 export const productSchema = z.object({
@@ -153,7 +169,7 @@ export const productSchema = z.object({
   updatedAt: z.string(),
   publishedAt: z.string(),
   descriptionHtml: z.string(),
-  onlineStoreUrl: z.string().nullable(),
+  onlineStoreUrl: z.nullable(z.string()),
 });
 export type Product = z.infer<typeof productSchema>;
 
@@ -176,8 +192,8 @@ export interface ConcertProduct extends ConcertEvent {
 export const collectionTitleSchema = z.object({
   id: z.string(),
   title: z.string(),
-  description: z.string().optional(),
-  metafields: z.array(metafieldValueSchema).optional(),
+  description: z.optional(z.string()),
+  metafields: z.optional(z.array(metafieldValueSchema)),
 });
 export type CollectionTitle = z.infer<typeof collectionTitleSchema>;
 
@@ -188,7 +204,7 @@ export interface CollectionTitles {
 export const collectionSchema = z.object({
   id: z.string(),
   title: z.string(),
-  image: imageSchema.nullable(),
+  image: z.nullable(imageSchema),
   products: z.array(productSchema),
   handle: z.string(),
   description: z.string(),
@@ -197,7 +213,7 @@ export const collectionSchema = z.object({
 });
 export type Collection = z.infer<typeof collectionSchema>;
 
-export const attributeSchema = z.object({ key: z.string(), value: z.string().nullable() });
+export const attributeSchema = z.object({ key: z.string(), value: z.nullable(z.string()) });
 export type Attribute = z.infer<typeof attributeSchema>;
 
 export const pricingPercentageValueSchema = z.object({ percentage: z.number() });
@@ -209,10 +225,10 @@ export const discountApplicationSchema = z.object({
   targetSelection: z.string(),
   targetType: z.string(),
   value: z.union([moneySchema, pricingPercentageValueSchema]),
-  title: z.string().optional(),
-  code: z.string().optional(),
-  applicable: z.boolean().optional(),
-  description: z.string().nullable().optional(),
+  title: z.optional(z.string()),
+  code: z.optional(z.string()),
+  applicable: z.optional(z.boolean()),
+  description: z.optional(z.nullable(z.string())),
 });
 export type DiscountApplication = z.infer<typeof discountApplicationSchema>;
 
@@ -224,19 +240,19 @@ export type DiscountAllocation = z.infer<typeof discountAllocationSchema>;
 
 export const mailingAddressSchema = z.object({
   id: z.string(),
-  firstName: z.string().nullable(),
-  lastName: z.string().nullable(),
-  company: z.string().nullable(),
-  address1: z.string().nullable(),
-  address2: z.string().nullable(),
-  city: z.string().nullable(),
-  province: z.string().nullable(),
-  provinceCode: z.string().nullable(),
-  country: z.string().nullable(),
-  countryCodeV2: z.string().nullable(),
-  zip: z.string().nullable(),
-  phone: z.string().nullable(),
-  name: z.string().nullable(),
+  firstName: z.nullable(z.string()),
+  lastName: z.nullable(z.string()),
+  company: z.nullable(z.string()),
+  address1: z.nullable(z.string()),
+  address2: z.nullable(z.string()),
+  city: z.nullable(z.string()),
+  province: z.nullable(z.string()),
+  provinceCode: z.nullable(z.string()),
+  country: z.nullable(z.string()),
+  countryCodeV2: z.nullable(z.string()),
+  zip: z.nullable(z.string()),
+  phone: z.nullable(z.string()),
+  name: z.nullable(z.string()),
 });
 export type MailingAddress = z.infer<typeof mailingAddressSchema>;
 
@@ -262,7 +278,7 @@ export const orderLineItemSchema = z.object({
   currentQuantity: z.number(),
   originalTotalPrice: moneySchema,
   discountedTotalPrice: moneySchema,
-  variant: z.object({ id: z.string(), title: z.string(), sku: z.string().nullable() }).nullable(),
+  variant: z.nullable(z.object({ id: z.string(), title: z.string(), sku: z.nullable(z.string()) })),
   customAttributes: z.array(attributeSchema),
 });
 export type OrderLineItem = z.infer<typeof orderLineItemSchema>;
@@ -274,11 +290,11 @@ export const orderSchema = z.object({
   orderNumber: z.number(),
   processedAt: z.string(),
   currencyCode: z.string(),
-  subtotalPriceV2: moneySchema.nullable(),
+  subtotalPriceV2: z.nullable(moneySchema),
   totalShippingPriceV2: moneySchema,
-  totalTaxV2: moneySchema.nullable(),
+  totalTaxV2: z.nullable(moneySchema),
   totalPriceV2: moneySchema,
-  shippingAddress: mailingAddressSchema.nullable(),
+  shippingAddress: z.nullable(mailingAddressSchema),
   lineItems: z.array(orderLineItemSchema),
 });
 export type Order = z.infer<typeof orderSchema>;
@@ -288,9 +304,9 @@ export const lineReadShape = {
   id: z.string(),
   title: z.string(),
   quantity: z.number(),
-  variant: lineVariantSchema.nullable(),
+  variant: z.nullable(lineVariantSchema),
   /** The plan the line is bought on and its price there (carts only; absent on a checkout). */
-  sellingPlanAllocation: sellingPlanAllocationSchema.nullable().optional(),
+  sellingPlanAllocation: z.optional(z.nullable(sellingPlanAllocationSchema)),
 };
 
 /** A discount code entered on a cart, and whether the cart gets it now. */
@@ -298,7 +314,7 @@ export const cartDiscountCodeSchema = z.object({ code: z.string(), applicable: z
 export type CartDiscountCode = z.infer<typeof cartDiscountCodeSchema>;
 
 /** What a discount takes off the whole cart; `code` names the code it came with, if any. */
-export const cartDiscountSchema = z.object({ code: z.string().nullable(), amount: moneySchema });
+export const cartDiscountSchema = z.object({ code: z.nullable(z.string()), amount: moneySchema });
 export type CartDiscount = z.infer<typeof cartDiscountSchema>;
 
 export const checkoutLineItemSchema = z.object({
@@ -312,9 +328,9 @@ export const graphQLErrorSchema = z.looseObject({ message: z.string() });
 export type GraphQLError = z.infer<typeof graphQLErrorSchema>;
 
 export const userErrorSchema = z.object({
-  field: z.array(z.string()).nullable(),
+  field: z.nullable(z.array(z.string())),
   message: z.string(),
-  code: z.string().nullable().optional(),
+  code: z.optional(z.nullable(z.string())),
 });
 export type UserError = z.infer<typeof userErrorSchema>;
 
@@ -332,39 +348,39 @@ export const checkoutSchema = z.object({
   lineItems: z.array(checkoutLineItemSchema),
   paymentDue: z.string(),
   webUrl: z.string(),
-  completedAt: z.string().nullable(),
-  ready: z.boolean().nullable(),
-  requiresShipping: z.boolean().nullable(),
-  note: z.string().nullable(),
-  paymentDueV2: moneySchema.nullable(),
-  orderStatusUrl: z.string().nullable(),
-  taxExempt: z.boolean().nullable(),
-  taxesIncluded: z.boolean().nullable(),
+  completedAt: z.nullable(z.string()),
+  ready: z.nullable(z.boolean()),
+  requiresShipping: z.nullable(z.boolean()),
+  note: z.nullable(z.string()),
+  paymentDueV2: z.nullable(moneySchema),
+  orderStatusUrl: z.nullable(z.string()),
+  taxExempt: z.nullable(z.boolean()),
+  taxesIncluded: z.nullable(z.boolean()),
   currencyCode: z.string(),
-  totalTax: z.string().nullable(),
-  totalTaxV2: moneySchema.nullable(),
-  lineItemsSubtotalPrice: moneySchema.nullable(),
+  totalTax: z.nullable(z.string()),
+  totalTaxV2: z.nullable(moneySchema),
+  lineItemsSubtotalPrice: z.nullable(moneySchema),
   subtotalPrice: z.string(),
-  subtotalPriceV2: moneySchema.nullable(),
+  subtotalPriceV2: z.nullable(moneySchema),
   totalPrice: z.string(),
-  totalPriceV2: moneySchema.nullable(),
+  totalPriceV2: z.nullable(moneySchema),
   createdAt: z.string(),
   updatedAt: z.string(),
-  email: z.string().nullable(),
+  email: z.nullable(z.string()),
   discountApplications: z.array(discountApplicationSchema),
   appliedGiftCards: z.array(appliedGiftCardSchema),
-  shippingAddress: mailingAddressSchema.nullable(),
-  shippingLine: shippingRateSchema.nullable(),
+  shippingAddress: z.nullable(mailingAddressSchema),
+  shippingLine: z.nullable(shippingRateSchema),
   customAttributes: z.array(attributeSchema),
-  order: orderSchema.nullable(),
+  order: z.nullable(orderSchema),
   /** Carried by a checkout that a mutation returned: the store's refusals beside the checkout. */
-  errors: z.array(graphQLErrorSchema).optional(),
-  userErrors: z.array(userErrorSchema).optional(),
-  checkoutUserErrors: z.array(userErrorSchema).optional(),
+  errors: z.optional(z.array(graphQLErrorSchema)),
+  userErrors: z.optional(z.array(userErrorSchema)),
+  checkoutUserErrors: z.optional(z.array(userErrorSchema)),
   /** Carried by a checkout made from a cart; not failures. */
-  warnings: z.array(cartWarningSchema).optional(),
+  warnings: z.optional(z.array(cartWarningSchema)),
   /** A cart's codes and what they take off (carts only; absent on a checkout or an older save). */
-  discountCodes: z.array(cartDiscountCodeSchema).optional(),
-  cartDiscounts: z.array(cartDiscountSchema).optional(),
+  discountCodes: z.optional(z.array(cartDiscountCodeSchema)),
+  cartDiscounts: z.optional(z.array(cartDiscountSchema)),
 });
 export type Checkout = z.infer<typeof checkoutSchema>;

@@ -82,7 +82,7 @@ describe('sheet choice', () => {
   it('opens on the first variant and its whole image address', () => {
     expect(openingSheetShow(makeShirt())).toEqual({
       variant: expect.objectContaining({ id: 'v-S-Red' }),
-      picture: 'https://cdn.test/s-red.png?v=1',
+      picture: expect.objectContaining({ src: 'https://cdn.test/s-red.png?v=1' }),
     });
   });
 
@@ -109,7 +109,7 @@ describe('sheet choice', () => {
     const show = sheetShowFor(product, matchVariant(product, { Size: size, Color: color }));
     expect(show.variant?.id).toBe(variantId);
     expect(show.variant?.available).toBe(available);
-    expect(show.picture).toBe(picture);
+    expect(show.picture?.src).toBe(picture);
   });
 });
 

@@ -1,6 +1,12 @@
 // What asking to add a product does, worked out without React: the line cap, the sold-out refusal,
 // the quick add of a product without real options, and the option sheet's choices and picture.
-import type { CheckoutLineItem, Product, ProductOption, ProductVariant } from '../backend/records';
+import type {
+  CheckoutLineItem,
+  Image,
+  Product,
+  ProductOption,
+  ProductVariant,
+} from '../backend/records';
 import { moneyText } from '../backend/moneyText';
 import { isPreOrder } from './planChoice';
 
@@ -75,14 +81,14 @@ export function pickValue(
 export interface SheetShow {
   /** The variant whose availability the sheet shows. */
   variant: ProductVariant | null;
-  /** The picture the sheet shows, the image's address as the store gave it. */
-  picture: string | null;
+  /** The picture the sheet shows, drawn from the image's address as the store gave it. */
+  picture: Image | null;
 }
 
 /** What the sheet shows when it opens: the first variant and its picture. */
 export function openingSheetShow(product: Product): SheetShow {
   const first = product.variants[0] ?? null;
-  return { variant: first, picture: first?.image?.src ?? null };
+  return { variant: first, picture: first?.image ?? null };
 }
 
 /**
@@ -94,7 +100,7 @@ export function sheetShowFor(product: Product, matched: ProductVariant | undefin
   const variant = matched ?? first;
   return {
     variant,
-    picture: matched?.image?.src ?? first?.image?.src ?? null,
+    picture: matched?.image ?? first?.image ?? null,
   };
 }
 

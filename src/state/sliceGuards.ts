@@ -1,7 +1,7 @@
 // Checks on a saved image on its way back in. The image is outside input: an old version of the
 // app, a half-written file or a damaged phone can hand back anything. Each slice is checked for the
 // shape its readers rely on; a slice that fails keeps its initial value and the others are restored.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { isRecord } from '../backend/answerChecks';
 import {
@@ -21,43 +21,47 @@ const listOf = (value: unknown, each: (entry: unknown) => boolean): boolean =>
   Array.isArray(value) && value.every(each);
 
 /** A text the readers tolerate missing: absent, null or a text. */
-const tolerated = z.string().nullish();
+const tolerated = z.nullish(z.string());
 
 /** A saved variant as the catalogue keeps it, with the fields the readers tolerate missing. */
-const savedVariantSchema = z
-  .object({ ...variantReadShape, price: tolerated, compareAtPrice: tolerated })
-  .partial({ available: true, image: true });
+const savedVariantSchema = z.partial(
+  z.object({ ...variantReadShape, price: tolerated, compareAtPrice: tolerated }),
+  { available: true, image: true },
+);
 
 /** A saved product as the catalogue keeps it, its variants as above. */
-const savedProductSchema = z
-  .object({
+const savedProductSchema = z.partial(
+  z.object({
     ...productReadShape,
     vendor: tolerated,
     description: tolerated,
     variants: z.array(savedVariantSchema),
-  })
+  }),
   // An image saved before the address of a product page was made of its handle has none.
-  .partial({ productType: true, availableForSale: true, handle: true });
+  { productType: true, availableForSale: true, handle: true },
+);
 
 export const isProduct = (value: unknown): boolean => savedProductSchema.safeParse(value).success;
 
 /** A saved cart: the fields its readers rely on, a line's variant as the catalogue keeps one. */
-const savedCheckoutSchema = checkoutSchema.pick({ id: true, webUrl: true }).extend({
-  completedAt: z.string().nullish(),
+const savedCheckoutSchema = z.extend(z.pick(checkoutSchema, { id: true, webUrl: true }), {
+  completedAt: z.nullish(z.string()),
   lineItems: z.array(
     // The count and the totals read the quantity through their own rules; here it only has to
     // be there as a number.
     z.object({
       ...lineReadShape,
-      variant: savedVariantSchema.extend({ product: z.record(z.string(), z.unknown()) }).nullable(),
+      variant: z.nullable(
+        z.extend(savedVariantSchema, { product: z.record(z.string(), z.unknown()) }),
+      ),
     }),
   ),
 });
 const isCheckout = (value: unknown) => savedCheckoutSchema.safeParse(value).success;
 
 /** A saved title-list entry; an older app kept the store's empty metafield entries as null. */
-const savedCollectionTitleSchema = collectionTitleSchema.extend({
-  metafields: z.array(z.object({ value: z.string().nullable() }).nullable()).optional(),
+const savedCollectionTitleSchema = z.extend(collectionTitleSchema, {
+  metafields: z.optional(z.array(z.nullable(z.object({ value: z.nullable(z.string()) })))),
 });
 const isCollectionTitle = (value: unknown) => savedCollectionTitleSchema.safeParse(value).success;
 

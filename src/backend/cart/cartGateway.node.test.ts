@@ -63,6 +63,9 @@ const cartBuild = (version?: string) =>
 
 const payload = (cart: unknown = rawCart()) => ({ cart, userErrors: [], warnings: [] });
 
+/** The picture sides a gateway built without them asks for: a 390-point window at 3x. */
+const PHONE_PICTURES = { thumbSide: 252, cellSide: 585, wideSide: 1170 };
+
 describe('requests', () => {
   it('go to the shop domain under 2025-01 with the headers of the checkout dialect', async () => {
     const cart = store({ loadProducts: () => json({ data: { products: page([]) } }) });
@@ -149,7 +152,9 @@ describe('requests', () => {
     };
     const result = await calls[operation]();
     expect(result.ok).toBe(true);
-    expect(sent.map((r) => [operationOf(r), r.variables])).toEqual([[mutation, variables]]);
+    expect(sent.map((r) => [operationOf(r), r.variables])).toEqual([
+      [mutation, { ...variables, ...PHONE_PICTURES }],
+    ]);
   });
 
   describe('in a buyer country', () => {
@@ -171,13 +176,17 @@ describe('requests', () => {
       [
         'a new cart is sold to the country',
         (g) => g.openCheckout(),
-        { input: { buyerIdentity: { countryCode: 'CA' } }, ...inContext },
+        { input: { buyerIdentity: { countryCode: 'CA' } }, ...inContext, ...PHONE_PICTURES },
       ],
-      ['the catalogue is asked in it', (g) => g.loadProducts(), { first: 20, ...inContext }],
+      [
+        'the catalogue is asked in it',
+        (g) => g.loadProducts(),
+        { first: 20, ...inContext, ...PHONE_PICTURES },
+      ],
       [
         'a cart change is asked in it',
         (g) => g.removeCheckoutLines('C', ['L1']),
-        { cartId: 'C', lineIds: ['L1'], ...inContext },
+        { cartId: 'C', lineIds: ['L1'], ...inContext, ...PHONE_PICTURES },
       ],
       [
         'naming the customer keeps the country',
@@ -186,6 +195,7 @@ describe('requests', () => {
           cartId: 'C',
           buyerIdentity: { customerAccessToken: 'shcat_token', countryCode: 'CA' },
           ...inContext,
+          ...PHONE_PICTURES,
         },
       ],
       [
@@ -196,12 +206,19 @@ describe('requests', () => {
           buyerIdentity: { countryCode: 'GB', customerAccessToken: 'shcat_token' },
           country: 'GB',
           language: 'EN',
+          ...PHONE_PICTURES,
         },
       ],
       [
         'moving a cart nobody is named on leaves its customer alone',
         (g) => g.setBuyerCountry('C', 'GB'),
-        { cartId: 'C', buyerIdentity: { countryCode: 'GB' }, country: 'GB', language: 'EN' },
+        {
+          cartId: 'C',
+          buyerIdentity: { countryCode: 'GB' },
+          country: 'GB',
+          language: 'EN',
+          ...PHONE_PICTURES,
+        },
       ],
       [
         "the store's countries are asked without one, to learn the store's own",
@@ -278,8 +295,8 @@ describe('completion', () => {
     const result = await gateway.loadCheckout('gid://shopify/Cart/c1?key=k');
     expect(result.ok && result.value?.lineItems.map((l) => l.id)).toEqual(all.map((l) => l.id));
     expect(sent.filter((r) => operationOf(r) === 'cartLinesPage').map((r) => r.variables)).toEqual([
-      { id: 'gid://shopify/Cart/c1?key=k', after: 'l:249' },
-      { id: 'gid://shopify/Cart/c1?key=k', after: 'l:499' },
+      { id: 'gid://shopify/Cart/c1?key=k', after: 'l:249', ...PHONE_PICTURES },
+      { id: 'gid://shopify/Cart/c1?key=k', after: 'l:499', ...PHONE_PICTURES },
     ]);
   });
 
@@ -459,10 +476,9 @@ describe('documents the cart backend sends', () => {
     customerCreate: () => json({ data: {} }),
     customerRecover: () => json({ data: {} }),
   };
-  let sent: SentRequest[] = [];
-
-  beforeAll(async () => {
-    const backend = store(answers);
+  /** Every request a build of these settings sends, each gateway and customer call made once. */
+  async function everyRequest(built: typeof settings): Promise<SentRequest[]> {
+    const backend = store(answers, built);
     const { gateway, customer } = backend;
     const results = await Promise.all([
       gateway.openCheckout(),
@@ -502,7 +518,15 @@ describe('documents the cart backend sends', () => {
     await customer.customerAccessTokenCreate('a@b.test', 'pw');
     await customer.customerCreate('A', 'B', 'a@b.test', 'pw', false);
     await customer.customerRecover('a@b.test');
-    sent = backend.sent;
+    return backend.sent;
+  }
+  const newest = cartBuild('2026-04');
+  let sent: SentRequest[] = [];
+  let sentOnNewest: SentRequest[] = [];
+
+  beforeAll(async () => {
+    sent = await everyRequest(settings);
+    sentOnNewest = await everyRequest(newest);
   });
 
   it('cover every cart document, each sent to the shop domain', () => {
@@ -511,30 +535,71 @@ describe('documents the cart backend sends', () => {
   });
 
   it.each([
-    ['2025-01', 0],
-    ['2026-04', 1],
-  ])('validate on %s with variables it accepts, the customer ones included', (_v, at) => {
-    const schema = versions[at];
-    for (const request of sent) {
-      const doc = parse(request.query);
-      const operation = doc.definitions.find(
-        (d): d is OperationDefinitionNode => d.kind === 'OperationDefinition',
-      )!;
-      const coerced = getVariableValues(
-        schema,
-        operation.variableDefinitions ?? [],
-        request.variables ?? {},
-      );
-      expect([operationOf(request), validate(schema, doc), coerced.errors]).toEqual([
-        operationOf(request),
-        [],
-        undefined,
+    ['2025-01', 0, () => sent, settings],
+    ['2026-04', 1, () => sentOnNewest, newest],
+  ])(
+    'validate on %s with variables it accepts, the customer ones included',
+    (_v, at, of, built) => {
+      const schema = versions[at];
+      const sent = of();
+      for (const request of sent) {
+        const doc = parse(request.query);
+        const operation = doc.definitions.find(
+          (d): d is OperationDefinitionNode => d.kind === 'OperationDefinition',
+        )!;
+        const coerced = getVariableValues(
+          schema,
+          operation.variableDefinitions ?? [],
+          request.variables ?? {},
+        );
+        expect([operationOf(request), validate(schema, doc), coerced.errors]).toEqual([
+          operationOf(request),
+          [],
+          undefined,
+        ]);
+      }
+      expect(sent.filter((r) => r.url === built.API_URL).map(operationOf)).toEqual([
+        'customerAccessTokenCreate',
+        'customerCreate',
+        'customerRecover',
       ]);
-    }
-    expect(sent.filter((r) => r.url === settings.API_URL).map(operationOf)).toEqual([
-      'customerAccessTokenCreate',
-      'customerCreate',
-      'customerRecover',
-    ]);
+    },
+  );
+});
+
+describe('pictures', () => {
+  const sized = {
+    thumb: 'https://cdn.test/a.png?v=1&width=252&height=252&format=webp',
+    cell: 'https://cdn.test/a.png?v=1&width=585&height=585&format=webp',
+    wide: 'https://cdn.test/a.png?v=1&width=1170&format=webp',
+  };
+  const products = () =>
+    page([rawCartProduct({ images: page([{ ...rawCartImage(), ...sized, thumbhash: 'AbCd' }]) })]);
+
+  it.each([
+    ['2025-01', settings, false],
+    ['2026-04', cartBuild('2026-04'), true],
+  ])('on %s are asked at the sides given, as WEBP', async (_v, built, hashed) => {
+    const fake = fakeFetch(() => json({ data: { products: products() } }));
+    const sides = { thumb: 100, cell: 400, wide: 800 };
+    await createCartGateway(built, fake.fetchFn, undefined, sides).loadProducts();
+    const [request] = fake.sent;
+    expect(request.variables).toMatchObject({ thumbSide: 100, cellSide: 400, wideSide: 800 });
+    expect(request.query).toContain(
+      'cell: url(transform: { maxWidth: $cellSide, maxHeight: $cellSide, preferredContentType: WEBP })',
+    );
+    expect(request.query.includes('thumbhash')).toBe(hashed);
+  });
+
+  it("keep the store address as the record's src and the sized ones beside it", async () => {
+    const { gateway } = store({ loadProducts: () => json({ data: { products: products() } }) });
+    const result = await gateway.loadProducts();
+    expect(result.ok && result.value[0].images[0]).toEqual({
+      id: expect.any(String),
+      src: 'https://cdn.test/a.png?v=1',
+      altText: null,
+      sized,
+      thumbhash: 'AbCd',
+    });
   });
 });

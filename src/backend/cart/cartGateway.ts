@@ -28,6 +28,11 @@ import {
   toCartProduct,
 } from './cartRecords';
 import * as docs from './documents';
+import { PHONE_SIDES, type PictureSides } from '../pictureSides';
+import { sizedRequest } from './pictureFields';
+
+/** The first API version whose images carry a `thumbhash`. */
+const THUMBHASH_SINCE = '2026-04';
 
 /** The catalogue and cart endpoint: the shop's own domain, under the build's API version. */
 export const cartApiUrl = (settings: BuildStoreSettings): string =>
@@ -51,8 +56,14 @@ const contextVariables = ({ country, language }: BuyerContext) => ({
 
 const countryCodeOf = ({ country }: BuyerContext) => (country ? { countryCode: country } : {});
 
-const cartDialect = (settings: BuildStoreSettings, buyer: () => BuyerContext): Dialect => ({
+const cartDialect = (
+  settings: BuildStoreSettings,
+  buyer: () => BuyerContext,
+  sides: PictureSides,
+): Dialect => ({
   url: cartApiUrl(settings),
+  request: (query, variables) =>
+    sizedRequest(query, variables, sides, settings.STOREFRONT_VERSION >= THUMBHASH_SINCE),
   accessToken: settings.ACCESS_TOKEN,
   productPages: {
     owner: 'product',
@@ -75,8 +86,9 @@ export function createCartGateway(
   settings: BuildStoreSettings,
   fetchFn: FetchFn = platformFetch,
   buyer: () => BuyerContext = () => STORE_CONTEXT,
+  sides: PictureSides = PHONE_SIDES,
 ): StoreGateway & BuyerIdentityGateway & CartCodesGateway & MarketsGateway {
-  const core = gatewayBase(cartDialect(settings, buyer), fetchFn);
+  const core = gatewayBase(cartDialect(settings, buyer, sides), fetchFn);
   const { ask, send, mutate } = core;
   const identifiers = metafieldIdentifiers(settings.EVENT_METAFIELDS);
 

@@ -31,7 +31,12 @@ import {
 function imageFields(value: unknown, what: string): Fields | null {
   if (value === null || value === undefined) return null;
   const raw = record(value, what);
-  return { id: raw.id ?? null, src: raw.src, altText: raw.altText ?? null };
+  const fields: Fields = { id: raw.id ?? null, src: raw.src, altText: raw.altText ?? null };
+  if ('thumb' in raw || 'cell' in raw || 'wide' in raw) {
+    fields.sized = { thumb: raw.thumb, cell: raw.cell, wide: raw.wide };
+  }
+  if ('thumbhash' in raw) fields.thumbhash = raw.thumbhash ?? null;
+  return fields;
 }
 
 export const toCartImage = (value: unknown, what = 'image'): Image | null =>

@@ -3,8 +3,9 @@
 // renamed a field (`available`, `src`).
 import { EVENT_DATE_METAFIELD, VENUE_METAFIELD } from '../concertEvent';
 import { MONEY, PAGE_INFO, document, fragment } from '../documents/fragments';
+import { PICTURE_VARIABLES, SIZED_ADDRESSES } from './pictureFields';
 
-const IMAGE = '{ id src: url altText }';
+const IMAGE = `{ id src: url altText ${SIZED_ADDRESSES} }`;
 
 // Every operation is asked in the buyer's country (and language), so prices, availability and a
 // new cart's currency are those of the buyer's market. Both variables may be left out: the store
@@ -12,7 +13,12 @@ const IMAGE = '{ id src: url altText }';
 const CONTEXT_VARIABLES = '$country: CountryCode, $language: LanguageCode';
 const IN_CONTEXT = '@inContext(country: $country, language: $language)';
 
-const CART_IMAGE_FIELDS = fragment('CartImageFields', 'Image', ['id', 'src: url', 'altText']);
+const CART_IMAGE_FIELDS = fragment('CartImageFields', 'Image', [
+  'id',
+  'src: url',
+  'altText',
+  SIZED_ADDRESSES,
+]);
 
 // A selling plan as the product page and the cart name it: its options and how it changes the price.
 const SELLING_PLAN_FIELDS = fragment('SellingPlanFields', 'SellingPlan', [
@@ -117,65 +123,65 @@ const PAYLOAD =
   '{ cart { ...CartFields } userErrors { field message code } warnings { code message target } }';
 
 export const CART_CREATE = document(
-  `mutation cartCreate($input: CartInput, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { cartCreate(input: $input) ${PAYLOAD} }`,
+  `mutation cartCreate($input: CartInput, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { cartCreate(input: $input) ${PAYLOAD} }`,
   [CART_FIELDS],
 );
 
 export const CART_LINES_ADD = document(
-  `mutation cartLinesAdd($cartId: ID!, $lines: [CartLineInput!]!, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { cartLinesAdd(cartId: $cartId, lines: $lines) ${PAYLOAD} }`,
+  `mutation cartLinesAdd($cartId: ID!, $lines: [CartLineInput!]!, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { cartLinesAdd(cartId: $cartId, lines: $lines) ${PAYLOAD} }`,
   [CART_FIELDS],
 );
 
 export const CART_LINES_UPDATE = document(
-  `mutation cartLinesUpdate($cartId: ID!, $lines: [CartLineUpdateInput!]!, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { cartLinesUpdate(cartId: $cartId, lines: $lines) ${PAYLOAD} }`,
+  `mutation cartLinesUpdate($cartId: ID!, $lines: [CartLineUpdateInput!]!, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { cartLinesUpdate(cartId: $cartId, lines: $lines) ${PAYLOAD} }`,
   [CART_FIELDS],
 );
 
 export const CART_LINES_REMOVE = document(
-  `mutation cartLinesRemove($cartId: ID!, $lineIds: [ID!]!, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { cartLinesRemove(cartId: $cartId, lineIds: $lineIds) ${PAYLOAD} }`,
+  `mutation cartLinesRemove($cartId: ID!, $lineIds: [ID!]!, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { cartLinesRemove(cartId: $cartId, lineIds: $lineIds) ${PAYLOAD} }`,
   [CART_FIELDS],
 );
 
 export const CART_BUYER_IDENTITY_UPDATE = document(
-  `mutation cartBuyerIdentityUpdate($cartId: ID!, $buyerIdentity: CartBuyerIdentityInput!, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { cartBuyerIdentityUpdate(cartId: $cartId, buyerIdentity: $buyerIdentity) ${PAYLOAD} }`,
+  `mutation cartBuyerIdentityUpdate($cartId: ID!, $buyerIdentity: CartBuyerIdentityInput!, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { cartBuyerIdentityUpdate(cartId: $cartId, buyerIdentity: $buyerIdentity) ${PAYLOAD} }`,
   [CART_FIELDS],
 );
 
 export const CART_DISCOUNT_CODES_UPDATE = document(
-  `mutation cartDiscountCodesUpdate($cartId: ID!, $discountCodes: [String!]!, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { cartDiscountCodesUpdate(cartId: $cartId, discountCodes: $discountCodes) ${PAYLOAD} }`,
+  `mutation cartDiscountCodesUpdate($cartId: ID!, $discountCodes: [String!]!, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { cartDiscountCodesUpdate(cartId: $cartId, discountCodes: $discountCodes) ${PAYLOAD} }`,
   [CART_FIELDS],
 );
 
 export const CART_GIFT_CARD_CODES_UPDATE = document(
-  `mutation cartGiftCardCodesUpdate($cartId: ID!, $giftCardCodes: [String!]!, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { cartGiftCardCodesUpdate(cartId: $cartId, giftCardCodes: $giftCardCodes) ${PAYLOAD} }`,
+  `mutation cartGiftCardCodesUpdate($cartId: ID!, $giftCardCodes: [String!]!, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { cartGiftCardCodesUpdate(cartId: $cartId, giftCardCodes: $giftCardCodes) ${PAYLOAD} }`,
   [CART_FIELDS],
 );
 
 export const CART_GIFT_CARD_CODES_REMOVE = document(
-  `mutation cartGiftCardCodesRemove($cartId: ID!, $appliedGiftCardIds: [ID!]!, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { cartGiftCardCodesRemove(cartId: $cartId, appliedGiftCardIds: $appliedGiftCardIds) ${PAYLOAD} }`,
+  `mutation cartGiftCardCodesRemove($cartId: ID!, $appliedGiftCardIds: [ID!]!, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { cartGiftCardCodesRemove(cartId: $cartId, appliedGiftCardIds: $appliedGiftCardIds) ${PAYLOAD} }`,
   [CART_FIELDS],
 );
 
 export const LOAD_CART = document(
-  `query loadCart($id: ID!, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { cart(id: $id) { ...CartFields } }`,
+  `query loadCart($id: ID!, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { cart(id: $id) { ...CartFields } }`,
   [CART_FIELDS],
 );
 
 /** The next 250 lines of a cart, after the cursor of the last one received. */
 export const CART_LINES_PAGE = document(
-  `query cartLinesPage($id: ID!, $after: String!, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { cart(id: $id) { id lines(first: 250, after: $after) { ${PAGE_INFO} edges { cursor node { ...CartLineFields } } } } }`,
+  `query cartLinesPage($id: ID!, $after: String!, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { cart(id: $id) { id lines(first: 250, after: $after) { ${PAGE_INFO} edges { cursor node { ...CartLineFields } } } } }`,
   [CART_LINE_FIELDS],
 );
 
 /** The store's first products in its default order: only `first` gets a value. */
 export const LOAD_PRODUCTS = document(
-  `query loadProducts($first: Int!, $query: String, $sortKey: ProductSortKeys, $reverse: Boolean, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { products(first: $first, query: $query, sortKey: $sortKey, reverse: $reverse) { ${PAGE_INFO} edges { cursor node { ...CartProductFields } } } }`,
+  `query loadProducts($first: Int!, $query: String, $sortKey: ProductSortKeys, $reverse: Boolean, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { products(first: $first, query: $query, sortKey: $sortKey, reverse: $reverse) { ${PAGE_INFO} edges { cursor node { ...CartProductFields } } } }`,
   [CART_PRODUCT_FIELDS],
 );
 
 /** One page of the catalogue, or of the products a search query matches, after a cursor. */
 export const PRODUCTS_PAGE = document(
-  `query productsPage($first: Int!, $after: String, $query: String, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { products(first: $first, after: $after, query: $query) { ${PAGE_INFO} edges { cursor node { ...CartProductFields } } } }`,
+  `query productsPage($first: Int!, $after: String, $query: String, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { products(first: $first, after: $after, query: $query) { ${PAGE_INFO} edges { cursor node { ...CartProductFields } } } }`,
   [CART_PRODUCT_FIELDS],
 );
 
@@ -184,7 +190,7 @@ const identifier = ({ namespace, key }: { namespace: string; key: string }) =>
 
 /** Products a search query matches, each with the date and place a concert carries. */
 export const LOAD_CONCERTS = document(
-  `query loadConcerts($first: Int!, $query: String, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { products(first: $first, query: $query) { ${PAGE_INFO} edges { cursor node { ...CartProductFields metafields(identifiers: [${identifier(EVENT_DATE_METAFIELD)}, ${identifier(VENUE_METAFIELD)}]) { id namespace key value } } } } }`,
+  `query loadConcerts($first: Int!, $query: String, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { products(first: $first, query: $query) { ${PAGE_INFO} edges { cursor node { ...CartProductFields metafields(identifiers: [${identifier(EVENT_DATE_METAFIELD)}, ${identifier(VENUE_METAFIELD)}]) { id namespace key value } } } } }`,
   [CART_PRODUCT_FIELDS],
 );
 
@@ -192,19 +198,19 @@ export const LOAD_CONCERTS = document(
 export const PRODUCTS_PAGE_END = `query productsPageEnd($first: Int!, $query: String, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { products(first: $first, query: $query) { ${PAGE_INFO} edges { cursor node { id } } } }`;
 
 export const LOAD_COLLECTION_WITH_PRODUCTS = document(
-  `query loadCollectionWithProducts($id: ID!, $productsFirst: Int!, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { collection(id: $id) { id handle description descriptionHtml updatedAt title image ${IMAGE} products(first: $productsFirst) { ${PAGE_INFO} edges { cursor node { ...CartProductFields } } } } }`,
+  `query loadCollectionWithProducts($id: ID!, $productsFirst: Int!, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { collection(id: $id) { id handle description descriptionHtml updatedAt title image ${IMAGE} products(first: $productsFirst) { ${PAGE_INFO} edges { cursor node { ...CartProductFields } } } } }`,
   [CART_PRODUCT_FIELDS],
 );
 
 /** The product a shared address names. */
 export const PRODUCT_BY_HANDLE = document(
-  `query productByHandle($handle: String!, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { product(handle: $handle) { ...CartProductFields } }`,
+  `query productByHandle($handle: String!, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { product(handle: $handle) { ...CartProductFields } }`,
   [CART_PRODUCT_FIELDS],
 );
 
 /** The collection a shared address names, with its first products. */
 export const COLLECTION_BY_HANDLE = document(
-  `query collectionByHandle($handle: String!, $productsFirst: Int!, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { collection(handle: $handle) { id handle description descriptionHtml updatedAt title image ${IMAGE} products(first: $productsFirst) { ${PAGE_INFO} edges { cursor node { ...CartProductFields } } } } }`,
+  `query collectionByHandle($handle: String!, $productsFirst: Int!, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { collection(handle: $handle) { id handle description descriptionHtml updatedAt title image ${IMAGE} products(first: $productsFirst) { ${PAGE_INFO} edges { cursor node { ...CartProductFields } } } } }`,
   [CART_PRODUCT_FIELDS],
 );
 
@@ -216,13 +222,13 @@ export const LOAD_COLLECTION_TITLES = `query loadCollectionTitles($identifiers: 
 
 /** The next 250 pictures of a product, after the cursor of the last one received. */
 export const PRODUCT_IMAGES_PAGE = document(
-  `query productImagesPage($id: ID!, $after: String!, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { product(id: $id) { id images(first: 250, after: $after) { ${PAGE_INFO} edges { cursor node { ...CartImageFields } } } } }`,
+  `query productImagesPage($id: ID!, $after: String!, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { product(id: $id) { id images(first: 250, after: $after) { ${PAGE_INFO} edges { cursor node { ...CartImageFields } } } } }`,
   [CART_IMAGE_FIELDS],
 );
 
 /** The next 250 variants of a product, after the cursor of the last one received. */
 export const PRODUCT_VARIANTS_PAGE = document(
-  `query productVariantsPage($id: ID!, $after: String!, ${CONTEXT_VARIABLES}) ${IN_CONTEXT} { product(id: $id) { id variants(first: 250, after: $after) { ${PAGE_INFO} edges { cursor node { ...CartProductVariantFields } } } } }`,
+  `query productVariantsPage($id: ID!, $after: String!, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { product(id: $id) { id variants(first: 250, after: $after) { ${PAGE_INFO} edges { cursor node { ...CartProductVariantFields } } } } }`,
   [CART_PRODUCT_VARIANT_FIELDS],
 );
 

@@ -79,7 +79,8 @@ describe.each(ROUTES)('%s', (route) => {
     expect(screen.queryByText('Sold Out')).toBeNull();
     expect(screen.queryByText('Bare Pin')).toBeNull();
     const picture = cell.findAll(
-      (node: { props: { source?: { uri?: string } } }) => node.props.source?.uri !== undefined,
+      (node: { type: unknown; props: { source?: { uri?: string } } }) =>
+        typeof node.type === 'string' && node.props.source?.uri !== undefined,
     )[0];
     expect(picture.props.source.uri).toBe('https://cdn.test/poster.png');
     expect(picture.props.resizeMode ?? StyleSheet.flatten(picture.props.style).resizeMode).toBe(

@@ -9,9 +9,9 @@ import { colors, fontSizes, lifted, radii, shopSizes, space } from '../../theme'
 import { useOpenCart, type CartOrigin } from '../../cart/CartButton';
 import { linePlanName } from '../../cart/linePlan';
 import { sizeText } from '../../cart/cartUnits';
-import { displayAddress } from '../../backend/displayAddress';
 import type { BusyFlag } from '../../cart/useBusyFlag';
 import { useCartLineTap } from './useCartLineTap';
+import { StoreImage } from '../shared/StoreImage';
 
 export type CartDrawerProps =
   | {
@@ -122,7 +122,6 @@ const LineCell = memo(function LineCell({
   line: CheckoutLineItem;
   onPress: (line: CheckoutLineItem) => void;
 }) {
-  const src = line.variant?.image?.src;
   const size = sizeText(line);
   const plan = linePlanName(line);
   return (
@@ -133,13 +132,12 @@ const LineCell = memo(function LineCell({
       accessibilityLabel={`${line.title}, quantity ${line.quantity}${size ? `, ${size}` : ''}${plan ? `, ${plan}` : ''}`}
       style={styles.lineCell}
     >
-      {src ? (
-        <Image
-          source={{ uri: displayAddress(src) }}
-          style={styles.lineImage}
-          resizeMode="contain"
-        />
-      ) : null}
+      <StoreImage
+        picture={line.variant?.image}
+        place="thumb"
+        fit="contain"
+        style={styles.lineImage}
+      />
       <View style={styles.quantityBadge}>
         <Text style={styles.quantityText}>{line.quantity}</Text>
       </View>

@@ -1,10 +1,10 @@
-import { Image, Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
-import { displayAddress } from '../../backend/displayAddress';
 import type { Product } from '../../backend/records';
 import { colors, radii, shopSizes, space } from '../../theme';
 import { CloseBackdrop } from '../shared/CloseBackdrop';
 import { CloseIcon } from './CloseIcon';
+import { StoreImage } from '../shared/StoreImage';
 
 interface Props {
   product: Product | null;
@@ -26,16 +26,13 @@ export function LargeImageView({ product, visible, onClose }: Props) {
       <View style={styles.center}>
         <CloseBackdrop label="Close picture" onClose={onClose} />
         <View style={styles.panel} accessibilityViewIsModal>
-          {first ? (
-            <Image
-              source={{ uri: displayAddress(first.src) }}
-              style={styles.picture}
-              resizeMode="contain"
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={product?.title ?? ''}
-            />
-          ) : null}
+          <StoreImage
+            picture={first}
+            place="wide"
+            fit="contain"
+            style={styles.picture}
+            accessibilityLabel={product?.title ?? ''}
+          />
           <CloseIcon onPress={onClose} />
         </View>
       </View>

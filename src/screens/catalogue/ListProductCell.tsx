@@ -24,7 +24,7 @@ export const ListProductCell = memo(function ListProductCell({ product, onPress 
       accessibilityLabel={label}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >
-      <ProductPicture src={product.images[0]?.src} fit="contain" />
+      <ProductPicture picture={product.images[0]} fit="contain" />
       <Text style={styles.title} numberOfLines={2}>
         {product.title}
       </Text>

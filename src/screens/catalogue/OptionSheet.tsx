@@ -1,12 +1,13 @@
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ProductOption } from '../../backend/records';
+import type { Image as StorePicture, ProductOption } from '../../backend/records';
 import type { PlanChoice } from '../../cart/planChoice';
 import { BusyLayer } from '../../platform/overlays';
 import { imgs } from '../../res/imgs';
 import { colors, fontSizes, radii, shopSizes, sizes, space } from '../../theme';
 import { PlanPicker } from '../shared/PlanPicker';
 import { CloseIcon } from './CloseIcon';
+import { StoreImage } from '../shared/StoreImage';
 
 export interface OptionSheetProps {
   /** "home": the sheet shows its picture and "Sold Out" for an unavailable variant. */
@@ -21,7 +22,7 @@ export interface OptionSheetProps {
   /** Option name to the position of the chosen value. */
   chosenIndexes: Record<string, number>;
   /** Shop-home form: the picture of the variant the choice points at. */
-  picture: string | null;
+  picture: StorePicture | null;
   /** Shop-home form: whether that variant can be bought. */
   available: boolean;
   /** Shop-home form: an add is outstanding; the busy layer lies over the sheet. */
@@ -97,14 +98,13 @@ export function OptionSheet({
             ))}
             <PlanPicker choices={plans} chosen={chosenPlan} onChoose={onPickPlan} />
           </ScrollView>
-          {form === 'home' && picture ? (
-            <Image
-              source={{ uri: picture }}
+          {form === 'home' ? (
+            <StoreImage
+              picture={picture}
+              place="wide"
+              fit="contain"
+              whole
               style={styles.picture}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-              accessible
-              accessibilityRole="image"
               accessibilityLabel="Chosen variant"
             />
           ) : null}

@@ -23,7 +23,7 @@ export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd
   const open = () => onOpen(product);
   return (
     <>
-      <ProductPicture src={product.images[0]?.src} fit="cover">
+      <ProductPicture picture={product.images[0]} fit="cover">
         {/* The picture opens the page too; the title below is the one control readers announce. */}
         <Pressable
           onPress={open}

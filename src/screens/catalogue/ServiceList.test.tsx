@@ -113,6 +113,25 @@ describe('grid cells', () => {
     expect(thumbs[0].props.resizeMode ?? thumbs[0].props.style?.resizeMode).toBe('cover');
   });
 
+  it("draws a cell from the store's address at the cell's size, cached, with its thumbhash first", () => {
+    installFakeBackend();
+    const sized = {
+      thumb: 'https://cdn.test/a.png?v=1&width=252&height=252&format=webp',
+      cell: 'https://cdn.test/a.png?v=1&width=585&height=585&format=webp',
+      wide: 'https://cdn.test/a.png?v=1&width=1170&format=webp',
+    };
+    const picture = { ...makeImage('https://cdn.test/a.png?v=1'), sized, thumbhash: 'AbCd' };
+    const { UNSAFE_root } = draw([makeProduct({ images: [picture] })]);
+    const [cell] = UNSAFE_root.findAll(
+      (node: DrawnNode) => typeof node.type === 'string' && node.props.source?.uri === sized.cell,
+    );
+    expect(cell.props).toMatchObject({
+      cachePolicy: 'memory-disk',
+      recyclingKey: sized.cell,
+      placeholder: { thumbhash: 'AbCd' },
+    });
+  });
+
   it('enlarges a picture on its panel; the close icon and the backdrop close it', () => {
     installFakeBackend();
     draw([makeProduct({ title: 'Poster', images: [makeImage('https://cdn.test/p.png?v=3')] })]);
@@ -139,8 +158,10 @@ describe('panel sizes', () => {
     installFakeBackend();
     draw([makeProduct({ title: 'Poster' })]);
     fireEvent.press(screen.getByRole('button', { name: 'Enlarge Poster' }));
-    const panel = screen.getByRole('image', { name: 'Poster' }).parent!.parent!;
-    expect(StyleSheet.flatten(panel.props.style)).toMatchObject({ width: 300, height: 400 });
+    // The drawn view the picture lies in.
+    let panel = screen.getByRole('image', { name: 'Poster' }).parent;
+    while (panel && typeof panel.type !== 'string') panel = panel.parent;
+    expect(StyleSheet.flatten(panel?.props.style)).toMatchObject({ width: 300, height: 400 });
     expect(closeIconSize()).toBe(20);
   });
 

@@ -173,7 +173,12 @@ function SheetLine({
           accessibilityRole="image"
           accessibilityLabel={`Picture of ${name}`}
         >
-          <StorePicture src={linePicture(line)} blankIconSize={sizes.icon} style={styles.picture} />
+          <StorePicture
+            picture={linePicture(line)}
+            place="thumb"
+            blankIconSize={sizes.icon}
+            style={styles.picture}
+          />
         </Pressable>
         <View style={styles.lineNotes}>
           {line.variant === null ? (

@@ -21,6 +21,7 @@ import { BackButton } from '../shared/BackButton';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ScreenBackground } from '../shared/ScreenBackground';
 import { SoldOutMark } from '../shared/SoldOutMark';
+import type { Image as StorePictureRecord } from '../../backend/records';
 import { StorePicture } from '../shared/StorePicture';
 import { TitleBand } from '../shared/TitleBand';
 import { MerchCartSheet } from './MerchCartSheet';
@@ -89,8 +90,8 @@ export function MerchTile({
   soldOut = false,
   onPress,
 }: {
-  /** The picture's address as the store gave it. */
-  picture: string | null;
+  /** The store's picture of the tile. */
+  picture: StorePictureRecord | null;
   title: string;
   price?: string;
   /** Marks a product that cannot be bought, before it is opened. */
@@ -108,7 +109,9 @@ export function MerchTile({
         .join(', ')}
     >
       <StorePicture
-        src={picture}
+        picture={picture}
+        place="cell"
+        recycled
         blankIconSize={browseSizes.emptyPictureIcon}
         style={styles.picture}
       />

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -10,11 +9,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { displayAddress } from '../../backend/displayAddress';
 import type { Product } from '../../backend/records';
 import { MaterialCommunityIcons } from '../../res/icons';
 import { browseSizes, colors, fontSizes, radii, space } from '../../theme';
 import { pictureOf, picturePosition } from './shopItemRules';
+import { StoreImage } from '../shared/StoreImage';
 
 /**
  * Every picture of the product side by side, swiped or stepped through, with the place shown; the
@@ -66,11 +65,12 @@ export function PictureCarousel({
         accessibilityLabel="Pictures"
       >
         {product.images.map((image) => (
-          <Image
+          <StoreImage
             key={image.id ?? image.src}
-            source={{ uri: displayAddress(image.src) }}
+            picture={image}
+            place="wide"
+            fit="contain"
             style={{ width, height: width }}
-            resizeMode="contain"
             accessibilityLabel={image.altText ?? product.title}
           />
         ))}

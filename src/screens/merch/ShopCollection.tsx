@@ -51,7 +51,7 @@ export default function ShopCollection() {
       onBack={() => navigation.popTo('ServiceList')}
       renderTile={(collection) => (
         <MerchTile
-          picture={collection.image?.src || null}
+          picture={collection.image?.src ? collection.image : null}
           title={collection.title}
           onPress={() => choose(collection)}
         />

@@ -23,11 +23,10 @@ export function shownCollections<C extends CollectionTile>(collections: readonly
   );
 }
 
-/** The address of a tile's or line's picture as the store gave it, or null when there is none. */
-export const productPicture = (product: Product): string | null => product.images[0]?.src ?? null;
+/** A tile's or line's picture, or null when there is none. */
+export const productPicture = (product: Product): Image | null => product.images[0] ?? null;
 
-export const linePicture = (line: CheckoutLineItem): string | null =>
-  line.variant?.image?.src ?? null;
+export const linePicture = (line: CheckoutLineItem): Image | null => line.variant?.image ?? null;
 
 /** The price line under a product tile: a blank and the first variant's price. */
 export const tilePrice = (product: Product): string => {

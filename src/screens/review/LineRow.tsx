@@ -1,13 +1,14 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CheckoutLineItem } from '../../backend/records';
 import { MaterialIcons } from '../../res/icons';
 import { colors, reviewSizes, sizes, space } from '../../theme';
 import { linePlanName, lineUnitPrice } from '../../cart/linePlan';
-import { pictureAddress, variantTitleText } from '../../cart/lineText';
+import { variantTitleText } from '../../cart/lineText';
 import { lineTotal } from '../../cart/lineTotal';
 import { QuantityField } from './QuantityField';
 import type { TypedQuantities } from './typedQuantities';
+import { StoreImage } from '../shared/StoreImage';
 import { moneyText } from '../../backend/moneyText';
 
 interface Props {
@@ -20,7 +21,6 @@ interface Props {
 /** One line of the order: picture, texts with the quantity controls, and the line total. */
 export function LineRow({ line, onQuantity, typed }: Props) {
   const variant = line.variant;
-  const picture = pictureAddress(variant?.image?.src);
   const variantTitle = variantTitleText(variant?.title);
   const price = lineUnitPrice(line) ?? '';
   const plan = linePlanName(line);
@@ -29,15 +29,13 @@ export function LineRow({ line, onQuantity, typed }: Props) {
   return (
     <View style={styles.row}>
       <View style={styles.pictureBox}>
-        {picture !== null ? (
-          <Image
-            source={{ uri: picture }}
-            style={styles.picture}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-            accessibilityLabel={line.title}
-          />
-        ) : null}
+        <StoreImage
+          picture={variant?.image}
+          place="cell"
+          fit="contain"
+          style={styles.picture}
+          accessibilityLabel={line.title}
+        />
       </View>
       <View style={styles.middle}>
         <Text style={styles.title} numberOfLines={2}>

@@ -1,5 +1,5 @@
 import { amountDueText, lineTotal } from '../../cart/lineTotal';
-import { pictureAddress, variantTitleText } from '../../cart/lineText';
+import { variantTitleText } from '../../cart/lineText';
 import { readQuantity } from './quantityText';
 
 describe('line totals', () => {
@@ -73,14 +73,5 @@ describe('line texts', () => {
     [null, null],
   ])('variant title %p shows %p', (title, shown) => {
     expect(variantTitleText(title)).toBe(shown);
-  });
-
-  it.each([
-    ['https://cdn.test/a.png?v=1&w=2', 'https://cdn.test/a.png'],
-    ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
-    ['', null],
-    [null, null],
-  ])('picture %p is drawn from %p', (src, shown) => {
-    expect(pictureAddress(src)).toBe(shown);
   });
 });

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { displayAddress } from '../../backend/displayAddress';
+import type { Image as StorePicture } from '../../backend/records';
 import { imgs } from '../../res/imgs';
 import { colors, radii } from '../../theme';
+import { StoreImage } from './StoreImage';
 
 interface Props {
-  /** The picture's address as the store gave it; none draws the app's stand-in picture. */
-  src: string | undefined;
+  /** The product's picture; none draws the app's stand-in picture. */
+  picture: StorePicture | undefined;
   /** "cover" crops the picture to fill the square, "contain" shows it whole. */
   fit: 'cover' | 'contain';
   /** Drawn over the picture, such as a button in its corner. */
@@ -15,16 +16,11 @@ interface Props {
 }
 
 /** A grid cell's square picture with rounded corners, as wide as its cell. */
-export function ProductPicture({ src, fit, children }: Props) {
+export function ProductPicture({ picture, fit, children }: Props) {
   return (
     <View style={styles.box}>
-      {src ? (
-        <Image
-          source={{ uri: displayAddress(src) }}
-          style={styles.picture}
-          resizeMode={fit}
-          accessibilityIgnoresInvertColors
-        />
+      {picture && picture.src !== '' ? (
+        <StoreImage picture={picture} place="cell" fit={fit} style={styles.picture} recycled />
       ) : (
         <Image
           source={imgs.product_placeholder}

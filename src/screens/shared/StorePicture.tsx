@@ -1,12 +1,18 @@
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { displayAddress } from '../../backend/displayAddress';
+import type { PicturePlace } from '../../backend/displayAddress';
+import type { Image } from '../../backend/records';
 import { MaterialIcons } from '../../res/icons';
 import { colors, radii } from '../../theme';
+import { StoreImage } from './StoreImage';
 
 interface Props {
-  /** The picture's address as the store gave it, or null when there is none. */
-  src: string | null;
+  /** The store's picture, or null when there is none. */
+  picture: Image | null;
+  /** The size it is drawn at. */
+  place: PicturePlace;
+  /** In a recycled list cell. */
+  recycled?: boolean;
   /** The size of the faint picture glyph that stands in for a missing picture. */
   blankIconSize: number;
   /** The box's size. */
@@ -14,11 +20,17 @@ interface Props {
 }
 
 /** A store picture shown whole in a light rounded box, or a faint picture glyph when there is none. */
-export function StorePicture({ src, blankIconSize, style }: Props) {
+export function StorePicture({ picture, place, recycled, blankIconSize, style }: Props) {
   return (
     <View style={[styles.box, style]}>
-      {src ? (
-        <Image source={{ uri: displayAddress(src) }} style={styles.picture} resizeMode="contain" />
+      {picture && picture.src !== '' ? (
+        <StoreImage
+          picture={picture}
+          place={place}
+          fit="contain"
+          style={styles.picture}
+          recycled={recycled}
+        />
       ) : (
         <MaterialIcons
           name="image"
