@@ -12,7 +12,7 @@ import type { CollectionTitle, CollectionTitles, ID } from './records';
 import { fail, ok } from './result';
 import type { BuildStoreSettings } from './storeConfigRules';
 import { askData, mutationCheckout, nothingUnlessErrors, queryData } from './storefrontOutcomes';
-import { toCheckout, toCollection, toCollectionTitle, toProduct } from './storefrontRecords';
+import { toCheckout, toCollection, toCollectionTitle, toProduct } from './storefrontAnswers';
 import { platformFetch, type FetchFn, type GraphQLEndpoint } from './transport';
 
 /** The catalogue and checkout endpoint: the shop's own domain, API version 2020-07. */

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTransform, persistReducer, type PersistConfig, type Storage } from 'redux-persist';
 
 import { rootReducer, type AuthState, type RootState } from './reducers';
-import { catalogueSavedLean, checkoutSavedWithoutPersonalData } from './savedRecords';
+import { catalogueSavedLean, checkoutSavedWithoutPersonalData } from './savedStateTransform';
 import { restoreCheckedSlices } from './sliceGuards';
 
 // The customer access token lives in memory only: the saved image always carries it as null.

@@ -26,7 +26,7 @@ import {
   toCartCollection,
   toCartCollectionTitle,
   toCartProduct,
-} from './cartRecords';
+} from './cartAnswers';
 import * as docs from './documents';
 import { PHONE_SIDES, type PictureSides } from '../pictureSides';
 import { sizedRequest } from './pictureFields';

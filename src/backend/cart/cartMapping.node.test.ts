@@ -2,7 +2,7 @@
 import { MalformedAnswer } from '../answerChecks';
 import type { StoreAnswer } from '../transport';
 import { mutationCart } from './cartOutcomes';
-import { cartToCheckout, toCartCollectionTitle, toCartProduct } from './cartRecords';
+import { cartToCheckout, toCartCollectionTitle, toCartProduct } from './cartAnswers';
 import { amountText } from './money';
 import { metafieldIdentifiers } from './cartGateway';
 import { money, page, rawCart, rawCartLine, rawCartProduct } from '../../testing/cartAnswers';

@@ -6,7 +6,7 @@ import type { CartWarning, GraphQLError, UserError } from '../records';
 import { fail, ok, type GatewayError, type Result } from '../result';
 import { mutationParts } from '../storefrontOutcomes';
 import type { StoreAnswer } from '../transport';
-import { toCartWarnings } from './cartRecords';
+import { toCartWarnings } from './cartAnswers';
 
 export interface MutationCart {
   cart: Fields;
