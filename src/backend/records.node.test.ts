@@ -102,7 +102,9 @@ describe('the records as the answer checks read them', () => {
       'record sellingPlanAllocations.0.sellingPlan.priceAdjustments.0.adjustment.kind: Invalid input: expected ("percentage" | "amountOff" | "fixedPrice"), received string',
     ],
   ])('refuses %s, naming the field', (_case, schema, value, message) => {
-    expect(() => checked(schema, sent(value), 'record')).toThrow(new MalformedAnswer(message));
+    const read = () => checked(schema, sent(value), 'record');
+    expect(read).toThrow(MalformedAnswer);
+    expect(read).toThrow(message);
   });
 
   it('refuses a number too long for a double, which JSON reads as Infinity', () => {
