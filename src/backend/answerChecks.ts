@@ -1,6 +1,12 @@
 // Checks on the shape of a store answer. A store that answers with something other than what was
 // asked for fails the operation instead of handing screens a broken record.
-import type { ZodMiniType } from 'zod/mini';
+import {
+  getDotPath,
+  safeParse,
+  type BaseIssue,
+  type GenericSchema,
+  type InferOutput,
+} from 'valibot';
 
 export type Fields = Record<string, unknown>;
 
@@ -64,11 +70,24 @@ export function connection(value: unknown, what: string): Connection<Fields> {
 export const nodesOf = (value: unknown, what: string): Fields[] =>
   connection(value, what).edges.map((edge) => edge.node);
 
+/** A refusal in words that name the kind of value received, never the value itself. */
+function refusal(issue: BaseIssue<unknown>): string {
+  const { input, expected, type } = issue;
+  if (input === undefined) return 'Invalid input: missing';
+  const received = input === null ? 'null' : Array.isArray(input) ? 'array' : typeof input;
+  return `Invalid input: expected ${expected ?? type}, received ${received}`;
+}
+
 /** The value as the record's schema reads it, or a failure naming the first field that is wrong. */
-export function checked<T>(schema: ZodMiniType<T>, value: unknown, what: string): T {
-  const result = schema.safeParse(value);
-  if (result.success) return result.data;
-  const [issue] = result.error.issues;
-  const at = issue?.path.length ? ` ${issue.path.join('.')}` : '';
-  throw new MalformedAnswer(`${what}${at}: ${issue?.message ?? 'not as described'}`);
+export function checked<S extends GenericSchema>(
+  schema: S,
+  value: unknown,
+  what: string,
+): InferOutput<S> {
+  const result = safeParse(schema, value);
+  if (result.success) return result.output;
+  const [issue] = result.issues;
+  const path = getDotPath(issue);
+  const at = path ? ` ${path}` : '';
+  throw new MalformedAnswer(`${what}${at}: ${refusal(issue)}`);
 }

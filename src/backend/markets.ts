@@ -1,23 +1,23 @@
 // The store's markets as the app reads them: the countries it sells to, each with the currency its
 // prices are in, and the country the buyer shops in.
-import { z } from 'zod/mini';
+import { array, object, pipe, regex, safeParse, string, type InferOutput } from 'valibot';
 
 import { MalformedAnswer } from './answerChecks';
 
-const countryCode = z.string().check(z.regex(/^[A-Z]{2}$/));
+const countryCode = pipe(string(), regex(/^[A-Z]{2}$/));
 
-export const storeCountrySchema = z.object({
+export const storeCountrySchema = object({
   isoCode: countryCode,
-  name: z.string(),
-  currency: z.object({ isoCode: z.string().check(z.regex(/^[A-Z]{3}$/)), symbol: z.string() }),
+  name: string(),
+  currency: object({ isoCode: pipe(string(), regex(/^[A-Z]{3}$/)), symbol: string() }),
 });
 
-export type StoreCountry = z.infer<typeof storeCountrySchema>;
+export type StoreCountry = InferOutput<typeof storeCountrySchema>;
 
-const localizationAnswer = z.object({
-  localization: z.object({
-    availableCountries: z.array(storeCountrySchema),
-    country: z.object({ isoCode: countryCode }),
+const localizationAnswer = object({
+  localization: object({
+    availableCountries: array(storeCountrySchema),
+    country: object({ isoCode: countryCode }),
   }),
 });
 
@@ -37,9 +37,9 @@ export const STORE_CONTEXT: BuyerContext = { country: null, language: null };
 
 /** The localization field of an answer asked without a country, so its country is the store's. */
 export function readLocalization(data: unknown): StoreLocalization {
-  const parsed = localizationAnswer.safeParse(data);
+  const parsed = safeParse(localizationAnswer, data);
   if (!parsed.success) throw new MalformedAnswer('localization is not a list of countries');
-  const { availableCountries, country } = parsed.data.localization;
+  const { availableCountries, country } = parsed.output.localization;
   return { countries: availableCountries, storeCountry: country.isoCode };
 }
 

@@ -1,14 +1,22 @@
-import Constants from 'expo-constants';
-
-import { readStoreSettings, type BuildStoreSettings, type StoreConfig } from './storeConfigRules';
+import type { BuildStoreSettings, StoreConfig } from './storeConfigRules';
 
 export type { StoreConfig } from './storeConfigRules';
 
-// Fixed at build time by app.config.ts; under jest, where there is no build, the same rules read the
-// environment so tests see the dev store defaults.
+// Fixed at build time: app.config.ts hands the checked settings to the bundler as
+// EXPO_PUBLIC_VELMORA_STORE_SETTINGS, which is inlined. Under jest, where there is no build, the
+// same rules read the environment so tests see the dev store defaults; a build drops that branch.
 function loadSettings(): BuildStoreSettings {
-  const extra = Constants.expoConfig?.extra as { storeSettings?: BuildStoreSettings } | undefined;
-  return Object.freeze(extra?.storeSettings ?? readStoreSettings(process.env));
+  if (process.env.EXPO_PUBLIC_VELMORA_STORE_SETTINGS) {
+    return Object.freeze(
+      JSON.parse(process.env.EXPO_PUBLIC_VELMORA_STORE_SETTINGS) as BuildStoreSettings,
+    );
+  } else {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a build drops this branch */
+    const { readStoreSettings } =
+      require('./storeConfigRules') as typeof import('./storeConfigRules');
+    return Object.freeze(readStoreSettings(process.env));
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  }
 }
 
 const settings = loadSettings();

@@ -1,7 +1,18 @@
 // Checks on a saved image on its way back in. The image is outside input: an old version of the
 // app, a half-written file or a damaged phone can hand back anything. Each slice is checked for the
 // shape its readers rely on; a slice that fails keeps its initial value and the others are restored.
-import { z } from 'zod/mini';
+import {
+  array,
+  custom,
+  is,
+  nullable,
+  nullish,
+  object,
+  optional,
+  partial,
+  pick,
+  string,
+} from 'valibot';
 
 import { isRecord } from '../backend/answerChecks';
 import {
@@ -21,49 +32,49 @@ const listOf = (value: unknown, each: (entry: unknown) => boolean): boolean =>
   Array.isArray(value) && value.every(each);
 
 /** A text the readers tolerate missing: absent, null or a text. */
-const tolerated = z.nullish(z.string());
+const tolerated = nullish(string());
 
 /** A saved variant as the catalogue keeps it, with the fields the readers tolerate missing. */
-const savedVariantSchema = z.partial(
-  z.object({ ...variantReadShape, price: tolerated, compareAtPrice: tolerated }),
-  { available: true, image: true },
+const savedVariantSchema = partial(
+  object({ ...variantReadShape, price: tolerated, compareAtPrice: tolerated }),
+  ['available', 'image'],
 );
 
 /** A saved product as the catalogue keeps it, its variants as above. */
-const savedProductSchema = z.partial(
-  z.object({
+const savedProductSchema = partial(
+  object({
     ...productReadShape,
     vendor: tolerated,
     description: tolerated,
-    variants: z.array(savedVariantSchema),
+    variants: array(savedVariantSchema),
   }),
   // An image saved before the address of a product page was made of its handle has none.
-  { productType: true, availableForSale: true, handle: true },
+  ['productType', 'availableForSale', 'handle'],
 );
 
-export const isProduct = (value: unknown): boolean => savedProductSchema.safeParse(value).success;
+export const isProduct = (value: unknown): boolean => is(savedProductSchema, value);
 
 /** A saved cart: the fields its readers rely on, a line's variant as the catalogue keeps one. */
-const savedCheckoutSchema = z.extend(z.pick(checkoutSchema, { id: true, webUrl: true }), {
-  completedAt: z.nullish(z.string()),
-  lineItems: z.array(
+const savedCheckoutSchema = object({
+  ...pick(checkoutSchema, ['id', 'webUrl']).entries,
+  completedAt: nullish(string()),
+  lineItems: array(
     // The count and the totals read the quantity through their own rules; here it only has to
     // be there as a number.
-    z.object({
+    object({
       ...lineReadShape,
-      variant: z.nullable(
-        z.extend(savedVariantSchema, { product: z.record(z.string(), z.unknown()) }),
-      ),
+      variant: nullable(object({ ...savedVariantSchema.entries, product: custom(isRecord) })),
     }),
   ),
 });
-const isCheckout = (value: unknown) => savedCheckoutSchema.safeParse(value).success;
+const isCheckout = (value: unknown) => is(savedCheckoutSchema, value);
 
 /** A saved title-list entry; an older app kept the store's empty metafield entries as null. */
-const savedCollectionTitleSchema = z.extend(collectionTitleSchema, {
-  metafields: z.optional(z.array(z.nullable(z.object({ value: z.nullable(z.string()) })))),
+const savedCollectionTitleSchema = object({
+  ...collectionTitleSchema.entries,
+  metafields: optional(array(nullable(object({ value: nullable(string()) })))),
 });
-const isCollectionTitle = (value: unknown) => savedCollectionTitleSchema.safeParse(value).success;
+const isCollectionTitle = (value: unknown) => is(savedCollectionTitleSchema, value);
 
 type Guards = { [Slice in keyof RootState]: (saved: unknown) => boolean };
 
