@@ -9,7 +9,14 @@ import { BRAND, colors, fontSizes, sizes } from '../theme';
 
 export function SplashLook({ spinning = true }: { spinning?: boolean }) {
   return (
-    <ImageBackground source={imgs.background} style={styles.fill} resizeMode="cover">
+    // The picture is its own placeholder: a look drawn anew (at the hand-over to the splash route)
+    // shows it from its first commit rather than after its load starts.
+    <ImageBackground
+      source={imgs.background}
+      defaultSource={imgs.background}
+      style={styles.fill}
+      resizeMode="cover"
+    >
       <SafeAreaView style={styles.fill}>
         <View style={styles.header}>
           <Text style={styles.brand} accessibilityRole="header">
