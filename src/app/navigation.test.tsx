@@ -163,6 +163,23 @@ describe('the app frame', () => {
     expect(tab('Shop')).toBeTruthy();
   });
 
+  it('opens the tabs as soon as the saved state is in when reading it outlasted the splash', async () => {
+    jest.useFakeTimers();
+    let read!: (image: string | null) => void;
+    jest
+      .mocked(AsyncStorage.getItem)
+      .mockImplementationOnce(() => new Promise((resolve) => (read = resolve)));
+    installFakeBackend();
+    render(<AppRoot services={testServices()} />);
+    await paintFirstFrame();
+    await act(async () => {
+      jest.advanceTimersByTime(2500);
+    });
+    expect(screen.queryByLabelText(/, tab,/)).toBeNull();
+    await act(async () => read(null));
+    expect(tab('Shop')).toBeTruthy();
+  });
+
   it('shows a toast asked for by any code, over the screen, without a hold on the host', async () => {
     jest.useFakeTimers();
     render(<AppRoot services={testServices()} />);
