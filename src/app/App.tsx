@@ -11,6 +11,9 @@ import { loadAppBody, type AppBodyModule } from './loadAppBody';
 import { SplashLook } from './SplashLook';
 import { startSplashClock, type SplashClock } from './splashClock';
 
+/** The pause before the rest of the app is asked for again after a failed fetch. */
+const LOAD_AGAIN_MS = 1000;
+
 interface Started {
   clock: SplashClock;
   body: AppBodyModule;
@@ -22,17 +25,27 @@ export function AppRoot({ services }: { services?: AppServices }) {
 
   useEffect(() => {
     let clock: SplashClock | null = null;
+    let retry: ReturnType<typeof setTimeout> | undefined;
     let gone = false;
     const callOff = afterNextPaint(() => {
       const started = startSplashClock();
       clock = started;
-      void loadAppBody().then((body) => {
-        if (!gone) setStarted({ clock: started, body });
-      });
+      // In the browser the rest is fetched, which a bad connection can fail: it is asked again.
+      const load = () =>
+        loadAppBody().then(
+          (body) => {
+            if (!gone) setStarted({ clock: started, body });
+          },
+          () => {
+            if (!gone) retry = setTimeout(load, LOAD_AGAIN_MS);
+          },
+        );
+      void load();
     });
     return () => {
       gone = true;
       callOff();
+      clearTimeout(retry);
       clock?.stop();
     };
   }, []);

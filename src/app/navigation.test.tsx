@@ -180,6 +180,30 @@ describe('the app frame', () => {
     expect(tab('Shop')).toBeTruthy();
   });
 
+  it('asks again for the rest of the app when fetching it failed, the splash drawn meanwhile', async () => {
+    jest.useFakeTimers();
+    const body = jest.requireActual<typeof import('./loadAppBody')>('./loadAppBody');
+    const load = jest
+      .spyOn(body, 'loadAppBody')
+      .mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    try {
+      render(<AppRoot services={testServices()} />);
+      await paintFirstFrame();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Velmora®')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(load).toHaveBeenCalledTimes(2);
+      await act(async () => {
+        jest.advanceTimersByTime(2000);
+      });
+      expect(tab('Shop')).toBeTruthy();
+    } finally {
+      load.mockRestore();
+    }
+  });
+
   it('shows a toast asked for by any code, over the screen, without a hold on the host', async () => {
     jest.useFakeTimers();
     render(<AppRoot services={testServices()} />);
