@@ -23,7 +23,8 @@ function scripts(dir: string): string[] {
   return found;
 }
 
-function sizes(dir: string) {
+/** The exported page's JavaScript, every chunk, raw and gzipped. */
+export function sizes(dir: string) {
   const files = scripts(dir);
   if (files.length === 0) throw new Error(`no bundle under ${dir}`);
   let raw = 0;

@@ -24,6 +24,8 @@ export interface DevHostOptions {
 export interface DevHost {
   origin: string;
   store: DevStore;
+  /** The exported web app it serves. */
+  webRoot: string;
   close(): Promise<void>;
 }
 
@@ -96,5 +98,10 @@ export async function startDevHost(options: DevHostOptions): Promise<DevHost> {
     webRoot,
     log,
   });
-  return { origin: `http://localhost:${store.port}`, store, close: () => store.close() };
+  return {
+    origin: `http://localhost:${store.port}`,
+    store,
+    webRoot,
+    close: () => store.close(),
+  };
 }

@@ -2,6 +2,7 @@
 // many product cells redraw when a line is added, and the JS heap before and after many cart changes.
 import type { Browser, Page } from 'playwright-core';
 
+import { sizes } from '../bundleSize';
 import { figure, median, part, type Figure } from '../figures';
 import {
   addButton,
@@ -35,9 +36,8 @@ interface StartUpRun {
   gridAfterTimer: number;
   gridPaintedAfterTimer: number;
   firstCells: number;
-  /** Script bytes (as run, unzipped) loaded before the first contentful paint, and in all. */
+  /** Script bytes (as run, unzipped) loaded before the first contentful paint. */
   jsBeforePaint: number;
-  jsAll: number;
 }
 
 async function startUpRun(browser: Browser, host: BenchHost, latency: number): Promise<StartUpRun> {
@@ -76,7 +76,6 @@ async function startUpRun(browser: Browser, host: BenchHost, latency: number): P
     const sum = (list: [number, number][]) => list.reduce((n, [, bytes]) => n + bytes, 0);
     return {
       jsBeforePaint: sum(scripts.filter(([end]) => end <= firstPaint)),
-      jsAll: sum(scripts),
       firstPaint,
       splash: m['splash:painted'],
       tabs: m['tabs:painted'],
@@ -279,7 +278,7 @@ export async function appRuns(runs: number): Promise<Figure[]> {
           'JS loaded before the first contentful paint (unzipped)',
           'KiB',
           idle.map((r) => kib(r.jsBeforePaint)),
-          `the whole bundle: ${kib(median(idle.map((r) => r.jsAll))).toFixed(0)} KiB (one file until the bundle is split)`,
+          `the whole bundle, every chunk: ${kib(sizes(host.webRoot).raw).toFixed(0)} KiB`,
         ),
         figure(
           'render.gridFirstCommit',

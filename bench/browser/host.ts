@@ -47,6 +47,8 @@ export interface BenchHost {
   origin: string;
   /** The store settings the app was built with, for a gateway of the bench's own. */
   settings: BuildStoreSettings;
+  /** The exported web app, every chunk of it. */
+  webRoot: string;
   control(name: string, body?: object): Promise<void>;
   close(): Promise<void>;
 }
@@ -73,6 +75,7 @@ export async function startBenchHost(
   return {
     origin: host.origin,
     settings: readStoreSettings({ ...hostSettings(port, downloadPort), ...buildWith }),
+    webRoot: host.webRoot,
     control: (name, body = {}) => postControl(host.origin, name, body),
     async close() {
       await host.close();

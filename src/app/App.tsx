@@ -1,80 +1,66 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
-import { Provider } from 'react-redux';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { PersistGate } from 'redux-persist/integration/react';
+// The root element. Its first frame is the splash's look alone, drawn by a few small modules; the
+// rest of the app (state store, saved state, navigation, start-up work) is loaded and mounted once
+// that frame is on the screen, and the splash's two seconds count from it.
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { accountSettings } from '../backend/accounts/accountSettings';
-import { sellsInMarkets } from '../backend/gateway';
-import { storeSettings } from '../backend/storeConfig';
-import { ToastHost } from '../platform/toast';
-import { tellSaveFailed } from '../screens/shared/saveFailedNotice';
-import { ServicesProvider, useServices, type AppServices } from '../services/appServices';
-import { makeRequestCache } from '../state/requestCache';
-import { makeStore } from '../state/store';
-import { composeServices } from './composeServices';
-import { linkingFor } from './linking';
-import { RootStack } from './navigators';
-import { SignInWindowNotice } from './SignInWindowNotice';
-import { useFirstCountry } from './useFirstCountry';
-import { useStartUp } from './useStartUp';
+import { afterNextPaint } from '../platform/afterPaint';
+import { firstWindowMetrics } from '../platform/windowMetrics';
+import type { AppServices } from '../services/appServices';
+import { loadAppBody, type AppBodyModule } from './loadAppBody';
+import { SplashLook } from './SplashLook';
+import { startSplashClock, type SplashClock } from './splashClock';
 
-function NavigationRoot() {
-  const { accounts, gateway } = useServices();
-  useFirstCountry();
-  useStartUp();
-  accounts.useAccountEffects();
-  const markets = sellsInMarkets(gateway);
-  const linking = useMemo(() => linkingFor(accounts, markets), [accounts, markets]);
-  return (
-    <>
-      <NavigationContainer linking={linking} navigationInChildEnabled>
-        <RootStack />
-      </NavigationContainer>
-      <ToastHost />
-    </>
-  );
+/** The pause before the rest of the app is asked for again after a failed fetch. */
+const LOAD_AGAIN_MS = 1000;
+
+interface Started {
+  clock: SplashClock;
+  body: AppBodyModule;
 }
 
-/** The app's state store and request cache; the store requests read their country from it. */
-function madeApp(services: AppServices) {
-  const made = { ...makeStore(AsyncStorage, tellSaveFailed), requests: makeRequestCache() };
-  services.buyer?.follow(() => ({
-    country: made.store.getState().country.country,
-    language: null,
-  }));
-  return made;
-}
+/** The app over the given services; without them, over those composed from the build's settings. */
+export function AppRoot({ services }: { services?: AppServices }) {
+  const [started, setStarted] = useState<Started | null>(null);
 
-/** The app over the given services; App composes them from the build's settings. */
-export function AppRoot({ services }: { services: AppServices }) {
-  // One store and one request cache per app instance; made on first draw so tests can draw the app
-  // afresh. On the web the hosted login returns to the app inside its popup: that copy hands the
-  // address to the window that opened it and draws nothing, before linking could read the path; a
-  // copy that cannot be the app's own popup only says it can be closed.
-  const [page] = useState(() => services.accounts.popupPage());
-  const [made] = useState(() => (page === 'app' ? madeApp(services) : null));
-  if (page === 'refused') return <SignInWindowNotice />;
-  if (made === null) return null;
-  const { store, persistor, requests } = made;
+  useEffect(() => {
+    let clock: SplashClock | null = null;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    let gone = false;
+    const callOff = afterNextPaint(() => {
+      const started = startSplashClock();
+      clock = started;
+      // In the browser the rest is fetched, which a bad connection can fail: it is asked again.
+      const load = () =>
+        loadAppBody().then(
+          (body) => {
+            if (!gone) setStarted({ clock: started, body });
+          },
+          () => {
+            if (!gone) retry = setTimeout(load, LOAD_AGAIN_MS);
+          },
+        );
+      void load();
+    });
+    return () => {
+      gone = true;
+      callOff();
+      clearTimeout(retry);
+      clock?.stop();
+    };
+  }, []);
+
   return (
-    <ServicesProvider services={services}>
-      <Provider store={store}>
-        <QueryClientProvider client={requests}>
-          <PersistGate loading={null} persistor={persistor}>
-            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-              <NavigationRoot />
-            </SafeAreaProvider>
-          </PersistGate>
-        </QueryClientProvider>
-      </Provider>
-    </ServicesProvider>
+    <SafeAreaProvider initialMetrics={firstWindowMetrics}>
+      {started ? (
+        <started.body.AppBody services={services} clock={started.clock} />
+      ) : (
+        <SplashLook />
+      )}
+    </SafeAreaProvider>
   );
 }
 
 export default function App() {
-  const [services] = useState(() => composeServices({ settings: storeSettings, accountSettings }));
-  return <AppRoot services={services} />;
+  return <AppRoot />;
 }

@@ -16,20 +16,24 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { showToast } from '../platform/toast';
 import { MaterialCommunityIcons } from '../res/icons';
 import { imgs } from '../res/imgs';
 import { makeMemoryStore } from '../state/store';
 import { installFakeBackend } from '../testing/fakeBackend';
+import { paintFirstFrame } from '../testing/firstFrame';
 import { AppRoot } from './App';
 import { RootStack } from './navigators';
+import { SplashLook } from './SplashLook';
 import type { AppParamList } from '../navigation/routes';
 import { WithServices, forgetTestServices, testServices } from '../testing/testServices';
 import { StoreProviders } from '../testing/StoreProviders';
 
 // The screens themselves are drawn elsewhere; here each is a stand-in that can open a route.
 function mockStandIn(name: string, target?: keyof AppParamList, params?: object) {
-  return function StandIn() {
+  function StandIn() {
     const navigation = useNavigation();
     return (
       <>
@@ -47,7 +51,8 @@ function mockStandIn(name: string, target?: keyof AppParamList, params?: object)
         ) : null}
       </>
     );
-  };
+  }
+  return { __esModule: true, default: StandIn };
 }
 
 jest.mock('../screens/catalogue/ServiceList', () => mockStandIn('ServiceList', 'WebView'));
@@ -84,11 +89,36 @@ const rootRoutes = (ref: ReturnType<typeof renderTree>) =>
 const tab = (name: string) => screen.getByLabelText(new RegExp(`^${name}, tab`));
 
 describe('the app frame', () => {
-  it('draws the splash after the saved state is restored, then replaces it with the tabs', async () => {
+  /** What the splash's look alone draws, to hold the app's early frames against. */
+  function splashLookAlone() {
+    const look = render(
+      <SafeAreaProvider>
+        <SplashLook />
+      </SafeAreaProvider>,
+    );
+    const drawn = look.toJSON();
+    look.unmount();
+    return drawn;
+  }
+
+  it('draws the splash look alone in its first frame, then the app, and the tabs 2000 ms after that frame', async () => {
     jest.useFakeTimers();
+    const look = splashLookAlone();
+    jest.mocked(AsyncStorage.getItem).mockClear();
+    const fake = installFakeBackend();
     render(<AppRoot services={testServices()} />);
-    expect(await screen.findByText('Velmora®')).toBeTruthy();
-    expect(screen.queryByLabelText(/, tab,/)).toBeNull();
+    // The first commit: no state store (it would be reading the saved state), no navigation, no
+    // toast host, no request.
+    expect(screen.toJSON()).toEqual(look);
+    expect(AsyncStorage.getItem).not.toHaveBeenCalled();
+    expect(fake.gateway.loadCollectionTitles).not.toHaveBeenCalled();
+
+    await paintFirstFrame();
+    expect(AsyncStorage.getItem).toHaveBeenCalledTimes(1);
+    expect(fake.gateway.loadCollectionTitles).toHaveBeenCalledTimes(1);
+    expect(fake.gateway.loadProducts).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('toastAnimatedContainer')).toBeTruthy();
+    expect(screen.getAllByText('Velmora®')).toHaveLength(1);
     await act(async () => {
       jest.advanceTimersByTime(1999);
     });
@@ -100,7 +130,9 @@ describe('the app frame', () => {
     expect(screen.getByText('Screen ServiceList')).toBeTruthy();
   });
 
-  it('draws nothing and asks the store nothing until the saved state is read', async () => {
+  it('draws only the splash look and asks the store nothing until the saved state is read, and gives way on time', async () => {
+    jest.useFakeTimers();
+    const look = splashLookAlone();
     let read!: (image: string | null) => void;
     // Only the restore's one read waits; the storage answers as usual after it.
     jest
@@ -108,19 +140,74 @@ describe('the app frame', () => {
       .mockImplementationOnce(() => new Promise((resolve) => (read = resolve)));
     const fake = installFakeBackend();
     render(<AppRoot services={testServices()} />);
-    await act(async () => {});
-    expect(screen.toJSON()).toBeNull();
+    await paintFirstFrame();
+    expect(read).toBeDefined();
+    expect(screen.toJSON()).toEqual(look);
     expect(fake.gateway.loadProducts).not.toHaveBeenCalled();
     expect(fake.gateway.openCheckout).not.toHaveBeenCalled();
+    // A slow read: the splash's two seconds still count from the first frame.
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
     await act(async () => read(null));
-    expect(await screen.findByText('Velmora®')).toBeTruthy();
+    expect(screen.getAllByText('Velmora®')).toHaveLength(1);
     expect(fake.gateway.loadProducts).toHaveBeenCalledTimes(1);
     expect(fake.gateway.openCheckout).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      jest.advanceTimersByTime(1499);
+    });
+    expect(screen.queryByLabelText(/, tab,/)).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(tab('Shop')).toBeTruthy();
+  });
+
+  it('opens the tabs as soon as the saved state is in when reading it outlasted the splash', async () => {
+    jest.useFakeTimers();
+    let read!: (image: string | null) => void;
+    jest
+      .mocked(AsyncStorage.getItem)
+      .mockImplementationOnce(() => new Promise((resolve) => (read = resolve)));
+    installFakeBackend();
+    render(<AppRoot services={testServices()} />);
+    await paintFirstFrame();
+    await act(async () => {
+      jest.advanceTimersByTime(2500);
+    });
+    expect(screen.queryByLabelText(/, tab,/)).toBeNull();
+    await act(async () => read(null));
+    expect(tab('Shop')).toBeTruthy();
+  });
+
+  it('asks again for the rest of the app when fetching it failed, the splash drawn meanwhile', async () => {
+    jest.useFakeTimers();
+    const body = jest.requireActual<typeof import('./loadAppBody')>('./loadAppBody');
+    const load = jest
+      .spyOn(body, 'loadAppBody')
+      .mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    try {
+      render(<AppRoot services={testServices()} />);
+      await paintFirstFrame();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Velmora®')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(load).toHaveBeenCalledTimes(2);
+      await act(async () => {
+        jest.advanceTimersByTime(2000);
+      });
+      expect(tab('Shop')).toBeTruthy();
+    } finally {
+      load.mockRestore();
+    }
   });
 
   it('shows a toast asked for by any code, over the screen, without a hold on the host', async () => {
+    jest.useFakeTimers();
     render(<AppRoot services={testServices()} />);
-    expect(await screen.findByText('Velmora®')).toBeTruthy();
+    await paintFirstFrame();
     await act(async () => showToast('error', 'Velmora', 'Sold out!'));
     expect(screen.getByText('Velmora')).toBeTruthy();
     expect(screen.getByText('Sold out!')).toBeTruthy();

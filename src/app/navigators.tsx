@@ -5,25 +5,7 @@ import { Image } from 'react-native';
 import { MaterialCommunityIcons } from '../res/icons';
 import { imgs, type ImageName } from '../res/imgs';
 import { sellsInMarkets } from '../backend/gateway';
-import CountryScreen from '../screens/account/CountryScreen';
-import MoreScreen from '../screens/account/MoreScreen';
-import ConcertCart from '../screens/review/ConcertCart';
-import BandItemList from '../screens/catalogue/BandItemList';
-import BandList from '../screens/catalogue/BandList';
-import ConcertSelectScreen from '../screens/catalogue/ConcertSelectScreen';
-import EventList from '../screens/catalogue/EventList';
 import ServiceList from '../screens/catalogue/ServiceList';
-import ConcertPrice from '../screens/concert/ConcertPrice';
-import ConcertPurchased from '../screens/concert/ConcertPurchased';
-import ConcertType from '../screens/concert/ConcertType';
-import VerifyScreen from '../screens/concert/VerifyScreen';
-import ShopCollection from '../screens/merch/ShopCollection';
-import ShopDetail from '../screens/merch/ShopDetail';
-import ShopItem from '../screens/merch/ShopItem';
-import ShopItemList from '../screens/merch/ShopItemList';
-import LinkedCollection from '../screens/merch/LinkedCollection';
-import LoyaltyPage from '../screens/web/LoyaltyPage';
-import WebViewScreen from '../screens/web/WebViewScreen';
 import { useServices, type RouteEntry } from '../services/appServices';
 import { colors } from '../theme';
 import type {
@@ -35,6 +17,7 @@ import type {
 } from '../navigation/routes';
 import { backToExisting } from './backToExisting';
 import { headerBack } from './headerBack';
+import { screens } from './screenEntries';
 import SplashScreen from './SplashScreen';
 
 const Root = createNativeStackNavigator<RootParamList>();
@@ -50,24 +33,24 @@ type StackOptions = { headerShown?: boolean; title?: string; headerLeft?: typeof
 /** The Shop stack's routes, in the order the navigator knows them. */
 const SHOP_ROUTES: [keyof ShopParamList, RouteEntry, StackOptions?][] = [
   ['ServiceList', { component: ServiceList }],
-  ['BandList', { component: BandList }],
-  ['EventList', { component: EventList }],
-  ['BandItemList', { component: BandItemList }],
-  ['ConcertSelectScreen', { component: ConcertSelectScreen }],
+  ['BandList', screens.BandList],
+  ['EventList', screens.EventList],
+  ['BandItemList', screens.BandItemList],
+  ['ConcertSelectScreen', screens.ConcertSelectScreen],
   [
     'ConcertType',
-    { component: ConcertType },
+    screens.ConcertType,
     { headerShown: true, title: 'ConcertType', headerLeft: headerBack },
   ],
-  ['ConcertPrice', { component: ConcertPrice }],
-  ['ConcertPurchased', { component: ConcertPurchased }],
-  ['ShopCollection', { component: ShopCollection }],
-  ['ShopItemList', { component: ShopItemList }],
-  ['ShopItem', { component: ShopItem }],
-  ['ShopDetail', { component: ShopDetail }],
-  ['ConcertCart', { component: ConcertCart }],
-  ['WebView', { component: WebViewScreen }],
-  ['Smile', { component: LoyaltyPage }],
+  ['ConcertPrice', screens.ConcertPrice],
+  ['ConcertPurchased', screens.ConcertPurchased],
+  ['ShopCollection', screens.ShopCollection],
+  ['ShopItemList', screens.ShopItemList],
+  ['ShopItem', screens.ShopItem],
+  ['ShopDetail', screens.ShopDetail],
+  ['ConcertCart', screens.ConcertCart],
+  ['WebView', screens.WebView],
+  ['Smile', screens.Loyalty],
 ];
 
 /** One Auth stack, drawn both under the root and under the More tab. The account dialect gives
@@ -90,7 +73,7 @@ export function AuthStack() {
       ))}
       <AuthNav.Screen
         name="VerifyScreen"
-        component={VerifyScreen}
+        {...screens.VerifyScreen}
         options={{ title: 'Verify your account' }}
       />
     </AuthNav.Navigator>
@@ -110,7 +93,7 @@ export function ShopStack() {
       ))}
       <ShopNav.Screen name="Ruzidova" {...downloads} />
       {/* Opened only by a collection's link. */}
-      <ShopNav.Screen name="LinkedCollection" component={LinkedCollection} />
+      <ShopNav.Screen name="LinkedCollection" {...screens.LinkedCollection} />
     </ShopNav.Navigator>
   );
 }
@@ -124,13 +107,13 @@ export function MoreStack() {
       screenOptions={hidden}
       UNSTABLE_router={backToExisting}
     >
-      <MoreNav.Screen name="MoreScreen" component={MoreScreen} />
+      <MoreNav.Screen name="MoreScreen" {...screens.MoreScreen} />
       <MoreNav.Screen name="Auth" component={AuthStack} />
-      <MoreNav.Screen name="WebViewMore" component={WebViewScreen} />
+      <MoreNav.Screen name="WebViewMore" {...screens.WebView} />
       {moreRoutes.map(({ name, entry }) => (
         <MoreNav.Screen key={name} name={name} {...entry} />
       ))}
-      {sellsInMarkets(gateway) ? <MoreNav.Screen name="Country" component={CountryScreen} /> : null}
+      {sellsInMarkets(gateway) ? <MoreNav.Screen name="Country" {...screens.Country} /> : null}
     </MoreNav.Navigator>
   );
 }
@@ -168,7 +151,7 @@ export function MainTabs() {
       />
       <Tabs.Screen
         name="Loyalty"
-        component={LoyaltyPage}
+        {...screens.Loyalty}
         options={{ tabBarIcon: tabImage('ic_loyalty_normal', 'ic_loyalty_unselected') }}
       />
       <Tabs.Screen

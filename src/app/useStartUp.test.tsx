@@ -11,6 +11,7 @@ import type { RootState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
 import { installFakeBackend } from '../testing/fakeBackend';
 import { makeCheckout, makeLine, makeProduct } from '../testing/fixtures';
+import { paintFirstFrame } from '../testing/firstFrame';
 import { later } from '../testing/later';
 import { AppRoot } from './App';
 import { useStartUp } from './useStartUp';
@@ -18,10 +19,10 @@ import { WithServices, forgetTestServices, testServices } from '../testing/testS
 import { StoreProviders } from '../testing/StoreProviders';
 
 // The whole app is drawn for the restart cases; screens other than the shop home stay out of it.
-jest.mock('../screens/web/WebViewScreen', () => () => null);
-jest.mock('../screens/web/LoyaltyPage', () => () => null);
-jest.mock('../screens/web/DownloadsPage', () => () => null);
-jest.mock('../screens/account/MoreScreen', () => () => null);
+jest.mock('../screens/web/WebViewScreen', () => ({ __esModule: true, default: () => null }));
+jest.mock('../screens/web/LoyaltyPage', () => ({ __esModule: true, default: () => null }));
+jest.mock('../screens/web/DownloadsPage', () => ({ __esModule: true, default: () => null }));
+jest.mock('../screens/account/MoreScreen', () => ({ __esModule: true, default: () => null }));
 
 const offline = fail({ kind: 'transport' as const, message: 'offline' });
 const never = <V,>() => new Promise<Result<V>>(() => {});
@@ -212,6 +213,7 @@ async function startApp() {
   jest.useFakeTimers();
   render(<AppRoot services={testServices()} />);
   await screen.findByText('Velmora®');
+  await paintFirstFrame();
   const pastSplash = async () => {
     await act(async () => {
       jest.advanceTimersByTime(2000);

@@ -7,14 +7,15 @@ import { AppRoot } from '../app/App';
 import type { Result } from '../backend/result';
 import { ok } from '../backend/result';
 import { installFakeBackend } from '../testing/fakeBackend';
+import { paintFirstFrame } from '../testing/firstFrame';
 import { makeCheckout, makeLine, makeProduct } from '../testing/fixtures';
 import { SAVE_FAILED_TEXT } from '../screens/shared/saveFailedNotice';
 import { forgetTestServices, testServices } from '../testing/testServices';
 
-jest.mock('../screens/web/WebViewScreen', () => () => null);
-jest.mock('../screens/web/LoyaltyPage', () => () => null);
-jest.mock('../screens/web/DownloadsPage', () => () => null);
-jest.mock('../screens/account/MoreScreen', () => () => null);
+jest.mock('../screens/web/WebViewScreen', () => ({ __esModule: true, default: () => null }));
+jest.mock('../screens/web/LoyaltyPage', () => ({ __esModule: true, default: () => null }));
+jest.mock('../screens/web/DownloadsPage', () => ({ __esModule: true, default: () => null }));
+jest.mock('../screens/account/MoreScreen', () => ({ __esModule: true, default: () => null }));
 
 const IMAGE_KEY = 'persist:root';
 const never = <V,>() => new Promise<Result<V>>(() => {});
@@ -130,6 +131,7 @@ describe('starting on a damaged saved image', () => {
     jest.useFakeTimers();
     render(<AppRoot services={testServices()} />);
     await screen.findByText('Velmora®');
+    await paintFirstFrame();
     await act(async () => {
       jest.advanceTimersByTime(2000);
     });
@@ -162,6 +164,7 @@ describe('a phone whose storage refuses every write', () => {
       });
       jest.useFakeTimers();
       render(<AppRoot services={testServices()} />);
+      await paintFirstFrame();
       for (let i = 0; i < 3; i++) {
         await act(async () => {
           jest.advanceTimersByTime(2000);

@@ -4,23 +4,20 @@
 import type { CustomerAccounts } from '../../backend/accounts/customerAccounts';
 import { WEB_CALLBACK_PATH } from '../../backend/accounts/redirects';
 import { finishAuthSessionInPopup, type PopupPage } from '../../platform/authBrowser';
-import AddressesScreen from '../../screens/account/hosted/AddressesScreen';
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen is required when first shown */
 import { HostedAccountMenu } from '../../screens/account/hosted/HostedAccountMenu';
-import HostedSignInScreen from '../../screens/account/hosted/HostedSignInScreen';
 import type { HostedAccounts } from '../../services/accountDialect';
+import { onFirstShow } from '../screenEntries';
 import { useBuyerIdentity } from '../useBuyerIdentity';
 import { useCustomerSession } from '../useCustomerSession';
 
-type DownloadsPage = typeof import('../../screens/account/hosted/HostedDownloadsPage');
+const downloads = onFirstShow(() => require('../../screens/account/hosted/HostedDownloadsPage'));
 
-// The page draws a web view: loaded when first shown.
-const downloads = {
-  getComponent: () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first show
-    (require('../../screens/account/hosted/HostedDownloadsPage') as DownloadsPage).default,
+const signIn = {
+  entry: onFirstShow(() => require('../../screens/account/hosted/HostedSignInScreen')),
+  title: 'Sign In',
 };
-
-const signIn = { entry: { component: HostedSignInScreen }, title: 'Sign In' };
+const addresses = onFirstShow(() => require('../../screens/account/hosted/AddressesScreen'));
 
 function useHostedAccountEffects(): void {
   useCustomerSession();
@@ -40,7 +37,7 @@ export function hostedAccounts(customerAccounts: CustomerAccounts): HostedAccoun
     kind: 'customer-account-2026-04',
     customerAccounts,
     authScreens: { SignInScreen: signIn, SignUpScreen: signIn, ForgotPasswordScreen: signIn },
-    moreRoutes: [{ name: 'Addresses', entry: { component: AddressesScreen }, path: 'Addresses' }],
+    moreRoutes: [{ name: 'Addresses', entry: addresses, path: 'Addresses' }],
     MoreMenu: HostedAccountMenu,
     downloads,
     takesPagePasswords: false,

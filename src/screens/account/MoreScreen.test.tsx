@@ -23,10 +23,11 @@ import { StoreProviders } from '../../testing/StoreProviders';
 // The More tab as the app draws it, with the real web view screen over a web view double; the
 // screens of the other tabs show their route and parameters.
 function mockProbe() {
-  return function Probe() {
+  function Probe() {
     const route = useRoute();
     return <Text>{`Route ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-  };
+  }
+  return { __esModule: true, default: Probe };
 }
 jest.mock('../catalogue/ServiceList', () => mockProbe());
 jest.mock('../review/ConcertCart', () => mockProbe());
