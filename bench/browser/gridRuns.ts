@@ -119,15 +119,23 @@ async function nextPageRun(browser: Browser, host: BenchHost): Promise<Timed[]> 
       const before = await probeOf(app.page);
       const painted = await paintedWhenShown(app.page, title);
       // Down the grid a turn of the wheel at a time; the time is that of the turn after which the
-      // grid asked the store for more.
+      // grid asked the store for more, as the page received it: the bench's command travelling
+      // to the browser is no part of the app's time.
       await app.page.getByLabel('Products', { exact: true }).hover();
+      await app.page.evaluate(`(() => {
+        window.__wheels = [];
+        if (window.__wheelWatch) return;
+        window.__wheelWatch = true;
+        addEventListener('wheel', (event) => window.__wheels.push(event.timeStamp), { capture: true, passive: true });
+      })()`);
       let scrolled = NaN;
       for (let turn = 0; turn < 40; turn++) {
         const at = (await app.page.evaluate('performance.now()')) as number;
         await app.page.mouse.wheel(0, 1200);
         await app.page.waitForTimeout(60);
         if ((await probeOf(app.page)).apiRequests.length > before.apiRequests.length) {
-          scrolled = at;
+          const wheels = (await app.page.evaluate('window.__wheels')) as number[];
+          scrolled = wheels.find((t) => t >= at) ?? NaN;
           break;
         }
       }
