@@ -18,12 +18,19 @@ const PAGE_STARTS = ['Midnight Set Vinyl', 'Static Bloom Pin'];
 /**
  * Starts watching for `label`'s link in the grid; the returned wait gives the time the frame after
  * it first showed was painted. The watch runs in the page, so nothing of the bench waits in between.
+ * The mark is taken by a user-blocking task posted from that frame's animation callback, which
+ * runs as soon as the frame is drawn: a plain timer would wait behind every task the app queued
+ * meanwhile (its effects, layout callbacks), which run after the frame is on screen.
  */
 async function paintedWhenShown(page: Page, label: string): Promise<() => Promise<number>> {
   await page.evaluate(`(() => {
     window.__shownPainted = null;
     const shown = () => document.querySelector('[aria-label="Products"] [role="link"][aria-label=${JSON.stringify(label)}]');
-    const done = () => requestAnimationFrame(() => setTimeout(() => { window.__shownPainted = performance.now(); }, 0));
+    const mark = () => { window.__shownPainted = performance.now(); };
+    const done = () => requestAnimationFrame(() => {
+      if (window.scheduler && scheduler.postTask) scheduler.postTask(mark, { priority: 'user-blocking' });
+      else setTimeout(mark, 0);
+    });
     if (shown()) return done();
     const watch = new MutationObserver(() => {
       if (!shown()) return;
@@ -118,16 +125,26 @@ async function nextPageRun(browser: Browser, host: BenchHost): Promise<Timed[]> 
     for (const title of PAGE_STARTS) {
       const before = await probeOf(app.page);
       const painted = await paintedWhenShown(app.page, title);
-      // Down the grid a turn of the wheel at a time; the time is that of the turn after which the
-      // grid asked the store for more.
+      // Down the grid a turn of the wheel at a time, until the grid asks the store for more. The
+      // time runs from the scroll that brought the grid's end near (the last the page saw before
+      // the request went out): the browser animating the wheel's turn before it scrolls is
+      // neither the app's time nor the store's.
       await app.page.getByLabel('Products', { exact: true }).hover();
+      await app.page.evaluate(`(() => {
+        window.__scrolls = [];
+        if (window.__scrollWatch) return;
+        window.__scrollWatch = true;
+        addEventListener('scroll', (event) => window.__scrolls.push(event.timeStamp), { capture: true, passive: true });
+      })()`);
       let scrolled = NaN;
       for (let turn = 0; turn < 40; turn++) {
-        const at = (await app.page.evaluate('performance.now()')) as number;
         await app.page.mouse.wheel(0, 1200);
         await app.page.waitForTimeout(60);
-        if ((await probeOf(app.page)).apiRequests.length > before.apiRequests.length) {
-          scrolled = at;
+        const probe = await probeOf(app.page);
+        const asked = probe.apiRequests[before.apiRequests.length];
+        if (asked !== undefined) {
+          const scrolls = (await app.page.evaluate('window.__scrolls')) as number[];
+          scrolled = scrolls.filter((t) => t <= asked).pop() ?? NaN;
           break;
         }
       }

@@ -56,14 +56,19 @@
       (response) => {
         const text = response.text.bind(response);
         let counted = false;
+        // An answer the app never reads counts as settled after 30 s. The timer goes once the
+        // answer is read, so that the probe keeps nothing of a request past its answer: the heap
+        // figures count what the app retains, not the probe's pending timers.
+        let limit = null;
         const settle = () => {
           if (!counted) {
             counted = true;
+            clearTimeout(limit);
             done();
           }
         };
         response.text = () => text().finally(settle);
-        setTimeout(settle, 30000);
+        limit = setTimeout(settle, 30000);
         return response;
       },
       (error) => {

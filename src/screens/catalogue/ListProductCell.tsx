@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { Product } from '../../backend/records';
 import { colors, fontSizes, lineHeights, opacities, radii, space } from '../../theme';
 import { priceRow } from '../../cart/addRules';
+import { cellPicture } from '../shared/cellPictures';
 import { ProductPicture } from '../shared/ProductPicture';
 import { SoldOutMark } from '../shared/SoldOutMark';
 
@@ -24,7 +25,7 @@ export const ListProductCell = memo(function ListProductCell({ product, onPress 
       accessibilityLabel={label}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >
-      <ProductPicture picture={product.images[0]} fit="contain" />
+      <ProductPicture picture={cellPicture(product)} fit="contain" />
       <Text style={styles.title} numberOfLines={2}>
         {product.title}
       </Text>

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../backend/records';
 import { imgs } from '../../res/imgs';
 import { colors, fontSizes, lineHeights, radii, shopSizes, sizes, space } from '../../theme';
+import { cellPicture } from '../shared/cellPictures';
 import { ProductPicture } from '../shared/ProductPicture';
 import { addButtonLabel, priceLabel, priceRow } from '../../cart/addRules';
 
@@ -23,7 +24,7 @@ export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd
   const open = () => onOpen(product);
   return (
     <>
-      <ProductPicture picture={product.images[0]} fit="cover">
+      <ProductPicture picture={cellPicture(product)} fit="cover">
         {/* The picture opens the page too; the title below is the one control readers announce. */}
         <Pressable
           onPress={open}

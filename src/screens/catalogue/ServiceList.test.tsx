@@ -896,6 +896,39 @@ describe('the whole catalogue, search and the product page', () => {
     expect(store.getState().product.products).toBe(loaded);
   });
 
+  it("loads a next page's pictures ahead at the cells' size, but not those of a search", async () => {
+    const { prefetched } = jest.requireMock<{ prefetched: string[] }>('expo-image');
+    prefetched.length = 0;
+    const pictured = (n: number) =>
+      makeProduct({
+        title: `P${n}`,
+        images: [
+          {
+            ...makeImage(`https://cdn.example.test/p${n}.jpg?v=1`),
+            sized: { thumb: `t${n}.webp`, cell: `c${n}.webp`, wide: `w${n}.webp` },
+          },
+        ],
+      });
+    const next = later<Result<{ products: Product[]; next: string | null }>>();
+    installFakeBackend({
+      gateway: {
+        loadFirstPageEnd: async () => ok('c2'),
+        loadProductPage: ({ query }) =>
+          query === '' ? next.promise : pageOf([pictured(7), pictured(8)]),
+      },
+    });
+    draw([pictured(1), pictured(2)]);
+    reachEnd();
+    await screen.findByLabelText('Loading more products');
+    expect(prefetched).toEqual([]);
+    await act(async () => next.settle(ok({ products: [pictured(3), pictured(4)], next: null })));
+    await waitFor(() => expect(gridTitles()).toEqual(['P1', 'P2', 'P3', 'P4']));
+    expect(prefetched).toEqual(['c3.webp', 'c4.webp']);
+    fireEvent.changeText(search(), 'mug');
+    await waitFor(() => expect(gridTitles()).toEqual(['P7', 'P8']));
+    expect(prefetched).toEqual(['c3.webp', 'c4.webp']);
+  });
+
   it.each([
     ['the next page alone after the cursor it kept', 'c2', [[{ query: '', after: 'c2' }]]],
     ['nothing when it was the whole catalogue', null, []],

@@ -24,6 +24,7 @@ import {
   type GridAsk,
   type GridView,
 } from './catalogueGrid';
+import { useNextPagePictures } from './useNextPagePictures';
 
 export interface CatalogueGrid {
   view: GridView;
@@ -146,6 +147,7 @@ export function useCatalogueGrid(): CatalogueGrid {
   useEffect(() => {
     shown.current = view;
   }, [view]);
+  useNextPagePictures(view.products, fill);
 
   /** Fills the grid afresh. */
   const fillFor = useCallback(

@@ -12,6 +12,7 @@ import {
   type GridAsk,
   type GridView,
 } from './catalogueGrid';
+import { useNextPagePictures } from './useNextPagePictures';
 
 export interface ProductPages {
   view: GridView;
@@ -69,6 +70,8 @@ export function useProductPages(ask: GridAsk | null): ProductPages {
     const state = isFetching ? 'loading' : isError ? 'failed' : 'ready';
     return { view: { ...at, state } satisfies GridView, addedNothing: nothing };
   }, [ask, data, isFetching, isError]);
+
+  useNextPagePictures(view.products, ask);
 
   const loadMore = useCallback(() => {
     if (isFetching || view.next === null) return;

@@ -90,6 +90,10 @@ export function ProductGrid({ products, renderCell, foot, empty, onEndReached, r
       contentContainerStyle={styles.gridContent}
       initialNumToRender={3}
       windowSize={7}
+      // Rows are drawn ahead two at a time (about a screen), so that a page's arrival draws its
+      // first rows within the frame; the list's ten at a time kept the new rows off screen for
+      // two or three frames more.
+      maxToRenderPerBatch={2}
       role="group"
       accessibilityLabel="Products"
     />
