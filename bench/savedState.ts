@@ -117,7 +117,7 @@ async function largestImage(): Promise<Figure[]> {
       'restore of the largest catalogue image (parse, checks, rebuild)',
       'ms',
       restores,
-      `median of ${RESTORES}; nothing is drawn until it ends`,
+      `median of ${RESTORES}; the splash's look is drawn meanwhile`,
     ),
   ];
 }
