@@ -6,14 +6,8 @@ import seedCatalogue from './catalogue.json';
 import type { Catalogue, SeedMarket } from './db';
 import { parseCents } from './money';
 
-export interface Market {
-  country: string;
-  name: string;
-  currency: string;
-  currencyName: string;
-  symbol: string;
-  decimals: number;
-  unitSystem: string;
+/** A seed market with its rate and price step read into the whole numbers the prices use. */
+export interface Market extends Omit<SeedMarket, 'rate' | 'roundTo'> {
   /** Rate in ten-thousandths (1.4 -> 14000). */
   rateBp: number;
   /** The price step in hundredths (1 -> 100). */
@@ -26,16 +20,10 @@ function rateBasisPoints(text: string): number {
   return Number(m[1]) * 10_000 + Number((m[2] ?? '0').padEnd(4, '0'));
 }
 
-const toMarket = (m: SeedMarket): Market => ({
-  country: m.country,
-  name: m.name,
-  currency: m.currency,
-  currencyName: m.currencyName,
-  symbol: m.symbol,
-  decimals: m.decimals,
-  unitSystem: m.unitSystem,
-  rateBp: rateBasisPoints(m.rate),
-  step: parseCents(m.roundTo),
+const toMarket = ({ rate, roundTo, ...market }: SeedMarket): Market => ({
+  ...market,
+  rateBp: rateBasisPoints(rate),
+  step: parseCents(roundTo),
 });
 
 /** Every market, the store's own first. */
