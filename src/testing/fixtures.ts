@@ -7,6 +7,7 @@ import type {
   Product,
   ProductVariant,
 } from '../backend/records';
+import { productDetails } from './storeAnswers';
 
 let serial = 0;
 const nextId = (kind: string) => `gid://shopify/${kind}/${++serial}`;
@@ -51,13 +52,7 @@ export function makeProduct(overrides: Partial<Product> = {}): Product {
     tags: [],
     options: [{ id: nextId('ProductOption'), name: 'Title', values: [{ value: 'Default Title' }] }],
     images: [makeImage()],
-    createdAt: '2026-01-01T00:00:00Z',
-    updatedAt: '2026-01-01T00:00:00Z',
-    publishedAt: '2026-01-01T00:00:00Z',
-    description: '',
-    descriptionHtml: '',
-    handle: 'tour-shirt',
-    onlineStoreUrl: null,
+    ...productDetails(),
     requiresSellingPlan: false,
     sellingPlanGroups: [],
     ...overrides,
