@@ -2,7 +2,14 @@
 // loyalty page and the downloads of an order, and signs out from the More screen.
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, origin, screenshot, describeLegacyAccounts } from './harness';
+import {
+  launchBrowser,
+  openApp,
+  origin,
+  screenshot,
+  describeLegacyAccounts,
+  button,
+} from './harness';
 
 const CUSTOMER = { email: 'fan@velmora.test', password: 'encore-2026' };
 // The dev store's access token, as e2e/globalSetup.ts builds the app with it.
@@ -52,7 +59,6 @@ async function placeOrder(email: string): Promise<void> {
   }
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 // Each tab keeps its own web view drawn: a page is found through the screen that shows it.
 const storePage = (

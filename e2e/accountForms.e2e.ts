@@ -8,6 +8,7 @@ import {
   PHONE,
   screenshot,
   describeLegacyAccounts,
+  button,
 } from './harness';
 
 // The customer the dev store is seeded with.
@@ -70,7 +71,6 @@ async function openForm(route: string): Promise<{ page: Page; alerts: string[] }
 // Screens below the top of a stack stay in the page but out of the accessibility tree, so
 // role queries find only what the customer sees.
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const overlay = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 /** Waits until the page has shown `count` alerts. */
 async function alertsShown(alerts: string[], count: number): Promise<string[]> {

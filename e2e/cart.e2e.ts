@@ -3,7 +3,7 @@
 // paid cart gone wherever the shopper goes next, and quantities typed as the shopper types them.
 import type { Browser, Page } from 'playwright-core';
 
-import { calmStore, control, launchBrowser, openApp, origin, screenshot } from './harness';
+import { calmStore, control, launchBrowser, openApp, origin, screenshot, button } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,7 +16,6 @@ const wait = { timeout: 20_000 };
 const POSTER = 'Vov Erudi Gig Poster';
 const HOODIE = 'Rizuvu Vodadoz Hoodie';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const cartButton = (page: Page, units: number) =>
   button(page, `Cart, ${units} ${units === 1 ? 'item' : 'items'}`);
 const review = (page: Page) => page.getByTestId('order-review');

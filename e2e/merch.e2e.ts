@@ -2,7 +2,7 @@
 // collection, a product added, the cart sheet and the store's checkout page.
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from './harness';
+import { launchBrowser, openApp, screenshot, button } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,7 +12,6 @@ afterAll(() => browser?.close());
 
 // Screens below the top of a stack stay in the page but out of the accessibility tree, so role
 // queries find only what the shopper sees.
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The held checkout's page address, as the app saved it. */
 async function savedWebUrl(page: Page): Promise<string> {

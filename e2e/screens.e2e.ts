@@ -2,7 +2,7 @@
 // each screen fits above the tab bar. (The accessibility check runs with every screenshot.)
 import type { Browser, Page } from 'playwright-core';
 
-import { accountsDialect, launchBrowser, openApp, screenshot } from './harness';
+import { accountsDialect, launchBrowser, openApp, screenshot, button } from './harness';
 import { overflowing, smallPressables } from './screenChecks';
 
 const legacyAccounts = accountsDialect() === 'legacy-2022-04';
@@ -14,7 +14,6 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const wait = { timeout: 20_000 };
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const TEE = 'Harbour Nights Tour Tee';
 const POSTER = 'Vov Erudi Gig Poster';
 

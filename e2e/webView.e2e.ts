@@ -9,6 +9,7 @@ import {
   openApp,
   origin,
   screenshot,
+  button,
 } from './harness';
 
 let browser: Browser;
@@ -19,7 +20,6 @@ afterAll(() => browser?.close());
 afterEach(() => control('pages', { kind: 'hold', count: 0 }));
 
 const UNAVAILABLE = 'This page is not available right now.';
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const frames = (page: Page) => page.locator('iframe[title="Store page"]');
 const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
