@@ -3,9 +3,16 @@
 // login page in a popup, the account with its orders, a purchase that carries the customer into
 // checkout, renewal of an expired access token, a revoked refresh token, and sign-out through the
 // end-session page; no token is left in storage, console or address afterwards.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
 
-import { control, describeHostedAccounts, launchBrowser, openApp, screenshot } from './harness';
+import {
+  control,
+  describeHostedAccounts,
+  launchBrowser,
+  openApp,
+  screenshot,
+  button,
+} from './harness';
 
 const SEEDED = 'fan@velmora.test';
 const SEEDED_PASSWORD = 'encore-2026';
@@ -15,8 +22,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** What a test saw of the tokens: every one the token endpoint handed out, and the console. */
 interface Watch {
@@ -73,6 +78,25 @@ async function openSignedIn(): Promise<{ page: Page; seen: Watch }> {
   return { page, seen };
 }
 
+/** From the shop home: the tour tee in size M into the cart. */
+async function addTeeInSizeM(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Shop' }).click();
+  await button(page, 'Add to Cart: Harbour Nights Tour Tee').click({ timeout: 20_000 });
+  await button(page, 'Size M').click();
+  await button(page, 'Add To Cart').click();
+  await button(page, 'Cart, 1 item').waitFor();
+}
+
+/** From the shop home, the cart's checkout page through the drawer and the order review. */
+async function openCheckoutPage(page: Page): Promise<FrameLocator> {
+  await button(page, 'Expand cart').click();
+  await button(page, 'Check out').click();
+  await button(page, 'CONTINUE').click();
+  const checkout = page.frameLocator('iframe[title="Store page"]');
+  await checkout.getByRole('heading', { name: 'Checkout' }).waitFor({ timeout: 10_000 });
+  return checkout;
+}
+
 /** Every text the page's storage holds, and its address, to look for tokens in. */
 async function leftBehind(page: Page): Promise<string> {
   const stored = await page.evaluate(() => {
@@ -111,16 +135,8 @@ describeHostedAccounts('the store’s current customer accounts', () => {
     await page.getByText('No orders yet', { exact: false }).waitFor();
     await screenshot(page, 'hosted-my-account');
 
-    await page.getByRole('tab', { name: 'Shop' }).click();
-    await button(page, 'Add to Cart: Harbour Nights Tour Tee').click({ timeout: 20_000 });
-    await button(page, 'Size M').click();
-    await button(page, 'Add To Cart').click();
-    await button(page, 'Cart, 1 item').waitFor();
-    await button(page, 'Expand cart').click();
-    await button(page, 'Check out').click();
-    await button(page, 'CONTINUE').click();
-    const store = page.frameLocator('iframe[title="Store page"]');
-    await store.getByRole('heading', { name: 'Checkout' }).waitFor({ timeout: 10_000 });
+    await addTeeInSizeM(page);
+    const store = await openCheckoutPage(page);
     // The cart carries the customer: the checkout page knows who pays.
     expect(await store.getByLabel('Email').inputValue()).toBe(SEEDED);
     await screenshot(page, 'hosted-checkout-page');
@@ -202,17 +218,9 @@ describeHostedAccounts('the store’s current customer accounts', () => {
 
   it('after a reload signs the shopper out, the cart names no one at checkout', async () => {
     const { page } = await openSignedIn();
-    await page.getByRole('tab', { name: 'Shop' }).click();
-    await button(page, 'Add to Cart: Harbour Nights Tour Tee').click({ timeout: 20_000 });
-    await button(page, 'Size M').click();
-    await button(page, 'Add To Cart').click();
-    await button(page, 'Cart, 1 item').waitFor();
+    await addTeeInSizeM(page);
     // The cart named the customer while signed in.
-    await button(page, 'Expand cart').click();
-    await button(page, 'Check out').click();
-    await button(page, 'CONTINUE').click();
-    const checkout = page.frameLocator('iframe[title="Store page"]');
-    await checkout.getByRole('heading', { name: 'Checkout' }).waitFor({ timeout: 10_000 });
+    const checkout = await openCheckoutPage(page);
     expect(await checkout.getByLabel('Email').inputValue()).toBe(SEEDED);
 
     await button(page, 'Close').click();
@@ -283,11 +291,7 @@ describeHostedAccounts('the store’s current customer accounts', () => {
       expect(seen.console.join('\n')).not.toContain(token);
     }
     await page.getByRole('tab', { name: 'Shop' }).click();
-    await button(page, 'Expand cart').click();
-    await button(page, 'Check out').click();
-    await button(page, 'CONTINUE').click();
-    const checkout = page.frameLocator('iframe[title="Store page"]');
-    await checkout.getByRole('heading', { name: 'Checkout' }).waitFor({ timeout: 10_000 });
+    const checkout = await openCheckoutPage(page);
     expect(await checkout.getByLabel('Email').inputValue()).toBe('');
     await page.getByRole('tab', { name: 'More' }).click();
 
