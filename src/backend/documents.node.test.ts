@@ -187,37 +187,29 @@ describe('documents the backend sends', () => {
   const product = () =>
     rawProduct({ variants: page(variants(1), true, 'v'), images: page([rawImage()], true, 'i') });
   const payload = () => ({ checkout: checkoutAnswer(), userErrors: [], checkoutUserErrors: [] });
+  const collectionMore = () => ({
+    id: 'c',
+    handle: 'h',
+    description: '',
+    descriptionHtml: '',
+    updatedAt: '',
+    title: 'T',
+    image: null,
+    products: page([product()]),
+  });
   const answers: Record<string, () => unknown> = {
     loadProducts: () => ({ data: { products: page([product()]) } }),
     productsPageEnd: () => ({ data: { products: page([{ id: 'p' }], true, 'p') } }),
     productsPage: () => ({ data: { products: page([product()], true, 'p') } }),
     loadCollectionWithProducts: () => ({
       data: {
-        node: {
-          id: 'c',
-          handle: 'h',
-          description: '',
-          descriptionHtml: '',
-          updatedAt: '',
-          title: 'T',
-          image: null,
-          products: page([product()]),
-        },
+        node: collectionMore(),
       },
     }),
     productByHandle: () => ({ data: { productByHandle: product() } }),
     collectionByHandle: () => ({
       data: {
-        collectionByHandle: {
-          id: 'c',
-          handle: 'h',
-          description: '',
-          descriptionHtml: '',
-          updatedAt: '',
-          title: 'T',
-          image: null,
-          products: page([product()]),
-        },
+        collectionByHandle: collectionMore(),
       },
     }),
     loadCollectionTitles: () => ({ data: { collections: page([{ id: 'c', title: 'T' }]) } }),

@@ -410,6 +410,16 @@ describe('documents the cart backend sends', () => {
       variants: page(cartVariants(1), true, 'v'),
       images: page([rawCartImage()], true, 'i'),
     });
+  const collectionMore = () => ({
+    id: 'c',
+    handle: 'h',
+    description: '',
+    descriptionHtml: '',
+    updatedAt: '',
+    title: 'T',
+    image: null,
+    products: page([productMore()]),
+  });
   const answers: Answers = {
     cartCreate: () => json({ data: { cartCreate: payload(cartMore()) } }),
     cartLinesAdd: () => json({ data: { cartLinesAdd: payload(cartMore()) } }),
@@ -428,16 +438,7 @@ describe('documents the cart backend sends', () => {
     loadCollectionWithProducts: () =>
       json({
         data: {
-          collection: {
-            id: 'c',
-            handle: 'h',
-            description: '',
-            descriptionHtml: '',
-            updatedAt: '',
-            title: 'T',
-            image: null,
-            products: page([productMore()]),
-          },
+          collection: collectionMore(),
         },
       }),
     loadCollectionTitles: () => json({ data: { collections: page([]) } }),
@@ -445,16 +446,7 @@ describe('documents the cart backend sends', () => {
     collectionByHandle: () =>
       json({
         data: {
-          collection: {
-            id: 'c',
-            handle: 'h',
-            description: '',
-            descriptionHtml: '',
-            updatedAt: '',
-            title: 'T',
-            image: null,
-            products: page([productMore()]),
-          },
+          collection: collectionMore(),
         },
       }),
     productImagesPage: () =>
