@@ -101,20 +101,26 @@ const table: [string, Nested, string, string | null][] = [
   ],
 ];
 
+/** The app's root stack over a fresh store, with a ref to its navigation. */
+function drawRootStack() {
+  const ref = createNavigationContainerRef<AppParamList>();
+  const view = render(
+    <WithServices>
+      <StoreProviders store={makeMemoryStore()}>
+        <NavigationContainer ref={ref}>
+          <RootStack />
+        </NavigationContainer>
+      </StoreProviders>
+    </WithServices>,
+  );
+  return { ref, view };
+}
+
 describe('the route table', () => {
   it.each(table)(
     '%s draws its screen with the right title bar',
     async (_route, to, drawn, title) => {
-      const ref = createNavigationContainerRef<AppParamList>();
-      const view = render(
-        <WithServices>
-          <StoreProviders store={makeMemoryStore()}>
-            <NavigationContainer ref={ref}>
-              <RootStack />
-            </NavigationContainer>
-          </StoreProviders>
-        </WithServices>,
-      );
+      const { ref, view } = drawRootStack();
       await act(async () => (ref.navigate as (name: string, params?: object) => void)(...to));
       expect(view.getByText(`drawn ${drawn}`)).toBeTruthy();
       const options = ref.getCurrentOptions() as { headerShown?: boolean; title?: string };
@@ -134,16 +140,7 @@ describe('the navigators', () => {
     state?.routes.find((r) => r.name === name)?.state;
 
   it('hold their routes in order and open at their initial routes', async () => {
-    const ref = createNavigationContainerRef<AppParamList>();
-    render(
-      <WithServices>
-        <StoreProviders store={makeMemoryStore()}>
-          <NavigationContainer ref={ref}>
-            <RootStack />
-          </NavigationContainer>
-        </StoreProviders>
-      </WithServices>,
-    );
+    const { ref } = drawRootStack();
     const root = () => ref.getRootState() as unknown as Drawn;
     expect(root().routeNames).toEqual(['SplashScreen', 'Auth', 'Main']);
     expect(ref.getCurrentRoute()?.name).toBe('SplashScreen');
