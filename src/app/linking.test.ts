@@ -209,6 +209,21 @@ describe('addresses that carry a handle or search words', () => {
     expect(leafOf(`/products/tour-tee?${query}`)?.params).toEqual({ handle: 'tour-tee' });
   });
 
+  // The web build hands a query's "__proto__" on as a key of the route's own (JSON.parse makes
+  // such an object here, as the bundle's object spread does there).
+  it.each([
+    ['ShopItem', '{"handle":"tour-tee","__proto__":"1"}', '/products/tour-tee'],
+    [
+      'ShopItem',
+      '{"handle":"tour-tee","variant":"7","constructor":"1"}',
+      '/products/tour-tee?variant=7',
+    ],
+    ['LinkedCollection', '{"handle":"memorabilia","__proto__":"1"}', '/collections/memorabilia'],
+    ['ServiceList', '{"q":"poster","__proto__":"1"}', '/search?q=poster'],
+  ])('writes %s with the own keys %s as %s', (screen, params, address) => {
+    expect(addressOf(screen, JSON.parse(params) as object)).toBe(address);
+  });
+
   it.each(['/collections/Tour%20Merch', '/collections'])(
     'opens the collection screen with nothing for %s',
     (path) => {

@@ -50,9 +50,14 @@ type Params = Record<string, unknown> | undefined;
 
 /** The parameters of a route that a link may carry, or none. */
 function linkedParams(name: string, params: Params): Params {
-  const admitted = LINKED_PARAMS[name as RouteName];
+  const admitted = Object.hasOwn(LINKED_PARAMS, name)
+    ? LINKED_PARAMS[name as RouteName]
+    : undefined;
   if (!admitted || !params) return undefined;
-  const kept = Object.entries(params).filter(([key, value]) => admitted[key]?.(value) === true);
+  // Only the checks named above: a key such as "__proto__" or "constructor" names none.
+  const kept = Object.entries(params).filter(
+    ([key, value]) => Object.hasOwn(admitted, key) && admitted[key](value) === true,
+  );
   return kept.length > 0 ? Object.fromEntries(kept) : undefined;
 }
 
