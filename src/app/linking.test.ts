@@ -80,7 +80,8 @@ describe('addresses of routes', () => {
     ['/ShopCollection', ['Main', 'Shop', 'ShopCollection']],
     ['/ShopItemList', ['Main', 'Shop', 'ShopItemList']],
     ['/ConcertCart', ['Main', 'Shop', 'ConcertCart']],
-    ['/WebView', ['Main', 'Shop', 'WebView']],
+    // The checkout page's own address is the cart's, which a reload has not: its order review.
+    ['/WebView', ['Main', 'Shop', 'ConcertCart']],
     ['/Smile', ['Main', 'Shop', 'Smile']],
     ['/Ruzidova', ['Main', 'Shop', 'Ruzidova']],
     ['/Loyalty', ['Main', 'Loyalty']],
@@ -100,6 +101,11 @@ describe('addresses of routes', () => {
     },
   );
 
+  it('reopens the order review over the shop home for the address of the checkout page', () => {
+    const shop = fromAddress('/WebView')?.routes[0].state?.routes[0].state;
+    expect(shop?.routes.map((r) => r.name)).toEqual(['ServiceList', 'ConcertCart']);
+  });
+
   it('puts the shop home under a screen of the Shop stack opened by address', () => {
     const state = fromAddress('/BandList');
     const shop = state?.routes[0].state?.routes[0].state;
@@ -115,7 +121,7 @@ describe('addresses of routes', () => {
       '/ConcertSelectScreen?collectionId=gid%3A%2F%2Fshopify%2FCollection%2F1',
       'ConcertSelectScreen',
     ],
-    ['/WebView?url=https%3A%2F%2Felsewhere.example%2Flogin&action=logout', 'WebView'],
+    ['/WebView?url=https%3A%2F%2Felsewhere.example%2Flogin&action=logout', 'ConcertCart'],
     ['/WebViewMore?url=https://elsewhere.example/#top', 'WebViewMore'],
     ['/ConcertCart?name=MoreScreen', 'ConcertCart'],
   ])('opens %s by its name alone, handing the screen nothing from the address', (path, route) => {

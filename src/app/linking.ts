@@ -92,9 +92,25 @@ function withLinkedParams<S extends AnyState>(
   } as S;
 }
 
+/**
+ * The checkout's web view is opened with the page of the cart held, which no address carries: its
+ * address (a reload of the checkout page) opens the order review it was opened from, whose
+ * "CONTINUE" opens the page of the cart held now.
+ */
+function withCheckoutReopened<S extends AnyState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const inner = (route as { state?: AnyState }).state;
+      if (route.name === 'WebView') return { ...route, name: 'ConcertCart' };
+      return inner ? { ...route, state: withCheckoutReopened(inner) } : route;
+    }),
+  } as S;
+}
+
 const routeOfAddress: typeof getStateFromPath = (path, options) => {
   const state = getStateFromPath(path.replace(/#.*$/s, ''), options);
-  return state && withLinkedParams(state, (_name, params) => params);
+  return state && withCheckoutReopened(withLinkedParams(state, (_name, params) => params));
 };
 
 /**
