@@ -6,7 +6,10 @@ import Toast, {
   type ToastProps,
 } from 'react-native-toast-message';
 
-import { colors, fontSizes } from '../theme';
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { colors, fontSizes, space } from '../theme';
 
 export type ToastType = 'success' | 'error' | 'info';
 
@@ -29,13 +32,22 @@ const lines = {
   text2Style: { color: colors.textMuted, fontSize: fontSizes.caption },
 };
 
-const config: ToastConfig = {
-  success: (props) => <SuccessToast {...props} {...lines} />,
-  error: (props) => <ErrorToast {...props} {...lines} />,
-  info: (props) => <InfoToast {...props} {...lines} />,
+/** The kit's toast width; on a narrower window the toast keeps a margin each side instead. */
+const TOAST_WIDTH = 340;
+
+const configFor = (width: number): ToastConfig => {
+  const look = { ...lines, style: { width } };
+  return {
+    success: (props) => <SuccessToast {...props} {...look} />,
+    error: (props) => <ErrorToast {...props} {...look} />,
+    info: (props) => <InfoToast {...props} {...look} />,
+  };
 };
 
-/** The one toast host, drawn above every screen. */
+/** The one toast host, drawn above every screen, never wider than the window. */
 export function ToastHost(props: ToastProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.min(TOAST_WIDTH, windowWidth - 2 * space.s);
+  const config = useMemo(() => configFor(width), [width]);
   return <Toast config={config} {...props} />;
 }
