@@ -67,7 +67,7 @@ describe('a cart to add to', () => {
     await button(page, `Add to Cart: ${POSTER}`).click();
     await cartButton(page, 1).waitFor(wait);
     await button(page, 'Expand cart').click();
-    await button(page, `${POSTER}, quantity 1`).waitFor();
+    await button(page, `One less ${POSTER}, quantity 1`).waitFor();
     await screenshot(page, 'cart-after-store-down');
     await page.context().close();
   });

@@ -110,6 +110,16 @@ describe('the order review', () => {
     expect(screen.queryByText(/^Route WebView/)).toBeNull();
   });
 
+  it('CONTINUE on an empty cart says so and opens no checkout page', async () => {
+    installFakeBackend();
+    await renderCart(makeCheckout({ lineItems: [], webUrl: 'http://localhost:9100/checkouts/e1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    expect(await screen.findByText(TOAST_TITLE)).toBeOnTheScreen();
+    // The list's own line and the toast's.
+    expect(screen.getAllByText('Your cart is empty.')).toHaveLength(2);
+    expect(screen.queryByText(/^Route WebView/)).toBeNull();
+  });
+
   it('CONTINUE opens the checkout page in the web view', async () => {
     installFakeBackend();
     await renderCart(
@@ -436,6 +446,23 @@ describe('a typed quantity not yet sent', () => {
       await screen.findByText('Route WebView {"url":"http://localhost:9100/checkouts/c9"}'),
     ).toBeOnTheScreen();
     expect(fake.gateway.setCheckoutLineQuantities).toHaveBeenCalledTimes(1);
+  });
+
+  it('that empties the cart makes CONTINUE say so once the answer is in', async () => {
+    const line = shirt();
+    const checkout = makeCheckout({
+      lineItems: [line],
+      webUrl: 'http://localhost:9100/checkouts/c9',
+    });
+    installFakeBackend({
+      gateway: { setCheckoutLineQuantities: async () => ok({ ...checkout, lineItems: [] }) },
+    });
+    await renderCart(checkout);
+    fireEvent.changeText(field(), '0');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' })));
+    expect(await screen.findByText(TOAST_TITLE)).toBeOnTheScreen();
+    expect(screen.getAllByText('Your cart is empty.')).toHaveLength(2);
+    expect(screen.queryByText(/^Route WebView/)).toBeNull();
   });
 
   it.each([
