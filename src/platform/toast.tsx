@@ -49,24 +49,27 @@ const config: ToastConfig = {
   success: (props) => <SuccessToast {...props} {...lines} />,
   error: (props) => <ErrorToast {...props} {...lines} />,
   info: (props) => <InfoToast {...props} {...lines} />,
-  action: ({ text1, props }: ToastConfigParams<ToastAction>) => (
+  // The button goes with the toast: a hidden toast stays drawn off screen, and must do nothing.
+  action: ({ text1, props, isVisible }: ToastConfigParams<ToastAction>) => (
     <SuccessToast
       text1={text1}
       {...lines}
       text1NumberOfLines={2}
-      renderTrailingIcon={() => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={props.label}
-          onPress={() => {
-            Toast.hide();
-            props.onPress();
-          }}
-          style={styles.action}
-        >
-          <Text style={styles.actionText}>{props.label}</Text>
-        </Pressable>
-      )}
+      renderTrailingIcon={() =>
+        isVisible && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={props.label}
+            onPress={() => {
+              Toast.hide();
+              props.onPress();
+            }}
+            style={styles.action}
+          >
+            <Text style={styles.actionText}>{props.label}</Text>
+          </Pressable>
+        )
+      }
     />
   ),
 };
