@@ -1,12 +1,14 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
 import Toast, {
   ErrorToast,
   InfoToast,
   SuccessToast,
   type ToastConfig,
+  type ToastConfigParams,
   type ToastProps,
 } from 'react-native-toast-message';
 
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, sizes, space } from '../theme';
 
 export type ToastType = 'success' | 'error' | 'info';
 
@@ -23,6 +25,20 @@ export function confirmBriefly(text: string): void {
   Toast.show({ type: 'success', text1: text, visibilityTime: BRIEF_MS });
 }
 
+/** What a toast's one button is called and does. */
+export interface ToastAction {
+  label: string;
+  onPress: () => void;
+}
+
+/**
+ * A success toast with one button (such as "Undo") for `visibleMs`; the button is gone with the
+ * toast, and a tap on it hides the toast first.
+ */
+export function showToastWithAction(text: string, action: ToastAction, visibleMs: number): void {
+  Toast.show({ type: 'action', text1: text, visibilityTime: visibleMs, props: action });
+}
+
 // The kit's second line is a light grey that small text cannot be read in; ours is the muted ink.
 const lines = {
   text1Style: { color: colors.text, fontSize: fontSizes.small },
@@ -33,9 +49,44 @@ const config: ToastConfig = {
   success: (props) => <SuccessToast {...props} {...lines} />,
   error: (props) => <ErrorToast {...props} {...lines} />,
   info: (props) => <InfoToast {...props} {...lines} />,
+  // The button goes with the toast: a hidden toast stays drawn off screen, and must do nothing.
+  action: ({ text1, props, isVisible }: ToastConfigParams<ToastAction>) => (
+    <SuccessToast
+      text1={text1}
+      {...lines}
+      text1NumberOfLines={2}
+      renderTrailingIcon={() =>
+        isVisible && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={props.label}
+            onPress={() => {
+              Toast.hide();
+              props.onPress();
+            }}
+            style={styles.action}
+          >
+            <Text style={styles.actionText}>{props.label}</Text>
+          </Pressable>
+        )
+      }
+    />
+  ),
 };
 
 /** The one toast host, drawn above every screen. */
 export function ToastHost(props: ToastProps) {
   return <Toast config={config} {...props} />;
 }
+
+const styles = StyleSheet.create({
+  action: {
+    minWidth: sizes.touch,
+    minHeight: sizes.touch,
+    paddingHorizontal: space.l,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { color: colors.link, fontSize: fontSizes.small, fontWeight: 'bold' },
+});
