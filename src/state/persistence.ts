@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTransform, persistReducer, type PersistConfig, type Storage } from 'redux-persist';
 
 import { rootReducer, type AuthState, type RootState } from './reducers';
-import { readSavedImage } from './savedImageRead';
 import { SAVED_IMAGE_VERSION } from './savedImageMigration';
+import { readSavedImage } from './savedImageRead';
 import { catalogueSavedLean, checkoutSavedWithoutPersonalData } from './savedStateTransform';
 import { restoreCheckedSlices } from './sliceGuards';
 
