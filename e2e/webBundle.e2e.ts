@@ -1,8 +1,9 @@
 // What the exported web app carries: each build only its own dialects' code (a dialect switch is
 // decided when the app is built, so the other dialect's branch and all it requires drop out), and
 // each chunk within its budget (webBudget.ts), so that a switch that stops working or a cut of the
-// bundle that stops cutting fails here rather than growing the download quietly. The run's own
-// build is the dev host's; the other is exported here, once per change of the app's sources.
+// bundle that stops cutting fails here rather than growing the download quietly. The build the
+// run's dev host serves is taken from it; another is exported here, once per change of the app's
+// sources.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
