@@ -1,10 +1,10 @@
 // Plans and codes through the cart gateway against a running dev store, on both Cart API versions
 // the app speaks: the plans as the records carry them, a plan line, the store's refusal of a line
 // without a required plan, and each kind of code from entering it to taking it off.
-import { testStoreForSuite } from '../../devstore/testing';
 import { createCartGateway } from '../backend/cart/cartGateway';
 import type { Product } from '../backend/records';
 import type { Result } from '../backend/result';
+import { testStoreForSuite } from '../testing/devStore';
 import { sendCodeChange } from './cartCodes';
 
 const test = testStoreForSuite();

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, type TextStyle } from 'react-native';
 
-import { createBackend } from '../../backend/createBackend';
+import { createGateway } from '../../backend/createBackend';
+import { createCustomerClient } from '../../backend/customerClient';
 import { readStoreSettings } from '../../backend/storeConfigRules';
 import { STORE_TIME_LIMIT_MS } from '../../backend/timeLimit';
 import type { FetchFn } from '../../backend/transport';
@@ -391,7 +392,13 @@ describe('the store not answering, or refusing', () => {
     jest.useFakeTimers();
     // The real gateway, over a store that takes the request and never answers.
     const never: FetchFn = () => new Promise(() => {});
-    provideTestServices(servicesWith(createBackend(readStoreSettings({}), never)));
+    const settings = readStoreSettings({});
+    provideTestServices(
+      servicesWith({
+        gateway: createGateway(settings, never),
+        customer: createCustomerClient(settings, never),
+      }),
+    );
     const checkout = makeCheckout({ lineItems: [shirt()] });
     const { store } = await renderCart(checkout);
     fireEvent.press(screen.getByRole('button', { name: 'One more Tour Shirt' }));
