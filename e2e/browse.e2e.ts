@@ -58,7 +58,9 @@ describe('browsing by event', () => {
     await ticket.click();
     await page.getByRole('button', { name: 'Add To Cart', exact: true }).click();
     await page.getByRole('button', { name: 'Cart, 1 item' }).waitFor(wait);
-    await page.getByRole('button', { name: /^Acoustic Sessions Ticket, quantity 1$/ }).waitFor();
+    await page
+      .getByRole('button', { name: /^Remove Acoustic Sessions Ticket, quantity 1$/ })
+      .waitFor();
     await screenshot(page, 'concert-select-added');
     await page.context().close();
   });

@@ -67,7 +67,7 @@ describe('a cart to add to', () => {
     await button(page, `Add to Cart: ${POSTER}`).click();
     await cartButton(page, 1).waitFor(wait);
     await button(page, 'Expand cart').click();
-    await button(page, `${POSTER}, quantity 1`).waitFor();
+    await button(page, `One less ${POSTER}, quantity 1`).waitFor();
     await screenshot(page, 'cart-after-store-down');
     await page.context().close();
   });
@@ -158,9 +158,12 @@ describe('typed quantities', () => {
   });
 
   // The page's timers are held, as a busy page holds them while keys come in: the selection a
-  // tap asks for comes only once the test lets the page's turn end.
+  // tap asks for comes only once the test lets the page's turn end, and keys typed with no pause
+  // after the tap come before it.
   it.each([
     ['a tap selects the text, and a key typed after replaces it', [], '3', '3', '$60'],
+    ['a key typed with no pause after the tap replaces the text', ['4'], '', '4', '$80'],
+    ['keys typed with no pause after the tap make one number', ['2', '5'], '', '25', '$500'],
     ['a key typed before the selection is kept', ['Control+A', '1'], '2', '12', '$240'],
   ])('%s', async (_, keysBefore, keysAfter, typed, total) => {
     const page = await reviewOfOnePoster();

@@ -1,5 +1,6 @@
 // Discount codes and gift cards on the order review in the Cart build: a code that takes money
-// off, an expired one told and dropped, a gift card, and each taken off again.
+// off, an expired one told and dropped, an unknown one told under the field, a gift card, and each
+// taken off again.
 import type { Browser, Page } from 'playwright-core';
 
 import { button, cartButton, launchBrowser, openShopHome, screenshot } from './harness';
@@ -22,8 +23,14 @@ async function total(page: Page): Promise<number> {
   return Number((await due.textContent())!.slice(1));
 }
 
+const codeField = (page: Page) => page.getByLabel('Discount or gift card code', { exact: true });
+
+/** The reason under the code field that names `code`. */
+const reasonUnderField = (page: Page, code: string) =>
+  page.getByTestId('order-review').getByRole('alert').filter({ hasText: code });
+
 async function apply(page: Page, code: string): Promise<void> {
-  await page.getByLabel('Discount or gift card code', { exact: true }).fill(code);
+  await codeField(page).fill(code);
   await button(page, 'Apply').click();
 }
 
@@ -44,21 +51,35 @@ describeCartBuild('codes on the order review', () => {
     const discounted = await total(page);
     expect(discounted).toBeLessThan(before);
 
+    // A refused code stays in the field to be mended, the reason under it.
     await apply(page, 'TOUR2019');
-    await page
-      .getByText(
-        dialect === 'cart-2025-01'
-          ? "The code TOUR2019 isn't applicable to this cart."
-          : 'Discount code TOUR2019 has expired.',
-      )
-      .waitFor(wait);
+    await reasonUnderField(page, 'TOUR2019').waitFor(wait);
+    expect(await reasonUnderField(page, 'TOUR2019').textContent()).toBe(
+      dialect === 'cart-2025-01'
+        ? "The code TOUR2019 isn't applicable to this cart."
+        : 'Discount code TOUR2019 has expired.',
+    );
+    expect(await codeField(page).inputValue()).toBe('TOUR2019');
     await screenshot(page, 'codes-expired');
     expect(await button(page, 'Remove code TOUR2019').count()).toBe(0);
     expect(await total(page)).toBe(discounted);
 
+    // A code the store has no discount or gift card of.
+    await apply(page, 'nope123');
+    expect(await reasonUnderField(page, 'TOUR2019').count()).toBe(0);
+    await reasonUnderField(page, 'NOPE123').waitFor(wait);
+    expect(await reasonUnderField(page, 'NOPE123').textContent()).toBe(
+      dialect === 'cart-2025-01'
+        ? "The code NOPE123 isn't applicable to this cart."
+        : "We couldn't find the code NOPE123.",
+    );
+    expect(await codeField(page).inputValue()).toBe('nope123');
+    await screenshot(page, 'codes-not-found');
+
     await apply(page, 'GIFT-2500');
     await button(page, 'Remove gift card ending 2500').waitFor(wait);
     await page.getByText('-$25.00', { exact: true }).waitFor();
+    expect(await reasonUnderField(page, 'NOPE123').count()).toBe(0);
     expect(await total(page)).toBeCloseTo(discounted - 25, 2);
     await button(page, 'Remove code FAN10').waitFor();
     await screenshot(page, 'codes-applied');

@@ -50,7 +50,7 @@ it(`opens a product page from the grid and adds the chosen variant (${dialect})`
 
   await button(page, 'Back').click();
   await button(page, 'Expand cart').click();
-  await button(page, 'Harbour Nights Tour Tee, quantity 1, L').waitFor();
+  await button(page, 'One less Harbour Nights Tour Tee, quantity 1, L').waitFor();
   await page.context().close();
 });
 

@@ -6,11 +6,8 @@ import path from 'node:path';
 
 import { freePort, startDevHost, type DevHost } from '../scripts/devHost';
 import { ACCOUNT_DIALECTS } from '../src/backend/accounts/accountSettingsRules';
-import {
-  DEV_CUSTOMER_ACCOUNT_CLIENT_ID,
-  DEV_SHOP_ID,
-  STOREFRONT_DIALECTS,
-} from '../src/backend/storeConfigRules';
+import { STOREFRONT_DIALECTS } from '../src/backend/storeConfigRules';
+import { devStoreBuild } from './devStoreBuild';
 
 const PREFERRED_PORT = 9190;
 
@@ -53,23 +50,10 @@ export default async function globalSetup(): Promise<void> {
     reset: true,
     testControls: true,
     // Browser tests always run against the dev store, whatever the shell points at.
-    settings: {
-      VELMORA_SHOP_URL: `localhost:${port}`,
-      VELMORA_STORE_SCHEME: 'http',
-      VELMORA_API_URL: `http://localhost:${port}/api/2022-04/graphql.json`,
-      VELMORA_ACCESS_TOKEN: '5f0c1a2b3d4e5f60718293a4b5c6d7e8',
-      VELMORA_DOWNLOAD_CDN_DOMAIN: `localhost:${downloadPort}`,
-      VELMORA_STOREFRONT_DIALECT: dialect,
-      VELMORA_ACCOUNT_DIALECT: accounts,
-      ...(accounts === 'customer-account-2026-04'
-        ? {
-            VELMORA_CUSTOMER_ACCOUNT_CLIENT_ID: DEV_CUSTOMER_ACCOUNT_CLIENT_ID,
-            VELMORA_SHOP_ID: DEV_SHOP_ID,
-          }
-        : {}),
-    },
+    settings: devStoreBuild(port, downloadPort, dialect, accounts),
   });
   process.env.VELMORA_E2E_ORIGIN = host.origin;
+  process.env.VELMORA_E2E_WEB_ROOT = host.webRoot;
   process.env.VELMORA_E2E_DIALECT = dialect;
   process.env.VELMORA_E2E_ACCOUNTS = accounts;
   (globalThis as { velmoraDevHost?: DevHost }).velmoraDevHost = host;

@@ -53,7 +53,7 @@ itInCartBuilds(`shows Canadian prices everywhere once Canada is chosen (${dialec
   // The drawer: the line moved with the cart.
   await cartButton(page, 1).waitFor();
   await button(page, 'Expand cart').click();
-  await button(page, 'Harbour Nights Tour Tee, quantity 1, M').waitFor();
+  await button(page, 'One less Harbour Nights Tour Tee, quantity 1, M').waitFor();
 
   // The order review and the store's checkout page ask for the same amount in CAD.
   await button(page, 'Check out').click();

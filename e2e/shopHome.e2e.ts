@@ -137,15 +137,22 @@ describe('the shop home', () => {
     await cartButton(page, 2).waitFor();
     await button(page, 'Expand cart').click();
     const line = (quantity: number) =>
-      button(page, `Harbour Nights Tour Tee, quantity ${quantity}, M`);
+      button(page, `One less Harbour Nights Tour Tee, quantity ${quantity}, M`);
     await line(2).waitFor();
     await page.getByText('Tap the cart item to remove', { exact: true }).waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'shop-home-drawer-expanded');
 
+    // A tap takes one unit; the toast after it puts the unit back.
     await line(2).click();
     await line(1).waitFor();
     await cartButton(page, 1).waitFor();
+    await page.getByText('Took one Harbour Nights Tour Tee out of the cart.').waitFor();
+    await screenshot(page, 'shop-home-drawer-undo');
+    await button(page, 'Undo').click();
+    await line(2).waitFor();
+    await cartButton(page, 2).waitFor();
+    await button(page, 'Undo').waitFor({ state: 'detached' });
 
     await button(page, 'Check out').click();
     await page.getByRole('heading', { name: 'Review order' }).waitFor();

@@ -1,8 +1,8 @@
 // The app's services, composed once from the build's settings: the storefront dialect's gateway
-// (noting the checkout pages it answers with), the legacy customer requests and the account
-// dialect, all over one fetch.
+// (noting the checkout pages it answers with) and the account dialect with its own customer
+// requests, all over one fetch.
 import type { AccountSettings } from '../backend/accounts/accountSettingsRules';
-import { createBackend } from '../backend/createBackend';
+import { createGateway } from '../backend/createBackend';
 import { pictureSides } from '../backend/pictureSides';
 import { buyerContextSource } from '../backend/markets';
 import { storeOrigin } from '../backend/storeConfig';
@@ -24,7 +24,7 @@ export function composeServices(
 ): AppServices {
   const screen = screenMetrics();
   const buyer = buyerContextSource();
-  const { gateway, customer } = createBackend(
+  const gateway = createGateway(
     settings,
     fetchFn,
     buyer.read,
@@ -35,8 +35,7 @@ export function composeServices(
     settings,
     accountSettings,
     gateway: notingCheckoutAnswers(gateway, checkoutHosts),
-    customer,
-    accounts: createAccountDialect(accountSettings, storeOrigin(settings), fetchFn),
+    accounts: createAccountDialect(settings, accountSettings, storeOrigin(settings), fetchFn),
     checkoutHosts,
     buyer,
   };

@@ -5,10 +5,12 @@ import {
 } from '@react-navigation/native';
 
 import { readStoreSettings } from '../backend/storeConfigRules';
+import type { CustomerApi } from '../backend/customerApi';
 import { legacyAccounts } from './accounts/legacyAccounts';
 import { linkingFor, linkPrefixes } from './linking';
 
-const linking = linkingFor(legacyAccounts);
+// The routes alone: no customer request is sent.
+const linking = linkingFor(legacyAccounts({} as CustomerApi));
 
 type AnyState = PartialState<NavigationState> | NavigationState;
 

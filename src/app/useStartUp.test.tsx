@@ -111,11 +111,41 @@ describe('start-up work', () => {
     expect(fake.gateway.loadProducts).toHaveBeenCalledTimes(1);
   });
 
+  it('asks again for a chosen collection restored without its products, once the titles are in', async () => {
+    const list = later<Result<CollectionTitles | null>>();
+    const poster = [makeProduct({ title: 'Poster' })];
+    const fake = installFakeBackend({
+      gateway: {
+        loadCollectionTitles: () => list.promise,
+        loadCollectionWithProducts: async (id) =>
+          ok({ id, title: 'Main Stage', image: null, products: poster } as never),
+      },
+    });
+    const { store } = startUp({
+      product: {
+        products: [],
+        concertProducts: [],
+        selectedProducts: [],
+        selectedCollectionTitle: 'Main Stage',
+      },
+    });
+    await act(async () => {});
+    expect(fake.gateway.loadCollectionWithProducts).not.toHaveBeenCalled();
+    await act(async () => list.settle(ok(titles())));
+    expect(fake.gateway.loadCollectionWithProducts).toHaveBeenCalledWith('col-1', 20);
+    expect(store.getState().product.selectedProducts).toBe(poster);
+  });
+
   it('keeps what was restored when every request fails or the titles come without data', async () => {
     const restored = [makeProduct()];
     installFakeBackend({ gateway: { loadCollectionTitles: async () => ok(null) } });
     const { store } = startUp({
-      product: { products: restored, concertProducts: [], selectedProducts: [] },
+      product: {
+        products: restored,
+        concertProducts: [],
+        selectedProducts: [],
+        selectedCollectionTitle: '',
+      },
     });
     await act(async () => {});
     const state = store.getState();

@@ -4,10 +4,11 @@ import { useStore } from 'react-redux';
 import { useServices } from '../services/appServices';
 import { checkStoredCheckout } from '../cart/checkoutLife';
 import { loadCatalogue } from '../catalogue/catalogueLoad';
+import { askChosenCollectionAgain } from '../catalogue/chosenCollection';
 import { clientAction } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/reducers';
-import { selectAuthState, selectCheckoutItem } from '../state/selectors';
+import { selectAuthState, selectCheckoutItem, selectCollectionTitles } from '../state/selectors';
 
 /**
  * Work the navigation root does when it is drawn: the catalogue load, once per start (a part the
@@ -21,7 +22,9 @@ export function useStartUp(): void {
   const store = useStore<RootState>();
   const held = useAppSelector(selectCheckoutItem);
   const signedIn = useAppSelector(selectAuthState);
+  const titles = useAppSelector(selectCollectionTitles);
   const catalogueAsked = useRef(false);
+  const chosenAsked = useRef(false);
 
   // Declared first so its two requests go out before the checkout check's.
   useEffect(() => {
@@ -30,6 +33,13 @@ export function useStartUp(): void {
     dispatch(clientAction.createClient(gateway));
     void loadCatalogue(store, gateway);
   }, [gateway, dispatch, store]);
+
+  // A chosen collection restored without its products is asked again once its id is known.
+  useEffect(() => {
+    if (chosenAsked.current || titles.length === 0) return;
+    chosenAsked.current = true;
+    void askChosenCollectionAgain(store, gateway);
+  }, [gateway, store, titles]);
 
   // The held checkout or the sign-in changed: a cart that is not usable gives way to a new one,
   // with one openCheckout on its way at a time, shared with the screens' own.

@@ -1,20 +1,12 @@
-// The ways to the store made from the store settings: both share one fetch. The storefront dialect
-// picks how the catalogue and cart are reached; customer requests go to API_URL either way. The
-// build fixes the dialect (app.config.ts hands it to the bundler as
+// The way to the catalogue and the cart, made from the store settings: the storefront dialect picks
+// it. The build fixes the dialect (app.config.ts hands it to the bundler as
 // EXPO_PUBLIC_VELMORA_STOREFRONT_DIALECT, which is inlined), so the choice below is a constant one
 // and a build need carry one dialect's gateway only.
-import { createCustomerClient } from './customerClient';
-import type { CustomerApi } from './customerApi';
 import type { StoreGateway } from './gateway';
 import type { PictureSides } from './pictureSides';
 import { STORE_CONTEXT, type BuyerContext } from './markets';
 import type { BuildStoreSettings } from './storeConfigRules';
-import { platformFetch, type FetchFn } from './transport';
-
-export interface Backend {
-  gateway: StoreGateway;
-  customer: CustomerApi;
-}
+import type { FetchFn } from './transport';
 
 /** The gateway of the storefront dialect this build speaks; `sides` size the Cart API's pictures. */
 export function createGateway(
@@ -40,16 +32,4 @@ export function createGateway(
     return createStorefrontGateway(settings, fetchFn);
   }
   /* eslint-enable @typescript-eslint/no-require-imports */
-}
-
-export function createBackend(
-  settings: BuildStoreSettings,
-  fetchFn: FetchFn = platformFetch,
-  buyer: () => BuyerContext = () => STORE_CONTEXT,
-  sides?: PictureSides,
-): Backend {
-  return {
-    gateway: createGateway(settings, fetchFn, buyer, sides),
-    customer: createCustomerClient(settings, fetchFn),
-  };
 }

@@ -24,7 +24,8 @@ import {
 
 import { CUSTOMER_ACCOUNT_DOCUMENTS } from './accounts/documents';
 import * as cartDocs from './cart/documents';
-import { createBackend } from './createBackend';
+import { createGateway } from './createBackend';
+import { createCustomerClient } from './customerClient';
 import * as catalogue from './documents/catalogue';
 import * as checkout from './documents/checkout';
 import { COLLECTION_DETAILS } from './documents/collectionDetails';
@@ -230,7 +231,8 @@ describe('documents the backend sends', () => {
 
   beforeAll(async () => {
     const fake = fakeFetch((r) => json(answers[operationName(r)]?.() ?? { data: {} }));
-    const { gateway, customer: api } = createBackend(settings, fake.fetchFn);
+    const gateway = createGateway(settings, fake.fetchFn);
+    const api = createCustomerClient(settings, fake.fetchFn);
     const results = await Promise.all([
       gateway.openCheckout(),
       gateway.loadCheckout('c'),

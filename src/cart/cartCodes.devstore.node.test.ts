@@ -1,10 +1,10 @@
 // Plans and codes through the cart gateway against a running dev store, on both Cart API versions
 // the app speaks: the plans as the records carry them, a plan line, the store's refusal of a line
 // without a required plan, and each kind of code from entering it to taking it off.
-import { testStoreForSuite } from '../../devstore/testing';
 import { createCartGateway } from '../backend/cart/cartGateway';
 import type { Product } from '../backend/records';
 import type { Result } from '../backend/result';
+import { testStoreForSuite } from '../testing/devStore';
 import { sendCodeChange } from './cartCodes';
 
 const test = testStoreForSuite();
@@ -77,7 +77,7 @@ describe.each([
     expect(JSON.stringify(refusal)).toContain('sellingPlanId');
   });
 
-  it('takes FAN10 off the total, drops TOUR2019 with a word on it, takes GIFT-2500 and each off again', async () => {
+  it('takes FAN10 off the total, drops TOUR2019, GIFT-SPENT and NOPE123 with a word on each, takes GIFT-2500 and each off again', async () => {
     const tee = await productNamed('Harbour Nights Tour Tee');
     let cart = await cartWith(tee);
     const total = () => Number(cart.totalPrice);
@@ -106,10 +106,15 @@ describe.each([
       discounted,
     ]);
 
+    // A spent gift card says so on both versions; a code the store has no discount or gift card
+    // of is not found where the store says it has no such discount (2025-01 does not say).
     expect(await change({ action: 'apply', code: 'GIFT-SPENT' })).toBe(
+      'This gift card has no balance left.',
+    );
+    expect(await change({ action: 'apply', code: 'nope123' })).toBe(
       version === '2025-01'
-        ? "The code GIFT-SPENT isn't applicable to this cart."
-        : 'This gift card has no balance left.',
+        ? "The code NOPE123 isn't applicable to this cart."
+        : "We couldn't find the code NOPE123.",
     );
     expect(await change({ action: 'apply', code: 'GIFT-2500' })).toBeNull();
     expect(cart.discountCodes).toEqual([{ code: 'FAN10', applicable: true }]);

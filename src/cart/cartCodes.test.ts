@@ -178,7 +178,26 @@ describe('applying a code', () => {
       "The code TOUR2019 isn't applicable to this cart.",
     ],
     [
-      'a code the store neither refuses nor applies as a gift card',
+      'a code the store knows neither as a discount nor as a gift card (2026-04): not found',
+      [],
+      'nope123',
+      [
+        {
+          codes: [{ code: 'nope123', applicable: false }],
+          warnings: [warning('DISCOUNT_NOT_FOUND', 'Discount code nope123 does not exist.')],
+        },
+        {},
+        { userErrors: [{ field: ['giftCardCodes', '0'], message: 'Gift card code is invalid.' }] },
+      ],
+      [
+        ['discounts', ['nope123']],
+        ['discounts', []],
+        ['gift cards', ['nope123']],
+      ],
+      "We couldn't find the code NOPE123.",
+    ],
+    [
+      'a code the store neither refuses nor applies as a gift card (2026-04): not found',
       [],
       'NOPE',
       [
@@ -194,7 +213,27 @@ describe('applying a code', () => {
         ['discounts', []],
         ['gift cards', ['NOPE']],
       ],
-      "The code NOPE isn't applicable to this cart.",
+      "We couldn't find the code NOPE.",
+    ],
+    [
+      'a spent gift card (2025-01): the gift card’s refusal',
+      [],
+      'GIFT-SPENT',
+      [
+        { codes: [{ code: 'GIFT-SPENT', applicable: false }] },
+        {},
+        {
+          userErrors: [
+            { field: ['giftCardCodes', '0'], message: 'This gift card has no balance left.' },
+          ],
+        },
+      ],
+      [
+        ['discounts', ['GIFT-SPENT']],
+        ['discounts', []],
+        ['gift cards', ['GIFT-SPENT']],
+      ],
+      'This gift card has no balance left.',
     ],
     [
       'a store that does not answer the first ask',

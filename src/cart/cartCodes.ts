@@ -8,6 +8,7 @@ import {
   codesWith,
   codesWithout,
   notApplicableText,
+  notFoundText,
   readDiscountAnswer,
   readGiftCardAnswer,
 } from './codeAnswers';
@@ -39,10 +40,15 @@ async function applyCode(
   if (!gift.ok) return gift;
   const card = readGiftCardAnswer(gift.value);
   if (card.kind === 'applied') return gift;
-  // A code the store called unknown is told as the gift card it was not; one it only listed as
-  // not applicable, as that.
+  // A gift card the store knows says why it is not taken. A code it knows as neither a discount
+  // nor a gift card is not found; one it only listed as not applicable (2025-01, which gives no
+  // reason) may be a discount that does not apply now, and is told as that.
   const message =
-    answer.kind === 'not-found' && card.message !== null ? card.message : notApplicableText(code);
+    card.kind === 'refused'
+      ? card.message
+      : answer.kind === 'not-found'
+        ? notFoundText(code)
+        : notApplicableText(code);
   return ok(refused(gift.value, message));
 }
 

@@ -12,7 +12,12 @@ export type DiscountAnswer =
   /** Listed as not applicable without a reason (2025-01): a gift card, perhaps, or a dead code. */
   | { kind: 'unexplained' };
 
-export type GiftCardAnswer = { kind: 'applied' } | { kind: 'refused'; message: string | null };
+export type GiftCardAnswer =
+  | { kind: 'applied' }
+  /** No gift card of that code: refused as an invalid code, or not applied with no word at all. */
+  | { kind: 'unknown' }
+  /** A gift card the store knows but will not take now, with its word on why. */
+  | { kind: 'refused'; message: string };
 
 const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
@@ -39,14 +44,24 @@ export function readDiscountAnswer(checkout: Checkout, code: string): DiscountAn
   return { kind: 'unexplained' };
 }
 
+// The store refuses a gift card code it has no card for, and one whose card it will not take, with
+// the same error code: only its text tells an invalid code from a spent or disabled card.
+const INVALID_CODE = /\binvalid\b/i;
+
 export function readGiftCardAnswer(checkout: Checkout): GiftCardAnswer {
   const refusal = (checkout.userErrors ?? []).find((e) => e.message);
-  if (refusal) return { kind: 'refused', message: refusal.message };
-  return checkout.appliedGiftCards.length > 0
+  if (refusal && !INVALID_CODE.test(refusal.message)) {
+    return { kind: 'refused', message: refusal.message };
+  }
+  return !refusal && checkout.appliedGiftCards.length > 0
     ? { kind: 'applied' }
-    : { kind: 'refused', message: null };
+    : { kind: 'unknown' };
 }
 
 /** What the shopper reads for a code that is neither a discount for this cart nor a gift card. */
 export const notApplicableText = (code: string): string =>
   `The code ${code.trim().toUpperCase()} isn't applicable to this cart.`;
+
+/** What the shopper reads for a code the store knows neither as a discount nor as a gift card. */
+export const notFoundText = (code: string): string =>
+  `We couldn't find the code ${code.trim().toUpperCase()}.`;

@@ -9,8 +9,16 @@ export interface BusyFlag {
   clear: () => void;
 }
 
-/** A flag that clears itself BUSY_LIMIT_MS after it was last raised. */
-export function useBusyFlag(): BusyFlag {
+export interface BusyOptions {
+  /**
+   * Held until cleared, with no limit of its own: for a change that must not be asked twice while
+   * its answer is on its way (the store's own time limit still ends every wait).
+   */
+  untilCleared?: boolean;
+}
+
+/** A flag that clears itself BUSY_LIMIT_MS after it was last raised, unless held until cleared. */
+export function useBusyFlag({ untilCleared = false }: BusyOptions = {}): BusyFlag {
   const [busy, setBusyState] = useState(false);
   const raised = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -35,11 +43,12 @@ export function useBusyFlag(): BusyFlag {
   const raise = useCallback(() => {
     stopTimer();
     setBusy(true);
+    if (untilCleared) return;
     timer.current = setTimeout(() => {
       timer.current = null;
       setBusy(false);
     }, BUSY_LIMIT_MS);
-  }, []);
+  }, [untilCleared]);
 
   useEffect(() => stopTimer, []);
 

@@ -12,6 +12,7 @@ import { selectCheckout } from '../state/selectors';
 import { TOAST_TITLE } from '../theme';
 
 export const CART_NOT_READY = 'Your cart is not ready yet. Please try again in a moment.';
+export const CART_EMPTY = 'Your cart is empty.';
 
 /** The checkout page of the held cart; null while there is no cart or it has no page yet. */
 export const checkoutPageOf = (checkout: Checkout | null): string | null =>
@@ -19,14 +20,22 @@ export const checkoutPageOf = (checkout: Checkout | null): string | null =>
     ? null
     : checkout.webUrl;
 
+export interface CheckOutOptions {
+  /** Says the cart is empty instead of opening the checkout page of a cart with no lines. */
+  notEmpty?: boolean;
+}
+
 /** Opens the checkout page of the cart as the store answered the last change (not as it was
- * drawn before) in the web view, or says the cart is not ready. */
-export function useCheckOut(): () => void {
+ * drawn before) in the web view, or says the cart is not ready (or empty, where asked). */
+export function useCheckOut({ notEmpty = false }: CheckOutOptions = {}): () => void {
   const navigation = useNavigation();
   const store = useStore<RootState>();
   return useCallback(() => {
-    const url = checkoutPageOf(selectCheckout(store.getState()));
+    const checkout = selectCheckout(store.getState());
+    const url = checkoutPageOf(checkout);
     if (url === null) showToast('error', TOAST_TITLE, CART_NOT_READY);
-    else navigation.navigate('WebView', { url });
-  }, [navigation, store]);
+    else if (notEmpty && (checkout?.lineItems ?? []).length === 0) {
+      showToast('error', TOAST_TITLE, CART_EMPTY);
+    } else navigation.navigate('WebView', { url });
+  }, [navigation, store, notEmpty]);
 }

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 // The browser's select-on-focus against a real input: the text is selected a turn after the
-// focus, unless the shopper got there first.
+// focus, or by the first key if that comes sooner, and never again until the next focus.
 import { selectOnFocus } from './selectOnFocus.web';
 
 function focusedField(text: string): HTMLInputElement {
@@ -56,8 +56,55 @@ describe('selecting a field on focus in the browser', () => {
         field.setSelectionRange(1, 1);
         type(field, '5');
       },
-      '15',
-      [2, 2],
+      '5',
+      [1, 1],
+    ],
+    [
+      'a backspace at the start',
+      (field: HTMLInputElement) => {
+        field.setSelectionRange(0, 0);
+        field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Backspace', bubbles: true }));
+        const [start, end] = selection(field) as [number, number];
+        field.value =
+          field.value.slice(0, start === end ? Math.max(start - 1, 0) : start) +
+          field.value.slice(end);
+        field.setSelectionRange(0, 0);
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+      },
+      '',
+      [0, 0],
+    ],
+    [
+      'a shift held for the next key, then that key',
+      (field: HTMLInputElement) => {
+        field.setSelectionRange(1, 1);
+        field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Shift', bubbles: true }));
+        type(field, '+');
+      },
+      '+',
+      [1, 1],
+    ],
+  ])('replaces the whole text by %s before the turn', (_, act, text, caret) => {
+    const field = focusedField('1');
+    act(field);
+    jest.runAllTimers();
+    expect(field.value).toBe(text);
+    expect(selection(field)).toEqual(caret);
+  });
+
+  it.each([
+    [
+      'a key that moves the caret',
+      (field: HTMLInputElement) => {
+        field.setSelectionRange(2, 2);
+        field.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true }));
+        // The arrow collapses a selection to its start, or moves the caret one back.
+        const [start, end] = selection(field) as [number, number];
+        const caret = start === end ? start - 1 : start;
+        field.setSelectionRange(caret, caret);
+      },
+      '12',
+      [1, 1],
     ],
     [
       'an edit with no key (a paste)',
@@ -70,19 +117,23 @@ describe('selecting a field on focus in the browser', () => {
       [2, 2],
     ],
   ])('leaves the text alone after %s before the turn', (_, act, text, caret) => {
-    const field = focusedField('1');
+    const field = focusedField('12');
     act(field);
     jest.runAllTimers();
     expect(field.value).toBe(text);
     expect(selection(field)).toEqual(caret);
   });
 
-  it("keeps the shopper's first key when the next one comes after the turn", () => {
+  it.each([
+    ['after the turn', true],
+    ['before the turn', false],
+  ])("keeps the shopper's first key when the next one comes %s", (_, turnBetween) => {
     const field = focusedField('1');
-    field.select();
+    field.setSelectionRange(1, 1);
     type(field, '1');
-    jest.runAllTimers();
+    if (turnBetween) jest.runAllTimers();
     type(field, '2');
+    jest.runAllTimers();
     expect(field.value).toBe('12');
   });
 

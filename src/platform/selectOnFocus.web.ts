@@ -1,28 +1,60 @@
-// A text field whose whole text is selected when it gains the focus, in the browser. The selection
-// has to wait a turn (the click that focused the field would put the caret back on its mouseup),
-// and a key or an edit that comes first wins: selecting then would take what the shopper had
-// already typed and let their next key replace it. (react-native-web's own selectTextOnFocus
-// selects after the turn whatever happened meanwhile, which a busy page makes happen.)
+// A text field whose whole text is selected when it gains the focus, in the browser, so that the
+// first key replaces it as on a phone. The selection has to wait a turn (the click that focused the
+// field would put the caret back on its mouseup), so a key that comes before the turn selects the
+// text itself, just before the browser types it. Only the first key does: once the shopper has
+// typed or edited, nothing selects again until the next focus, so their next key never replaces
+// what they typed. (react-native-web's own selectTextOnFocus selects after the turn whatever
+// happened meanwhile, which a busy page makes happen.)
 import type { SelectOnFocus } from './selectOnFocus';
 
 export type { SelectOnFocus } from './selectOnFocus';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
-// What ends the wait for the selection: the shopper acting on the field, or leaving it.
-const OVERTAKEN_BY = ['keydown', 'beforeinput', 'input', 'blur'] as const;
+// Keys that say nothing yet: the shopper is holding one to type the next.
+const MODIFIERS = new Set(['Shift', 'Control', 'Alt', 'Meta', 'AltGraph', 'CapsLock']);
 
-/** Selects the field's text after a turn, unless the shopper has typed or left it by then. */
+/**
+ * Whether a key changes the text (a character, a deletion, or a key the browser hands to an input
+ * method) and so should replace the selected text, rather than move the caret or leave the field.
+ */
+function editsText(event: KeyboardEvent): boolean {
+  const { key } = event;
+  return (
+    key.length === 1 ||
+    key === 'Backspace' ||
+    key === 'Delete' ||
+    key === 'Unidentified' ||
+    key === 'Process'
+  );
+}
+
+/**
+ * Selects the field's text after a turn, or at the first key that edits it if that comes sooner.
+ * A key that only moves the caret, an edit with no key (a paste from the menu) or leaving the field
+ * ends the wait without selecting.
+ */
 export function selectSoon(field: Field): void {
-  const cancel = () => {
+  const done = () => {
     clearTimeout(timer);
-    for (const type of OVERTAKEN_BY) field.removeEventListener(type, cancel);
+    field.removeEventListener('keydown', onKey);
+    field.removeEventListener('beforeinput', done);
+    field.removeEventListener('input', done);
+    field.removeEventListener('blur', done);
+  };
+  const onKey = (event: Event) => {
+    if (!(event instanceof KeyboardEvent) || MODIFIERS.has(event.key)) return;
+    done();
+    if (editsText(event)) field.select();
   };
   const timer = setTimeout(() => {
-    cancel();
+    done();
     if (field.ownerDocument.activeElement === field) field.select();
   }, 0);
-  for (const type of OVERTAKEN_BY) field.addEventListener(type, cancel);
+  field.addEventListener('keydown', onKey);
+  field.addEventListener('beforeinput', done);
+  field.addEventListener('input', done);
+  field.addEventListener('blur', done);
 }
 
 export const selectOnFocus: SelectOnFocus = {

@@ -1,15 +1,15 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import Toast, {
   ErrorToast,
   InfoToast,
   SuccessToast,
   type ToastConfig,
+  type ToastConfigParams,
   type ToastProps,
 } from 'react-native-toast-message';
 
-import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
-
-import { colors, fontSizes, space } from '../theme';
+import { colors, fontSizes, sizes, space } from '../theme';
 
 export type ToastType = 'success' | 'error' | 'info';
 
@@ -24,6 +24,20 @@ const BRIEF_MS = 1500;
 /** A short success toast that confirms what the shopper just did. */
 export function confirmBriefly(text: string): void {
   Toast.show({ type: 'success', text1: text, visibilityTime: BRIEF_MS });
+}
+
+/** What a toast's one button is called and does. */
+export interface ToastAction {
+  label: string;
+  onPress: () => void;
+}
+
+/**
+ * A success toast with one button (such as "Undo") for `visibleMs`; the button is gone with the
+ * toast, and a tap on it hides the toast first.
+ */
+export function showToastWithAction(text: string, action: ToastAction, visibleMs: number): void {
+  Toast.show({ type: 'action', text1: text, visibilityTime: visibleMs, props: action });
 }
 
 // The kit's second line is a light grey that small text cannot be read in; ours is the muted ink.
@@ -41,6 +55,29 @@ const configFor = (width: number): ToastConfig => {
     success: (props) => <SuccessToast {...props} {...look} />,
     error: (props) => <ErrorToast {...props} {...look} />,
     info: (props) => <InfoToast {...props} {...look} />,
+    // The button goes with the toast: a hidden toast stays drawn off screen, and must do nothing.
+    action: ({ text1, props, isVisible }: ToastConfigParams<ToastAction>) => (
+      <SuccessToast
+        text1={text1}
+        {...look}
+        text1NumberOfLines={2}
+        renderTrailingIcon={() =>
+          isVisible && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={props.label}
+              onPress={() => {
+                Toast.hide();
+                props.onPress();
+              }}
+              style={styles.action}
+            >
+              <Text style={styles.actionText}>{props.label}</Text>
+            </Pressable>
+          )
+        }
+      />
+    ),
   };
 };
 
@@ -51,3 +88,15 @@ export function ToastHost(props: ToastProps) {
   const config = useMemo(() => configFor(width), [width]);
   return <Toast config={config} {...props} />;
 }
+
+const styles = StyleSheet.create({
+  action: {
+    minWidth: sizes.touch,
+    minHeight: sizes.touch,
+    paddingHorizontal: space.l,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { color: colors.link, fontSize: fontSizes.small, fontWeight: 'bold' },
+});

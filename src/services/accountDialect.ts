@@ -6,6 +6,8 @@ import type { ComponentType } from 'react';
 
 import type { AccountDialect as DialectName } from '../backend/accounts/accountSettingsRules';
 import type { CustomerAccounts } from '../backend/accounts/customerAccounts';
+import type { CustomerApi } from '../backend/customerApi';
+import type { SignIn } from '../backend/customerAnswers';
 import type { PopupPage } from '../platform/authBrowser';
 
 /** A screen of a route: it takes no props and reads its route through the navigation hooks. */
@@ -25,9 +27,11 @@ interface DialectParts {
   MoreMenu: ComponentType;
   /** The downloads page (the "My Concert" tab and the Shop stack's page). */
   downloads: RouteEntry;
-  /** Whether a store page may hand the app a password: the "signin" page message is taken and the
-   * store site's login page is shown. */
-  takesPagePasswords: boolean;
+  /** The sign-in with the e-mail address and password a store page hands the app (its "signin"
+   * page message): the signed-in customer, or null when the store did not sign them in. Where it
+   * is present the store site's login page is shown; with the hosted login no page may hand the
+   * app a password, the site's login page is never shown, and it is null. */
+  signInFromPage: ((email: string, password: string) => Promise<SignIn | null>) | null;
   /** Whether the cart names the signed-in customer as its buyer; the checkout page then opens
    * only once the held cart names the one signed in (or no one while signed out). */
   namesCartBuyer: boolean;
@@ -41,6 +45,8 @@ interface DialectParts {
 
 export interface LegacyAccounts extends DialectParts {
   kind: Extract<DialectName, 'legacy-2022-04'>;
+  /** The Storefront customer mutations the app's own forms send. */
+  customer: CustomerApi;
 }
 
 export interface HostedAccounts extends DialectParts {

@@ -1,7 +1,7 @@
 // The app's services, made once at the root from the build's settings and handed to every screen
-// and hook through one context: the way to the store, the legacy customer requests, the account
-// dialect and the checkout hosts the store has answered with. Tests draw screens over services of
-// their own.
+// and hook through one context: the way to the store, the account dialect (with the customer
+// requests of its own) and the checkout hosts the store has answered with. Tests draw screens over
+// services of their own.
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AccountSettings } from '../backend/accounts/accountSettingsRules';
@@ -17,7 +17,6 @@ export interface AppServices {
   settings: BuildStoreSettings;
   accountSettings: AccountSettings;
   gateway: StoreGateway;
-  customer: CustomerApi;
   accounts: AccountDialect;
   checkoutHosts: CheckoutHosts;
   /** The buyer's country every store request is asked in; absent, the store's own. */
@@ -51,4 +50,13 @@ export function useCustomerAccounts(): CustomerAccounts {
     throw new Error('useCustomerAccounts needs the hosted customer accounts');
   }
   return accounts.customerAccounts;
+}
+
+/** The legacy customer requests, for the forms only a build with the legacy accounts draws. */
+export function useLegacyCustomer(): CustomerApi {
+  const { accounts } = useServices();
+  if (accounts.kind !== 'legacy-2022-04') {
+    throw new Error('useLegacyCustomer needs the legacy customer accounts');
+  }
+  return accounts.customer;
 }

@@ -87,6 +87,16 @@ describe('starting on a damaged saved image', () => {
     ['a cart line over 999 999 units', lineWith(1_000_000), { ...kept, count: '1' }],
     ['a cart without its id', cartWith({ id: undefined }), cartDropped],
     ['a checkout slice missing its cart', withSlice('checkout', { cartLength: 0 }), cartDropped],
+    [
+      'a product slice that is the text null',
+      image(goodSlices, { product: 'null' }),
+      productsDropped,
+    ],
+    [
+      'a product slice cut in half',
+      image(goodSlices, { product: JSON.stringify(goodSlices.product).slice(0, 40) }),
+      productsDropped,
+    ],
     ['products that are not a list', withSlice('product', { products: 'x' }), productsDropped],
     [
       'a product with no variant list',

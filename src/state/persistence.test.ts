@@ -33,6 +33,14 @@ async function started(storage: Storage, onWriteFail?: () => void) {
 
 const initial = rootReducer(undefined, { type: '@@init' });
 
+/** An image as the app saved it before images were numbered: each slice as JSON text. */
+const unnumberedImage = (slices: Record<string, unknown>, texts: Record<string, string> = {}) =>
+  JSON.stringify({
+    ...Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])),
+    ...texts,
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+
 /** What the screens read of a product: all a restored one needs to carry. */
 const readFieldsOf = (loaded: Product) => ({
   id: loaded.id,
@@ -127,16 +135,21 @@ describe('saving and restoring the state', () => {
       requiresSellingPlan: true,
       sellingPlanGroups: [{ name: 'Pre-order', options: [], sellingPlans: [plan] }],
     });
-    const { requiresSellingPlan, sellingPlanGroups, ...older } = makeProduct();
     const storage = memoryStorage();
     const first = await started(storage);
-    first.store.dispatch(productAction.getProducts([onPlan, older as Product]));
+    first.store.dispatch(productAction.getProducts([onPlan]));
     await first.persistor.flush();
-    const [plans, before] = (await started(storage)).store.getState().product.products;
+    const [plans] = (await started(storage)).store.getState().product.products;
     expect([plans.requiresSellingPlan, plans.sellingPlanGroups]).toEqual([
       true,
       onPlan.sellingPlanGroups,
     ]);
+
+    const { requiresSellingPlan, sellingPlanGroups, ...older } = makeProduct();
+    const unnumbered = memoryStorage({
+      [IMAGE_KEY]: unnumberedImage({ product: { ...initial.product, products: [older] } }),
+    });
+    const [before] = (await started(unnumbered)).store.getState().product.products;
     expect([before.requiresSellingPlan, before.sellingPlanGroups]).toEqual([false, []]);
   });
 
@@ -167,33 +180,65 @@ describe('saving and restoring the state', () => {
     expect(store.getState().product).toEqual(initial.product);
   });
 
-  it('never reads a saved price in another currency: older variants without one', async () => {
+  describe('never reads a saved price in another currency', () => {
     const withoutCurrency = ({ currencyCode: _, ...variant }: { currencyCode: string }) => variant;
     const line = makeLine({ quantity: 2 });
     const cart = makeCheckout({ currencyCode: 'CAD', lineItems: [line] });
     const product = makeProduct();
-    const storage = memoryStorage({
-      [IMAGE_KEY]: JSON.stringify({
-        checkout: JSON.stringify({
-          checkoutItem: {
-            ...cart,
-            lineItems: [{ ...line, variant: withoutCurrency(line.variant!) }],
+    const currencies = (products: Product[]) =>
+      products.flatMap((p) => p.variants.map((v) => v.currencyCode));
+
+    it("older variants without one: from before markets, they take the cart's", async () => {
+      const unpriced = { ...product, variants: product.variants.map(withoutCurrency) };
+      const storage = memoryStorage({
+        [IMAGE_KEY]: unnumberedImage({
+          checkout: {
+            checkoutItem: {
+              ...cart,
+              lineItems: [{ ...line, variant: withoutCurrency(line.variant!) }],
+            },
+          },
+          product: {
+            ...initial.product,
+            products: [unpriced],
+            selectedProducts: [unpriced],
+            selectedCollectionTitle: 'Tour Merch',
           },
         }),
-        product: JSON.stringify({
-          ...initial.product,
-          products: [{ ...product, variants: product.variants.map(withoutCurrency) }],
-        }),
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-      }),
+      });
+      const state = (await started(storage)).store.getState();
+      const restored = state.checkout.checkoutItem as Checkout;
+      expect(restored.lineItems.map((l) => [l.quantity, l.variant?.currencyCode])).toEqual([
+        [2, 'CAD'],
+      ]);
+      // Before markets the store sold in one currency: the cart's is the catalogue's.
+      expect(state.product.selectedCollectionTitle).toBe('Tour Merch');
+      expect(state.product.selectedProducts.map((p) => p.id)).toEqual([product.id]);
+      expect(currencies(state.product.selectedProducts)).toEqual(product.variants.map(() => 'CAD'));
+      expect(currencies(state.product.products)).toEqual(product.variants.map(() => 'CAD'));
     });
-    const { store } = await started(storage);
-    // The cart's lines take the cart's currency; a catalogue of unknown currency is asked again.
-    const restored = store.getState().checkout.checkoutItem as Checkout;
-    expect(restored.lineItems.map((l) => [l.quantity, l.variant?.currencyCode])).toEqual([
-      [2, 'CAD'],
-    ]);
-    expect(store.getState().product).toEqual(initial.product);
+
+    it("lists priced in another than the cart's are asked again; the chosen collection stays", async () => {
+      // Chosen in the United States, then the cart moved to Canada.
+      const inDollars = makeProduct({ id: 'p-usd' });
+      const storage = memoryStorage({
+        [IMAGE_KEY]: unnumberedImage({
+          checkout: { ...initial.checkout, checkoutItem: cart },
+          country: { country: 'CA' },
+          product: {
+            ...initial.product,
+            products: [inDollars],
+            selectedProducts: [inDollars],
+            selectedCollectionTitle: 'Tour Merch',
+          },
+        }),
+      });
+      const state = (await started(storage)).store.getState();
+      expect(currencies(state.product.products)).toEqual([]);
+      expect(state.product.selectedProducts).toEqual([]);
+      expect(state.product.selectedCollectionTitle).toBe('Tour Merch');
+      expect((state.checkout.checkoutItem as Checkout).id).toBe(cart.id);
+    });
   });
 
   it('restores a saved sign-in as it was written, with no token and nothing filled in', async () => {
@@ -303,6 +348,24 @@ describe('saving and restoring the state', () => {
   });
 
   const initialOf = initial as unknown as Record<string, unknown>;
+  const good: Record<string, unknown> = {
+    product: { ...initial.product, products: [makeProduct()] },
+    collection: { collections: { collections: [{ id: 'c1', title: 'Main Stage' }] } },
+    checkout: { cartLength: 0, cartItem: null, checkoutItem: makeCheckout() },
+    navigations: { eventTitle: 'Main Stage', artistTitle: 'Vov Erudi' },
+    auth: { auth_token: null, expiresAt: null, email: 'fan@velmora.test', auth_state: true },
+    country: { country: 'CA' },
+  };
+  /** Restores `image` and expects the slice `name` at its initial value and every other as saved. */
+  async function expectOnlyFallenBack(image: string, name: string) {
+    const storage = memoryStorage({ [IMAGE_KEY]: image });
+    const state = withoutMeta((await started(storage)).store.getState()) as Record<string, unknown>;
+    for (const slice of Object.keys(good)) {
+      const restoredAs = slice === name ? initialOf[slice] : good[slice];
+      expect([slice, state[slice]]).toEqual([slice, restoredAs]);
+    }
+  }
+
   it.each([
     ['product', { products: [{ id: 'p' }], concertProducts: [], selectedProducts: [] }],
     ['product', { products: [], concertProducts: 'none', selectedProducts: [] }],
@@ -319,34 +382,23 @@ describe('saving and restoring the state', () => {
     ['country', { country: 'Canada' }],
     ['country', { country: 'ca' }],
     ['country', { country: 7 }],
-  ])(
-    'a damaged %s slice keeps its initial value and the others are restored',
-    async (name, bad) => {
-      const good = {
-        product: { products: [makeProduct()], concertProducts: [], selectedProducts: [] },
-        collection: { collections: { collections: [{ id: 'c1', title: 'Main Stage' }] } },
-        checkout: { cartLength: 0, cartItem: null, checkoutItem: makeCheckout() },
-        navigations: { eventTitle: 'Main Stage', artistTitle: 'Vov Erudi' },
-        auth: { auth_token: null, expiresAt: null, email: 'fan@velmora.test', auth_state: true },
-        country: { country: 'CA' },
-      };
-      const slices: Record<string, unknown> = { ...good, [name]: bad };
-      const storage = memoryStorage({
-        [IMAGE_KEY]: JSON.stringify({
-          ...Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])),
-          _persist: JSON.stringify({ version: -1, rehydrated: true }),
-        }),
-      });
-      const state = withoutMeta((await started(storage)).store.getState()) as Record<
-        string,
-        unknown
-      >;
-      for (const slice of Object.keys(good)) {
-        const restoredAs =
-          slice === name ? initialOf[slice] : (good as Record<string, unknown>)[slice];
-        expect([slice, state[slice]]).toEqual([slice, restoredAs]);
-      }
-    },
+  ])('a damaged %s slice keeps its initial value and the others are restored', (name, bad) =>
+    expectOnlyFallenBack(unnumberedImage({ ...good, [name]: bad }), name),
+  );
+
+  const damage: [string, (text: string) => string][] = [
+    ['not JSON', (text) => `{${text}`],
+    ['null', () => 'null'],
+    ['cut in half', (text) => text.slice(0, Math.floor(text.length / 2))],
+    ['the wrong type', () => JSON.stringify(['a', 'list'])],
+  ];
+  it.each(
+    Object.keys(good).flatMap((name) => damage.map(([kind, spoil]) => ({ name, kind, spoil }))),
+  )('the $name slice whose text is $kind falls back alone', ({ name, spoil }) =>
+    expectOnlyFallenBack(
+      unnumberedImage(good, { [name]: spoil(JSON.stringify(good[name])) }),
+      name,
+    ),
   );
 
   it('restores products saved by an older version, without their handle', async () => {
@@ -359,7 +411,7 @@ describe('saving and restoring the state', () => {
       }),
     });
     const state = (await started(storage)).store.getState();
-    expect(state.product.products.map((p) => [p.id, p.handle])).toEqual([[older.id, undefined]]);
+    expect(state.product.products.map((p) => [p.id, p.handle])).toEqual([[older.id, null]]);
   });
 
   it('saves the largest catalogue a store sends in under 1 MB, and restores what the screens read', async () => {

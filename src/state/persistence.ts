@@ -2,16 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTransform, persistReducer, type PersistConfig, type Storage } from 'redux-persist';
 
 import { rootReducer, type AuthState, type RootState } from './reducers';
+import { SAVED_IMAGE_VERSION } from './savedImageMigration';
+import { readSavedImage } from './savedImageRead';
 import { catalogueSavedLean, checkoutSavedWithoutPersonalData } from './savedStateTransform';
 import { restoreCheckedSlices } from './sliceGuards';
 
 // The customer access token lives in memory only: the saved image always carries it as null.
 const tokenNeverSaved = createTransform<AuthState, AuthState>(
   (inbound) => ({ ...inbound, auth_token: null }),
-  (outbound) =>
-    typeof outbound === 'object' && outbound !== null
-      ? { ...outbound, auth_token: null }
-      : outbound,
+  (outbound) => outbound,
   { whitelist: ['auth'] },
 );
 
@@ -43,9 +42,12 @@ export function persistConfig(
   // redux-persist reads `deserialize` for the image and each slice; its types leave it out.
   const config: PersistConfig<RootState> & { deserialize: (text: string) => unknown } = {
     key: PERSIST_KEY,
+    version: SAVED_IMAGE_VERSION,
     storage,
     transforms: [tokenNeverSaved, catalogueSavedLean, checkoutSavedWithoutPersonalData],
     deserialize: readSavedText,
+    // An image of an earlier version is brought to this one, then read back slice by slice.
+    migrate: (image) => Promise.resolve(readSavedImage(image) as typeof image),
     // Slices of the image that pass their check replace their initial values whole; absent or
     // damaged ones keep them.
     stateReconciler: (inbound, _original, reduced) => restoreCheckedSlices(inbound, reduced),

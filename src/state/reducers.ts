@@ -14,7 +14,7 @@ export interface ProductState {
   concertProducts: Product[];
   selectedProducts: Product[];
   /** The title of the collection those products are of; empty before one is chosen. */
-  selectedCollectionTitle?: string;
+  selectedCollectionTitle: string;
 }
 
 export interface CollectionState {

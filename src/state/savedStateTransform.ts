@@ -118,13 +118,7 @@ function savedProduct(value: unknown): unknown {
 function restoredProduct(value: unknown): unknown {
   if (!isRecord(value) || !Array.isArray(value.variants)) return value;
   const { currencyCode: _, ...saved } = value;
-  return {
-    // Saved before products carried their plans: sold without one.
-    requiresSellingPlan: false,
-    sellingPlanGroups: [],
-    ...saved,
-    variants: value.variants.map((variant) => restoredVariant(value, variant)),
-  };
+  return { ...saved, variants: value.variants.map((variant) => restoredVariant(value, variant)) };
 }
 
 /** Checkout fields that hold the shopper's own details. */
@@ -160,27 +154,17 @@ function catalogueWith(slice: ProductState, change: (product: unknown) => unknow
   return kept;
 }
 
+// Saved images are read back by readSavedImage, after the steps of their version: the transforms
+// only save.
 export const catalogueSavedLean = createTransform<ProductState, ProductState>(
   (inbound) => catalogueWith(inbound, savedProduct),
-  (outbound) => catalogueWith(outbound, restoredProduct),
+  (outbound) => outbound,
   { whitelist: ['product'] },
 );
 
-/**
- * A saved cart read back: lines saved before variants named their currency take the cart's, the
- * one currency a cart is priced in.
- */
-function restoredCheckout(saved: unknown): unknown {
-  if (!isRecord(saved) || !Array.isArray(saved.lineItems) || !isText(saved.currencyCode))
-    return saved;
-  const currencyCode = saved.currencyCode;
-  const lineItems = saved.lineItems.map((line: unknown) =>
-    isRecord(line) && isRecord(line.variant) && line.variant.currencyCode === undefined
-      ? { ...line, variant: { ...line.variant, currencyCode } }
-      : line,
-  );
-  return { ...saved, lineItems };
-}
+/** A saved catalogue slice read back into the records the screens know. */
+export const restoredCatalogue = (saved: unknown): unknown =>
+  isRecord(saved) ? catalogueWith(saved as unknown as ProductState, restoredProduct) : saved;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
@@ -189,9 +173,6 @@ export const checkoutSavedWithoutPersonalData = createTransform<CheckoutState, C
     ...inbound,
     checkoutItem: inbound.checkoutItem === '' ? '' : savedCheckout(inbound.checkoutItem),
   }),
-  (outbound) =>
-    isRecord(outbound)
-      ? { ...outbound, checkoutItem: restoredCheckout(outbound.checkoutItem) as Checkout | '' }
-      : outbound,
+  (outbound) => outbound,
   { whitelist: ['checkout'] },
 );

@@ -9,11 +9,9 @@ export const selectProductsNext = (s: RootState): string | null | undefined =>
   s.product.productsNext;
 export const selectSelectedProducts = (s: RootState): Product[] => s.product.selectedProducts;
 export const selectProductSlice = (s: RootState) => s.product;
-/** The chosen collection's title; empty before one is chosen (and in a state saved before titles were). */
-export const selectSelectedCollectionTitle = (s: RootState): string => {
-  const title = s.product.selectedCollectionTitle;
-  return typeof title === 'string' ? title : '';
-};
+/** The chosen collection's title; empty before one is chosen. */
+export const selectSelectedCollectionTitle = (s: RootState): string =>
+  s.product.selectedCollectionTitle;
 
 /** The title records, or an empty list before the first load (the slice then holds a bare list). */
 export const selectCollectionTitles = (s: RootState): CollectionTitle[] => {

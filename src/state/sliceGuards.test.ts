@@ -5,13 +5,8 @@ import { SLICE_GUARDS } from './sliceGuards';
 const saved = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
 
 const { available: _available, image: _image, ...bareVariant } = makeVariant();
-const {
-  handle: _handle,
-  productType: _type,
-  ...olderProduct
-} = makeProduct({
-  variants: [makeVariant()],
-});
+const product = makeProduct({ variants: [makeVariant()] });
+const { handle: _handle, ...withoutHandle } = product;
 
 const cartWith = (line: object, cart: object = {}) => ({
   checkoutItem: { ...makeCheckout(), ...cart, lineItems: [{ ...makeLine(), ...line }] },
@@ -43,26 +38,37 @@ describe('the checks of a saved image', () => {
   });
 
   it.each([
-    ['a product saved before handles and product types', true, olderProduct],
+    [
+      'a product whose handle is null, as older images have it filled in',
+      true,
+      { ...product, handle: null },
+    ],
     [
       'a product without a vendor or description',
       true,
-      { ...olderProduct, vendor: null, description: undefined },
+      { ...product, vendor: null, description: undefined },
     ],
-    ['a product without its title', false, { ...olderProduct, title: undefined }],
+    ['a product without its title', false, { ...product, title: undefined }],
+    ['a product without a handle, which no step left it', false, withoutHandle],
     [
       'a product whose variant has no price currency',
       false,
-      { ...olderProduct, variants: [{ ...bareVariant, currencyCode: undefined }] },
+      { ...product, variants: [{ ...bareVariant, currencyCode: undefined }] },
     ],
-  ])('%s: restored %s', (_case, restored, product) => {
-    const slice = { products: [product], concertProducts: [], selectedProducts: [] };
+  ])('%s: restored %s', (_case, restored, entry) => {
+    const slice = {
+      products: [entry],
+      concertProducts: [],
+      selectedProducts: [],
+      selectedCollectionTitle: '',
+    };
     expect(SLICE_GUARDS.product(saved(slice))).toBe(restored);
   });
 
   it.each([
-    ['empty metafield entries kept as null by an older app', true, [null, { value: null }]],
+    ['metafield entries', true, [{ value: 'event' }]],
     ['a metafield entry that is not a record', false, [5]],
+    ['a null metafield entry, which the steps take out of older images', false, [null]],
   ])('a title list with %s: restored %s', (_case, restored, metafields) => {
     const slice = { collections: { collections: [{ id: 'c', title: 'Main Stage', metafields }] } };
     expect(SLICE_GUARDS.collection(saved(slice))).toBe(restored);

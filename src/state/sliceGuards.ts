@@ -1,18 +1,9 @@
 // Checks on a saved image on its way back in. The image is outside input: an old version of the
 // app, a half-written file or a damaged phone can hand back anything. Each slice is checked for the
 // shape its readers rely on; a slice that fails keeps its initial value and the others are restored.
-import {
-  array,
-  custom,
-  is,
-  nullable,
-  nullish,
-  object,
-  optional,
-  partial,
-  pick,
-  string,
-} from 'valibot';
+// What older images lack is filled in before, by the steps of savedImageMigration: the checks know
+// the current shape only.
+import { array, custom, is, nullable, nullish, object, partial, pick, string } from 'valibot';
 
 import { isRecord } from '../backend/answerChecks';
 import {
@@ -46,10 +37,11 @@ const savedProductSchema = partial(
     ...productReadShape,
     vendor: tolerated,
     description: tolerated,
+    // Null in a product saved before product pages had addresses made of handles.
+    handle: nullable(string()),
     variants: array(savedVariantSchema),
   }),
-  // An image saved before the address of a product page was made of its handle has none.
-  ['productType', 'availableForSale', 'handle'],
+  ['availableForSale'],
 );
 
 export const isProduct = (value: unknown): boolean => is(savedProductSchema, value);
@@ -69,12 +61,7 @@ const savedCheckoutSchema = object({
 });
 const isCheckout = (value: unknown) => is(savedCheckoutSchema, value);
 
-/** A saved title-list entry; an older app kept the store's empty metafield entries as null. */
-const savedCollectionTitleSchema = object({
-  ...collectionTitleSchema.entries,
-  metafields: optional(array(nullable(object({ value: nullable(string()) })))),
-});
-const isCollectionTitle = (value: unknown) => is(savedCollectionTitleSchema, value);
+const isCollectionTitle = (value: unknown) => is(collectionTitleSchema, value);
 
 type Guards = { [Slice in keyof RootState]: (saved: unknown) => boolean };
 
@@ -85,7 +72,7 @@ export const SLICE_GUARDS: Guards = {
     listOf(saved.products, isProduct) &&
     listOf(saved.concertProducts, isProduct) &&
     listOf(saved.selectedProducts, isProduct) &&
-    isOptionalText(saved.selectedCollectionTitle),
+    isText(saved.selectedCollectionTitle),
   collection: (saved) =>
     isRecord(saved) &&
     (listOf(saved.collections, () => false) ||

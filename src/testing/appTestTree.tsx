@@ -6,12 +6,12 @@ import {
   type InitialState,
 } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { RootStack } from '../app/navigators';
 import type { AppParamList } from '../navigation/routes';
 import type { Collection, CollectionTitle, Product } from '../backend/records';
 import type { RootState } from '../state/reducers';
+import { ToastHost } from '../platform/toast';
 import { makeMemoryStore } from '../state/store';
 import { WithServices } from './testServices';
 import { answerWithCheckoutHeldIn } from './fakeBackend';
@@ -42,7 +42,7 @@ export function drawApp(at: InitialState, state: Partial<RootState> = {}) {
         <NavigationContainer ref={navigation} initialState={at} navigationInChildEnabled>
           <RootStack />
         </NavigationContainer>
-        <Toast />
+        <ToastHost />
       </StoreProviders>
     </WithServices>,
   );

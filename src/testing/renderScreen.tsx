@@ -9,9 +9,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import type { RootState } from '../state/reducers';
+import { ToastHost } from '../platform/toast';
 import { makeMemoryStore } from '../state/store';
 import { WithServices } from './testServices';
 import { answerWithCheckoutHeldIn } from './fakeBackend';
@@ -90,7 +90,7 @@ export function renderScreen({
             ))}
           </Stack.Navigator>
         </NavigationContainer>
-        <Toast />
+        <ToastHost />
       </StoreProviders>
     </WithServices>,
   );

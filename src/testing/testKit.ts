@@ -40,7 +40,7 @@ export const withCatalogue = (
   products: Product[],
   checkout: Checkout | '' = '',
 ): Pick<RootState, 'product' | 'checkout'> => ({
-  product: { products, concertProducts: [], selectedProducts: [] },
+  product: { products, concertProducts: [], selectedProducts: [], selectedCollectionTitle: '' },
   checkout: { cartLength: 0, cartItem: null, checkoutItem: checkout },
 });
 

@@ -27,8 +27,7 @@ export function servicesWith(parts: {
     accountSettings,
     checkoutHosts: createCheckoutHosts(),
     gateway: parts.gateway,
-    customer: parts.customer,
-    accounts: parts.accounts ?? legacyAccounts,
+    accounts: parts.accounts ?? legacyAccounts(parts.customer),
   };
 }
 

@@ -1,12 +1,15 @@
 // The one switch of the account dialect. The build fixes it (app.config.ts hands the setting to
 // the bundler as EXPO_PUBLIC_VELMORA_ACCOUNT_DIALECT, which is inlined), so each branch's require
-// is a constant choice and a build need carry only its own dialect's screens.
+// is a constant choice and a build carries only its own dialect's client and screens: the hosted
+// build has neither the Storefront customer mutations nor the forms that send them.
 import type { AccountSettings } from '../../backend/accounts/accountSettingsRules';
+import type { BuildStoreSettings } from '../../backend/storeConfigRules';
 import type { FetchFn } from '../../backend/transport';
 import type { AccountDialect } from '../../services/accountDialect';
 
 export function createAccountDialect(
-  settings: AccountSettings,
+  settings: BuildStoreSettings,
+  accountSettings: AccountSettings,
   origin: string,
   fetchFn?: FetchFn,
 ): AccountDialect {
@@ -15,11 +18,13 @@ export function createAccountDialect(
     const { hostedAccounts } = require('./hostedAccounts') as typeof import('./hostedAccounts');
     const { createCustomerAccounts } =
       require('../../backend/accounts/customerAccounts') as typeof import('../../backend/accounts/customerAccounts');
-    return hostedAccounts(createCustomerAccounts(settings, origin, fetchFn));
+    return hostedAccounts(createCustomerAccounts(accountSettings, origin, fetchFn));
   } else {
     // A branch of its own, so that the constant condition drops it from the other build.
     const { legacyAccounts } = require('./legacyAccounts') as typeof import('./legacyAccounts');
-    return legacyAccounts;
+    const { createCustomerClient } =
+      require('../../backend/customerClient') as typeof import('../../backend/customerClient');
+    return legacyAccounts(createCustomerClient(settings, fetchFn));
   }
   /* eslint-enable @typescript-eslint/no-require-imports */
 }

@@ -40,7 +40,7 @@ export function hostedAccounts(customerAccounts: CustomerAccounts): HostedAccoun
     moreRoutes: [{ name: 'Addresses', entry: addresses, path: 'Addresses' }],
     MoreMenu: HostedAccountMenu,
     downloads,
-    takesPagePasswords: false,
+    signInFromPage: null,
     namesCartBuyer: true,
     useAccountEffects: useHostedAccountEffects,
     popupPage,

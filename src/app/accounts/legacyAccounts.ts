@@ -1,31 +1,47 @@
-// The store's legacy customer accounts: the app's own sign-in, sign-up and recovery forms, the
-// store site's account pages in the web view, and sign-in from the site's login page.
+// The store's legacy customer accounts: the app's own sign-in, sign-up and recovery forms over the
+// Storefront customer mutations, the store site's account pages in the web view, and sign-in from
+// the site's login page.
 /* eslint-disable @typescript-eslint/no-require-imports -- each screen is required when first shown */
+import type { CustomerApi } from '../../backend/customerApi';
+import { readSignInResult } from '../../backend/customerAnswers';
 import { LegacyAccountMenu } from '../../screens/account/LegacyAccountMenu';
 import type { LegacyAccounts } from '../../services/accountDialect';
 import { onFirstShow } from '../screenEntries';
 
-export const legacyAccounts: LegacyAccounts = {
-  kind: 'legacy-2022-04',
-  authScreens: {
-    SignInScreen: {
-      entry: onFirstShow(() => require('../../screens/account/SignInScreen')),
-      title: 'Sign In',
-    },
-    SignUpScreen: {
-      entry: onFirstShow(() => require('../../screens/account/SignUpScreen')),
-      title: 'Sign Up',
-    },
-    ForgotPasswordScreen: {
-      entry: onFirstShow(() => require('../../screens/account/ForgotPasswordScreen')),
-      title: 'Forgot Password?',
-    },
+const authScreens: LegacyAccounts['authScreens'] = {
+  SignInScreen: {
+    entry: onFirstShow(() => require('../../screens/account/SignInScreen')),
+    title: 'Sign In',
   },
-  moreRoutes: [],
-  MoreMenu: LegacyAccountMenu,
-  downloads: onFirstShow(() => require('../../screens/web/DownloadsPage')),
-  takesPagePasswords: true,
-  namesCartBuyer: false,
-  useAccountEffects: () => {},
-  popupPage: () => 'app',
+  SignUpScreen: {
+    entry: onFirstShow(() => require('../../screens/account/SignUpScreen')),
+    title: 'Sign Up',
+  },
+  ForgotPasswordScreen: {
+    entry: onFirstShow(() => require('../../screens/account/ForgotPasswordScreen')),
+    title: 'Forgot Password?',
+  },
 };
+
+const downloads = onFirstShow(() => require('../../screens/web/DownloadsPage'));
+
+export function legacyAccounts(customer: CustomerApi): LegacyAccounts {
+  return {
+    kind: 'legacy-2022-04',
+    customer,
+    authScreens,
+    moreRoutes: [],
+    MoreMenu: LegacyAccountMenu,
+    downloads,
+    async signInFromPage(email, password) {
+      const reading = readSignInResult(
+        await customer.customerAccessTokenCreate(email, password),
+        email,
+      );
+      return reading.kind === 'signed-in' ? reading.signIn : null;
+    },
+    namesCartBuyer: false,
+    useAccountEffects: () => {},
+    popupPage: () => 'app',
+  };
+}

@@ -1,6 +1,6 @@
 // The cart gateway in the buyer's country against a running dev store: its markets, prices and a
 // cart that moves from one market to another.
-import { testStoreForSuite } from '../../../devstore/testing';
+import { testStoreForSuite } from '../../testing/devStore';
 import type { BuyerContext } from '../markets';
 import type { Result } from '../result';
 import { createCartGateway } from './cartGateway';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useServices } from '../../services/appServices';
+import { useLegacyCustomer } from '../../services/appServices';
 import { recoverySent } from '../../backend/customerAnswers';
 import { showAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
@@ -11,7 +11,7 @@ import { recoveryProblem } from './recoveryChecks';
 import { useAccountRequest } from './useAccountRequest';
 
 export default function ForgotPasswordScreen() {
-  const { customer } = useServices();
+  const customer = useLegacyCustomer();
   const request = useAccountRequest();
   const [email, setEmail] = useState('');
 

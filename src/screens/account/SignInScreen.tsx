@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useServices } from '../../services/appServices';
+import { useLegacyCustomer } from '../../services/appServices';
 import { readSignInResult } from '../../backend/customerAnswers';
 import { showAlert } from '../../platform/alert';
 import { colors, fontSizes, space } from '../../theme';
@@ -23,7 +23,7 @@ import { useGoogleAccount } from './useGoogleAccount';
 import { useSignedInRedirect } from './useSignedInRedirect';
 
 export default function SignInScreen() {
-  const { customer } = useServices();
+  const customer = useLegacyCustomer();
   const navigation = useNavigation();
   const request = useAccountRequest();
   const passwordField = useRef<TextInput>(null);

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { useServices } from '../../services/appServices';
+import { useLegacyCustomer } from '../../services/appServices';
 import { readSignInResult, readSignUpResult, type Refusal } from '../../backend/customerAnswers';
 import { showAlert } from '../../platform/alert';
 import { colors, fontSizes } from '../../theme';
@@ -23,7 +23,7 @@ import { useSignedInRedirect } from './useSignedInRedirect';
 const NAME_ENTRY = { autoCapitalize: 'sentences', keyboardType: 'default' } as const;
 
 export default function SignUpScreen() {
-  const { customer } = useServices();
+  const customer = useLegacyCustomer();
   const request = useAccountRequest();
   const lastNameField = useRef<TextInput>(null);
   const emailField = useRef<TextInput>(null);

@@ -159,7 +159,7 @@ describe.each(ROUTES)('%s', (route) => {
       expect(call).toEqual(['co-1', [{ variantId: 'v-mug', quantity: 1 }]]);
     }
     expect(await screen.findByRole('button', { name: 'Cart, 3 items' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Mug, quantity 3' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Remove Mug, quantity 3' })).toBeTruthy();
   });
 
   it('marks a sold-out product in the list and refuses it with the toast', async () => {

@@ -7,9 +7,9 @@ import { useAppSelector } from '../../state/hooks';
 import { selectLineItems } from '../../state/selectors';
 import { colors, fontSizes, lifted, radii, shopSizes, space } from '../../theme';
 import { useOpenCart, type CartOrigin } from '../../cart/CartButton';
-import { linePlanName } from '../../cart/linePlan';
 import { sizeText } from '../../cart/cartUnits';
 import type { BusyFlag } from '../../cart/useBusyFlag';
+import { lineTapLabel, type TapForm } from './cartLineTap';
 import { useCartLineTap } from './useCartLineTap';
 import { StoreImage } from '../shared/StoreImage';
 
@@ -68,7 +68,7 @@ export function CartDrawer(props: CartDrawerProps) {
       ) : null}
       {showBody ? (
         <>
-          <LineStrip lines={lines} onLine={onLine} />
+          <LineStrip lines={lines} form={props.form} onLine={onLine} />
           <Text style={styles.hint}>Tap the cart item to remove</Text>
           <Image source={imgs.music_bar_black} style={styles.musicBar} resizeMode="stretch" />
           <Pressable
@@ -90,14 +90,16 @@ const StripEnd = () => <View style={styles.stripEnd} />;
 
 function LineStrip({
   lines,
+  form,
   onLine,
 }: {
   lines: CheckoutLineItem[];
+  form: TapForm;
   onLine: (line: CheckoutLineItem) => void;
 }) {
   const renderItem = useCallback(
-    ({ item }: { item: CheckoutLineItem }) => <LineCell line={item} onPress={onLine} />,
-    [onLine],
+    ({ item }: { item: CheckoutLineItem }) => <LineCell line={item} form={form} onPress={onLine} />,
+    [form, onLine],
   );
   return (
     <FlatList
@@ -117,19 +119,19 @@ function LineStrip({
 
 const LineCell = memo(function LineCell({
   line,
+  form,
   onPress,
 }: {
   line: CheckoutLineItem;
+  form: TapForm;
   onPress: (line: CheckoutLineItem) => void;
 }) {
   const size = sizeText(line);
-  const plan = linePlanName(line);
   return (
     <Pressable
       onPress={() => onPress(line)}
       accessibilityRole="button"
-      // In the order the cell shows them: the quantity, then the size.
-      accessibilityLabel={`${line.title}, quantity ${line.quantity}${size ? `, ${size}` : ''}${plan ? `, ${plan}` : ''}`}
+      accessibilityLabel={lineTapLabel(form, line)}
       style={styles.lineCell}
     >
       <StoreImage

@@ -145,10 +145,10 @@ describe('the shop home at the dev store', () => {
     ]);
 
     press('Expand cart');
-    press('Harbour Nights Tour Tee, quantity 2, M');
-    await screen.findByRole('button', { name: 'Harbour Nights Tour Tee, quantity 1, M' });
+    press('One less Harbour Nights Tour Tee, quantity 2, M');
+    await screen.findByRole('button', { name: 'One less Harbour Nights Tour Tee, quantity 1, M' });
     await cartShows(1);
-    press('Harbour Nights Tour Tee, quantity 1, M');
+    press('One less Harbour Nights Tour Tee, quantity 1, M');
     await cartShows(0);
     expect(screen.queryByText(' Cart ')).toBeNull();
     expect(store.getState().checkout.checkoutItem).toMatchObject({ id: opened.id, lineItems: [] });

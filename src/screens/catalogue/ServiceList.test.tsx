@@ -6,6 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Image, StyleSheet, Text } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import type { StoreGateway } from '../../backend/gateway';
 import { matchVariant } from '../../backend/matchVariant';
@@ -621,10 +622,10 @@ describe('cart drawer and cart button, shop-home form', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Expand cart' }));
     expect(arrow('Collapse cart')).toBe(imgs.arrow_down);
-    const hoodie = screen.getByRole('button', { name: 'Hoodie, quantity 3, M' });
+    const hoodie = screen.getByRole('button', { name: 'One less Hoodie, quantity 3, M' });
     expect(within(hoodie).getByText('3')).toBeTruthy();
     expect(within(hoodie).getByText('M')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Tee, quantity 2, X-L' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'One less Tee, quantity 2, X-L' })).toBeTruthy();
     expect(screen.getByText('Tap the cart item to remove')).toBeTruthy();
   });
 
@@ -652,7 +653,7 @@ describe('cart drawer and cart button, shop-home form', () => {
   });
 
   it.each([
-    ['a line of 3 keeps the line with 2', 3, [{ quantity: 2 }], 'Hoodie, quantity 2'],
+    ['a line of 3 keeps the line with 2', 3, [{ quantity: 2 }], 'One less Hoodie, quantity 2'],
     ['the last unit of the last line takes the drawer away', 1, [], null],
   ])('lowering by one unit: %s', async (_, quantity, left, shown) => {
     const line = makeLine({ title: 'Hoodie', quantity, variant: lineVariant('h', null) });
@@ -665,16 +666,71 @@ describe('cart drawer and cart button, shop-home form', () => {
     });
     draw([], makeCheckout({ id: 'co-1', lineItems: [line] }));
     fireEvent.press(screen.getByRole('button', { name: 'Expand cart' }));
-    fireEvent.press(screen.getByRole('button', { name: `Hoodie, quantity ${quantity}` }));
+    fireEvent.press(screen.getByRole('button', { name: `One less Hoodie, quantity ${quantity}` }));
     expect(busyShown()).toBe(true);
     expect(fake.gateway.setCheckoutLineQuantities).toHaveBeenCalledWith('co-1', [
       { id: line.id, quantity: quantity - 1 },
     ]);
     await act(async () => {});
     expect(busyShown()).toBe(false);
-    const cells = screen.queryAllByRole('button', { name: /^Hoodie/ });
+    const cells = screen.queryAllByRole('button', { name: /^One less Hoodie/ });
     expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual(shown ? [shown] : []);
     expect(screen.queryByText(' Cart ') !== null).toBe(shown !== null);
+  });
+
+  it.each([
+    ['a line of 3, still there', 3, [{ quantity: 2 }], 'setCheckoutLineQuantities'],
+    ['the last unit of a line', 1, [], 'addCheckoutLines'],
+  ] as const)(
+    'offers for 5 s to put back the unit a tap took: %s',
+    async (_, quantity, left, putBackWith) => {
+      const line = makeLine({ title: 'Hoodie', quantity, variant: lineVariant('h', null) });
+      const lowered = makeCheckout({
+        id: 'co-1',
+        lineItems: left.map((change) => ({ ...line, ...change })),
+      });
+      const restored = makeCheckout({ id: 'co-1', lineItems: [line] });
+      const fake = installFakeBackend({
+        gateway: {
+          setCheckoutLineQuantities: jest
+            .fn()
+            .mockReturnValueOnce(answer(lowered))
+            .mockReturnValueOnce(answer(restored)),
+          addCheckoutLines: () => answer(restored),
+        },
+      });
+      const toastShow = jest.spyOn(Toast, 'show');
+      draw([], makeCheckout({ id: 'co-1', lineItems: [line] }));
+      fireEvent.press(screen.getByRole('button', { name: 'Expand cart' }));
+      fireEvent.press(
+        screen.getByRole('button', { name: `One less Hoodie, quantity ${quantity}` }),
+      );
+      expect(await screen.findByText('Took one Hoodie out of the cart.')).toBeTruthy();
+      expect(toastShow).toHaveBeenLastCalledWith(expect.objectContaining({ visibilityTime: 5000 }));
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Undo' })));
+      if (putBackWith === 'addCheckoutLines') {
+        expect(fake.gateway.addCheckoutLines).toHaveBeenCalledWith('co-1', [
+          { variantId: 'h', quantity: 1 },
+        ]);
+      } else {
+        expect(fake.gateway.setCheckoutLineQuantities).toHaveBeenLastCalledWith('co-1', [
+          { id: line.id, quantity: 3 },
+        ]);
+      }
+      expect(
+        await screen.findByRole('button', { name: `One less Hoodie, quantity ${quantity}` }),
+      ).toBeTruthy();
+    },
+  );
+
+  it('offers nothing to put back after a tap the store did not take', async () => {
+    installFakeBackend({ gateway: { setCheckoutLineQuantities: async () => offline } });
+    draw([], cart());
+    fireEvent.press(screen.getByRole('button', { name: 'Expand cart' }));
+    fireEvent.press(screen.getByRole('button', { name: 'One less Hoodie, quantity 3, M' }));
+    await waitFor(() => expect(busyShown()).toBe(false));
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
   });
 
   it('comes back as the shopper left it when the cart empties and fills again', async () => {
@@ -684,22 +740,22 @@ describe('cart drawer and cart button, shop-home form', () => {
     });
     const { store } = draw([], makeCheckout({ id: 'co-1', lineItems: [line] }));
     fireEvent.press(screen.getByRole('button', { name: 'Expand cart' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Hoodie, quantity 1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'One less Hoodie, quantity 1' }));
     await waitFor(() => expect(screen.queryByText(' Cart ')).not.toBeOnTheScreen());
     act(() => {
       store.dispatch(checkoutAction.addItemCart(makeCheckout({ id: 'co-1', lineItems: [line] })));
     });
     expect(screen.getByRole('button', { name: 'Collapse cart' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Hoodie, quantity 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'One less Hoodie, quantity 1' })).toBeTruthy();
   });
 
   it('keeps the lines and clears the overlay when lowering fails', async () => {
     installFakeBackend({ gateway: { setCheckoutLineQuantities: async () => offline } });
     draw([], cart());
     fireEvent.press(screen.getByRole('button', { name: 'Expand cart' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Hoodie, quantity 3, M' }));
+    fireEvent.press(screen.getByRole('button', { name: 'One less Hoodie, quantity 3, M' }));
     await waitFor(() => expect(busyShown()).toBe(false));
-    expect(screen.getByRole('button', { name: 'Hoodie, quantity 3, M' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'One less Hoodie, quantity 3, M' })).toBeTruthy();
   });
 });
 

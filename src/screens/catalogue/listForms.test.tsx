@@ -143,11 +143,33 @@ describe('cart drawer, list form', () => {
     });
     draw([], makeCheckout({ id: 'co-1', lineItems: [line] }));
     expect(screen.getByRole('button', { name: 'Cart, 3 items' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Hoodie, quantity 3, S' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Hoodie, quantity 3, S' }));
     expect(fake.gateway.removeCheckoutLines).toHaveBeenCalledWith('co-1', [line.id]);
     expect(await screen.findByRole('button', { name: 'Cart, 0 items' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /^Hoodie/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Remove Hoodie/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Check out' })).toBeTruthy();
+  });
+
+  it('puts the whole line back on its Undo', async () => {
+    const line = makeLine({
+      title: 'Hoodie',
+      quantity: 3,
+      variant: lineVariant('h', null, 'Small'),
+    });
+    const fake = installFakeBackend({
+      gateway: {
+        removeCheckoutLines: () => answer(makeCheckout({ id: 'co-1' })),
+        addCheckoutLines: () => answer(makeCheckout({ id: 'co-1', lineItems: [line] })),
+      },
+    });
+    draw([], makeCheckout({ id: 'co-1', lineItems: [line] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Hoodie, quantity 3, S' }));
+    expect(await screen.findByText('Removed Hoodie from the cart.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Undo' })));
+    expect(fake.gateway.addCheckoutLines).toHaveBeenCalledWith('co-1', [
+      { variantId: 'h', quantity: 3 },
+    ]);
+    expect(await screen.findByRole('button', { name: 'Cart, 3 items' })).toBeTruthy();
   });
 });
 

@@ -67,7 +67,9 @@ export default function ConcertPrice() {
 function Ticket({ product, variant }: { product: Product; variant: ProductVariant }) {
   const navigation = useNavigation();
   const store = useStore<RootState>();
-  const busy = useBusyFlag();
+  // The overlay stays up until the store answers, so that a slow answer never lets the ticket be
+  // added twice.
+  const busy = useBusyFlag({ untilCleared: true });
   const runAdd = useAddFlow(busy);
 
   const addToCart = async () => {

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { ConcertEvent, ConcertProduct, Product } from '../../backend/records';
-import { fail, ok } from '../../backend/result';
+import type { Checkout, ConcertEvent, ConcertProduct, Product } from '../../backend/records';
+import { fail, ok, type Result } from '../../backend/result';
+import { BUSY_LIMIT_MS } from '../../cart/useBusyFlag';
 import { showAlert } from '../../platform/alert';
 import { initialAuthState } from '../../state/reducers';
 import { imgs, type ImageName } from '../../res/imgs';
@@ -11,6 +12,7 @@ import { installFakeBackend } from '../../testing/fakeBackend';
 import { makeCheckout, makeLine, makeProduct, makeVariant } from '../../testing/fixtures';
 import { drawnOrderOf } from '../../testing/drawnTexts';
 import { drawApp, inAuth, inShop } from '../../testing/appTestTree';
+import { later } from '../../testing/later';
 import { answer, option, withCatalogue } from '../../testing/testKit';
 import { forgetTestServices } from '../../testing/testServices';
 
@@ -20,10 +22,12 @@ jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webV
 afterEach(() => {
   forgetTestServices();
   jest.clearAllMocks();
+  jest.useRealTimers();
 });
 
 const cart = makeCheckout({ id: 'co-1', lineItems: [makeLine({ quantity: 2 })] });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const busyShown = () => screen.queryByRole('progressbar', { name: 'Busy' }) !== null;
 
 /** Pictures drawn so far: those of the screen in view and of the screens below it. */
 const expectPictures = (...names: ImageName[]) =>
@@ -241,6 +245,29 @@ describe('the concert walk-through', () => {
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Busy' })).toBeNull());
     expect(navigation.getCurrentRoute()?.name).toBe('ConcertPrice');
     expect(store.getState().checkout.checkoutItem).toBe(cart);
+  });
+
+  it('keeps the busy overlay up until the store answers the add, however long it takes', async () => {
+    jest.useFakeTimers();
+    const adding = later<Result<Checkout>>();
+    const added = makeCheckout({ id: cart.id, lineItems: [...cart.lineItems, makeLine()] });
+    installFakeBackend({
+      gateway: { loadConcert: sold(), addCheckoutLines: () => adding.promise },
+    });
+    const { navigation } = drawApp(
+      inShop('ServiceList', 'ConcertType'),
+      withCatalogue([concert()], cart),
+    );
+    press('STREAM ON PHONE');
+    await screen.findByText('$9.99');
+    press('ADD TO CART');
+    await act(async () => jest.advanceTimersByTime(BUSY_LIMIT_MS * 2));
+    expect(busyShown()).toBe(true);
+    expect(navigation.getCurrentRoute()?.name).toBe('ConcertPrice');
+
+    await act(async () => adding.settle(ok(added)));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ConcertCart'));
+    expect(busyShown()).toBe(false);
   });
 
   it.each(['ConcertPrice', 'ConcertPurchased'] as const)(

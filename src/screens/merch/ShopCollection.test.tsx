@@ -118,7 +118,12 @@ describe('collection grid', () => {
     });
     const { store } = draw({
       ...titles({ id: 'c1', title: 'Tour' }),
-      product: { products: [], concertProducts: [], selectedProducts: earlier },
+      product: {
+        products: [],
+        concertProducts: [],
+        selectedProducts: earlier,
+        selectedCollectionTitle: '',
+      },
     });
     fireEvent.press(tile('Tour'));
     expect(gateway.loadCollectionWithProducts).toHaveBeenCalled();

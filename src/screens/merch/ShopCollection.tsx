@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { isCancelledError, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { PRODUCTS_PER_COLLECTION } from '../../catalogue/chosenCollection';
 import type { ShopParamList } from '../../navigation/routes';
 import { useServices } from '../../services/appServices';
 import { productAction } from '../../state/actions';
@@ -11,7 +12,6 @@ import { selectCollectionTitles } from '../../state/selectors';
 import { MerchFrame, MerchTile } from './MerchFrame';
 import { shownCollections, type CollectionTile } from './merchRules';
 
-const PRODUCTS_PER_COLLECTION = 20;
 const OPENED_COLLECTION = ['opened-collection'];
 
 /** The store's collections as memorabilia tiles; a tile opens that collection's products. */

@@ -20,19 +20,25 @@ interface Props {
 export function CartCodes({ checkout, onBusy }: Props) {
   const { taken, change } = useCartCodes();
   const [text, setText] = useState('');
+  // Why the code in the field did not go in, until the shopper mends it or a change goes in.
+  const [reason, setReason] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
   if (!taken) return null;
   const rows = codeRows(checkout);
   const canApply = text.trim() !== '' && !sending && checkout !== null;
 
-  const send = async (run: () => ReturnType<typeof change>, clearField: boolean) => {
+  const send = async (run: () => ReturnType<typeof change>, applying: boolean) => {
     setSending(true);
     onBusy(true);
     const outcome = await run();
     setSending(false);
     onBusy(false);
-    // The field keeps a code that did not go in, to be mended; one that did is cleared.
-    if (clearField && (outcome.kind === 'stored' || outcome.kind === 'refused')) setText('');
+    if (outcome.kind === 'stored') {
+      setReason(null);
+      if (applying) setText('');
+    }
+    // A refused code stays in the field to be mended, with the store's word on it.
+    if (applying && outcome.kind === 'refused') setReason(outcome.message);
   };
 
   const apply = () => {
@@ -41,12 +47,17 @@ export function CartCodes({ checkout, onBusy }: Props) {
     void send(() => change({ action: 'apply', code }), true);
   };
 
+  const edit = (next: string) => {
+    setText(next);
+    setReason(null);
+  };
+
   return (
     <View style={styles.box}>
       <View style={styles.entry}>
         <TextInput
           value={text}
-          onChangeText={setText}
+          onChangeText={edit}
           onSubmitEditing={apply}
           placeholder={CODE_FIELD_LABEL}
           accessibilityLabel={CODE_FIELD_LABEL}
@@ -68,6 +79,11 @@ export function CartCodes({ checkout, onBusy }: Props) {
           <Text style={styles.applyText}>{APPLY_TEXT}</Text>
         </Pressable>
       </View>
+      {reason !== null ? (
+        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.reason}>
+          {reason}
+        </Text>
+      ) : null}
       {rows.map((row) => (
         <View key={row.key} style={styles.row}>
           <Text style={styles.rowLabel}>{row.label}</Text>
@@ -116,6 +132,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
   },
   disabled: { opacity: opacities.disabled },
+  reason: { fontSize: reviewSizes.lineText, color: colors.danger },
   applyText: { color: colors.white, fontWeight: 'bold', fontSize: reviewSizes.lineText },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.touch },
   rowLabel: { flex: 1, fontSize: reviewSizes.lineText, color: colors.black },

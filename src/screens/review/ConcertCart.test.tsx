@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, type TextStyle } from 'react-native';
 
-import { createBackend } from '../../backend/createBackend';
+import { createGateway } from '../../backend/createBackend';
+import { createCustomerClient } from '../../backend/customerClient';
 import { readStoreSettings } from '../../backend/storeConfigRules';
 import { STORE_TIME_LIMIT_MS } from '../../backend/timeLimit';
 import type { FetchFn } from '../../backend/transport';
@@ -107,6 +108,16 @@ describe('the order review', () => {
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
     expect(await screen.findByText(CART_NOT_READY)).toBeOnTheScreen();
     expect(screen.getByText(TOAST_TITLE)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Route WebView/)).toBeNull();
+  });
+
+  it('CONTINUE on an empty cart says so and opens no checkout page', async () => {
+    installFakeBackend();
+    await renderCart(makeCheckout({ lineItems: [], webUrl: 'http://localhost:9100/checkouts/e1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
+    expect(await screen.findByText(TOAST_TITLE)).toBeOnTheScreen();
+    // The list's own line and the toast's.
+    expect(screen.getAllByText('Your cart is empty.')).toHaveLength(2);
     expect(screen.queryByText(/^Route WebView/)).toBeNull();
   });
 
@@ -381,7 +392,13 @@ describe('the store not answering, or refusing', () => {
     jest.useFakeTimers();
     // The real gateway, over a store that takes the request and never answers.
     const never: FetchFn = () => new Promise(() => {});
-    provideTestServices(servicesWith(createBackend(readStoreSettings({}), never)));
+    const settings = readStoreSettings({});
+    provideTestServices(
+      servicesWith({
+        gateway: createGateway(settings, never),
+        customer: createCustomerClient(settings, never),
+      }),
+    );
     const checkout = makeCheckout({ lineItems: [shirt()] });
     const { store } = await renderCart(checkout);
     fireEvent.press(screen.getByRole('button', { name: 'One more Tour Shirt' }));
@@ -438,6 +455,23 @@ describe('a typed quantity not yet sent', () => {
     expect(fake.gateway.setCheckoutLineQuantities).toHaveBeenCalledTimes(1);
   });
 
+  it('that empties the cart makes CONTINUE say so once the answer is in', async () => {
+    const line = shirt();
+    const checkout = makeCheckout({
+      lineItems: [line],
+      webUrl: 'http://localhost:9100/checkouts/c9',
+    });
+    installFakeBackend({
+      gateway: { setCheckoutLineQuantities: async () => ok({ ...checkout, lineItems: [] }) },
+    });
+    await renderCart(checkout);
+    fireEvent.changeText(field(), '0');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' })));
+    expect(await screen.findByText(TOAST_TITLE)).toBeOnTheScreen();
+    expect(screen.getAllByText('Your cart is empty.')).toHaveLength(2);
+    expect(screen.queryByText(/^Route WebView/)).toBeNull();
+  });
+
   it.each([
     ['going back', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
     [
@@ -491,12 +525,12 @@ describe('a cart paid on the checkout page', () => {
 describe('codes on the order review', () => {
   const usd = (amount: string) => ({ amount, currencyCode: 'USD' });
   /** A fake backend whose gateway also takes codes, as the Cart API's does. */
-  function withCodes(setDiscountCodes: jest.Mock) {
+  function withCodes(setDiscountCodes: jest.Mock, setGiftCardCodes = jest.fn()) {
     const fake = installFakeBackend();
     const gateway = {
       ...fake.gateway,
       setDiscountCodes,
-      setGiftCardCodes: jest.fn(),
+      setGiftCardCodes,
       removeGiftCards: jest.fn(),
     };
     provideTestServices(servicesWith({ gateway, customer: fake.customer }));
@@ -539,5 +573,84 @@ describe('codes on the order review', () => {
     );
     expect(setDiscountCodes).toHaveBeenLastCalledWith('co-1', []);
     expect(screen.queryByText('Discount FAN10')).toBeNull();
+  });
+
+  const cart = (more: Partial<Checkout> = {}) =>
+    makeCheckout({ id: 'co-1', lineItems: [shirt()], ...more });
+  /** The store's answer to NOPE123: no such discount, and no gift card of that code either. */
+  const unknownCode = () => ({
+    discounts: jest
+      .fn()
+      .mockResolvedValueOnce(
+        ok(
+          cart({
+            discountCodes: [{ code: 'NOPE123', applicable: false }],
+            warnings: [
+              {
+                code: 'DISCOUNT_NOT_FOUND',
+                message: 'Discount code NOPE123 does not exist.',
+                target: 'co-1',
+              },
+            ],
+          }),
+        ),
+      )
+      .mockResolvedValueOnce(ok(cart())),
+    giftCards: jest.fn().mockResolvedValueOnce(
+      ok(
+        cart({
+          userErrors: [{ field: ['giftCardCodes', '0'], message: 'Gift card code is invalid.' }],
+        }),
+      ),
+    ),
+  });
+  const reason = () => screen.queryByRole('alert');
+
+  it('keeps a refused code in the field with the reason under it, until the field changes', async () => {
+    const { discounts, giftCards } = unknownCode();
+    withCodes(discounts, giftCards);
+    await renderCart(cart());
+    fireEvent.changeText(field(), 'nope123');
+    await act(async () => fireEvent.press(apply()));
+    expect(giftCards).toHaveBeenCalledWith('co-1', ['nope123']);
+    expect(field().props.value).toBe('nope123');
+    expect(reason()).toHaveTextContent("We couldn't find the code NOPE123.");
+
+    fireEvent.changeText(field(), 'nope12');
+    expect(reason()).toBeNull();
+    expect(screen.queryByText('Gift card code is invalid.')).toBeNull();
+  });
+
+  it('takes the reason away once the code goes in at a later try', async () => {
+    const notYet = cart({
+      discountCodes: [{ code: 'SHOW5', applicable: false }],
+      warnings: [
+        {
+          code: 'DISCOUNT_CURRENTLY_INACTIVE',
+          message: 'Discount code SHOW5 is not active yet.',
+          target: 'co-1',
+        },
+      ],
+    });
+    const taken = cart({
+      discountCodes: [{ code: 'SHOW5', applicable: true }],
+      cartDiscounts: [{ code: 'SHOW5', amount: usd('5.00') }],
+    });
+    const discounts = jest
+      .fn()
+      .mockResolvedValueOnce(ok(notYet))
+      .mockResolvedValueOnce(ok(cart()))
+      .mockResolvedValueOnce(ok(taken));
+    withCodes(discounts);
+    await renderCart(cart());
+    fireEvent.changeText(field(), 'show5');
+    await act(async () => fireEvent.press(apply()));
+    expect(reason()).toHaveTextContent('Discount code SHOW5 is not active yet.');
+    expect(field().props.value).toBe('show5');
+
+    await act(async () => fireEvent.press(apply()));
+    expect(screen.getByText('Discount SHOW5')).toBeTruthy();
+    expect(field().props.value).toBe('');
+    expect(reason()).toBeNull();
   });
 });

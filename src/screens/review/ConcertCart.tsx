@@ -9,7 +9,7 @@ import type { CheckoutLineItem } from '../../backend/records';
 import { MaterialIcons } from '../../res/icons';
 import { useCartChange } from '../../cart/useCartChange';
 import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
-import { useCheckOut } from '../../cart/useCheckOut';
+import { CART_EMPTY, useCheckOut } from '../../cart/useCheckOut';
 import { useAppSelector } from '../../state/hooks';
 import { selectCheckout, selectLineItems } from '../../state/selectors';
 import { colors, reviewSizes, sizes, space } from '../../theme';
@@ -46,7 +46,8 @@ export default function ConcertCart() {
     setWaitingOn(null);
   };
 
-  const openCheckoutPage = useCheckOut();
+  // An empty cart has no checkout page worth opening: CONTINUE says so instead.
+  const openCheckoutPage = useCheckOut({ notEmpty: true });
 
   const onContinue = () => {
     const sending = typed.sendAll();
@@ -81,7 +82,7 @@ export default function ConcertCart() {
         data={lines}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <LineRow line={item} onQuantity={changeQuantity} typed={typed} />}
-        ListEmptyComponent={<Text style={styles.empty}>Your cart is empty.</Text>}
+        ListEmptyComponent={<Text style={styles.empty}>{CART_EMPTY}</Text>}
         ListFooterComponent={
           <>
             {lines.length > 0 ? <CartCodes checkout={checkout} onBusy={setCodesBusy} /> : null}

@@ -23,7 +23,7 @@ const SETTLE_MS = 5000;
 export default function LoyaltyPage() {
   const navigation = useNavigation();
   const page = usePageLoad();
-  const { takesPagePasswords } = useServices().accounts;
+  const takesPagePasswords = useServices().accounts.signInFromPage !== null;
   const storePageRule = useStorePageRule();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   // Bumped to open the loyalty page afresh in place of the site's login page.

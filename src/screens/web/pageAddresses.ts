@@ -30,7 +30,7 @@ export const placesOf = ({ settings, checkoutHosts, accounts }: AppServices): Pl
   storeOrigin: storeOrigin(settings),
   downloadDomain: settings.DOWNLOAD_CDN_DOMAIN,
   isCheckoutHost: (address) => checkoutHosts.has(address),
-  refusesSiteLogin: !accounts.takesPagePasswords,
+  refusesSiteLogin: accounts.signInFromPage === null,
 });
 
 const isRefusedLogin = (address: string, places: Places): boolean =>

@@ -4,29 +4,28 @@
 import { useCallback } from 'react';
 
 import { useServices } from '../../services/appServices';
-import { readSignInResult } from '../../backend/customerAnswers';
 import type { PageMessageEvent } from '../../platform/webView';
 import { customerAction } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { isStorePage, readPageMessage } from './pageMessages';
 
 export function useStorePageMessages(onGoBack?: () => void): (event: PageMessageEvent) => void {
-  const { customer, accounts } = useServices();
+  const { signInFromPage } = useServices().accounts;
   const dispatch = useAppDispatch();
 
   const signIn = useCallback(
     async (email: string, password: string) => {
+      if (signInFromPage === null) return;
       try {
-        const result = await customer.customerAccessTokenCreate(email, password);
-        const reading = readSignInResult(result, email);
-        if (reading.kind !== 'signed-in') return;
-        const { token, expiresAt } = reading.signIn;
-        dispatch(customerAction.signin_customer({ token, email: reading.signIn.email, expiresAt }));
+        const signedIn = await signInFromPage(email, password);
+        if (signedIn === null) return;
+        const { token, email: signedInAs, expiresAt } = signedIn;
+        dispatch(customerAction.signin_customer({ token, email: signedInAs, expiresAt }));
       } catch {
         // A sign-in from a page reports nothing, whatever its outcome.
       }
     },
-    [customer, dispatch],
+    [signInFromPage, dispatch],
   );
 
   return useCallback(
@@ -35,10 +34,9 @@ export function useStorePageMessages(onGoBack?: () => void): (event: PageMessage
       const message = readPageMessage(event.nativeEvent.data);
       if (message === null) return;
       // With the current customer accounts no page hands the app a password.
-      if (message.action === 'signin') {
-        if (accounts.takesPagePasswords) void signIn(message.email, message.password);
-      } else onGoBack?.();
+      if (message.action === 'signin') void signIn(message.email, message.password);
+      else onGoBack?.();
     },
-    [accounts, signIn, onGoBack],
+    [signIn, onGoBack],
   );
 }

@@ -1,0 +1,13 @@
+// The most each chunk of the exported web app may weigh, in KiB of JavaScript as exported (before
+// compression), for the two builds the bundle test exports. `index` is the first chunk, which
+// draws the first frame; `AppBody` the rest of the app, fetched once that frame is painted. Each
+// figure is a few KiB above the chunk's size when it was set. A change that adds code raises the
+// figure here, in the same change, and gives the chunk's new size.
+export const WEB_BUDGET_KIB = {
+  // Sizes when set: index 327.6, AppBody 823.8.
+  'checkout-2020-07 + legacy-2022-04': { index: 332, AppBody: 832 },
+  // Sizes when set: index 341.5, AppBody 891.1.
+  'cart + customer-account-2026-04': { index: 346, AppBody: 900 },
+} as const;
+
+export type WebBuildName = keyof typeof WEB_BUDGET_KIB;
