@@ -31,6 +31,8 @@ module.exports = {
       // The build's dialect constants (EXPO_PUBLIC_ variables) are read from Expo's env module, and
       // thumbhash is published as an ES module only.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|thumbhash/)'],
+      // A test fails on a console.error it does not expect, as in the app project.
+      setupFilesAfterEnv: ['<rootDir>/jest.consoleErrors.ts'],
     },
     {
       // Browser tests against one dev host (built web app + dev store); run with --runInBand.
