@@ -10,6 +10,8 @@ module.exports = {
   // A first run transforms the whole app for the tests that draw it from the root, which on a
   // cold cache and a busy machine can take longer than jest's 5 seconds.
   testTimeout: 30_000,
+  // The browser suites a build skips are listed at the end, each with the command that runs it.
+  reporters: ['default', '<rootDir>/e2e/skippedSuites.cjs'],
   projects: [
     {
       displayName: 'app',
