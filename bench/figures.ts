@@ -109,9 +109,14 @@ const cell = (text: string) => text.replace(/\|/g, '\\|');
 
 /**
  * The figures as the Markdown page the README points at (bench/results/latest.md): one row per
- * figure, what looked wrong listed below, and where and when they were measured.
+ * figure, what looked wrong and the suites that failed listed below, and where and when they were
+ * measured.
  */
-export function markdownPage(figures: Figure[], measured: string): string {
+export function markdownPage(
+  figures: Figure[],
+  measured: string,
+  failures: readonly { suite: string; error: string }[] = [],
+): string {
   const rows = figures.map(
     (f) =>
       `| ${cell(f.name)} | ${shown(f.median)} (${shown(f.min)}–${shown(f.max)}) | ${cell(f.unit)} | ${cell(f.compare)} |`,
@@ -127,6 +132,14 @@ export function markdownPage(figures: Figure[], measured: string): string {
     ...rows,
     ...(warnings.length > 0
       ? ['', '## Looked wrong', '', ...warnings.map((f) => `- ${cell(f.name)}: ${f.warning}`)]
+      : []),
+    ...(failures.length > 0
+      ? [
+          '',
+          '## Not measured',
+          '',
+          ...failures.map((f) => `- ${f.suite}: ${f.error.split('\n')[0]}`),
+        ]
       : []),
     '',
   ].join('\n');

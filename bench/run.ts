@@ -143,7 +143,7 @@ async function main() {
   const measured =
     `on ${result.date.slice(0, 10)} (Node ${process.version}, ${result.machine.cpus} × ` +
     `${result.machine.cpu}, ${runs} runs a figure${only ? `, only ${only.join(', ')}` : ''})`;
-  writeFileSync(path.join(dir, `${name}.md`), markdownPage(figures, measured));
+  writeFileSync(path.join(dir, `${name}.md`), markdownPage(figures, measured, failures));
   console.log(
     `Written to ${path.relative(process.cwd(), file)} and ${name}.md beside it in ${result.seconds} s.`,
   );
