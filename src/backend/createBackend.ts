@@ -16,7 +16,7 @@ export interface Backend {
   customer: CustomerApi;
 }
 
-/** The gateway of the storefront dialect this build speaks; `sides` size the Cart API's pictures. */
+/** The gateway of the storefront dialect this build speaks; `sides` size the store's pictures. */
 export function createGateway(
   settings: BuildStoreSettings,
   fetchFn: FetchFn,
@@ -37,7 +37,7 @@ export function createGateway(
     // code after a return would stay.
     const { createStorefrontGateway } =
       require('./storefrontGateway') as typeof import('./storefrontGateway');
-    return createStorefrontGateway(settings, fetchFn);
+    return createStorefrontGateway(settings, fetchFn, sides);
   }
   /* eslint-enable @typescript-eslint/no-require-imports */
 }
