@@ -27,7 +27,7 @@ const BENCH_SUITES: Suite[] = [
   },
   {
     name: 'pictures',
-    about: "picture bytes of the shop home's first screen in Chromium, Cart build",
+    about: "picture bytes of the shop home's first screen in Chromium, both storefront builds",
     run: async (runs) => (await import('./browser/pictureRuns')).pictureRuns(runs),
   },
   {
