@@ -1,7 +1,9 @@
 // How fast the dev store turns down a query over its limits, beside an ordinary request: the
 // 2000-alias query, a 40-link chain of fragments that doubles at each link and a search of a
 // megabyte must each be refused well before they could hold up the requests behind them.
+import { sizedRequest } from '../src/backend/cart/pictureFields';
 import { LOAD_PRODUCTS } from '../src/backend/documents/catalogue';
+import { PHONE_SIDES } from '../src/backend/pictureSides';
 import { DEV_ACCESS_TOKEN } from '../devstore';
 import { startBenchStore } from './benchStore';
 import { figure, median, type Figure } from './figures';
@@ -39,7 +41,7 @@ export async function storeLimits(runs: number): Promise<Figure[]> {
     const aliases = {
       query: `mutation { ${Array.from({ length: ALIASES }, (_, i) => `a${i}: checkoutCreate(input: {}) { checkout { id webUrl } }`).join(' ')} }`,
     };
-    const normal = { query: LOAD_PRODUCTS, variables: { first: 20 } };
+    const normal = sizedRequest(LOAD_PRODUCTS, { first: 20 }, PHONE_SIDES, false);
     // One of each first, so neither figure holds the first request's start-up.
     await timed(bench.store.origin, normal);
     const oversized: [string, string, object, string][] = [

@@ -100,6 +100,21 @@ describe('pictures served by the store', () => {
     expect(served.bytes).toBeLessThan(original.bytes / 10);
   });
 
+  it("answers 2020-07's transformedSrc with a picture of that size and type", async () => {
+    const picture = await firstPicture(
+      '2020-07',
+      'src cell: transformedSrc(maxWidth: 585, maxHeight: 585, preferredContentType: WEBP)',
+    );
+    const { src, cell } = picture as unknown as { src: string; cell: string };
+    expect(cell).toBe(`${src}&width=585&height=585&format=webp`);
+    const served = await fetchPicture(cell);
+    expect([served.type, served.meta?.width, served.meta?.height]).toEqual([
+      'image/webp',
+      585,
+      585,
+    ]);
+  });
+
   it.each([
     ['width=0', 400],
     ['width=abc', 400],

@@ -6,8 +6,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { WEB_CALLBACK_PATH } from '../src/backend/accounts/redirects';
+import { sizedRequest } from '../src/backend/cart/pictureFields';
 import { LOAD_PRODUCTS } from '../src/backend/documents/catalogue';
 import * as co from '../src/backend/documents/checkout';
+import { PHONE_SIDES } from '../src/backend/pictureSides';
 import type { BuildStoreSettings } from '../src/backend/storeConfigRules';
 import { DEV_CUSTOMER_ACCOUNT_CLIENT_ID, DEV_SHOP_ID } from '../src/backend/storeConfigRules';
 import type { FaultKind } from './http/faults';
@@ -139,10 +141,12 @@ export async function askStore(
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token !== null) headers['X-Shopify-Storefront-Access-Token'] = token;
   const suffix = version === '2020-07' ? 'graphql' : 'graphql.json';
+  // An app document that asks its pictures at the drawn sides goes with a phone's, as the app sends it.
+  const sent = sizedRequest(query, variables, PHONE_SIDES, false).variables;
   const res = await fetch(`${store.origin}/api/${version}/${suffix}`, {
     method: 'POST',
     headers,
-    body: JSON.stringify(variables === undefined ? { query } : { query, variables }),
+    body: JSON.stringify(sent === undefined ? { query } : { query, variables: sent }),
   });
   return { status: res.status, body: (await res.json()) as StoreBody };
 }

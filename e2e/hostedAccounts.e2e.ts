@@ -239,6 +239,29 @@ describeHostedAccounts('the store’s current customer accounts', () => {
     await page.context().close();
   });
 
+  it('open the held cart’s checkout page at once while the start’s word to the store goes unanswered', async () => {
+    const page = await openApp(browser, '/');
+    await addTeeInSizeM(page);
+    // The start after the reload asks the store to clear the held cart's buyer, and that answer
+    // never comes in time; the store answers everything after it at once.
+    await control('latency', { ms: 30_000 });
+    const clearing = page.waitForRequest((r) =>
+      (r.postData() ?? '').includes('mutation cartBuyerIdentityUpdate'),
+    );
+    await page.reload();
+    await clearing;
+    await control('latency', { ms: 0 });
+    await button(page, 'Cart, 1 item').waitFor({ timeout: 20_000 });
+    await button(page, 'Expand cart').click();
+    await button(page, 'Check out').click();
+    await button(page, 'CONTINUE').click();
+    const checkout = page.frameLocator('iframe[title="Store page"]');
+    await checkout.getByRole('heading', { name: 'Checkout' }).waitFor({ timeout: 10_000 });
+    await checkout.getByText('Harbour Nights Tour Tee').waitFor();
+    expect(await checkout.getByLabel('Email').inputValue()).toBe('');
+    await page.context().close();
+  });
+
   it('keep a sign-in going when another copy of the callback address is opened meanwhile', async () => {
     const page = await openApp(browser, '/MoreScreen');
     const signIn = button(page, 'Sign in');

@@ -3,10 +3,18 @@
 // the choice outlives a reload.
 import type { Browser } from 'playwright-core';
 
-import { button, cartButton, launchBrowser, openShopHome, origin, screenshot } from './harness';
+import {
+  button,
+  cartButton,
+  itIn,
+  launchBrowser,
+  openShopHome,
+  origin,
+  screenshot,
+} from './harness';
 
 const dialect = process.env.VELMORA_E2E_DIALECT ?? 'checkout-2020-07';
-const itInCartBuilds = dialect.startsWith('cart') ? it : it.skip;
+const itInCartBuilds = itIn('cart');
 
 let browser: Browser;
 beforeAll(async () => {

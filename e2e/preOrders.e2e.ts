@@ -6,14 +6,14 @@ import type { Browser, Page } from 'playwright-core';
 import {
   button,
   cartButton,
+  describeIn,
   launchBrowser,
   openShopHome,
   screenshot,
   scrollGridTo,
 } from './harness';
 
-const cartBuild = (process.env.VELMORA_E2E_DIALECT ?? '').startsWith('cart');
-const describeCartBuild: jest.Describe = cartBuild ? describe : describe.skip;
+const describeCartBuild = describeIn('cart');
 
 let browser: Browser;
 beforeAll(async () => {

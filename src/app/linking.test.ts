@@ -294,6 +294,9 @@ describe('link prefixes', () => {
     const settings = settingsOf({
       VELMORA_SHOP_URL: 'merch.example.com',
       VELMORA_API_URL: 'https://merch.example.com/api/2022-04/graphql.json',
+      VELMORA_ACCESS_TOKEN: '0123456789abcdef0123456789abcdef',
+      VELMORA_DOWNLOAD_CDN_DOMAIN: 'downloads.example.com',
+      VELMORA_STOREFRONT_DIALECT: 'checkout-2020-07',
     });
     expect(linkPrefixes(settings)).toEqual(['velmora://', 'https://merch.example.com']);
   });

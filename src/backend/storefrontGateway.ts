@@ -1,4 +1,5 @@
-// The StoreGateway over the Storefront API 2020-07 checkout dialect.
+// The StoreGateway over the Storefront API 2020-07 checkout dialect. Its pictures are asked at the
+// sides they are drawn at (`Image.transformedSrc`), as the Cart dialect asks them.
 import { isRecord, nodesOf, record } from './answerChecks';
 import * as catalogue from './documents/catalogue';
 import * as checkoutDocs from './documents/checkout';
@@ -7,7 +8,9 @@ import { COLLECTION_DETAILS } from './documents/collectionDetails';
 import { decodeGlobalId } from './decodeGlobalId';
 import type { LineQuantity, NewLine, StoreGateway } from './gateway';
 import { gatewayBase, guarded, type Dialect } from './gatewayBase';
+import { sizedRequest } from './cart/pictureFields';
 import { matchVariant } from './matchVariant';
+import { PHONE_SIDES, type PictureSides } from './pictureSides';
 import type { CollectionTitle, CollectionTitles, ID } from './records';
 import { fail, ok } from './result';
 import type { BuildStoreSettings } from './storeConfigRules';
@@ -19,8 +22,9 @@ import { platformFetch, type FetchFn, type GraphQLEndpoint } from './transport';
 export const storefrontUrl = (settings: BuildStoreSettings): string =>
   `${settings.STORE_SCHEME}://${settings.SHOP_URL}/api/2020-07/graphql`;
 
-const checkoutDialect = (settings: BuildStoreSettings): Dialect => ({
+const checkoutDialect = (settings: BuildStoreSettings, sides: PictureSides): Dialect => ({
   url: storefrontUrl(settings),
+  request: (query, variables) => sizedRequest(query, variables, sides, false),
   accessToken: settings.ACCESS_TOKEN,
   productPages: {
     owner: 'node',
@@ -41,8 +45,9 @@ const checkoutDialect = (settings: BuildStoreSettings): Dialect => ({
 export function createStorefrontGateway(
   settings: BuildStoreSettings,
   fetchFn: FetchFn = platformFetch,
+  sides: PictureSides = PHONE_SIDES,
 ): StoreGateway {
-  const core = gatewayBase(checkoutDialect(settings), fetchFn);
+  const core = gatewayBase(checkoutDialect(settings, sides), fetchFn);
   const { ask, send, mutate } = core;
   const details: GraphQLEndpoint = {
     url: settings.API_URL,

@@ -35,6 +35,8 @@ interface Sync {
   last: Named | null;
   /** The sending under way, or the last one settled. */
   queue: Promise<void>;
+  /** Every sending asked for and not yet answered (or given up on). */
+  unanswered: Set<Named>;
 }
 
 const syncs = new WeakMap<CartStore, Sync>();
@@ -54,6 +56,7 @@ function syncOf(store: CartStore): Sync {
     sync = {
       last: cartId === null ? null : { cartId, token: 'unknown' },
       queue: Promise.resolve(),
+      unanswered: new Set(),
     };
     syncs.set(store, sync);
   }
@@ -82,7 +85,16 @@ async function send(
   change: { cartId: string; token: string | null },
 ): Promise<void> {
   const result = await gateway.setBuyerIdentity(change.cartId, change.token);
-  if (result.ok) return;
+  if (result.ok) {
+    // The store took this word: a repeat of it still on its way no longer decides.
+    const { last } = sync;
+    if (last !== null && last.cartId === change.cartId && last.token === change.token) {
+      sync.last = change;
+    }
+    return;
+  }
+  // A newer word was asked for, or the same one answered meanwhile: that one decides.
+  if (sync.last !== change) return;
   const held = selectCheckoutItem(store.getState());
   if (change.token === null && isCartToChange(held) && held.id === change.cartId) {
     // The cart may still name the last customer: a new one, which names no one, replaces it.
@@ -96,6 +108,17 @@ async function send(
   if (sync.last === change) sync.last = { cartId: change.cartId, token: 'unknown' };
 }
 
+/** Sends a change, counted as unanswered until it settles. */
+function tracked(
+  store: CartStore,
+  gateway: Gateway,
+  sync: Sync,
+  change: Named,
+): () => Promise<void> {
+  sync.unanswered.add(change);
+  return () => send(store, gateway, sync, change).finally(() => sync.unanswered.delete(change));
+}
+
 /**
  * Tells the store whom the held cart names, when that differs from what the cart is known to name.
  * Sendings go one after another, so the last word is the store's last one. Settles once every
@@ -107,21 +130,43 @@ export function syncBuyerIdentity(store: CartStore, gateway: Gateway): Promise<v
   if (change === null) return sync.queue;
   const named: Named = change;
   sync.last = named;
-  sync.queue = sync.queue.then(() => send(store, gateway, sync, named));
+  sync.queue = sync.queue.then(tracked(store, gateway, sync, named));
   return sync.queue;
 }
 
 /**
  * Whether the held cart names the one signed in now, and no one while signed out: asked before
- * a checkout page opens, which waits for it (and for a new cart, when clearing fails).
+ * a checkout page opens, which waits for it (and for a new cart, when clearing fails). A cart
+ * known to name the right one is ready at once; otherwise the store is asked in one round trip of
+ * its own, even while an earlier sending of the same word is still unanswered (one that may never
+ * be). Only a sending of another word on its way makes it wait its turn, so the store's last word
+ * stays the app's last one.
  */
 export async function cartNamesSignedIn(store: CartStore, gateway: Gateway): Promise<boolean> {
-  await syncBuyerIdentity(store, gateway);
-  // What a change meanwhile asked for is on its way too.
-  await syncOf(store).queue;
+  const sync = syncOf(store);
   const cartId = heldCartId(store);
   // With no cart held there is no one to name, and no checkout page to open either.
-  return (
-    cartId === null || buyerIdentityChange(cartId, tokenOf(store), syncOf(store).last) === null
-  );
+  if (cartId === null) return true;
+  const token = tokenOf(store);
+  // Sendings about a cart no longer held say nothing about this one.
+  const pending = [...sync.unanswered].filter((change) => change.cartId === cartId);
+  if (pending.length === 0 && buyerIdentityChange(cartId, token, sync.last) === null) return true;
+  if (pending.some((change) => change.token !== token)) {
+    await syncBuyerIdentity(store, gateway);
+    // What a change meanwhile asked for is on its way too.
+    await sync.queue;
+  } else {
+    // Asking again for the word already on its way cannot undo anything.
+    const own: Named = { cartId, token };
+    sync.last = own;
+    const sent = tracked(store, gateway, sync, own)();
+    sync.queue = Promise.all([sync.queue, sent]).then(() => undefined);
+    await sent;
+    // Another cart or sign-in came meanwhile: that one is the one to be ready for.
+    if (heldCartId(store) !== cartId || tokenOf(store) !== token) {
+      return cartNamesSignedIn(store, gateway);
+    }
+  }
+  const heldNow = heldCartId(store);
+  return heldNow === null || buyerIdentityChange(heldNow, tokenOf(store), sync.last) === null;
 }
