@@ -33,7 +33,6 @@ import {
   space,
   TOAST_TITLE,
 } from '../../theme';
-import { PageUnavailable } from '../shared/PageUnavailable';
 import { PlanPicker } from '../shared/PlanPicker';
 import { PictureCarousel } from './PictureCarousel';
 import {
@@ -50,6 +49,7 @@ import {
 } from './shopItemRules';
 import { chosenPlanId, firstPlanId, planChoices, planPrice } from '../../cart/planChoice';
 import { useItemAdd } from './useItemAdd';
+import { MissingLinkedRecord } from './MissingLinkedRecord';
 import { useLinkedProduct } from './useLinkedRecord';
 
 const DELIVERY_BOXES: { box: keyof Delivery; text: string }[] = [
@@ -59,23 +59,16 @@ const DELIVERY_BOXES: { box: keyof Delivery; text: string }[] = [
 
 /**
  * The product page of the shop home and the memorabilia screens, opened with the product or, from
- * a link, by its handle; "not available" for a handle the store has no product by, or none.
+ * a link, by its handle; "not found" for a handle the store has no product by, or none.
  */
 export default function ShopItem() {
   const route = useRoute<RouteProp<ShopParamList, 'ShopItem'>>();
-  const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ShopItem'>>();
   const given = route.params?.itemInfo;
   const linked = useLinkedProduct(given ? undefined : route.params?.handle);
   const product = given ?? linked.record;
   if (product) return <ProductPage product={product} variantNumber={route.params?.variant} />;
   if (linked.loading) return <LoadingPage />;
-  return (
-    <PageUnavailable
-      onGoBack={() =>
-        navigation.canGoBack() ? navigation.goBack() : navigation.replace('ServiceList')
-      }
-    />
-  );
+  return <MissingLinkedRecord missing="product" linked={linked} />;
 }
 
 function LoadingPage() {
