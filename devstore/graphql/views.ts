@@ -23,6 +23,7 @@ import type {
   VariantRow,
 } from '../store';
 import { checkoutGid, lineGid } from '../store';
+import type { StorefrontScope } from './accessScopes';
 import type { PageArgs } from './paging';
 import { paginate } from './paging';
 
@@ -36,6 +37,8 @@ export interface ApiContext {
   accountCustomerOf?: (accessToken: string) => number | undefined;
   /** Cart API: the market whose prices to answer with (the store's own when unset). */
   market?: Market;
+  /** The unauthenticated access scopes of the request's token. */
+  scopes?: ReadonlySet<StorefrontScope>;
 }
 
 export interface ReverseArgs extends PageArgs {
