@@ -257,3 +257,122 @@ describe('the store refuses a chain of fragments that doubles at each link', () 
     expect(reply.body.data).toEqual({ __typename: 'QueryRoot' });
   });
 });
+
+describe('the store refuses a list argument of more than 250 entries, as the platform does', () => {
+  const test = testStoreForSuite();
+  type Refusal = {
+    message: string;
+    path: (string | number)[];
+    extensions: { code: string };
+  };
+  const productIds = async () => {
+    const { body } = await askStore(
+      test.store,
+      '2026-04',
+      '{ products(first: 20) { nodes { id } } }',
+    );
+    return (body.data!.products.nodes as { id: string }[]).map((p) => p.id);
+  };
+  const newCart = async () => {
+    const { body } = await askStore(
+      test.store,
+      '2026-04',
+      'mutation { cartCreate(input: {}) { cart { id } } }',
+    );
+    return body.data!.cartCreate.cart.id as string;
+  };
+  const many = <T>(count: number, make: (i: number) => T) =>
+    Array.from({ length: count }, (_, i) => make(i));
+  const codes = (count: number) => many(count, (i) => `GUESS${i}`);
+
+  it.each([
+    [
+      '5,000 ids for nodes',
+      async () => {
+        const ids = await productIds();
+        return {
+          query: 'query($ids: [ID!]!) { nodes(ids: $ids) { id } }',
+          variables: { ids: many(5_000, (i) => ids[i % ids.length]) },
+        };
+      },
+      5_000,
+      ['nodes', 'ids'],
+    ],
+    [
+      '251 ids written out in the query',
+      async () => {
+        const ids = await productIds();
+        const list = many(251, (i) => JSON.stringify(ids[i % ids.length])).join(', ');
+        return { query: `{ found: nodes(ids: [${list}]) { id } }`, variables: undefined };
+      },
+      251,
+      ['found', 'ids'],
+    ],
+    [
+      '20,000 discount codes',
+      async () => ({
+        query:
+          'mutation($id: ID!, $codes: [String!]!) { cartDiscountCodesUpdate(cartId: $id, discountCodes: $codes) { cart { id } } }',
+        variables: { id: await newCart(), codes: codes(20_000) },
+      }),
+      20_000,
+      ['cartDiscountCodesUpdate', 'discountCodes'],
+    ],
+    [
+      '20,000 gift card codes',
+      async () => ({
+        query:
+          'mutation($id: ID!, $codes: [String!]!) { cartGiftCardCodesUpdate(cartId: $id, giftCardCodes: $codes) { cart { id } } }',
+        variables: { id: await newCart(), codes: codes(20_000) },
+      }),
+      20_000,
+      ['cartGiftCardCodesUpdate', 'giftCardCodes'],
+    ],
+    [
+      '251 discount codes inside a new cart',
+      async () => ({
+        query: 'mutation($input: CartInput!) { cartCreate(input: $input) { cart { id } } }',
+        variables: { input: { discountCodes: codes(251) } },
+      }),
+      251,
+      ['cartCreate', 'input', 'discountCodes'],
+    ],
+  ])('%s, and answers the next request', async (_case, make, size, at) => {
+    const { query, variables } = await make();
+    const reply = await askStore(test.store, '2026-04', query, variables);
+    expect(reply.status).toBe(200);
+    expect(reply.body.data).toBeUndefined();
+    expect(reply.body.errors).toEqual([
+      expect.objectContaining({
+        message: `The input array size of ${size} is greater than the maximum allowed of 250.`,
+        path: at,
+        extensions: { code: 'MAX_INPUT_SIZE_EXCEEDED' },
+      } satisfies Partial<Refusal>),
+    ]);
+    const normal = await askStore(test.store, '2026-04', '{ products(first: 1) { nodes { id } } }');
+    expect(normal.body.errors).toBeUndefined();
+    expect(normal.body.data?.products.nodes).toHaveLength(1);
+  });
+
+  it('leaves the cart as it was, and takes 250 entries', async () => {
+    const id = await newCart();
+    const update = (list: string[]) =>
+      askStore(
+        test.store,
+        '2026-04',
+        'mutation($id: ID!, $codes: [String!]!) { cartDiscountCodesUpdate(cartId: $id, discountCodes: $codes) { cart { discountCodes { code } } } }',
+        { id, codes: list },
+      );
+    expect((await update(codes(251))).body.data).toBeUndefined();
+    const read = await askStore(
+      test.store,
+      '2026-04',
+      'query($id: ID!) { cart(id: $id) { discountCodes { code } } }',
+      { id },
+    );
+    expect(read.body.data!.cart.discountCodes).toEqual([]);
+    const taken = await update(codes(250));
+    expect(taken.body.errors).toBeUndefined();
+    expect(taken.body.data!.cartDiscountCodesUpdate.cart.discountCodes).toHaveLength(250);
+  });
+});
