@@ -14,6 +14,7 @@ import {
 import { AddressBook } from './accounts/addressBook';
 import { handleHostedLogin } from './accounts/hostedLogin';
 import { IdTokenSigner } from './accounts/idToken';
+import { GiftCardGuesses } from './cart/giftCardGuesses';
 import { DEFAULT_ACCESS_LIFETIME_S, OAuthStore } from './accounts/oauthStore';
 import { Customers } from './customers';
 import { openDatabase } from './db';
@@ -150,6 +151,7 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
     dealt: {},
     accessTokenLifetimeS: lifetime,
     startingAccessTokenLifetimeS: lifetime,
+    giftCardGuesses: new GiftCardGuesses(),
   };
   const oauth = new OAuthStore(db, () => controls.accessTokenLifetimeS);
   const signer = new IdTokenSigner();
@@ -182,6 +184,8 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
           version: endpoint.ids,
           origin,
           accountCustomerOf: (token) => oauth.customerOf(token),
+          client: req.socket.remoteAddress ?? '',
+          giftCardGuesses: controls.giftCardGuesses,
         },
         tokens,
         controls,

@@ -1,5 +1,6 @@
 // Store rows as GraphQL objects. Fields that take arguments or load more rows are methods, which the
 // default field resolver calls with (args, context).
+import type { GiftCardGuesses } from '../cart/giftCardGuesses';
 import type { Customers } from '../customers';
 import type { ApiVersion } from '../ids';
 import { encodeId, gid } from '../ids';
@@ -39,6 +40,9 @@ export interface ApiContext {
   market?: Market;
   /** The unauthenticated access scopes of the request's token. */
   scopes?: ReadonlySet<StorefrontScope>;
+  /** Who sent the request (its address), and the gift card misses counted per cart and client. */
+  client?: string;
+  giftCardGuesses?: GiftCardGuesses;
 }
 
 export interface ReverseArgs extends PageArgs {

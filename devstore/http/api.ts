@@ -4,6 +4,7 @@ import type { GraphQLSchema } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
 
+import type { GiftCardGuesses } from '../cart/giftCardGuesses';
 import { CART_API_VERSIONS, cartSchema } from '../cart/schema';
 import type { StorefrontScope } from '../graphql/accessScopes';
 import { checkAccessScopes } from '../graphql/accessScopes';
@@ -27,6 +28,8 @@ export interface ApiControls {
   /** How long Customer Account access tokens issued now live, and what a reset goes back to. */
   accessTokenLifetimeS: number;
   startingAccessTokenLifetimeS: number;
+  /** Gift card codes tried that named no card, per cart and client; a reset forgets them. */
+  giftCardGuesses: GiftCardGuesses;
 }
 
 /** One Storefront API version the store answers. */
