@@ -43,7 +43,7 @@ export function createStorefrontGateway(
   fetchFn: FetchFn = platformFetch,
 ): StoreGateway {
   const core = gatewayBase(checkoutDialect(settings), fetchFn);
-  const { ask, send, mutate } = core;
+  const { ask, send, mutate, mutateInParts } = core;
   const details: GraphQLEndpoint = {
     url: settings.API_URL,
     accessToken: settings.ACCESS_TOKEN,
@@ -86,22 +86,31 @@ export function createStorefrontGateway(
       }),
 
     addCheckoutLines: (checkoutId: ID, lines: NewLine[]) =>
-      mutate(checkoutDocs.CHECKOUT_LINE_ITEMS_ADD, 'checkoutLineItemsAdd', {
-        checkoutId,
-        lineItems: lines.map(({ variantId, quantity }) => ({ variantId, quantity })),
-      }),
+      mutateInParts(
+        checkoutDocs.CHECKOUT_LINE_ITEMS_ADD,
+        'checkoutLineItemsAdd',
+        lines,
+        (part) => ({
+          checkoutId,
+          lineItems: part.map(({ variantId, quantity }) => ({ variantId, quantity })),
+        }),
+      ),
 
     setCheckoutLineQuantities: (checkoutId: ID, lines: LineQuantity[]) =>
-      mutate(checkoutDocs.CHECKOUT_LINE_ITEMS_UPDATE, 'checkoutLineItemsUpdate', {
-        checkoutId,
-        lineItems: lines.map(({ id, quantity }) => ({ id, quantity })),
-      }),
+      mutateInParts(
+        checkoutDocs.CHECKOUT_LINE_ITEMS_UPDATE,
+        'checkoutLineItemsUpdate',
+        lines,
+        (part) => ({ checkoutId, lineItems: part.map(({ id, quantity }) => ({ id, quantity })) }),
+      ),
 
     removeCheckoutLines: (checkoutId: ID, lineIds: ID[]) =>
-      mutate(checkoutDocs.CHECKOUT_LINE_ITEMS_REMOVE, 'checkoutLineItemsRemove', {
-        checkoutId,
-        lineItemIds: lineIds,
-      }),
+      mutateInParts(
+        checkoutDocs.CHECKOUT_LINE_ITEMS_REMOVE,
+        'checkoutLineItemsRemove',
+        lineIds,
+        (part) => ({ checkoutId, lineItemIds: part }),
+      ),
 
     loadProducts: (query) => core.loadProducts(catalogue.LOAD_PRODUCTS, query),
 
