@@ -14,8 +14,8 @@ import {
 import { AddressBook } from './accounts/addressBook';
 import { handleHostedLogin } from './accounts/hostedLogin';
 import { IdTokenSigner } from './accounts/idToken';
-import { GiftCardGuesses } from './cart/giftCardGuesses';
 import { DEFAULT_ACCESS_LIFETIME_S, OAuthStore } from './accounts/oauthStore';
+import { GiftCardGuesses } from './cart/giftCardGuesses';
 import { Customers } from './customers';
 import { openDatabase } from './db';
 import type { StorefrontScope } from './graphql/accessScopes';

@@ -1,5 +1,5 @@
-// The Storefront API endpoints: access token and its scopes, CORS, bounded bodies, test faults and latency, then
-// GraphQL execution against the version's schema within the query limits.
+// The Storefront API endpoints: access token and its scopes, CORS, bounded bodies, test faults and
+// latency, then GraphQL execution against the version's schema within the query limits.
 import type { GraphQLSchema } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
