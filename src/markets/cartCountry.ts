@@ -20,6 +20,15 @@ export function currencyOf(
   return localization.countries.find((c) => c.isoCode === code)?.currency.isoCode ?? null;
 }
 
+/**
+ * Whether a price in `currency` may be shown as current: while a change of country is on its way,
+ * prices still in the old currency are not (`chosen` null: nothing to tell them by).
+ */
+export const priceIsCurrent = (
+  currency: string | null | undefined,
+  chosen: string | null,
+): boolean => chosen === null || currency == null || currency === chosen;
+
 /** Whether the store still sells to a saved country. */
 export const stillSold = (country: string, localization: StoreLocalization): boolean =>
   localization.countries.some((c) => c.isoCode === country);

@@ -6,6 +6,9 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { sellsInMarkets, type StoreGateway } from '../backend/gateway';
 import type { StoreLocalization } from '../backend/markets';
 import { useServices } from '../services/appServices';
+import { useAppSelector } from '../state/hooks';
+import { selectCountry } from '../state/selectors';
+import { currencyOf, priceIsCurrent } from './cartCountry';
 
 export const MARKETS_KEY = ['localization'] as const;
 
@@ -35,3 +38,17 @@ export function useStoreMarkets() {
   const { gateway } = useServices();
   return useQuery(marketsQuery(gateway));
 }
+
+/**
+ * The currency prices are to be shown in: the chosen country's (the store's own before one is
+ * chosen). Null while the store's countries are not known, or for a store without markets.
+ */
+export function useChosenCurrency(): string | null {
+  const country = useAppSelector(selectCountry);
+  const { data } = useStoreMarkets();
+  return currencyOf(country, data);
+}
+
+/** Whether prices in `currency` are shown as current, or as placeholders until the new ones come. */
+export const usePriceIsCurrent = (currency: string | null | undefined): boolean =>
+  priceIsCurrent(currency, useChosenCurrency());

@@ -16,9 +16,12 @@ export function useCountryChange(): (country: string) => Promise<void> {
       await changeCountry(
         {
           ...follow,
-          // The store's countries stay as they are: the prices shown meanwhile are read by them.
+          // Asked again while what is shown stays, its prices as placeholders until the new
+          // answers come; the store's countries stay as they are, since those prices are told by them.
           askAgain: () =>
-            void requests.resetQueries({ predicate: (q) => q.queryKey[0] !== MARKETS_KEY[0] }),
+            void requests.invalidateQueries({
+              predicate: (q) => q.queryKey[0] !== MARKETS_KEY[0],
+            }),
         },
         country,
       );
