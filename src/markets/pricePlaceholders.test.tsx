@@ -9,9 +9,10 @@ import type { Checkout, Product } from '../backend/records';
 import { ok, type Result } from '../backend/result';
 import ServiceList from '../screens/catalogue/ServiceList';
 import ShopItem from '../screens/merch/ShopItem';
+import ShopItemList from '../screens/merch/ShopItemList';
 import ConcertCart from '../screens/review/ConcertCart';
 import { PRICE_LOADING } from '../screens/shared/PricePlaceholder';
-import type { RootState } from '../state/reducers';
+import { initialProductState, type RootState } from '../state/reducers';
 import { installFakeBackend } from '../testing/fakeBackend';
 import { makeCheckout, makeLine, makeProduct, makeVariant } from '../testing/fixtures';
 import { later } from '../testing/later';
@@ -145,4 +146,21 @@ it('the order review shows placeholders, not yen, until the cart has moved', asy
   await act(async () => store.moved.settle(ok(cartIn('GBP', '24.00'))));
   expect(screen.getAllByText(/£24\.00/)).toHaveLength(3);
   expect(placeholders()).toBe(0);
+});
+
+it('the memorabilia tiles and cart sheet show placeholders, not yen, until the answers in pounds come', async () => {
+  const store = slowStore();
+  await drawnInJapan('ShopItemList', ShopItemList, {
+    product: { ...initialProductState, selectedProducts: [inYen], selectedCollectionTitle: 'Tour' },
+    checkout: { cartLength: 0, cartItem: null, checkoutItem: cartIn('JPY', '4500') },
+  });
+  expect(screen.getByRole('button', { name: 'Tour Tee, Price loading' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'VIEW CART, 1 in cart' }));
+  await act(async () => {});
+  expect(yenShown()).toBe(false);
+  // The tile, the sheet line's total and unit price, and the sheet's total.
+  expect(placeholders()).toBe(4);
+  await act(async () => store.moved.settle(ok(cartIn('GBP', '24.00'))));
+  expect(yenShown()).toBe(false);
+  expect(screen.getAllByText(/£24\.00/).length).toBeGreaterThanOrEqual(2);
 });

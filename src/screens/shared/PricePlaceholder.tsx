@@ -1,5 +1,5 @@
 // A price not known yet in the shopper's currency, while the store's answers in a new country are
-// on their way: a quiet bar the height of the price's text, in its place.
+// on their way: a quiet bar the height of the price's text, in its place, read out as loading.
 import { StyleSheet, View } from 'react-native';
 
 import { colors, radii, space } from '../../theme';
@@ -11,7 +11,7 @@ export function PricePlaceholder({ size }: { size: number }) {
   return (
     <View
       accessible
-      accessibilityRole="text"
+      accessibilityRole="image"
       accessibilityLabel={PRICE_LOADING}
       style={[styles.bar, { height: size, width: size * 4 }]}
     />
