@@ -106,7 +106,8 @@ describeInCartBuilds(`a first start abroad (${dialect})`, () => {
 describeInCartBuilds(`the cart follows the country (${dialect})`, () => {
   async function toCanadaLosing(page: Page, moves: number): Promise<void> {
     await addTee(page);
-    await control('faults', { kind: 'drop', count: moves, operation: 'cartBuyerIdentityUpdate' });
+    // A 502 before the store acts (a closed connection the browser would send again on its own).
+    await control('faults', { kind: 'html', count: moves, operation: 'cartBuyerIdentityUpdate' });
     await page.getByRole('tab', { name: 'More' }).click();
     await button(page, 'Country / region').click();
     await page.getByRole('radio', { name: 'Canada, CAD' }).click();
@@ -130,7 +131,7 @@ describeInCartBuilds(`the cart follows the country (${dialect})`, () => {
     await toCanadaLosing(page, 100);
     await page.waitForTimeout(1000);
     expect(await storesRecordOfCart(page)).toMatchObject({ currencyCode: 'USD' });
-    await control('faults', { kind: 'drop', count: 0 });
+    await control('faults', { kind: 'html', count: 0 });
     await page.reload();
     await page.getByRole('tab', { name: 'Shop' }).waitFor({ timeout: 20_000 });
     await until(async () => (await storesRecordOfCart(page)).currencyCode === 'CAD');
