@@ -307,12 +307,14 @@ describeHostedAccounts('the store’s current customer accounts', () => {
     await addTeeInSizeM(page);
     await button(page, 'Cart, 1 item').click();
     await page.getByRole('heading', { name: 'Review order' }).waitFor({ timeout: 10_000 });
-    for (const code of ['FAN10', 'GIFT-2500']) {
+    for (const [code, taken] of [
+      ['FAN10', 'Remove code FAN10'],
+      ['GIFT-2500', 'Remove gift card ending 2500'],
+    ]) {
       await page.getByLabel('Discount or gift card code', { exact: true }).fill(code);
       await button(page, 'Apply').click();
+      await button(page, taken).waitFor({ timeout: 10_000 });
     }
-    await button(page, 'Remove gift card ending 2500').waitFor({ timeout: 10_000 });
-    await button(page, 'Remove code FAN10').waitFor();
     await page.getByRole('tab', { name: 'More' }).click();
     const [popup] = await Promise.all([
       page.waitForEvent('popup'),
