@@ -341,9 +341,10 @@ describeHostedAccounts('the store’s current customer accounts', () => {
     }
     expect(record).toMatchObject({ discountCodes: [], giftCards: [] });
     expect(record.lines).toHaveLength(1);
+    // Back on the order review, where the Shop tab was left.
     await page.getByRole('tab', { name: 'Shop' }).click();
-    await button(page, 'Cart, 1 item').click();
     await page.getByRole('heading', { name: 'Review order' }).waitFor({ timeout: 10_000 });
+    await button(page, 'Remove code FAN10').waitFor({ state: 'detached', timeout: 10_000 });
     expect(await button(page, 'Remove code FAN10').count()).toBe(0);
     expect(await button(page, 'Remove gift card ending 2500').count()).toBe(0);
     await page.context().close();
