@@ -30,8 +30,8 @@ import { useStartUp } from './useStartUp';
 
 function NavigationRoot() {
   const { accounts, gateway } = useServices();
-  useFirstCountry();
-  useStartUp();
+  const cartMayOpen = useFirstCountry();
+  useStartUp(cartMayOpen);
   accounts.useAccountEffects();
   const markets = sellsInMarkets(gateway);
   const linking = useMemo(() => linkingFor(accounts, markets), [accounts, markets]);
