@@ -16,9 +16,8 @@ const cart = (more: Partial<Checkout> = {}) =>
 /** A fake backend whose gateway also takes a note, as the Cart API's does. */
 function withNote(setNote: jest.Mock) {
   const fake = installFakeBackend();
-  provideTestServices(
-    servicesWith({ gateway: { ...fake.gateway, setNote }, customer: fake.customer }),
-  );
+  const gateway = { ...fake.gateway, setNote };
+  provideTestServices(servicesWith({ gateway, customer: fake.customer }));
 }
 
 async function renderReview(checkout: Checkout) {
