@@ -17,8 +17,17 @@ import { ok } from '../../backend/result';
 import { drawnOrderOf } from '../../testing/drawnTexts';
 import { makeCheckout, makeLine } from '../../testing/fixtures';
 import { page } from '../../testing/webViewDouble';
-import { WithServices, forgetTestServices } from '../../testing/testServices';
+import {
+  WithServices,
+  forgetTestServices,
+  provideTestServices,
+  servicesWith,
+  testServices,
+} from '../../testing/testServices';
 import { StoreProviders } from '../../testing/StoreProviders';
+import { makeAccountOrder } from '../../testing/accountFixtures';
+import type { AccountOrder } from '../../backend/accounts/records';
+import type { AccountDialect } from '../../services/accountDialect';
 
 // The More tab as the app draws it, with the real web view screen over a web view double; the
 // screens of the other tabs show their route and parameters.
@@ -266,9 +275,13 @@ describe('the order just placed', () => {
   });
 
   // Paid on the checkout page, whose way back leads here.
-  async function payAndGoBack(loadCheckout: () => Promise<unknown>) {
+  async function payAndGoBack(
+    loadCheckout: () => Promise<unknown>,
+    signedInWith?: { latestOrder: () => Promise<AccountOrder | null> },
+  ) {
     const held = makeCheckout({
       id: 'cart-1',
+      updatedAt: '2026-05-01T10:00:00Z',
       webUrl: storePageUrl('/checkouts/abc'),
       paymentDue: '63.00',
       paymentDueV2: usd('63.00'),
@@ -276,13 +289,23 @@ describe('the order just placed', () => {
     });
     // Open until the page takes the payment.
     let paid = false;
-    installFakeBackend({
+    const fake = installFakeBackend({
       gateway: {
         loadCheckout: (() => (paid ? loadCheckout() : Promise.resolve(ok(held)))) as never,
         openCheckout: async () => ok(makeCheckout({ id: 'cart-new' })),
       },
     });
-    const store = await renderMore({ checkout: holding(held) });
+    if (signedInWith) {
+      // Accounts that list the customer's orders, as the store's current ones do.
+      const { accounts } = testServices();
+      provideTestServices(
+        servicesWith({ ...fake, accounts: { ...accounts, ...signedInWith } as AccountDialect }),
+      );
+    }
+    const store = await renderMore({
+      checkout: holding(held),
+      ...(signedInWith ? { auth: signedIn } : {}),
+    });
     act(() => navigationRef.navigate('Shop', { screen: 'WebView', params: { url: held.webUrl } }));
     page.load(storePageUrl('/checkouts/abc'));
     paid = true;
@@ -343,6 +366,33 @@ describe('the order just placed', () => {
       storePageUrl('/checkouts/abc/thank-you'),
     );
   });
+
+  it.each([
+    ['placed after the cart last changed', '2026-05-01T10:03:00Z', 'Order #1002'],
+    ['older than the cart', '2026-04-01T10:03:00Z', null],
+  ])(
+    "signed in, takes the number of the customer's latest order %s",
+    async (_, processedAt, number) => {
+      const latest = makeAccountOrder({
+        name: '#1002',
+        processedAt,
+        totalPrice: usd('63.00'),
+        statusPageUrl: 'http://localhost:9100/1/orders/status-1002',
+      });
+      const latestOrder = jest.fn(async () => latest);
+      const store = await payAndGoBack(async () => ok(null), { latestOrder });
+      await act(async () => {});
+      expect(latestOrder).toHaveBeenCalled();
+      expect(screen.getByText('2 × Tour Tee · M / Black')).toBeOnTheScreen();
+      if (number) {
+        expect(screen.getByText(number)).toBeOnTheScreen();
+        expect(store.getState().placedOrder.order?.viewUrl).toBe(latest.statusPageUrl);
+      } else {
+        expect(store.getState().placedOrder.order).toMatchObject({ name: null });
+        expect(screen.queryByText(/^Order #/)).toBeNull();
+      }
+    },
+  );
 
   it('from a cart gone that nobody took to its checkout page shows nothing', async () => {
     installFakeBackend({
