@@ -322,6 +322,8 @@ describe('the store view of a checkout', () => {
       totalTax: added.totalTax,
       giftCards: [],
       paymentDue: added.paymentDue,
+      note: null,
+      orderNote: null,
     });
 
     // The same checkout seen as a 2025-01 cart.

@@ -230,6 +230,7 @@ const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
   ['orders', 'discount_cents', 'INTEGER NOT NULL DEFAULT 0'],
   ['orders', 'gift_card_cents', 'INTEGER NOT NULL DEFAULT 0'],
   ['order_lines', 'selling_plan_name', 'TEXT'],
+  ['orders', 'note', 'TEXT'],
   ['oauth_access_tokens', 'family', "TEXT NOT NULL DEFAULT ''"],
 ];
 

@@ -102,6 +102,8 @@ export interface OrderRow {
   currency_code: string;
   discount_cents: number;
   gift_card_cents: number;
+  /** The buyer's note, as the cart carried it when paid. */
+  note: string | null;
 }
 
 export interface OrderLineRow {
@@ -239,6 +241,8 @@ function prepareStatements(db: Db) {
       'INSERT OR IGNORE INTO cart_codes (checkout_id, kind, code, position) VALUES (?, ?, ?, ?)',
     ),
     setCartCountry: db.prepare('UPDATE checkouts SET country_code = ? WHERE id = ?'),
+    setNote: db.prepare('UPDATE checkouts SET note = ? WHERE id = ?'),
+    orderNote: db.prepare('UPDATE orders SET note = ? WHERE id = ?'),
     completeCheckout: db.prepare(
       'UPDATE checkouts SET completed_at = ?, updated_at = ?, order_id = ?, email = ? WHERE id = ?',
     ),
@@ -598,6 +602,8 @@ export class Store extends CatalogueReads {
         this.q.insertOrderCode.run(orderId, 'gift', g.card.code, g.presentmentUsed, position);
         this.q.spendGiftCard.run(g.used, g.card.id);
       }
+      // The note stays with the order, as the cart carried it when paid.
+      this.q.orderNote.run(current.note, orderId);
       this.q.completeCheckout.run(stamp, stamp, orderId, email, current.id);
       return { order: this.order(orderId)! };
     })();
@@ -659,6 +665,14 @@ export class Store extends CatalogueReads {
   }
 
   /** Sets the buyer's country, which picks the cart's market (null: the store's own). */
+  /** The cart's note; the empty text clears it. */
+  setNote(checkoutId: number, note: string): void {
+    this.db.transaction(() => {
+      this.q.setNote.run(note === '' ? null : note, checkoutId);
+      this.q.touchCheckout.run(nowIso(), checkoutId);
+    })();
+  }
+
   setCartCountry(checkoutId: number, country: string | null): void {
     this.db.transaction(() => {
       this.q.setCartCountry.run(country, checkoutId);

@@ -148,6 +148,10 @@ describeHostedAccounts('the store’s current customer accounts', () => {
     await page.getByRole('tab', { name: 'More' }).click();
     await page.getByRole('tab', { name: 'More' }).click();
     await page.getByRole('button', { name: /^Order #1001, / }).waitFor({ timeout: 10_000 });
+    // At the top, the order just placed, named by the customer's latest order.
+    const placed = page.getByTestId('placed-order');
+    await placed.getByText('Order #1001', { exact: true }).waitFor({ timeout: 10_000 });
+    await placed.getByText('1 × Harbour Nights Tour Tee · M').waitFor();
 
     // The downloads tab lists the same order and opens its status page with the downloads.
     await page.getByRole('tab', { name: 'My Concert' }).click();

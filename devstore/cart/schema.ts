@@ -477,6 +477,17 @@ const resolvers = {
         ctx.store.setCartCodes(cart.id, 'discount', codes);
         return { warnings: discountWarnings(ctx, ctx.store.checkoutById(cart.id)!, codes) };
       }),
+    // The note sent replaces the cart's; the checkout page shows it and the order keeps it.
+    cartNoteUpdate: (
+      _: unknown,
+      args: { cartId: string; note: string },
+      ctx: ApiContext,
+      info: Info,
+    ) =>
+      onCodes(ctx, info, args.cartId, (cart) => {
+        ctx.store.setNote(cart.id, args.note);
+        return {};
+      }),
     cartGiftCardCodesUpdate: (
       _: unknown,
       args: { cartId: string; giftCardCodes: string[] },

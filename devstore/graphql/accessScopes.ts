@@ -143,6 +143,7 @@ export const FIELD_SCOPES: Readonly<Record<string, StorefrontScope | null>> = {
   'Mutation.cartGiftCardCodesUpdate': WRITE_CHECKOUTS,
   'Mutation.cartGiftCardCodesAdd': WRITE_CHECKOUTS,
   'Mutation.cartGiftCardCodesRemove': WRITE_CHECKOUTS,
+  'Mutation.cartNoteUpdate': WRITE_CHECKOUTS,
   // Customers (the legacy accounts): the customer, its orders, and the sign-in mutations.
   'QueryRoot.customer': READ_CUSTOMERS,
   Customer: READ_CUSTOMERS,
@@ -203,6 +204,7 @@ export const FIELD_SCOPES: Readonly<Record<string, StorefrontScope | null>> = {
   CartGiftCardCodesUpdatePayload: null,
   CartGiftCardCodesAddPayload: null,
   CartGiftCardCodesRemovePayload: null,
+  CartNoteUpdatePayload: null,
   CheckoutCreatePayload: null,
   CheckoutLineItemsAddPayload: null,
   CheckoutLineItemsUpdatePayload: null,

@@ -32,6 +32,9 @@ export interface CheckoutReport {
   totalTax: string;
   giftCards: { lastCharacters: string; amountUsed: string }[];
   paymentDue: string;
+  /** The cart's note, and the one its order keeps once paid. */
+  note: string | null;
+  orderNote: string | null;
 }
 
 type Dialect = { kind: 'checkout'; ids: ApiVersion } | { kind: 'cart' };
@@ -90,5 +93,7 @@ export function checkoutReport(store: Store, id: string): CheckoutReport | null 
       amountUsed: formatCents(g.presentmentUsed),
     })),
     paymentDue: formatCents(price.total),
+    note: row.note,
+    orderNote: order?.note ?? null,
   };
 }

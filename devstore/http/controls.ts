@@ -45,7 +45,7 @@
 //   GET  /__devstore/checkout/<id>   (id URL-encoded, as the app holds it)
 //        The store's own view of a checkout or cart: {"id", "completedAt", "orderNumber",
 //        "lines": [{"id", "variantId", "quantity", "title", "variantTitle", "price"}],
-//        "subtotal", "totalTax", "paymentDue"}, the ids written as the given id is (2020-07
+//        "subtotal", "totalTax", "paymentDue", "note", "orderNote"}, the ids written as the given id is (2020-07
 //        base64, gid:// Checkout or gid:// Cart), so they compare with the app's records. 404 for
 //        an id that names no checkout.
 //   POST /__devstore/accounts/expire-access-tokens   {}

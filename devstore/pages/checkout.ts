@@ -67,6 +67,15 @@ const itemCell = (title: string, variantTitle: string, planName: string | null |
     }
   </td>`;
 
+/** The buyer's note to the order (a gift dedication, say), where there is one. */
+export const noteCard = (note: string | null) =>
+  note
+    ? html`<div class="card">
+        <h2>Note</h2>
+        <p class="note">${note}</p>
+      </div>`
+    : '';
+
 const totalRow = (label: string, amount: string, due = false) =>
   html`<tr${due ? html` class="due"` : ''}>
     <td colspan="2">${label}</td>
@@ -145,6 +154,7 @@ function completedPage(res: ServerResponse, env: SiteEnv, checkout: CheckoutRow)
           </tfoot>
         </table>
       </div>
+      ${noteCard(order.note)}
       <button type="button" id="back-to-app">Back to the app</button>`,
     script: GOBACK_SCRIPT,
   });
@@ -164,6 +174,7 @@ function checkoutPage(
       <div class="card">
         ${empty ? html`<p class="muted">Your cart is empty.</p>` : linesTable(env, checkout)}
       </div>
+      ${noteCard(checkout.note)}
       ${
         empty
           ? ''

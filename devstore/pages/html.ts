@@ -45,6 +45,7 @@ p.muted, .muted { color: var(--muted); }
 table { width: 100%; border-collapse: collapse; }
 td, th { padding: 8px 4px; border-bottom: 1px solid var(--line); text-align: left; vertical-align: top; }
 td.num, th.num { text-align: right; white-space: nowrap; }
+.note { white-space: pre-wrap; overflow-wrap: anywhere; margin: 0; }
 tfoot td { border-bottom: none; }
 tr.due td { font-weight: 700; font-size: 18px; }
 label { display: block; margin: 12px 0 4px; font-weight: 600; font-size: 14px; }

@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { marketOfCurrency, moneyText } from '../markets';
+import { noteCard } from './checkout';
 import { downloadLink } from './downloads';
 import { html, sendPage } from './html';
 import type { SiteEnv } from './site';
@@ -39,6 +40,7 @@ export function handleOrderStatusPage(
     headers: { 'Cache-Control': 'no-store' },
     body: html`<h1>Order #${order.number}</h1>
       <p class="muted">Placed ${displayDate(order.processed_at)} · ${order.email}</p>
+      ${noteCard(order.note)}
       <div class="card">
         <h2>Downloads</h2>
         <ul class="plain">

@@ -142,3 +142,12 @@ export interface CartCodesGateway {
 
 export const carriesCodes = (gateway: StoreGateway): gateway is StoreGateway & CartCodesGateway =>
   typeof (gateway as Partial<CartCodesGateway>).setDiscountCodes === 'function';
+
+/** What only the Cart API can do: carry the buyer's note (a gift dedication, say) to the order. */
+export interface CartNoteGateway {
+  /** Sets the cart's note to exactly this text; the empty text clears it. */
+  setNote(checkoutId: ID, note: string): Promise<Result<Checkout>>;
+}
+
+export const carriesNote = (gateway: StoreGateway): gateway is StoreGateway & CartNoteGateway =>
+  typeof (gateway as Partial<CartNoteGateway>).setNote === 'function';

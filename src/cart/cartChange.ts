@@ -1,9 +1,14 @@
 // Every change of the cart, from any screen: sent through the gateway to the cart held when the
 // change is made, and the store's returned checkout stored, unless an answer to a newer change
 // was stored first or the cart was replaced meanwhile.
-import type { LineQuantity, NewLine, StoreGateway } from '../backend/gateway';
+import {
+  carriesNote,
+  type LineQuantity,
+  type NewLine,
+  type StoreGateway,
+} from '../backend/gateway';
 import type { Checkout, ID } from '../backend/records';
-import type { GatewayError, Result } from '../backend/result';
+import { ok, type GatewayError, type Result } from '../backend/result';
 import { STORE_TIME_LIMIT_MS } from '../backend/timeLimit';
 import { checkoutAction } from '../state/actions';
 import { selectCheckoutId } from '../state/selectors';
@@ -16,7 +21,9 @@ export type CartChange =
   | { kind: 'setQuantities'; lines: LineQuantity[] }
   | { kind: 'remove'; lineIds: ID[] }
   /** A discount code or gift card entered or taken off. */
-  | { kind: 'codes'; change: CodeChange };
+  | { kind: 'codes'; change: CodeChange }
+  /** The buyer's note to the order set to this text (empty: none). */
+  | { kind: 'note'; note: string };
 
 export type CartChangeOutcome =
   /** The store made the change and its cart is now the held one. */
@@ -54,6 +61,11 @@ const send = (
       return gateway.removeCheckoutLines(cart.id, change.lineIds);
     case 'codes':
       return sendCodeChange(gateway, cart, change.change);
+    case 'note':
+      // A store without notes on its carts (the checkout dialect) takes it on its own page.
+      return carriesNote(gateway)
+        ? gateway.setNote(cart.id, change.note)
+        : Promise.resolve(ok(cart));
   }
 };
 

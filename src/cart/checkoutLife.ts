@@ -3,7 +3,8 @@
 // every screen that shows the cart and every cart change.
 import type { StoreGateway } from '../backend/gateway';
 import type { Checkout } from '../backend/records';
-import { checkoutAction, type Action } from '../state/actions';
+import { checkoutAction, orderAction, type Action } from '../state/actions';
+import { placedFromHeldCart, placedFromPaidCheckout } from '../state/placedOrder';
 import type { RootState } from '../state/reducers';
 import { selectCheckout, selectCheckoutItem } from '../state/selectors';
 import { cartDiffers, isCartToChange, isUsableCheckout } from './heldCheckout';
@@ -73,14 +74,41 @@ export function checkStoredCheckout(store: CartStore, gateway: StoreGateway): vo
 /** How asking the store about the held checkout went: whether the store answered at all. */
 export type HeldCheckoutAnswer = 'answered' | 'unanswered';
 
+/** The checkout page was shown for the held cart and has just been left. */
+export interface LeftCheckoutPage {
+  /** The last store page the checkout's web view showed (after payment, its thank-you page). */
+  lastPage: string | null;
+}
+
+/**
+ * Tells My Account of the order a paid checkout became: the store's own record where it has one,
+ * otherwise, for a cart gone from the store right after its checkout page was left (the Cart API
+ * keeps no paid cart), the lines and amount the app held.
+ */
+function tellPlacedOrder(
+  store: CartStore,
+  held: Checkout,
+  copy: Checkout | null,
+  left: LeftCheckoutPage | undefined,
+): void {
+  const signedIn = store.getState().auth.auth_state;
+  if (copy !== null) {
+    store.dispatch(orderAction.orderPlaced(placedFromPaidCheckout(copy, held, signedIn)));
+  } else if (left && held.lineItems.length > 0) {
+    store.dispatch(orderAction.orderPlaced(placedFromHeldCart(held, left.lastPage, signedIn)));
+  }
+}
+
 /**
  * Asks the store about the held checkout, as each showing of a cart does: one paid or gone is
  * replaced by a new, empty one; an open one whose lines the app missed is replaced by the store's
- * copy; with none held, one is opened. Nothing newer that was stored meanwhile is replaced.
+ * copy; with none held, one is opened. Nothing newer that was stored meanwhile is replaced. A paid
+ * one is told to My Account; `left` says its checkout page was just left, so one gone was paid.
  */
 export async function checkHeldCheckout(
   store: CartStore,
   gateway: StoreGateway,
+  left?: LeftCheckoutPage,
 ): Promise<HeldCheckoutAnswer> {
   const heldAtAsk = selectCheckout(store.getState());
   const askedId = heldAtAsk?.id ?? '';
@@ -99,8 +127,11 @@ export async function checkHeldCheckout(
     }
     return 'answered';
   }
-  // Paid, or gone from the store. Replaced meanwhile (by the start-up check, say): that one is the
-  // cart now, perhaps with lines in it, and an empty checkout must not take its place.
+  // Paid, or gone from the store. Told before anything else: another check may replace the cart
+  // first, and the order is the same whichever check finds it.
+  tellPlacedOrder(store, heldAtAsk, copy, left);
+  // Replaced meanwhile (by the start-up check, say): that one is the cart now, perhaps with lines
+  // in it, and an empty checkout must not take its place.
   const stillAsked = (held: Checkout | '') =>
     typeof held === 'object' && held !== null && held.id === askedId;
   if (!stillAsked(selectCheckoutItem(store.getState()))) return 'answered';

@@ -21,6 +21,7 @@ export interface CartChanges {
   setQuantities: (lines: LineQuantity[]) => Promise<CartChangeOutcome>;
   remove: (lineIds: ID[]) => Promise<CartChangeOutcome>;
   codes: (change: CodeChange) => Promise<CartChangeOutcome>;
+  note: (note: string) => Promise<CartChangeOutcome>;
 }
 
 /** Stable for the life of the screen. */
@@ -39,6 +40,7 @@ export function useCartChange(): CartChanges {
       setQuantities: (lines) => run({ kind: 'setQuantities', lines }),
       remove: (lineIds) => run({ kind: 'remove', lineIds }),
       codes: (change) => run({ kind: 'codes', change }),
+      note: (note) => run({ kind: 'note', note }),
     };
   }, [gateway, store]);
 }

@@ -5,6 +5,7 @@
 import type { ComponentType } from 'react';
 
 import type { AccountDialect as DialectName } from '../backend/accounts/accountSettingsRules';
+import type { AccountOrder } from '../backend/accounts/records';
 import type { CustomerAccounts } from '../backend/accounts/customerAccounts';
 import type { CustomerApi } from '../backend/customerApi';
 import type { SignIn } from '../backend/customerAnswers';
@@ -35,6 +36,9 @@ interface DialectParts {
   /** Whether the cart names the signed-in customer as its buyer; the checkout page then opens
    * only once the held cart names the one signed in (or no one while signed out). */
   namesCartBuyer: boolean;
+  /** The signed-in customer's latest order as the store's accounts list it (null: none, or not
+   * answered); null where the accounts keep no orders the app can read. */
+  latestOrder: (() => Promise<AccountOrder | null>) | null;
   /** Effects of the navigation root: the customer's session and the cart's buyer identity. */
   useAccountEffects(): void;
   /** On the web, what this copy of the app is: the app, the sign-in popup that handed its address

@@ -26,6 +26,8 @@ export const RESET_PASSWORD = 'RESET_PASSWORD';
 export const GOOGLE_SIGNIN = 'GOOGLE_SIGNIN';
 export const GOOGLE_SIGNOUT = 'GOOGLE_SIGNOUT';
 export const SET_COUNTRY = 'SET_COUNTRY';
+export const ORDER_PLACED = 'ORDER_PLACED';
+export const ORDER_DISMISSED = 'ORDER_DISMISSED';
 
 export const ACTION_TYPES = [
   CLIENT_CREATED,
@@ -55,6 +57,8 @@ export const ACTION_TYPES = [
   GOOGLE_SIGNIN,
   GOOGLE_SIGNOUT,
   SET_COUNTRY,
+  ORDER_PLACED,
+  ORDER_DISMISSED,
 ] as const;
 
 export type ActionType = (typeof ACTION_TYPES)[number];

@@ -1,6 +1,7 @@
 import type { Checkout, CollectionTitles, Product } from '../backend/records';
 import type { StoreGateway } from '../backend/gateway';
 import * as T from './actionTypes';
+import type { PlacedOrder } from './placedOrder';
 
 export type Action =
   | { type: typeof T.SET_CLIENT_CREATED; payload: StoreGateway }
@@ -21,7 +22,9 @@ export type Action =
       is_google: false;
     }
   | { type: typeof T.SIGNOUT_CUSTOMER }
-  | { type: typeof T.SET_COUNTRY; country: string };
+  | { type: typeof T.SET_COUNTRY; country: string }
+  | { type: typeof T.ORDER_PLACED; order: PlacedOrder }
+  | { type: typeof T.ORDER_DISMISSED };
 
 export const productAction = {
   /** The store's first products; with `next`, where their page ends in the store. */
@@ -86,4 +89,10 @@ export const customerAction = {
 export const countryAction = {
   /** The country the shopper buys in, an ISO code the store sells to. */
   choose: (country: string): Action => ({ type: T.SET_COUNTRY, country }),
+};
+
+export const orderAction = {
+  /** The order just placed, shown on My Account until dismissed. */
+  orderPlaced: (order: PlacedOrder): Action => ({ type: T.ORDER_PLACED, order }),
+  dismissOrder: (): Action => ({ type: T.ORDER_DISMISSED }),
 };

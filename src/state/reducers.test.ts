@@ -9,6 +9,7 @@ import {
   countryAction,
   customerAction,
   navigationAction,
+  orderAction,
   productAction,
 } from './actions';
 import { rootReducer, type RootState } from './reducers';
@@ -31,6 +32,7 @@ describe('the state tree', () => {
       navigations: { eventTitle: [], artistTitle: [] },
       auth: { auth_token: null, expiresAt: null, email: null, auth_state: false },
       country: { country: null },
+      placedOrder: { order: null },
     });
   });
 
@@ -156,7 +158,7 @@ describe('the state tree', () => {
     expect(rootReducer(before, clientAction.createClient(gateway))).toBe(before);
   });
 
-  it('defines the 27 action types in order, each named by its own value', () => {
+  it('defines the 29 action types in order, each named by its own value', () => {
     const { ACTION_TYPES, ...named } = T;
     expect(ACTION_TYPES).toEqual([
       'CLIENT_CREATED',
@@ -186,12 +188,14 @@ describe('the state tree', () => {
       'GOOGLE_SIGNIN',
       'GOOGLE_SIGNOUT',
       'SET_COUNTRY',
+      'ORDER_PLACED',
+      'ORDER_DISMISSED',
     ]);
     for (const [name, value] of Object.entries(named)) expect(value).toBe(name);
     expect(Object.values(named).sort()).toEqual([...ACTION_TYPES].sort());
   });
 
-  it('holds its six slices in order and its thirteen creators in seven groups', () => {
+  it('holds its seven slices in order and its fifteen creators in eight groups', () => {
     expect(Object.keys(initial())).toEqual([
       'product',
       'collection',
@@ -199,6 +203,7 @@ describe('the state tree', () => {
       'navigations',
       'auth',
       'country',
+      'placedOrder',
     ]);
     const groups = {
       productAction,
@@ -208,6 +213,7 @@ describe('the state tree', () => {
       navigationAction,
       customerAction,
       countryAction,
+      orderAction,
     };
     expect(
       Object.fromEntries(Object.entries(groups).map(([name, group]) => [name, Object.keys(group)])),
@@ -219,6 +225,7 @@ describe('the state tree', () => {
       navigationAction: ['setEventTitle', 'setArtistTitle'],
       customerAction: ['signin_customer', 'signout_customer'],
       countryAction: ['choose'],
+      orderAction: ['orderPlaced', 'dismissOrder'],
     });
     expect(customerAction.signout_customer()).toEqual({ type: 'SIGNOUT_CUSTOMER' });
   });

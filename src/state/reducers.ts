@@ -3,6 +3,7 @@ import { combineReducers, type Reducer, type UnknownAction } from 'redux';
 import type { Checkout, CollectionTitles, Product } from '../backend/records';
 import type { Action } from './actions';
 import * as T from './actionTypes';
+import type { PlacedOrder } from './placedOrder';
 
 export interface ProductState {
   products: Product[];
@@ -68,6 +69,13 @@ export const initialAuthState: AuthState = {
 };
 
 export const initialCountryState: CountryState = { country: null };
+
+export interface PlacedOrderState {
+  /** The order just placed, until the shopper dismisses it; null when there is none to show. */
+  order: PlacedOrder | null;
+}
+
+export const initialPlacedOrderState: PlacedOrderState = { order: null };
 
 // Each reducer returns the slice it was given for any type it does not handle, so an unhandled
 // dispatch leaves the whole tree identical and redraws nothing.
@@ -151,6 +159,31 @@ export const country: SliceReducer<CountryState> = (state = initialCountryState,
     : state;
 };
 
+export const placedOrder: SliceReducer<PlacedOrderState> = (
+  state = initialPlacedOrderState,
+  raw,
+) => {
+  const action = asAction(raw);
+  switch (action.type) {
+    case T.ORDER_PLACED: {
+      // Two checks may find the same payment: one with the store's order number is not given up
+      // for one without.
+      const held = state.order;
+      const same = held !== null && held.cartId === action.order.cartId;
+      return same && held.name !== null && action.order.name === null
+        ? state
+        : { order: action.order };
+    }
+    case T.ORDER_DISMISSED:
+      return state.order === null ? state : { order: null };
+    // A signed-in customer's order is theirs: it does not stay on the phone after they sign out.
+    case T.SIGNOUT_CUSTOMER:
+      return state.order?.signedIn ? { order: null } : state;
+    default:
+      return state;
+  }
+};
+
 // combineReducers keeps the root object itself when no slice changed.
 export const rootReducer = combineReducers({
   product,
@@ -159,6 +192,7 @@ export const rootReducer = combineReducers({
   navigations,
   auth,
   country,
+  placedOrder,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -10,7 +10,7 @@
 // it does not recognise and leaves that to the checks. A step that has shipped is never changed.
 import { isRecord, type Fields } from '../backend/answerChecks';
 
-export const SAVED_IMAGE_VERSION = 1;
+export const SAVED_IMAGE_VERSION = 2;
 
 /** redux-persist's version of an image saved before images carried their own. */
 export const UNNUMBERED = -1;
@@ -23,6 +23,7 @@ type Step = (image: SavedImage) => SavedImage;
 /** The step that makes an image of each version from one of the version before. */
 const STEPS: Record<number, Step> = {
   1: fromUnnumbered,
+  2: withPlacedOrder,
 };
 
 /** The saved image as the current version would have saved it. */
@@ -134,4 +135,11 @@ function titleWithoutEmptyMetafields(title: unknown): unknown {
     (entry) => entry !== null && !(isRecord(entry) && entry.value === null),
   );
   return { ...title, metafields };
+}
+
+// Version 2: My Account shows the order just placed. An image of version 1 has no such slice; the
+// order it was saved after, if any, was paid before the app kept orders, so there is none to show.
+// Its held cart is kept as it is: one paid meanwhile is found so at the next check and replaced.
+function withPlacedOrder(image: SavedImage): SavedImage {
+  return 'placedOrder' in image ? image : { ...image, placedOrder: { order: null } };
 }

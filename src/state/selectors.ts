@@ -47,3 +47,6 @@ export const selectEmail = (s: RootState): string | null => s.auth.email;
 
 /** The country the shopper buys in; null before the first start chose one (the store's own). */
 export const selectCountry = (s: RootState): string | null => s.country.country;
+
+/** The order just placed, shown until dismissed. */
+export const selectPlacedOrder = (s: RootState) => s.placedOrder.order;

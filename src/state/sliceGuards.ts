@@ -13,6 +13,7 @@ import {
   productReadShape,
   variantReadShape,
 } from '../backend/records';
+import { isPlacedOrder } from './placedOrder';
 import type { RootState } from './reducers';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -90,6 +91,7 @@ export const SLICE_GUARDS: Guards = {
   country: (saved) =>
     isRecord(saved) &&
     (saved.country === null || (isText(saved.country) && /^[A-Z]{2}$/.test(saved.country))),
+  placedOrder: (saved) => isRecord(saved) && (saved.order === null || isPlacedOrder(saved.order)),
 };
 
 const isSlice = (key: string): key is keyof RootState => Object.hasOwn(SLICE_GUARDS, key);

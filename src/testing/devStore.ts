@@ -4,6 +4,7 @@
 export {
   authorizeUrl,
   newSignIn,
+  payCheckout,
   postLogin,
   startTestStore,
   testStoreForSuite,

@@ -42,6 +42,10 @@ export function hostedAccounts(customerAccounts: CustomerAccounts): HostedAccoun
     downloads,
     signInFromPage: null,
     namesCartBuyer: true,
+    latestOrder: async () => {
+      const customer = await customerAccounts.customer();
+      return customer.ok ? (customer.value.orders.nodes[0] ?? null) : null;
+    },
     useAccountEffects: useHostedAccountEffects,
     popupPage,
   };

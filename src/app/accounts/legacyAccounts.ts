@@ -41,6 +41,8 @@ export function legacyAccounts(customer: CustomerApi): LegacyAccounts {
       return reading.kind === 'signed-in' ? reading.signIn : null;
     },
     namesCartBuyer: false,
+    // The customer token is not kept, so no order can be asked for.
+    latestOrder: null,
     useAccountEffects: () => {},
     popupPage: () => 'app',
   };

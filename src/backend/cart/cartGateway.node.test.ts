@@ -12,7 +12,7 @@ import {
   type OperationDefinitionNode,
 } from 'graphql';
 
-import { carriesBuyerIdentity, carriesCodes, sellsInMarkets } from '../gateway';
+import { carriesBuyerIdentity, carriesCodes, carriesNote, sellsInMarkets } from '../gateway';
 import { fail } from '../result';
 import { createCustomerClient } from '../customerClient';
 import { createCartGateway } from './cartGateway';
@@ -432,6 +432,7 @@ describe('documents the cart backend sends', () => {
     cartBuyerIdentityUpdate: () => json({ data: { cartBuyerIdentityUpdate: payload(cartMore()) } }),
     cartDiscountCodesUpdate: () => json({ data: { cartDiscountCodesUpdate: payload(cartMore()) } }),
     cartGiftCardCodesUpdate: () => json({ data: { cartGiftCardCodesUpdate: payload(cartMore()) } }),
+    cartNoteUpdate: () => json({ data: { cartNoteUpdate: payload(cartMore()) } }),
     cartGiftCardCodesRemove: () => json({ data: { cartGiftCardCodesRemove: payload(cartMore()) } }),
     loadCart: () => json({ data: { cart: cartMore() } }),
     cartLinesPage: () => json({ data: { cart: { id: 'c', lines: page(cartLines(1)) } } }),
@@ -509,6 +510,9 @@ describe('documents the cart backend sends', () => {
             gateway.removeGiftCards('c', ['gid://shopify/AppliedGiftCard/1']),
           ]
         : [Promise.resolve(fail({ kind: 'empty' as const }))]),
+      carriesNote(gateway)
+        ? gateway.setNote('c', 'For Sam, happy birthday!')
+        : Promise.resolve(fail({ kind: 'empty' as const })),
     ]);
     expect(results.filter((r) => !r.ok)).toEqual([]);
     await customer.customerAccessTokenCreate('a@b.test', 'pw');

@@ -7,6 +7,7 @@ import { decodeGlobalId } from '../decodeGlobalId';
 import type {
   BuyerIdentityGateway,
   CartCodesGateway,
+  CartNoteGateway,
   LineQuantity,
   MarketsGateway,
   NewLine,
@@ -87,7 +88,7 @@ export function createCartGateway(
   fetchFn: FetchFn = platformFetch,
   buyer: () => BuyerContext = () => STORE_CONTEXT,
   sides: PictureSides = PHONE_SIDES,
-): StoreGateway & BuyerIdentityGateway & CartCodesGateway & MarketsGateway {
+): StoreGateway & BuyerIdentityGateway & CartCodesGateway & CartNoteGateway & MarketsGateway {
   const core = gatewayBase(cartDialect(settings, buyer, sides), fetchFn);
   const { ask, send, mutate, mutateInParts } = core;
   const identifiers = metafieldIdentifiers(settings.EVENT_METAFIELDS);
@@ -177,6 +178,9 @@ export function createCartGateway(
         cartId: checkoutId,
         appliedGiftCardIds,
       }),
+
+    setNote: (checkoutId: ID, note: string) =>
+      mutate(docs.CART_NOTE_UPDATE, 'cartNoteUpdate', { cartId: checkoutId, note }),
 
     loadProducts: (query) => core.loadProducts(docs.LOAD_PRODUCTS, query),
 

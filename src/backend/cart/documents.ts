@@ -162,6 +162,12 @@ export const CART_GIFT_CARD_CODES_REMOVE = document(
   [CART_FIELDS],
 );
 
+/** The cart's note: a text the buyer sends along with the order, such as a gift dedication. */
+export const CART_NOTE_UPDATE = document(
+  `mutation cartNoteUpdate($cartId: ID!, $note: String!, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { cartNoteUpdate(cartId: $cartId, note: $note) ${PAYLOAD} }`,
+  [CART_FIELDS],
+);
+
 export const LOAD_CART = document(
   `query loadCart($id: ID!, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { cart(id: $id) { ...CartFields } }`,
   [CART_FIELDS],

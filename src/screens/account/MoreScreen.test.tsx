@@ -10,15 +10,24 @@ import { MainTabs } from '../../app/navigators';
 import type { Checkout } from '../../backend/records';
 import { storePageUrl } from '../../backend/storeConfig';
 import { imgs } from '../../res/imgs';
-import type { AuthState, CheckoutState } from '../../state/reducers';
+import type { AuthState, CheckoutState, PlacedOrderState } from '../../state/reducers';
 import { makeMemoryStore } from '../../state/store';
 import { answerWithCheckoutHeldIn, installFakeBackend } from '../../testing/fakeBackend';
 import { ok } from '../../backend/result';
 import { drawnOrderOf } from '../../testing/drawnTexts';
 import { makeCheckout, makeLine } from '../../testing/fixtures';
 import { page } from '../../testing/webViewDouble';
-import { WithServices, forgetTestServices } from '../../testing/testServices';
+import {
+  WithServices,
+  forgetTestServices,
+  provideTestServices,
+  servicesWith,
+  testServices,
+} from '../../testing/testServices';
 import { StoreProviders } from '../../testing/StoreProviders';
+import { makeAccountOrder } from '../../testing/accountFixtures';
+import type { AccountOrder } from '../../backend/accounts/records';
+import type { AccountDialect } from '../../services/accountDialect';
 
 // The More tab as the app draws it, with the real web view screen over a web view double; the
 // screens of the other tabs show their route and parameters.
@@ -49,7 +58,9 @@ const holding = (checkout: Checkout | ''): CheckoutState => ({
 const twoLines = () =>
   makeCheckout({ lineItems: [makeLine({ quantity: 2 }), makeLine({ title: 'Cap', quantity: 3 })] });
 
-async function renderMore(state: { auth?: AuthState; checkout?: CheckoutState } = {}) {
+async function renderMore(
+  state: { auth?: AuthState; checkout?: CheckoutState; placedOrder?: PlacedOrderState } = {},
+) {
   const store = makeMemoryStore(state);
   answerWithCheckoutHeldIn(store);
   render(
@@ -210,4 +221,189 @@ it('replaces a cart paid on the checkout page as soon as it shows, and counts 0'
   expect(fake.gateway.loadCheckout).toHaveBeenCalledWith(paid.id);
   await act(async () => {});
   expect(store.getState().checkout.checkoutItem).toBe(fresh);
+});
+
+describe('the order just placed', () => {
+  const usd = (amount: string) => ({ amount, currencyCode: 'USD' });
+  const placed = {
+    cartId: 'cart-1',
+    name: '#1001',
+    lines: [
+      { title: 'Tour Tee', variantTitle: 'M / Black', quantity: 2 },
+      { title: 'Poster', variantTitle: null, quantity: 1 },
+    ],
+    total: usd('63.00'),
+    viewUrl: storePageUrl('/checkouts/abc'),
+    signedIn: false,
+  };
+
+  it('heads My Account with its number, lines and total, above the account rows', async () => {
+    await renderMore({ placedOrder: { order: placed } });
+    const order = ['Thank you for your order', 'Order #1001', '2 × Tour Tee · M / Black'];
+    expect(
+      drawnOrderOf([...order, '1 × Poster', 'Total $63.00', 'View order', 'Addresses']),
+    ).toEqual([...order, '1 × Poster', 'Total $63.00', 'View order', 'Addresses']);
+  });
+
+  it('"View order" opens the order\'s page; dismissed, it is gone', async () => {
+    const store = await renderMore({ placedOrder: { order: placed } });
+    fireEvent.press(button('View order'));
+    expect(screen.getByText(`Page ${storePageUrl('/checkouts/abc')}`)).toBeOnTheScreen();
+    act(() => navigationRef.goBack());
+    fireEvent.press(button('Dismiss order'));
+    expect(screen.queryByText('Thank you for your order')).toBeNull();
+    expect(store.getState().placedOrder.order).toBeNull();
+  });
+
+  it('without a number or a page of the store, shows the lines and total only', async () => {
+    await renderMore({ placedOrder: { order: { ...placed, name: null, viewUrl: null } } });
+    expect(screen.getByText('Total $63.00')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Order #/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'View order' })).toBeNull();
+  });
+
+  it('lists three lines and counts the items of the rest', async () => {
+    const five = [1, 2, 3, 4, 5].map((n) => ({
+      title: `Item ${n}`,
+      variantTitle: null,
+      quantity: n,
+    }));
+    await renderMore({ placedOrder: { order: { ...placed, lines: five } } });
+    expect(screen.getByText('3 × Item 3')).toBeOnTheScreen();
+    expect(screen.queryByText('4 × Item 4')).toBeNull();
+    expect(screen.getByText('And 9 more items')).toBeOnTheScreen();
+  });
+
+  // Paid on the checkout page, whose way back leads here.
+  async function payAndGoBack(
+    loadCheckout: () => Promise<unknown>,
+    signedInWith?: { latestOrder: () => Promise<AccountOrder | null> },
+  ) {
+    const held = makeCheckout({
+      id: 'cart-1',
+      updatedAt: '2026-05-01T10:00:00Z',
+      webUrl: storePageUrl('/checkouts/abc'),
+      paymentDue: '63.00',
+      paymentDueV2: usd('63.00'),
+      lineItems: [makeLine({ title: 'Tour Tee', quantity: 2, variant: { title: 'M / Black' } })],
+    });
+    // Open until the page takes the payment.
+    let paid = false;
+    const fake = installFakeBackend({
+      gateway: {
+        loadCheckout: (() => (paid ? loadCheckout() : Promise.resolve(ok(held)))) as never,
+        openCheckout: async () => ok(makeCheckout({ id: 'cart-new' })),
+      },
+    });
+    if (signedInWith) {
+      // Accounts that list the customer's orders, as the store's current ones do.
+      const { accounts } = testServices();
+      provideTestServices(
+        servicesWith({ ...fake, accounts: { ...accounts, ...signedInWith } as AccountDialect }),
+      );
+    }
+    const store = await renderMore({
+      checkout: holding(held),
+      ...(signedInWith ? { auth: signedIn } : {}),
+    });
+    act(() => navigationRef.navigate('Shop', { screen: 'WebView', params: { url: held.webUrl } }));
+    page.load(storePageUrl('/checkouts/abc'));
+    paid = true;
+    page.load(storePageUrl('/checkouts/abc/thank-you'));
+    page.post(JSON.stringify({ action: 'goback' }), storePageUrl('/checkouts/abc/thank-you'));
+    await act(async () => {});
+    expect(screen.getByText('My Account')).toBeOnTheScreen();
+    return store;
+  }
+
+  it("from a paid checkout shows the store's order, with its status page", async () => {
+    const order = {
+      id: 'o1',
+      name: '#1007',
+      orderNumber: 1007,
+      processedAt: '2026-05-01T10:02:00Z',
+      currencyCode: 'USD',
+      subtotalPriceV2: usd('60.00'),
+      totalShippingPriceV2: usd('0.00'),
+      totalTaxV2: usd('3.00'),
+      totalPriceV2: usd('63.00'),
+      shippingAddress: null,
+      lineItems: [
+        {
+          title: 'Tour Tee',
+          quantity: 2,
+          currentQuantity: 2,
+          originalTotalPrice: usd('60.00'),
+          discountedTotalPrice: usd('60.00'),
+          variant: { id: 'v1', title: 'M / Black', sku: null },
+          customAttributes: [],
+        },
+      ],
+    };
+    const store = await payAndGoBack(async () =>
+      ok(
+        makeCheckout({
+          id: 'cart-1',
+          completedAt: '2026-05-01T10:02:00Z',
+          order,
+          orderStatusUrl: storePageUrl('/orders/status-1007'),
+        }),
+      ),
+    );
+    expect(screen.getByText('Order #1007')).toBeOnTheScreen();
+    expect(screen.getByText('2 × Tour Tee · M / Black')).toBeOnTheScreen();
+    expect(screen.getByText('Total $63.00')).toBeOnTheScreen();
+    expect(store.getState().placedOrder.order?.viewUrl).toBe(storePageUrl('/orders/status-1007'));
+  });
+
+  it('from a cart gone once paid shows what the app held, "View order" the last page shown', async () => {
+    const store = await payAndGoBack(async () => ok(null));
+    expect(screen.getByText('Thank you for your order')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Order #/)).toBeNull();
+    expect(screen.getByText('2 × Tour Tee · M / Black')).toBeOnTheScreen();
+    expect(screen.getByText('Total $63.00')).toBeOnTheScreen();
+    expect(store.getState().placedOrder.order?.viewUrl).toBe(
+      storePageUrl('/checkouts/abc/thank-you'),
+    );
+  });
+
+  it.each([
+    ['placed after the cart last changed', '2026-05-01T10:03:00Z', 'Order #1002'],
+    ['older than the cart', '2026-04-01T10:03:00Z', null],
+  ])(
+    "signed in, takes the number of the customer's latest order %s",
+    async (_, processedAt, number) => {
+      const latest = makeAccountOrder({
+        name: '#1002',
+        processedAt,
+        totalPrice: usd('63.00'),
+        statusPageUrl: 'http://localhost:9100/1/orders/status-1002',
+      });
+      const latestOrder = jest.fn(async () => latest);
+      const store = await payAndGoBack(async () => ok(null), { latestOrder });
+      await act(async () => {});
+      expect(latestOrder).toHaveBeenCalled();
+      expect(screen.getByText('2 × Tour Tee · M / Black')).toBeOnTheScreen();
+      if (number) {
+        expect(screen.getByText(number)).toBeOnTheScreen();
+        expect(store.getState().placedOrder.order?.viewUrl).toBe(latest.statusPageUrl);
+      } else {
+        expect(store.getState().placedOrder.order).toMatchObject({ name: null });
+        expect(screen.queryByText(/^Order #/)).toBeNull();
+      }
+    },
+  );
+
+  it('from a cart gone that nobody took to its checkout page shows nothing', async () => {
+    installFakeBackend({
+      gateway: {
+        loadCheckout: async () => ok(null),
+        openCheckout: async () => ok(makeCheckout({ id: 'cart-new' })),
+      },
+    });
+    const store = await renderMore({ checkout: holding(twoLines()) });
+    await act(async () => {});
+    expect(store.getState().placedOrder.order).toBeNull();
+    expect(screen.queryByText('Thank you for your order')).toBeNull();
+  });
 });

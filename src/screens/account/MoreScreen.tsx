@@ -1,7 +1,15 @@
-// The account screen: the account rows of the store's customer accounts and the cart with its
-// units.
+// The account screen: the order just placed (until dismissed), the account rows of the store's
+// customer accounts and the cart with its units.
 import { useNavigation } from '@react-navigation/native';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { sellsInMarkets } from '../../backend/gateway';
 import { imgs } from '../../res/imgs';
@@ -9,11 +17,12 @@ import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
 import { useAppSelector } from '../../state/hooks';
 import { useServices } from '../../services/appServices';
 import { selectLineItems } from '../../state/selectors';
-import { accountSizes, colors, sizes } from '../../theme';
+import { accountSizes, colors, sizes, space } from '../../theme';
 import { unitsInCart } from '../../cart/cartUnits';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ScreenBackground } from '../shared/ScreenBackground';
 import { accountMenuStyles, MenuRow } from './MenuRow';
+import { PlacedOrderCard } from './PlacedOrderCard';
 
 export default function MoreScreen() {
   const navigation = useNavigation();
@@ -58,21 +67,25 @@ export default function MoreScreen() {
   return (
     <ScreenBackground>
       <BrandHeader title="My Account" left={back} right={cart} />
-      <MoreMenu />
-      {sellsInMarkets(gateway) ? (
-        <View style={accountMenuStyles.box}>
-          <MenuRow
-            label="Country / region"
-            icon="public"
-            onPress={() => navigation.navigate('More', { screen: 'Country' })}
-          />
-        </View>
-      ) : null}
+      <ScrollView contentContainerStyle={styles.content}>
+        <PlacedOrderCard />
+        <MoreMenu />
+        {sellsInMarkets(gateway) ? (
+          <View style={accountMenuStyles.box}>
+            <MenuRow
+              label="Country / region"
+              icon="public"
+              onPress={() => navigation.navigate('More', { screen: 'Country' })}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
     </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
+  content: { paddingBottom: space.l },
   touch: {
     minWidth: sizes.touch,
     minHeight: sizes.touch,

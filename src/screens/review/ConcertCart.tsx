@@ -16,6 +16,7 @@ import { colors, reviewSizes, sizes, space } from '../../theme';
 import { amountDueText } from '../../cart/lineTotal';
 import { BackButton } from '../shared/BackButton';
 import { CartCodes } from './CartCodes';
+import { CartNoteField } from './CartNoteField';
 import { LineRow } from './LineRow';
 import { SpinnerOverlay } from './SpinnerOverlay';
 import { typedQuantities } from './typedQuantities';
@@ -48,7 +49,8 @@ export default function ConcertCart() {
   // ends the wait, whichever screen's change brought it.
   const [waitingOn, setWaitingOn] = useState<CheckoutLineItem[] | null>(null);
   const [codesBusy, setCodesBusy] = useState(false);
-  const busy = (waitingOn !== null && waitingOn === lines) || codesBusy;
+  const [noteBusy, setNoteBusy] = useState(false);
+  const busy = (waitingOn !== null && waitingOn === lines) || codesBusy || noteBusy;
 
   const changeQuantity = async (line: CheckoutLineItem, quantity: number | null) => {
     setWaitingOn(lines);
@@ -96,6 +98,7 @@ export default function ConcertCart() {
         ListFooterComponent={
           <>
             {lines.length > 0 ? <CartCodes checkout={checkout} onBusy={setCodesBusy} /> : null}
+            {lines.length > 0 ? <CartNoteField checkout={checkout} onBusy={setNoteBusy} /> : null}
             <View style={styles.tail} />
           </>
         }

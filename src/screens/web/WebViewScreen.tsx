@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppParamList } from '../../navigation/routes';
 import { useKeyboardCover } from '../../platform/keyboard';
 import { WebView } from '../../platform/webView';
+import type { PageEvent } from '../../platform/webViewTypes';
 import { customerAction } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { MaterialCommunityIcons } from '../../res/icons';
@@ -43,7 +44,9 @@ export default function WebViewScreen() {
   // loaded first and failed right after, and such a load must not sign the app out.
   const loads = useRef({ started: 0, failed: -1 });
 
-  useCheckoutLeave(navigation, kind === 'checkout');
+  // The last page the view showed: after payment, the store's thank-you page.
+  const lastPage = useRef<string | null>(null);
+  useCheckoutLeave(navigation, kind === 'checkout', lastPage);
 
   const goBack = useCallback(() => leadToMoreScreen(navigation), [navigation]);
   const onMessage = useStorePageMessages(goBack);
@@ -63,7 +66,8 @@ export default function WebViewScreen() {
 
   // Every completed load runs these steps with its own timers. They are not cancelled when the
   // screen is left: a logout the customer walks away from still signs the app out.
-  const afterLoad = () => {
+  const afterLoad = (event: PageEvent) => {
+    if (event.nativeEvent.url) lastPage.current = event.nativeEvent.url;
     page.loaded();
     const load = loads.current.started;
     const finish = () => {
