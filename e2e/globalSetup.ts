@@ -42,16 +42,24 @@ function chosenAccounts(): string {
 export default async function globalSetup(): Promise<void> {
   const dialect = chosenDialect();
   const accounts = chosenAccounts();
-  const port = (await portIsFree(PREFERRED_PORT)) ? PREFERRED_PORT : await freePort();
-  const downloadPort = (await portIsFree(port + 1)) ? port + 1 : await freePort();
-  const host: DevHost = await startDevHost({
-    port,
-    downloadPort,
-    dataDir: mkdtempSync(path.join(tmpdir(), 'velmora-e2e-')),
-    reset: true,
-    testControls: true,
-    // Browser tests always run against the dev store, whatever the shell points at.
-    settings: devStoreBuild(port, downloadPort, dialect, accounts),
+  const start = async (preferred: boolean): Promise<DevHost> => {
+    const port =
+      preferred && (await portIsFree(PREFERRED_PORT)) ? PREFERRED_PORT : await freePort();
+    const downloadPort = (await portIsFree(port + 1)) ? port + 1 : await freePort();
+    return startDevHost({
+      port,
+      downloadPort,
+      dataDir: mkdtempSync(path.join(tmpdir(), 'velmora-e2e-')),
+      reset: true,
+      testControls: true,
+      // Browser tests always run against the dev store, whatever the shell points at.
+      settings: devStoreBuild(port, downloadPort, dialect, accounts),
+    });
+  };
+  // Another run may take the port between the check and the listen: then any free one will do.
+  const host: DevHost = await start(true).catch((error: NodeJS.ErrnoException) => {
+    if (error.code !== 'EADDRINUSE') throw error;
+    return start(false);
   });
   process.env.VELMORA_E2E_ORIGIN = host.origin;
   process.env.VELMORA_E2E_WEB_ROOT = host.webRoot;
