@@ -94,6 +94,17 @@ describe('the held cart and the chosen country', () => {
     await expect(cartFollowsCountry(follow)).resolves.toBe(true);
   });
 
+  it('for a shopper waiting, moves the cart at once while the store has not said where it sells', async () => {
+    const { follow, setBuyerCountry, store } = setUp('CA');
+    const never = later<StoreLocalization | null>();
+    const waiting = { ...follow, markets: () => never.promise, knownMarkets: () => undefined };
+    // The start's own look waits for the store's countries, without holding up the one asked now.
+    void cartFollowsCountry(waiting);
+    await expect(cartFollowsCountry(waiting, { atOnce: true })).resolves.toBe(true);
+    expect(setBuyerCountry).toHaveBeenCalledWith('cart-1', 'CA', undefined);
+    expect(store.getState().checkout.checkoutItem).toMatchObject({ currencyCode: 'CAD' });
+  });
+
   it('waits for the move of a country change on its way instead of sending its own', async () => {
     const { follow, setBuyerCountry, store } = setUp('US');
     const slow = later<Result<Checkout>>();

@@ -38,6 +38,8 @@ export interface CartCountry {
   gateway: StoreGateway & MarketsGateway;
   /** The store's countries, null when it did not say. */
   markets: () => Promise<StoreLocalization | null>;
+  /** The store's countries as far as they are in now: undefined while not (yet) answered. */
+  knownMarkets?: () => StoreLocalization | null | undefined;
   /** The customer token the cart names, sent along so the cart keeps naming them. */
   customerToken: () => string | null | undefined;
 }
@@ -87,15 +89,26 @@ export async function moveHeldCart(
  * Moves the held cart when its currency is not the chosen country's. Resolves true when the cart
  * held afterwards (if any) is in that currency, or when the store's countries are not known, so
  * there is nothing to tell it by; false when the cart is still in another currency.
+ *
+ * `atOnce` is for a shopper waiting on it (the checkout page): the store's countries are not
+ * waited for when they are not in yet (their answer may take the store's whole time limit); the
+ * cart is sent to the chosen country instead, which the store answers in one round trip.
  */
-export function cartFollowsCountry(follow: CartCountry): Promise<boolean> {
+export async function cartFollowsCountry(
+  follow: CartCountry,
+  { atOnce = false }: { atOnce?: boolean } = {},
+): Promise<boolean> {
   const { store } = follow;
+  if (selectCountry(store.getState()) === null) return true;
+  const known = atOnce && follow.knownMarkets ? follow.knownMarkets() : await follow.markets();
   return oneMoveAtATime(store, async () => {
     const country = selectCountry(store.getState());
     if (country === null) return true;
-    const wanted = currencyOf(country, await follow.markets());
     const held = selectCheckoutItem(store.getState());
-    if (wanted === null || !isCartToChange(held) || held.currencyCode === wanted) return true;
+    if (!isCartToChange(held)) return true;
+    if (known === undefined) return moveHeldCart(follow, held, country);
+    const wanted = currencyOf(country, known);
+    if (wanted === null || held.currencyCode === wanted) return true;
     await moveHeldCart(follow, held, country);
     const after = selectCheckoutItem(store.getState());
     return !isCartToChange(after) || after.currencyCode === wanted;

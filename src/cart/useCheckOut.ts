@@ -45,7 +45,7 @@ export function useCheckOut({ notEmpty = false }: CheckOutOptions = {}): () => v
       } else navigation.navigate('WebView', { url });
     };
     if (follow === null) return open();
-    void cartFollowsCountry(follow).then((inCountry) =>
+    void cartFollowsCountry(follow, { atOnce: true }).then((inCountry) =>
       inCountry ? open() : showToast('error', TOAST_TITLE, CART_NOT_READY),
     );
   }, [navigation, store, follow, notEmpty]);
