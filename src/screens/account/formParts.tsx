@@ -12,6 +12,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { fieldSemantics } from '../../platform/fieldSemantics';
 import { LoadingOverlay } from '../../platform/overlays';
 import { MaterialIcons } from '../../res/icons';
 import {
@@ -79,14 +80,31 @@ type FieldProps = Omit<TextInputProps, 'placeholder' | 'returnKeyType' | 'submit
   next?: RefObject<TextInput | null>;
   /** The return key closes the keyboard: the form's last field. */
   last?: boolean;
+  /** What is wrong with the field, shown under it; none while it is fine. */
+  error?: string;
+  /** The form cannot be sent without it. */
+  required?: boolean;
 };
+
+/** The id of the text under a field, from the field's name. */
+const errorIdOf = (name: string) => `field-error-${name.replace(/[^A-Za-z0-9]+/g, '-')}`;
 
 /**
  * A one-line text field; its placeholder names it for screen readers too. Its return key is
  * labelled next: it moves on to the `next` field with the keyboard kept open, or closes the
- * keyboard on the `last` field.
+ * keyboard on the `last` field. An error is drawn under the field and read with it.
  */
-export function FormField({ placeholder, ref, style, next, last = false, ...rest }: FieldProps) {
+export function FormField({
+  placeholder,
+  ref,
+  style,
+  next,
+  last = false,
+  error,
+  required = false,
+  ...rest
+}: FieldProps) {
+  const errorId = errorIdOf(placeholder);
   const returnKey: TextInputProps = last
     ? { submitBehavior: 'blurAndSubmit' }
     : {
@@ -95,18 +113,36 @@ export function FormField({ placeholder, ref, style, next, last = false, ...rest
         onSubmitEditing: next ? () => next.current?.focus() : undefined,
       };
   return (
-    <TextInput
-      ref={ref}
-      placeholder={placeholder}
-      accessibilityLabel={placeholder}
-      placeholderTextColor={colors.textMuted}
-      autoCorrect={false}
-      returnKeyType="next"
-      {...returnKey}
-      style={[styles.field, style]}
-      {...rest}
-    />
+    <View style={styles.fieldBox}>
+      <TextInput
+        ref={ref}
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        placeholderTextColor={colors.textMuted}
+        autoCorrect={false}
+        returnKeyType="next"
+        {...returnKey}
+        {...fieldSemantics({ error: error ?? null, errorId, required })}
+        style={[styles.field, error !== undefined && styles.fieldInError, style]}
+        {...rest}
+      />
+      {error !== undefined ? <FieldError id={errorId} text={error} /> : null}
+    </View>
   );
+}
+
+/** The text under a field in error. */
+export function FieldError({ id, text }: { id?: string; text: string }) {
+  return (
+    <Text nativeID={id} style={styles.fieldError}>
+      {text}
+    </Text>
+  );
+}
+
+/** A line at the top of a form saying which of its fields must be filled in. */
+export function RequiredNote({ text }: { text: string }) {
+  return <Text style={styles.requiredNote}>{text}</Text>;
 }
 
 interface ButtonProps {
@@ -203,6 +239,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceTranslucent,
     gap: formSizes.gap,
   },
+  fieldBox: { gap: space.xs },
   field: {
     height: formSizes.fieldHeight,
     paddingHorizontal: space.m,
@@ -213,6 +250,9 @@ const styles = StyleSheet.create({
     color: colors.text,
     fontSize: fontSizes.body,
   },
+  fieldInError: { borderColor: colors.danger, borderWidth: 1 },
+  fieldError: { color: colors.danger, fontSize: fontSizes.caption },
+  requiredNote: { color: colors.text, fontSize: fontSizes.caption },
   button: {
     height: formSizes.buttonHeight,
     marginTop: space.s,
