@@ -3,7 +3,15 @@
 // the choice outlives a reload.
 import type { Browser } from 'playwright-core';
 
-import { button, cartButton, launchBrowser, openShopHome, origin, screenshot } from './harness';
+import {
+  button,
+  cartButton,
+  launchBrowser,
+  openShopHome,
+  origin,
+  productLink,
+  screenshot,
+} from './harness';
 
 const dialect = process.env.VELMORA_E2E_DIALECT ?? 'checkout-2020-07';
 const itInCartBuilds = dialect.startsWith('cart') ? it : it.skip;
@@ -34,7 +42,7 @@ itInCartBuilds(`shows Canadian prices everywhere once Canada is chosen (${dialec
 
   // The grid, asked again in Canada.
   await page.getByRole('tab', { name: 'Shop' }).click();
-  const teeLink = page.getByRole('link', { name: 'Harbour Nights Tour Tee', exact: true });
+  const teeLink = productLink(page, 'Harbour Nights Tour Tee');
   await page
     .getByText(TEE_CAD, { exact: true })
     .filter({ visible: true })

@@ -9,12 +9,18 @@ import Toast, {
 } from 'react-native-toast-message';
 
 import { colors, fontSizes, sizes, space } from '../theme';
+import { announce, LiveRegion } from './announce';
 
 export type ToastType = 'success' | 'error' | 'info';
 
-/** Shows a toast through the one host drawn above every screen. */
+/** What a toast says to a screen reader: its lines in order. */
+export const spokenToast = (text1: string, text2?: string): string =>
+  text2 ? `${text1}. ${text2}` : text1;
+
+/** Shows a toast through the one host drawn above every screen, and has it read out. */
 export function showToast(type: ToastType, text1: string, text2?: string): void {
   Toast.show({ type, text1, text2 });
+  announce(spokenToast(text1, text2));
 }
 
 /** How long a confirmation of something the shopper just did stays up. */
@@ -23,6 +29,7 @@ const BRIEF_MS = 1500;
 /** A short success toast that confirms what the shopper just did. */
 export function confirmBriefly(text: string): void {
   Toast.show({ type: 'success', text1: text, visibilityTime: BRIEF_MS });
+  announce(text);
 }
 
 /** What a toast's one button is called and does. */
@@ -37,6 +44,7 @@ export interface ToastAction {
  */
 export function showToastWithAction(text: string, action: ToastAction, visibleMs: number): void {
   Toast.show({ type: 'action', text1: text, visibilityTime: visibleMs, props: action });
+  announce(text);
 }
 
 // The kit's second line is a light grey that small text cannot be read in; ours is the muted ink.
@@ -45,32 +53,48 @@ const lines = {
   text2Style: { color: colors.textMuted, fontSize: fontSizes.caption },
 };
 
+// Every kind is drawn inside the same live region, which stays as one toast gives way to the next,
+// so that the screen reader hears each one; an error cuts in.
 const config: ToastConfig = {
-  success: (props) => <SuccessToast {...props} {...lines} />,
-  error: (props) => <ErrorToast {...props} {...lines} />,
-  info: (props) => <InfoToast {...props} {...lines} />,
+  success: (props) => (
+    <LiveRegion urgent={false}>
+      <SuccessToast {...props} {...lines} />
+    </LiveRegion>
+  ),
+  error: (props) => (
+    <LiveRegion urgent>
+      <ErrorToast {...props} {...lines} />
+    </LiveRegion>
+  ),
+  info: (props) => (
+    <LiveRegion urgent={false}>
+      <InfoToast {...props} {...lines} />
+    </LiveRegion>
+  ),
   // The button goes with the toast: a hidden toast stays drawn off screen, and must do nothing.
   action: ({ text1, props, isVisible }: ToastConfigParams<ToastAction>) => (
-    <SuccessToast
-      text1={text1}
-      {...lines}
-      text1NumberOfLines={2}
-      renderTrailingIcon={() =>
-        isVisible && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={props.label}
-            onPress={() => {
-              Toast.hide();
-              props.onPress();
-            }}
-            style={styles.action}
-          >
-            <Text style={styles.actionText}>{props.label}</Text>
-          </Pressable>
-        )
-      }
-    />
+    <LiveRegion urgent={false}>
+      <SuccessToast
+        text1={text1}
+        {...lines}
+        text1NumberOfLines={2}
+        renderTrailingIcon={() =>
+          isVisible && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={props.label}
+              onPress={() => {
+                Toast.hide();
+                props.onPress();
+              }}
+              style={styles.action}
+            >
+              <Text style={styles.actionText}>{props.label}</Text>
+            </Pressable>
+          )
+        }
+      />
+    </LiveRegion>
   ),
 };
 

@@ -7,6 +7,7 @@ import { colors, fontSizes, lineHeights, radii, shopSizes, sizes, space } from '
 import { cellPicture } from '../shared/cellPictures';
 import { ProductPicture } from '../shared/ProductPicture';
 import { addButtonLabel, priceLabel, priceRow } from '../../cart/addRules';
+import { cellLabel } from './cellLabel';
 
 interface Props {
   product: Product;
@@ -47,9 +48,9 @@ export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd
       <Pressable
         onPress={open}
         accessibilityRole="link"
-        accessibilityLabel={product.title}
+        accessibilityLabel={cellLabel(product, prices)}
         accessibilityHint="Opens the product page"
-        // The title alone is the link, so that what it reads is what it shows.
+        // The title is the link; it reads the whole cell, starting with the title it shows.
         style={styles.titleLink}
       >
         <Text style={styles.title} numberOfLines={2}>
