@@ -70,7 +70,11 @@ export default function SignInScreen() {
     const reading = readSignInResult(result, email);
     if (reading.kind === 'signed-in') request.signedIn(reading.signIn, SIGN_IN_SUCCEED);
     else if (reading.kind === 'failed') request.fail(UNEXPECTED_ERROR);
-    else if (request.fail(reading.message)) showErrors(signInRefusalErrors(reading.errors));
+    else if (request.finish()) {
+      // The focus is moved first: a browser's alert hands it back to what had it before.
+      showErrors(signInRefusalErrors(reading.errors));
+      showAlert(reading.message);
+    }
   };
 
   return (

@@ -75,9 +75,11 @@ export default function SignUpScreen() {
   // A refusal or failure leaves every typed text in place.
   const stop = (refusal: Refusal | null) => {
     if (refusal === null) request.fail(UNEXPECTED_ERROR);
-    else if (request.fail(refusal.message)) {
+    else if (request.finish()) {
       setMessageLine(refusalLine(refusal.messages));
+      // The focus is moved first: a browser's alert hands it back to what had it before.
       showErrors(signUpRefusalErrors(refusal.errors).fields);
+      showAlert(refusal.message);
     }
   };
 
