@@ -42,7 +42,7 @@ const NOTE_OVERLAYS_AT_ALERTS = `
   window.overlaysAtAlerts = [];
   const browserAlert = window.alert.bind(window);
   window.alert = (message) => {
-    const shown = [...document.querySelectorAll('[aria-label="Loading"]')].filter((element) =>
+    const shown = [...document.querySelectorAll('[aria-label^="Loading"]')].filter((element) =>
       element.checkVisibility({ checkOpacity: true }),
     );
     window.overlaysAtAlerts.push(shown.length);

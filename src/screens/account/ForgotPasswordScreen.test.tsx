@@ -32,7 +32,7 @@ afterEach(() => {
 const draw = () => renderScreen({ name: 'ForgotPasswordScreen', component: ForgotPasswordScreen });
 const emailField = () => screen.getByPlaceholderText('Email');
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send Email' }));
-const overlay = () => screen.queryByRole('progressbar', { name: 'Loading' });
+const overlay = () => screen.queryByRole('progressbar', { name: /^Loading, / });
 
 const recovered = (errors: { message: string }[]) =>
   ok({ data: { customerRecover: { customerUserErrors: errors } } });

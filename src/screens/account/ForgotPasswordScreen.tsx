@@ -42,7 +42,7 @@ export default function ForgotPasswordScreen() {
   };
 
   return (
-    <FormScreen busy={request.busy}>
+    <FormScreen busy={request.busy} busyFor="sending the e-mail">
       <FormField
         ref={emailField}
         placeholder="Email"

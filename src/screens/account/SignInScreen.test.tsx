@@ -50,7 +50,7 @@ const draw = (state?: Parameters<typeof renderScreen>[0]['state']) =>
 const emailField = () => screen.getByPlaceholderText('Email/User Name');
 const passwordField = () => screen.getByPlaceholderText('Password');
 const logIn = () => fireEvent.press(screen.getByRole('button', { name: 'LOG IN' }));
-const overlay = () => screen.queryByRole('progressbar', { name: 'Loading' });
+const overlay = () => screen.queryByRole('progressbar', { name: /^Loading, / });
 
 function fill(email: string, password: string) {
   fireEvent.changeText(emailField(), email);
@@ -174,7 +174,8 @@ describe('SignInScreen', () => {
     const { store } = draw();
     fill(' fan@example.test', PASSWORD);
     logIn();
-    expect(overlay()).toBeTruthy();
+    // The overlay draws no text, but is named for what it waits for.
+    expect(screen.getByRole('progressbar', { name: 'Loading, signing in' })).toBeTruthy();
     expect(fake.customer.customerAccessTokenCreate).toHaveBeenCalledWith(
       ' fan@example.test',
       PASSWORD,

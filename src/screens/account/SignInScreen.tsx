@@ -78,7 +78,7 @@ export default function SignInScreen() {
   };
 
   return (
-    <FormScreen busy={request.busy} keyboardDismissMode="on-drag">
+    <FormScreen busy={request.busy} busyFor="signing in" keyboardDismissMode="on-drag">
       <RequiredNote text={EVERY_FIELD_REQUIRED} />
       <FormField
         ref={emailField}

@@ -49,7 +49,7 @@ const draw = (state?: Parameters<typeof renderScreen>[0]['state']) =>
 
 const field = (name: Field) => screen.getByPlaceholderText(name);
 const press = () => fireEvent.press(screen.getByRole('button', { name: 'CREATE ACCOUNT' }));
-const overlay = () => screen.queryByRole('progressbar', { name: 'Loading' });
+const overlay = () => screen.queryByRole('progressbar', { name: /^Loading, / });
 
 const complete: Record<Field, string> = {
   'First Name': 'Ada',
@@ -248,7 +248,7 @@ describe('SignUpScreen', () => {
     expect(left).toEqual(['', '', '', '', '']);
     const box = screen.getByLabelText('E-mail me news and offers', hidden);
     expect(box.props.accessibilityState).toMatchObject({ checked: false });
-    expect(screen.queryByRole('progressbar', { name: 'Loading', ...hidden })).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: /^Loading, /, ...hidden })).toBeNull();
   });
 
   it.each([

@@ -115,7 +115,7 @@ export default function SignUpScreen() {
   };
 
   return (
-    <FormScreen busy={request.busy} keyboardDismissMode="on-drag">
+    <FormScreen busy={request.busy} busyFor="creating your account" keyboardDismissMode="on-drag">
       {/* Takes no room while empty, so the panel keeps even margins. */}
       <Text
         style={[styles.messageLine, messageLine === '' && styles.collapsed]}

@@ -65,7 +65,7 @@ const fill = (values: Record<string, string>) => {
     fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 };
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const overlay = () => screen.queryByRole('progressbar', { name: 'Loading' });
+const overlay = () => screen.queryByRole('progressbar', { name: /^Loading, / });
 
 describe('signing in at the dev store', () => {
   it('signs the seeded customer in with the token the store issued', async () => {

@@ -31,6 +31,8 @@ import { ScreenBackground } from '../shared/ScreenBackground';
 interface FormScreenProps {
   /** Shows the loading overlay over the whole screen. */
   busy: boolean;
+  /** What the overlay says it waits for ("signing in"). */
+  busyFor: string;
   /** Whether dragging the column closes the keyboard. */
   keyboardDismissMode?: 'none' | 'on-drag';
   /** The panel's content, top to bottom. */
@@ -41,7 +43,12 @@ interface FormScreenProps {
  * An account form: the brand over a translucent panel, in a column that scrolls. The column ends
  * above the keyboard, so the focused field can be scrolled into view.
  */
-export function FormScreen({ busy, keyboardDismissMode = 'none', children }: FormScreenProps) {
+export function FormScreen({
+  busy,
+  busyFor,
+  keyboardDismissMode = 'none',
+  children,
+}: FormScreenProps) {
   return (
     <ScreenBackground>
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
@@ -54,7 +61,7 @@ export function FormScreen({ busy, keyboardDismissMode = 'none', children }: For
           <View style={styles.panel}>{children}</View>
         </ScrollView>
       </KeyboardAvoidingView>
-      <LoadingOverlay visible={busy} />
+      <LoadingOverlay visible={busy} waitsFor={busyFor} />
     </ScreenBackground>
   );
 }

@@ -138,7 +138,7 @@ export function OptionSheet({
           )}
         </View>
       </View>
-      {busy ? <BusyLayer /> : null}
+      {busy ? <BusyLayer waitsFor="adding to cart" /> : null}
     </Modal>
   );
 }

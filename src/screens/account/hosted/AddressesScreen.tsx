@@ -213,7 +213,7 @@ export default function AddressesScreen() {
           </>
         )}
       </ScrollView>
-      <LoadingOverlay visible={busy} />
+      <LoadingOverlay visible={busy} waitsFor="saving your addresses" />
     </ScreenBackground>
   );
 }
