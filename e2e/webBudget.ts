@@ -4,10 +4,10 @@
 // figure is a few KiB above the chunk's size when it was set. A change that adds code raises the
 // figure here, in the same change, and gives the chunk's new size.
 export const WEB_BUDGET_KIB = {
-  // Sizes when set: index 327.6, AppBody 823.8.
-  'checkout-2020-07 + legacy-2022-04': { index: 332, AppBody: 832 },
-  // Sizes when set: index 341.5, AppBody 891.1.
-  'cart + customer-account-2026-04': { index: 346, AppBody: 900 },
+  // Sizes when set: index 327.6, AppBody 823.8; AppBody 837.7 with the errors under the fields.
+  'checkout-2020-07 + legacy-2022-04': { index: 332, AppBody: 842 },
+  // Sizes when set: index 341.5, AppBody 891.1; AppBody 903.5 with the errors under the fields.
+  'cart + customer-account-2026-04': { index: 346, AppBody: 908 },
 } as const;
 
 export type WebBuildName = keyof typeof WEB_BUDGET_KIB;
