@@ -10,6 +10,8 @@ module.exports = {
   // A first run transforms the whole app for the tests that draw it from the root, which on a
   // cold cache and a busy machine can take longer than jest's 5 seconds.
   testTimeout: 30_000,
+  // The browser suites a build skips are listed at the end, each with the command that runs it.
+  reporters: ['default', '<rootDir>/e2e/skippedSuites.cjs'],
   projects: [
     {
       displayName: 'app',
@@ -31,6 +33,8 @@ module.exports = {
       // The build's dialect constants (EXPO_PUBLIC_ variables) are read from Expo's env module, and
       // thumbhash is published as an ES module only.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|thumbhash/)'],
+      // A test fails on a console.error it does not expect, as in the app project.
+      setupFilesAfterEnv: ['<rootDir>/jest.consoleErrors.ts'],
     },
     {
       // Browser tests against one dev host (built web app + dev store); run with --runInBand.

@@ -1,3 +1,10 @@
+import { guardConsoleErrors } from './src/testing/consoleErrors';
+
+// A test fails on a console.error it does not expect (src/testing/consoleErrors.ts). Its screens are
+// unmounted first, so the timers they leave behind find nothing to update.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+guardConsoleErrors(() => require('@testing-library/react-native/pure').cleanupAsync());
+
 // AsyncStorage has no native side under jest: use the in-memory mock the package ships.
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

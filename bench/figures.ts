@@ -104,3 +104,43 @@ export function table(figures: Figure[]): string {
   }
   return out.join('\n');
 }
+
+const cell = (text: string) => text.replace(/\|/g, '\\|');
+
+/**
+ * The figures as the Markdown page the README points at (bench/results/latest.md): one row per
+ * figure, what looked wrong and the suites that failed listed below, and where and when they were
+ * measured.
+ */
+export function markdownPage(
+  figures: Figure[],
+  measured: string,
+  failures: readonly { suite: string; error: string }[] = [],
+): string {
+  const rows = figures.map(
+    (f) =>
+      `| ${cell(f.name)} | ${shown(f.median)} (${shown(f.min)}–${shown(f.max)}) | ${cell(f.unit)} | ${cell(f.compare)} |`,
+  );
+  const warnings = figures.filter((f) => f.warning);
+  return [
+    '# Latest bench figures',
+    '',
+    `Written by \`npm run bench\` ${measured}. Each figure is the median of its runs, with their min and max.`,
+    '',
+    '| figure | median (min–max) | unit | compare with |',
+    '| --- | --- | --- | --- |',
+    ...rows,
+    ...(warnings.length > 0
+      ? ['', '## Looked wrong', '', ...warnings.map((f) => `- ${cell(f.name)}: ${f.warning}`)]
+      : []),
+    ...(failures.length > 0
+      ? [
+          '',
+          '## Not measured',
+          '',
+          ...failures.map((f) => `- ${f.suite}: ${f.error.split('\n')[0]}`),
+        ]
+      : []),
+    '',
+  ].join('\n');
+}

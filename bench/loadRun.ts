@@ -1,8 +1,10 @@
 // The dev store under load: 2000 requests, 50 at a time, on loopback, the mix a shop of phones
 // sends (catalogue, collection titles, carts opened with a line and read, a site page), each bounded by
 // the app's time limit and the whole run bounded too. It must end with every answer whole.
+import { sizedRequest } from '../src/backend/cart/pictureFields';
 import * as catalogue from '../src/backend/documents/catalogue';
 import * as checkout from '../src/backend/documents/checkout';
+import { PHONE_SIDES } from '../src/backend/pictureSides';
 import { STORE_TIME_LIMIT_MS } from '../src/backend/timeLimit';
 import { DEV_ACCESS_TOKEN } from '../devstore';
 import { startBenchStore } from './benchStore';
@@ -16,14 +18,20 @@ const RUN_LIMIT_MS = 120_000;
 /** One request of the mix: every entry sends exactly one. */
 type Ask = (origin: string, variantId: string, checkoutId: string) => Promise<void>;
 
-async function graphql(origin: string, query: string, variables: object): Promise<unknown> {
+async function graphql(
+  origin: string,
+  query: string,
+  variables: Record<string, unknown>,
+): Promise<unknown> {
+  // Sent as a phone sends it: the pictures asked at its sides.
+  const sent = sizedRequest(query, variables, PHONE_SIDES, false).variables;
   const res = await fetch(`${origin}/api/2020-07/graphql`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
       'X-Shopify-Storefront-Access-Token': DEV_ACCESS_TOKEN,
     },
-    body: JSON.stringify({ query, variables }),
+    body: JSON.stringify({ query, variables: sent }),
     signal: AbortSignal.timeout(STORE_TIME_LIMIT_MS),
   });
   const answer = (await res.json()) as { data?: unknown; errors?: { message: string }[] };

@@ -1,11 +1,12 @@
 // npm run bench [-- --resilience] [-- --only startup,bundle] [-- --runs N]
-// Measures the app on this machine, prints one table and writes bench/results/latest.json.
+// Measures the app on this machine, prints one table and writes bench/results/latest.json and
+// latest.md (the page the README points at).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { table, type Figure } from './figures';
+import { markdownPage, table, type Figure } from './figures';
 
 interface Suite {
   name: string;
@@ -26,7 +27,7 @@ const BENCH_SUITES: Suite[] = [
   },
   {
     name: 'pictures',
-    about: "picture bytes of the shop home's first screen in Chromium, Cart build",
+    about: "picture bytes of the shop home's first screen in Chromium, both storefront builds",
     run: async (runs) => (await import('./browser/pictureRuns')).pictureRuns(runs),
   },
   {
@@ -136,9 +137,16 @@ async function main() {
   };
   const dir = path.join(__dirname, 'results');
   mkdirSync(dir, { recursive: true });
-  const file = path.join(dir, values.resilience ? 'resilience.json' : 'latest.json');
+  const name = values.resilience ? 'resilience' : 'latest';
+  const file = path.join(dir, `${name}.json`);
   writeFileSync(file, `${JSON.stringify(result, null, 2)}\n`);
-  console.log(`Written to ${path.relative(process.cwd(), file)} in ${result.seconds} s.`);
+  const measured =
+    `on ${result.date.slice(0, 10)} (Node ${process.version}, ${result.machine.cpus} × ` +
+    `${result.machine.cpu}, ${runs} runs a figure${only ? `, only ${only.join(', ')}` : ''})`;
+  writeFileSync(path.join(dir, `${name}.md`), markdownPage(figures, measured, failures));
+  console.log(
+    `Written to ${path.relative(process.cwd(), file)} and ${name}.md beside it in ${result.seconds} s.`,
+  );
   // Exiting also ends a browser or dev store left behind by a suite that ran out of time.
   process.exit(failures.length > 0 ? 1 : 0);
 }

@@ -198,9 +198,6 @@ export async function savedState(): Promise<Figure[]> {
         'bytes',
         [perLine],
         `the 2 MB window is reached at about ${Math.floor(linesToWindow)} lines`,
-        linesToWindow < 2000
-          ? `a cart the store accepts (up to 2000 lines) can outgrow what a phone reads back`
-          : undefined,
       ),
     );
     return figures;

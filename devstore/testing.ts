@@ -6,12 +6,14 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { WEB_CALLBACK_PATH } from '../src/backend/accounts/redirects';
+import { sizedRequest } from '../src/backend/cart/pictureFields';
 import { LOAD_PRODUCTS } from '../src/backend/documents/catalogue';
 import * as co from '../src/backend/documents/checkout';
+import { PHONE_SIDES } from '../src/backend/pictureSides';
 import type { BuildStoreSettings } from '../src/backend/storeConfigRules';
 import { DEV_CUSTOMER_ACCOUNT_CLIENT_ID, DEV_SHOP_ID } from '../src/backend/storeConfigRules';
 import type { FaultKind } from './http/faults';
-import type { DevStore } from './index';
+import type { DevStore, DevStoreOptions } from './index';
 import { DEV_ACCESS_TOKEN, startDevStore } from './index';
 
 export type { FaultKind } from './http/faults';
@@ -52,9 +54,18 @@ export function settingsFor(store: DevStore): BuildStoreSettings {
   };
 }
 
-export async function startTestStore(): Promise<TestStore> {
+/** A test store; `more` adds to the ephemeral, test-control settings (e.g. more access tokens). */
+export async function startTestStore(
+  more: Pick<DevStoreOptions, 'moreAccessTokens'> = {},
+): Promise<TestStore> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-devstore-'));
-  const store = await startDevStore({ port: 0, downloadPort: 0, dataDir, testControls: true });
+  const store = await startDevStore({
+    ...more,
+    port: 0,
+    downloadPort: 0,
+    dataDir,
+    testControls: true,
+  });
   const post = async (name: string, body: unknown) => {
     const res = await fetch(`${store.origin}/__devstore/${name}`, {
       method: 'POST',
@@ -139,10 +150,12 @@ export async function askStore(
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token !== null) headers['X-Shopify-Storefront-Access-Token'] = token;
   const suffix = version === '2020-07' ? 'graphql' : 'graphql.json';
+  // An app document that asks its pictures at the drawn sides goes with a phone's, as the app sends it.
+  const sent = sizedRequest(query, variables, PHONE_SIDES, false).variables;
   const res = await fetch(`${store.origin}/api/${version}/${suffix}`, {
     method: 'POST',
     headers,
-    body: JSON.stringify(variables === undefined ? { query } : { query, variables }),
+    body: JSON.stringify(sent === undefined ? { query } : { query, variables: sent }),
   });
   return { status: res.status, body: (await res.json()) as StoreBody };
 }

@@ -236,7 +236,8 @@ describe('what pages write back', () => {
 
   it('writes store addresses with the loopback host the visitor used, never another', async () => {
     const reply = await new Promise<string>((resolve, reject) => {
-      const body = JSON.stringify({ query: co.CHECKOUT_CREATE, variables: { input: {} } });
+      const variables = { input: {}, thumbSide: 252, cellSide: 585, wideSide: 1170 };
+      const body = JSON.stringify({ query: co.CHECKOUT_CREATE, variables });
       const req = request(
         {
           host: '127.0.0.1',

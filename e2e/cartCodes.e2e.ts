@@ -3,10 +3,10 @@
 // taken off again.
 import type { Browser, Page } from 'playwright-core';
 
-import { button, cartButton, launchBrowser, openShopHome, screenshot } from './harness';
+import { button, cartButton, describeIn, launchBrowser, openShopHome, screenshot } from './harness';
 
 const dialect = process.env.VELMORA_E2E_DIALECT ?? '';
-const describeCartBuild: jest.Describe = dialect.startsWith('cart') ? describe : describe.skip;
+const describeCartBuild = describeIn('cart');
 
 let browser: Browser;
 beforeAll(async () => {

@@ -15,16 +15,54 @@ export const PHONE = { width: 390, height: 844 };
 /** The customer accounts the app under test is built for (e2e/globalSetup.ts sets it). */
 export const accountsDialect = (): string => process.env.VELMORA_E2E_ACCOUNTS ?? 'legacy-2022-04';
 
+/** The storefront dialect the app under test is built for (e2e/globalSetup.ts sets it). */
+const storefrontDialect = (): string => process.env.VELMORA_E2E_DIALECT ?? 'checkout-2020-07';
+
+/** The builds only some suites run in, and the command that runs the browser tests in each. */
+const BUILDS = {
+  cart: {
+    here: () => storefrontDialect().startsWith('cart'),
+    command: 'VELMORA_E2E_DIALECT=cart npm run test:e2e',
+  },
+  legacyAccounts: {
+    here: () => accountsDialect() === 'legacy-2022-04',
+    command: 'npm run test:e2e',
+  },
+  hostedAccounts: {
+    here: () => accountsDialect() === 'customer-account-2026-04',
+    command:
+      'VELMORA_E2E_DIALECT=cart VELMORA_E2E_ACCOUNTS=customer-account-2026-04 npm run test:e2e',
+  },
+} as const;
+type Build = keyof typeof BUILDS;
+
+/** How a skipped suite's name says where it runs; e2e/skippedSuites.cjs lists these at the end. */
+const SKIPPED_HERE = 'skipped in this build; runs with';
+const skippedName = (build: Build, name: string) =>
+  `${name} (${SKIPPED_HERE}: ${BUILDS[build].command})`;
+
+/** describe for a suite of one build: elsewhere skipped, its name saying which command runs it. */
+export function describeIn(build: Build): jest.Describe {
+  if (BUILDS[build].here()) return describe;
+  return ((name: string, fn: jest.EmptyFunction) =>
+    describe.skip(skippedName(build, name), fn)) as jest.Describe;
+}
+
+/** it for a test of one build: elsewhere skipped, its name saying which command runs it. */
+export function itIn(build: Build): jest.It {
+  if (BUILDS[build].here()) return it;
+  return ((name: string, fn?: jest.ProvidesCallback, timeout?: number) =>
+    it.skip(skippedName(build, name), fn, timeout)) as jest.It;
+}
+
 /** describe for the legacy accounts' sign-in, sign-up and recovery through the store's pages. */
-export const describeLegacyAccounts: jest.Describe =
-  accountsDialect() === 'legacy-2022-04' ? describe : describe.skip;
+export const describeLegacyAccounts = describeIn('legacyAccounts');
 
 /** it for a test that opens the store site's account pages from the legacy account menu. */
-export const itWithLegacyAccounts: jest.It = accountsDialect() === 'legacy-2022-04' ? it : it.skip;
+export const itWithLegacyAccounts = itIn('legacyAccounts');
 
 /** describe for the store's current customer accounts (the hosted login). */
-export const describeHostedAccounts: jest.Describe =
-  accountsDialect() === 'customer-account-2026-04' ? describe : describe.skip;
+export const describeHostedAccounts = describeIn('hostedAccounts');
 
 export function origin(): string {
   const value = process.env.VELMORA_E2E_ORIGIN;
@@ -36,9 +74,16 @@ export function launchBrowser(): Promise<Browser> {
   return launchLoopbackChromium();
 }
 
-/** A fresh browser context (own storage and cookies) with the app opened at `route`. */
-export async function openApp(browser: Browser, route = '/'): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+/**
+ * A fresh browser context (own storage and cookies) with the app opened at `route`, the browser
+ * set to `locale` (a BCP 47 tag such as "ja-JP") where given.
+ */
+export async function openApp(browser: Browser, route = '/', locale?: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    ...(locale ? { locale } : {}),
+  });
   const page = await context.newPage();
   await page.goto(origin() + route);
   return page;

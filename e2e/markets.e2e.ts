@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core';
 import {
   button,
   cartButton,
+  itIn,
   launchBrowser,
   openShopHome,
   origin,
@@ -14,7 +15,7 @@ import {
 } from './harness';
 
 const dialect = process.env.VELMORA_E2E_DIALECT ?? 'checkout-2020-07';
-const itInCartBuilds = dialect.startsWith('cart') ? it : it.skip;
+const itInCartBuilds = itIn('cart');
 
 let browser: Browser;
 beforeAll(async () => {

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   button,
   cartButton,
+  describeIn,
   launchBrowser,
   openShopHome,
   screenshot,
@@ -13,8 +14,7 @@ import {
   productLink,
 } from './harness';
 
-const cartBuild = (process.env.VELMORA_E2E_DIALECT ?? '').startsWith('cart');
-const describeCartBuild: jest.Describe = cartBuild ? describe : describe.skip;
+const describeCartBuild = describeIn('cart');
 
 let browser: Browser;
 beforeAll(async () => {

@@ -4,10 +4,12 @@
 // figure is a few KiB above the chunk's size when it was set. A change that adds code raises the
 // figure here, in the same change, and gives the chunk's new size.
 export const WEB_BUDGET_KIB = {
-  // Sizes when set: index 327.6, AppBody 823.8; AppBody 837.7 with the errors under the fields.
-  'checkout-2020-07 + legacy-2022-04': { index: 332, AppBody: 842 },
-  // Sizes when set: index 341.5, AppBody 891.1; AppBody 903.5 with the errors under the fields.
-  'cart + customer-account-2026-04': { index: 346, AppBody: 908 },
+  // Sizes when set: index 327.6, AppBody 823.8; AppBody 834.9 with the not-found page of links,
+  // the address kept naming the screen and the toast kept inside a narrow window; 851.8 with the
+  // errors under the account forms' fields, the toasts' live regions and the overlays' names.
+  'checkout-2020-07 + legacy-2022-04': { index: 332, AppBody: 856 },
+  // Sizes when set: index 341.5, AppBody 891.1; AppBody 902.3 with the same; 916.0 with the same.
+  'cart + customer-account-2026-04': { index: 346, AppBody: 920 },
 } as const;
 
 export type WebBuildName = keyof typeof WEB_BUDGET_KIB;

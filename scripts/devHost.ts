@@ -5,13 +5,13 @@ import path from 'node:path';
 
 import { startDevStore, type DevStore } from '../devstore';
 import { readAccountSettings } from '../src/backend/accounts/accountSettingsRules';
-import { readStoreSettings } from '../src/backend/storeConfigRules';
+import { namesRealStore, readStoreSettings } from '../src/backend/storeConfigRules';
 import { buildSettings, ensureWebBuild, ROOT } from './webBuild';
 
 export interface DevHostOptions {
   /** 0 picks a free port. */
   port: number;
-  /** 0 picks a free port; by default 9101 beside the usual 9100 when that is free. */
+  /** 0 picks a free port; by default the port after `port`, which must then be free. */
   downloadPort?: number;
   dataDir?: string;
   reset?: boolean;
@@ -51,11 +51,25 @@ function portIsFree(port: number): Promise<boolean> {
   });
 }
 
-/** The download host's port: the one asked for, else 9101 beside the usual 9100 when free. */
-async function chooseDownloadPort(port: number, asked: number | undefined): Promise<number> {
-  if (asked) return asked;
-  if (port === 9100 && asked === undefined && (await portIsFree(9101))) return 9101;
-  return freePort();
+/**
+ * The download host's port: the one asked for (0 picks a free one), else the port after the dev
+ * host's. That port goes into the bundle, so it follows from the dev host's rather than being taken
+ * at random, and the same PORT builds the same app on every start. It must be free, unless the dev
+ * host's own port was picked at random, when a free one is taken instead.
+ */
+export async function chooseDownloadPort(
+  port: number,
+  asked: number | undefined,
+  portPickedAtRandom = false,
+): Promise<number> {
+  if (asked !== undefined) return asked || freePort();
+  const next = port + 1;
+  if (next <= 65535 && (await portIsFree(next))) return next;
+  if (portPickedAtRandom) return freePort();
+  throw Object.assign(
+    new Error(`Port ${next}, which the download host takes beside PORT=${port}, is in use`),
+    { code: 'EADDRINUSE', port: next },
+  );
 }
 
 /**
@@ -68,8 +82,13 @@ export function hostSettings(
   env: NodeJS.ProcessEnv,
   overrides: Record<string, string> = {},
 ): Record<string, string> {
+  // The dev store's download host, unless the environment names a store of its own, which must
+  // name its download host too.
+  const devDownloads = namesRealStore(env)
+    ? {}
+    : { VELMORA_DOWNLOAD_CDN_DOMAIN: `localhost:${downloadPort}` };
   return buildSettings({
-    VELMORA_DOWNLOAD_CDN_DOMAIN: `localhost:${downloadPort}`,
+    ...devDownloads,
     ...env,
     PORT: String(port),
     ...overrides,
@@ -79,7 +98,7 @@ export function hostSettings(
 export async function startDevHost(options: DevHostOptions): Promise<DevHost> {
   const log = options.log ?? (() => {});
   const port = options.port || (await freePort());
-  const downloadPort = await chooseDownloadPort(port, options.downloadPort);
+  const downloadPort = await chooseDownloadPort(port, options.downloadPort, options.port === 0);
   const settings = hostSettings(port, downloadPort, process.env, options.settings);
   // Checked before the build, so a bad setting stops here with the variable's name.
   const storeSettings = readStoreSettings(settings);

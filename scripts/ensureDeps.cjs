@@ -6,14 +6,12 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 
-// The oldest Node the project's tools support (Expo SDK 57, its CLI and the test tools).
-const NODE_MINIMUM = [20, 19, 4];
-const running = process.versions.node.split('.').map(Number);
-const older = NODE_MINIMUM.findIndex((part, i) => running[i] !== part);
-if (older !== -1 && running[older] < NODE_MINIMUM[older]) {
+const { READABLE, nodeIsSupported } = require('./nodeVersions.cjs');
+
+if (!nodeIsSupported(process.versions.node)) {
   console.error(
-    `Velmora needs Node.js ${NODE_MINIMUM.join('.')} or newer; this is Node.js ${process.versions.node}.\n` +
-      'Install a newer Node.js (20.19.4+, 22.13+ or 24.3+) and run the command again.',
+    `Velmora needs Node.js ${READABLE}; this is Node.js ${process.versions.node}.\n` +
+      'Install one of those and run the command again.',
   );
   process.exit(1);
 }

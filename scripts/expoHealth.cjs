@@ -16,12 +16,35 @@ const env = {
   NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --require ${JSON.stringify(offline)}`.trim(),
 };
 
-function run(label, args) {
+function run(label, args, tidy = (output) => output) {
   console.log(`\n${label}`);
   const result = spawnSync(process.execPath, args, { cwd: root, env, encoding: 'utf8' });
   const output = `${result.stdout}${result.stderr}`;
-  process.stdout.write(output);
+  process.stdout.write(tidy(output));
   return { status: result.status, output };
+}
+
+// The doctor reports a check it could not make offline as an unexpected error with the failed
+// request's trace; here it reads as what it is, a check skipped offline.
+const NETWORK_CHECK =
+  /Unexpected error while running '([^']+)' check:\n[\s\S]*?Ignoring network error for this check\.\n/g;
+const NETWORK_SUMMARY = /^One or more checks failed due to network errors.*\n?/m;
+const DIRECTORY_CHECK = 'Validate packages against React Native Directory package metadata';
+
+function tidyDoctor(output) {
+  const skipped = [];
+  const rest = output
+    .replace(NETWORK_CHECK, (_all, name) => {
+      skipped.push(name);
+      return '';
+    })
+    .replace(NETWORK_SUMMARY, '');
+  skipped.push(DIRECTORY_CHECK);
+  return (
+    rest +
+    skipped.map((name) => `Skipped offline: ${name} (needs Expo's servers)\n`).join('') +
+    'Run `npx expo-doctor` on a connected machine for the skipped checks.\n'
+  );
 }
 
 const check = run('Packages against the installed Expo SDK (expo install --check, offline)', [
@@ -33,9 +56,13 @@ const check = run('Packages against the installed Expo SDK (expo install --check
 const outOfLine =
   check.status !== 0 || /should be updated|Found outdated dependencies/.test(check.output);
 
-const doctor = run('expo-doctor, offline checks', [
-  require.resolve('expo-doctor/bin/expo-doctor.js'),
-]);
+const doctor = run(
+  'expo-doctor, offline checks',
+  [require.resolve('expo-doctor/bin/expo-doctor.js')],
+  tidyDoctor,
+);
+
+if (doctor.status === 0) console.log('Every other doctor check passed.');
 
 if (outOfLine || doctor.status !== 0) {
   console.error('\nThe Expo health checks failed: see above.');

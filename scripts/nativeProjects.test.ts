@@ -81,6 +81,8 @@ describe('a build for a store on the web', () => {
     store = await prebuild({
       VELMORA_SHOP_URL: 'merch.example.com',
       VELMORA_API_URL: 'https://merch.example.com/api/2026-04/graphql.json',
+      VELMORA_ACCESS_TOKEN: '0123456789abcdef0123456789abcdef',
+      VELMORA_DOWNLOAD_CDN_DOMAIN: 'downloads.example.com',
       VELMORA_STOREFRONT_DIALECT: 'cart',
     });
   }, 150_000);

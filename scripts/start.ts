@@ -4,7 +4,7 @@
 //                [--accounts customer-account-2026-04]
 // With --accounts customer-account-2026-04 and no --dialect the app is built for the Cart API, the
 // one dialect that carries the signed-in customer into checkout.
-import { startDevHost } from './devHost';
+import { startDevHost, type DevHost } from './devHost';
 
 const CART_DIALECT = 'cart';
 
@@ -53,7 +53,16 @@ async function main() {
     console.error(`PORT: "${process.env.PORT}" is not a port number`);
     process.exit(2);
   }
-  const host = await startDevHost({
+  // Ctrl+C during the build exits through process.exit, so the build's exit handler stops the
+  // export and removes its half-written output; once the host runs, it is closed first.
+  let host: DevHost | null = null;
+  const stop = () => {
+    if (host === null) process.exit(130);
+    else host.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  host = await startDevHost({
     port,
     reset: args.reset,
     testControls: args.testControls,
@@ -61,11 +70,6 @@ async function main() {
     log: (line) => console.log(line),
   });
   console.log(`\nVelmora is running at ${host.origin}  (dev store and app; Ctrl+C stops)\n`);
-  const stop = () => {
-    host.close().finally(() => process.exit(0));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {
@@ -73,7 +77,7 @@ main().catch((error: unknown) => {
   if (code === 'EADDRINUSE') {
     const port = (error as { port?: number }).port;
     console.error(
-      `Port ${port} is in use. Stop what runs there, or start on another port: PORT=9300 npm start`,
+      `Port ${port} is in use (the dev host takes PORT and PORT + 1). Stop what runs there, or start on another port: PORT=9300 npm start`,
     );
   } else {
     console.error(error instanceof Error ? error.message : error);

@@ -43,11 +43,18 @@ function hashInputs(hash: ReturnType<typeof createHash>, rel: string): void {
   hash.update(rel).update('\0').update(readFileSync(abs)).update('\0');
 }
 
+// VELMORA_* variables that set up the dev store and the browser tests, not the app: none of them
+// reaches the bundle, so none of them is a build input.
+const NOT_BUILD_INPUTS = /^VELMORA_(?:DEVSTORE_DATA$|E2E_)/;
+
+const isBuildInput = (name: string): boolean =>
+  (name.startsWith('VELMORA_') && !NOT_BUILD_INPUTS.test(name)) || name === 'PORT';
+
 /** The VELMORA_* settings that shape the build, as they will be read by app.config.ts. */
 export function buildSettings(env: NodeJS.ProcessEnv): Record<string, string> {
   return Object.fromEntries(
     Object.entries(env)
-      .filter(([k, v]) => (k.startsWith('VELMORA_') || k === 'PORT') && v !== undefined)
+      .filter(([k, v]) => isBuildInput(k) && v !== undefined)
       .sort(([a], [b]) => a.localeCompare(b)),
   ) as Record<string, string>;
 }
@@ -60,9 +67,22 @@ export function buildKey(settings: Record<string, string>): string {
   return hash.digest('hex').slice(0, 16);
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+/** Runs the export; when this process exits first (Ctrl+C), the export is stopped and `staging`, its
+ * half-written output, removed with it. */
+function run(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  staging: string,
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const abandon = () => {
+      child.kill();
+      rmSync(staging, { recursive: true, force: true });
+    };
+    process.once('exit', abandon);
+    child.on('exit', () => process.off('exit', abandon));
     let output = '';
     child.stdout.on('data', (d: Buffer) => (output += d.toString()));
     child.stderr.on('data', (d: Buffer) => (output += d.toString()));
@@ -84,6 +104,7 @@ export async function ensureWebBuild(
   settings: Record<string, string>,
   log: (line: string) => void = () => {},
 ): Promise<string> {
+  removeAbandonedBuilds(CACHE);
   const key = buildKey(settings);
   const dir = path.join(CACHE, key);
   if (existsSync(path.join(dir, 'index.html'))) {
@@ -111,11 +132,36 @@ export async function ensureWebBuild(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', staging],
     env,
+    staging,
   );
   rmSync(dir, { recursive: true, force: true });
   renameSync(staging, dir);
   pruneOldBuilds(key);
   return dir;
+}
+
+const processIsAlive = (pid: number): boolean => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: the process exists but is another user's.
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+};
+
+/**
+ * Removes the half-written builds (`<key>.partial-<pid>`) of processes that are gone, such as a
+ * start stopped in the middle of a build before it could clean up after itself.
+ */
+export function removeAbandonedBuilds(cache: string): void {
+  if (!existsSync(cache)) return;
+  for (const name of readdirSync(cache)) {
+    const partial = /\.partial-(\d+)$/.exec(name);
+    if (partial && !processIsAlive(Number(partial[1]))) {
+      rmSync(path.join(cache, name), { recursive: true, force: true });
+    }
+  }
 }
 
 // Keeps the cache from growing without bound: the newest few builds stay, and so does every build

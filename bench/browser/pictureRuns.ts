@@ -1,5 +1,6 @@
-// Picture bytes and pixels until the shop home's first screen is complete (Cart build, a phone of
-// 390 × 844 at pixel ratio 3), against the same pictures at the size they are drawn.
+// Picture bytes and pixels until the shop home's first screen is complete (a phone of 390 × 844 at
+// pixel ratio 3), against the same pictures at the size they are drawn, in the checkout dialect's
+// build and the Cart dialect's.
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 
@@ -82,66 +83,96 @@ async function pictureRun(browser: Browser, host: BenchHost): Promise<PictureRun
 
 /** The bytes of a picture asked at the size it is drawn, as WEBP, from the store. */
 async function cellSizedBytes(url: string, box: { width: number; height: number }) {
-  const sized = `${url}${url.includes('?') ? '&' : '?'}width=${box.width}&height=${box.height}&format=webp`;
+  // From the original's address: whatever size the app asked for gives way to the drawn one.
+  const sized = new URL(url);
+  for (const key of ['width', 'height', 'crop', 'format']) sized.searchParams.delete(key);
+  sized.searchParams.set('width', String(box.width));
+  sized.searchParams.set('height', String(box.height));
+  sized.searchParams.set('format', 'webp');
   const res = await fetch(sized);
-  if (!res.ok) throw new Error(`${sized}: ${res.status}`);
+  if (!res.ok) throw new Error(`${sized.href}: ${res.status}`);
   return (await res.arrayBuffer()).byteLength;
 }
 
+/** The builds measured: the default one (checkout dialect) and the Cart dialect's. */
+const BUILDS: { key: string; label: string; settings: Record<string, string> }[] = [
+  { key: 'checkout', label: 'checkout build', settings: {} },
+  { key: 'cart', label: 'Cart build', settings: { VELMORA_STOREFRONT_DIALECT: 'cart' } },
+];
+
+async function buildFigures(
+  browser: Browser,
+  host: BenchHost,
+  runs: number,
+  build: (typeof BUILDS)[number],
+): Promise<Figure[]> {
+  // One unmeasured start draws the store's originals for the runs that follow.
+  await pictureRun(browser, host);
+  const results: { bytes: number; cellBytes: number; pixels: number; drawn: number }[] = [];
+  for (let i = 0; i < runs; i++) {
+    const { fetched, drawn } = await pictureRun(browser, host);
+    const cell = median([...drawn.values()].map((b) => b.width));
+    let bytes = 0;
+    let cellBytes = 0;
+    let pixels = 0;
+    let drawnPixels = 0;
+    for (const picture of fetched) {
+      // A picture fetched but not on the first screen (asked ahead) counts at a grid cell's size.
+      const box = drawn.get(withoutQuery(picture.url)) ?? { width: cell, height: cell };
+      bytes += picture.bytes;
+      pixels += picture.pixels;
+      drawnPixels += box.width * box.height;
+      cellBytes += await cellSizedBytes(picture.url, box);
+    }
+    results.push({ bytes, cellBytes, pixels, drawn: drawnPixels });
+  }
+  const kib = (n: number) => n / 1024;
+  return [
+    figure(
+      `pictures.firstScreen.${build.key}.bytes`,
+      `picture bytes of the first screen, ${build.label} (390 × 844 at 3×)`,
+      'KiB',
+      results.map((r) => kib(r.bytes)),
+      `the same pictures at cell size (WEBP): ${kib(median(results.map((r) => r.cellBytes))).toFixed(0)} KiB`,
+    ),
+    figure(
+      `pictures.firstScreen.${build.key}.bytesRatio`,
+      `… over the same at cell size, ${build.label}`,
+      'ratio',
+      results.map((r) => r.bytes / r.cellBytes),
+      'goal: ≤ 1.5',
+    ),
+    figure(
+      `pictures.firstScreen.${build.key}.pixelsRatio`,
+      `picture pixels of the first screen over the pixels drawn, ${build.label}`,
+      'ratio',
+      results.map((r) => r.pixels / r.drawn),
+      'goal: ≤ 1.5',
+    ),
+  ];
+}
+
 export async function pictureRuns(runs: number): Promise<Figure[]> {
-  const host = await startBenchHost(console.log, { VELMORA_STOREFRONT_DIALECT: 'cart' });
   const browser = await launchBrowser();
   const figures: Figure[] = [];
   try {
-    await part(figures, 'pictures', 'picture bytes of the first screen', async () => {
-      // One unmeasured start draws the store's originals for the runs that follow.
-      await pictureRun(browser, host);
-      const results: { bytes: number; cellBytes: number; pixels: number; drawn: number }[] = [];
-      for (let i = 0; i < runs; i++) {
-        const { fetched, drawn } = await pictureRun(browser, host);
-        const cell = median([...drawn.values()].map((b) => b.width));
-        let bytes = 0;
-        let cellBytes = 0;
-        let pixels = 0;
-        let drawnPixels = 0;
-        for (const picture of fetched) {
-          // A picture fetched but not on the first screen (asked ahead) counts at a grid cell's size.
-          const box = drawn.get(withoutQuery(picture.url)) ?? { width: cell, height: cell };
-          bytes += picture.bytes;
-          pixels += picture.pixels;
-          drawnPixels += box.width * box.height;
-          cellBytes += await cellSizedBytes(picture.url, box);
-        }
-        results.push({ bytes, cellBytes, pixels, drawn: drawnPixels });
-      }
-      const kib = (n: number) => n / 1024;
-      return [
-        figure(
-          'pictures.firstScreen.bytes',
-          'picture bytes until the first screen is complete (Cart build, 390 × 844 at 3×)',
-          'KiB',
-          results.map((r) => kib(r.bytes)),
-          `the same pictures at cell size (WEBP): ${kib(median(results.map((r) => r.cellBytes))).toFixed(0)} KiB`,
-        ),
-        figure(
-          'pictures.firstScreen.bytesRatio',
-          'picture bytes of the first screen / the same at cell size',
-          'ratio',
-          results.map((r) => r.bytes / r.cellBytes),
-          'goal: ≤ 1.5',
-        ),
-        figure(
-          'pictures.firstScreen.pixelsRatio',
-          'picture pixels of the first screen / the pixels drawn',
-          'ratio',
-          results.map((r) => r.pixels / r.drawn),
-          'goal: ≤ 1.5',
-        ),
-      ];
-    });
+    for (const build of BUILDS) {
+      await part(
+        figures,
+        `pictures.${build.key}`,
+        `picture bytes of the first screen, ${build.label}`,
+        async () => {
+          const host = await startBenchHost(console.log, build.settings);
+          try {
+            return await buildFigures(browser, host, runs, build);
+          } finally {
+            await host.close();
+          }
+        },
+      );
+    }
   } finally {
     await browser.close();
-    await host.close();
   }
   return figures;
 }

@@ -22,6 +22,7 @@ import { showToast } from '../platform/toast';
 import { MaterialCommunityIcons } from '../res/icons';
 import { imgs } from '../res/imgs';
 import { makeMemoryStore } from '../state/store';
+import { expectConsoleError } from '../testing/consoleErrors';
 import { installFakeBackend } from '../testing/fakeBackend';
 import { paintFirstFrame } from '../testing/firstFrame';
 import { AppRoot } from './App';
@@ -312,6 +313,10 @@ describe('opening routes by name across tabs', () => {
 
   it('ignores a route in a tab that has never been shown', async () => {
     const ref = await onShopTabWebView();
+    // A tab is drawn when first shown, so no navigator holds the route yet; React Navigation says so.
+    expectConsoleError(
+      /The action 'NAVIGATE' with payload \{"name":"MoreScreen"\} was not handled/,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Open MoreScreen' }));
     expect(ref.getCurrentRoute()?.name).toBe('WebView');
     expect(screen.queryByText('Screen MoreScreen')).toBeNull();

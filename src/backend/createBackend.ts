@@ -8,7 +8,7 @@ import { STORE_CONTEXT, type BuyerContext } from './markets';
 import type { BuildStoreSettings } from './storeConfigRules';
 import type { FetchFn } from './transport';
 
-/** The gateway of the storefront dialect this build speaks; `sides` size the Cart API's pictures. */
+/** The gateway of the storefront dialect this build speaks; `sides` size the store's pictures. */
 export function createGateway(
   settings: BuildStoreSettings,
   fetchFn: FetchFn,
@@ -29,7 +29,7 @@ export function createGateway(
     // code after a return would stay.
     const { createStorefrontGateway } =
       require('./storefrontGateway') as typeof import('./storefrontGateway');
-    return createStorefrontGateway(settings, fetchFn);
+    return createStorefrontGateway(settings, fetchFn, sides);
   }
   /* eslint-enable @typescript-eslint/no-require-imports */
 }

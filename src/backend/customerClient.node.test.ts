@@ -7,6 +7,8 @@ const settings = readStoreSettings({
   VELMORA_SHOP_URL: 'velmora.example.com',
   VELMORA_API_URL: 'https://velmora.myshopify.com/api/2022-04/graphql.json',
   VELMORA_ACCESS_TOKEN: '0123456789abcdef0123456789abcdef',
+  VELMORA_DOWNLOAD_CDN_DOMAIN: 'downloads.velmora.example.com',
+  VELMORA_STOREFRONT_DIALECT: 'checkout-2020-07',
 });
 
 const clientWith = (reply: Reply = json({ data: {} })) => {

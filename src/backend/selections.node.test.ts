@@ -95,8 +95,14 @@ const VARIANT = [
   'unitPriceMeasurement',
   'weight',
 ];
-const VARIANT_IMAGE = ['altText', 'id', 'src: originalSrc'];
-const PRODUCT_IMAGE = ['altText', 'id', 'src'];
+// Each picture also at the sides the app draws it at, in device pixels, as WEBP: the drawn address.
+const SIZED = [
+  'thumb: transformedSrc(maxWidth: $thumbSide, maxHeight: $thumbSide, preferredContentType: WEBP)',
+  'cell: transformedSrc(maxWidth: $cellSide, maxHeight: $cellSide, preferredContentType: WEBP)',
+  'wide: transformedSrc(maxWidth: $wideSide, preferredContentType: WEBP)',
+];
+const VARIANT_IMAGE = ['altText', 'id', 'src: originalSrc', ...SIZED];
+const PRODUCT_IMAGE = ['altText', 'id', 'src', ...SIZED];
 const CHECKOUT = [
   'appliedGiftCards',
   'completedAt',
@@ -313,26 +319,32 @@ describe('what each storefront document selects', () => {
   it.each([
     [
       catalogue.LOAD_PRODUCTS,
-      'query loadProducts($first: Int!, $query: String, $sortKey: ProductSortKeys, $reverse: Boolean)',
+      'query loadProducts($first: Int!, $query: String, $sortKey: ProductSortKeys, $reverse: Boolean, $thumbSide: Int!, $cellSide: Int!, $wideSide: Int!)',
     ],
     [
       catalogue.LOAD_COLLECTION_WITH_PRODUCTS,
-      'query loadCollectionWithProducts($id: ID!, $productsFirst: Int!)',
+      'query loadCollectionWithProducts($id: ID!, $productsFirst: Int!, $thumbSide: Int!, $cellSide: Int!, $wideSide: Int!)',
     ],
     [catalogue.LOAD_COLLECTION_TITLES, 'query loadCollectionTitles'],
-    [checkout.LOAD_CHECKOUT, 'query loadCheckout($id: ID!)'],
-    [checkout.CHECKOUT_CREATE, 'mutation checkoutCreate($input: CheckoutCreateInput!)'],
+    [
+      checkout.LOAD_CHECKOUT,
+      'query loadCheckout($id: ID!, $thumbSide: Int!, $cellSide: Int!, $wideSide: Int!)',
+    ],
+    [
+      checkout.CHECKOUT_CREATE,
+      'mutation checkoutCreate($input: CheckoutCreateInput!, $thumbSide: Int!, $cellSide: Int!, $wideSide: Int!)',
+    ],
     [
       checkout.CHECKOUT_LINE_ITEMS_ADD,
-      'mutation checkoutLineItemsAdd($checkoutId: ID!, $lineItems: [CheckoutLineItemInput!]!)',
+      'mutation checkoutLineItemsAdd($checkoutId: ID!, $lineItems: [CheckoutLineItemInput!]!, $thumbSide: Int!, $cellSide: Int!, $wideSide: Int!)',
     ],
     [
       checkout.CHECKOUT_LINE_ITEMS_UPDATE,
-      'mutation checkoutLineItemsUpdate($checkoutId: ID!, $lineItems: [CheckoutLineItemUpdateInput!]!)',
+      'mutation checkoutLineItemsUpdate($checkoutId: ID!, $lineItems: [CheckoutLineItemUpdateInput!]!, $thumbSide: Int!, $cellSide: Int!, $wideSide: Int!)',
     ],
     [
       checkout.CHECKOUT_LINE_ITEMS_REMOVE,
-      'mutation checkoutLineItemsRemove($checkoutId: ID!, $lineItemIds: [ID!]!)',
+      'mutation checkoutLineItemsRemove($checkoutId: ID!, $lineItemIds: [ID!]!, $thumbSide: Int!, $cellSide: Int!, $wideSide: Int!)',
     ],
   ])('declares %#: %s', (text, expected) => {
     expect(signature(text)).toBe(expected);

@@ -5,6 +5,7 @@ const live = {
   VELMORA_API_URL: 'https://velmora-merch.myshopify.com/api/2022-04/graphql.json',
   VELMORA_ACCESS_TOKEN: '0123456789abcdef0123456789abcdef',
   VELMORA_DOWNLOAD_CDN_DOMAIN: 'downloads.velmora.example',
+  VELMORA_STOREFRONT_DIALECT: 'checkout-2020-07',
 };
 
 describe('store settings', () => {
@@ -34,6 +35,57 @@ describe('store settings', () => {
       SHOP_URL: 'velmora-merch.myshopify.com',
       STORE_SCHEME: 'https',
       ACCESS_TOKEN: '0123456789abcdef0123456789abcdef',
+    });
+  });
+
+  describe('a store that is not on loopback takes no dev store default', () => {
+    const realStoreError = (env: Record<string, string>): string => {
+      try {
+        readStoreSettings(env);
+      } catch (error) {
+        expect(error).toBeInstanceOf(StoreConfigError);
+        return (error as Error).message;
+      }
+      throw new Error('the settings were taken');
+    };
+
+    it('stops a build given only the shop and API addresses, naming each missing setting', () => {
+      const message = realStoreError({
+        VELMORA_SHOP_URL: live.VELMORA_SHOP_URL,
+        VELMORA_API_URL: live.VELMORA_API_URL,
+      });
+      expect(message).toMatch(
+        /^VELMORA_ACCESS_TOKEN, VELMORA_DOWNLOAD_CDN_DOMAIN, VELMORA_STOREFRONT_DIALECT: must be set/,
+      );
+      expect(message).not.toContain('VELMORA_SHOP_URL');
+      expect(message).not.toContain('VELMORA_API_URL:');
+    });
+
+    it.each([
+      ['VELMORA_API_URL', 'left out', undefined],
+      ['VELMORA_ACCESS_TOKEN', 'empty', ''],
+      ['VELMORA_DOWNLOAD_CDN_DOMAIN', 'left out', undefined],
+      ['VELMORA_STOREFRONT_DIALECT', 'left out', undefined],
+    ])('names %s alone when it is %s', (name, _case, value) => {
+      const env: Record<string, string> = { ...live };
+      delete env[name];
+      if (value !== undefined) env[name] = value;
+      expect(realStoreError(env)).toMatch(new RegExp(`^${name}: must be set`));
+    });
+
+    it('stops a build whose API address alone names a real store, naming the shop address', () => {
+      const { VELMORA_SHOP_URL: _shop, ...rest } = live;
+      expect(realStoreError(rest)).toMatch(/^VELMORA_SHOP_URL: must be set/);
+    });
+
+    it('still builds a loopback store given by its address alone with the dev defaults', () => {
+      expect(
+        readStoreSettings({ VELMORA_SHOP_URL: 'localhost:9300', VELMORA_STORE_SCHEME: 'http' }),
+      ).toMatchObject({
+        ACCESS_TOKEN: DEV_ACCESS_TOKEN,
+        DOWNLOAD_CDN_DOMAIN: 'localhost:9101',
+        STOREFRONT_DIALECT: 'checkout-2020-07',
+      });
     });
   });
 

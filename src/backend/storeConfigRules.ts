@@ -126,7 +126,55 @@ function storefrontVersion(dialect: StorefrontDialect, given: string | undefined
   return version;
 }
 
-/** The settings from the environment, with the dev store as default; throws naming the bad variable. */
+/** What a build for a store that is not on loopback must be given, and what each one is. */
+const REAL_STORE_SETTINGS = [
+  ['VELMORA_SHOP_URL', "the store's web domain, such as your-store.myshopify.com"],
+  [
+    'VELMORA_API_URL',
+    "the store's Storefront endpoint, such as https://your-store.myshopify.com/api/2026-04/graphql.json",
+  ],
+  ['VELMORA_ACCESS_TOKEN', "the Storefront access token of the store's Headless channel"],
+  ['VELMORA_DOWNLOAD_CDN_DOMAIN', "the host of the store's download files"],
+  ['VELMORA_STOREFRONT_DIALECT', 'cart for a store of today'],
+] as const;
+
+const hostOfUrl = (text: string): string | null => {
+  try {
+    return new URL(text).hostname;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * Whether the environment names a store that is not on this machine: its shop or API address is
+ * not a loopback host. Such a build takes none of the dev store's defaults.
+ */
+export function namesRealStore(env: Env): boolean {
+  const shop = env.VELMORA_SHOP_URL?.trim();
+  const api = env.VELMORA_API_URL === undefined ? null : hostOfUrl(env.VELMORA_API_URL);
+  return (
+    (shop !== undefined && !isLoopbackHost(splitHostPort(shop).host)) ||
+    (api !== null && !isLoopbackHost(api))
+  );
+}
+
+/** Stops a build for a real store that leaves a setting to the dev store's default, naming each. */
+function checkNoDevDefaults(env: Env): void {
+  if (!namesRealStore(env)) return;
+  const missing = REAL_STORE_SETTINGS.filter(([name]) => (env[name] ?? '').trim() === '');
+  if (missing.length === 0) return;
+  bad(
+    missing.map(([name]) => name).join(', '),
+    `must be set: a build for a store that is not on this machine takes none of the dev store's defaults\n` +
+      missing.map(([name, what]) => `  ${name}: ${what}`).join('\n'),
+  );
+}
+
+/**
+ * The settings from the environment, with the dev store as default; throws naming the bad variable,
+ * or every missing one for a store that is not on loopback.
+ */
 export function readStoreSettings(env: Env): BuildStoreSettings {
   const get = (name: string, fallback: string) => env[name] ?? fallback;
   const devPort = env.PORT && PORT.test(env.PORT) ? env.PORT : '9100';
@@ -139,6 +187,7 @@ export function readStoreSettings(env: Env): BuildStoreSettings {
   }
   const STORE_SCHEME = schemeText;
   checkDomain('VELMORA_SHOP_URL', SHOP_URL, STORE_SCHEME === 'http');
+  checkNoDevDefaults(env);
   if (STORE_SCHEME === 'http' && !isLoopbackHost(splitHostPort(SHOP_URL).host)) {
     bad('VELMORA_STORE_SCHEME', 'http is allowed only when VELMORA_SHOP_URL is a loopback host');
   }

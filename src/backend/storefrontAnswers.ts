@@ -22,6 +22,15 @@ import {
   type ProductVariant,
 } from './records';
 
+/** A picture's fields, its addresses at the app's sides gathered as `sized` where it was asked so. */
+function imageFields(value: unknown, what: string): unknown {
+  if (value === null || value === undefined) return value;
+  const { thumb, cell, wide, ...fields } = record(value, what);
+  return thumb === undefined && cell === undefined && wide === undefined
+    ? fields
+    : { ...fields, sized: { thumb, cell, wide } };
+}
+
 function withId(raw: Fields, what: string): Fields {
   if (typeof raw.id !== 'string') throw new MalformedAnswer(`${what} has no id`);
   return raw;
@@ -29,6 +38,7 @@ function withId(raw: Fields, what: string): Fields {
 
 const variantFields = (raw: Fields): Fields => ({
   ...raw,
+  image: imageFields(raw.image, 'variant image'),
   currencyCode: record(raw.priceV2, 'variant priceV2').currencyCode,
   presentmentPrices: nodesOf(raw.presentmentPrices, 'presentmentPrices'),
 });
@@ -45,7 +55,7 @@ function productFields(raw: Fields): Fields {
       const o = record(option, 'option');
       return { ...o, values: texts(o.values, 'option values').map((value) => ({ value })) };
     }),
-    images: nodesOf(raw.images, 'images'),
+    images: nodesOf(raw.images, 'images').map((image) => imageFields(image, 'image')),
     variants: nodesOf(raw.variants, 'variants').map(variantFields),
   };
 }
@@ -77,7 +87,8 @@ export function toCheckout(raw: Fields): Checkout {
 export function toCollection(raw: Fields): Collection {
   withId(raw, 'collection');
   const products = nodesOf(raw.products, 'products').map(productFields);
-  return checked(collectionSchema, { ...raw, products }, 'collection');
+  const image = imageFields(raw.image, 'collection image');
+  return checked(collectionSchema, { ...raw, image, products }, 'collection');
 }
 
 export const toCollectionTitle = (raw: Fields): CollectionTitle =>

@@ -17,6 +17,9 @@ import {
 
 const settings = readStoreSettings({});
 
+/** The picture sides every document with pictures is sent with: a 390-point phone at 3×. */
+const PHONE_PICTURES = { thumbSide: 252, cellSide: 585, wideSide: 1170 };
+
 const operationOf = (request: SentRequest) => /^(?:query|mutation) (\w+)/.exec(request.query)?.[1];
 
 /** A store that answers each operation by name; an operation it does not know is a dropped line. */
@@ -49,7 +52,7 @@ describe('loadProductPage', () => {
         productsPage: () => json({ data: { products: page(products, more) } }),
       });
       const result = await gateway.loadProductPage(request);
-      expect(sent.map((r) => r.variables)).toEqual([variables]);
+      expect(sent.map((r) => r.variables)).toEqual([{ ...variables, ...PHONE_PICTURES }]);
       expect(result.ok && result.value.products.map((p) => p.id)).toEqual(['p1', 'p2']);
       expect(result.ok && result.value.next).toBe(next);
     },
@@ -84,7 +87,7 @@ describe('loadProducts', () => {
       loadProducts: () => json({ data: { products: page([product], true) } }),
     });
     const result = await gateway.loadProducts();
-    expect(sent[0].variables).toEqual({ first: 20 });
+    expect(sent[0].variables).toEqual({ first: 20, ...PHONE_PICTURES });
     expect(result.ok && result.value).toEqual([
       {
         ...product,
@@ -157,12 +160,12 @@ describe('loadProducts', () => {
     expect(result.value[1].images).toHaveLength(1);
     expect(sentOf(sent, 'productVariantsPage').map((r) => r.variables)).toEqual(
       expect.arrayContaining([
-        { id: first.id, after: 'v:249' },
-        { id: second.id, after: 'w:249' },
+        { id: first.id, after: 'v:249', ...PHONE_PICTURES },
+        { id: second.id, after: 'w:249', ...PHONE_PICTURES },
       ]),
     );
     expect(sentOf(sent, 'productImagesPage').map((r) => r.variables)).toEqual([
-      { id: first.id, after: 'i:0' },
+      { id: first.id, after: 'i:0', ...PHONE_PICTURES },
     ]);
     expect(sentOf(sent, 'productImagesPage')[0].query).toBe(PRODUCT_IMAGES_PAGE);
     expect(sentOf(sent, 'productVariantsPage')[0].query).toBe(PRODUCT_VARIANTS_PAGE);
@@ -278,7 +281,10 @@ describe('outcome of a query', () => {
       ok: true,
       value: null,
     });
-    expect(sent[0].variables).toEqual({ id: 'Z2lkOi8vc2hvcGlmeS9DaGVja291dC9ub3Bl' });
+    expect(sent[0].variables).toEqual({
+      id: 'Z2lkOi8vc2hvcGlmeS9DaGVja291dC9ub3Bl',
+      ...PHONE_PICTURES,
+    });
   });
 
   it.each([
@@ -326,7 +332,7 @@ describe('outcome of a query', () => {
         json({ data: { node: { id: r.variables?.id, variants: page(variants(1, 250)) } } }),
     });
     const result = await gateway.loadCollectionWithProducts(collection.id, 20);
-    expect(sent[0].variables).toEqual({ id: collection.id, productsFirst: 20 });
+    expect(sent[0].variables).toEqual({ id: collection.id, productsFirst: 20, ...PHONE_PICTURES });
     if (!result.ok) throw new Error(JSON.stringify(result.error));
     expect(result.value).toMatchObject({
       id: collection.id,
@@ -475,7 +481,7 @@ describe('checkout mutations', () => {
           json({ data: { [mutation]: { checkout, userErrors: [], checkoutUserErrors: [] } } }),
       });
       const result = await call(gateway);
-      expect(sent[0].variables).toEqual(variables);
+      expect(sent[0].variables).toEqual({ ...variables, ...PHONE_PICTURES });
       expect(result).toMatchObject({
         ok: true,
         value: {
@@ -516,8 +522,8 @@ describe('checkout mutations', () => {
       Array.from({ length: 600 }, (_, i) => `Line ${i}`),
     );
     expect(sentOf(sent, 'checkoutLineItemsPage').map((r) => r.variables)).toEqual([
-      { id, after: 'l:249' },
-      { id, after: 'l:499' },
+      { id, after: 'l:249', ...PHONE_PICTURES },
+      { id, after: 'l:499', ...PHONE_PICTURES },
     ]);
     expect(sentOf(sent, 'checkoutLineItemsPage')[0].query).toBe(CHECKOUT_LINE_ITEMS_PAGE);
   });
@@ -621,5 +627,57 @@ it('keeps a variant image under src and its availability under available', async
   expect(result.ok && result.value[0].variants[0]).toMatchObject({
     available: false,
     image: { src: 'https://cdn.test/v.png?v=3' },
+  });
+});
+
+describe('pictures', () => {
+  const sizedOf = (src: string) => ({
+    thumb: `${src}&width=252&height=252&format=webp`,
+    cell: `${src}&width=585&height=585&format=webp`,
+    wide: `${src}&width=1170&format=webp`,
+  });
+  const image = (src: string) => ({ ...rawImage(src), ...sizedOf(src) });
+
+  it('are asked at the sides given, as WEBP', async () => {
+    const fake = fakeFetch(() => json({ data: { products: page([rawProduct()]) } }));
+    const sides = { thumb: 100, cell: 400, wide: 800 };
+    await createStorefrontGateway(settings, fake.fetchFn, sides).loadProducts();
+    const [request] = fake.sent;
+    expect(request.variables).toMatchObject({ thumbSide: 100, cellSide: 400, wideSide: 800 });
+    expect(request.query).toContain(
+      'cell: transformedSrc(maxWidth: $cellSide, maxHeight: $cellSide, preferredContentType: WEBP)',
+    );
+  });
+
+  it("keep the store's address as each record's src and the sized ones beside it", async () => {
+    const variant = { ...rawVariant('Small'), image: image('https://cdn.test/v.png?v=3') };
+    const product = rawProduct({
+      images: page([image('https://cdn.test/a.png?v=1')]),
+      variants: page([variant]),
+    });
+    const collection = {
+      id: encoded('gid://shopify/Collection/7'),
+      handle: 'tour',
+      description: 'd',
+      descriptionHtml: '<p>d</p>',
+      updatedAt: '2026-01-01T00:00:00Z',
+      title: 'Tour',
+      image: image('https://cdn.test/c.png?v=2'),
+      products: page([product]),
+    };
+    const { gateway } = store({
+      loadCollectionWithProducts: () => json({ data: { node: collection } }),
+    });
+    const result = await gateway.loadCollectionWithProducts(collection.id, 20);
+    if (!result.ok) throw new Error(JSON.stringify(result.error));
+    const [first] = result.value.products;
+    expect([result.value.image, first.images[0], first.variants[0].image]).toEqual(
+      ['c.png?v=2', 'a.png?v=1', 'v.png?v=3'].map((name) => ({
+        id: expect.any(String),
+        src: `https://cdn.test/${name}`,
+        altText: null,
+        sized: sizedOf(`https://cdn.test/${name}`),
+      })),
+    );
   });
 });

@@ -1,4 +1,5 @@
-// The StoreGateway over the Storefront API 2020-07 checkout dialect.
+// The StoreGateway over the Storefront API 2020-07 checkout dialect. Its pictures are asked at the
+// sides they are drawn at (`Image.transformedSrc`), as the Cart dialect asks them.
 import { isRecord, nodesOf, record } from './answerChecks';
 import * as catalogue from './documents/catalogue';
 import * as checkoutDocs from './documents/checkout';
@@ -7,7 +8,9 @@ import { COLLECTION_DETAILS } from './documents/collectionDetails';
 import { decodeGlobalId } from './decodeGlobalId';
 import type { LineQuantity, NewLine, StoreGateway } from './gateway';
 import { gatewayBase, guarded, type Dialect } from './gatewayBase';
+import { sizedRequest } from './cart/pictureFields';
 import { matchVariant } from './matchVariant';
+import { PHONE_SIDES, type PictureSides } from './pictureSides';
 import type { CollectionTitle, CollectionTitles, ID } from './records';
 import { fail, ok } from './result';
 import type { BuildStoreSettings } from './storeConfigRules';
@@ -19,8 +22,9 @@ import { platformFetch, type FetchFn, type GraphQLEndpoint } from './transport';
 export const storefrontUrl = (settings: BuildStoreSettings): string =>
   `${settings.STORE_SCHEME}://${settings.SHOP_URL}/api/2020-07/graphql`;
 
-const checkoutDialect = (settings: BuildStoreSettings): Dialect => ({
+const checkoutDialect = (settings: BuildStoreSettings, sides: PictureSides): Dialect => ({
   url: storefrontUrl(settings),
+  request: (query, variables) => sizedRequest(query, variables, sides, false),
   accessToken: settings.ACCESS_TOKEN,
   productPages: {
     owner: 'node',
@@ -41,9 +45,10 @@ const checkoutDialect = (settings: BuildStoreSettings): Dialect => ({
 export function createStorefrontGateway(
   settings: BuildStoreSettings,
   fetchFn: FetchFn = platformFetch,
+  sides: PictureSides = PHONE_SIDES,
 ): StoreGateway {
-  const core = gatewayBase(checkoutDialect(settings), fetchFn);
-  const { ask, send, mutate } = core;
+  const core = gatewayBase(checkoutDialect(settings, sides), fetchFn);
+  const { ask, send, mutate, mutateInParts } = core;
   const details: GraphQLEndpoint = {
     url: settings.API_URL,
     accessToken: settings.ACCESS_TOKEN,
@@ -86,22 +91,31 @@ export function createStorefrontGateway(
       }),
 
     addCheckoutLines: (checkoutId: ID, lines: NewLine[]) =>
-      mutate(checkoutDocs.CHECKOUT_LINE_ITEMS_ADD, 'checkoutLineItemsAdd', {
-        checkoutId,
-        lineItems: lines.map(({ variantId, quantity }) => ({ variantId, quantity })),
-      }),
+      mutateInParts(
+        checkoutDocs.CHECKOUT_LINE_ITEMS_ADD,
+        'checkoutLineItemsAdd',
+        lines,
+        (part) => ({
+          checkoutId,
+          lineItems: part.map(({ variantId, quantity }) => ({ variantId, quantity })),
+        }),
+      ),
 
     setCheckoutLineQuantities: (checkoutId: ID, lines: LineQuantity[]) =>
-      mutate(checkoutDocs.CHECKOUT_LINE_ITEMS_UPDATE, 'checkoutLineItemsUpdate', {
-        checkoutId,
-        lineItems: lines.map(({ id, quantity }) => ({ id, quantity })),
-      }),
+      mutateInParts(
+        checkoutDocs.CHECKOUT_LINE_ITEMS_UPDATE,
+        'checkoutLineItemsUpdate',
+        lines,
+        (part) => ({ checkoutId, lineItems: part.map(({ id, quantity }) => ({ id, quantity })) }),
+      ),
 
     removeCheckoutLines: (checkoutId: ID, lineIds: ID[]) =>
-      mutate(checkoutDocs.CHECKOUT_LINE_ITEMS_REMOVE, 'checkoutLineItemsRemove', {
-        checkoutId,
-        lineItemIds: lineIds,
-      }),
+      mutateInParts(
+        checkoutDocs.CHECKOUT_LINE_ITEMS_REMOVE,
+        'checkoutLineItemsRemove',
+        lineIds,
+        (part) => ({ checkoutId, lineItemIds: part }),
+      ),
 
     loadProducts: (query) => core.loadProducts(catalogue.LOAD_PRODUCTS, query),
 

@@ -32,6 +32,9 @@ describe('the storefront request', () => {
     const real = readStoreSettings({
       VELMORA_SHOP_URL: 'velmora.example.com',
       VELMORA_API_URL: 'https://velmora.myshopify.com/api/2022-04/graphql.json',
+      VELMORA_ACCESS_TOKEN: '0123456789abcdef0123456789abcdef',
+      VELMORA_DOWNLOAD_CDN_DOMAIN: 'downloads.velmora.example.com',
+      VELMORA_STOREFRONT_DIALECT: 'checkout-2020-07',
     });
     expect(storefrontUrl(real)).toBe('https://velmora.example.com/api/2020-07/graphql');
   });

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import Toast, {
   ErrorToast,
   InfoToast,
@@ -53,53 +54,62 @@ const lines = {
   text2Style: { color: colors.textMuted, fontSize: fontSizes.caption },
 };
 
+/** The kit's toast width; on a narrower window the toast keeps a margin each side instead. */
+const TOAST_WIDTH = 340;
+
 // Every kind is drawn inside the same live region, which stays as one toast gives way to the next,
 // so that the screen reader hears each one; an error cuts in.
-const config: ToastConfig = {
-  success: (props) => (
-    <LiveRegion urgent={false}>
-      <SuccessToast {...props} {...lines} />
-    </LiveRegion>
-  ),
-  error: (props) => (
-    <LiveRegion urgent>
-      <ErrorToast {...props} {...lines} />
-    </LiveRegion>
-  ),
-  info: (props) => (
-    <LiveRegion urgent={false}>
-      <InfoToast {...props} {...lines} />
-    </LiveRegion>
-  ),
-  // The button goes with the toast: a hidden toast stays drawn off screen, and must do nothing.
-  action: ({ text1, props, isVisible }: ToastConfigParams<ToastAction>) => (
-    <LiveRegion urgent={false}>
-      <SuccessToast
-        text1={text1}
-        {...lines}
-        text1NumberOfLines={2}
-        renderTrailingIcon={() =>
-          isVisible && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={props.label}
-              onPress={() => {
-                Toast.hide();
-                props.onPress();
-              }}
-              style={styles.action}
-            >
-              <Text style={styles.actionText}>{props.label}</Text>
-            </Pressable>
-          )
-        }
-      />
-    </LiveRegion>
-  ),
+const configFor = (width: number): ToastConfig => {
+  const look = { ...lines, style: { width } };
+  return {
+    success: (props) => (
+      <LiveRegion urgent={false}>
+        <SuccessToast {...props} {...look} />
+      </LiveRegion>
+    ),
+    error: (props) => (
+      <LiveRegion urgent>
+        <ErrorToast {...props} {...look} />
+      </LiveRegion>
+    ),
+    info: (props) => (
+      <LiveRegion urgent={false}>
+        <InfoToast {...props} {...look} />
+      </LiveRegion>
+    ),
+    // The button goes with the toast: a hidden toast stays drawn off screen, and must do nothing.
+    action: ({ text1, props, isVisible }: ToastConfigParams<ToastAction>) => (
+      <LiveRegion urgent={false}>
+        <SuccessToast
+          text1={text1}
+          {...look}
+          text1NumberOfLines={2}
+          renderTrailingIcon={() =>
+            isVisible && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={props.label}
+                onPress={() => {
+                  Toast.hide();
+                  props.onPress();
+                }}
+                style={styles.action}
+              >
+                <Text style={styles.actionText}>{props.label}</Text>
+              </Pressable>
+            )
+          }
+        />
+      </LiveRegion>
+    ),
+  };
 };
 
-/** The one toast host, drawn above every screen. */
+/** The one toast host, drawn above every screen, never wider than the window. */
 export function ToastHost(props: ToastProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.min(TOAST_WIDTH, windowWidth - 2 * space.s);
+  const config = useMemo(() => configFor(width), [width]);
   return <Toast config={config} {...props} />;
 }
 

@@ -5,7 +5,12 @@ import { readSecureToken } from '../../platform/secureTokens';
 import { installNodeHttpFetch } from '../../testing/nodeHttpFetch';
 import { fail, ok } from '../result';
 import { DEV_CUSTOMER_ACCOUNT_CLIENT_ID } from '../storeConfigRules';
-import { createCustomerSession, RENEW_MARGIN_MS, type SessionEvent } from './customerSession';
+import {
+  createCustomerSession,
+  RENEW_MARGIN_MS,
+  type CustomerSession,
+  type SessionEvent,
+} from './customerSession';
 
 jest.mock('../../platform/secureTokens', () =>
   jest.requireActual('../../platform/secureTokens.web'),
@@ -19,6 +24,9 @@ afterAll(() => restoreFetch());
 
 const test = testStoreForSuite();
 
+// Every session a test opens, cleared after it: a signed-in session keeps a renewal timer running.
+const opened: CustomerSession[] = [];
+
 function sessionAt(now: () => number = Date.now) {
   const session = createCustomerSession({
     origin: test.store.origin,
@@ -26,6 +34,7 @@ function sessionAt(now: () => number = Date.now) {
     fetchFn: (input, init) => fetch(input, init),
     now,
   });
+  opened.push(session);
   const events: SessionEvent[] = [];
   session.subscribe((e) => events.push(e));
   return { session, events };
@@ -47,6 +56,7 @@ async function codeFor(nonce?: string) {
 
 afterEach(async () => {
   jest.useRealTimers();
+  await Promise.all(opened.splice(0).map((session) => session.clear()));
 });
 
 describe('signing in', () => {

@@ -32,6 +32,8 @@ import {
 const settings = readStoreSettings({
   VELMORA_SHOP_URL: 'shop.test',
   VELMORA_API_URL: 'https://accounts.shop.test/api/2025-01/graphql.json',
+  VELMORA_ACCESS_TOKEN: '0123456789abcdef0123456789abcdef',
+  VELMORA_DOWNLOAD_CDN_DOMAIN: 'downloads.shop.test',
   VELMORA_STOREFRONT_DIALECT: 'cart-2025-01',
   VELMORA_EVENT_METAFIELDS: 'custom.type, my_app.kind',
 });
@@ -57,6 +59,8 @@ const cartBuild = (version?: string) =>
   readStoreSettings({
     VELMORA_SHOP_URL: 'shop.test',
     VELMORA_API_URL: 'https://accounts.shop.test/api/2026-04/graphql.json',
+    VELMORA_ACCESS_TOKEN: '0123456789abcdef0123456789abcdef',
+    VELMORA_DOWNLOAD_CDN_DOMAIN: 'downloads.shop.test',
     VELMORA_STOREFRONT_DIALECT: 'cart',
     ...(version === undefined ? {} : { VELMORA_STOREFRONT_VERSION: version }),
   });

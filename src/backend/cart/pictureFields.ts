@@ -1,6 +1,7 @@
 // The Cart API draws a product picture at the size it is shown: each picture of the catalogue and
 // cart documents is asked at three sides (small line pictures, grid and list cells, the width of the
-// screen), in device pixels, as WEBP. The store's own address stays the record's `src`.
+// screen), in device pixels, as WEBP. The store's own address stays the record's `src`. The
+// variables and the request as sent are the checkout dialect's too (its `Image.transformedSrc`).
 import type { PictureSides } from '../pictureSides';
 import type { Variables } from '../transport';
 

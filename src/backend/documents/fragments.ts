@@ -1,5 +1,8 @@
 // Selections shared by the catalogue and checkout documents (Storefront API 2020-07). A document
 // is one operation followed by the fragments it spreads, each once.
+import { PICTURE_VARIABLES } from '../cart/pictureFields';
+
+export { PICTURE_VARIABLES };
 
 export const PAGE_INFO = 'pageInfo { hasNextPage hasPreviousPage }';
 
@@ -35,7 +38,20 @@ export function document(operation: string, uses: Fragment[]): string {
   return [operation, ...[...seen.values()].map((f) => f.text)].join('\n');
 }
 
-export const IMAGE_FIELDS = fragment('ImageFields', 'Image', 'id src altText');
+const transformed = (side: string, square: boolean) =>
+  `transformedSrc(maxWidth: ${side}${square ? `, maxHeight: ${side}` : ''}, preferredContentType: WEBP)`;
+
+/**
+ * A picture drawn by the store at the app's three sides (small line pictures, grid and list cells,
+ * the width of the screen), in device pixels, as WEBP, selected beside the original; every
+ * document that spreads it declares PICTURE_VARIABLES.
+ */
+const SIZED_SOURCES = `thumb: ${transformed('$thumbSide', true)} cell: ${transformed('$cellSide', true)} wide: ${transformed('$wideSide', false)}`;
+
+export const IMAGE_FIELDS = fragment('ImageFields', 'Image', `id src altText ${SIZED_SOURCES}`);
+
+/** A variant's or a collection's picture: its original address under the name `src`. */
+export const ORIGINAL_IMAGE = `{ id src: originalSrc altText ${SIZED_SOURCES} }`;
 
 export const VARIANT_FIELDS = fragment(
   'VariantFields',
@@ -46,7 +62,7 @@ export const VARIANT_FIELDS = fragment(
     'price',
     'compareAtPrice',
     'available: availableForSale',
-    'image { id src: originalSrc altText }',
+    `image ${ORIGINAL_IMAGE}`,
     'selectedOptions { name value }',
     `priceV2 ${MONEY}`,
     `compareAtPriceV2 ${MONEY}`,

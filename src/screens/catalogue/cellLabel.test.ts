@@ -34,4 +34,10 @@ describe('what a grid cell reads', () => {
   ])('%s', (_case, product, label) => {
     expect(labelOf(product)).toBe(label);
   });
+
+  it('leaves out a price still being asked in another currency', () => {
+    expect(cellLabel(makeProduct({ title: 'Tee', availableForSale: false }), null)).toBe(
+      'Tee, Sold out',
+    );
+  });
 });
