@@ -42,7 +42,7 @@ const NOTE_OVERLAYS_AT_ALERTS = `
   window.overlaysAtAlerts = [];
   const browserAlert = window.alert.bind(window);
   window.alert = (message) => {
-    const shown = [...document.querySelectorAll('[aria-label="Loading"]')].filter((element) =>
+    const shown = [...document.querySelectorAll('[aria-label^="Loading"]')].filter((element) =>
       element.checkVisibility({ checkOpacity: true }),
     );
     window.overlaysAtAlerts.push(shown.length);
@@ -81,6 +81,26 @@ async function alertsShown(alerts: string[], count: number): Promise<string[]> {
 }
 const focusedPlaceholder = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('placeholder') ?? null);
+
+/**
+ * The text a field's description points at (its error), and whether that text is drawn under the
+ * field: below its box and overlapping it across.
+ */
+async function errorUnder(page: Page, name: string): Promise<{ text: string; under: boolean }> {
+  const input = field(page, name);
+  const id = await input.getAttribute('aria-describedby');
+  if (id === null) return { text: '', under: false };
+  const error = page.locator(`[id="${id}"]`);
+  const [box, below] = [await input.boundingBox(), await error.boundingBox()];
+  const under =
+    box !== null &&
+    below !== null &&
+    below.y >= box.y + box.height - 0.5 &&
+    below.y < box.y + box.height + 24 &&
+    below.x < box.x + box.width &&
+    below.x + below.width > box.x;
+  return { text: (await error.textContent()) ?? '', under };
+}
 
 /** Presses `name` with the store answering slowly, and shows the overlay while it is out. */
 async function pressWhileSlow(page: Page, name: string, shot: string): Promise<void> {
@@ -137,6 +157,51 @@ describeLegacyAccounts('the sign-in form', () => {
     await page.context().close();
   });
 
+  it('shows each error under its field, focuses the first, and reads out the sign-in', async () => {
+    const { page, alerts } = await openForm('/SignInScreen');
+    await page.getByText('Every field is required.').waitFor();
+    expect(await field(page, 'Email/User Name').getAttribute('aria-required')).toBe('true');
+    await button(page, 'LOG IN').click();
+    // The alert stays as it was; the texts under the fields come beside it.
+    expect(await alertsShown(alerts, 1)).toEqual(['Please input your email']);
+    expect(await errorUnder(page, 'Email/User Name')).toEqual({
+      text: 'Enter your e-mail address',
+      under: true,
+    });
+    expect(await errorUnder(page, 'Password')).toEqual({
+      text: 'Enter your password',
+      under: true,
+    });
+    expect(await field(page, 'Email/User Name').getAttribute('aria-invalid')).toBe('true');
+    expect(await focusedPlaceholder(page)).toBe('Email/User Name');
+    await screenshot(page, 'account-signin-field-errors');
+    await page.setViewportSize({ width: 320, height: 568 });
+    await screenshot(page, 'account-signin-field-errors-320');
+    await page.setViewportSize(PHONE);
+
+    // The store's refusal of the pair goes under the password, and the focus with it.
+    await field(page, 'Email/User Name').fill(SEEDED);
+    await field(page, 'Password').fill(WRONG_PASSWORD);
+    await button(page, 'LOG IN').click();
+    expect(await alertsShown(alerts, 2)).toEqual([
+      'Please input your email',
+      'Wrong e-mail or password.',
+    ]);
+    expect(await errorUnder(page, 'Password')).toEqual({
+      text: 'Wrong e-mail or password.',
+      under: true,
+    });
+    expect(await errorUnder(page, 'Email/User Name')).toEqual({ text: '', under: false });
+    expect(await focusedPlaceholder(page)).toBe('Password');
+    await screenshot(page, 'account-signin-refused-under-field');
+
+    // The success toast's text lies in a polite live region, so a screen reader says it.
+    await field(page, 'Password').fill(SEEDED_PASSWORD);
+    await button(page, 'LOG IN').click();
+    await page.locator('[aria-live="polite"]').getByText('Sign In Succeed!').waitFor();
+    await page.context().close();
+  });
+
   it('asks for the address before anything is sent', async () => {
     const { page, alerts } = await openForm('/SignInScreen');
     await field(page, 'Password').fill(SEEDED_PASSWORD);
@@ -167,6 +232,16 @@ describeLegacyAccounts('the sign-up form', () => {
       .waitFor();
     expect(alerts).toEqual(['Email has already been taken']);
     expect(await overlaysAtAlerts(page)).toEqual([0]);
+    // Each refusal under the field it names, and the focus on the first of them.
+    expect(await errorUnder(page, 'Email')).toEqual({
+      text: 'Email has already been taken',
+      under: true,
+    });
+    expect(await errorUnder(page, 'Password')).toEqual({
+      text: 'Password is too short (minimum is 5 characters)',
+      under: true,
+    });
+    expect(await focusedPlaceholder(page)).toBe('Email');
     await screenshot(page, 'account-signup-refused');
 
     const address = `ada.${Date.now()}@velmora.test`;

@@ -10,6 +10,7 @@ import {
   origin,
   screenshot,
   scrollGridTo,
+  productLink,
 } from './harness';
 
 const dialect = process.env.VELMORA_E2E_DIALECT ?? 'checkout-2020-07';
@@ -21,11 +22,11 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const titlesShown = (page: Page) =>
-  page.getByRole('link').evaluateAll((links) => links.map((l) => l.getAttribute('aria-label')));
+  page.getByRole('link').evaluateAll((links) => links.map((l) => l.textContent));
 
 it(`opens a product page from the grid and adds the chosen variant (${dialect})`, async () => {
   const page = await openShopHome(browser);
-  await page.getByRole('link', { name: 'Harbour Nights Tour Tee', exact: true }).click();
+  await productLink(page, 'Harbour Nights Tour Tee').click();
   await page.getByRole('heading', { name: 'Harbour Nights Tour Tee' }).waitFor();
   await page
     .getByText('Heavyweight cotton tee with the Harbour Nights tour dates on the back.')

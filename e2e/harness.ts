@@ -132,6 +132,12 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** A grid cell's title link: it reads the title, then the price and the product's state. */
+export const productLink = (page: Page, title: string) =>
+  page.getByRole('link', {
+    name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `),
+  });
+
 export const cartButton = (page: Page, units: number) =>
   button(page, `Cart, ${units} ${units === 1 ? 'item' : 'items'}`);
 

@@ -186,6 +186,36 @@ describeHostedAccounts('the store’s current customer accounts', () => {
     await page.context().close();
   });
 
+  it("show the store's refusals of an address under their fields, the focus on the first", async () => {
+    const { page } = await openSignedIn();
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.getByRole('button', { name: 'Addresses' }).click();
+    await button(page, 'ADD AN ADDRESS').click({ timeout: 10_000 });
+    await page.getByText('Address, City, Postcode and Country are required.').waitFor();
+    const address = page.getByRole('textbox', { name: 'Address', exact: true });
+    expect(await address.getAttribute('aria-required')).toBe('true');
+    await button(page, 'SAVE ADDRESS').click();
+    // "Address1 is missing" comes back from the store; the form says it in its own words.
+    const error = page.getByText('Enter an address', { exact: true });
+    await error.waitFor({ timeout: 10_000 });
+    expect(await address.getAttribute('aria-describedby')).toBe(await error.getAttribute('id'));
+    const [field, under] = [await address.boundingBox(), await error.boundingBox()];
+    expect(under!.y).toBeGreaterThanOrEqual(field!.y + field!.height - 0.5);
+    expect(under!.y).toBeLessThan(field!.y + field!.height + 24);
+    for (const text of ['Enter a city', 'Enter a postcode', 'Choose a country']) {
+      await page.getByText(text, { exact: true }).waitFor();
+    }
+    expect(await page.getByText('Address1 is missing').count()).toBe(0);
+    await page.waitForFunction(`document.activeElement?.getAttribute('placeholder') === 'Address'`);
+    expect(alerts).toEqual([]);
+    await screenshot(page, 'hosted-address-field-errors');
+    await page.context().close();
+  });
+
   it('renew an access token that ran out without a new sign-in', async () => {
     const { page, seen } = await openSignedIn();
     await control('accounts/expire-access-tokens');
@@ -206,7 +236,11 @@ describeHostedAccounts('the store’s current customer accounts', () => {
     await control('accounts/expire-access-tokens');
     await page.getByRole('tab', { name: 'Shop' }).click();
     await page.getByRole('tab', { name: 'More' }).click();
-    await page.getByText('Please sign in again.').waitFor({ timeout: 10_000 });
+    // An error toast, in the live region that cuts in.
+    await page
+      .locator('[aria-live="assertive"]')
+      .getByText('Please sign in again.')
+      .waitFor({ timeout: 10_000 });
     await button(page, 'Sign in').waitFor();
     await screenshot(page, 'hosted-signed-out-revoked');
     for (const token of seen.tokens) expect(await leftBehind(page)).not.toContain(token);

@@ -10,6 +10,7 @@ import {
   launchBrowser,
   openShopHome,
   origin,
+  productLink,
   screenshot,
 } from './harness';
 
@@ -42,7 +43,7 @@ itInCartBuilds(`shows Canadian prices everywhere once Canada is chosen (${dialec
 
   // The grid, asked again in Canada.
   await page.getByRole('tab', { name: 'Shop' }).click();
-  const teeLink = page.getByRole('link', { name: 'Harbour Nights Tour Tee', exact: true });
+  const teeLink = productLink(page, 'Harbour Nights Tour Tee');
   await page
     .getByText(TEE_CAD, { exact: true })
     .filter({ visible: true })

@@ -11,6 +11,7 @@ import {
   openShopHome,
   screenshot,
   scrollGridTo,
+  productLink,
 } from './harness';
 
 const describeCartBuild = describeIn('cart');
@@ -41,7 +42,7 @@ describeCartBuild('pre-orders', () => {
     await cartButton(page, 1).waitFor(wait);
 
     // From its page: the vinyl's second plan, at its own price.
-    await page.getByRole('link', { name: 'Harbour Nights Deluxe Vinyl', exact: true }).click();
+    await productLink(page, 'Harbour Nights Deluxe Vinyl').click();
     await page.getByRole('heading', { name: 'Harbour Nights Deluxe Vinyl' }).waitFor(wait);
     await radio(page, 'Pre-order: ships in May').click();
     await page.getByText('$40.50', { exact: true }).waitFor(wait);

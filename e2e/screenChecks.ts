@@ -70,21 +70,9 @@ interface AxeViolation {
   nodes: AxeNode[];
 }
 
-// The tab bar keeps the navigation kit's own inactive grey, which the app's look fixes.
-const FIXED_COLOURS = '[role="tablist"]';
-
-const AXE_RUN = `async (fixedColours) => {
+const AXE_RUN = `async () => {
   const result = await window.axe.run(document, { iframes: false, resultTypes: ['violations'] });
-  return result.violations
-    .map((violation) => ({
-      ...violation,
-      nodes: violation.nodes.filter(
-        (node) =>
-          violation.id !== 'color-contrast' ||
-          !document.querySelector(node.target[0])?.closest(fixedColours),
-      ),
-    }))
-    .filter((violation) => violation.nodes.length > 0);
+  return result.violations;
 }`;
 
 /** Waits until no modal layer is still sliding or fading in: it takes its dialog role then. */
@@ -96,15 +84,13 @@ export async function settled(page: Page): Promise<void> {
 
 /**
  * The critical and serious violations axe-core finds on the page as it stands, as
- * "rule: help — where" lines. Colour contrast is left out only inside the tab bar.
+ * "rule: help — where" lines, colour contrast included everywhere (the tab bar too).
  */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
   await settled(page);
   const loaded = await page.evaluate("'axe' in window");
   if (!loaded) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  const violations = (await page.evaluate(
-    `(${AXE_RUN})(${JSON.stringify(FIXED_COLOURS)})`,
-  )) as AxeViolation[];
+  const violations = (await page.evaluate(`(${AXE_RUN})()`)) as AxeViolation[];
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map(

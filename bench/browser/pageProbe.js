@@ -98,7 +98,7 @@
     return realSetTimeout.call(window, fn, ms, ...rest);
   };
 
-  const busyUp = () => document.querySelector('[role="progressbar"][aria-label="Busy"]') !== null;
+  const busyUp = () => document.querySelector('[role="progressbar"][aria-label^="Busy"]') !== null;
   const look = () => {
     const body = document.body;
     if (!body) return;

@@ -142,7 +142,13 @@ export function MainTabs() {
   return (
     <Tabs.Navigator
       initialRouteName="Shop"
-      screenOptions={{ headerShown: false, tabBarActiveTintColor: colors.black, lazy: true }}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.black,
+        // The kit's own inactive grey is too faint for its small labels to be read on white.
+        tabBarInactiveTintColor: colors.textMuted,
+        lazy: true,
+      }}
     >
       <Tabs.Screen
         name="Shop"

@@ -39,6 +39,10 @@ describe('readSignIn', () => {
       kind: 'refused',
       message: 'First',
       messages: ['First', 'Second'],
+      errors: [
+        { code: 'X', field: ['input'], message: 'First' },
+        { code: null, field: ['input'], message: 'Second' },
+      ],
     });
   });
 
@@ -103,6 +107,10 @@ describe('readSignUp', () => {
       kind: 'refused',
       message: 'Email has already been taken',
       messages: ['Email has already been taken', 'Password is too short'],
+      errors: [
+        { field: ['input', 'email'], message: 'Email has already been taken', code: 'TAKEN' },
+        { field: ['input', 'password'], message: 'Password is too short', code: 'TOO_SHORT' },
+      ],
     });
   });
 

@@ -2,6 +2,7 @@
 // sign-up screens, the web views) reads them through these functions, so they all agree on what a
 // sign-in, a refusal and a failure are.
 import type { CustomerAnswer, CustomerFailure } from './customerApi';
+import type { UserError } from './records';
 import type { Result } from './result';
 
 /** What a successful sign-in records: the e-mail the caller sent, the token and its expiry. */
@@ -12,11 +13,15 @@ export interface SignIn {
   expiresAt: string;
 }
 
-/** The store turned the request down: the first message to show, and all of them in order. */
+/**
+ * The store turned the request down: the first message to show, all of them in order, and each
+ * with the field it names (the messages as shown).
+ */
 export interface Refusal {
   kind: 'refused';
   message: string;
   messages: string[];
+  errors: UserError[];
 }
 
 export type SignInReading = { kind: 'signed-in'; signIn: SignIn } | Refusal | { kind: 'failed' };
@@ -60,10 +65,20 @@ function refusalOf(payload: Fields): Refusal | null | 'unreadable' {
   const messages = errors.map(messageOf);
   const first = messages[0];
   if (first === null) return 'unreadable';
+  const placed: UserError[] = [];
+  errors.forEach((entry: unknown, i) => {
+    const message = messages[i];
+    if (message === null || !isRecord(entry)) return;
+    const field = Array.isArray(entry.field)
+      ? entry.field.filter((step): step is string => typeof step === 'string')
+      : null;
+    placed.push({ field, message, code: typeof entry.code === 'string' ? entry.code : null });
+  });
   return {
     kind: 'refused',
     message: first,
     messages: messages.filter((m): m is string => m !== null),
+    errors: placed,
   };
 }
 

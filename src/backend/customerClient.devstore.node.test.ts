@@ -62,6 +62,7 @@ it('is refused as a wrong e-mail or password, and with the store message for a t
     kind: 'refused',
     message: 'Wrong e-mail or password.',
     messages: ['Wrong e-mail or password.'],
+    errors: [{ code: 'UNIDENTIFIED_CUSTOMER', field: null, message: 'Wrong e-mail or password.' }],
   });
   const taken = readSignUp(
     answerOf(

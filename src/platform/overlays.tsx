@@ -5,6 +5,7 @@ import { colors } from '../theme';
 const ignoreBack = () => {};
 
 interface SpinnerProps {
+  /** What readers announce: the kind of wait, then what it waits for ("Busy, adding to cart"). */
   label: string;
   /** The dimming behind the spinner; half black unless given. */
   backdrop?: string;
@@ -43,25 +44,34 @@ export function SpinnerLayer({ visible, ...spinner }: SpinnerProps & { visible: 
   );
 }
 
+/** What an overlay stands for, read out after its kind: "adding to cart". */
+interface WaitProps {
+  waitsFor: string;
+}
+
+/** The accessible name of a busy overlay: it draws no text, but says what it waits for. */
+export const busyLabel = (waitsFor: string) => `Busy, ${waitsFor}`;
+export const loadingLabel = (waitsFor: string) => `Loading, ${waitsFor}`;
+
 /** The busy overlay: a large spinner. */
-export function BusyOverlay({ visible }: { visible: boolean }) {
-  return <SpinnerLayer visible={visible} label="Busy" />;
+export function BusyOverlay({ visible, waitsFor }: { visible: boolean } & WaitProps) {
+  return <SpinnerLayer visible={visible} label={busyLabel(waitsFor)} />;
 }
 
 /**
  * The busy overlay drawn inside a modal panel that is already up (the option sheet), so that
  * only one modal layer is open at a time.
  */
-export function BusyLayer() {
-  return <Spinner label="Busy" />;
+export function BusyLayer({ waitsFor }: WaitProps) {
+  return <Spinner label={busyLabel(waitsFor)} />;
 }
 
 /**
  * The loading-indicator overlay of the account screens: a large indicator, no text. (A size in
  * points is honoured by Android alone; "large" is the same size on both platforms.)
  */
-export function LoadingOverlay({ visible }: { visible: boolean }) {
-  return <SpinnerLayer visible={visible} label="Loading" />;
+export function LoadingOverlay({ visible, waitsFor }: { visible: boolean } & WaitProps) {
+  return <SpinnerLayer visible={visible} label={loadingLabel(waitsFor)} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,9 @@
 // The toast with a button: the button does its work once, and is gone with the toast, so that a
 // toast hidden off screen can no longer be acted on.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
-import { showToastWithAction, ToastHost } from './toast';
+import { confirmBriefly, showToast, showToastWithAction, ToastHost } from './toast';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -32,5 +33,30 @@ describe('a toast with a button', () => {
     fireEvent.press(undoButton()!);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(undoButton()).toBeNull();
+  });
+});
+
+describe('a toast on a phone', () => {
+  const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  beforeEach(() => said.mockClear());
+
+  it.each([
+    [
+      'an error with two lines',
+      () => showToast('error', 'Velmora', 'Sold out!'),
+      'Velmora. Sold out!',
+    ],
+    ['a success', () => showToast('success', 'Sign In Succeed!'), 'Sign In Succeed!'],
+    ['a brief confirmation', () => confirmBriefly('Added to cart'), 'Added to cart'],
+    [
+      'a toast with a button',
+      () => showToastWithAction('Removed Hoodie.', { label: 'Undo', onPress: () => {} }, 5000),
+      'Removed Hoodie.',
+    ],
+  ])('is read out by the screen reader: %s', (_case, show, spoken) => {
+    render(<ToastHost />);
+    act(show);
+    expect(said).toHaveBeenCalledTimes(1);
+    expect(said).toHaveBeenCalledWith(spoken);
   });
 });

@@ -10,12 +10,18 @@ import Toast, {
 } from 'react-native-toast-message';
 
 import { colors, fontSizes, sizes, space } from '../theme';
+import { announce, LiveRegion } from './announce';
 
 export type ToastType = 'success' | 'error' | 'info';
 
-/** Shows a toast through the one host drawn above every screen. */
+/** What a toast says to a screen reader: its lines in order. */
+export const spokenToast = (text1: string, text2?: string): string =>
+  text2 ? `${text1}. ${text2}` : text1;
+
+/** Shows a toast through the one host drawn above every screen, and has it read out. */
 export function showToast(type: ToastType, text1: string, text2?: string): void {
   Toast.show({ type, text1, text2 });
+  announce(spokenToast(text1, text2));
 }
 
 /** How long a confirmation of something the shopper just did stays up. */
@@ -24,6 +30,7 @@ const BRIEF_MS = 1500;
 /** A short success toast that confirms what the shopper just did. */
 export function confirmBriefly(text: string): void {
   Toast.show({ type: 'success', text1: text, visibilityTime: BRIEF_MS });
+  announce(text);
 }
 
 /** What a toast's one button is called and does. */
@@ -38,6 +45,7 @@ export interface ToastAction {
  */
 export function showToastWithAction(text: string, action: ToastAction, visibleMs: number): void {
   Toast.show({ type: 'action', text1: text, visibilityTime: visibleMs, props: action });
+  announce(text);
 }
 
 // The kit's second line is a light grey that small text cannot be read in; ours is the muted ink.
@@ -49,34 +57,50 @@ const lines = {
 /** The kit's toast width; on a narrower window the toast keeps a margin each side instead. */
 const TOAST_WIDTH = 340;
 
+// Every kind is drawn inside the same live region, which stays as one toast gives way to the next,
+// so that the screen reader hears each one; an error cuts in.
 const configFor = (width: number): ToastConfig => {
   const look = { ...lines, style: { width } };
   return {
-    success: (props) => <SuccessToast {...props} {...look} />,
-    error: (props) => <ErrorToast {...props} {...look} />,
-    info: (props) => <InfoToast {...props} {...look} />,
+    success: (props) => (
+      <LiveRegion urgent={false}>
+        <SuccessToast {...props} {...look} />
+      </LiveRegion>
+    ),
+    error: (props) => (
+      <LiveRegion urgent>
+        <ErrorToast {...props} {...look} />
+      </LiveRegion>
+    ),
+    info: (props) => (
+      <LiveRegion urgent={false}>
+        <InfoToast {...props} {...look} />
+      </LiveRegion>
+    ),
     // The button goes with the toast: a hidden toast stays drawn off screen, and must do nothing.
     action: ({ text1, props, isVisible }: ToastConfigParams<ToastAction>) => (
-      <SuccessToast
-        text1={text1}
-        {...look}
-        text1NumberOfLines={2}
-        renderTrailingIcon={() =>
-          isVisible && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={props.label}
-              onPress={() => {
-                Toast.hide();
-                props.onPress();
-              }}
-              style={styles.action}
-            >
-              <Text style={styles.actionText}>{props.label}</Text>
-            </Pressable>
-          )
-        }
-      />
+      <LiveRegion urgent={false}>
+        <SuccessToast
+          text1={text1}
+          {...look}
+          text1NumberOfLines={2}
+          renderTrailingIcon={() =>
+            isVisible && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={props.label}
+                onPress={() => {
+                  Toast.hide();
+                  props.onPress();
+                }}
+                style={styles.action}
+              >
+                <Text style={styles.actionText}>{props.label}</Text>
+              </Pressable>
+            )
+          }
+        />
+      </LiveRegion>
     ),
   };
 };

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { ok } from '../../backend/result';
@@ -19,6 +20,7 @@ import { forgetTestServices } from '../../testing/testServices';
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const toastShow = jest.spyOn(Toast, 'show');
+const FIELD_TEXT = 'Enter an e-mail address such as name@example.com';
 
 keepConsoleClean();
 
@@ -30,7 +32,7 @@ afterEach(() => {
 const draw = () => renderScreen({ name: 'ForgotPasswordScreen', component: ForgotPasswordScreen });
 const emailField = () => screen.getByPlaceholderText('Email');
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send Email' }));
-const overlay = () => screen.queryByRole('progressbar', { name: 'Loading' });
+const overlay = () => screen.queryByRole('progressbar', { name: /^Loading, / });
 
 const recovered = (errors: { message: string }[]) =>
   ok({ data: { customerRecover: { customerUserErrors: errors } } });
@@ -53,8 +55,14 @@ describe('ForgotPasswordScreen', () => {
       const fake = installFakeBackend();
       draw();
       fireEvent.changeText(emailField(), email);
+      const focus = TextInput.prototype.focus as jest.Mock;
+      focus.mockClear();
       send();
       expect(showAlert).toHaveBeenCalledWith('Please enter your e-mail address.');
+      // The app's own check goes under the field too, and the field takes the focus.
+      expect(screen.getByText(FIELD_TEXT)).toBeTruthy();
+      expect(emailField().props.accessibilityHint).toBe(FIELD_TEXT);
+      expect((focus.mock.contexts.at(-1) as TextInput).props.placeholder).toBe('Email');
       expect(fake.customer.customerRecover).not.toHaveBeenCalled();
       expect(overlay()).toBeNull();
       expect(toastShow).not.toHaveBeenCalled();
@@ -81,6 +89,9 @@ describe('ForgotPasswordScreen', () => {
       text2: undefined,
     });
     expect(showAlert).not.toHaveBeenCalled();
+    // The store's answer never goes under the field, refusal or not.
+    expect(emailField().props.accessibilityHint).toBe('Required');
+    expect(screen.queryByText('Email is invalid')).toBeNull();
     expect(overlay()).toBeNull();
     expect(emailField().props.value).toBe(email);
   });

@@ -50,7 +50,7 @@ const draw = (state?: Parameters<typeof renderScreen>[0]['state']) =>
 const emailField = () => screen.getByPlaceholderText('Email/User Name');
 const passwordField = () => screen.getByPlaceholderText('Password');
 const logIn = () => fireEvent.press(screen.getByRole('button', { name: 'LOG IN' }));
-const overlay = () => screen.queryByRole('progressbar', { name: 'Loading' });
+const overlay = () => screen.queryByRole('progressbar', { name: /^Loading, / });
 
 function fill(email: string, password: string) {
   fireEvent.changeText(emailField(), email);
@@ -121,6 +121,51 @@ describe('SignInScreen', () => {
     expect(overlay()).toBeNull();
   });
 
+  it.each([
+    [
+      'both empty',
+      '',
+      '',
+      { email: 'Enter your e-mail address', password: 'Enter your password' },
+      'Email/User Name',
+    ],
+    ['only the password', '', PASSWORD, { email: 'Enter your e-mail address' }, 'Email/User Name'],
+    ['only the e-mail', 'fan@example.test', '', { password: 'Enter your password' }, 'Password'],
+  ])(
+    'with %s, names each empty field under it and moves the focus to the first',
+    (_case, email, password, under, first) => {
+      installFakeBackend();
+      draw();
+      fill(email, password);
+      const focus = TextInput.prototype.focus as jest.Mock;
+      focus.mockClear();
+      logIn();
+      const hints = {
+        email: emailField().props.accessibilityHint,
+        password: passwordField().props.accessibilityHint,
+      };
+      expect(hints).toEqual({ email: 'Required', password: 'Required', ...under });
+      for (const text of Object.values(under)) expect(screen.getByText(text)).toBeTruthy();
+      expect((focus.mock.contexts.at(-1) as TextInput).props.placeholder).toBe(first);
+      // Typing takes the field's error away.
+      fireEvent.changeText(emailField(), 'x');
+      expect(screen.queryByText('Enter your e-mail address')).toBeNull();
+    },
+  );
+
+  it('shows a refusal that names no field under the password, beside the alert', async () => {
+    installFakeBackend({
+      customer: { customerAccessTokenCreate: async () => tokenRefused('Unidentified customer') },
+    });
+    draw();
+    fill('fan@example.test', PASSWORD);
+    logIn();
+    expect(await screen.findByText('Unidentified customer')).toBeTruthy();
+    expect(showAlert).toHaveBeenCalledWith('Unidentified customer');
+    expect(passwordField().props.accessibilityHint).toBe('Unidentified customer');
+    expect(emailField().props.accessibilityHint).toBe('Required');
+  });
+
   it('signs in with the texts as typed, records the sign-in and goes to the More screen', async () => {
     const answer = later<ReturnType<typeof tokenGranted>>();
     const fake = installFakeBackend({
@@ -129,7 +174,8 @@ describe('SignInScreen', () => {
     const { store } = draw();
     fill(' fan@example.test', PASSWORD);
     logIn();
-    expect(overlay()).toBeTruthy();
+    // The overlay draws no text, but is named for what it waits for.
+    expect(screen.getByRole('progressbar', { name: 'Loading, signing in' })).toBeTruthy();
     expect(fake.customer.customerAccessTokenCreate).toHaveBeenCalledWith(
       ' fan@example.test',
       PASSWORD,

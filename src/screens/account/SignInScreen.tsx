@@ -4,10 +4,12 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useLegacyCustomer } from '../../services/appServices';
 import { readSignInResult } from '../../backend/customerAnswers';
+import { moveFocus } from '../../platform/accessibilityFocus';
 import { showAlert } from '../../platform/alert';
 import { colors, fontSizes, space } from '../../theme';
 import { settleCustomerRequest } from './accountRequest';
-import { SIGN_IN_SUCCEED, UNEXPECTED_ERROR } from './accountTexts';
+import { EVERY_FIELD_REQUIRED, SIGN_IN_SUCCEED, UNEXPECTED_ERROR } from './accountTexts';
+import { firstInError, type FieldErrors } from './fieldErrors';
 import {
   EMAIL_ENTRY,
   FormButton,
@@ -15,9 +17,16 @@ import {
   FormScreen,
   FramedButton,
   PASSWORD_ENTRY,
+  RequiredNote,
   TextLink,
 } from './formParts';
-import { signInProblem } from './signInChecks';
+import {
+  SIGN_IN_FIELDS,
+  signInFieldErrors,
+  signInProblem,
+  signInRefusalErrors,
+  type SignInField,
+} from './signInChecks';
 import { useAccountRequest } from './useAccountRequest';
 import { useGoogleAccount } from './useGoogleAccount';
 import { useSignedInRedirect } from './useSignedInRedirect';
@@ -26,47 +35,73 @@ export default function SignInScreen() {
   const customer = useLegacyCustomer();
   const navigation = useNavigation();
   const request = useAccountRequest();
+  const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors<SignInField>>({});
 
   useSignedInRedirect();
   useGoogleAccount();
 
+  // The errors go under their fields, and the first field in error takes the focus.
+  const showErrors = (shown: FieldErrors<SignInField>) => {
+    setErrors(shown);
+    const first = firstInError(SIGN_IN_FIELDS, shown);
+    if (first !== null) moveFocus((first === 'email' ? emailField : passwordField).current);
+  };
+  const edit = (field: SignInField, set: (text: string) => void) => (text: string) => {
+    set(text);
+    setErrors(({ [field]: _gone, ...rest }) => rest);
+  };
+
   const logIn = async () => {
     const problem = signInProblem(email, password);
     if (problem !== null) {
+      showErrors(signInFieldErrors(email, password));
       showAlert(problem);
       return;
     }
+    setErrors({});
     request.start();
     const result = await settleCustomerRequest(() =>
       customer.customerAccessTokenCreate(email, password),
     );
     const reading = readSignInResult(result, email);
     if (reading.kind === 'signed-in') request.signedIn(reading.signIn, SIGN_IN_SUCCEED);
-    else request.fail(reading.kind === 'refused' ? reading.message : UNEXPECTED_ERROR);
+    else if (reading.kind === 'failed') request.fail(UNEXPECTED_ERROR);
+    else if (request.finish()) {
+      // The focus is moved first: a browser's alert hands it back to what had it before.
+      showErrors(signInRefusalErrors(reading.errors));
+      showAlert(reading.message);
+    }
   };
 
   return (
-    <FormScreen busy={request.busy} keyboardDismissMode="on-drag">
+    <FormScreen busy={request.busy} busyFor="signing in" keyboardDismissMode="on-drag">
+      <RequiredNote text={EVERY_FIELD_REQUIRED} />
       <FormField
+        ref={emailField}
         placeholder="Email/User Name"
         value={email}
-        onChangeText={setEmail}
+        onChangeText={edit('email', setEmail)}
         {...EMAIL_ENTRY}
         textContentType="username"
         next={passwordField}
+        error={errors.email}
+        required
       />
       <FormField
         ref={passwordField}
         placeholder="Password"
         value={password}
-        onChangeText={setPassword}
+        onChangeText={edit('password', setPassword)}
         {...PASSWORD_ENTRY}
         autoComplete="current-password"
         textContentType="password"
         last
+        error={errors.password}
+        required
       />
       <FormButton title="LOG IN" onPress={logIn} />
       <TextLink

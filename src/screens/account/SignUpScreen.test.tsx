@@ -49,7 +49,7 @@ const draw = (state?: Parameters<typeof renderScreen>[0]['state']) =>
 
 const field = (name: Field) => screen.getByPlaceholderText(name);
 const press = () => fireEvent.press(screen.getByRole('button', { name: 'CREATE ACCOUNT' }));
-const overlay = () => screen.queryByRole('progressbar', { name: 'Loading' });
+const overlay = () => screen.queryByRole('progressbar', { name: /^Loading, / });
 
 const complete: Record<Field, string> = {
   'First Name': 'Ada',
@@ -136,6 +136,37 @@ describe('SignUpScreen', () => {
     expect(overlay()).toBeNull();
   });
 
+  it.each<[string, Partial<Record<Field, string>>, Partial<Record<Field, string>>]>([
+    [
+      'no last name and no e-mail',
+      { 'Last Name': '', Email: '' },
+      { 'Last Name': 'Enter your last name', Email: 'Enter your e-mail address' },
+    ],
+    ['no password', { Password: '' }, { Password: 'Enter your password' }],
+    [
+      'a confirmation differing in case',
+      { 'Confirm Password': PASSWORD.toLowerCase() },
+      { 'Confirm Password': 'Enter the same password as above' },
+    ],
+  ])('with %s, shows each error under its field and focuses the first', (_case, change, under) => {
+    installFakeBackend();
+    draw();
+    fill(change);
+    const focus = TextInput.prototype.focus as jest.Mock;
+    focus.mockClear();
+    press();
+    const hints = Object.fromEntries(
+      FIELDS.map((name) => [name, field(name).props.accessibilityHint]),
+    );
+    expect(hints).toEqual({
+      ...Object.fromEntries(FIELDS.map((name) => [name, 'Required'])),
+      ...under,
+    });
+    for (const text of Object.values(under)) expect(screen.getByText(text)).toBeTruthy();
+    const first = FIELDS.find((name) => name in under);
+    expect((focus.mock.contexts.at(-1) as TextInput).props.placeholder).toBe(first);
+  });
+
   it('registers, then signs in with the same texts and goes to the More screen', async () => {
     const created = later<ReturnType<typeof customerCreated>>();
     const fake = installFakeBackend({
@@ -217,7 +248,7 @@ describe('SignUpScreen', () => {
     expect(left).toEqual(['', '', '', '', '']);
     const box = screen.getByLabelText('E-mail me news and offers', hidden);
     expect(box.props.accessibilityState).toMatchObject({ checked: false });
-    expect(screen.queryByRole('progressbar', { name: 'Loading', ...hidden })).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: /^Loading, /, ...hidden })).toBeNull();
   });
 
   it.each([

@@ -3,10 +3,17 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { useLegacyCustomer } from '../../services/appServices';
 import { readSignInResult, readSignUpResult, type Refusal } from '../../backend/customerAnswers';
+import { moveFocus } from '../../platform/accessibilityFocus';
 import { showAlert } from '../../platform/alert';
 import { colors, fontSizes } from '../../theme';
 import { settleCustomerRequest } from './accountRequest';
-import { MARKETING_CONSENT, SIGN_UP_SUCCEED, UNEXPECTED_ERROR } from './accountTexts';
+import {
+  EVERY_FIELD_REQUIRED,
+  MARKETING_CONSENT,
+  SIGN_UP_SUCCEED,
+  UNEXPECTED_ERROR,
+} from './accountTexts';
+import { firstInError, type FieldErrors } from './fieldErrors';
 import {
   CheckBox,
   EMAIL_ENTRY,
@@ -14,8 +21,18 @@ import {
   FormField,
   FormScreen,
   PASSWORD_ENTRY,
+  RequiredNote,
 } from './formParts';
-import { EMPTY_SIGN_UP_FORM, refusalLine, signUpProblem, type SignUpForm } from './signUpChecks';
+import {
+  EMPTY_SIGN_UP_FORM,
+  refusalLine,
+  SIGN_UP_FIELDS,
+  signUpFieldErrors,
+  signUpProblem,
+  signUpRefusalErrors,
+  type SignUpField,
+  type SignUpForm,
+} from './signUpChecks';
 import { useAccountRequest } from './useAccountRequest';
 import { useSignedInRedirect } from './useSignedInRedirect';
 
@@ -25,31 +42,56 @@ const NAME_ENTRY = { autoCapitalize: 'sentences', keyboardType: 'default' } as c
 export default function SignUpScreen() {
   const customer = useLegacyCustomer();
   const request = useAccountRequest();
+  const firstNameField = useRef<TextInput>(null);
   const lastNameField = useRef<TextInput>(null);
   const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
   const confirmationField = useRef<TextInput>(null);
   const [form, setForm] = useState<SignUpForm>(EMPTY_SIGN_UP_FORM);
   const [messageLine, setMessageLine] = useState('');
+  const [errors, setErrors] = useState<FieldErrors<SignUpField>>({});
+  const fieldRefs = {
+    firstName: firstNameField,
+    lastName: lastNameField,
+    email: emailField,
+    password: passwordField,
+    confirmation: confirmationField,
+  };
 
   useSignedInRedirect();
 
-  const edit = (field: keyof SignUpForm) => (text: string) =>
+  const edit = (field: SignUpField) => (text: string) => {
     setForm((held) => ({ ...held, [field]: text }));
+    setErrors(({ [field]: _gone, ...rest }) => rest);
+  };
+
+  // The errors go under their fields, and the first field in error takes the focus.
+  const showErrors = (shown: FieldErrors<SignUpField>) => {
+    setErrors(shown);
+    const first = firstInError(SIGN_UP_FIELDS, shown);
+    if (first !== null) moveFocus(fieldRefs[first].current);
+  };
 
   // A refusal or failure leaves every typed text in place.
   const stop = (refusal: Refusal | null) => {
     if (refusal === null) request.fail(UNEXPECTED_ERROR);
-    else if (request.fail(refusal.message)) setMessageLine(refusalLine(refusal.messages));
+    else if (request.finish()) {
+      setMessageLine(refusalLine(refusal.messages));
+      // The focus is moved first: a browser's alert hands it back to what had it before.
+      showErrors(signUpRefusalErrors(refusal.errors).fields);
+      showAlert(refusal.message);
+    }
   };
 
   const createAccount = async () => {
     setMessageLine('');
     const problem = signUpProblem(form);
     if (problem !== null) {
+      showErrors(signUpFieldErrors(form));
       showAlert(problem);
       return;
     }
+    setErrors({});
     const { firstName, lastName, email, password, acceptsMarketing } = form;
     request.start();
     const created = readSignUpResult(
@@ -73,7 +115,7 @@ export default function SignUpScreen() {
   };
 
   return (
-    <FormScreen busy={request.busy} keyboardDismissMode="on-drag">
+    <FormScreen busy={request.busy} busyFor="creating your account" keyboardDismissMode="on-drag">
       {/* Takes no room while empty, so the panel keeps even margins. */}
       <Text
         style={[styles.messageLine, messageLine === '' && styles.collapsed]}
@@ -81,10 +123,14 @@ export default function SignUpScreen() {
       >
         {messageLine}
       </Text>
+      <RequiredNote text={EVERY_FIELD_REQUIRED} />
       <FormField
+        ref={firstNameField}
         placeholder="First Name"
         value={form.firstName}
         onChangeText={edit('firstName')}
+        error={errors.firstName}
+        required
         {...NAME_ENTRY}
         autoComplete="given-name"
         textContentType="givenName"
@@ -95,6 +141,8 @@ export default function SignUpScreen() {
         placeholder="Last Name"
         value={form.lastName}
         onChangeText={edit('lastName')}
+        error={errors.lastName}
+        required
         {...NAME_ENTRY}
         autoComplete="family-name"
         textContentType="familyName"
@@ -105,6 +153,8 @@ export default function SignUpScreen() {
         placeholder="Email"
         value={form.email}
         onChangeText={edit('email')}
+        error={errors.email}
+        required
         {...EMAIL_ENTRY}
         textContentType="emailAddress"
         next={passwordField}
@@ -114,6 +164,8 @@ export default function SignUpScreen() {
         placeholder="Password"
         value={form.password}
         onChangeText={edit('password')}
+        error={errors.password}
+        required
         {...PASSWORD_ENTRY}
         autoComplete="new-password"
         textContentType="newPassword"
@@ -124,6 +176,8 @@ export default function SignUpScreen() {
         placeholder="Confirm Password"
         value={form.confirmation}
         onChangeText={edit('confirmation')}
+        error={errors.confirmation}
+        required
         {...PASSWORD_ENTRY}
         autoComplete="new-password"
         textContentType="newPassword"

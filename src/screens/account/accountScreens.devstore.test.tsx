@@ -65,7 +65,7 @@ const fill = (values: Record<string, string>) => {
     fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 };
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const overlay = () => screen.queryByRole('progressbar', { name: 'Loading' });
+const overlay = () => screen.queryByRole('progressbar', { name: /^Loading, / });
 
 describe('signing in at the dev store', () => {
   it('signs the seeded customer in with the token the store issued', async () => {
@@ -138,23 +138,35 @@ describe('signing up at the dev store', () => {
       form(SEEDED),
       'Email has already been taken',
       'Email has already been taken',
+      { Email: 'Email has already been taken', Password: 'Required' },
     ],
     [
       'a taken address and a short password',
       form(SEEDED, 'abc'),
       'Email has already been taken',
       'Email has already been takenPassword is too short (minimum is 5 characters)',
+      {
+        Email: 'Email has already been taken',
+        Password: 'Password is too short (minimum is 5 characters)',
+      },
     ],
-  ])('shows the refusal of %s', async (_case, values, alert, line) => {
-    renderScreen({ name: 'SignUpScreen', component: SignUpScreen });
-    fill(values);
-    press('CREATE ACCOUNT');
-    expect(await screen.findByText(line, {}, { timeout: 10_000 })).toBeTruthy();
-    expect(showAlert).toHaveBeenCalledTimes(1);
-    expect(showAlert).toHaveBeenCalledWith(alert);
-    expect(customer.customerAccessTokenCreate).not.toHaveBeenCalled();
-    expect(overlay()).toBeNull();
-  });
+  ])(
+    'shows the refusal of %s, and each under its field',
+    async (_case, values, alert, line, under) => {
+      renderScreen({ name: 'SignUpScreen', component: SignUpScreen });
+      fill(values);
+      press('CREATE ACCOUNT');
+      // The message line holds them all; a single one is under its field too.
+      expect((await screen.findAllByText(line, {}, { timeout: 10_000 }))[0]).toBeTruthy();
+      for (const [field, text] of Object.entries(under)) {
+        expect(screen.getByLabelText(field).props.accessibilityHint).toBe(text);
+      }
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      expect(showAlert).toHaveBeenCalledWith(alert);
+      expect(customer.customerAccessTokenCreate).not.toHaveBeenCalled();
+      expect(overlay()).toBeNull();
+    },
+  );
 
   it('shows a token the store refuses after making the account, and stays signed out', async () => {
     // As a store that wants the address confirmed first: the account is made, the token refused.

@@ -13,3 +13,13 @@ export const PASSWORDS_DIFFER = 'Please re-input your password correctly';
 
 export const MARKETING_CONSENT = 'E-mail me news and offers';
 export const ENTER_VALID_EMAIL = 'Please enter your e-mail address.';
+
+// The texts under the fields in error.
+export const FIELD_EMAIL = 'Enter your e-mail address';
+export const FIELD_VALID_EMAIL = 'Enter an e-mail address such as name@example.com';
+export const FIELD_PASSWORD = 'Enter your password';
+export const FIELD_FIRST_NAME = 'Enter your first name';
+export const FIELD_LAST_NAME = 'Enter your last name';
+export const FIELD_CONFIRMATION = 'Enter your password again';
+export const FIELD_PASSWORDS_DIFFER = 'Enter the same password as above';
+export const EVERY_FIELD_REQUIRED = 'Every field is required.';

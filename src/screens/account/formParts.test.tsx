@@ -14,7 +14,7 @@ describe.each(['android', 'ios'] as const)('an account form on %s', (phone) => {
     jest.replaceProperty(Platform, 'OS', phone);
     const keyboard = fakeKeyboard(844);
     render(
-      <FormScreen busy={false}>
+      <FormScreen busy={false} busyFor="signing in">
         <FormField placeholder="Email" />
         <FormField placeholder="Password" last />
       </FormScreen>,

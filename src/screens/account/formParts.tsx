@@ -12,6 +12,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { fieldSemantics } from '../../platform/fieldSemantics';
 import { LoadingOverlay } from '../../platform/overlays';
 import { MaterialIcons } from '../../res/icons';
 import {
@@ -30,6 +31,8 @@ import { ScreenBackground } from '../shared/ScreenBackground';
 interface FormScreenProps {
   /** Shows the loading overlay over the whole screen. */
   busy: boolean;
+  /** What the overlay says it waits for ("signing in"). */
+  busyFor: string;
   /** Whether dragging the column closes the keyboard. */
   keyboardDismissMode?: 'none' | 'on-drag';
   /** The panel's content, top to bottom. */
@@ -40,7 +43,12 @@ interface FormScreenProps {
  * An account form: the brand over a translucent panel, in a column that scrolls. The column ends
  * above the keyboard, so the focused field can be scrolled into view.
  */
-export function FormScreen({ busy, keyboardDismissMode = 'none', children }: FormScreenProps) {
+export function FormScreen({
+  busy,
+  busyFor,
+  keyboardDismissMode = 'none',
+  children,
+}: FormScreenProps) {
   return (
     <ScreenBackground>
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
@@ -53,7 +61,7 @@ export function FormScreen({ busy, keyboardDismissMode = 'none', children }: For
           <View style={styles.panel}>{children}</View>
         </ScrollView>
       </KeyboardAvoidingView>
-      <LoadingOverlay visible={busy} />
+      <LoadingOverlay visible={busy} waitsFor={busyFor} />
     </ScreenBackground>
   );
 }
@@ -79,14 +87,31 @@ type FieldProps = Omit<TextInputProps, 'placeholder' | 'returnKeyType' | 'submit
   next?: RefObject<TextInput | null>;
   /** The return key closes the keyboard: the form's last field. */
   last?: boolean;
+  /** What is wrong with the field, shown under it; none while it is fine. */
+  error?: string;
+  /** The form cannot be sent without it. */
+  required?: boolean;
 };
+
+/** The id of the text under a field, from the field's name. */
+const errorIdOf = (name: string) => `field-error-${name.replace(/[^A-Za-z0-9]+/g, '-')}`;
 
 /**
  * A one-line text field; its placeholder names it for screen readers too. Its return key is
  * labelled next: it moves on to the `next` field with the keyboard kept open, or closes the
- * keyboard on the `last` field.
+ * keyboard on the `last` field. An error is drawn under the field and read with it.
  */
-export function FormField({ placeholder, ref, style, next, last = false, ...rest }: FieldProps) {
+export function FormField({
+  placeholder,
+  ref,
+  style,
+  next,
+  last = false,
+  error,
+  required = false,
+  ...rest
+}: FieldProps) {
+  const errorId = errorIdOf(placeholder);
   const returnKey: TextInputProps = last
     ? { submitBehavior: 'blurAndSubmit' }
     : {
@@ -95,18 +120,36 @@ export function FormField({ placeholder, ref, style, next, last = false, ...rest
         onSubmitEditing: next ? () => next.current?.focus() : undefined,
       };
   return (
-    <TextInput
-      ref={ref}
-      placeholder={placeholder}
-      accessibilityLabel={placeholder}
-      placeholderTextColor={colors.textMuted}
-      autoCorrect={false}
-      returnKeyType="next"
-      {...returnKey}
-      style={[styles.field, style]}
-      {...rest}
-    />
+    <View style={styles.fieldBox}>
+      <TextInput
+        ref={ref}
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        placeholderTextColor={colors.textMuted}
+        autoCorrect={false}
+        returnKeyType="next"
+        {...returnKey}
+        {...fieldSemantics({ error: error ?? null, errorId, required })}
+        style={[styles.field, error !== undefined && styles.fieldInError, style]}
+        {...rest}
+      />
+      {error !== undefined ? <FieldError id={errorId} text={error} /> : null}
+    </View>
   );
+}
+
+/** The text under a field in error. */
+export function FieldError({ id, text }: { id?: string; text: string }) {
+  return (
+    <Text nativeID={id} style={styles.fieldError}>
+      {text}
+    </Text>
+  );
+}
+
+/** A line at the top of a form saying which of its fields must be filled in. */
+export function RequiredNote({ text }: { text: string }) {
+  return <Text style={styles.requiredNote}>{text}</Text>;
 }
 
 interface ButtonProps {
@@ -203,6 +246,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceTranslucent,
     gap: formSizes.gap,
   },
+  fieldBox: { gap: space.xs },
   field: {
     height: formSizes.fieldHeight,
     paddingHorizontal: space.m,
@@ -213,6 +257,9 @@ const styles = StyleSheet.create({
     color: colors.text,
     fontSize: fontSizes.body,
   },
+  fieldInError: { borderColor: colors.danger, borderWidth: 1 },
+  fieldError: { color: colors.danger, fontSize: fontSizes.caption },
+  requiredNote: { color: colors.text, fontSize: fontSizes.caption },
   button: {
     height: formSizes.buttonHeight,
     marginTop: space.s,

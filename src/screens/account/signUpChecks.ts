@@ -1,11 +1,19 @@
+import type { UserError } from '../../backend/records';
 import {
   CONFIRM_PASSWORD,
   ENTER_EMAIL,
   ENTER_FIRST_NAME,
   ENTER_LAST_NAME,
   ENTER_PASSWORD,
+  FIELD_CONFIRMATION,
+  FIELD_EMAIL,
+  FIELD_FIRST_NAME,
+  FIELD_LAST_NAME,
+  FIELD_PASSWORD,
+  FIELD_PASSWORDS_DIFFER,
   PASSWORDS_DIFFER,
 } from './accountTexts';
+import { placeStoreErrors, type FieldErrors, type PlacedErrors } from './fieldErrors';
 
 export interface SignUpForm {
   firstName: string;
@@ -42,3 +50,41 @@ export function signUpProblem(form: SignUpForm): string | null {
 
 /** The form's message line for a refusal: every message in order, run together. */
 export const refusalLine = (messages: readonly string[]): string => messages.join('');
+
+/** The sign-up form's text fields, top to bottom. */
+export const SIGN_UP_FIELDS = [
+  'firstName',
+  'lastName',
+  'email',
+  'password',
+  'confirmation',
+] as const;
+export type SignUpField = (typeof SIGN_UP_FIELDS)[number];
+
+const MISSING: Record<SignUpField, string> = {
+  firstName: FIELD_FIRST_NAME,
+  lastName: FIELD_LAST_NAME,
+  email: FIELD_EMAIL,
+  password: FIELD_PASSWORD,
+  confirmation: FIELD_CONFIRMATION,
+};
+
+/**
+ * The texts under every field the form cannot be sent with: each one left empty, and a
+ * confirmation that differs from a password typed.
+ */
+export function signUpFieldErrors(form: SignUpForm): FieldErrors<SignUpField> {
+  const errors: FieldErrors<SignUpField> = {};
+  for (const field of SIGN_UP_FIELDS) if (form[field] === '') errors[field] = MISSING[field];
+  if (
+    errors.password === undefined &&
+    errors.confirmation === undefined &&
+    form.confirmation !== form.password
+  )
+    errors.confirmation = FIELD_PASSWORDS_DIFFER;
+  return errors;
+}
+
+/** The store's refusal of a sign-up under the fields it names; the rest stays on the message line. */
+export const signUpRefusalErrors = (errors: readonly UserError[]): PlacedErrors<SignUpField> =>
+  placeStoreErrors(errors, SIGN_UP_FIELDS, MISSING);

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   Image,
   Modal,
@@ -11,6 +12,7 @@ import {
 
 import type { Image as StorePicture, ProductOption } from '../../backend/records';
 import type { PlanChoice } from '../../cart/planChoice';
+import { moveFocus } from '../../platform/accessibilityFocus';
 import { BusyLayer } from '../../platform/overlays';
 import { imgs } from '../../res/imgs';
 import { colors, fontSizes, radii, shopSizes, sizes, space } from '../../theme';
@@ -76,6 +78,7 @@ export function OptionSheet({
   onClose,
 }: OptionSheetProps) {
   const canAdd = form === 'list' || available;
+  const heading = useRef<Text>(null);
   const { height } = useWindowDimensions();
   const pictureHeight = Math.round(Math.min(shopSizes.sheetPicture, height * PICTURE_SHARE));
   return (
@@ -84,12 +87,21 @@ export function OptionSheet({
       visible={visible}
       animationType="slide"
       onRequestClose={stayOpen}
+      // The screen reader starts at the product's name (a browser focuses the first control).
+      onShow={() => moveFocus(heading.current)}
       aria-label={`Options of ${title}`}
     >
-      <View style={styles.backdrop}>
+      {/* A closed sheet still sliding away (a browser draws it until it is gone) is out of
+          reach of the screen reader and the keyboard. */}
+      <View style={styles.backdrop} aria-hidden={!visible}>
         <View style={styles.panel} accessibilityViewIsModal>
           <CloseIcon onPress={onClose} />
-          <Text style={styles.productTitle} accessibilityRole="header" numberOfLines={2}>
+          <Text
+            ref={heading}
+            style={styles.productTitle}
+            accessibilityRole="header"
+            numberOfLines={2}
+          >
             {title}
           </Text>
           <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
@@ -149,7 +161,7 @@ export function OptionSheet({
           </View>
         </View>
       </View>
-      {busy ? <BusyLayer /> : null}
+      {busy ? <BusyLayer waitsFor="adding to cart" /> : null}
     </Modal>
   );
 }

@@ -9,6 +9,7 @@ import { ProductPicture } from '../shared/ProductPicture';
 import { addButtonLabel, priceLabel, priceRow } from '../../cart/addRules';
 import { usePriceIsCurrent } from '../../cart/storeMarkets';
 import { PricePlaceholder } from '../shared/PricePlaceholder';
+import { cellLabel } from './cellLabel';
 
 interface Props {
   product: Product;
@@ -50,9 +51,9 @@ export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd
       <Pressable
         onPress={open}
         accessibilityRole="link"
-        accessibilityLabel={product.title}
+        accessibilityLabel={cellLabel(product, current ? prices : null)}
         accessibilityHint="Opens the product page"
-        // The title alone is the link, so that what it reads is what it shows.
+        // The title is the link; it reads the whole cell, starting with the title it shows.
         style={styles.titleLink}
       >
         <Text style={styles.title} numberOfLines={2}>

@@ -59,7 +59,7 @@ interface DrawnNode {
   type: unknown;
   props: { source?: { uri?: string }; resizeMode?: string; style?: { resizeMode?: string } };
 }
-const busyShown = () => screen.queryByLabelText('Busy') !== null;
+const busyShown = () => screen.queryByLabelText(/^Busy, /) !== null;
 
 describe('grid cells', () => {
   it('shows a reduced price red before the struck-through former price', () => {

@@ -197,7 +197,7 @@ export default function ServiceList() {
       <OptionSheet {...add.sheet} busy={busy.busy} />
       <LargeImageView product={enlarged} visible={enlarged !== null} onClose={closeLargeImage} />
       {/* Over an open sheet the sheet draws it itself: one modal layer at a time. */}
-      <BusyOverlay visible={busy.busy && !add.sheet.visible} />
+      <BusyOverlay visible={busy.busy && !add.sheet.visible} waitsFor="adding to cart" />
     </ScreenBackground>
   );
 }

@@ -77,7 +77,7 @@ describe('add rules, list form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Color Blue' }));
     expect(screen.queryByText('Sold Out')).toBeNull();
     expect(screen.queryByRole('image', { name: 'Chosen variant' })).toBeNull();
-    expect(screen.queryByLabelText('Busy')).toBeNull();
+    expect(screen.queryByLabelText(/^Busy, /)).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Add To Cart' }));
     expect(fake.gateway.addCheckoutLines).toHaveBeenCalledWith('co-1', [

@@ -87,7 +87,7 @@ function Ticket({ product, variant }: { product: Product; variant: ProductVarian
       <Text style={styles.line}>{variant.title}</Text>
       <Text style={styles.price}>{moneyText(variant.price, variant.currencyCode)}</Text>
       <FullWidthButton label="ADD TO CART" onPress={() => void addToCart()} />
-      <BusyOverlay visible={busy.busy} />
+      <BusyOverlay visible={busy.busy} waitsFor="adding the ticket to the cart" />
     </>
   );
 }

@@ -27,7 +27,7 @@ afterEach(() => {
 
 const cart = makeCheckout({ id: 'co-1', lineItems: [makeLine({ quantity: 2 })] });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const busyShown = () => screen.queryByRole('progressbar', { name: 'Busy' }) !== null;
+const busyShown = () => screen.queryByRole('progressbar', { name: /^Busy, / }) !== null;
 
 /** Pictures drawn so far: those of the screen in view and of the screens below it. */
 const expectPictures = (...names: ImageName[]) =>
@@ -242,7 +242,7 @@ describe('the concert walk-through', () => {
     await screen.findByText('$9.99');
     press('ADD TO CART');
     await waitFor(() => expect(fake.gateway.addCheckoutLines).toHaveBeenCalled());
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Busy' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: /^Busy, / })).toBeNull());
     expect(navigation.getCurrentRoute()?.name).toBe('ConcertPrice');
     expect(store.getState().checkout.checkoutItem).toBe(cart);
   });

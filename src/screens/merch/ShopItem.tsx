@@ -285,7 +285,7 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
           </Pressable>
         </View>
       </ScrollView>
-      <BusyOverlay visible={busy.busy} />
+      <BusyOverlay visible={busy.busy} waitsFor="adding to cart" />
     </SafeAreaView>
   );
 }

@@ -46,7 +46,7 @@ async function renderCart(checkout: Checkout | '') {
   return drawn;
 }
 
-const busyShown = () => screen.queryByRole('progressbar', { name: 'Busy' }) !== null;
+const busyShown = () => screen.queryByRole('progressbar', { name: /^Busy, / }) !== null;
 
 /** A gateway call that answers when the test says so. */
 function deferred() {
@@ -237,7 +237,7 @@ describe('the look of the order review', () => {
     installFakeBackend({ gateway: { setCheckoutLineQuantities: () => new Promise(() => {}) } });
     await renderCart(makeCheckout({ lineItems: [shirt()] }));
     fireEvent.press(screen.getByRole('button', { name: 'One more Tour Shirt' }));
-    const overlay = screen.getByRole('progressbar', { name: 'Busy' });
+    const overlay = screen.getByRole('progressbar', { name: /^Busy, / });
     expect(overlay).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.25)' });
     expect(overlay.findByType(ActivityIndicator).props).toMatchObject({
       size: 'large',

@@ -2,8 +2,8 @@
 // default one marked, each to edit or delete, and a form for a new one.
 import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { useCustomerAccounts } from '../../../services/appServices';
 import type {
@@ -13,6 +13,7 @@ import type {
   AddressFields,
 } from '../../../backend/accounts/records';
 import type { Result } from '../../../backend/result';
+import { moveFocus } from '../../../platform/accessibilityFocus';
 import { showAlert } from '../../../platform/alert';
 import { LoadingOverlay } from '../../../platform/overlays';
 import { MaterialIcons } from '../../../res/icons';
@@ -20,12 +21,24 @@ import { colors, fontSizes, sizes, space } from '../../../theme';
 import { BrandHeader } from '../../shared/BrandHeader';
 import { ScreenBackground } from '../../shared/ScreenBackground';
 import { UNEXPECTED_ERROR } from '../accountTexts';
-import { FormButton, FormField } from '../formParts';
+import { firstInError, type FieldErrors } from '../fieldErrors';
+import { FormButton, FormField, RequiredNote } from '../formParts';
 import { accountMenuStyles } from '../MenuRow';
-import { ADDRESS_FORM_FIELDS, EMPTY_ADDRESS, formOf, tidyFields } from './addressForm';
+import {
+  ADDRESS_FORM_FIELDS,
+  addressRefusal,
+  EMPTY_ADDRESS,
+  formOf,
+  REQUIRED_ADDRESS_FIELDS,
+  REQUIRED_ADDRESS_NOTE,
+  tidyFields,
+} from './addressForm';
 import { CountryField } from './CountryField';
 
 type Editing = { id: string | null; fields: AddressFields; makeDefault: boolean } | null;
+type AddressField = keyof AddressFields;
+
+const FORM_ORDER = ADDRESS_FORM_FIELDS.map(({ name }) => name);
 
 /** The first refusal the store gave, or the general failure text. */
 const failureText = (error: AccountError) =>
@@ -41,6 +54,9 @@ export default function AddressesScreen() {
   const navigation = useNavigation();
   const [busy, setBusy] = useState(false);
   const [editing, setEditing] = useState<Editing>(null);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors<AddressField>>({});
+  // The form's fields by name, for the focus to move to the first one in error.
+  const fieldRefs = useRef(new Map<AddressField, TextInput | View>());
   // Asked for when the screen opens and after each change; dropped when the screen closes, so
   // that it never outlives the sign-in.
   const {
@@ -57,15 +73,33 @@ export default function AddressesScreen() {
     gcTime: 0,
   });
 
+  const edit = (next: Editing) => {
+    setEditing(next);
+    setFieldErrors({});
+  };
+
+  /** A refusal of the form goes under its fields; what names no field of it is alerted. */
+  const refuse = (error: AccountError) => {
+    if (editing === null || error.kind !== 'user-errors') {
+      showAlert(failureText(error));
+      return;
+    }
+    const { fields, rest } = addressRefusal(error.errors);
+    setFieldErrors(fields);
+    const first = firstInError(FORM_ORDER, fields);
+    if (first !== null) moveFocus(fieldRefs.current.get(first));
+    if (rest.length > 0 || first === null) showAlert(rest[0] ?? failureText(error));
+  };
+
   const run = async (work: () => Promise<Result<unknown, AccountError>>) => {
     setBusy(true);
     const result = await work();
     if (result.ok) {
-      setEditing(null);
+      edit(null);
       await load();
     }
     setBusy(false);
-    if (!result.ok) showAlert(failureText(result.error));
+    if (!result.ok) refuse(result.error);
   };
 
   const save = () => {
@@ -83,7 +117,7 @@ export default function AddressesScreen() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Back"
-      onPress={() => (editing ? setEditing(null) : navigation.goBack())}
+      onPress={() => (editing ? edit(null) : navigation.goBack())}
       style={styles.touch}
     >
       <MaterialIcons name="arrow-back" size={sizes.tabIcon} color={colors.text} />
@@ -99,18 +133,36 @@ export default function AddressesScreen() {
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         {editing ? (
           <View style={[accountMenuStyles.box, styles.form]}>
+            <RequiredNote text={REQUIRED_ADDRESS_NOTE} />
             {ADDRESS_FORM_FIELDS.map(({ name, label }) => {
-              const change = (text: string) =>
+              const change = (text: string) => {
                 setEditing({ ...editing, fields: { ...editing.fields, [name]: text } });
+                setFieldErrors(({ [name]: _gone, ...rest }) => rest);
+              };
+              const keep = (element: TextInput | View | null) => {
+                if (element) fieldRefs.current.set(name, element);
+                else fieldRefs.current.delete(name);
+              };
+              const required = REQUIRED_ADDRESS_FIELDS.includes(name);
               return name === 'territoryCode' ? (
-                <CountryField key={name} code={editing.fields[name]} onChange={change} />
+                <CountryField
+                  key={name}
+                  ref={keep}
+                  code={editing.fields[name]}
+                  onChange={change}
+                  error={fieldErrors[name]}
+                  required={required}
+                />
               ) : (
                 <FormField
                   key={name}
+                  ref={keep}
                   placeholder={label}
                   value={editing.fields[name]}
                   onChangeText={change}
                   autoCapitalize="words"
+                  error={fieldErrors[name]}
+                  required={required}
                 />
               );
             })}
@@ -137,7 +189,7 @@ export default function AddressesScreen() {
                 address={address}
                 isDefault={address.id === defaultId}
                 onEdit={() =>
-                  setEditing({
+                  edit({
                     id: address.id,
                     fields: formOf(address),
                     makeDefault: address.id === defaultId,
@@ -150,7 +202,7 @@ export default function AddressesScreen() {
               <FormButton
                 title="ADD AN ADDRESS"
                 onPress={() =>
-                  setEditing({
+                  edit({
                     id: null,
                     fields: { ...EMPTY_ADDRESS },
                     makeDefault: addresses.length === 0,
@@ -161,7 +213,7 @@ export default function AddressesScreen() {
           </>
         )}
       </ScrollView>
-      <LoadingOverlay visible={busy} />
+      <LoadingOverlay visible={busy} waitsFor="saving your addresses" />
     </ScreenBackground>
   );
 }

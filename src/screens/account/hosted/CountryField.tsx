@@ -1,17 +1,22 @@
 // The address form's country: a field that shows the chosen country's name and opens the list of
 // countries to choose from, with a search over their names. The store is sent the code.
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons, MaterialIcons } from '../../../res/icons';
 import { colors, fontSizes, formSizes, opacities, sizes, space } from '../../../theme';
+import { FieldError } from '../formParts';
 import { countriesMatching, countryName } from './addressForm';
 
 interface Props {
   /** The chosen country's code; empty while none is chosen. */
   code: string;
   onChange: (code: string) => void;
+  /** What is wrong with the choice, shown under the field. */
+  error?: string;
+  required?: boolean;
+  ref?: Ref<View>;
 }
 
 const countryKey = (country: { code: string }) => country.code;
@@ -22,7 +27,7 @@ const rowLayout = (_data: unknown, index: number) => ({
   index,
 });
 
-export function CountryField({ code, onChange }: Props) {
+export function CountryField({ code, onChange, error, required = false, ref }: Props) {
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   // A code the list does not hold (saved elsewhere) is shown as it is, never dropped.
@@ -44,17 +49,23 @@ export function CountryField({ code, onChange }: Props) {
 
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Country, ${shown ?? 'not chosen'}`}
-        onPress={openList}
-        style={styles.field}
-      >
-        <Text style={shown ? styles.value : styles.placeholder} numberOfLines={1}>
-          {shown ?? 'Country'}
-        </Text>
-        <MaterialCommunityIcons name="chevron-down" size={sizes.icon} color={colors.text} />
-      </Pressable>
+      <View style={styles.fieldBox}>
+        <Pressable
+          ref={ref}
+          accessibilityRole="button"
+          accessibilityLabel={`Country, ${shown ?? 'not chosen'}`}
+          // The error (or that a country must be chosen) is read after the field's name.
+          accessibilityHint={error ?? (required ? 'Required' : undefined)}
+          onPress={openList}
+          style={[styles.field, error !== undefined && styles.fieldInError]}
+        >
+          <Text style={shown ? styles.value : styles.placeholder} numberOfLines={1}>
+            {shown ?? 'Country'}
+          </Text>
+          <MaterialCommunityIcons name="chevron-down" size={sizes.icon} color={colors.text} />
+        </Pressable>
+        {error !== undefined ? <FieldError text={error} /> : null}
+      </View>
       <Modal visible={open} animationType="slide" onRequestClose={close} aria-label="Countries">
         <SafeAreaView style={styles.sheet}>
           <View style={styles.header}>
@@ -125,6 +136,8 @@ export function CountryField({ code, onChange }: Props) {
 
 const styles = StyleSheet.create({
   // Drawn as the form's text fields are.
+  fieldBox: { gap: space.xs },
+  fieldInError: { borderColor: colors.danger, borderWidth: 1 },
   field: {
     height: formSizes.fieldHeight,
     flexDirection: 'row',

@@ -30,7 +30,7 @@ export function HostedAccountMenu() {
     return (
       <View style={accountMenuStyles.box}>
         <MenuRow label={SIGN_IN} icon="login" disabled={signIn.preparing} onPress={signIn.start} />
-        <LoadingOverlay visible={busy} />
+        <LoadingOverlay visible={busy} waitsFor={signOut.busy ? 'signing out' : 'signing in'} />
       </View>
     );
   }
@@ -66,7 +66,7 @@ export function HostedAccountMenu() {
         <MenuRow label="Addresses" icon="place" onPress={() => navigation.navigate('Addresses')} />
         <MenuRow label="Sign Out" icon="logout" divided onPress={signOut.signOut} />
       </View>
-      <LoadingOverlay visible={busy} />
+      <LoadingOverlay visible={busy} waitsFor={signOut.busy ? 'signing out' : 'signing in'} />
     </ScrollView>
   );
 }

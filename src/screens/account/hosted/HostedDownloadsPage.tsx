@@ -88,7 +88,7 @@ export default function HostedDownloadsPage() {
           )}
         </ScrollView>
       </SafeAreaView>
-      <LoadingOverlay visible={signIn.busy} />
+      <LoadingOverlay visible={signIn.busy} waitsFor="signing in" />
     </ScreenBackground>
   );
 }

@@ -9,7 +9,7 @@ export default function HostedSignInScreen() {
   const signIn = useHostedSignIn();
   useSignedInRedirect();
   return (
-    <FormScreen busy={signIn.busy}>
+    <FormScreen busy={signIn.busy} busyFor="signing in">
       <FormButton
         title={SIGN_IN_WITH_STORE}
         disabled={signIn.preparing || signIn.busy}

@@ -5,6 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { CustomerAccounts } from '../../../backend/accounts/customerAccounts';
 import type { AccountAddress } from '../../../backend/accounts/records';
 import { fail, ok } from '../../../backend/result';
+import { moveFocus } from '../../../platform/accessibilityFocus';
 import { showAlert } from '../../../platform/alert';
 import {
   hostedSignIn,
@@ -18,6 +19,11 @@ import { hostedAccounts } from '../../../app/accounts/hostedAccounts';
 import { provideTestServices, testServices } from '../../../testing/testServices';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/accessibilityFocus', () => ({ moveFocus: jest.fn() }));
+
+/** The name of the field the focus was last moved to. */
+const focused = () =>
+  (moveFocus as jest.Mock).mock.lastCall?.[0]?.props?.accessibilityLabel as string | undefined;
 jest.mock('../../../platform/authBrowser', () =>
   jest.requireActual('../../../testing/authBrowserDouble'),
 );
@@ -164,12 +170,19 @@ describe('the address book', () => {
     );
   });
 
-  it("shows the store's refusal and keeps the form", async () => {
+  it("shows the store's refusals under their fields, focuses the first and keeps the form", async () => {
     install({
       updateAddress: jest.fn(async () =>
         fail({
           kind: 'user-errors' as const,
-          errors: [{ field: ['address', 'zip'], message: 'Zip is required' }],
+          errors: [
+            { field: ['address', 'zip'], message: 'Zip is required', code: 'REQUIRED' },
+            {
+              field: ['address', 'address1'],
+              message: 'Address1 is missing',
+              code: 'ADDRESS1_MISSING',
+            },
+          ],
         }),
       ),
     });
@@ -177,8 +190,35 @@ describe('the address book', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Edit Robin Encore' }));
     fireEvent.changeText(screen.getByPlaceholderText('Postcode'), '');
     fireEvent.press(screen.getByRole('button', { name: 'SAVE ADDRESS' }));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Zip is required'));
+    expect(await screen.findByText('Enter an address')).toBeTruthy();
+    expect(screen.getByText('Enter a postcode')).toBeTruthy();
+    expect(screen.getByLabelText('Address').props.accessibilityHint).toBe('Enter an address');
+    expect(screen.getByLabelText('Postcode').props.accessibilityHint).toBe('Enter a postcode');
+    expect(screen.queryByText('Address1 is missing')).toBeNull();
+    // Every refusal has its field: nothing is left for an alert.
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(focused()).toBe('Address');
+    // Typing in a field takes its error away.
+    fireEvent.changeText(screen.getByPlaceholderText('Address'), '1 Main St');
+    expect(screen.queryByText('Enter an address')).toBeNull();
     screen.getByRole('button', { name: 'SAVE ADDRESS' });
+  });
+
+  it('alerts a refusal that names no field of the form', async () => {
+    install({
+      updateAddress: jest.fn(async () =>
+        fail({
+          kind: 'user-errors' as const,
+          errors: [{ field: ['defaultAddress'], message: 'The default address cannot be demoted' }],
+        }),
+      ),
+    });
+    renderScreen({ name: 'MoreScreen', component: AddressesScreen, state: { auth: signedIn } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit Robin Encore' }));
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE ADDRESS' }));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('The default address cannot be demoted'),
+    );
   });
 });
 
