@@ -2,7 +2,8 @@
 // --test-controls (otherwise every such address answers 404).
 //
 //   POST /__devstore/reset    {}
-//        Reseeds the store from catalogue.json and clears latency, faults and page faults.
+//        Reseeds the store from catalogue.json and clears latency, faults, page faults and the
+//        gift card misses counted so far.
 //   POST /__devstore/latency  {"ms": 150}
 //        Holds every API answer that long (whole milliseconds, 0 to 60000; 0 turns it off).
 //   POST /__devstore/faults   {"kind": "drop", "count": 3}                        (count mode)
@@ -264,6 +265,7 @@ async function control(
       controls.dealt = {};
       setPageFaults(pages, null);
       controls.accessTokenLifetimeS = controls.startingAccessTokenLifetimeS;
+      controls.giftCardGuesses.clear();
       sendJson(res, 200, { ok: true });
       return;
     case '/__devstore/accounts/expire-access-tokens':

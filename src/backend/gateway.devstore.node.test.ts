@@ -420,6 +420,12 @@ describe.each(dialects)('gateway ($name) against the dev store', (dialect) => {
         ),
       );
       expect(added.lineItems.map((l) => l.variant?.id)).toEqual(ids);
+      // Sent in parts the store takes (at most 250 entries a list), completed once at the end.
+      const parts = sent.flatMap((v) => {
+        const list = v.lineItems ?? v.lines;
+        return Array.isArray(list) ? [list.length] : [];
+      });
+      expect(parts).toEqual([250, 250, 100]);
       expect(followUps()).toHaveLength(2);
       sent = [];
       expect(valueOf(await gateway.loadCheckout(checkout.id))?.lineItems).toHaveLength(600);
