@@ -10,8 +10,10 @@ import type {
   LineQuantity,
   MarketsGateway,
   NewLine,
+  SearchGateway,
   StoreGateway,
 } from '../gateway';
+import { PRODUCT_PAGE_SIZE } from '../gateway';
 import { gatewayBase, guarded, type Dialect } from '../gatewayBase';
 import { STORE_CONTEXT, readLocalization, type BuyerContext } from '../markets';
 import { matchVariant } from '../matchVariant';
@@ -28,6 +30,8 @@ import {
   toCartProduct,
 } from './cartAnswers';
 import * as docs from './documents';
+
+import { toSuggestions } from './searchAnswers';
 import { PHONE_SIDES, type PictureSides } from '../pictureSides';
 import { sizedRequest } from './pictureFields';
 
@@ -87,7 +91,7 @@ export function createCartGateway(
   fetchFn: FetchFn = platformFetch,
   buyer: () => BuyerContext = () => STORE_CONTEXT,
   sides: PictureSides = PHONE_SIDES,
-): StoreGateway & BuyerIdentityGateway & CartCodesGateway & MarketsGateway {
+): StoreGateway & BuyerIdentityGateway & CartCodesGateway & MarketsGateway & SearchGateway {
   const core = gatewayBase(cartDialect(settings, buyer, sides), fetchFn);
   const { ask, send, mutate, mutateInParts } = core;
   const identifiers = metafieldIdentifiers(settings.EVENT_METAFIELDS);
@@ -179,6 +183,32 @@ export function createCartGateway(
       }),
 
     loadProducts: (query) => core.loadProducts(docs.LOAD_PRODUCTS, query),
+
+    suggestSearches: (text, signal) =>
+      guarded(async () => {
+        const data = await core.askUnlessAborted(docs.PREDICTIVE_SEARCH, { query: text }, signal);
+        return data.ok ? ok(toSuggestions(text, data.value)) : data;
+      }),
+
+    // The search's results are products only, each made whole as a catalogue page's are.
+    searchProducts: ({ query, after }) =>
+      guarded(async () => {
+        const data = await ask(docs.SEARCH_PRODUCTS, {
+          query,
+          first: PRODUCT_PAGE_SIZE,
+          ...(after ? { after } : {}),
+          sortKey: 'RELEVANCE',
+        });
+        if (!data.ok) return data;
+        const products = await core.completeProducts(data.value.search);
+        if (!products.ok) return products;
+        const { edges, pageInfo } = products.value;
+        const last = edges[edges.length - 1];
+        return ok({
+          products: edges.map((edge) => toCartProduct(edge.node)),
+          next: pageInfo.hasNextPage && last !== undefined ? last.cursor : null,
+        });
+      }),
 
     loadProductPage: (request) => core.loadProductPage(docs.PRODUCTS_PAGE, request),
 
