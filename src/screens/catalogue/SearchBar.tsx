@@ -292,7 +292,9 @@ const styles = StyleSheet.create({
     height: '100%',
     fontSize: fontSizes.body,
     color: colors.text,
+    // The browser's focus ring (its outline style auto) would draw a box inside the pill.
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   touch: {
     width: sizes.touch,
