@@ -22,6 +22,7 @@ const row = (title: string, vendor: string, productType: string, tags: string[])
 
 const hoodie = row('Wave Logo Hoodie', 'Rizuvu Vodadoz', 'Hoodie', ['winter']);
 const poster = row('Garden Hall Poster', 'Vov Erudi', 'Poster', ['leggings']);
+const boxSet = row('Harbour Puppy Box Set', 'Vov Erudi', 'Vinyl', []);
 
 describe('which words find a product', () => {
   it.each([
@@ -30,6 +31,9 @@ describe('which words find a product', () => {
     ['a singular', 'hoodie', hoodie, true],
     ['the plural of the type', 'posters', poster, true],
     ['an -ing form of a tag', 'legging', poster, true],
+    ['a plural in -ies, before the last word', 'puppies box', boxSet, true],
+    ['a plural in -es', 'boxes', boxSet, true],
+    ['a plural in a tag, before the last word', 'leggings garden', poster, true],
     // a one-letter typo only past the first four letters
     ['a letter changed after four', 'hoodis', hoodie, true],
     ['a letter dropped after four', 'hoodi logo', hoodie, true],
