@@ -13,7 +13,7 @@ import { storefrontSchema } from '../graphql/schema';
 import type { ApiContext } from '../graphql/views';
 import type { ApiVersion } from '../ids';
 import type { DealtFault, FaultSetting } from './faults';
-import { dealFault, garbled } from './faults';
+import { dealFault, garbled, operationOf } from './faults';
 import { BodyTooLarge, readBody, sendJson, sendText, sleep } from './io';
 
 export type { FaultKind } from './faults';
@@ -118,8 +118,9 @@ function tokenOf(
   return found;
 }
 
-function takeFault(controls: ApiControls): DealtFault | null {
-  const { fault, next } = dealFault(controls.fault);
+function takeFault(controls: ApiControls, raw: Buffer): DealtFault | null {
+  const counted = controls.fault?.mode === 'count' && controls.fault.operation !== null;
+  const { fault, next } = dealFault(controls.fault, counted ? operationOf(raw) : null);
   controls.fault = next;
   if (fault) controls.dealt[fault.kind] = (controls.dealt[fault.kind] ?? 0) + 1;
   return fault;
@@ -236,7 +237,7 @@ export async function handleApi(
   if (controls.latencyMs > 0) await sleep(controls.latencyMs);
 
   // Faults that stand in for the store's answer: the request never reaches the store.
-  const fault = takeFault(controls);
+  const fault = takeFault(controls, raw);
   switch (fault?.kind) {
     case 'drop':
       req.socket.destroy();

@@ -101,8 +101,8 @@ describe.each(dialects)('gateway ($name) against the dev store', (dialect) => {
         pages += 1;
       } while (after !== null && pages < 10);
       expect(pages).toBe(4);
-      expect(handles).toHaveLength(64);
-      expect(new Set(handles).size).toBe(64);
+      expect(handles).toHaveLength(65);
+      expect(new Set(handles).size).toBe(65);
       const first = valueOf(await gateway.loadProducts()).map((p) => p.handle);
       expect(handles.slice(0, 20)).toEqual(first);
       // Where the first page ends, asked for alone, is where the second page starts.
@@ -143,7 +143,7 @@ describe.each(dialects)('gateway ($name) against the dev store', (dialect) => {
   });
 
   describe('catalogue', () => {
-    it('gives the first 20 of the 64 products, the 260 variants of one after one follow-up', async () => {
+    it('gives the first 20 of the 65 products, the 260 variants of one after one follow-up', async () => {
       const products = valueOf(await gateway.loadProducts());
       expect(products).toHaveLength(20);
       const posters = products.find((p) => p.handle === 'show-poster-series')!;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -30,6 +30,8 @@ interface Props {
   onClearArtist: () => void;
   onOpenProduct: (handle: string) => void;
   onOpenCollection: (handle: string) => void;
+  /** The field itself, for a screen that puts the caret in it. */
+  fieldRef?: Ref<TextInput>;
 }
 
 const LIST_ID = 'search-suggestions';
@@ -55,6 +57,7 @@ export function SearchBar({
   onClearArtist,
   onOpenProduct,
   onOpenCollection,
+  fieldRef,
 }: Props) {
   const [focused, setFocused] = useState(false);
   const [open, setOpen] = useState(false);
@@ -122,6 +125,7 @@ export function SearchBar({
           color={colors.textMuted}
         />
         <TextInput
+          ref={fieldRef}
           style={styles.searchField}
           value={typed}
           onChangeText={type}

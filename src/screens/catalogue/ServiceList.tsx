@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { ShopParamList } from '../../navigation/routes';
 import type { Product } from '../../backend/records';
@@ -42,11 +42,20 @@ export default function ServiceList() {
   // the store's following pages are appended as the shopper scrolls.
   const grid = useCatalogueGrid();
   // A search link's words go into the field as if typed, and are searched for the same way.
-  const linkedSearch = useRoute<RouteProp<ShopParamList, 'ServiceList'>>().params?.q;
+  const params = useRoute<RouteProp<ShopParamList, 'ServiceList'>>().params;
+  const linkedSearch = params?.q;
   const { type: typeSearch, clearSearch } = grid;
   useEffect(() => {
     if (linkedSearch !== undefined) typeSearch(linkedSearch.slice(0, SEARCH_FIELD_LENGTH));
   }, [linkedSearch, typeSearch]);
+  // Sent to search (by a link's page that found nothing): the caret goes into the field, once.
+  const searchField = useRef<TextInput>(null);
+  const wantsSearch = params?.search === 'focus';
+  useEffect(() => {
+    if (!wantsSearch) return;
+    searchField.current?.focus();
+    navigation.setParams({ search: undefined });
+  }, [wantsSearch, navigation]);
   const clearAll = useCallback(() => {
     clearSearch();
     if (linkedSearch !== undefined) navigation.setParams({ q: undefined });
@@ -144,6 +153,7 @@ export default function ServiceList() {
           onClearArtist={clearArtist}
           onOpenProduct={openProductByHandle}
           onOpenCollection={openCollection}
+          fieldRef={searchField}
         />
         <ProductGrid
           ref={gridList}
