@@ -5,10 +5,12 @@
 // figure here, in the same change, and gives the chunk's new size.
 export const WEB_BUDGET_KIB = {
   // Sizes when set: index 327.6, AppBody 823.8; AppBody 834.9 with the not-found page of links,
-  // the address kept naming the screen and the toast kept inside a narrow window.
-  'checkout-2020-07 + legacy-2022-04': { index: 332, AppBody: 840 },
-  // Sizes when set: index 341.5, AppBody 891.1; AppBody 902.3 with the same.
-  'cart + customer-account-2026-04': { index: 346, AppBody: 908 },
+  // the address kept naming the screen and the toast kept inside a narrow window; 852.4 with the
+  // search field's suggestions and artist chip.
+  'checkout-2020-07 + legacy-2022-04': { index: 332, AppBody: 857 },
+  // Sizes when set: index 341.5, AppBody 891.1; AppBody 902.3 with the same; 921.0 with the
+  // search field's suggestions, the store's search and the artist chip.
+  'cart + customer-account-2026-04': { index: 346, AppBody: 926 },
 } as const;
 
 export type WebBuildName = keyof typeof WEB_BUDGET_KIB;
