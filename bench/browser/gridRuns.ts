@@ -100,6 +100,65 @@ async function searchRuns(browser: Browser, host: BenchHost, runs: number): Prom
   return timed;
 }
 
+/** Words typed into the field of the Cart build, each ending in a text the store suggests for. */
+const SUGGESTED = ['hoo', 'post', 'vinyl', 'tee', 'bandan'];
+
+/**
+ * Starts watching for the suggestions of `text`: the returned wait gives the time the frame after
+ * the first of them showed was painted (as paintedWhenShown).
+ */
+async function suggestionsPainted(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(`(() => {
+    window.__shownPainted = null;
+    const shown = () => document.querySelector('[role="listbox"] [role="option"]');
+    const mark = () => { window.__shownPainted = performance.now(); };
+    const done = () => requestAnimationFrame(() => {
+      if (window.scheduler && scheduler.postTask) scheduler.postTask(mark, { priority: 'user-blocking' });
+      else setTimeout(mark, 0);
+    });
+    if (shown()) return done();
+    const watch = new MutationObserver(() => {
+      if (!shown()) return;
+      watch.disconnect();
+      done();
+    });
+    watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+  })()`);
+  return async () => {
+    await page.waitForFunction('window.__shownPainted !== null', undefined, { timeout: 15_000 });
+    return (await page.evaluate('window.__shownPainted')) as number;
+  };
+}
+
+/** From the last keystroke to the store's suggestions painted under the field (the Cart build). */
+async function suggestionRuns(browser: Browser, host: BenchHost, runs: number): Promise<Timed[]> {
+  const app = await settledShopHome(browser, host);
+  const field = app.page.getByLabel('Search the store', { exact: true });
+  const timed: Timed[] = [];
+  try {
+    for (const text of SUGGESTED.slice(0, runs)) {
+      const before = await probeOf(app.page);
+      const painted = await suggestionsPainted(app.page);
+      const start = (await app.page.evaluate('performance.now()')) as number;
+      await field.fill(text);
+      const end = await painted();
+      const after = await probeOf(app.page);
+      const trips = await roundTrips(app.page, start);
+      timed.push({
+        ms: end - start,
+        roundTrip: trips[0] ?? NaN,
+        requests: trips.length,
+        redrawn: after.cellRedraws - before.cellRedraws,
+      });
+      await app.page.getByRole('button', { name: 'Clear search', exact: true }).click();
+      await waitForSettled(app.page);
+    }
+  } finally {
+    await app.close();
+  }
+  return timed;
+}
+
 /** The title of the first seed product past the first page that a plain word finds. */
 async function firstMatch(word: string): Promise<string> {
   const seed = (await import('../../devstore/catalogue.json')).default.products.slice(20);
@@ -214,6 +273,31 @@ export async function gridRuns(runs: number): Promise<Figure[]> {
         '0; a result the grid showed before that lands in another row is drawn anew',
       ),
     );
+    await part(figures, 'grid.suggest', 'suggestions', async () => {
+      const cartHost = await startBenchHost(undefined, { VELMORA_STOREFRONT_DIALECT: 'cart' });
+      try {
+        const timed = await suggestionRuns(browser, cartHost, runs);
+        return [
+          figure(
+            `grid.suggest.${LATENCY}ms`,
+            `suggestions at ${LATENCY} ms (Cart build): end of typing → suggestions painted`,
+            'ms',
+            timed.map((r) => r.ms),
+            `the store's round trip at this latency: ${Math.round(median(timed.map((r) => r.roundTrip)))} ms`,
+          ),
+          figure(
+            `grid.suggest.${LATENCY}ms.ratio`,
+            `suggestions at ${LATENCY} ms / the store's round trip`,
+            'ratio',
+            timed.map((r) => r.ms / r.roundTrip),
+            'goal: ≤ 1.2',
+            median(timed.map((r) => r.ms / r.roundTrip)) > 1.2 ? 'over the goal' : undefined,
+          ),
+        ];
+      } finally {
+        await cartHost.close();
+      }
+    });
     await part(figures, 'grid.next', 'next page', async () => {
       const first: Timed[] = [];
       const following: Timed[] = [];

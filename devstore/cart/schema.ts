@@ -20,6 +20,7 @@ import { customerMutations } from './customerMutations';
 import { throttled } from './giftCardGuesses';
 import { buyerContext, inMarket } from './inContext';
 import { localization } from './localization';
+import { searchResolvers } from './search';
 import { cartCollectionView, cartGid, cartProductView, cartVariantView, cartView } from './views';
 
 /** The Cart API versions the store answers, each on its own published schema. */
@@ -298,7 +299,9 @@ const nodeOf = (ctx: ApiContext, id: string) =>
 type Info = GraphQLResolveInfo;
 
 const resolvers = {
+  SearchResultItem: searchResolvers.SearchResultItem,
   QueryRoot: {
+    ...searchResolvers.QueryRoot,
     cart: (_: unknown, args: { id: string }, ctx: ApiContext) => {
       const row = openCart(ctx, args.id);
       return row ? cartView(ctx, row) : null;

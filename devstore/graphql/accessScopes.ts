@@ -63,6 +63,13 @@ export const FIELD_SCOPES: Readonly<Record<string, StorefrontScope | null>> = {
   'QueryRoot.collections': LISTINGS,
   'QueryRoot.collection': LISTINGS,
   'QueryRoot.collectionByHandle': LISTINGS,
+  // The shopper's search and what is suggested while typing: products and collections found.
+  'QueryRoot.search': LISTINGS,
+  'QueryRoot.predictiveSearch': LISTINGS,
+  SearchResultItemConnection: LISTINGS,
+  SearchResultItemEdge: LISTINGS,
+  PredictiveSearchResult: LISTINGS,
+  SearchQuerySuggestion: LISTINGS,
   Product: LISTINGS,
   ProductConnection: LISTINGS,
   ProductEdge: LISTINGS,

@@ -3,7 +3,9 @@ import type {
   Collection,
   CollectionTitles,
   ConcertProduct,
+  DecimalText,
   ID,
+  Image,
   Product,
   ProductVariant,
 } from './records';
@@ -151,3 +153,44 @@ export interface CartNoteGateway {
 
 export const carriesNote = (gateway: StoreGateway): gateway is StoreGateway & CartNoteGateway =>
   typeof (gateway as Partial<CartNoteGateway>).setNote === 'function';
+
+/** A product suggested while the shopper types: enough for its row, and its handle to open it. */
+export interface SuggestedProduct {
+  id: ID;
+  handle: string;
+  title: string;
+  picture: Image | null;
+  /** Its first variant's price, in the buyer's currency. */
+  price: DecimalText;
+  currencyCode: string;
+}
+
+/** A collection suggested while the shopper types, opened by its handle. */
+export interface SuggestedCollection {
+  id: ID;
+  handle: string;
+  title: string;
+}
+
+/** What the store suggests for a text as the shopper types it. */
+export interface SearchSuggestions {
+  /** The text they were asked for. */
+  text: string;
+  /** Searches the shopper may mean, as texts to run. */
+  queries: string[];
+  products: SuggestedProduct[];
+  collections: SuggestedCollection[];
+}
+
+/** What only the Cart API can do: the shopper's forgiving search and suggestions while typing. */
+export interface SearchGateway {
+  /** Suggestions for the text; the request stops when `signal` aborts. */
+  suggestSearches(text: string, signal?: AbortSignal): Promise<Result<SearchSuggestions>>;
+  /** A page of the products the shopper's search finds, best first and sold-out ones last. */
+  searchProducts(request: ProductPageRequest & { query: string }): Promise<Result<ProductPage>>;
+}
+
+export const searchesForgivingly = (
+  gateway: StoreGateway,
+): gateway is StoreGateway & SearchGateway =>
+  typeof (gateway as Partial<SearchGateway>).suggestSearches === 'function';

@@ -111,6 +111,12 @@ export function gatewayBase(dialect: Dialect, fetchFn: FetchFn) {
     return askData(endpoint, sent.query, sent.variables);
   };
 
+  /** `ask`, stopped when the signal aborts (the answer is no longer wanted). */
+  const askUnlessAborted = (query: string, variables: Variables, signal?: AbortSignal) => {
+    const sent = asSent(query, variables);
+    return askData(endpoint, sent.query, sent.variables, signal);
+  };
+
   /** A cart with all of its lines. */
   async function completeLines(raw: Fields): Outcome<Fields> {
     const { field, owner, query } = dialect.linePages;
@@ -286,6 +292,7 @@ export function gatewayBase(dialect: Dialect, fetchFn: FetchFn) {
   return {
     send,
     ask,
+    askUnlessAborted,
     completeProducts,
     wholeCheckout,
     mutate,

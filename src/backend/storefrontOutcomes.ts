@@ -34,8 +34,9 @@ export async function askData(
   endpoint: GraphQLEndpoint,
   query: string,
   variables?: Variables,
+  signal?: AbortSignal,
 ): Promise<Result<Fields, GatewayError>> {
-  const answer = await postGraphQL(endpoint, query, variables);
+  const answer = await postGraphQL(endpoint, query, variables, signal);
   return answer.ok ? queryData(answer.value) : answer;
 }
 

@@ -11,13 +11,19 @@ export interface TextResponse {
   text: string;
 }
 
-/** Posts and reads the answer's text within STORE_TIME_LIMIT_MS; rejects on any failure. */
+/**
+ * Posts and reads the answer's text within STORE_TIME_LIMIT_MS; rejects on any failure. A caller's
+ * `signal` that aborts (an answer no longer wanted) stops the request as the time limit does.
+ */
 export async function fetchTextInTime(
   fetchFn: FetchFn,
   url: string,
   init: RequestInit,
+  signal?: AbortSignal,
 ): Promise<TextResponse> {
   const abort = new AbortController();
+  if (signal?.aborted) abort.abort();
+  signal?.addEventListener('abort', () => abort.abort(), { once: true });
   const exchange = (async () => {
     const response = await fetchFn(url, { ...init, signal: abort.signal });
     const contentType = response.headers.get('content-type') ?? '';

@@ -41,23 +41,29 @@ export async function postGraphQL(
   endpoint: GraphQLEndpoint,
   query: string,
   variables?: Variables,
+  signal?: AbortSignal,
 ): Promise<Result<StoreAnswer, GatewayError>> {
   let text: string;
   let isJson: boolean;
   try {
-    const response = await fetchTextInTime(endpoint.fetchFn, endpoint.url, {
-      method: 'POST',
-      // React Native's fetch sends cookies unless told not to, and on Android its cookie jar is the
-      // web view's: store requests never carry or set the shopper's site session.
-      credentials: 'omit',
-      headers: {
-        'X-Shopify-Storefront-Access-Token': endpoint.accessToken,
-        'Content-Type': 'application/json',
-        Accept: 'application/json',
-        'Accept-Language': '*',
+    const response = await fetchTextInTime(
+      endpoint.fetchFn,
+      endpoint.url,
+      {
+        method: 'POST',
+        // React Native's fetch sends cookies unless told not to, and on Android its cookie jar is the
+        // web view's: store requests never carry or set the shopper's site session.
+        credentials: 'omit',
+        headers: {
+          'X-Shopify-Storefront-Access-Token': endpoint.accessToken,
+          'Content-Type': 'application/json',
+          Accept: 'application/json',
+          'Accept-Language': '*',
+        },
+        body: JSON.stringify(variables === undefined ? { query } : { query, variables }),
       },
-      body: JSON.stringify(variables === undefined ? { query } : { query, variables }),
-    });
+      signal,
+    );
     isJson = response.contentType.toLowerCase().includes('application/json');
     text = response.text;
   } catch (error) {

@@ -12,7 +12,13 @@ import {
   type OperationDefinitionNode,
 } from 'graphql';
 
-import { carriesBuyerIdentity, carriesCodes, carriesNote, sellsInMarkets } from '../gateway';
+import {
+  carriesBuyerIdentity,
+  carriesCodes,
+  carriesNote,
+  searchesForgivingly,
+  sellsInMarkets,
+} from '../gateway';
 import { fail } from '../result';
 import { createCustomerClient } from '../customerClient';
 import { createCartGateway } from './cartGateway';
@@ -440,6 +446,9 @@ describe('documents the cart backend sends', () => {
     loadConcerts: () => json({ data: { products: page([productMore()]) } }),
     productsPageEnd: () => json({ data: { products: page([{ id: 'p' }], true, 'p') } }),
     productsPage: () => json({ data: { products: page([productMore()], true, 'p') } }),
+    searchProducts: () => json({ data: { search: page([productMore()], true, 'p') } }),
+    predictiveSearch: () =>
+      json({ data: { predictiveSearch: { queries: [], products: [], collections: [] } } }),
     loadCollectionWithProducts: () =>
       json({
         data: {
@@ -494,6 +503,12 @@ describe('documents the cart backend sends', () => {
       gateway.loadConcert('Vov Erudi'),
       gateway.loadProductByHandle('tour-tee'),
       gateway.loadCollectionByHandle('tour-merch', 20),
+      searchesForgivingly(gateway)
+        ? gateway.searchProducts({ query: 'hoodis', after: 'p1' })
+        : Promise.resolve(fail({ kind: 'empty' as const })),
+      searchesForgivingly(gateway)
+        ? gateway.suggestSearches('hoo')
+        : Promise.resolve(fail({ kind: 'empty' as const })),
       carriesBuyerIdentity(gateway)
         ? gateway.setBuyerIdentity('c', 'shcat_token')
         : Promise.resolve(fail({ kind: 'empty' as const })),

@@ -11,8 +11,10 @@ import type {
   LineQuantity,
   MarketsGateway,
   NewLine,
+  SearchGateway,
   StoreGateway,
 } from '../gateway';
+import { PRODUCT_PAGE_SIZE } from '../gateway';
 import { gatewayBase, guarded, type Dialect } from '../gatewayBase';
 import { STORE_CONTEXT, readLocalization, type BuyerContext } from '../markets';
 import { matchVariant } from '../matchVariant';
@@ -29,6 +31,8 @@ import {
   toCartProduct,
 } from './cartAnswers';
 import * as docs from './documents';
+
+import { toSuggestions } from './searchAnswers';
 import { PHONE_SIDES, type PictureSides } from '../pictureSides';
 import { sizedRequest } from './pictureFields';
 
@@ -88,7 +92,12 @@ export function createCartGateway(
   fetchFn: FetchFn = platformFetch,
   buyer: () => BuyerContext = () => STORE_CONTEXT,
   sides: PictureSides = PHONE_SIDES,
-): StoreGateway & BuyerIdentityGateway & CartCodesGateway & CartNoteGateway & MarketsGateway {
+): StoreGateway &
+  BuyerIdentityGateway &
+  CartCodesGateway &
+  CartNoteGateway &
+  MarketsGateway &
+  SearchGateway {
   const core = gatewayBase(cartDialect(settings, buyer, sides), fetchFn);
   const { ask, send, mutate, mutateInParts } = core;
   const identifiers = metafieldIdentifiers(settings.EVENT_METAFIELDS);
@@ -183,6 +192,32 @@ export function createCartGateway(
       mutate(docs.CART_NOTE_UPDATE, 'cartNoteUpdate', { cartId: checkoutId, note }),
 
     loadProducts: (query) => core.loadProducts(docs.LOAD_PRODUCTS, query),
+
+    suggestSearches: (text, signal) =>
+      guarded(async () => {
+        const data = await core.askUnlessAborted(docs.PREDICTIVE_SEARCH, { query: text }, signal);
+        return data.ok ? ok(toSuggestions(text, data.value)) : data;
+      }),
+
+    // The search's results are products only, each made whole as a catalogue page's are.
+    searchProducts: ({ query, after }) =>
+      guarded(async () => {
+        const data = await ask(docs.SEARCH_PRODUCTS, {
+          query,
+          first: PRODUCT_PAGE_SIZE,
+          ...(after ? { after } : {}),
+          sortKey: 'RELEVANCE',
+        });
+        if (!data.ok) return data;
+        const products = await core.completeProducts(data.value.search);
+        if (!products.ok) return products;
+        const { edges, pageInfo } = products.value;
+        const last = edges[edges.length - 1];
+        return ok({
+          products: edges.map((edge) => toCartProduct(edge.node)),
+          next: pageInfo.hasNextPage && last !== undefined ? last.cursor : null,
+        });
+      }),
 
     loadProductPage: (request) => core.loadProductPage(docs.PRODUCTS_PAGE, request),
 

@@ -240,3 +240,18 @@ export const PRODUCT_VARIANTS_PAGE = document(
 
 /** The countries the store sells to, each with its market's currency, and the one asked in. */
 export const LOAD_LOCALIZATION = `query loadLocalization(${CONTEXT_VARIABLES}) ${IN_CONTEXT} { localization { availableCountries { isoCode name currency { isoCode symbol } } country { isoCode } } }`;
+
+// The shopper's search: what is suggested while typing, and the results page.
+
+/**
+ * Up to 4 searches, products and collections for the text (the most the search field shows of
+ * each), in the buyer's country: each product with its first picture and price, each collection
+ * with its handle.
+ */
+export const PREDICTIVE_SEARCH = `query predictiveSearch($query: String!, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { predictiveSearch(query: $query, types: [QUERY, PRODUCT, COLLECTION], limit: 4, limitScope: EACH) { queries { text } products { id handle title images(first: 1) { ${PAGE_INFO} edges { cursor node { id src: url altText ${SIZED_ADDRESSES} } } } variants(first: 1) { ${PAGE_INFO} edges { cursor node { id price ${MONEY} } } } } collections { id handle title } } }`;
+
+/** A page of the products the shopper's search finds, sold-out ones last. */
+export const SEARCH_PRODUCTS = document(
+  `query searchProducts($query: String!, $first: Int!, $after: String, $productFilters: [ProductFilter!], $sortKey: SearchSortKeys, $reverse: Boolean, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { search(query: $query, first: $first, after: $after, types: [PRODUCT], productFilters: $productFilters, sortKey: $sortKey, reverse: $reverse, unavailableProducts: LAST) { ${PAGE_INFO} edges { cursor node { ... on Product { ...CartProductFields } } } } }`,
+  [CART_PRODUCT_FIELDS],
+);

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { ShopParamList } from '../../navigation/routes';
 import type { Product } from '../../backend/records';
@@ -10,21 +10,15 @@ import type { HeldCheckoutAnswer } from '../../cart/checkoutLife';
 import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
 import { useAppSelector } from '../../state/hooks';
 import { selectLineItems, selectProducts } from '../../state/selectors';
-import { colors, fontSizes, shopSizes, sizes, space } from '../../theme';
+import { colors, fontSizes, shopSizes, space } from '../../theme';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ProductBox, ProductGrid, type Row } from '../shared/ProductGrid';
 import { ScreenBackground } from '../shared/ScreenBackground';
 import { ArtistDropdown } from './ArtistDropdown';
-import { artistEntries } from './artistEntries';
+import { ALL_ARTISTS, artistEntries } from './artistEntries';
 import { CartButton } from '../../cart/CartButton';
 import { CartDrawer } from './CartDrawer';
-import {
-  SEARCH_FIELD_LENGTH,
-  SEARCH_PLACEHOLDER,
-  matchesNothing,
-  noMatchText,
-  wantsMore,
-} from './catalogueGrid';
+import { SEARCH_FIELD_LENGTH, matchesNothing, noMatchText, wantsMore } from './catalogueGrid';
 import { GridFoot } from './GridFoot';
 import { LargeImageView } from './LargeImageView';
 import { OptionSheet } from './OptionSheet';
@@ -32,7 +26,7 @@ import { ProductCell } from './ProductCell';
 import { useAddToCart } from './useAddToCart';
 import { useBusyFlag } from '../../cart/useBusyFlag';
 import { useCatalogueGrid } from './useCatalogueGrid';
-import { MaterialCommunityIcons } from '../../res/icons';
+import { SearchBar } from './SearchBar';
 
 /**
  * The shop home: the store's products in a grid, searched and narrowed by artist, page after page,
@@ -73,7 +67,6 @@ export default function ServiceList() {
   const entries = useMemo(() => artistEntries(vendorSource, []), [vendorSource]);
   const [enlarged, setEnlarged] = useState<Product | null>(null);
   const [drawerExpanded, setDrawerExpanded] = useState(false);
-  const [searchFocused, setSearchFocused] = useState(false);
 
   const add = useAddToCart({ form: 'home', busy });
 
@@ -131,6 +124,16 @@ export default function ServiceList() {
     [chooseArtist],
   );
 
+  const clearArtist = useCallback(() => chooseArtistFromTop(ALL_ARTISTS), [chooseArtistFromTop]);
+  const openProductByHandle = useCallback(
+    (handle: string) => navigation.navigate('ShopItem', { handle }),
+    [navigation],
+  );
+  const openCollection = useCallback(
+    (handle: string) => navigation.navigate('LinkedCollection', { handle }),
+    [navigation],
+  );
+
   const toggleDrawer = useCallback(() => setDrawerExpanded((open) => !open), []);
   const closeLargeImage = useCallback(() => setEnlarged(null), []);
 
@@ -142,42 +145,16 @@ export default function ServiceList() {
           <Text style={styles.filterLabel}>{' Refine By Artist '}</Text>
           <ArtistDropdown entries={entries} selected={grid.artist} onChoose={chooseArtistFromTop} />
         </View>
-        <View style={[styles.searchRow, searchFocused && styles.searchRowFocused]}>
-          <MaterialCommunityIcons
-            name="magnify"
-            size={shopSizes.searchIcon}
-            color={colors.textMuted}
-          />
-          <TextInput
-            ref={searchField}
-            style={styles.searchField}
-            value={grid.typed}
-            onChangeText={grid.type}
-            maxLength={SEARCH_FIELD_LENGTH}
-            placeholder={SEARCH_PLACEHOLDER}
-            placeholderTextColor={colors.textMuted}
-            accessibilityLabel={SEARCH_PLACEHOLDER}
-            returnKeyType="search"
-            autoCorrect={false}
-            autoCapitalize="none"
-            onFocus={() => setSearchFocused(true)}
-            onBlur={() => setSearchFocused(false)}
-          />
-          {grid.typed !== '' ? (
-            <Pressable
-              onPress={clearAll}
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              style={styles.clear}
-            >
-              <MaterialCommunityIcons
-                name="close-circle"
-                size={shopSizes.searchIcon}
-                color={colors.textMuted}
-              />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchBar
+          typed={grid.typed}
+          onType={grid.type}
+          onClear={clearAll}
+          artist={grid.artist}
+          onClearArtist={clearArtist}
+          onOpenProduct={openProductByHandle}
+          onOpenCollection={openCollection}
+          fieldRef={searchField}
+        />
         <ProductGrid
           ref={gridList}
           products={view.products}
@@ -213,35 +190,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   filterLabel: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
-  searchRow: {
-    height: shopSizes.searchRow,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.s,
-    marginHorizontal: space.m,
-    marginTop: space.s,
-    paddingHorizontal: space.s,
-    borderRadius: shopSizes.searchRow / 2,
-    borderWidth: 1.5,
-    borderColor: colors.surfaceMuted,
-    backgroundColor: colors.surfaceMuted,
-  },
-  clear: {
-    width: sizes.touch,
-    height: sizes.touch,
-    marginRight: -space.s,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // The row shows where typing goes; the field's own outline would draw a box inside the pill.
-  searchRowFocused: { borderColor: colors.text },
-  searchField: {
-    flex: 1,
-    height: '100%',
-    fontSize: fontSizes.body,
-    color: colors.text,
-    outlineWidth: 0,
-  },
   noMatch: {
     marginTop: space.xxl,
     paddingHorizontal: space.m,

@@ -5,7 +5,8 @@ import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { ProductPage } from '../../backend/gateway';
+import { searchesForgivingly, type ProductPage } from '../../backend/gateway';
+import { searchResultsKey } from '../../backend/searchKeys';
 import type { Product } from '../../backend/records';
 import { useServices } from '../../services/appServices';
 import { loadCatalogue } from '../../catalogue/catalogueLoad';
@@ -104,8 +105,11 @@ export function useCatalogueGrid(): CatalogueGrid {
   const shown = useRef(current.shownFirst);
 
   const { fill, ask, shownFirst } = current;
+  const country = useAppSelector(selectCountry);
+  // Where the store searches forgivingly (the Cart API), the shopper's words go to its search.
+  const forgiving = ask.searched !== '' && searchesForgivingly(gateway);
   const { data, isFetching, isError, refetch, fetchNextPage } = useInfiniteQuery({
-    queryKey: ['catalogue-grid', fill],
+    queryKey: forgiving ? searchResultsKey(country, ask.query, fill) : ['catalogue-grid', fill],
     queryFn: async ({ pageParam }): Promise<ProductPage> => {
       let after: string | undefined;
       if (pageParam.kind === 'after') after = pageParam.cursor;
@@ -124,9 +128,11 @@ export function useCatalogueGrid(): CatalogueGrid {
         if (end === null) return { products: [], next: null };
         after = end;
       }
-      const page = await gateway.loadProductPage(
-        after === undefined ? { query: ask.query } : { query: ask.query, after },
-      );
+      const request = after === undefined ? { query: ask.query } : { query: ask.query, after };
+      const page =
+        forgiving && searchesForgivingly(gateway)
+          ? await gateway.searchProducts(request)
+          : await gateway.loadProductPage(request);
       if (!page.ok) throw new PageNotLoaded();
       // The store answers the grid: whatever of the start-up catalogue it did not answer is asked
       // for again, so the artist list and the collections come back with the products.
@@ -185,7 +191,6 @@ export function useCatalogueGrid(): CatalogueGrid {
 
   // Another country has other prices. The whole catalogue shows the start-up's products once they
   // come in the new currency; a search or an artist's pages are asked again in the new country.
-  const country = useAppSelector(selectCountry);
   const loaded = useAppSelector(selectProducts);
   const filledIn = useRef(country);
   useEffect(() => {
