@@ -4,13 +4,13 @@
 // figure is a few KiB above the chunk's size when it was set. A change that adds code raises the
 // figure here, in the same change, and gives the chunk's new size.
 export const WEB_BUDGET_KIB = {
-  // Sizes when set: index 327.6, AppBody 823.8; AppBody 834.9 with the not-found page of links,
-  // the address kept naming the screen and the toast kept inside a narrow window; 844.0 with the
-  // order card and the note.
-  'checkout-2020-07 + legacy-2022-04': { index: 332, AppBody: 850 },
-  // Sizes when set: index 341.5, AppBody 891.1; AppBody 902.3 with the same, 911.8 with the
-  // order card and the note.
-  'cart + customer-account-2026-04': { index: 346, AppBody: 918 },
+  // Sizes when set: index 327.6, AppBody 823.8. AppBody 872.8 with the cart kept in the buyer's
+  // country and its price placeholders, the not-found page of links, the address naming the screen,
+  // the order card and the note, the search field's suggestions and chip, the field errors and
+  // the toasts' live regions.
+  'checkout-2020-07 + legacy-2022-04': { index: 332, AppBody: 878 },
+  // Sizes when set: index 341.5, AppBody 891.1; AppBody 940.3 with the same.
+  'cart + customer-account-2026-04': { index: 346, AppBody: 946 },
 } as const;
 
 export type WebBuildName = keyof typeof WEB_BUDGET_KIB;
