@@ -2,7 +2,7 @@
 // back, after a reload, and in the checkout's web view.
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 
-import { button, cartButton, launchBrowser, openShopHome } from './harness';
+import { button, cartButton, launchBrowser, openShopHome, productLink } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -90,7 +90,7 @@ describe('the address of the screen shown', () => {
       ],
       [
         'a product',
-        () => page.getByRole('link', { name: POSTER, exact: true }).click(),
+        () => productLink(page, POSTER).click(),
         '/products/vov-erudi-gig-poster',
         () => page.getByRole('heading', { name: POSTER }).waitFor(),
       ],

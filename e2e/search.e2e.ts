@@ -18,9 +18,11 @@ const HOODIES = [
 ];
 
 const searchField = (page: Page) => page.getByRole('combobox', { name: 'Search the store' });
-/** The titles of the grid's cells (each title is its cell's link to the product page). */
+/** A grid cell's link to the product page, which reads its title first, then price and marks. */
 const gridTitle = (page: Page, title: string) =>
-  page.getByLabel('Products', { exact: true }).getByRole('link', { name: title, exact: true });
+  page
+    .getByLabel('Products', { exact: true })
+    .getByRole('link', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `) });
 
 async function chooseArtist(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: /^Artist, / }).click();
