@@ -61,6 +61,11 @@ const BENCH_SUITES: Suite[] = [
     about: 'web bundle size against a blank Expo app',
     run: async () => (await import('./bundleSize')).bundleSize(),
   },
+  {
+    name: 'android',
+    about: 'Android (Hermes) bundle of each build against a blank Expo app, its largest packages',
+    run: async () => (await import('./androidBundle')).androidBundle(),
+  },
 ];
 
 const RESILIENCE_SUITES: Suite[] = [

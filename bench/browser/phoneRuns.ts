@@ -28,6 +28,8 @@ interface Start {
   scriptsRun: number;
   /** The content codings the scripts came in, e.g. "br". */
   codings: string;
+  /** When the last script (the app's own chunk) had come. */
+  scriptsLoaded: number;
 }
 
 async function openIn(context: BrowserContext, origin: string, conditions: Conditions) {
@@ -52,7 +54,11 @@ async function readStart(page: Page, codings: Set<string>): Promise<Start> {
   )) as number;
   const scripts = (await page.evaluate(`performance.getEntriesByType('resource')
     .filter((e) => e.name.endsWith('.js'))
-    .map((e) => [e.transferSize, e.decodedBodySize])`)) as [number, number][];
+    .map((e) => [e.transferSize, e.decodedBodySize, e.responseEnd])`)) as [
+    number,
+    number,
+    number,
+  ][];
   return {
     firstPaint,
     splash: probe.marks['splash:painted'],
@@ -62,6 +68,7 @@ async function readStart(page: Page, codings: Set<string>): Promise<Start> {
     scriptsOnLink: scripts.reduce((n, [onLink]) => n + onLink, 0),
     scriptsRun: scripts.reduce((n, [, run]) => n + run, 0),
     codings: [...codings].sort().join(', '),
+    scriptsLoaded: Math.max(...scripts.map(([, , end]) => end)),
   };
 }
 
@@ -192,6 +199,13 @@ export async function linkRuns(runs: number): Promise<Figure[]> {
           'ratio',
           cold.map((s) => s.firstRequest / blankPaint),
           'goal: ≤ 1.3',
+        ),
+        figure(
+          'phone.slow4g.scriptsLoaded',
+          `navigation start → every script loaded (the app's chunk last), ${at}`,
+          'ms',
+          cold.map((s) => s.scriptsLoaded),
+          'the app sends its first store request once its chunk has run',
         ),
         figure(
           'phone.slow4g.scriptsOnLink',
