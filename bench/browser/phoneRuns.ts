@@ -115,7 +115,7 @@ function startFigures(
       `first contentful paint / the blank Expo app's, ${at}`,
       'ratio',
       of((s) => s.firstPaint / blankPaint),
-      'goal: ≤ 1.25',
+      'goal: ≤ 1.4, as at full speed',
     ),
     figure(
       `${key}.splash`,
