@@ -39,6 +39,9 @@ beforeAll(async () => {
   writeFileSync(path.join(top, 'secret.br'), brotliCompressSync(SECRET));
   rmSync(path.join(web, 'linked.js.br'));
   symlinkSync(path.join(top, 'secret.br'), path.join(web, 'linked.js.br'));
+  // A folder whose index.html leads out of the export.
+  mkdirSync(path.join(web, 'folder'));
+  symlinkSync(path.join(top, 'secret.txt'), path.join(web, 'folder', 'index.html'));
   dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-serving-data-'));
   store = await startDevStore({ port: 0, downloadPort: 0, dataDir, webRoot: web });
 });
@@ -199,6 +202,11 @@ describe('nothing outside the export', () => {
       expect(answer.body.toString()).not.toContain(SECRET);
     },
   );
+
+  it("sends no folder's index.html that is a link out of the export", async () => {
+    const answer = await ask('/folder/', { 'Accept-Encoding': 'br, gzip' });
+    expect(answer.body.toString()).not.toContain(SECRET);
+  });
 
   it('sends no compressed copy that is a link out of the export', async () => {
     const answer = await ask('/linked.js', { 'Accept-Encoding': 'br, gzip' });

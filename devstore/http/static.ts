@@ -53,12 +53,14 @@ async function fileAt(root: string, pathname: string): Promise<string | null> {
   if (!inside(root, full)) return null;
   try {
     const real = await realpath(full);
-    if (!inside(await realpath(root), real)) return null;
+    const realRoot = await realpath(root);
+    if (!inside(realRoot, real)) return null;
     const info = await stat(real);
     if (info.isFile()) return real;
     if (info.isDirectory()) {
-      const index = path.join(real, 'index.html');
-      if ((await stat(index).catch(() => null))?.isFile()) return index;
+      // A folder's index.html is held to the same rule: not a link out of the root either.
+      const index = await realpath(path.join(real, 'index.html')).catch(() => null);
+      if (index && inside(realRoot, index) && (await stat(index)).isFile()) return index;
     }
   } catch {
     // not there
