@@ -131,6 +131,27 @@ describe('faults', () => {
     expect((await state()).faults).toBeNull();
   });
 
+  it('deals counted faults of one operation to its answers only', async () => {
+    const res = await control('faults', { kind: 'html', count: 1, operation: 'cartCreate' });
+    expect(res.status).toBe(200);
+    // The collections query is not the operation: answered, and the fault is still to deal.
+    expect(await outcome()).toBe('ok');
+    expect((await state()).faults).toMatchObject({ operation: 'cartCreate', remaining: 1 });
+    const create = () =>
+      fetch(`${test.store.origin}/api/2025-01/graphql.json`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          'X-Shopify-Storefront-Access-Token': test.settings.ACCESS_TOKEN,
+        },
+        body: JSON.stringify({ query: 'mutation cartCreate { cartCreate { cart { id } } }' }),
+      });
+    expect((await create()).status).toBe(502);
+    expect((await create()).status).toBe(200);
+    expect((await state()).faults).toBeNull();
+    expect((await control('faults', { kind: 'drop', operation: 'no such{' })).status).toBe(400);
+  });
+
   it('turns counted faults off with count 0, and all controls off on reset', async () => {
     await test.control.faults('drop', 5);
     expect((await control('faults', { kind: 'drop', count: 0 })).status).toBe(200);

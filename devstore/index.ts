@@ -15,9 +15,12 @@ import { AddressBook } from './accounts/addressBook';
 import { handleHostedLogin } from './accounts/hostedLogin';
 import { IdTokenSigner } from './accounts/idToken';
 import { DEFAULT_ACCESS_LIFETIME_S, OAuthStore } from './accounts/oauthStore';
+import { GiftCardGuesses } from './cart/giftCardGuesses';
 import { Customers } from './customers';
 import { openDatabase } from './db';
-import type { ApiControls } from './http/api';
+import type { StorefrontScope } from './graphql/accessScopes';
+import { APP_SCOPES } from './graphql/accessScopes';
+import type { ApiControls, StorefrontToken } from './http/api';
 import { endpointOf, handleApi } from './http/api';
 import { handleControls } from './http/controls';
 import { dealPageFault, newPageFaults } from './http/pageFaults';
@@ -53,8 +56,10 @@ export interface DevStoreOptions {
    * allowed to frame the store's pages. With a webRoot the app is this origin itself.
    */
   appOrigin?: string;
-  /** Default DEV_ACCESS_TOKEN. */
+  /** The app's Storefront access token, holding the scopes the app asks for; default DEV_ACCESS_TOKEN. */
   accessToken?: string;
+  /** More Storefront access tokens, each with the unauthenticated scopes it was given. */
+  moreAccessTokens?: Readonly<Record<string, readonly StorefrontScope[]>>;
   /** The shop's numeric id, which names the hosted login's paths; default DEV_SHOP_ID. */
   shopId?: string;
   /** The public client registered for the app; default DEV_CUSTOMER_ACCOUNT_CLIENT_ID. */
@@ -131,7 +136,13 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
   const db = openDatabase(options.dataDir, options.reset ?? false);
   const store = new Store(db);
   const customers = new Customers(db);
-  const accessToken = options.accessToken ?? DEV_ACCESS_TOKEN;
+  const tokens: StorefrontToken[] = [
+    { token: options.accessToken ?? DEV_ACCESS_TOKEN, scopes: new Set(APP_SCOPES) },
+    ...Object.entries(options.moreAccessTokens ?? {}).map(([token, scopes]) => ({
+      token,
+      scopes: new Set(scopes),
+    })),
+  ];
   const pageFaults = newPageFaults();
   const lifetime = options.accessTokenLifetimeS ?? DEFAULT_ACCESS_LIFETIME_S;
   const controls: ApiControls = {
@@ -140,6 +151,7 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
     dealt: {},
     accessTokenLifetimeS: lifetime,
     startingAccessTokenLifetimeS: lifetime,
+    giftCardGuesses: new GiftCardGuesses(),
   };
   const oauth = new OAuthStore(db, () => controls.accessTokenLifetimeS);
   const signer = new IdTokenSigner();
@@ -172,8 +184,10 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
           version: endpoint.ids,
           origin,
           accountCustomerOf: (token) => oauth.customerOf(token),
+          client: req.socket.remoteAddress ?? '',
+          giftCardGuesses: controls.giftCardGuesses,
         },
-        accessToken,
+        tokens,
         controls,
       );
       return;

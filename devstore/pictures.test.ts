@@ -3,7 +3,7 @@
 import sharp from 'sharp';
 import { thumbHashToApproximateAspectRatio } from 'thumbhash';
 
-import { transformedAddress } from './pictures';
+import { PICTURE_MEMORY_BYTES, pictureMemoryBytes, transformedAddress } from './pictures';
 import { askStore, startTestStore, type TestStore } from './testing';
 
 jest.setTimeout(60_000);
@@ -128,6 +128,18 @@ describe('pictures served by the store', () => {
     expect(served.status).toBe(status);
     // Never drawn larger than the original.
     if (status === 200) expect(served.meta?.width).toBe(2048);
+  });
+
+  it('keeps sized copies in memory by their bytes, within its budget', async () => {
+    const picture = await firstPicture('2020-07', 'src');
+    const before = pictureMemoryBytes().sized;
+    const served = await fetchPicture(`${picture.src}&width=2000&format=png`);
+    expect(served.bytes).toBeGreaterThan(1_000_000);
+    expect(pictureMemoryBytes().sized - before).toBe(served.bytes);
+    expect(pictureMemoryBytes().sized).toBeLessThanOrEqual(PICTURE_MEMORY_BYTES.sized);
+    // Asked again, it is the kept copy.
+    await fetchPicture(`${picture.src}&width=2000&format=png`);
+    expect(pictureMemoryBytes().sized - before).toBe(served.bytes);
   });
 
   it("gives 2026-04 a thumbhash of the picture's square shape", async () => {

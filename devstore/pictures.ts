@@ -8,6 +8,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { rgbaToThumbHash } from 'thumbhash';
 
+import { keptAnswers } from './keptAnswers';
 import type { ImageRow } from './store';
 
 /** The originals' width and height. */
@@ -156,20 +157,6 @@ export function readPictureAsk(params: URLSearchParams): PictureAsk | null {
   return ask;
 }
 
-/** A small first-in-first-out memory of recent answers. */
-function memory<T>(limit: number) {
-  const kept = new Map<string, Promise<T>>();
-  return (key: string, make: () => Promise<T>): Promise<T> => {
-    const hit = kept.get(key);
-    if (hit) return hit;
-    const made = make();
-    if (kept.size >= limit) kept.delete(kept.keys().next().value!);
-    kept.set(key, made);
-    made.catch(() => kept.delete(key));
-    return made;
-  };
-}
-
 // One grain for every picture: drawing it is the slow part, laying it over a picture is not.
 let grain: Promise<Buffer> | undefined;
 function pictureGrain(): Promise<Buffer> {
@@ -198,7 +185,10 @@ async function drawOriginal(svg: string): Promise<Buffer> {
     .toBuffer();
 }
 
-const originals = memory<Buffer>(80);
+/** What the store keeps of its pictures in memory, in bytes: originals, sized copies and hashes. */
+export const PICTURE_MEMORY_BYTES = { originals: 48 * 1024 * 1024, sized: 64 * 1024 * 1024 };
+
+const originals = keptAnswers<Buffer>(PICTURE_MEMORY_BYTES.originals, (b) => b.length);
 
 /** The original, drawn on first ask and kept on disk, so a later run reads it back. */
 function original(image: ImageRow): Promise<Buffer> {
@@ -222,7 +212,10 @@ const CONTENT_TYPES: Record<PictureFormat, string> = {
   jpg: 'image/jpeg',
 };
 
-const sized = memory<PictureFile>(400);
+const sized = keptAnswers<PictureFile>(PICTURE_MEMORY_BYTES.sized, (f) => f.body.length);
+
+/** The bytes the kept originals and sized copies hold now. */
+export const pictureMemoryBytes = () => ({ originals: originals.bytes(), sized: sized.bytes() });
 
 /**
  * The picture as asked: the original (JPEG), or fitted inside the asked sizes (cut to them with
@@ -257,7 +250,7 @@ export async function pictureFile(image: ImageRow, ask: PictureAsk = {}): Promis
   });
 }
 
-const thumbhashes = memory<string>(400);
+const thumbhashes = keptAnswers<string>(1024 * 1024, (hash) => 2 * hash.length);
 
 /** The picture's ThumbHash (base64), the blurred stand-in an app draws while the picture loads. */
 export function pictureThumbhash(image: ImageRow): Promise<string> {

@@ -13,7 +13,7 @@ import { PHONE_SIDES } from '../src/backend/pictureSides';
 import type { BuildStoreSettings } from '../src/backend/storeConfigRules';
 import { DEV_CUSTOMER_ACCOUNT_CLIENT_ID, DEV_SHOP_ID } from '../src/backend/storeConfigRules';
 import type { FaultKind } from './http/faults';
-import type { DevStore } from './index';
+import type { DevStore, DevStoreOptions } from './index';
 import { DEV_ACCESS_TOKEN, startDevStore } from './index';
 
 export type { FaultKind } from './http/faults';
@@ -54,9 +54,18 @@ export function settingsFor(store: DevStore): BuildStoreSettings {
   };
 }
 
-export async function startTestStore(): Promise<TestStore> {
+/** A test store; `more` adds to the ephemeral, test-control settings (e.g. more access tokens). */
+export async function startTestStore(
+  more: Pick<DevStoreOptions, 'moreAccessTokens'> = {},
+): Promise<TestStore> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-devstore-'));
-  const store = await startDevStore({ port: 0, downloadPort: 0, dataDir, testControls: true });
+  const store = await startDevStore({
+    ...more,
+    port: 0,
+    downloadPort: 0,
+    dataDir,
+    testControls: true,
+  });
   const post = async (name: string, body: unknown) => {
     const res = await fetch(`${store.origin}/__devstore/${name}`, {
       method: 'POST',

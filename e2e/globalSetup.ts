@@ -16,7 +16,8 @@ async function portIsFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {
     const server = createServer();
     server.once('error', () => resolve(false));
-    server.listen(port, () => server.close(() => resolve(true)));
+    // On the address the dev host listens on: a wildcard listen can succeed beside it.
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
   });
 }
 

@@ -74,9 +74,16 @@ export function launchBrowser(): Promise<Browser> {
   return launchLoopbackChromium();
 }
 
-/** A fresh browser context (own storage and cookies) with the app opened at `route`. */
-export async function openApp(browser: Browser, route = '/'): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+/**
+ * A fresh browser context (own storage and cookies) with the app opened at `route`, the browser
+ * set to `locale` (a BCP 47 tag such as "ja-JP") where given.
+ */
+export async function openApp(browser: Browser, route = '/', locale?: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    ...(locale ? { locale } : {}),
+  });
   const page = await context.newPage();
   await page.goto(origin() + route);
   return page;

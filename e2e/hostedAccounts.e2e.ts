@@ -10,6 +10,7 @@ import {
   describeHostedAccounts,
   launchBrowser,
   openApp,
+  origin,
   screenshot,
   button,
 } from './harness';
@@ -321,6 +322,54 @@ describeHostedAccounts('the store’s current customer accounts', () => {
     // The hosted login forgot the customer too: signing in asks for the password again.
     await signInThroughPopup(page, () => button(page, 'Sign in').click());
     await page.getByText('Robin Encore').waitFor({ timeout: 10_000 });
+    await page.context().close();
+  });
+
+  it('sign out takes the codes and gift cards off the cart', async () => {
+    const { page } = await openSignedIn();
+    await addTeeInSizeM(page);
+    await button(page, 'Cart, 1 item').click();
+    await page.getByRole('heading', { name: 'Review order' }).waitFor({ timeout: 10_000 });
+    for (const [code, taken] of [
+      ['FAN10', 'Remove code FAN10'],
+      ['GIFT-2500', 'Remove gift card ending 2500'],
+    ]) {
+      await page.getByLabel('Discount or gift card code', { exact: true }).fill(code);
+      await button(page, 'Apply').click();
+      await button(page, taken).waitFor({ timeout: 10_000 });
+    }
+    await page.getByRole('tab', { name: 'More' }).click();
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      button(page, 'Sign Out').click(),
+    ]);
+    await popup.waitForEvent('close', { timeout: 15_000 });
+    await button(page, 'Sign in').waitFor({ timeout: 10_000 });
+
+    // The store's own record of the cart the app holds: nothing the customer entered is left.
+    const cartId = await page.evaluate(() => {
+      const image = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as {
+        checkout?: string;
+      };
+      return (JSON.parse(image.checkout ?? '{}') as { checkoutItem?: { id?: string } }).checkoutItem
+        ?.id;
+    });
+    let record = { discountCodes: [{}], giftCards: [{}], lines: [] as unknown[] };
+    for (let i = 0; i < 50 && record.discountCodes.length + record.giftCards.length > 0; i++) {
+      await page.waitForTimeout(200);
+      const answer = await fetch(
+        `${origin()}/__devstore/checkout/${encodeURIComponent(cartId ?? '')}`,
+      );
+      record = (await answer.json()) as typeof record;
+    }
+    expect(record).toMatchObject({ discountCodes: [], giftCards: [] });
+    expect(record.lines).toHaveLength(1);
+    // Back on the order review, where the Shop tab was left.
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    await page.getByRole('heading', { name: 'Review order' }).waitFor({ timeout: 10_000 });
+    await button(page, 'Remove code FAN10').waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await button(page, 'Remove code FAN10').count()).toBe(0);
+    expect(await button(page, 'Remove gift card ending 2500').count()).toBe(0);
     await page.context().close();
   });
 });

@@ -3,7 +3,16 @@
 // collection and a search.
 import type { Browser, Page } from 'playwright-core';
 
-import { button, cartButton, launchBrowser, openApp, origin, screenshot } from './harness';
+import {
+  button,
+  calmStore,
+  cartButton,
+  control,
+  launchBrowser,
+  openApp,
+  origin,
+  screenshot,
+} from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -55,16 +64,50 @@ describe('shared addresses', () => {
   it.each([
     ['a handle the store has no product by', '/products/no-such-tee', 1],
     ['a malformed handle', '/products/Tour%20Tee%3Cb%3E', 0],
-  ])('shows "not available" for %s', async (_case, address, asked) => {
+    ['a query of "__proto__"', '/products/no-such-tee?__proto__=1', 1],
+  ])('says the product was not found for %s', async (_case, address, asked) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const operations = storeOperations(page);
     await page.goto(origin() + address);
-    await page.getByText('This page is not available right now.').waitFor({ timeout: 20_000 });
+    await page.getByText("We couldn't find that product.").waitFor({ timeout: 20_000 });
     await button(page, 'Go back').waitFor();
+    expect(await page.getByText('This page is not available right now.').count()).toBe(0);
     expect(operations.filter((name) => name === 'productByHandle')).toHaveLength(asked);
     if (asked === 0) await screenshot(page, 'link-malformed');
     await context.close();
+  });
+
+  it("sends a collection link the store has nothing by to the shop's search", async () => {
+    const page = await openApp(browser, '/collections/no-such-merch');
+    await page.getByText("We couldn't find that collection.").waitFor({ timeout: 20_000 });
+    await screenshot(page, 'link-collection-not-found');
+    await button(page, 'Search the shop').click();
+    const field = page.getByLabel('Search the store');
+    await field.waitFor({ timeout: 10_000 });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Search the store',
+    );
+    await page.keyboard.type('poster');
+    await button(page, 'Add to Cart: Vov Erudi Gig Poster').waitFor({ timeout: 10_000 });
+    await page.context().close();
+  });
+
+  it('says the page is not available while the store does not answer', async () => {
+    await control('faults', { kind: 'drop', count: 1000 });
+    try {
+      const page = await openApp(browser, '/products/harbour-nights-tour-tee');
+      await page.getByText('This page is not available right now.').waitFor({ timeout: 30_000 });
+      expect(await page.getByText("We couldn't find that product.").count()).toBe(0);
+      await calmStore();
+      await button(page, 'Try again').click();
+      await page
+        .getByRole('heading', { name: 'Harbour Nights Tour Tee' })
+        .waitFor({ timeout: 20_000 });
+      await page.context().close();
+    } finally {
+      await calmStore();
+    }
   });
 
   it('opens a collection as the memorabilia list', async () => {

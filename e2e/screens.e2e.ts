@@ -90,7 +90,8 @@ describe('touch areas and fit at 390 × 844', () => {
     ['collections', '/ShopCollection', 'Shop Merch'],
     ['artist', '/VerifyScreen', 'Vov Erudi'],
     ['concert-type', '/ConcertType', 'How do you want your concert?'],
-    ['not-available', '/ShopItem', 'This page is not available right now.', 'alert'],
+    ['not-found', '/ShopItem', "We couldn't find that product.", 'alert'],
+    ['not-available', '/ShopDetail', 'This page is not available right now.', 'alert'],
   ])('the %s screen', async (name, route, heading, role = 'heading') => {
     const page = await openApp(browser, route);
     // An alert is named by nobody: it is found by its text.

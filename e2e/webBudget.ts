@@ -4,10 +4,11 @@
 // figure is a few KiB above the chunk's size when it was set. A change that adds code raises the
 // figure here, in the same change, and gives the chunk's new size.
 export const WEB_BUDGET_KIB = {
-  // Sizes when set: index 327.6, AppBody 823.8.
-  'checkout-2020-07 + legacy-2022-04': { index: 332, AppBody: 832 },
-  // Sizes when set: index 341.5, AppBody 891.1.
-  'cart + customer-account-2026-04': { index: 346, AppBody: 900 },
+  // Sizes when set: index 327.6, AppBody 823.8; AppBody 834.9 with the not-found page of links,
+  // the address kept naming the screen and the toast kept inside a narrow window.
+  'checkout-2020-07 + legacy-2022-04': { index: 332, AppBody: 840 },
+  // Sizes when set: index 341.5, AppBody 891.1; AppBody 902.3 with the same.
+  'cart + customer-account-2026-04': { index: 346, AppBody: 908 },
 } as const;
 
 export type WebBuildName = keyof typeof WEB_BUDGET_KIB;

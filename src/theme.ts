@@ -56,6 +56,8 @@ export const colors = {
   busyBackdrop: 'rgba(0, 0, 0, 0.25)',
   /** The band behind the wheel's chosen row. */
   selection: 'rgba(0, 0, 0, 0.08)',
+  /** A price on its way: a quiet bar over any background. */
+  placeholder: 'rgba(0, 0, 0, 0.12)',
 } as const;
 
 /** The spacing scale: gaps, paddings and margins. */

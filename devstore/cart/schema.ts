@@ -17,6 +17,7 @@ import { marketFor } from '../markets';
 import { priceCart } from '../pricing';
 import type { CheckoutOutcome, CheckoutRow, CheckoutUserError, ProductRow } from '../store';
 import { customerMutations } from './customerMutations';
+import { throttled } from './giftCardGuesses';
 import { buyerContext, inMarket } from './inContext';
 import { localization } from './localization';
 import { cartCollectionView, cartGid, cartProductView, cartVariantView, cartView } from './views';
@@ -186,15 +187,23 @@ function discountWarnings(ctx: ApiContext, cart: CheckoutRow, entered: string[])
     });
 }
 
-/** The gift cards among the codes: the usable ones to apply, the others as errors. */
-function giftCardCodes(ctx: ApiContext, codes: string[]) {
+/**
+ * The gift cards among the codes: the usable ones to apply, the others as errors. A code that names
+ * no card is a miss of the cart (none yet for a new one) and of the client; while their misses make
+ * them wait, the try is refused as Throttled before a code is looked at.
+ */
+function giftCardCodes(ctx: ApiContext, codes: string[], cartId: number | null) {
   const usable: string[] = [];
   const userErrors: CartUserError[] = [];
+  const guessers = [`client:${ctx.client ?? ''}`, ...(cartId === null ? [] : [`cart:${cartId}`])];
   codes.forEach((code, i) => {
+    if (ctx.giftCardGuesses && ctx.giftCardGuesses.waitFor(guessers) > 0) throw throttled();
     const card = ctx.store.giftCardByCode(code);
     const field = ['giftCardCodes', String(i)];
-    if (!card) userErrors.push({ code: 'INVALID', field, message: 'Gift card code is invalid.' });
-    else if (card.balance_cents <= 0)
+    if (!card) {
+      ctx.giftCardGuesses?.miss(guessers);
+      userErrors.push({ code: 'INVALID', field, message: 'Gift card code is invalid.' });
+    } else if (card.balance_cents <= 0)
       userErrors.push({ code: 'INVALID', field, message: 'This gift card has no balance left.' });
     else usable.push(card.code);
   });
@@ -353,6 +362,7 @@ const resolvers = {
       const buyer = buyerOf(ctx, input.buyerIdentity?.customerAccessToken);
       if (buyer === 'invalid') return { cart: null, userErrors: [BAD_TOKEN], warnings: [] };
       const lines = input.lines ?? [];
+      const gifts = giftCardCodes(ctx, input.giftCardCodes ?? [], null);
       const created = ctx.store.createCheckout({
         email: input.buyerIdentity?.email ?? null,
         note: input.note ?? null,
@@ -367,7 +377,6 @@ const resolvers = {
       );
       const discountCodes = input.discountCodes ?? [];
       if (discountCodes.length > 0) ctx.store.setCartCodes(cart.id, 'discount', discountCodes);
-      const gifts = giftCardCodes(ctx, input.giftCardCodes ?? []);
       if (gifts.usable.length > 0) ctx.store.setCartCodes(cart.id, 'gift', gifts.usable);
       const fresh = ctx.store.checkoutById(cart.id)!;
       const more = {
@@ -475,7 +484,7 @@ const resolvers = {
       info: Info,
     ) =>
       onCodes(ctx, info, args.cartId, (cart) => {
-        const { usable, userErrors } = giftCardCodes(ctx, args.giftCardCodes);
+        const { usable, userErrors } = giftCardCodes(ctx, args.giftCardCodes, cart.id);
         // A refused code leaves the cart's gift cards as they were.
         if (userErrors.length === 0) ctx.store.setCartCodes(cart.id, 'gift', usable);
         return { userErrors };
@@ -487,7 +496,7 @@ const resolvers = {
       info: Info,
     ) =>
       onCodes(ctx, info, args.cartId, (cart) => {
-        const { usable, userErrors } = giftCardCodes(ctx, args.giftCardCodes);
+        const { usable, userErrors } = giftCardCodes(ctx, args.giftCardCodes, cart.id);
         ctx.store.setCartCodes(cart.id, 'gift', [
           ...ctx.store.cartCodes(cart.id, 'gift'),
           ...usable,

@@ -1,13 +1,14 @@
 // One query cannot stop the store: aliases, depth, cost and tokens are counted before anything
 // runs, answers stay under their size limit, and every document the app sends is within them.
 import Database from 'better-sqlite3';
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { Kind, parse, type DocumentNode } from 'graphql';
+import { parse } from 'graphql';
 
 import { CUSTOMER_QUERY } from '../../src/backend/accounts/documents';
 import { MAX_BODY_BYTES } from '../http/io';
 import { askCustomerAccount, askStore, signInHosted, testStoreForSuite } from '../testing';
+import { appDocuments, BACKEND, OPERATION_TEXT } from './appDocuments';
 import {
   MAX_ALIASES,
   MAX_ANSWER_BYTES,
@@ -18,54 +19,6 @@ import {
   answerText,
   measureQuery,
 } from './limits';
-
-const BACKEND = path.resolve(__dirname, '../../src/backend');
-
-/** Every module of the app's backend, test files and test kits aside. */
-function backendModules(dir = BACKEND): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'testing' ? [] : backendModules(full);
-    return /\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name) ? [full] : [];
-  });
-}
-
-/** An operation written out in a module's source: what a module that cannot load here must lack. */
-const OPERATION_TEXT =
-  /\b(query|mutation|subscription)\s+[A-Za-z_]\w*\s*[({]|\b(query|mutation)\s*\{/;
-
-/**
- * Every exported text of the backend that is a GraphQL document with an operation in it: the
- * documents of every dialect and API version, and any added later. A module that cannot load
- * outside the app (it reads the app's runtime settings) is named, and must hold no document.
- */
-function appDocuments(): { documents: [string, DocumentNode][]; unloadable: string[] } {
-  const documents = new Map<string, DocumentNode>();
-  const unloadable: string[] = [];
-  for (const file of backendModules()) {
-    let exports: Record<string, unknown>;
-    try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      exports = require(file) as Record<string, unknown>;
-    } catch {
-      unloadable.push(file);
-      continue;
-    }
-    for (const [name, value] of Object.entries(exports)) {
-      if (typeof value !== 'string') continue;
-      let document: DocumentNode;
-      try {
-        document = parse(value);
-      } catch {
-        continue;
-      }
-      if (document.definitions.some((d) => d.kind === Kind.OPERATION_DEFINITION)) {
-        documents.set(`${path.relative(BACKEND, file)}: ${name}`, document);
-      }
-    }
-  }
-  return { documents: [...documents], unloadable };
-}
 
 // A page size the app passes as a variable is at most the 20 of a first page of products.
 const APP_PAGE_SIZE = 20;
@@ -302,5 +255,124 @@ describe('the store refuses a chain of fragments that doubles at each link', () 
     const reply = await askStore(test.store, '2020-07', chain(links));
     expect(reply.body.errors).toBeUndefined();
     expect(reply.body.data).toEqual({ __typename: 'QueryRoot' });
+  });
+});
+
+describe('the store refuses a list argument of more than 250 entries, as the platform does', () => {
+  const test = testStoreForSuite();
+  type Refusal = {
+    message: string;
+    path: (string | number)[];
+    extensions: { code: string };
+  };
+  const productIds = async () => {
+    const { body } = await askStore(
+      test.store,
+      '2026-04',
+      '{ products(first: 20) { nodes { id } } }',
+    );
+    return (body.data!.products.nodes as { id: string }[]).map((p) => p.id);
+  };
+  const newCart = async () => {
+    const { body } = await askStore(
+      test.store,
+      '2026-04',
+      'mutation { cartCreate(input: {}) { cart { id } } }',
+    );
+    return body.data!.cartCreate.cart.id as string;
+  };
+  const many = <T>(count: number, make: (i: number) => T) =>
+    Array.from({ length: count }, (_, i) => make(i));
+  const codes = (count: number) => many(count, (i) => `GUESS${i}`);
+
+  it.each([
+    [
+      '5,000 ids for nodes',
+      async () => {
+        const ids = await productIds();
+        return {
+          query: 'query($ids: [ID!]!) { nodes(ids: $ids) { id } }',
+          variables: { ids: many(5_000, (i) => ids[i % ids.length]) },
+        };
+      },
+      5_000,
+      ['nodes', 'ids'],
+    ],
+    [
+      '251 ids written out in the query',
+      async () => {
+        const ids = await productIds();
+        const list = many(251, (i) => JSON.stringify(ids[i % ids.length])).join(', ');
+        return { query: `{ found: nodes(ids: [${list}]) { id } }`, variables: undefined };
+      },
+      251,
+      ['found', 'ids'],
+    ],
+    [
+      '20,000 discount codes',
+      async () => ({
+        query:
+          'mutation($id: ID!, $codes: [String!]!) { cartDiscountCodesUpdate(cartId: $id, discountCodes: $codes) { cart { id } } }',
+        variables: { id: await newCart(), codes: codes(20_000) },
+      }),
+      20_000,
+      ['cartDiscountCodesUpdate', 'discountCodes'],
+    ],
+    [
+      '20,000 gift card codes',
+      async () => ({
+        query:
+          'mutation($id: ID!, $codes: [String!]!) { cartGiftCardCodesUpdate(cartId: $id, giftCardCodes: $codes) { cart { id } } }',
+        variables: { id: await newCart(), codes: codes(20_000) },
+      }),
+      20_000,
+      ['cartGiftCardCodesUpdate', 'giftCardCodes'],
+    ],
+    [
+      '251 discount codes inside a new cart',
+      async () => ({
+        query: 'mutation($input: CartInput!) { cartCreate(input: $input) { cart { id } } }',
+        variables: { input: { discountCodes: codes(251) } },
+      }),
+      251,
+      ['cartCreate', 'input', 'discountCodes'],
+    ],
+  ])('%s, and answers the next request', async (_case, make, size, at) => {
+    const { query, variables } = await make();
+    const reply = await askStore(test.store, '2026-04', query, variables);
+    expect(reply.status).toBe(200);
+    expect(reply.body.data).toBeUndefined();
+    expect(reply.body.errors).toEqual([
+      expect.objectContaining({
+        message: `The input array size of ${size} is greater than the maximum allowed of 250.`,
+        path: at,
+        extensions: { code: 'MAX_INPUT_SIZE_EXCEEDED' },
+      } satisfies Partial<Refusal>),
+    ]);
+    const normal = await askStore(test.store, '2026-04', '{ products(first: 1) { nodes { id } } }');
+    expect(normal.body.errors).toBeUndefined();
+    expect(normal.body.data?.products.nodes).toHaveLength(1);
+  });
+
+  it('leaves the cart as it was, and takes 250 entries', async () => {
+    const id = await newCart();
+    const update = (list: string[]) =>
+      askStore(
+        test.store,
+        '2026-04',
+        'mutation($id: ID!, $codes: [String!]!) { cartDiscountCodesUpdate(cartId: $id, discountCodes: $codes) { cart { discountCodes { code } } } }',
+        { id, codes: list },
+      );
+    expect((await update(codes(251))).body.data).toBeUndefined();
+    const read = await askStore(
+      test.store,
+      '2026-04',
+      'query($id: ID!) { cart(id: $id) { discountCodes { code } } }',
+      { id },
+    );
+    expect(read.body.data!.cart.discountCodes).toEqual([]);
+    const taken = await update(codes(250));
+    expect(taken.body.errors).toBeUndefined();
+    expect(taken.body.data!.cartDiscountCodesUpdate.cart.discountCodes).toHaveLength(250);
   });
 });

@@ -1,8 +1,9 @@
 // What one query may ask of the store. Every GraphQL endpoint of the dev store executes through
 // `executeWithinLimits`: a query is parsed with a bounded number of tokens, then its aliases,
-// depth, cost and expanded fragment spreads are counted on the document (each fragment once) before
-// it is validated or run, and the answer is never written out past MAX_ANSWER_BYTES. A refusal is an ordinary GraphQL error whose
-// `extensions.code` says which limit it met.
+// depth, cost and expanded fragment spreads are counted on the document (each fragment once) and
+// every list given as an argument, written out or in the variables, is counted before it is
+// validated or run, and the answer is never written out past MAX_ANSWER_BYTES. A refusal is an
+// ordinary GraphQL error whose `extensions.code` says which limit it met.
 import {
   GraphQLError,
   Kind,
@@ -35,8 +36,11 @@ export const MAX_TOKENS = 50_000;
  */
 export const MAX_FRAGMENT_SPREADS = 1_000;
 export const MAX_ANSWER_BYTES = 16 * 1024 * 1024;
+/** The most entries a list given as an argument may hold, wherever it stands (the platform's limit). */
+export const MAX_INPUT_LIST = 250;
 
 export type LimitCode =
+  | 'MAX_INPUT_SIZE_EXCEEDED'
   | 'MAX_TOKENS_EXCEEDED'
   | 'MAX_ALIASES_EXCEEDED'
   | 'MAX_DEPTH_EXCEEDED'
@@ -222,6 +226,122 @@ const refusal = (code: LimitCode, message: string): ExecutionResult => ({
   errors: [new GraphQLError(message, { extensions: { code } })],
 });
 
+/** A list argument past MAX_INPUT_LIST: where it is, as the platform names it, and its length. */
+interface LongList {
+  path: (string | number)[];
+  node: ValueNode;
+  size: number;
+}
+
+/** The first list longer than MAX_INPUT_LIST inside a variable's value (walked without recursion). */
+function longListIn(value: unknown): { at: (string | number)[]; size: number } | null {
+  const stack: { value: unknown; at: (string | number)[] }[] = [{ value, at: [] }];
+  while (stack.length > 0) {
+    const { value: next, at } = stack.pop()!;
+    if (Array.isArray(next)) {
+      if (next.length > MAX_INPUT_LIST) return { at, size: next.length };
+      next.forEach((item, i) => stack.push({ value: item, at: [...at, i] }));
+    } else if (next !== null && typeof next === 'object') {
+      for (const [key, item] of Object.entries(next)) stack.push({ value: item, at: [...at, key] });
+    }
+  }
+  return null;
+}
+
+/** The first list too long among an argument's value: written out, or a variable's value. */
+function longListAt(
+  value: ValueNode,
+  path: (string | number)[],
+  variables: Variables,
+): LongList | null {
+  switch (value.kind) {
+    case Kind.LIST: {
+      if (value.values.length > MAX_INPUT_LIST) {
+        return { path, node: value, size: value.values.length };
+      }
+      for (const item of value.values) {
+        const found = longListAt(item, path, variables);
+        if (found) return found;
+      }
+      return null;
+    }
+    case Kind.OBJECT:
+      for (const field of value.fields) {
+        const found = longListAt(field.value, [...path, field.name.value], variables);
+        if (found) return found;
+      }
+      return null;
+    case Kind.VARIABLE: {
+      const found = longListIn(variables?.[value.name.value]);
+      return found ? { path: [...path, ...found.at], node: value, size: found.size } : null;
+    }
+    default:
+      return null;
+  }
+}
+
+/** The first list argument of the document longer than MAX_INPUT_LIST, or null. */
+function longInputList(document: DocumentNode, variables: Variables): LongList | null {
+  const inArguments = (
+    args: readonly { name: { value: string }; value: ValueNode }[] | undefined,
+    at: string[],
+  ): LongList | null => {
+    for (const arg of args ?? []) {
+      const found = longListAt(arg.value, [...at, arg.name.value], variables);
+      if (found) return found;
+    }
+    return null;
+  };
+  const visitSet = (set: SelectionSetNode, path: string[]): LongList | null => {
+    for (const selection of set.selections) {
+      const at =
+        selection.kind === Kind.FIELD ? [...path, (selection.alias ?? selection.name).value] : path;
+      const found =
+        (selection.kind === Kind.FIELD ? inArguments(selection.arguments, at) : null) ??
+        (selection.directives ?? []).reduce<LongList | null>(
+          (hit, d) => hit ?? inArguments(d.arguments, at),
+          null,
+        ) ??
+        (selection.kind !== Kind.FRAGMENT_SPREAD && selection.selectionSet
+          ? visitSet(selection.selectionSet, at)
+          : null);
+      if (found) return found;
+    }
+    return null;
+  };
+  for (const definition of document.definitions) {
+    if (
+      definition.kind !== Kind.OPERATION_DEFINITION &&
+      definition.kind !== Kind.FRAGMENT_DEFINITION
+    )
+      continue;
+    const found =
+      (definition.directives ?? []).reduce<LongList | null>(
+        (hit, d) => hit ?? inArguments(d.arguments, []),
+        null,
+      ) ?? visitSet(definition.selectionSet, []);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** The platform's refusal of a list argument of more than MAX_INPUT_LIST entries, or null. */
+export function inputListRefusal(
+  document: DocumentNode,
+  variables: Variables,
+): ExecutionResult | null {
+  const long = longInputList(document, variables);
+  if (!long) return null;
+  return {
+    errors: [
+      new GraphQLError(
+        `The input array size of ${long.size} is greater than the maximum allowed of ${MAX_INPUT_LIST}.`,
+        { nodes: long.node, path: long.path, extensions: { code: 'MAX_INPUT_SIZE_EXCEEDED' } },
+      ),
+    ],
+  };
+}
+
 /** The refusal a measured query meets, or null when it is within every limit. */
 export function limitRefusal(measured: QueryMeasure): ExecutionResult | null {
   if (measured.spreads > MAX_FRAGMENT_SPREADS) {
@@ -294,6 +414,8 @@ export async function executeWithinLimits(request: GraphQLRequest): Promise<Exec
     }
     return { errors: [error] };
   }
+  const tooLong = inputListRefusal(document, request.variableValues);
+  if (tooLong) return tooLong;
   const refused = limitRefusal(
     measureQuery(document, {
       variables: request.variableValues,

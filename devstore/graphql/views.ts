@@ -1,5 +1,6 @@
 // Store rows as GraphQL objects. Fields that take arguments or load more rows are methods, which the
 // default field resolver calls with (args, context).
+import type { GiftCardGuesses } from '../cart/giftCardGuesses';
 import type { Customers } from '../customers';
 import type { ApiVersion } from '../ids';
 import { encodeId, gid } from '../ids';
@@ -23,6 +24,7 @@ import type {
   VariantRow,
 } from '../store';
 import { checkoutGid, lineGid } from '../store';
+import type { StorefrontScope } from './accessScopes';
 import type { PageArgs } from './paging';
 import { paginate } from './paging';
 
@@ -36,6 +38,11 @@ export interface ApiContext {
   accountCustomerOf?: (accessToken: string) => number | undefined;
   /** Cart API: the market whose prices to answer with (the store's own when unset). */
   market?: Market;
+  /** The unauthenticated access scopes of the request's token. */
+  scopes?: ReadonlySet<StorefrontScope>;
+  /** Who sent the request (its address), and the gift card misses counted per cart and client. */
+  client?: string;
+  giftCardGuesses?: GiftCardGuesses;
 }
 
 export interface ReverseArgs extends PageArgs {

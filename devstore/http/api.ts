@@ -1,16 +1,19 @@
-// The Storefront API endpoints: access token, CORS, bounded bodies, test faults and latency, then
-// GraphQL execution against the version's schema within the query limits.
+// The Storefront API endpoints: access token and its scopes, CORS, bounded bodies, test faults and
+// latency, then GraphQL execution against the version's schema within the query limits.
 import type { GraphQLSchema } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
 
+import type { GiftCardGuesses } from '../cart/giftCardGuesses';
 import { CART_API_VERSIONS, cartSchema } from '../cart/schema';
+import type { StorefrontScope } from '../graphql/accessScopes';
+import { checkAccessScopes } from '../graphql/accessScopes';
 import { answerText, executeWithinLimits } from '../graphql/limits';
 import { storefrontSchema } from '../graphql/schema';
 import type { ApiContext } from '../graphql/views';
 import type { ApiVersion } from '../ids';
 import type { DealtFault, FaultSetting } from './faults';
-import { dealFault, garbled } from './faults';
+import { dealFault, garbled, operationOf } from './faults';
 import { BodyTooLarge, readBody, sendJson, sendText, sleep } from './io';
 
 export type { FaultKind } from './faults';
@@ -25,6 +28,8 @@ export interface ApiControls {
   /** How long Customer Account access tokens issued now live, and what a reset goes back to. */
   accessTokenLifetimeS: number;
   startingAccessTokenLifetimeS: number;
+  /** Gift card codes tried that named no card, per cart and client; a reset forgets them. */
+  giftCardGuesses: GiftCardGuesses;
 }
 
 /** One Storefront API version the store answers. */
@@ -49,19 +54,19 @@ export const ENDPOINTS: readonly Endpoint[] = [
     name: '2020-07',
     matches: versionPath('2020-07'),
     ids: '2020-07',
-    schema: () => storefrontSchema('2020-07'),
+    schema: () => checkAccessScopes(storefrontSchema('2020-07')),
   },
   {
     name: '2022-04',
     matches: versionPath('2022-04'),
     ids: '2022-04',
-    schema: () => storefrontSchema('2022-04'),
+    schema: () => checkAccessScopes(storefrontSchema('2022-04')),
   },
   ...CART_API_VERSIONS.map((version) => ({
     name: version,
     matches: versionPath(version),
     ids: '2022-04' as const,
-    schema: () => cartSchema(version),
+    schema: () => checkAccessScopes(cartSchema(version)),
   })),
 ];
 
@@ -90,15 +95,32 @@ const INTERNAL_ERROR = 'Internal error. Looks like something went wrong on our e
 const ERROR_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1><p>The store could not answer just now.</p></body></html>';
 
-function tokenMatches(given: string | string[] | undefined, expected: string): boolean {
-  if (typeof given !== 'string') return false;
+/** One Storefront access token of the store and the unauthenticated scopes it was given. */
+export interface StorefrontToken {
+  token: string;
+  scopes: ReadonlySet<StorefrontScope>;
+}
+
+function tokenMatches(given: string, expected: string): boolean {
   const a = Buffer.from(given, 'utf8');
   const b = Buffer.from(expected, 'utf8');
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-function takeFault(controls: ApiControls): DealtFault | null {
-  const { fault, next } = dealFault(controls.fault);
+/** The store's token the request names, each compared in full, or null. */
+function tokenOf(
+  given: string | string[] | undefined,
+  tokens: readonly StorefrontToken[],
+): StorefrontToken | null {
+  if (typeof given !== 'string') return null;
+  let found: StorefrontToken | null = null;
+  for (const t of tokens) if (tokenMatches(given, t.token)) found = t;
+  return found;
+}
+
+function takeFault(controls: ApiControls, raw: Buffer): DealtFault | null {
+  const counted = controls.fault?.mode === 'count' && controls.fault.operation !== null;
+  const { fault, next } = dealFault(controls.fault, counted ? operationOf(raw) : null);
   controls.fault = next;
   if (fault) controls.dealt[fault.kind] = (controls.dealt[fault.kind] ?? 0) + 1;
   return fault;
@@ -161,12 +183,15 @@ async function execute(
   raw: Buffer,
   endpoint: Endpoint,
   ctx: ApiContext,
-  accessToken: string,
+  tokens: readonly StorefrontToken[],
 ): Promise<GraphQLAnswer> {
-  if (!tokenMatches(req.headers['x-shopify-storefront-access-token'], accessToken)) {
-    return { status: 401, body: UNAUTHORIZED };
-  }
-  return runGraphQL(req, raw, endpoint.schema(), { ...ctx, version: endpoint.ids });
+  const token = tokenOf(req.headers['x-shopify-storefront-access-token'], tokens);
+  if (!token) return { status: 401, body: UNAUTHORIZED };
+  return runGraphQL(req, raw, endpoint.schema(), {
+    ...ctx,
+    version: endpoint.ids,
+    scopes: token.scopes,
+  });
 }
 
 /**
@@ -204,7 +229,7 @@ export async function handleApi(
   res: ServerResponse,
   endpoint: Endpoint,
   ctx: ApiContext,
-  accessToken: string,
+  tokens: readonly StorefrontToken[],
   controls: ApiControls,
 ): Promise<void> {
   const raw = await readApiPost(req, res, CORS_HEADERS);
@@ -212,7 +237,7 @@ export async function handleApi(
   if (controls.latencyMs > 0) await sleep(controls.latencyMs);
 
   // Faults that stand in for the store's answer: the request never reaches the store.
-  const fault = takeFault(controls);
+  const fault = takeFault(controls, raw);
   switch (fault?.kind) {
     case 'drop':
       req.socket.destroy();
@@ -236,7 +261,7 @@ export async function handleApi(
   }
 
   // Faults on the store's own answer: the store has done the work (a change is kept).
-  const { status, body } = await execute(req, raw, endpoint, ctx, accessToken);
+  const { status, body } = await execute(req, raw, endpoint, ctx, tokens);
   const answer =
     fault?.kind === 'errors-with-data' && status === 200
       ? {

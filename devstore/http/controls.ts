@@ -2,11 +2,14 @@
 // --test-controls (otherwise every such address answers 404).
 //
 //   POST /__devstore/reset    {}
-//        Reseeds the store from catalogue.json and clears latency, faults and page faults.
+//        Reseeds the store from catalogue.json and clears latency, faults, page faults and the
+//        gift card misses counted so far.
 //   POST /__devstore/latency  {"ms": 150}
 //        Holds every API answer that long (whole milliseconds, 0 to 60000; 0 turns it off).
 //   POST /__devstore/faults   {"kind": "drop", "count": 3}                        (count mode)
 //        The next `count` API answers (default 1, at most 10000) fail as `kind`; count 0 clears.
+//        With "operation": "cartBuyerIdentityUpdate", only answers to requests of that GraphQL
+//        operation (as the query names it) count and fail; the others are answered soundly.
 //   POST /__devstore/faults   {"rate": 0.25, "kinds": ["drop", "delay", "garble"],
 //                              "maxDelayMs": 800, "seed": 1}                      (random mode)
 //        Each API answer fails with probability `rate` (0 to 1; 0 clears), as one of `kinds`
@@ -165,11 +168,20 @@ function faultSetting(body: Record<string, unknown>): FaultSetting | null {
     const seed = wholeOr(body, 'seed', Math.floor(Math.random() * 2 ** 32), 2 ** 32 - 1);
     return rate === 0 ? null : randomFaults(rate, kinds, maxDelayMs, seed);
   }
-  onlyMembers(body, ['kind', 'count', 'maxDelayMs']);
+  onlyMembers(body, ['kind', 'count', 'maxDelayMs', 'operation']);
   if (!isKind(body.kind)) throw new Refused(400, `kind must be one of ${KIND_LIST}`);
   const count = wholeOr(body, 'count', 1, MAX_FAULTS);
   const maxDelayMs = wholeOr(body, 'maxDelayMs', DEFAULT_MAX_DELAY_MS, MAX_LATENCY_MS);
-  return count === 0 ? null : { mode: 'count', kind: body.kind, remaining: count, maxDelayMs };
+  const operation = body.operation ?? null;
+  if (
+    operation !== null &&
+    (typeof operation !== 'string' || !/^[A-Za-z_]\w{0,100}$/.test(operation))
+  ) {
+    throw new Refused(400, 'operation must be a GraphQL operation name');
+  }
+  return count === 0
+    ? null
+    : { mode: 'count', kind: body.kind, remaining: count, maxDelayMs, operation };
 }
 
 const isPageKind = (v: unknown): v is PageFaultKind =>
@@ -264,6 +276,7 @@ async function control(
       controls.dealt = {};
       setPageFaults(pages, null);
       controls.accessTokenLifetimeS = controls.startingAccessTokenLifetimeS;
+      controls.giftCardGuesses.clear();
       sendJson(res, 200, { ok: true });
       return;
     case '/__devstore/accounts/expire-access-tokens':

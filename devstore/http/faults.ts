@@ -16,12 +16,14 @@ export const FAULT_KINDS: readonly FaultKind[] = [
 
 export const DEFAULT_MAX_DELAY_MS = 1000;
 
-/** The next `remaining` answers fail as `kind`. */
+/** The next `remaining` answers fail as `kind`; with an `operation`, only answers to it. */
 export interface CountedFaults {
   mode: 'count';
   kind: FaultKind;
   remaining: number;
   maxDelayMs: number;
+  /** The GraphQL operation whose answers fail ("cartBuyerIdentityUpdate"); null for every one. */
+  operation: string | null;
 }
 
 /** Each answer fails with probability `rate`, as one of `kinds` picked evenly. */
@@ -63,15 +65,21 @@ export function randomFaults(
 }
 
 /**
- * The fault for the next answer, or null for a sound one. Counted faults use themselves up and
- * clear the setting (returned as `next`) when the last is dealt.
+ * The fault for the next answer (to a request of `operation`, when its name is known), or null for
+ * a sound one. Counted faults use themselves up and clear the setting (returned as `next`) when
+ * the last is dealt.
  */
-export function dealFault(setting: FaultSetting | null): {
+export function dealFault(
+  setting: FaultSetting | null,
+  operation: string | null = null,
+): {
   fault: DealtFault | null;
   next: FaultSetting | null;
 } {
   if (setting === null) return { fault: null, next: null };
   if (setting.mode === 'count') {
+    if (setting.operation !== null && setting.operation !== operation)
+      return { fault: null, next: setting };
     const remaining = setting.remaining - 1;
     const next = remaining > 0 ? { ...setting, remaining } : null;
     // A counted delay holds the answer for the whole maximum; a counted garble sends half.
@@ -92,4 +100,16 @@ export function dealFault(setting: FaultSetting | null): {
 export function garbled(text: string, share: number): string {
   const cut = Math.max(1, Math.min(text.length - 1, Math.floor(text.length * share)));
   return text.slice(0, cut);
+}
+
+/** The name of a request's operation, as its query text names it ("mutation cartCreate(..."). */
+export function operationOf(raw: Buffer): string | null {
+  try {
+    const body = JSON.parse(raw.toString('utf8')) as { query?: unknown; operationName?: unknown };
+    if (typeof body.operationName === 'string') return body.operationName;
+    if (typeof body.query !== 'string') return null;
+    return /^\s*(?:query|mutation)\s+([A-Za-z_]\w*)/.exec(body.query)?.[1] ?? null;
+  } catch {
+    return null;
+  }
 }

@@ -3,7 +3,7 @@
 // first frame (the splash's look) is on the screen; until the saved state is read, and until the
 // navigation knows its first route, it draws that same look.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { Provider } from 'react-redux';
@@ -18,24 +18,33 @@ import { ServicesProvider, useServices, type AppServices } from '../services/app
 import { makeRequestCache } from '../state/requestCache';
 import { makeStore } from '../state/store';
 import { composeServices } from './composeServices';
+import type { AppParamList } from '../navigation/routes';
 import { linkingFor } from './linking';
 import { RootStack } from './navigators';
 import { SignInWindowNotice } from './SignInWindowNotice';
 import { SplashLook } from './SplashLook';
 import { SplashClockContext, type SplashClock } from './splashClock';
+import { useAddressOfScreen } from './useAddressOfScreen';
 import { useFirstCountry } from './useFirstCountry';
 import { useStartUp } from './useStartUp';
 
 function NavigationRoot() {
   const { accounts, gateway } = useServices();
-  useFirstCountry();
-  useStartUp();
+  const cartMayOpen = useFirstCountry();
+  useStartUp(cartMayOpen);
   accounts.useAccountEffects();
   const markets = sellsInMarkets(gateway);
   const linking = useMemo(() => linkingFor(accounts, markets), [accounts, markets]);
+  const navigation = useNavigationContainerRef<AppParamList>();
+  useAddressOfScreen(navigation, linking);
   return (
     <>
-      <NavigationContainer linking={linking} navigationInChildEnabled fallback={<SplashLook />}>
+      <NavigationContainer
+        ref={navigation}
+        linking={linking}
+        navigationInChildEnabled
+        fallback={<SplashLook />}
+      >
         <RootStack />
       </NavigationContainer>
       <ToastHost />

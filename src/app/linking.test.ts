@@ -82,7 +82,8 @@ describe('addresses of routes', () => {
     ['/ShopCollection', ['Main', 'Shop', 'ShopCollection']],
     ['/ShopItemList', ['Main', 'Shop', 'ShopItemList']],
     ['/ConcertCart', ['Main', 'Shop', 'ConcertCart']],
-    ['/WebView', ['Main', 'Shop', 'WebView']],
+    // The checkout page's own address is the cart's, which a reload has not: its order review.
+    ['/WebView', ['Main', 'Shop', 'ConcertCart']],
     ['/Smile', ['Main', 'Shop', 'Smile']],
     ['/Ruzidova', ['Main', 'Shop', 'Ruzidova']],
     ['/Loyalty', ['Main', 'Loyalty']],
@@ -102,6 +103,11 @@ describe('addresses of routes', () => {
     },
   );
 
+  it('reopens the order review over the shop home for the address of the checkout page', () => {
+    const shop = fromAddress('/WebView')?.routes[0].state?.routes[0].state;
+    expect(shop?.routes.map((r) => r.name)).toEqual(['ServiceList', 'ConcertCart']);
+  });
+
   it('puts the shop home under a screen of the Shop stack opened by address', () => {
     const state = fromAddress('/BandList');
     const shop = state?.routes[0].state?.routes[0].state;
@@ -117,7 +123,7 @@ describe('addresses of routes', () => {
       '/ConcertSelectScreen?collectionId=gid%3A%2F%2Fshopify%2FCollection%2F1',
       'ConcertSelectScreen',
     ],
-    ['/WebView?url=https%3A%2F%2Felsewhere.example%2Flogin&action=logout', 'WebView'],
+    ['/WebView?url=https%3A%2F%2Felsewhere.example%2Flogin&action=logout', 'ConcertCart'],
     ['/WebViewMore?url=https://elsewhere.example/#top', 'WebViewMore'],
     ['/ConcertCart?name=MoreScreen', 'ConcertCart'],
   ])('opens %s by its name alone, handing the screen nothing from the address', (path, route) => {
@@ -209,6 +215,21 @@ describe('addresses that carry a handle or search words', () => {
       .map((v) => `variant=${encodeURIComponent(v)}`)
       .join('&');
     expect(leafOf(`/products/tour-tee?${query}`)?.params).toEqual({ handle: 'tour-tee' });
+  });
+
+  // The web build hands a query's "__proto__" on as a key of the route's own (JSON.parse makes
+  // such an object here, as the bundle's object spread does there).
+  it.each([
+    ['ShopItem', '{"handle":"tour-tee","__proto__":"1"}', '/products/tour-tee'],
+    [
+      'ShopItem',
+      '{"handle":"tour-tee","variant":"7","constructor":"1"}',
+      '/products/tour-tee?variant=7',
+    ],
+    ['LinkedCollection', '{"handle":"memorabilia","__proto__":"1"}', '/collections/memorabilia'],
+    ['ServiceList', '{"q":"poster","__proto__":"1"}', '/search?q=poster'],
+  ])('writes %s with the own keys %s as %s', (screen, params, address) => {
+    expect(addressOf(screen, JSON.parse(params) as object)).toBe(address);
   });
 
   it.each(['/collections/Tour%20Merch', '/collections'])(

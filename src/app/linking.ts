@@ -50,9 +50,14 @@ type Params = Record<string, unknown> | undefined;
 
 /** The parameters of a route that a link may carry, or none. */
 function linkedParams(name: string, params: Params): Params {
-  const admitted = LINKED_PARAMS[name as RouteName];
+  const admitted = Object.hasOwn(LINKED_PARAMS, name)
+    ? LINKED_PARAMS[name as RouteName]
+    : undefined;
   if (!admitted || !params) return undefined;
-  const kept = Object.entries(params).filter(([key, value]) => admitted[key]?.(value) === true);
+  // Only the checks named above: a key such as "__proto__" or "constructor" names none.
+  const kept = Object.entries(params).filter(
+    ([key, value]) => Object.hasOwn(admitted, key) && admitted[key](value) === true,
+  );
   return kept.length > 0 ? Object.fromEntries(kept) : undefined;
 }
 
@@ -87,9 +92,25 @@ function withLinkedParams<S extends AnyState>(
   } as S;
 }
 
+/**
+ * The checkout's web view is opened with the page of the cart held, which no address carries: its
+ * address (a reload of the checkout page) opens the order review it was opened from, whose
+ * "CONTINUE" opens the page of the cart held now.
+ */
+function withCheckoutReopened<S extends AnyState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const inner = (route as { state?: AnyState }).state;
+      if (route.name === 'WebView') return { ...route, name: 'ConcertCart' };
+      return inner ? { ...route, state: withCheckoutReopened(inner) } : route;
+    }),
+  } as S;
+}
+
 const routeOfAddress: typeof getStateFromPath = (path, options) => {
   const state = getStateFromPath(path.replace(/#.*$/s, ''), options);
-  return state && withLinkedParams(state, (_name, params) => params);
+  return state && withCheckoutReopened(withLinkedParams(state, (_name, params) => params));
 };
 
 /**

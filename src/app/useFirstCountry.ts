@@ -1,37 +1,65 @@
-// The first start's country: the phone's region where the store sells there, else the store's own.
-// Every store request reads the country as it is sent.
-import { useEffect } from 'react';
-import { useStore } from 'react-redux';
+// The country of each start, once the store has said where it sells: a saved country the store
+// still sells to is kept; otherwise (the first start, or a country the store no longer sells to)
+// the phone's region where the store sells there, else the store's own. The held cart then follows
+// the country: whenever the cart held, its currency or the country changes, a cart in another
+// currency is moved. Every store request reads the country as it is sent.
+import { useEffect, useRef, useState } from 'react';
 
-import { sellsInMarkets } from '../backend/gateway';
+import { cartFollowsCountry, stillSold } from '../cart/cartCountry';
 import { firstCountry } from '../markets/countryChoice';
+import { useCartCountry } from '../cart/useCartCountry';
 import { useCountryChange } from '../markets/useCountryChange';
 import { deviceLocale } from '../platform/deviceLocale';
-import { useServices } from '../services/appServices';
 import { countryAction } from '../state/actions';
 import { useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/reducers';
 import { selectCountry } from '../state/selectors';
 
-/** Chooses a country on the first start, once the store has said where it sells. */
-export function useFirstCountry(): void {
-  const store = useStore<RootState>();
-  const country = useAppSelector(selectCountry);
+const selectCartMarket = (s: RootState): string => {
+  const held = s.checkout.checkoutItem;
+  return typeof held === 'object' && held !== null ? `${held.id} ${held.currencyCode}` : '';
+};
+
+/**
+ * Settles the start's country and keeps the cart in it. Returns whether a new cart may be opened
+ * now: once a country is chosen, or once the store has not said where it sells (the store's own
+ * country, then), so that a first start's cart is made in the buyer's country.
+ */
+export function useFirstCountry(): boolean {
+  const follow = useCartCountry();
   const choose = useCountryChange();
-  const { gateway } = useServices();
+  const country = useAppSelector(selectCountry);
+  const cartMarket = useAppSelector(selectCartMarket);
+  const [unanswered, setUnanswered] = useState(false);
+  const [settled, setSettled] = useState(false);
+  const asked = useRef(false);
+
   useEffect(() => {
-    if (country !== null) return;
-    if (!sellsInMarkets(gateway)) return;
-    let gone = false;
-    void gateway.loadLocalization().then((answer) => {
-      if (gone || !answer.ok || selectCountry(store.getState()) !== null) return;
-      const first = firstCountry(deviceLocale().regionCode, answer.value);
-      // Until now every request was in the store's own country: nothing to ask again for it.
-      if (first === answer.value.storeCountry) store.dispatch(countryAction.choose(first));
-      else void choose(first);
+    if (follow === null || asked.current) return;
+    asked.current = true;
+    void follow.markets().then((markets) => {
+      if (markets === null) {
+        setUnanswered(true);
+        setSettled(true);
+        return;
+      }
+      const saved = selectCountry(follow.store.getState());
+      if (saved === null || !stillSold(saved, markets)) {
+        const first = firstCountry(deviceLocale().regionCode, markets);
+        // Until now every request was in the store's own country: nothing to ask again for it.
+        if (saved === null && first === markets.storeCountry)
+          follow.store.dispatch(countryAction.choose(first));
+        else void choose(first);
+      }
+      setSettled(true);
     });
-    return () => {
-      gone = true;
-    };
-  }, [country, store, choose, gateway]);
+  }, [follow, choose]);
+
+  // A cart in another currency than the country's moves; a move the store did not answer is asked
+  // again on the next change of any of these, before the review or checkout page, or next start.
+  useEffect(() => {
+    if (follow !== null && settled) void cartFollowsCountry(follow);
+  }, [follow, settled, country, cartMarket]);
+
+  return follow === null || country !== null || unanswered;
 }

@@ -8,21 +8,28 @@ import { askChosenCollectionAgain } from '../catalogue/chosenCollection';
 import { clientAction } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/reducers';
-import { selectAuthState, selectCheckoutItem, selectCollectionTitles } from '../state/selectors';
+import {
+  selectAuthState,
+  selectCheckoutItem,
+  selectCollectionTitles,
+  selectCountry,
+} from '../state/selectors';
 
 /**
  * Work the navigation root does when it is drawn: the catalogue load, once per start (a part the
  * store did not answer is asked again once the store is back), and the checkout check, again on
  * every change of the held checkout or of the sign-in. Answers are stored as they come; a failure
- * stores and shows nothing.
+ * stores and shows nothing. A store that sells in several countries opens a new cart only once
+ * `cartMayOpen` (its country is known), and again when the country changes.
  */
-export function useStartUp(): void {
+export function useStartUp(cartMayOpen = true): void {
   const { gateway } = useServices();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const held = useAppSelector(selectCheckoutItem);
   const signedIn = useAppSelector(selectAuthState);
   const titles = useAppSelector(selectCollectionTitles);
+  const country = useAppSelector(selectCountry);
   const catalogueAsked = useRef(false);
   const chosenAsked = useRef(false);
 
@@ -44,6 +51,6 @@ export function useStartUp(): void {
   // The held checkout or the sign-in changed: a cart that is not usable gives way to a new one,
   // with one openCheckout on its way at a time, shared with the screens' own.
   useEffect(() => {
-    checkStoredCheckout(store, gateway);
-  }, [gateway, held, signedIn, store]);
+    if (cartMayOpen) checkStoredCheckout(store, gateway);
+  }, [gateway, held, signedIn, store, cartMayOpen, country]);
 }

@@ -101,8 +101,8 @@ describe.each(dialects)('gateway ($name) against the dev store', (dialect) => {
         pages += 1;
       } while (after !== null && pages < 10);
       expect(pages).toBe(4);
-      expect(handles).toHaveLength(64);
-      expect(new Set(handles).size).toBe(64);
+      expect(handles).toHaveLength(65);
+      expect(new Set(handles).size).toBe(65);
       const first = valueOf(await gateway.loadProducts()).map((p) => p.handle);
       expect(handles.slice(0, 20)).toEqual(first);
       // Where the first page ends, asked for alone, is where the second page starts.
@@ -143,7 +143,7 @@ describe.each(dialects)('gateway ($name) against the dev store', (dialect) => {
   });
 
   describe('catalogue', () => {
-    it('gives the first 20 of the 64 products, the 260 variants of one after one follow-up', async () => {
+    it('gives the first 20 of the 65 products, the 260 variants of one after one follow-up', async () => {
       const products = valueOf(await gateway.loadProducts());
       expect(products).toHaveLength(20);
       const posters = products.find((p) => p.handle === 'show-poster-series')!;
@@ -420,6 +420,12 @@ describe.each(dialects)('gateway ($name) against the dev store', (dialect) => {
         ),
       );
       expect(added.lineItems.map((l) => l.variant?.id)).toEqual(ids);
+      // Sent in parts the store takes (at most 250 entries a list), completed once at the end.
+      const parts = sent.flatMap((v) => {
+        const list = v.lineItems ?? v.lines;
+        return Array.isArray(list) ? [list.length] : [];
+      });
+      expect(parts).toEqual([250, 250, 100]);
       expect(followUps()).toHaveLength(2);
       sent = [];
       expect(valueOf(await gateway.loadCheckout(checkout.id))?.lineItems).toHaveLength(600);

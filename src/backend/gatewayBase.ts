@@ -45,6 +45,22 @@ export interface ChangedCart {
   carried: Pick<Checkout, 'errors' | 'userErrors' | 'checkoutUserErrors' | 'warnings'>;
 }
 
+/** The most entries the store takes in one list argument; a longer list goes in several parts. */
+export const MAX_INPUT_LIST = 250;
+
+type Carried = ChangedCart['carried'];
+const CARRIED = ['errors', 'userErrors', 'checkoutUserErrors', 'warnings'] as const;
+
+/** What two answers carried, one after the other. */
+function joinCarried(first: Carried, then: Carried): Carried {
+  const joined: Carried = {};
+  for (const key of CARRIED) {
+    const both = [...(first[key] ?? []), ...(then[key] ?? [])];
+    if (first[key] !== undefined || then[key] !== undefined) Object.assign(joined, { [key]: both });
+  }
+  return joined;
+}
+
 export interface Dialect {
   /** The catalogue and cart endpoint, its API version in the address. */
   url: string;
@@ -133,6 +149,32 @@ export function gatewayBase(dialect: Dialect, fetchFn: FetchFn) {
       if (!outcome.ok) return outcome;
       const whole = await wholeCheckout(outcome.value.raw);
       return whole.ok ? ok({ ...whole.value, ...outcome.value.carried }) : whole;
+    });
+
+  /**
+   * A cart change whose list may be longer than the store takes at once: sent in parts of at most
+   * MAX_INPUT_LIST, one after the other, and the cart comes back whole after the last, with what
+   * every part's answer carried. A part that fails stops the change there (the parts before it
+   * are made).
+   */
+  const mutateInParts = <T>(
+    query: string,
+    payloadName: string,
+    list: readonly T[],
+    variables: (part: T[]) => Variables,
+  ): Outcome<Checkout> =>
+    guarded(async () => {
+      let carried: Carried = {};
+      let at = 0;
+      for (; at + MAX_INPUT_LIST < list.length; at += MAX_INPUT_LIST) {
+        const answer = await send(query, variables(list.slice(at, at + MAX_INPUT_LIST)));
+        if (!answer.ok) return answer;
+        const outcome = dialect.readMutation(answer.value, payloadName);
+        if (!outcome.ok) return outcome;
+        carried = joinCarried(carried, outcome.value.carried);
+      }
+      const last = await mutate(query, payloadName, variables(list.slice(at)));
+      return last.ok ? ok({ ...last.value, ...joinCarried(carried, last.value) }) : last;
     });
 
   /** A products query's answer: each product whole, in the store's order, and where it ended. */
@@ -247,6 +289,7 @@ export function gatewayBase(dialect: Dialect, fetchFn: FetchFn) {
     completeProducts,
     wholeCheckout,
     mutate,
+    mutateInParts,
     loadProducts,
     loadProductPage,
     loadFirstPageEnd,

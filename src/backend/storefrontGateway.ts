@@ -48,7 +48,7 @@ export function createStorefrontGateway(
   sides: PictureSides = PHONE_SIDES,
 ): StoreGateway {
   const core = gatewayBase(checkoutDialect(settings, sides), fetchFn);
-  const { ask, send, mutate } = core;
+  const { ask, send, mutate, mutateInParts } = core;
   const details: GraphQLEndpoint = {
     url: settings.API_URL,
     accessToken: settings.ACCESS_TOKEN,
@@ -91,22 +91,31 @@ export function createStorefrontGateway(
       }),
 
     addCheckoutLines: (checkoutId: ID, lines: NewLine[]) =>
-      mutate(checkoutDocs.CHECKOUT_LINE_ITEMS_ADD, 'checkoutLineItemsAdd', {
-        checkoutId,
-        lineItems: lines.map(({ variantId, quantity }) => ({ variantId, quantity })),
-      }),
+      mutateInParts(
+        checkoutDocs.CHECKOUT_LINE_ITEMS_ADD,
+        'checkoutLineItemsAdd',
+        lines,
+        (part) => ({
+          checkoutId,
+          lineItems: part.map(({ variantId, quantity }) => ({ variantId, quantity })),
+        }),
+      ),
 
     setCheckoutLineQuantities: (checkoutId: ID, lines: LineQuantity[]) =>
-      mutate(checkoutDocs.CHECKOUT_LINE_ITEMS_UPDATE, 'checkoutLineItemsUpdate', {
-        checkoutId,
-        lineItems: lines.map(({ id, quantity }) => ({ id, quantity })),
-      }),
+      mutateInParts(
+        checkoutDocs.CHECKOUT_LINE_ITEMS_UPDATE,
+        'checkoutLineItemsUpdate',
+        lines,
+        (part) => ({ checkoutId, lineItems: part.map(({ id, quantity }) => ({ id, quantity })) }),
+      ),
 
     removeCheckoutLines: (checkoutId: ID, lineIds: ID[]) =>
-      mutate(checkoutDocs.CHECKOUT_LINE_ITEMS_REMOVE, 'checkoutLineItemsRemove', {
-        checkoutId,
-        lineItemIds: lineIds,
-      }),
+      mutateInParts(
+        checkoutDocs.CHECKOUT_LINE_ITEMS_REMOVE,
+        'checkoutLineItemsRemove',
+        lineIds,
+        (part) => ({ checkoutId, lineItemIds: part }),
+      ),
 
     loadProducts: (query) => core.loadProducts(catalogue.LOAD_PRODUCTS, query),
 

@@ -1,8 +1,8 @@
 import type { BuyerIdentityGateway, StoreGateway } from '../backend/gateway';
 import type { Checkout } from '../backend/records';
-import { fail, ok } from '../backend/result';
+import { fail, ok, type Result } from '../backend/result';
 import type { AuthState } from '../state/reducers';
-import { checkoutAction } from '../state/actions';
+import { checkoutAction, customerAction } from '../state/actions';
 import { makeMemoryStore } from '../state/store';
 import { makeCheckout, makeLine, makeVariant } from '../testing/fixtures';
 import { buyerIdentityChange, cartNamesSignedIn, syncBuyerIdentity } from './buyerIdentity';
@@ -48,6 +48,25 @@ describe('the held cart before a checkout page, signed out', () => {
   const line = makeLine({ id: 'l-1', quantity: 3, variant: makeVariant({ id: 'v-7' }) });
   const restored = makeCheckout({ id: 'c-old', lineItems: [line] });
   const offline = () => Promise.resolve(fail({ kind: 'transport' as const, message: 'offline' }));
+  const usd = (amount: string) => ({ amount, currencyCode: 'USD' });
+  const onPlan = makeLine({
+    id: 'l-2',
+    quantity: 1,
+    variant: makeVariant({ id: 'v-8' }),
+    sellingPlanAllocation: {
+      sellingPlan: {
+        id: 'gid://shopify/SellingPlan/1',
+        name: 'Pre-order',
+        description: null,
+        options: [],
+        priceAdjustments: [],
+      },
+      price: usd('30.00'),
+      compareAtPrice: usd('30.00'),
+      checkoutChargeAmount: usd('30.00'),
+      remainingBalanceChargeAmount: usd('0.00'),
+    },
+  });
 
   function setUp(gateway: Partial<StoreGateway & BuyerIdentityGateway>) {
     const store = makeMemoryStore({
@@ -80,16 +99,18 @@ describe('the held cart before a checkout page, signed out', () => {
     expect(store.getState().checkout.checkoutItem).toBe(restored);
   });
 
-  it('gives way to a new cart with the same lines when it cannot be cleared', async () => {
+  it('gives way to a new cart with the same lines, each on its plan, when it cannot be cleared', async () => {
     const fresh = makeCheckout({ id: 'c-new' });
     const filled: Checkout = { ...fresh, lineItems: [{ ...line, id: 'l-9' }] };
     const { store, fake, gateway } = setUp({
       openCheckout: async () => ok(fresh),
       addCheckoutLines: async () => ok(filled),
     });
+    store.dispatch(checkoutAction.addItemCart({ ...restored, lineItems: [line, onPlan] }));
     await expect(cartNamesSignedIn(store, gateway)).resolves.toBe(true);
     expect(fake.addCheckoutLines).toHaveBeenCalledWith('c-new', [
       { variantId: 'v-7', quantity: 3 },
+      { variantId: 'v-8', quantity: 1, sellingPlanId: 'gid://shopify/SellingPlan/1' },
     ]);
     expect(store.getState().checkout.checkoutItem).toBe(filled);
   });
@@ -101,5 +122,73 @@ describe('the held cart before a checkout page, signed out', () => {
     fake.setBuyerIdentity.mockImplementation(async () => ok(restored));
     await expect(cartNamesSignedIn(store, gateway)).resolves.toBe(true);
     expect(fake.setBuyerIdentity).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a sign-out', () => {
+  const token = 'customer-token';
+  const giftCard = {
+    id: 'gid://shopify/AppliedGiftCard/9',
+    lastCharacters: '2500',
+    amountUsedV2: { amount: '10.00', currencyCode: 'USD' },
+    balanceV2: { amount: '40.00', currencyCode: 'USD' },
+    presentmentAmountUsed: { amount: '10.00', currencyCode: 'USD' },
+  };
+  const line = makeLine({ id: 'l-1', quantity: 1, variant: makeVariant({ id: 'v-7' }) });
+  const withCodes = makeCheckout({
+    id: 'c-1',
+    lineItems: [line],
+    discountCodes: [{ code: 'FAN10', applicable: true }],
+    appliedGiftCards: [giftCard],
+  });
+  const noCodes: Checkout = { ...withCodes, discountCodes: [], appliedGiftCards: [] };
+  const offline = async () => fail({ kind: 'transport' as const, message: 'offline' });
+
+  /** Signed in on a cart opened since the start, which names the customer, then signed out. */
+  async function signedInThenOut(removeGiftCards: () => Promise<Result<Checkout>>) {
+    const store = makeMemoryStore({
+      auth: { auth_token: token, email: 'fan@velmora.test', expiresAt: null, auth_state: true },
+    });
+    const gateway = {
+      setBuyerIdentity: jest.fn(async () => ok(store.getState().checkout.checkoutItem as Checkout)),
+      setDiscountCodes: jest.fn(async () => ok({ ...withCodes, discountCodes: [] })),
+      setGiftCardCodes: jest.fn(offline),
+      removeGiftCards: jest.fn(removeGiftCards),
+      openCheckout: jest.fn(async () => ok(makeCheckout({ id: 'c-new' }))),
+      addCheckoutLines: jest.fn(async () =>
+        ok(makeCheckout({ id: 'c-new', lineItems: [{ ...line, id: 'l-9' }] })),
+      ),
+    };
+    const asGateway = gateway as unknown as StoreGateway & BuyerIdentityGateway;
+    await syncBuyerIdentity(store, asGateway);
+    store.dispatch(checkoutAction.createCheckout(withCodes));
+    await syncBuyerIdentity(store, asGateway);
+    expect(gateway.setBuyerIdentity).toHaveBeenLastCalledWith('c-1', token);
+    store.dispatch(customerAction.signout_customer());
+    await cartNamesSignedIn(store, asGateway);
+    return { store, gateway };
+  }
+
+  it('takes the codes and gift cards off the cart', async () => {
+    const { store, gateway } = await signedInThenOut(async () => ok(noCodes));
+    expect(gateway.setBuyerIdentity).toHaveBeenLastCalledWith('c-1', null);
+    expect(gateway.setDiscountCodes).toHaveBeenCalledWith('c-1', []);
+    expect(gateway.removeGiftCards).toHaveBeenCalledWith('c-1', [giftCard.id]);
+    expect(store.getState().checkout.checkoutItem).toBe(noCodes);
+    expect(gateway.openCheckout).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['not answered', offline],
+    ['answered with the gift card still on', async () => ok({ ...withCodes, discountCodes: [] })],
+  ])('gives way to a new cart with the lines when taking them off is %s', async (_case, remove) => {
+    const { store, gateway } = await signedInThenOut(remove);
+    expect(gateway.addCheckoutLines).toHaveBeenCalledWith('c-new', [
+      { variantId: 'v-7', quantity: 1 },
+    ]);
+    expect(store.getState().checkout.checkoutItem).toMatchObject({
+      id: 'c-new',
+      appliedGiftCards: [],
+    });
   });
 });

@@ -1,10 +1,13 @@
 // Who the held cart names as its buyer, kept in step with the sign-in (the store's current
 // customer accounts): a signed-in customer's token after a sign-in, a renewal or a new cart, and
-// no one while signed out. After a restart the app cannot tell whom a held cart names, so a cart
-// held from before the start is cleared while signed out; when clearing fails, a new cart with the
-// same lines takes its place. The checkout page waits until the cart names the right one.
-import type { BuyerIdentityGateway, StoreGateway } from '../backend/gateway';
-import type { Checkout } from '../backend/records';
+// no one while signed out. A sign-out also takes the customer's discount codes and gift cards off
+// the cart, so the next person at the phone does not pay with them. After a restart the app cannot
+// tell whom a held cart names, so a cart held from before the start is cleared while signed out;
+// when clearing fails, a new cart with the same lines (and plans) takes its place. The checkout
+// page waits until the cart names the right one.
+import { carriesCodes, type BuyerIdentityGateway, type StoreGateway } from '../backend/gateway';
+import type { Checkout, ID } from '../backend/records';
+import { fail, ok, type Result } from '../backend/result';
 import { checkoutAction } from '../state/actions';
 import { selectCheckoutItem } from '../state/selectors';
 import type { CartStore } from './checkoutLife';
@@ -37,6 +40,8 @@ interface Sync {
   queue: Promise<void>;
   /** Every sending asked for and not yet answered (or given up on). */
   unanswered: Set<Named>;
+  /** The cart a sign-out is to take the codes and gift cards off, until the store has. */
+  codesOff: string | null;
 }
 
 const syncs = new WeakMap<CartStore, Sync>();
@@ -57,6 +62,7 @@ function syncOf(store: CartStore): Sync {
       last: cartId === null ? null : { cartId, token: 'unknown' },
       queue: Promise.resolve(),
       unanswered: new Set(),
+      codesOff: null,
     };
     syncs.set(store, sync);
   }
@@ -67,15 +73,45 @@ function syncOf(store: CartStore): Sync {
 async function replaceCart(store: CartStore, gateway: Gateway, old: Checkout): Promise<boolean> {
   const opened = await gateway.openCheckout();
   if (!opened.ok) return false;
-  const lines = old.lineItems.flatMap((line) =>
-    line.variant ? [{ variantId: line.variant.id, quantity: line.quantity }] : [],
-  );
+  const lines = old.lineItems.flatMap((line) => {
+    if (!line.variant) return [];
+    const sellingPlanId = line.sellingPlanAllocation?.sellingPlan.id;
+    return [
+      {
+        variantId: line.variant.id,
+        quantity: line.quantity,
+        ...(sellingPlanId ? { sellingPlanId } : {}),
+      },
+    ];
+  });
   const filled =
     lines.length === 0 ? opened : await gateway.addCheckoutLines(opened.value.id, lines);
   if (!filled.ok) return false;
   if (heldCartId(store) !== old.id) return false;
   store.dispatch(checkoutAction.addItemCart(filled.value));
   return true;
+}
+
+const hasCodes = (cart: Checkout): boolean =>
+  (cart.discountCodes ?? []).length > 0 || cart.appliedGiftCards.length > 0;
+
+/** The cart without its discount codes and gift cards, as the store answered taking them off. */
+async function withoutCodes(gateway: Gateway, cart: Checkout): Promise<Result<Checkout>> {
+  if (!carriesCodes(gateway) || !hasCodes(cart)) return ok(cart);
+  let now = cart;
+  if ((now.discountCodes ?? []).length > 0) {
+    const cleared = await gateway.setDiscountCodes(now.id, []);
+    if (!cleared.ok) return cleared;
+    now = cleared.value;
+  }
+  if (now.appliedGiftCards.length > 0) {
+    const ids: ID[] = now.appliedGiftCards.map((card) => card.id);
+    const removed = await gateway.removeGiftCards(now.id, ids);
+    if (!removed.ok) return removed;
+    now = removed.value;
+  }
+  // A store that kept one (a refusal beside the cart) has not taken them off.
+  return hasCodes(now) ? fail({ kind: 'empty' }) : ok(now);
 }
 
 async function send(
@@ -85,13 +121,21 @@ async function send(
   change: { cartId: string; token: string | null },
 ): Promise<void> {
   const result = await gateway.setBuyerIdentity(change.cartId, change.token);
+  const codesOff = change.token === null && sync.codesOff === change.cartId;
   if (result.ok) {
     // The store took this word: a repeat of it still on its way no longer decides.
     const { last } = sync;
     if (last !== null && last.cartId === change.cartId && last.token === change.token) {
       sync.last = change;
     }
-    return;
+    if (!codesOff) return;
+    const cleared = await withoutCodes(gateway, result.value);
+    if (cleared.ok) {
+      sync.codesOff = null;
+      if (heldCartId(store) === cleared.value.id)
+        store.dispatch(checkoutAction.addItemCart(cleared.value));
+      return;
+    }
   }
   // A newer word was asked for, or the same one answered meanwhile: that one decides.
   if (sync.last !== change) return;
@@ -99,6 +143,8 @@ async function send(
   if (change.token === null && isCartToChange(held) && held.id === change.cartId) {
     // The cart may still name the last customer: a new one, which names no one, replaces it.
     if (await replaceCart(store, gateway, held)) {
+      // A new cart carries no codes.
+      if (sync.codesOff === change.cartId) sync.codesOff = null;
       const cartId = heldCartId(store);
       if (cartId !== null) sync.last = { cartId, token: null };
       return;
@@ -119,6 +165,17 @@ function tracked(
   return () => send(store, gateway, sync, change).finally(() => sync.unanswered.delete(change));
 }
 
+/** A sign-out: the cart named the customer signed in until now, and holds what they entered. */
+function noteSignOut(sync: Sync, change: Named): void {
+  if (
+    change.token === null &&
+    sync.last?.cartId === change.cartId &&
+    sync.last.token !== null &&
+    sync.last.token !== 'unknown'
+  )
+    sync.codesOff = change.cartId;
+}
+
 /**
  * Tells the store whom the held cart names, when that differs from what the cart is known to name.
  * Sendings go one after another, so the last word is the store's last one. Settles once every
@@ -129,6 +186,7 @@ export function syncBuyerIdentity(store: CartStore, gateway: Gateway): Promise<v
   const change = buyerIdentityChange(heldCartId(store), tokenOf(store), sync.last);
   if (change === null) return sync.queue;
   const named: Named = change;
+  noteSignOut(sync, named);
   sync.last = named;
   sync.queue = sync.queue.then(tracked(store, gateway, sync, named));
   return sync.queue;
@@ -158,6 +216,7 @@ export async function cartNamesSignedIn(store: CartStore, gateway: Gateway): Pro
   } else {
     // Asking again for the word already on its way cannot undo anything.
     const own: Named = { cartId, token };
+    noteSignOut(sync, own);
     sync.last = own;
     const sent = tracked(store, gateway, sync, own)();
     sync.queue = Promise.all([sync.queue, sent]).then(() => undefined);

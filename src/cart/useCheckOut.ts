@@ -6,6 +6,8 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import type { Checkout } from '../backend/records';
+import { cartFollowsCountry } from './cartCountry';
+import { useCartCountry } from './useCartCountry';
 import { showToast } from '../platform/toast';
 import type { RootState } from '../state/reducers';
 import { selectCheckout } from '../state/selectors';
@@ -26,16 +28,25 @@ export interface CheckOutOptions {
 }
 
 /** Opens the checkout page of the cart as the store answered the last change (not as it was
- * drawn before) in the web view, or says the cart is not ready (or empty, where asked). */
+ * drawn before) in the web view, or says the cart is not ready (or empty, where asked). A cart in
+ * another currency than the chosen country's is moved first; one the store did not move is not
+ * ready. */
 export function useCheckOut({ notEmpty = false }: CheckOutOptions = {}): () => void {
   const navigation = useNavigation();
   const store = useStore<RootState>();
+  const follow = useCartCountry();
   return useCallback(() => {
-    const checkout = selectCheckout(store.getState());
-    const url = checkoutPageOf(checkout);
-    if (url === null) showToast('error', TOAST_TITLE, CART_NOT_READY);
-    else if (notEmpty && (checkout?.lineItems ?? []).length === 0) {
-      showToast('error', TOAST_TITLE, CART_EMPTY);
-    } else navigation.navigate('WebView', { url });
-  }, [navigation, store, notEmpty]);
+    const open = () => {
+      const checkout = selectCheckout(store.getState());
+      const url = checkoutPageOf(checkout);
+      if (url === null) showToast('error', TOAST_TITLE, CART_NOT_READY);
+      else if (notEmpty && (checkout?.lineItems ?? []).length === 0) {
+        showToast('error', TOAST_TITLE, CART_EMPTY);
+      } else navigation.navigate('WebView', { url });
+    };
+    if (follow === null) return open();
+    void cartFollowsCountry(follow).then((inCountry) =>
+      inCountry ? open() : showToast('error', TOAST_TITLE, CART_NOT_READY),
+    );
+  }, [navigation, store, follow, notEmpty]);
 }

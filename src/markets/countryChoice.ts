@@ -6,7 +6,8 @@ import type { StoreLocalization } from '../backend/markets';
 import type { CartStore } from '../cart/checkoutLife';
 import { isCartToChange } from '../cart/heldCheckout';
 import { askProductsAgain, loadCatalogue } from '../catalogue/catalogueLoad';
-import { checkoutAction, countryAction } from '../state/actions';
+import { moveHeldCart, oneMoveAtATime } from '../cart/cartCountry';
+import { countryAction } from '../state/actions';
 import { selectCheckoutItem, selectCountry } from '../state/selectors';
 
 /** The first start's country: the phone's region where the store sells there, else the store's. */
@@ -26,7 +27,8 @@ export interface CountryChange {
 
 /**
  * Buys in `country` from now on. The cart the app holds moves to the country's market, keeping its
- * lines; a cart the store could not move stays as it was and is moved on the next change.
+ * lines; a cart the store could not move stays as it was, and is moved again before its prices
+ * are shown or its checkout page opens.
  */
 export async function changeCountry(change: CountryChange, country: string): Promise<void> {
   const { store, gateway } = change;
@@ -34,21 +36,13 @@ export async function changeCountry(change: CountryChange, country: string): Pro
   store.dispatch(countryAction.choose(country));
   change.askAgain();
   askProductsAgain(store);
-  const held = selectCheckoutItem(store.getState());
   await Promise.all([
     loadCatalogue(store, gateway),
-    isCartToChange(held)
-      ? gateway.setBuyerCountry(held.id, country, change.customerToken()).then((moved) => {
-          const now = selectCheckoutItem(store.getState());
-          // Only the cart that was moved is replaced, and only while the country still holds.
-          if (
-            moved.ok &&
-            isCartToChange(now) &&
-            now.id === moved.value.id &&
-            selectCountry(store.getState()) === country
-          )
-            store.dispatch(checkoutAction.addItemCart(moved.value));
-        })
-      : Promise.resolve(),
+    // After the move on its way (if any), the cart held then moves.
+    oneMoveAtATime(store, async () => {
+      const held = selectCheckoutItem(store.getState());
+      if (isCartToChange(held) && selectCountry(store.getState()) === country)
+        await moveHeldCart(change, held, country);
+    }),
   ]);
 }

@@ -2,32 +2,30 @@
 // asked for again in the new country.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { useStore } from 'react-redux';
 
-import { sellsInMarkets } from '../backend/gateway';
-import { useServices } from '../services/appServices';
-import type { RootState } from '../state/reducers';
 import { changeCountry } from './countryChoice';
+import { MARKETS_KEY } from '../cart/storeMarkets';
+import { useCartCountry } from '../cart/useCartCountry';
 
 export function useCountryChange(): (country: string) => Promise<void> {
-  const store = useStore<RootState>();
   const requests = useQueryClient();
-  const { gateway, accounts } = useServices();
-  // With the store's current customer accounts the cart names the signed-in customer.
-  const namesCustomer = accounts.kind === 'customer-account-2026-04';
+  const follow = useCartCountry();
   return useCallback(
     async (country: string) => {
-      if (!sellsInMarkets(gateway)) return;
+      if (follow === null) return;
       await changeCountry(
         {
-          store,
-          gateway,
-          customerToken: () => (namesCustomer ? store.getState().auth.auth_token : undefined),
-          askAgain: () => void requests.resetQueries(),
+          ...follow,
+          // Asked again while what is shown stays, its prices as placeholders until the new
+          // answers come; the store's countries stay as they are, since those prices are told by them.
+          askAgain: () =>
+            void requests.invalidateQueries({
+              predicate: (q) => q.queryKey[0] !== MARKETS_KEY[0],
+            }),
         },
         country,
       );
     },
-    [store, requests, gateway, namesCustomer],
+    [requests, follow],
   );
 }

@@ -38,8 +38,11 @@ export type AuthParamList = {
 };
 
 export type ShopParamList = {
-  /** `q`: words to search for, from a search link. */
-  ServiceList: { q?: string } | undefined;
+  /**
+   * `q`: words to search for, from a search link; `search`: "focus" puts the caret in the search
+   * field (a page that found nothing sends the shopper there).
+   */
+  ServiceList: { q?: string; search?: 'focus' } | undefined;
   BandList: undefined;
   EventList: undefined;
   /** `band` is the artist's place on the artist wheel, from 0; the list reads neither. */

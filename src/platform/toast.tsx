@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import Toast, {
   ErrorToast,
   InfoToast,
@@ -45,37 +46,46 @@ const lines = {
   text2Style: { color: colors.textMuted, fontSize: fontSizes.caption },
 };
 
-const config: ToastConfig = {
-  success: (props) => <SuccessToast {...props} {...lines} />,
-  error: (props) => <ErrorToast {...props} {...lines} />,
-  info: (props) => <InfoToast {...props} {...lines} />,
-  // The button goes with the toast: a hidden toast stays drawn off screen, and must do nothing.
-  action: ({ text1, props, isVisible }: ToastConfigParams<ToastAction>) => (
-    <SuccessToast
-      text1={text1}
-      {...lines}
-      text1NumberOfLines={2}
-      renderTrailingIcon={() =>
-        isVisible && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={props.label}
-            onPress={() => {
-              Toast.hide();
-              props.onPress();
-            }}
-            style={styles.action}
-          >
-            <Text style={styles.actionText}>{props.label}</Text>
-          </Pressable>
-        )
-      }
-    />
-  ),
+/** The kit's toast width; on a narrower window the toast keeps a margin each side instead. */
+const TOAST_WIDTH = 340;
+
+const configFor = (width: number): ToastConfig => {
+  const look = { ...lines, style: { width } };
+  return {
+    success: (props) => <SuccessToast {...props} {...look} />,
+    error: (props) => <ErrorToast {...props} {...look} />,
+    info: (props) => <InfoToast {...props} {...look} />,
+    // The button goes with the toast: a hidden toast stays drawn off screen, and must do nothing.
+    action: ({ text1, props, isVisible }: ToastConfigParams<ToastAction>) => (
+      <SuccessToast
+        text1={text1}
+        {...look}
+        text1NumberOfLines={2}
+        renderTrailingIcon={() =>
+          isVisible && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={props.label}
+              onPress={() => {
+                Toast.hide();
+                props.onPress();
+              }}
+              style={styles.action}
+            >
+              <Text style={styles.actionText}>{props.label}</Text>
+            </Pressable>
+          )
+        }
+      />
+    ),
+  };
 };
 
-/** The one toast host, drawn above every screen. */
+/** The one toast host, drawn above every screen, never wider than the window. */
 export function ToastHost(props: ToastProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.min(TOAST_WIDTH, windowWidth - 2 * space.s);
+  const config = useMemo(() => configFor(width), [width]);
   return <Toast config={config} {...props} />;
 }
 

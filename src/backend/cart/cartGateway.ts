@@ -89,7 +89,7 @@ export function createCartGateway(
   sides: PictureSides = PHONE_SIDES,
 ): StoreGateway & BuyerIdentityGateway & CartCodesGateway & MarketsGateway {
   const core = gatewayBase(cartDialect(settings, buyer, sides), fetchFn);
-  const { ask, send, mutate } = core;
+  const { ask, send, mutate, mutateInParts } = core;
   const identifiers = metafieldIdentifiers(settings.EVENT_METAFIELDS);
 
   return {
@@ -114,23 +114,26 @@ export function createCartGateway(
       }),
 
     addCheckoutLines: (checkoutId: ID, lines: NewLine[]) =>
-      mutate(docs.CART_LINES_ADD, 'cartLinesAdd', {
+      mutateInParts(docs.CART_LINES_ADD, 'cartLinesAdd', lines, (part) => ({
         cartId: checkoutId,
-        lines: lines.map(({ variantId, quantity, sellingPlanId }) =>
+        lines: part.map(({ variantId, quantity, sellingPlanId }) =>
           sellingPlanId
             ? { merchandiseId: variantId, quantity, sellingPlanId }
             : { merchandiseId: variantId, quantity },
         ),
-      }),
+      })),
 
     setCheckoutLineQuantities: (checkoutId: ID, lines: LineQuantity[]) =>
-      mutate(docs.CART_LINES_UPDATE, 'cartLinesUpdate', {
+      mutateInParts(docs.CART_LINES_UPDATE, 'cartLinesUpdate', lines, (part) => ({
         cartId: checkoutId,
-        lines: lines.map(({ id, quantity }) => ({ id, quantity })),
-      }),
+        lines: part.map(({ id, quantity }) => ({ id, quantity })),
+      })),
 
     removeCheckoutLines: (checkoutId: ID, lineIds: ID[]) =>
-      mutate(docs.CART_LINES_REMOVE, 'cartLinesRemove', { cartId: checkoutId, lineIds }),
+      mutateInParts(docs.CART_LINES_REMOVE, 'cartLinesRemove', lineIds, (part) => ({
+        cartId: checkoutId,
+        lineIds: part,
+      })),
 
     setBuyerIdentity: (checkoutId: ID, customerAccessToken: string | null) =>
       mutate(docs.CART_BUYER_IDENTITY_UPDATE, 'cartBuyerIdentityUpdate', {

@@ -1,14 +1,12 @@
 // The countries the store sells to, each with its currency; the one prices are in is marked. A tap
 // buys in that country from then on and goes back to the menu.
 import { useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sellsInMarkets } from '../../backend/gateway';
 import type { StoreCountry } from '../../backend/markets';
+import { useStoreMarkets } from '../../cart/storeMarkets';
 import { useCountryChange } from '../../markets/useCountryChange';
 import { MaterialIcons } from '../../res/icons';
-import { useServices } from '../../services/appServices';
 import { useAppSelector } from '../../state/hooks';
 import { selectCountry } from '../../state/selectors';
 import { accountSizes, colors, fontSizes, sizes, space } from '../../theme';
@@ -17,23 +15,11 @@ import { BrandHeader } from '../shared/BrandHeader';
 import { ScreenBackground } from '../shared/ScreenBackground';
 import { countryRowLabel, markedCountry } from './countryRows';
 
-function useStoreCountries() {
-  const { gateway } = useServices();
-  return useQuery({
-    queryKey: ['localization'],
-    queryFn: async () => {
-      if (!sellsInMarkets(gateway)) return null;
-      const answer = await gateway.loadLocalization();
-      return answer.ok ? answer.value : null;
-    },
-  });
-}
-
 export default function CountryScreen() {
   const navigation = useNavigation();
   const chosen = useAppSelector(selectCountry);
   const change = useCountryChange();
-  const { data, isPending } = useStoreCountries();
+  const { data, isPending } = useStoreMarkets();
   const marked = data ? markedCountry(chosen, data) : null;
 
   const choose = (country: StoreCountry) => {

@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../backend/records';
 import { colors, fontSizes, lineHeights, opacities, radii, space } from '../../theme';
 import { priceRow } from '../../cart/addRules';
+import { usePriceIsCurrent } from '../../cart/storeMarkets';
+import { PRICE_LOADING, PricePlaceholder } from '../shared/PricePlaceholder';
 import { cellPicture } from '../shared/cellPictures';
 import { ProductPicture } from '../shared/ProductPicture';
 import { SoldOutMark } from '../shared/SoldOutMark';
@@ -15,9 +17,12 @@ interface Props {
 
 /** One product of the artist and event lists: picture, title and price, all one tap target. */
 export const ListProductCell = memo(function ListProductCell({ product, onPress }: Props) {
+  const current = usePriceIsCurrent(product.variants[0]?.currencyCode);
   const { price } = priceRow(product);
   const soldOut = !product.availableForSale;
-  const label = [product.title, price, soldOut ? 'sold out' : ''].filter(Boolean).join(', ');
+  const label = [product.title, current ? price : PRICE_LOADING, soldOut ? 'sold out' : '']
+    .filter(Boolean)
+    .join(', ');
   return (
     <Pressable
       onPress={() => onPress(product)}
@@ -29,7 +34,13 @@ export const ListProductCell = memo(function ListProductCell({ product, onPress 
       <Text style={styles.title} numberOfLines={2}>
         {product.title}
       </Text>
-      <Text style={styles.price}>{price}</Text>
+      {current ? (
+        <Text style={styles.price}>{price}</Text>
+      ) : (
+        <View style={styles.placeholder}>
+          <PricePlaceholder size={fontSizes.body} />
+        </View>
+      )}
       {soldOut ? <SoldOutMark /> : null}
     </Pressable>
   );
@@ -48,6 +59,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.text,
   },
+  placeholder: { marginTop: space.xxs, alignItems: 'center' },
   price: {
     marginTop: space.xxs,
     fontSize: fontSizes.body,

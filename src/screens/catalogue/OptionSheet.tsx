@@ -1,4 +1,13 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { Image as StorePicture, ProductOption } from '../../backend/records';
 import type { PlanChoice } from '../../cart/planChoice';
@@ -38,7 +47,17 @@ export interface OptionSheetProps {
 
 const stayOpen = () => {};
 
-/** One value of each option, then "Add To Cart". Only the close icon closes it. */
+/**
+ * The share of the window's height the sheet's picture takes at most: on a small phone the
+ * picture gives way, so that the choices above it keep their room.
+ */
+const PICTURE_SHARE = 0.22;
+
+/**
+ * One value of each option, then "Add To Cart". Only the close icon closes it. The choices and the
+ * picture scroll between the title and the price, so that none lies under another; the price and
+ * "Add To Cart" stay in view.
+ */
 export function OptionSheet({
   form,
   visible,
@@ -57,6 +76,8 @@ export function OptionSheet({
   onClose,
 }: OptionSheetProps) {
   const canAdd = form === 'list' || available;
+  const { height } = useWindowDimensions();
+  const pictureHeight = Math.round(Math.min(shopSizes.sheetPicture, height * PICTURE_SHARE));
   return (
     <Modal
       transparent
@@ -97,33 +118,35 @@ export function OptionSheet({
               </View>
             ))}
             <PlanPicker choices={plans} chosen={chosenPlan} onChoose={onPickPlan} />
+            {form === 'home' ? (
+              <StoreImage
+                picture={picture}
+                place="wide"
+                fit="contain"
+                whole
+                style={[styles.picture, { height: pictureHeight }]}
+                accessibilityLabel="Chosen variant"
+              />
+            ) : null}
           </ScrollView>
-          {form === 'home' ? (
-            <StoreImage
-              picture={picture}
-              place="wide"
-              fit="contain"
-              whole
-              style={styles.picture}
-              accessibilityLabel="Chosen variant"
-            />
-          ) : null}
-          {price !== null ? <Text style={styles.price}>{price}</Text> : null}
-          {canAdd ? (
-            <Pressable
-              onPress={onConfirm}
-              accessibilityRole="button"
-              accessibilityLabel="Add To Cart"
-              style={styles.addButton}
-            >
-              <Image source={imgs['cart-icon']} style={styles.cartIcon} />
-              <Text style={styles.addText}>Add To Cart</Text>
-            </Pressable>
-          ) : (
-            <View style={styles.soldOut} accessible accessibilityLabel="Sold Out">
-              <Text style={styles.soldOutText}>Sold Out</Text>
-            </View>
-          )}
+          <View style={styles.foot}>
+            {price !== null ? <Text style={styles.price}>{price}</Text> : null}
+            {canAdd ? (
+              <Pressable
+                onPress={onConfirm}
+                accessibilityRole="button"
+                accessibilityLabel="Add To Cart"
+                style={styles.addButton}
+              >
+                <Image source={imgs['cart-icon']} style={styles.cartIcon} />
+                <Text style={styles.addText}>Add To Cart</Text>
+              </Pressable>
+            ) : (
+              <View style={styles.soldOut} accessible accessibilityLabel="Sold Out">
+                <Text style={styles.soldOutText}>Sold Out</Text>
+              </View>
+            )}
+          </View>
         </View>
       </View>
       {busy ? <BusyLayer /> : null}
@@ -134,7 +157,7 @@ export function OptionSheet({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   panel: {
-    maxHeight: '85%',
+    maxHeight: '90%',
     backgroundColor: colors.surface,
     borderTopLeftRadius: shopSizes.sheetRadius,
     borderTopRightRadius: shopSizes.sheetRadius,
@@ -157,7 +180,13 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-  list: { flexGrow: 0 },
+  list: { flexGrow: 0, flexShrink: 1 },
+  // Where the scrolling choices end: the price and the add button always below them.
+  foot: {
+    paddingTop: space.m,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
   listContent: { paddingBottom: space.m },
   block: { marginBottom: space.l },
   blockTitle: {
@@ -183,11 +212,7 @@ const styles = StyleSheet.create({
   },
   valueTextChosen: { color: colors.onAction, fontSize: fontSizes.body, fontWeight: '600' },
   valueTextOther: { color: colors.text, fontSize: fontSizes.body },
-  picture: {
-    width: '100%',
-    height: shopSizes.sheetPicture,
-    marginBottom: space.m,
-  },
+  picture: { width: '100%' },
   addButton: {
     height: shopSizes.actionHeight + 10,
     borderRadius: radii.l,

@@ -7,6 +7,8 @@ import { colors, fontSizes, lineHeights, radii, shopSizes, sizes, space } from '
 import { cellPicture } from '../shared/cellPictures';
 import { ProductPicture } from '../shared/ProductPicture';
 import { addButtonLabel, priceLabel, priceRow } from '../../cart/addRules';
+import { usePriceIsCurrent } from '../../cart/storeMarkets';
+import { PricePlaceholder } from '../shared/PricePlaceholder';
 
 interface Props {
   product: Product;
@@ -20,6 +22,7 @@ interface Props {
 export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd, onOpen }: Props) {
   const prices = priceRow(product);
   const { price, compareAt } = prices;
+  const current = usePriceIsCurrent(product.variants[0]?.currencyCode);
   const label = addButtonLabel(product);
   const open = () => onOpen(product);
   return (
@@ -57,10 +60,21 @@ export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd
         </Text>
       </Pressable>
       {/* Read as one, so that the struck-through price is told as the former one. */}
-      <View style={styles.priceRow} accessible role="group" accessibilityLabel={priceLabel(prices)}>
-        <Text style={compareAt ? styles.salePrice : styles.price}>{price}</Text>
-        {compareAt ? <Text style={styles.compareAt}>{compareAt}</Text> : null}
-      </View>
+      {current ? (
+        <View
+          style={styles.priceRow}
+          accessible
+          role="group"
+          accessibilityLabel={priceLabel(prices)}
+        >
+          <Text style={compareAt ? styles.salePrice : styles.price}>{price}</Text>
+          {compareAt ? <Text style={styles.compareAt}>{compareAt}</Text> : null}
+        </View>
+      ) : (
+        <View style={styles.priceRow}>
+          <PricePlaceholder size={fontSizes.body} />
+        </View>
+      )}
       {product.availableForSale ? (
         <Pressable
           onPress={() => onAdd(product)}

@@ -48,11 +48,20 @@ export default function ServiceList() {
   // the store's following pages are appended as the shopper scrolls.
   const grid = useCatalogueGrid();
   // A search link's words go into the field as if typed, and are searched for the same way.
-  const linkedSearch = useRoute<RouteProp<ShopParamList, 'ServiceList'>>().params?.q;
+  const params = useRoute<RouteProp<ShopParamList, 'ServiceList'>>().params;
+  const linkedSearch = params?.q;
   const { type: typeSearch, clearSearch } = grid;
   useEffect(() => {
     if (linkedSearch !== undefined) typeSearch(linkedSearch.slice(0, SEARCH_FIELD_LENGTH));
   }, [linkedSearch, typeSearch]);
+  // Sent to search (by a link's page that found nothing): the caret goes into the field, once.
+  const searchField = useRef<TextInput>(null);
+  const wantsSearch = params?.search === 'focus';
+  useEffect(() => {
+    if (!wantsSearch) return;
+    searchField.current?.focus();
+    navigation.setParams({ search: undefined });
+  }, [wantsSearch, navigation]);
   const clearAll = useCallback(() => {
     clearSearch();
     if (linkedSearch !== undefined) navigation.setParams({ q: undefined });
@@ -140,6 +149,7 @@ export default function ServiceList() {
             color={colors.textMuted}
           />
           <TextInput
+            ref={searchField}
             style={styles.searchField}
             value={grid.typed}
             onChangeText={grid.type}

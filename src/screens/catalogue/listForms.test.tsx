@@ -17,7 +17,9 @@ import { OptionSheet } from './OptionSheet';
 import { later } from '../../testing/later';
 import { answer, lineVariant, makeShirt, withCatalogue } from '../../testing/testKit';
 import { useAddToCart } from './useAddToCart';
-import { forgetTestServices } from '../../testing/testServices';
+import { forgetTestServices, WithServices } from '../../testing/testServices';
+import { StoreProviders } from '../../testing/StoreProviders';
+import { makeMemoryStore } from '../../state/store';
 
 afterEach(() => forgetTestServices());
 
@@ -194,10 +196,14 @@ describe('product cell, list form', () => {
     [false, 'Cap, $25.00, sold out', true],
   ])('with availableForSale %s reads "%s" and marks sold out: %s', (forSale, label, marked) => {
     render(
-      <ListProductCell
-        product={makeProduct({ title: 'Cap', availableForSale: forSale })}
-        onPress={() => {}}
-      />,
+      <WithServices>
+        <StoreProviders store={makeMemoryStore()}>
+          <ListProductCell
+            product={makeProduct({ title: 'Cap', availableForSale: forSale })}
+            onPress={() => {}}
+          />
+        </StoreProviders>
+      </WithServices>,
     );
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
     expect(screen.queryByText('Sold Out') !== null).toBe(marked);

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Collection } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
@@ -73,17 +73,29 @@ describe('a collection opened by its link', () => {
   });
 
   it.each([
-    ['has no collection by it', ok(null)],
-    ['cannot be reached', fail({ kind: 'transport' as const, message: 'offline' })],
-  ])('says the page is not available when the store %s', async (_case, found) => {
+    ['has no collection by it', ok(null), "We couldn't find that collection.", 'Search the shop'],
+    [
+      'cannot be reached',
+      fail({ kind: 'transport' as const, message: 'offline' }),
+      'This page is not available right now.',
+      'Try again',
+    ],
+  ])('says so when the store %s', async (_case, found, text, other) => {
     open('gone', found);
-    expect(await screen.findByText('This page is not available right now.')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: other })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
   });
 
-  it('asks the store nothing for a malformed handle', async () => {
+  it('sends the shopper to the search of the shop home for a collection not found', async () => {
+    open('gone', ok(null));
+    fireEvent.press(await screen.findByRole('button', { name: 'Search the shop' }));
+    expect(await screen.findByText('Route ServiceList {"search":"focus"}')).toBeTruthy();
+  });
+
+  it('asks the store nothing for a malformed handle, and says it found nothing', async () => {
     const fake = open('Tour Merch', ok(null));
-    expect(await screen.findByText('This page is not available right now.')).toBeTruthy();
+    expect(await screen.findByText("We couldn't find that collection.")).toBeTruthy();
     expect(fake.gateway.loadCollectionByHandle).not.toHaveBeenCalled();
   });
 });

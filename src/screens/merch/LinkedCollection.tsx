@@ -1,5 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -9,20 +8,20 @@ import { selectCollectionTitles } from '../../state/selectors';
 import { colors } from '../../theme';
 import { isEventById, productsWithImages } from '../catalogue/browseRules';
 import { ProductListScreen } from '../catalogue/ProductListScreen';
-import { PageUnavailable } from '../shared/PageUnavailable';
 import { MerchProducts } from './MerchProducts';
+import { MissingLinkedRecord } from './MissingLinkedRecord';
 import { useLinkedCollection } from './useLinkedRecord';
 
 /**
  * A collection opened from a link by its handle: an event's products as the event list shows
- * them, any other collection as the memorabilia list; "not available" for a handle the store has
- * no collection by.
+ * them, any other collection as the memorabilia list; "not found" for a handle the store has no
+ * collection by, "not available" while the store does not answer.
  */
 export default function LinkedCollection() {
   const route = useRoute<RouteProp<ShopParamList, 'LinkedCollection'>>();
-  const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'LinkedCollection'>>();
   const titles = useAppSelector(selectCollectionTitles);
-  const { record: collection, loading } = useLinkedCollection(route.params?.handle);
+  const linked = useLinkedCollection(route.params?.handle);
+  const { record: collection, loading } = linked;
   const shown = useMemo(
     () => (collection ? productsWithImages(collection.products) : []),
     [collection],
@@ -35,15 +34,7 @@ export default function LinkedCollection() {
       </View>
     );
   }
-  if (!collection) {
-    return (
-      <PageUnavailable
-        onGoBack={() =>
-          navigation.canGoBack() ? navigation.goBack() : navigation.replace('ServiceList')
-        }
-      />
-    );
-  }
+  if (!collection) return <MissingLinkedRecord missing="collection" linked={linked} />;
   if (isEventById(titles, collection.id)) {
     return (
       <ProductListScreen

@@ -32,6 +32,8 @@ import {
   totalText,
 } from './merchRules';
 import { moneyText } from '../../backend/moneyText';
+import { usePriceIsCurrent } from '../../cart/storeMarkets';
+import { PricePlaceholder } from '../shared/PricePlaceholder';
 import { useCheckOut } from '../../cart/useCheckOut';
 
 interface Props {
@@ -55,6 +57,8 @@ export function MerchCartSheet({ open, onClose }: Props) {
   const checkout = useAppSelector(selectCheckout);
   const lines = useAppSelector(selectLineItems);
   const subtotal = amountDueText(checkout?.subtotalPrice);
+  // While the cart is on its way to the chosen country's market, its old amounts are not shown.
+  const current = usePriceIsCurrent(checkout?.currencyCode);
   const cartChanges = useCartChange();
   const navigation = useNavigation();
 
@@ -117,7 +121,9 @@ export function MerchCartSheet({ open, onClose }: Props) {
           <FlatList
             data={lines}
             keyExtractor={lineKey}
-            renderItem={({ item }) => <SheetLine line={item} onEdit={edit} onRemove={remove} />}
+            renderItem={({ item }) => (
+              <SheetLine line={item} onEdit={edit} onRemove={remove} priceShown={current} />
+            )}
             ListFooterComponent={ListEnd}
             style={styles.list}
           />
@@ -125,12 +131,22 @@ export function MerchCartSheet({ open, onClose }: Props) {
           {subtotal !== '' && checkout !== null && subtotal !== checkout.paymentDue ? (
             <View style={styles.subtotalRow}>
               <Text style={styles.subtotalText}>Subtotal</Text>
-              <Text style={styles.subtotalText}>{moneyText(subtotal, checkout.currencyCode)}</Text>
+              {current ? (
+                <Text style={styles.subtotalText}>
+                  {moneyText(subtotal, checkout.currencyCode)}
+                </Text>
+              ) : (
+                <PricePlaceholder size={fontSizes.body} />
+              )}
             </View>
           ) : null}
           <View style={styles.totalRow}>
             <Text style={styles.totalLabel}>Total:</Text>
-            <Text style={styles.totalAmount}>{totalText(checkout)}</Text>
+            {current ? (
+              <Text style={styles.totalAmount}>{totalText(checkout)}</Text>
+            ) : (
+              <PricePlaceholder size={fontSizes.title} />
+            )}
           </View>
           <Pressable
             style={({ pressed }) => [styles.checkOut, pressed && styles.pressed]}
@@ -150,10 +166,12 @@ function SheetLine({
   line,
   onEdit,
   onRemove,
+  priceShown,
 }: {
   line: CheckoutLineItem;
   onEdit: () => void;
   onRemove: (line: CheckoutLineItem) => void;
+  priceShown: boolean;
 }) {
   const name = lineName(line);
   const variantText = lineVariantText(line);
@@ -164,7 +182,11 @@ function SheetLine({
         <Text style={styles.lineTitle} numberOfLines={2}>
           {line.title}
         </Text>
-        <Text style={styles.linePrice}>{lineTotalText(line)}</Text>
+        {priceShown ? (
+          <Text style={styles.linePrice}>{lineTotalText(line)}</Text>
+        ) : (
+          <PricePlaceholder size={fontSizes.body} />
+        )}
       </View>
       <View style={styles.lineBottom}>
         {/* The picture answers a press with feedback only. */}
@@ -193,7 +215,14 @@ function SheetLine({
               {plan}
             </Text>
           ) : null}
-          <Text style={styles.lineQuantity}>{lineQuantityText(line)}</Text>
+          {priceShown ? (
+            <Text style={styles.lineQuantity}>{lineQuantityText(line)}</Text>
+          ) : (
+            <View style={styles.quantityRow}>
+              <Text style={styles.lineQuantity}>{`${line.quantity} × `}</Text>
+              <PricePlaceholder size={fontSizes.body} />
+            </View>
+          )}
         </View>
         <View style={styles.lineButtons}>
           <Pressable
@@ -265,6 +294,7 @@ const styles = StyleSheet.create({
   picture: { width: browseSizes.linePicture, height: browseSizes.linePicture },
   lineNotes: { flex: 1, marginHorizontal: space.m, gap: space.xxs },
   lineNote: { fontSize: fontSizes.body, color: colors.textMuted },
+  quantityRow: { flexDirection: 'row', alignItems: 'center' },
   lineQuantity: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
   lineButtons: { flexDirection: 'row' },
   iconButton: {

@@ -20,6 +20,7 @@ import { unitsInCart } from '../../cart/cartUnits';
 import { BackButton } from '../shared/BackButton';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ScreenBackground } from '../shared/ScreenBackground';
+import { PRICE_LOADING, PricePlaceholder } from '../shared/PricePlaceholder';
 import { SoldOutMark } from '../shared/SoldOutMark';
 import type { Image as StorePictureRecord } from '../../backend/records';
 import { StorePicture } from '../shared/StorePicture';
@@ -87,6 +88,7 @@ export function MerchTile({
   picture,
   title,
   price,
+  pricePending = false,
   soldOut = false,
   onPress,
 }: {
@@ -94,6 +96,8 @@ export function MerchTile({
   picture: StorePictureRecord | null;
   title: string;
   price?: string;
+  /** The price is on its way in a new country's currency: a placeholder takes its place. */
+  pricePending?: boolean;
   /** Marks a product that cannot be bought, before it is opened. */
   soldOut?: boolean;
   onPress: () => void;
@@ -104,7 +108,11 @@ export function MerchTile({
       onPress={onPress}
       accessibilityRole="button"
       // Named by what it shows, so that voice control finds it by any of its words.
-      accessibilityLabel={[title, price?.trim(), soldOut ? 'sold out' : '']
+      accessibilityLabel={[
+        title,
+        pricePending ? PRICE_LOADING : price?.trim(),
+        soldOut ? 'sold out' : '',
+      ]
         .filter(Boolean)
         .join(', ')}
     >
@@ -118,7 +126,13 @@ export function MerchTile({
       <Text style={styles.tileTitle} numberOfLines={2}>
         {title}
       </Text>
-      {price !== undefined ? <Text style={styles.tilePrice}>{price}</Text> : null}
+      {pricePending ? (
+        <View style={styles.tilePlaceholder}>
+          <PricePlaceholder size={fontSizes.body} />
+        </View>
+      ) : price !== undefined ? (
+        <Text style={styles.tilePrice}>{price}</Text>
+      ) : null}
       {soldOut ? <SoldOutMark /> : null}
     </Pressable>
   );
@@ -153,6 +167,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
+  tilePlaceholder: { marginTop: space.xxs, alignItems: 'center' },
   tilePrice: {
     marginTop: space.xxs,
     fontSize: fontSizes.body,

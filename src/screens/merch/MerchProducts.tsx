@@ -3,6 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { ShopParamList } from '../../navigation/routes';
 import type { Product } from '../../backend/records';
+import { priceIsCurrent } from '../../cart/cartCountry';
+import { useChosenCurrency } from '../../cart/storeMarkets';
 import { MerchFrame, MerchTile } from './MerchFrame';
 import { productPicture, tilePrice } from './merchRules';
 
@@ -15,6 +17,7 @@ export function MerchProducts({
   subtitle: string;
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ShopItemList'>>();
+  const chosen = useChosenCurrency();
   return (
     <MerchFrame
       tiles={products}
@@ -26,6 +29,7 @@ export function MerchProducts({
           picture={productPicture(product)}
           title={product.title}
           price={tilePrice(product)}
+          pricePending={!priceIsCurrent(product.variants[0]?.currencyCode, chosen)}
           soldOut={!product.availableForSale}
           onPress={() => navigation.navigate('ShopItem', { itemInfo: product })}
         />

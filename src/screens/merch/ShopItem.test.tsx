@@ -403,9 +403,9 @@ it('shows every picture with its place, stepped through by the arrows', () => {
   expect(screen.getByText('2 / 3')).toBeTruthy();
 });
 
-it('shows "not available" when opened without a product', () => {
+it('says the product was not found when opened with neither a product nor a handle', () => {
   renderScreen({ name: 'ShopItem', component: ShopItem, below: ['ServiceList'] });
-  expect(screen.getByText('This page is not available right now.')).toBeTruthy();
+  expect(screen.getByText("We couldn't find that product.")).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
 });
 
@@ -543,24 +543,47 @@ describe('opened from a link, by handle', () => {
     },
   );
 
+  it('says the product was not found when the store has none by the handle', async () => {
+    const { stackNames, navigation } = openLink({ handle: 'gone-tee' }, ok(null));
+    expect(await screen.findByText("We couldn't find that product.")).toBeTruthy();
+    expect(screen.queryByText('This page is not available right now.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Search the shop' }));
+    expect(stackNames()).toEqual(['ServiceList']);
+    expect(navigation.getRootState()?.routes[0].params).toEqual({ search: 'focus' });
+  });
+
   it.each([
-    ['has no product by it', ok(null)],
-    ['cannot be reached', fail({ kind: 'transport' as const, message: 'offline' })],
-  ])(
-    'says the page is not available when the store %s, and back leads home',
-    async (_case, found) => {
-      const { stackNames } = openLink({ handle: 'gone-tee' }, found);
-      expect(await screen.findByText('This page is not available right now.')).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
-      expect(stackNames()).toEqual(['ServiceList']);
-    },
-  );
+    ['has no product by it', ok(null), "We couldn't find that product."],
+    [
+      'cannot be reached',
+      fail({ kind: 'transport' as const, message: 'offline' }),
+      'This page is not available right now.',
+    ],
+  ])('says so when the store %s, and back leads home', async (_case, found, text) => {
+    const { stackNames } = openLink({ handle: 'gone-tee' }, found);
+    expect(await screen.findByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(stackNames()).toEqual(['ServiceList']);
+  });
+
+  it('asks again after the store did not answer', async () => {
+    const { gateway } = openLink(
+      { handle: 'tour-tee' },
+      fail({ kind: 'transport' as const, message: 'offline' }),
+    );
+    await screen.findByText('This page is not available right now.');
+    jest.mocked(gateway.loadProductByHandle).mockResolvedValue(ok(tee));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Tour Tee')).toBeTruthy();
+    expect(gateway.loadProductByHandle).toHaveBeenCalledTimes(2);
+  });
 
   it.each(['Tour Tee', '../account', ''])(
-    'asks the store nothing for the handle %j and says the page is not available',
+    'asks the store nothing for the handle %j and says the product was not found',
     async (handle) => {
       const { gateway } = openLink({ handle });
-      expect(await screen.findByText('This page is not available right now.')).toBeTruthy();
+      expect(await screen.findByText("We couldn't find that product.")).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Search the shop' })).toBeTruthy();
       expect(gateway.loadProductByHandle).not.toHaveBeenCalled();
     },
   );

@@ -15,6 +15,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Product } from '../../backend/records';
 import { pickValue, priceLabel, priceRow, sheetOptions } from '../../cart/addRules';
+import { priceIsCurrent } from '../../cart/cartCountry';
+import { useChosenCurrency, usePriceIsCurrent } from '../../cart/storeMarkets';
+import { PricePlaceholder } from '../shared/PricePlaceholder';
 import { CartButton } from '../../cart/CartButton';
 import type { ShopParamList } from '../../navigation/routes';
 import { BusyOverlay } from '../../platform/overlays';
@@ -33,7 +36,6 @@ import {
   space,
   TOAST_TITLE,
 } from '../../theme';
-import { PageUnavailable } from '../shared/PageUnavailable';
 import { PlanPicker } from '../shared/PlanPicker';
 import { PictureCarousel } from './PictureCarousel';
 import {
@@ -50,6 +52,7 @@ import {
 } from './shopItemRules';
 import { chosenPlanId, firstPlanId, planChoices, planPrice } from '../../cart/planChoice';
 import { useItemAdd } from './useItemAdd';
+import { MissingLinkedRecord } from './MissingLinkedRecord';
 import { useLinkedProduct } from './useLinkedRecord';
 
 const DELIVERY_BOXES: { box: keyof Delivery; text: string }[] = [
@@ -59,23 +62,22 @@ const DELIVERY_BOXES: { box: keyof Delivery; text: string }[] = [
 
 /**
  * The product page of the shop home and the memorabilia screens, opened with the product or, from
- * a link, by its handle; "not available" for a handle the store has no product by, or none.
+ * a link, by its handle; "not found" for a handle the store has no product by, or none.
  */
 export default function ShopItem() {
   const route = useRoute<RouteProp<ShopParamList, 'ShopItem'>>();
-  const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ShopItem'>>();
   const given = route.params?.itemInfo;
-  const linked = useLinkedProduct(given ? undefined : route.params?.handle);
-  const product = given ?? linked.record;
+  // A product handed over in another country's prices is asked again in the chosen one's, and
+  // shown meanwhile with its prices as placeholders.
+  const chosen = useChosenCurrency();
+  const stale = given !== undefined && !priceIsCurrent(given.variants[0]?.currencyCode, chosen);
+  const linked = useLinkedProduct(
+    given && !stale ? undefined : (route.params?.handle ?? given?.handle),
+  );
+  const product = (stale ? linked.record : null) ?? given ?? linked.record;
   if (product) return <ProductPage product={product} variantNumber={route.params?.variant} />;
   if (linked.loading) return <LoadingPage />;
-  return (
-    <PageUnavailable
-      onGoBack={() =>
-        navigation.canGoBack() ? navigation.goBack() : navigation.replace('ServiceList')
-      }
-    />
-  );
+  return <MissingLinkedRecord missing="product" linked={linked} />;
 }
 
 function LoadingPage() {
@@ -107,6 +109,7 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
       )
     : { price: '', compareAt: null };
   const { price, compareAt } = prices;
+  const current = usePriceIsCurrent(shownVariant?.currencyCode);
   const onSale = product.availableForSale && variant?.available === true;
   const { label, add, busy } = useItemAdd(product, variant, onSale, plan);
 
@@ -172,15 +175,19 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
           </View>
           <View style={styles.priceRow}>
             {/* Read as one, so that the struck-through price is told as the former one. */}
-            <View
-              style={styles.prices}
-              accessible
-              role="group"
-              accessibilityLabel={priceLabel(prices)}
-            >
-              <Text style={compareAt ? styles.salePrice : styles.price}>{price}</Text>
-              {compareAt ? <Text style={styles.compareAt}>{compareAt}</Text> : null}
-            </View>
+            {current ? (
+              <View
+                style={styles.prices}
+                accessible
+                role="group"
+                accessibilityLabel={priceLabel(prices)}
+              >
+                <Text style={compareAt ? styles.salePrice : styles.price}>{price}</Text>
+                {compareAt ? <Text style={styles.compareAt}>{compareAt}</Text> : null}
+              </View>
+            ) : (
+              <PricePlaceholder size={browseSizes.price} />
+            )}
           </View>
           <Text style={onSale ? styles.inStock : styles.soldOut}>
             {onSale ? 'In stock' : 'Sold out'}

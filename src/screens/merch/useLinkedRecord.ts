@@ -15,6 +15,13 @@ export interface LinkedRecord<T> {
   /** The record; null while it is on its way and when the store has none by the handle. */
   record: T | null;
   loading: boolean;
+  /**
+   * The store did not answer (or answered with an error): the record may well be there, so the
+   * page says it is not available and may ask again; otherwise a missing record is not found.
+   */
+  unanswered: boolean;
+  /** Asks the store again. */
+  retry: () => void;
 }
 
 function useByHandle<T>(
@@ -23,11 +30,16 @@ function useByHandle<T>(
   ask: (handle: string) => Promise<Result<T | null>>,
 ): LinkedRecord<T> {
   const valid = isStoreHandle(handle);
-  const { data } = useQuery({
+  const { data, refetch, isFetching } = useQuery({
     queryKey: [kind, handle],
     queryFn: valid ? () => ask(handle) : skipToken,
   });
-  return { record: data?.ok ? data.value : null, loading: valid && data === undefined };
+  return {
+    record: data?.ok ? data.value : null,
+    loading: valid && (data === undefined || (isFetching && !data.ok)),
+    unanswered: data?.ok === false,
+    retry: () => void refetch(),
+  };
 }
 
 /** The product of a link; nothing is asked for when `handle` is undefined. */

@@ -20,6 +20,8 @@ import { LineRow } from './LineRow';
 import { SpinnerOverlay } from './SpinnerOverlay';
 import { typedQuantities } from './typedQuantities';
 import { moneyText } from '../../backend/moneyText';
+import { usePriceIsCurrent } from '../../cart/storeMarkets';
+import { PricePlaceholder } from '../shared/PricePlaceholder';
 
 export default function ConcertCart() {
   const { setQuantities } = useCartChange();
@@ -33,6 +35,14 @@ export default function ConcertCart() {
   const subtotal = amountDueText(checkout?.subtotalPrice);
   const due = amountDueText(checkout?.paymentDue);
   const currency = checkout?.currencyCode ?? 'USD';
+  // While the cart is on its way to the chosen country's market, its old amounts are not shown.
+  const current = usePriceIsCurrent(checkout?.currencyCode);
+  const amount = (text: string) =>
+    current ? (
+      <Text style={styles.subtotalAmount}>{moneyText(text, currency)}</Text>
+    ) : (
+      <PricePlaceholder size={reviewSizes.subtotalAmount} />
+    );
   const [shipToMe, setShipToMe] = useState(true);
   // Busy while a change is outstanding for the lines now stored: any new line list from the store
   // ends the wait, whichever screen's change brought it.
@@ -95,13 +105,13 @@ export default function ConcertCart() {
         <View style={styles.subtotalBox}>
           <View style={styles.amountRow}>
             <Text style={styles.subtotalLabel}>subtotal:</Text>
-            <Text style={styles.subtotalAmount}>{moneyText(subtotal, currency)}</Text>
+            {amount(subtotal)}
           </View>
           {/* Tax, shipping or a discount make the amount due differ from the lines' sum. */}
           {due !== subtotal ? (
             <View style={styles.amountRow}>
               <Text style={styles.subtotalLabel}>Total:</Text>
-              <Text style={styles.subtotalAmount}>{moneyText(due, currency)}</Text>
+              {amount(due)}
             </View>
           ) : null}
         </View>

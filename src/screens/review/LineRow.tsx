@@ -10,6 +10,8 @@ import { QuantityField } from './QuantityField';
 import type { TypedQuantities } from './typedQuantities';
 import { StoreImage } from '../shared/StoreImage';
 import { moneyText } from '../../backend/moneyText';
+import { usePriceIsCurrent } from '../../cart/storeMarkets';
+import { PricePlaceholder } from '../shared/PricePlaceholder';
 
 interface Props {
   line: CheckoutLineItem;
@@ -25,6 +27,7 @@ export function LineRow({ line, onQuantity, typed }: Props) {
   const price = lineUnitPrice(line) ?? '';
   const plan = linePlanName(line);
   const currency = variant?.currencyCode ?? 'USD';
+  const current = usePriceIsCurrent(variant?.currencyCode);
 
   return (
     <View style={styles.row}>
@@ -43,7 +46,13 @@ export function LineRow({ line, onQuantity, typed }: Props) {
         </Text>
         {variantTitle !== null ? <Text style={styles.text}>{variantTitle}</Text> : null}
         {plan !== null ? <Text style={styles.text}>{plan}</Text> : null}
-        <Text style={styles.text}>{`${moneyText(price, currency)} `}</Text>
+        {current ? (
+          <Text style={styles.text}>{`${moneyText(price, currency)} `}</Text>
+        ) : (
+          <View style={styles.pricePlaceholder}>
+            <PricePlaceholder size={reviewSizes.lineText} />
+          </View>
+        )}
         <View style={styles.controls}>
           <Pressable
             accessibilityRole="button"
@@ -74,9 +83,13 @@ export function LineRow({ line, onQuantity, typed }: Props) {
         </View>
       </View>
       <View style={styles.totalBox}>
-        <Text
-          style={styles.total}
-        >{`${moneyText(lineTotal(price, line.quantity), currency)} `}</Text>
+        {current ? (
+          <Text
+            style={styles.total}
+          >{`${moneyText(lineTotal(price, line.quantity), currency)} `}</Text>
+        ) : (
+          <PricePlaceholder size={reviewSizes.lineTotal} />
+        )}
         {/* Apart from "+", so that a slip of the thumb never empties the line. */}
         <Pressable
           accessibilityRole="button"
@@ -107,6 +120,7 @@ const styles = StyleSheet.create({
   middle: { width: '40%', paddingHorizontal: space.s, justifyContent: 'center' },
   title: { fontSize: reviewSizes.lineTitle, fontWeight: 'bold', color: colors.black },
   text: { fontSize: reviewSizes.lineText, color: colors.text, marginTop: space.xs },
+  pricePlaceholder: { marginTop: space.xs },
   controls: { flexDirection: 'row', alignItems: 'center', marginTop: space.s },
   touch: {
     width: sizes.touch,

@@ -1,5 +1,6 @@
 // What a screen shows in place of what it cannot show: a store page it may not open or that did
-// not load, or a record it was not given (opened by its address, after a reload or from a link).
+// not load, a record it was not given (opened by its address, after a reload or from a link), or
+// a record a link names that the store has none by.
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -37,6 +38,38 @@ export function PageUnavailable({ note, onTryAgain, onGoBack, testID }: PageUnav
       <View style={styles.actions}>
         {onTryAgain ? <Action label="Try again" onPress={onTryAgain} /> : null}
         {onGoBack ? <Action label="Go back" onPress={onGoBack} /> : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** What a link named that the store has nothing by. */
+export type MissingRecord = 'product' | 'collection';
+
+export const NOT_FOUND_TEXTS: Record<MissingRecord, string> = {
+  product: "We couldn't find that product.",
+  collection: "We couldn't find that collection.",
+};
+
+export interface NotFoundPageProps {
+  missing: MissingRecord;
+  onSearch: () => void;
+  onGoBack: () => void;
+}
+
+/**
+ * A link whose handle the store knows nothing by: nothing is wrong with the store, so the way on
+ * is a search of the shop rather than a second try.
+ */
+export function NotFoundPage({ missing, onSearch, onGoBack }: NotFoundPageProps) {
+  return (
+    <SafeAreaView style={styles.fill}>
+      <Text style={styles.message} accessibilityRole="alert">
+        {NOT_FOUND_TEXTS[missing]}
+      </Text>
+      <View style={styles.actions}>
+        <Action label="Search the shop" onPress={onSearch} />
+        <Action label="Go back" onPress={onGoBack} />
       </View>
     </SafeAreaView>
   );

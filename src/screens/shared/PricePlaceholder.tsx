@@ -1,0 +1,23 @@
+// A price not known yet in the shopper's currency, while the store's answers in a new country are
+// on their way: a quiet bar the height of the price's text, in its place, read out as loading.
+import { StyleSheet, View } from 'react-native';
+
+import { colors, radii, space } from '../../theme';
+
+export const PRICE_LOADING = 'Price loading';
+
+/** A bar of `size` points high, about as wide as a price of that size. */
+export function PricePlaceholder({ size }: { size: number }) {
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={PRICE_LOADING}
+      style={[styles.bar, { height: size, width: size * 4 }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.placeholder, borderRadius: radii.s, marginVertical: space.xxs },
+});
