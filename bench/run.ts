@@ -1,4 +1,4 @@
-// npm run bench [-- --resilience] [-- --only startup,bundle] [-- --runs N]
+// npm run bench [-- --resilience] [-- --only startup,link,phone,bundle,android] [-- --runs N]
 // Measures the app on this machine, prints one table and writes bench/results/latest.json and
 // latest.md (the page the README points at).
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -19,6 +19,17 @@ const BENCH_SUITES: Suite[] = [
     name: 'startup',
     about: 'start-up, first draw, redraws and memory in Chromium',
     run: async (runs) => (await import('./browser/appRuns')).appRuns(runs),
+  },
+  {
+    name: 'link',
+    about:
+      'start-up on slow 4G (1.6 Mbit/s, 150 ms), served as a host serves it, beside the blank app',
+    run: async (runs) => (await import('./browser/phoneRuns')).linkRuns(runs),
+  },
+  {
+    name: 'phone',
+    about: 'start-up at CPU 4×, on a fast link and on slow 4G, beside the blank app',
+    run: async (runs) => (await import('./browser/phoneRuns')).phoneRuns(runs),
   },
   {
     name: 'grid',
@@ -49,6 +60,11 @@ const BENCH_SUITES: Suite[] = [
     name: 'bundle',
     about: 'web bundle size against a blank Expo app',
     run: async () => (await import('./bundleSize')).bundleSize(),
+  },
+  {
+    name: 'android',
+    about: 'Android (Hermes) bundle of each build against a blank Expo app, its largest packages',
+    run: async () => (await import('./androidBundle')).androidBundle(),
   },
 ];
 

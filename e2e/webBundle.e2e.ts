@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { ensureWebBuild } from '../scripts/webBuild';
 import { devStoreBuild } from './devStoreBuild';
+import { marksIn, marksOf } from './dialectMarks';
 import { WEB_BUDGET_KIB, type WebBuildName } from './webBudget';
 
 const BUILDS: { name: WebBuildName; dialect: string; accounts: string }[] = [
@@ -23,15 +24,6 @@ const BUILDS: { name: WebBuildName; dialect: string; accounts: string }[] = [
     accounts: 'customer-account-2026-04',
   },
 ];
-
-// Texts only the code of one dialect holds: its documents' operation names and, for the hosted
-// login, the sign-in request's PKCE parameter.
-const MARKS: Record<string, string[]> = {
-  'checkout-2020-07': ['checkoutCreate', 'checkoutLineItemsAdd'],
-  cart: ['cartCreate', 'cartLinesAdd'],
-  'legacy-2022-04': ['customerAccessTokenCreate', 'customerRecover'],
-  'customer-account-2026-04': ['code_challenge', 'customerAddressCreate'],
-};
 
 interface Chunk {
   name: string;
@@ -78,10 +70,7 @@ describe.each(BUILDS)('the $name web build', ({ name, dialect, accounts }) => {
       .get(name)!
       .map((chunk) => chunk.text)
       .join('\n');
-    const carried = Object.values(MARKS)
-      .flat()
-      .filter((mark) => text.includes(mark));
-    expect(carried.sort()).toEqual([...MARKS[dialect], ...MARKS[accounts]].sort());
+    expect(marksIn(text)).toEqual(marksOf(dialect, accounts));
   });
 
   it('keeps every chunk within its budget', () => {

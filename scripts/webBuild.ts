@@ -1,4 +1,5 @@
-// Builds the web app with a given store configuration, once per distinct sources + configuration.
+// Builds the web app (and the Android bundle) with a given store configuration, once per distinct
+// sources + configuration.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -13,8 +14,11 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
+import { precompress } from '../devstore/http/contentCoding';
+
 export const ROOT = path.resolve(__dirname, '..');
-const CACHE = path.join(ROOT, '.cache', 'web');
+type Platform = 'web' | 'android';
+const cacheOf = (platform: Platform) => path.join(ROOT, '.cache', platform);
 
 // Everything that goes into the bundle. Tests are part of src/ but changing one rebuilds nothing.
 const INPUTS = [
@@ -27,9 +31,12 @@ const INPUTS = [
   'assets',
 ];
 
-// The export drops the exports no module imports (Expo's tree shaking, which needs the whole
-// graph optimised first).
-const EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+// Every export, the web's and the phone's, drops the exports no module imports (Expo's tree
+// shaking, which needs the whole graph optimised first).
+export const EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 const SKIP = /\.test\.tsx?$|(^|\/)testing\//;
 
 function hashInputs(hash: ReturnType<typeof createHash>, rel: string): void {
@@ -59,11 +66,19 @@ export function buildSettings(env: NodeJS.ProcessEnv): Record<string, string> {
   ) as Record<string, string>;
 }
 
-export function buildKey(settings: Record<string, string>): string {
+// What a build holds besides the export itself: the web's files compressed beside themselves, the
+// phone's bundle with its source map.
+const BUILD_EXTRAS: Record<Platform, string> = {
+  web: 'precompressed br gzip',
+  android: 'source maps',
+};
+
+export function buildKey(settings: Record<string, string>, platform: Platform = 'web'): string {
   const hash = createHash('sha256');
   for (const rel of INPUTS) hashInputs(hash, rel);
   hash.update(JSON.stringify(EXPORT_ENV));
   hash.update(JSON.stringify(settings));
+  hash.update(platform).update(BUILD_EXTRAS[platform]);
   return hash.digest('hex').slice(0, 16);
 }
 
@@ -96,31 +111,13 @@ function run(
 const settingsKey = (settings: Record<string, string>): string =>
   createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
 
-/**
- * The directory holding the exported web app for these settings, building it first when no build
- * of the same sources and settings is cached.
- */
-export async function ensureWebBuild(
-  settings: Record<string, string>,
-  log: (line: string) => void = () => {},
-): Promise<string> {
-  removeAbandonedBuilds(CACHE);
-  const key = buildKey(settings);
-  const dir = path.join(CACHE, key);
-  if (existsSync(path.join(dir, 'index.html'))) {
-    // A build in use counts as new, so that pruning leaves it alone.
-    const now = new Date();
-    utimesSync(dir, now, now);
-    return dir;
-  }
-  log('Building the web app (once per change of its sources)...');
-  const staging = `${dir}.partial-${process.pid}`;
-  rmSync(staging, { recursive: true, force: true });
+/** The environment an export runs in: the settings, the tree shaking, and Metro's temp folder. */
+export function exportEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
   // Metro keeps its transform cache in the temp folder and does not see the store settings that
   // are inlined into the bundle, so each configuration gets a temp folder of its own.
   const tmp = path.join(ROOT, '.cache', 'metro', settingsKey(settings));
   mkdirSync(tmp, { recursive: true });
-  const env = {
+  return {
     ...process.env,
     ...settings,
     ...EXPORT_ENV,
@@ -128,16 +125,82 @@ export async function ensureWebBuild(
     EXPO_NO_TELEMETRY: '1',
     TMPDIR: tmp,
   };
+}
+
+/** Exports the app for `platform` into `outDir`, as every build of it is exported. */
+export async function exportApp(
+  platform: Platform,
+  settings: Record<string, string>,
+  outDir: string,
+): Promise<void> {
+  const extra = platform === 'android' ? ['--source-maps'] : [];
   await run(
     process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', staging],
-    env,
-    staging,
+    [
+      require.resolve('expo/bin/cli'),
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      outDir,
+      ...extra,
+    ],
+    exportEnv(settings),
+    outDir,
   );
+  if (platform === 'web') precompress(outDir);
+}
+
+// The file each finished build holds, whose presence tells the build is whole.
+const FINISHED: Record<Platform, string> = { web: 'index.html', android: 'metadata.json' };
+
+async function ensureBuild(
+  platform: Platform,
+  settings: Record<string, string>,
+  log: (line: string) => void,
+): Promise<string> {
+  const cache = cacheOf(platform);
+  removeAbandonedBuilds(cache);
+  const key = buildKey(settings, platform);
+  const dir = path.join(cache, key);
+  if (existsSync(path.join(dir, FINISHED[platform]))) {
+    // A build in use counts as new, so that pruning leaves it alone.
+    const now = new Date();
+    utimesSync(dir, now, now);
+    return dir;
+  }
+  log(
+    platform === 'web'
+      ? 'Building the web app (once per change of its sources)...'
+      : 'Building the Android bundle (once per change of its sources)...',
+  );
+  const staging = `${dir}.partial-${process.pid}`;
+  rmSync(staging, { recursive: true, force: true });
+  await exportApp(platform, settings, staging);
   rmSync(dir, { recursive: true, force: true });
   renameSync(staging, dir);
-  pruneOldBuilds(key);
+  pruneOldBuilds(cache, key);
   return dir;
+}
+
+/**
+ * The directory holding the exported web app for these settings, building it first when no build
+ * of the same sources and settings is cached. Its compressible files lie beside their `.br` and
+ * `.gz` copies.
+ */
+export function ensureWebBuild(
+  settings: Record<string, string>,
+  log: (line: string) => void = () => {},
+): Promise<string> {
+  return ensureBuild('web', settings, log);
+}
+
+/** The same for the Android (Hermes) bundle, with its source map. */
+export function ensureAndroidBuild(
+  settings: Record<string, string>,
+  log: (line: string) => void = () => {},
+): Promise<string> {
+  return ensureBuild('android', settings, log);
 }
 
 const processIsAlive = (pid: number): boolean => {
@@ -170,15 +233,15 @@ export function removeAbandonedBuilds(cache: string): void {
 const KEEP_NEWEST = 4;
 const KEEP_RECENT_MS = 60 * 60 * 1000;
 
-function pruneOldBuilds(keep: string): void {
-  if (!existsSync(CACHE)) return;
+function pruneOldBuilds(cache: string, keep: string): void {
+  if (!existsSync(cache)) return;
   const now = Date.now();
-  const builds = readdirSync(CACHE)
+  const builds = readdirSync(cache)
     .filter((name) => name !== keep && !name.includes('.partial-'))
-    .map((name) => ({ name, time: statSync(path.join(CACHE, name)).mtimeMs }))
+    .map((name) => ({ name, time: statSync(path.join(cache, name)).mtimeMs }))
     .sort((a, b) => b.time - a.time);
   for (const old of builds.slice(KEEP_NEWEST)) {
     if (now - old.time < KEEP_RECENT_MS) continue;
-    rmSync(path.join(CACHE, old.name), { recursive: true, force: true });
+    rmSync(path.join(cache, old.name), { recursive: true, force: true });
   }
 }

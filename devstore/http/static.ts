@@ -1,9 +1,14 @@
-// Serving the exported web app: files under one root, index.html for the app's own deep links.
+// Serving the exported web app as a host serves it: files under one root, index.html for the app's
+// own deep links; each file in the coding the browser asks for, from the copies made when the app
+// was built; files whose names carry their content's hash cached for good, the others asked again
+// each time (a 304 when they have not changed).
+import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
+import { chooseCoding, COMPRESSIBLE, copiesOf, type ContentCoding } from './contentCoding';
 import { sendText } from './io';
 
 const TYPES: Record<string, string> = {
@@ -48,12 +53,14 @@ async function fileAt(root: string, pathname: string): Promise<string | null> {
   if (!inside(root, full)) return null;
   try {
     const real = await realpath(full);
-    if (!inside(await realpath(root), real)) return null;
+    const realRoot = await realpath(root);
+    if (!inside(realRoot, real)) return null;
     const info = await stat(real);
     if (info.isFile()) return real;
     if (info.isDirectory()) {
-      const index = path.join(real, 'index.html');
-      if ((await stat(index).catch(() => null))?.isFile()) return index;
+      // A folder's index.html is held to the same rule: not a link out of the root either.
+      const index = await realpath(path.join(real, 'index.html')).catch(() => null);
+      if (index && inside(realRoot, index) && (await stat(index)).isFile()) return index;
     }
   } catch {
     // not there
@@ -61,22 +68,96 @@ async function fileAt(root: string, pathname: string): Promise<string | null> {
   return null;
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size: number): void {
+// Metro's names: `index-<md5>.js` for the chunks, `name.<md5>.png` (and `@2x`) for the assets.
+const HASHED_NAME = /[.-][0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/** A file whose name changes with its content, so a copy of it never goes stale. */
+export const isHashed = (file: string): boolean => HASHED_NAME.test(path.basename(file));
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+// Each file's tag, by path, kept while the file's size and time stay the same.
+const tags = new Map<string, { size: number; mtimeMs: number; tag: string }>();
+
+async function entityTag(file: string): Promise<{ tag: string; size: number }> {
+  const info = await stat(file);
+  const known = tags.get(file);
+  if (known && known.size === info.size && known.mtimeMs === info.mtimeMs) {
+    return { tag: known.tag, size: info.size };
+  }
+  const digest = createHash('sha256')
+    .update(await readFile(file))
+    .digest('base64url');
+  const tag = `"${digest.slice(0, 22)}"`;
+  tags.set(file, { size: info.size, mtimeMs: info.mtimeMs, tag });
+  return { tag, size: info.size };
+}
+
+/** If-None-Match names this tag (compared weakly, as that header is), or is "*". */
+function alreadyHeld(req: IncomingMessage, tag: string): boolean {
+  const header = req.headers['if-none-match'];
+  if (!header) return false;
+  if (header.trim() === '*') return true;
+  const bare = (t: string) => t.trim().replace(/^W\//, '');
+  return header.split(',').some((t) => bare(t) === bare(tag));
+}
+
+/** The copy of `file` to send for this request's Accept-Encoding; null when none is acceptable. */
+async function representation(
+  req: IncomingMessage,
+  root: string,
+  file: string,
+): Promise<{ body: string; coding: ContentCoding | 'identity' } | null> {
+  if (!COMPRESSIBLE.test(file)) return { body: file, coding: 'identity' };
+  const copies = await copiesOf(file);
+  // A copy is read only where it lies beside its file inside the root, never through a link.
+  for (const [coding, copy] of copies) {
+    const real = await realpath(copy).catch(() => null);
+    if (real !== copy || !inside(root, real)) copies.delete(coding);
+  }
+  const coding = chooseCoding(req.headers['accept-encoding'], [...copies.keys()]);
+  if (coding === null) return null;
+  return { body: coding === 'identity' ? file : copies.get(coding)!, coding };
+}
+
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  file: string,
+): Promise<void> {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const isIndex = path.basename(file) === 'index.html';
-  res.writeHead(200, {
-    'Content-Type': type,
-    'Content-Length': size,
+  const headers: Record<string, string | number> = {
     'X-Content-Type-Options': 'nosniff',
-    'Cache-Control': isIndex ? 'no-cache' : 'public, max-age=300',
+    'Cache-Control': isHashed(file) ? IMMUTABLE : 'no-cache',
     // The app runs only as the top page or framed by itself, never inside another site's page.
     ...FRAMED_BY_SELF_ONLY,
+    ...(COMPRESSIBLE.test(file) ? { Vary: 'Accept-Encoding' } : {}),
+  };
+  const chosen = await representation(req, root, file);
+  if (!chosen) {
+    res.writeHead(406, { ...headers, 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end(req.method === 'HEAD' ? undefined : 'None of the accepted content codings\n');
+    return;
+  }
+  const { tag, size } = await entityTag(chosen.body);
+  headers.ETag = tag;
+  if (alreadyHeld(req, tag)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  res.writeHead(200, {
+    ...headers,
+    'Content-Type': type,
+    'Content-Length': size,
+    ...(chosen.coding === 'identity' ? {} : { 'Content-Encoding': chosen.coding }),
   });
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  createReadStream(file).pipe(res);
+  createReadStream(chosen.body).pipe(res);
 }
 
 /** Serves `pathname` from `root`; unknown paths without a file extension get index.html. */
@@ -93,6 +174,5 @@ export async function serveStatic(
     sendText(res, 404, 'text/plain; charset=utf-8', 'Not found\n');
     return;
   }
-  const info = await stat(file);
-  sendFile(req, res, file, info.size);
+  await sendFile(req, res, await realpath(root), file);
 }
