@@ -147,7 +147,10 @@ async function addAndRemove(page: Page, title: string): Promise<void> {
   await quickAdd(page, title, 1);
   const expand = page.getByRole('button', { name: 'Expand cart', exact: true });
   if (await expand.isVisible()) await expand.click();
-  await page.getByRole('button', { name: new RegExp(`^${escaped(title)}.*quantity 1$`) }).click();
+  // On the shop home a tap on the drawer's line takes one unit off.
+  await page
+    .getByRole('button', { name: new RegExp(`^One less ${escaped(title)}, quantity 1(,|$)`) })
+    .click();
   await waitForCartUnits(page, 0);
   await waitForNoBusy(page);
 }

@@ -25,7 +25,7 @@ const PAGE_STARTS = ['Midnight Set Vinyl', 'Static Bloom Pin'];
 async function paintedWhenShown(page: Page, label: string): Promise<() => Promise<number>> {
   await page.evaluate(`(() => {
     window.__shownPainted = null;
-    const shown = () => document.querySelector('[aria-label="Products"] [role="link"][aria-label=${JSON.stringify(label)}]');
+    const shown = () => document.querySelector('[aria-label="Products"] [role="link"][aria-label^=${JSON.stringify(`${label}, `)}]');
     const mark = () => { window.__shownPainted = performance.now(); };
     const done = () => requestAnimationFrame(() => {
       if (window.scheduler && scheduler.postTask) scheduler.postTask(mark, { priority: 'user-blocking' });
