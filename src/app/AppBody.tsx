@@ -1,11 +1,13 @@
 // Everything of the app but its first frame: the services, the state store with its saved state,
 // the request cache, the navigation with the toast host, and the start-up work. Drawn once the
 // first frame (the splash's look) is on the screen; until the saved state is read, and until the
-// navigation knows its first route, it draws that same look.
+// navigation knows its first route, it draws that same look. A screen that fails to draw shows the
+// root's notice, and "Try again" draws the app anew over a fresh store read back from the saved
+// state.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -21,6 +23,7 @@ import { composeServices } from './composeServices';
 import type { AppParamList } from '../navigation/routes';
 import { linkingFor } from './linking';
 import { RootStack } from './navigators';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { SignInWindowNotice } from './SignInWindowNotice';
 import { SplashLook } from './SplashLook';
 import { SplashClockContext, type SplashClock } from './splashClock';
@@ -80,21 +83,31 @@ export function AppBody({
   );
   const [page] = useState(() => services.accounts.popupPage());
   // One store and one request cache per app instance, so tests can draw the app afresh.
-  const [made] = useState(() => (page === 'app' ? madeApp(services) : null));
+  const [made, setMade] = useState(() => (page === 'app' ? madeApp(services) : null));
+  const drawAnew = useCallback(async () => {
+    if (made === null) return;
+    // Writes staged before the failure land first, so the new store reads the latest image; the
+    // dropped store then writes no more (a late answer to its requests would overwrite the image).
+    await made.persistor.flush();
+    made.persistor.pause();
+    setMade(madeApp(services));
+  }, [made, services]);
   if (page === 'refused') return <SignInWindowNotice />;
   if (made === null) return null;
   const { store, persistor, requests } = made;
   return (
-    <ServicesProvider services={services}>
-      <Provider store={store}>
-        <QueryClientProvider client={requests}>
-          <PersistGate loading={<SplashLook />} persistor={persistor}>
-            <SplashClockContext.Provider value={clock}>
-              <NavigationRoot />
-            </SplashClockContext.Provider>
-          </PersistGate>
-        </QueryClientProvider>
-      </Provider>
-    </ServicesProvider>
+    <RootErrorBoundary onTryAgain={drawAnew}>
+      <ServicesProvider services={services}>
+        <Provider store={store}>
+          <QueryClientProvider client={requests}>
+            <PersistGate loading={<SplashLook />} persistor={persistor}>
+              <SplashClockContext.Provider value={clock}>
+                <NavigationRoot />
+              </SplashClockContext.Provider>
+            </PersistGate>
+          </QueryClientProvider>
+        </Provider>
+      </ServicesProvider>
+    </RootErrorBoundary>
   );
 }
