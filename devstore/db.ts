@@ -120,6 +120,8 @@ export interface Catalogue {
   products: SeedProduct[];
   collections: SeedCollection[];
   customers: SeedCustomer[];
+  /** By a product's handle, the handles of the products that go well with it, best first. */
+  complementary: Record<string, string[]>;
 }
 
 const TABLES = `

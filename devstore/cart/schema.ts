@@ -20,6 +20,7 @@ import { customerMutations } from './customerMutations';
 import { throttled } from './giftCardGuesses';
 import { buyerContext, inMarket } from './inContext';
 import { localization } from './localization';
+import { recommendationResolvers } from './recommendations';
 import { searchResolvers } from './search';
 import { cartCollectionView, cartGid, cartProductView, cartVariantView, cartView } from './views';
 
@@ -302,6 +303,7 @@ const resolvers = {
   SearchResultItem: searchResolvers.SearchResultItem,
   QueryRoot: {
     ...searchResolvers.QueryRoot,
+    ...recommendationResolvers.QueryRoot,
     cart: (_: unknown, args: { id: string }, ctx: ApiContext) => {
       const row = openCart(ctx, args.id);
       return row ? cartView(ctx, row) : null;

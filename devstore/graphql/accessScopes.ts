@@ -66,6 +66,8 @@ export const FIELD_SCOPES: Readonly<Record<string, StorefrontScope | null>> = {
   // The shopper's search and what is suggested while typing: products and collections found.
   'QueryRoot.search': LISTINGS,
   'QueryRoot.predictiveSearch': LISTINGS,
+  // The products recommended beside one: related, and those that go well with it.
+  'QueryRoot.productRecommendations': LISTINGS,
   SearchResultItemConnection: LISTINGS,
   SearchResultItemEdge: LISTINGS,
   PredictiveSearchResult: LISTINGS,

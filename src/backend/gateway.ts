@@ -194,3 +194,20 @@ export const searchesForgivingly = (
   gateway: StoreGateway,
 ): gateway is StoreGateway & SearchGateway =>
   typeof (gateway as Partial<SearchGateway>).suggestSearches === 'function';
+
+/** Which products the store recommends beside one: related ones, or those that go well with it. */
+export type RecommendationIntent = 'RELATED' | 'COMPLEMENTARY';
+
+/** What only the Cart API can do: recommend products beside the one the shopper looks at. */
+export interface RecommendationsGateway {
+  /**
+   * The products the store recommends beside the product of this handle, best first, each whole;
+   * none when it recommends none or has no product by that handle.
+   */
+  loadRecommendations(handle: string, intent: RecommendationIntent): Promise<Result<Product[]>>;
+}
+
+export const recommendsProducts = (
+  gateway: StoreGateway,
+): gateway is StoreGateway & RecommendationsGateway =>
+  typeof (gateway as Partial<RecommendationsGateway>).loadRecommendations === 'function';

@@ -16,6 +16,7 @@ import {
   carriesBuyerIdentity,
   carriesCodes,
   carriesNote,
+  recommendsProducts,
   searchesForgivingly,
   sellsInMarkets,
 } from '../gateway';
@@ -457,6 +458,7 @@ describe('documents the cart backend sends', () => {
       }),
     loadCollectionTitles: () => json({ data: { collections: page([]) } }),
     productByHandle: () => json({ data: { product: productMore() } }),
+    productRecommendations: () => json({ data: { productRecommendations: [productMore()] } }),
     collectionByHandle: () =>
       json({
         data: {
@@ -508,6 +510,9 @@ describe('documents the cart backend sends', () => {
         : Promise.resolve(fail({ kind: 'empty' as const })),
       searchesForgivingly(gateway)
         ? gateway.suggestSearches('hoo')
+        : Promise.resolve(fail({ kind: 'empty' as const })),
+      recommendsProducts(gateway)
+        ? gateway.loadRecommendations('tour-tee', 'COMPLEMENTARY')
         : Promise.resolve(fail({ kind: 'empty' as const })),
       carriesBuyerIdentity(gateway)
         ? gateway.setBuyerIdentity('c', 'shcat_token')

@@ -1,7 +1,7 @@
 // The StoreGateway over the Storefront Cart API, for a store of today: the same operations, results
 // and records as the checkout dialect, so no screen can tell them apart. The API version is the
 // build's setting and names every request.
-import { isRecord, nodesOf } from '../answerChecks';
+import { isRecord, list, nodesOf, record } from '../answerChecks';
 import { eventFromMetafields } from '../concertEvent';
 import { decodeGlobalId } from '../decodeGlobalId';
 import type {
@@ -11,6 +11,7 @@ import type {
   LineQuantity,
   MarketsGateway,
   NewLine,
+  RecommendationsGateway,
   SearchGateway,
   StoreGateway,
 } from '../gateway';
@@ -18,6 +19,8 @@ import { PRODUCT_PAGE_SIZE } from '../gateway';
 import { gatewayBase, guarded, type Dialect } from '../gatewayBase';
 import { STORE_CONTEXT, readLocalization, type BuyerContext } from '../markets';
 import { matchVariant } from '../matchVariant';
+import { isStoreHandle } from '../storeHandle';
+import { all, completeProduct } from '../wholeLists';
 import type { CollectionTitles, ID } from '../records';
 import { fail, ok } from '../result';
 import type { BuildStoreSettings } from '../storeConfigRules';
@@ -61,6 +64,13 @@ const contextVariables = ({ country, language }: BuyerContext) => ({
 
 const countryCodeOf = ({ country }: BuyerContext) => (country ? { countryCode: country } : {});
 
+/** The follow-up pages of a product's images and variants past its first. */
+const PRODUCT_PAGES = {
+  owner: 'product',
+  images: docs.PRODUCT_IMAGES_PAGE,
+  variants: docs.PRODUCT_VARIANTS_PAGE,
+};
+
 const cartDialect = (
   settings: BuildStoreSettings,
   buyer: () => BuyerContext,
@@ -70,11 +80,7 @@ const cartDialect = (
   request: (query, variables) =>
     sizedRequest(query, variables, sides, settings.STOREFRONT_VERSION >= THUMBHASH_SINCE),
   accessToken: settings.ACCESS_TOKEN,
-  productPages: {
-    owner: 'product',
-    images: docs.PRODUCT_IMAGES_PAGE,
-    variants: docs.PRODUCT_VARIANTS_PAGE,
-  },
+  productPages: PRODUCT_PAGES,
   linePages: { field: 'lines', owner: 'cart', query: docs.CART_LINES_PAGE },
   readMutation: (answer, payloadName) => {
     const outcome = mutationCart(answer, payloadName);
@@ -97,6 +103,7 @@ export function createCartGateway(
   CartCodesGateway &
   CartNoteGateway &
   MarketsGateway &
+  RecommendationsGateway &
   SearchGateway {
   const core = gatewayBase(cartDialect(settings, buyer, sides), fetchFn);
   const { ask, send, mutate, mutateInParts } = core;
@@ -217,6 +224,23 @@ export function createCartGateway(
           products: edges.map((edge) => toCartProduct(edge.node)),
           next: pageInfo.hasNextPage && last !== undefined ? last.cursor : null,
         });
+      }),
+
+    // Each recommended product is made whole, so that a quick add sees all of its variants.
+    loadRecommendations: (handle, intent) =>
+      guarded(async () => {
+        if (!isStoreHandle(handle)) return ok([]);
+        const data = await ask(docs.PRODUCT_RECOMMENDATIONS, { productHandle: handle, intent });
+        if (!data.ok) return data;
+        const found = data.value.productRecommendations;
+        // Null: the store has no product by that handle, so nothing to recommend beside it.
+        if (found === null || found === undefined) return ok([]);
+        const whole = await all(
+          list(found, 'recommendations').map((raw) =>
+            completeProduct(record(raw, 'recommended product'), ask, PRODUCT_PAGES),
+          ),
+        );
+        return whole.ok ? ok(whole.value.map(toCartProduct)) : whole;
       }),
 
     loadProductPage: (request) => core.loadProductPage(docs.PRODUCTS_PAGE, request),

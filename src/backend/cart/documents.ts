@@ -255,3 +255,12 @@ export const SEARCH_PRODUCTS = document(
   `query searchProducts($query: String!, $first: Int!, $after: String, $productFilters: [ProductFilter!], $sortKey: SearchSortKeys, $reverse: Boolean, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { search(query: $query, first: $first, after: $after, types: [PRODUCT], productFilters: $productFilters, sortKey: $sortKey, reverse: $reverse, unavailableProducts: LAST) { ${PAGE_INFO} edges { cursor node { ... on Product { ...CartProductFields } } } } }`,
   [CART_PRODUCT_FIELDS],
 );
+
+/**
+ * The products the store recommends beside one, in the buyer's country: related ones, or those
+ * that go well with it. Null for a handle the store has no product by.
+ */
+export const PRODUCT_RECOMMENDATIONS = document(
+  `query productRecommendations($productHandle: String!, $intent: ProductRecommendationIntent!, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { productRecommendations(productHandle: $productHandle, intent: $intent) { ...CartProductFields } }`,
+  [CART_PRODUCT_FIELDS],
+);

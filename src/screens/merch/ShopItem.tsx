@@ -38,6 +38,7 @@ import {
 } from '../../theme';
 import { PlanPicker } from '../shared/PlanPicker';
 import { PictureCarousel } from './PictureCarousel';
+import { RecommendedRows } from './RecommendedRows';
 import {
   addressVariant,
   FIRST_DELIVERY,
@@ -284,6 +285,7 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
             <Text style={styles.addText}>{label}</Text>
           </Pressable>
         </View>
+        <RecommendedRows product={product} />
       </ScrollView>
       <BusyOverlay visible={busy.busy} waitsFor="adding to cart" />
     </SafeAreaView>
