@@ -83,6 +83,21 @@ const focusedPlaceholder = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('placeholder') ?? null);
 
 /**
+ * The placeholder of the field the focus is on once it has moved: the form moves it after the
+ * next paint, so it is waited for (a few seconds at most) before it is read.
+ */
+async function focusSettlesOn(page: Page, placeholder: string): Promise<string | null> {
+  await page
+    .waitForFunction(
+      (wanted) => document.activeElement?.getAttribute('placeholder') === wanted,
+      placeholder,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
+  return focusedPlaceholder(page);
+}
+
+/**
  * The text a field's description points at (its error), and whether that text is drawn under the
  * field: below its box and overlapping it across.
  */
@@ -120,7 +135,7 @@ describeLegacyAccounts('the sign-in form', () => {
     await field(page, 'Email/User Name').fill(SEEDED);
     // "next" on the address moves on to the password and keeps typing there.
     await field(page, 'Email/User Name').press('Enter');
-    expect(await focusedPlaceholder(page)).toBe('Password');
+    expect(await focusSettlesOn(page, 'Password')).toBe('Password');
     await page.keyboard.type(SEEDED_PASSWORD);
     await screenshot(page, 'account-signin-filled');
 
@@ -173,7 +188,7 @@ describeLegacyAccounts('the sign-in form', () => {
       under: true,
     });
     expect(await field(page, 'Email/User Name').getAttribute('aria-invalid')).toBe('true');
-    expect(await focusedPlaceholder(page)).toBe('Email/User Name');
+    expect(await focusSettlesOn(page, 'Email/User Name')).toBe('Email/User Name');
     await screenshot(page, 'account-signin-field-errors');
     await page.setViewportSize({ width: 320, height: 568 });
     await screenshot(page, 'account-signin-field-errors-320');
@@ -192,7 +207,7 @@ describeLegacyAccounts('the sign-in form', () => {
       under: true,
     });
     expect(await errorUnder(page, 'Email/User Name')).toEqual({ text: '', under: false });
-    expect(await focusedPlaceholder(page)).toBe('Password');
+    expect(await focusSettlesOn(page, 'Password')).toBe('Password');
     await screenshot(page, 'account-signin-refused-under-field');
 
     // The success toast's text lies in a polite live region, so a screen reader says it.
@@ -241,7 +256,7 @@ describeLegacyAccounts('the sign-up form', () => {
       text: 'Password is too short (minimum is 5 characters)',
       under: true,
     });
-    expect(await focusedPlaceholder(page)).toBe('Email');
+    expect(await focusSettlesOn(page, 'Email')).toBe('Email');
     await screenshot(page, 'account-signup-refused');
 
     const address = `ada.${Date.now()}@velmora.test`;
@@ -250,7 +265,7 @@ describeLegacyAccounts('the sign-up form', () => {
     await field(page, 'Confirm Password').clear();
     // "next" on the password moves on to the confirmation.
     await field(page, 'Password').press('Enter');
-    expect(await focusedPlaceholder(page)).toBe('Confirm Password');
+    expect(await focusSettlesOn(page, 'Confirm Password')).toBe('Confirm Password');
     await page.keyboard.type(NEW_PASSWORD);
     await button(page, 'CREATE ACCOUNT').click();
     await page.getByText('Sign Up Succeed!').waitFor({ timeout: 10_000 });

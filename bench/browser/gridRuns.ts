@@ -16,16 +16,16 @@ const WORDS = ['bandana', 'songbook', 'towel', 'puzzle', 'harbour'];
 const PAGE_STARTS = ['Midnight Set Vinyl', 'Static Bloom Pin'];
 
 /**
- * Starts watching for `label`'s link in the grid; the returned wait gives the time the frame after
- * it first showed was painted. The watch runs in the page, so nothing of the bench waits in between.
- * The mark is taken by a user-blocking task posted from that frame's animation callback, which
- * runs as soon as the frame is drawn: a plain timer would wait behind every task the app queued
- * meanwhile (its effects, layout callbacks), which run after the frame is on screen.
+ * Starts watching for the first element `selector` finds; the returned wait gives the time the
+ * frame after it first showed was painted. The watch runs in the page, so nothing of the bench
+ * waits in between. The mark is taken by a user-blocking task posted from that frame's animation
+ * callback, which runs as soon as the frame is drawn: a plain timer would wait behind every task
+ * the app queued meanwhile (its effects, layout callbacks), which run after the frame is on screen.
  */
-async function paintedWhenShown(page: Page, label: string): Promise<() => Promise<number>> {
+async function paintedOnceShown(page: Page, selector: string): Promise<() => Promise<number>> {
   await page.evaluate(`(() => {
     window.__shownPainted = null;
-    const shown = () => document.querySelector('[aria-label="Products"] [role="link"][aria-label^=${JSON.stringify(`${label}, `)}]');
+    const shown = () => document.querySelector(${JSON.stringify(selector)});
     const mark = () => { window.__shownPainted = performance.now(); };
     const done = () => requestAnimationFrame(() => {
       if (window.scheduler && scheduler.postTask) scheduler.postTask(mark, { priority: 'user-blocking' });
@@ -44,6 +44,13 @@ async function paintedWhenShown(page: Page, label: string): Promise<() => Promis
     return (await page.evaluate('window.__shownPainted')) as number;
   };
 }
+
+/** The same for the grid's link of the product titled `label` (its name reads the title first). */
+const paintedWhenShown = (page: Page, label: string) =>
+  paintedOnceShown(
+    page,
+    `[aria-label="Products"] [role="link"][aria-label^=${JSON.stringify(`${label}, `)}]`,
+  );
 
 /** The store's answers to requests sent after `since`: how long each took. */
 async function roundTrips(page: Page, since: number): Promise<number[]> {
@@ -103,32 +110,9 @@ async function searchRuns(browser: Browser, host: BenchHost, runs: number): Prom
 /** Words typed into the field of the Cart build, each ending in a text the store suggests for. */
 const SUGGESTED = ['hoo', 'post', 'vinyl', 'tee', 'bandan'];
 
-/**
- * Starts watching for the suggestions of `text`: the returned wait gives the time the frame after
- * the first of them showed was painted (as paintedWhenShown).
- */
-async function suggestionsPainted(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(`(() => {
-    window.__shownPainted = null;
-    const shown = () => document.querySelector('[role="listbox"] [role="option"]');
-    const mark = () => { window.__shownPainted = performance.now(); };
-    const done = () => requestAnimationFrame(() => {
-      if (window.scheduler && scheduler.postTask) scheduler.postTask(mark, { priority: 'user-blocking' });
-      else setTimeout(mark, 0);
-    });
-    if (shown()) return done();
-    const watch = new MutationObserver(() => {
-      if (!shown()) return;
-      watch.disconnect();
-      done();
-    });
-    watch.observe(document.body, { childList: true, subtree: true, attributes: true });
-  })()`);
-  return async () => {
-    await page.waitForFunction('window.__shownPainted !== null', undefined, { timeout: 15_000 });
-    return (await page.evaluate('window.__shownPainted')) as number;
-  };
-}
+/** The same for the first suggestion under the search field. */
+const suggestionsPainted = (page: Page) =>
+  paintedOnceShown(page, '[role="listbox"] [role="option"]');
 
 /** From the last keystroke to the store's suggestions painted under the field (the Cart build). */
 async function suggestionRuns(browser: Browser, host: BenchHost, runs: number): Promise<Timed[]> {
