@@ -54,7 +54,7 @@ describe('the products opened last', () => {
     ]);
   });
 
-  it('makes an entry of what the row draws only, and none without a handle to reopen it by', () => {
+  it('makes an entry of what the row draws only, and none without a handle to reopen it by (a saved one of an older app)', () => {
     const product = makeProduct({
       id: 'p7',
       handle: 'tour-shirt',
@@ -68,7 +68,7 @@ describe('the products opened last', () => {
       picture: 'https://cdn.velmora.test/shirt.jpg',
     });
     expect(recentEntry({ ...product, images: [] })?.picture).toBeNull();
-    expect(recentEntry({ ...product, handle: null })).toBeNull();
+    expect(recentEntry({ ...product, handle: '' })).toBeNull();
   });
 
   it.each<[string, unknown, boolean]>([
