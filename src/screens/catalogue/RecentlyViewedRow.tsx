@@ -39,7 +39,6 @@ export function RecentlyViewedRow() {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.cells}
         accessibilityRole="list"
-        accessibilityLabel={RECENT_TITLE}
         renderItem={({ item }) => <RecentCell entry={item} onOpen={open} />}
       />
     </View>
