@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ShopParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../state/hooks';
@@ -32,15 +32,16 @@ export function RecentlyViewedRow() {
       <Text style={styles.title} accessibilityRole="header">
         {RECENT_TITLE}
       </Text>
-      <FlatList
-        horizontal
-        data={recent}
-        keyExtractor={(entry) => entry.id}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.cells}
-        accessibilityRole="list"
-        renderItem={({ item }) => <RecentCell entry={item} onOpen={open} />}
-      />
+      {/* Ten at most: drawn whole, as a list of items that screen readers count. */}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <View style={styles.cells} role="list">
+          {recent.map((entry) => (
+            <View key={entry.id} role="listitem">
+              <RecentCell entry={entry} onOpen={open} />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -84,7 +85,12 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: colors.text,
   },
-  cells: { paddingHorizontal: space.m, paddingVertical: space.s, gap: space.s },
+  cells: {
+    flexDirection: 'row',
+    paddingHorizontal: space.m,
+    paddingVertical: space.s,
+    gap: space.s,
+  },
   cell: { width: CELL_WIDTH },
   pressed: { opacity: opacities.pressed },
   cellTitle: { marginTop: space.xxs, fontSize: fontSizes.caption, color: colors.text },
