@@ -28,6 +28,7 @@ export const GOOGLE_SIGNOUT = 'GOOGLE_SIGNOUT';
 export const SET_COUNTRY = 'SET_COUNTRY';
 export const ORDER_PLACED = 'ORDER_PLACED';
 export const ORDER_DISMISSED = 'ORDER_DISMISSED';
+export const PRODUCT_VIEWED = 'PRODUCT_VIEWED';
 
 export const ACTION_TYPES = [
   CLIENT_CREATED,
@@ -59,6 +60,7 @@ export const ACTION_TYPES = [
   SET_COUNTRY,
   ORDER_PLACED,
   ORDER_DISMISSED,
+  PRODUCT_VIEWED,
 ] as const;
 
 export type ActionType = (typeof ACTION_TYPES)[number];

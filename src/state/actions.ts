@@ -2,6 +2,7 @@ import type { Checkout, CollectionTitles, Product } from '../backend/records';
 import type { StoreGateway } from '../backend/gateway';
 import * as T from './actionTypes';
 import type { PlacedOrder } from './placedOrder';
+import type { RecentProduct } from './recentlyViewed';
 
 export type Action =
   | { type: typeof T.SET_CLIENT_CREATED; payload: StoreGateway }
@@ -24,7 +25,8 @@ export type Action =
   | { type: typeof T.SIGNOUT_CUSTOMER }
   | { type: typeof T.SET_COUNTRY; country: string }
   | { type: typeof T.ORDER_PLACED; order: PlacedOrder }
-  | { type: typeof T.ORDER_DISMISSED };
+  | { type: typeof T.ORDER_DISMISSED }
+  | { type: typeof T.PRODUCT_VIEWED; product: RecentProduct };
 
 export const productAction = {
   /** The store's first products; with `next`, where their page ends in the store. */
@@ -95,4 +97,9 @@ export const orderAction = {
   /** The order just placed, shown on My Account until dismissed. */
   orderPlaced: (order: PlacedOrder): Action => ({ type: T.ORDER_PLACED, order }),
   dismissOrder: (): Action => ({ type: T.ORDER_DISMISSED }),
+};
+
+export const recentAction = {
+  /** A product page was opened: its product goes to the front of the shop home's recent row. */
+  viewed: (product: RecentProduct): Action => ({ type: T.PRODUCT_VIEWED, product }),
 };

@@ -355,6 +355,12 @@ describe('saving and restoring the state', () => {
     navigations: { eventTitle: 'Main Stage', artistTitle: 'Vov Erudi' },
     auth: { auth_token: null, expiresAt: null, email: 'fan@velmora.test', auth_state: true },
     country: { country: 'CA' },
+    recentlyViewed: {
+      products: [
+        { id: 'p1', handle: 'tour-shirt', title: 'Tour Shirt', picture: 'https://cdn.test/a.jpg' },
+        { id: 'p2', handle: 'tour-poster', title: 'Tour Poster', picture: null },
+      ],
+    },
   };
   /** Restores `image` and expects the slice `name` at its initial value and every other as saved. */
   async function expectOnlyFallenBack(image: string, name: string) {
@@ -382,6 +388,9 @@ describe('saving and restoring the state', () => {
     ['country', { country: 'Canada' }],
     ['country', { country: 'ca' }],
     ['country', { country: 7 }],
+    ['recentlyViewed', { products: [{ id: 'p1', title: 'Tour Shirt', picture: null }] }],
+    ['recentlyViewed', { products: 'p1' }],
+    ['recentlyViewed', { products: [{ id: 'p1', handle: 'h', title: 'T', picture: 5 }] }],
   ])('a damaged %s slice keeps its initial value and the others are restored', (name, bad) =>
     expectOnlyFallenBack(unnumberedImage({ ...good, [name]: bad }), name),
   );

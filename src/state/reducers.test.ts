@@ -11,6 +11,7 @@ import {
   navigationAction,
   orderAction,
   productAction,
+  recentAction,
 } from './actions';
 import { rootReducer, type RootState } from './reducers';
 import { makeMemoryStore, type AppDispatch } from './store';
@@ -33,7 +34,16 @@ describe('the state tree', () => {
       auth: { auth_token: null, expiresAt: null, email: null, auth_state: false },
       country: { country: null },
       placedOrder: { order: null },
+      recentlyViewed: { products: [] },
     });
+  });
+
+  it('puts an opened product at the front of the recent row, and keeps the tree when it already is', () => {
+    const seen = (n: number) => ({ id: `p${n}`, handle: `p-${n}`, title: `P${n}`, picture: null });
+    let state = initial();
+    for (const n of [1, 2, 1]) state = rootReducer(state, recentAction.viewed(seen(n)));
+    expect(state.recentlyViewed.products.map((p) => p.id)).toEqual(['p1', 'p2']);
+    expect(rootReducer(state, recentAction.viewed(seen(1)))).toBe(state);
   });
 
   const shirt = [makeProduct({ title: 'Shirt' })];
@@ -158,7 +168,7 @@ describe('the state tree', () => {
     expect(rootReducer(before, clientAction.createClient(gateway))).toBe(before);
   });
 
-  it('defines the 29 action types in order, each named by its own value', () => {
+  it('defines the 30 action types in order, each named by its own value', () => {
     const { ACTION_TYPES, ...named } = T;
     expect(ACTION_TYPES).toEqual([
       'CLIENT_CREATED',
@@ -190,12 +200,13 @@ describe('the state tree', () => {
       'SET_COUNTRY',
       'ORDER_PLACED',
       'ORDER_DISMISSED',
+      'PRODUCT_VIEWED',
     ]);
     for (const [name, value] of Object.entries(named)) expect(value).toBe(name);
     expect(Object.values(named).sort()).toEqual([...ACTION_TYPES].sort());
   });
 
-  it('holds its seven slices in order and its fifteen creators in eight groups', () => {
+  it('holds its eight slices in order and its sixteen creators in nine groups', () => {
     expect(Object.keys(initial())).toEqual([
       'product',
       'collection',
@@ -204,6 +215,7 @@ describe('the state tree', () => {
       'auth',
       'country',
       'placedOrder',
+      'recentlyViewed',
     ]);
     const groups = {
       productAction,
@@ -214,6 +226,7 @@ describe('the state tree', () => {
       customerAction,
       countryAction,
       orderAction,
+      recentAction,
     };
     expect(
       Object.fromEntries(Object.entries(groups).map(([name, group]) => [name, Object.keys(group)])),
@@ -226,6 +239,7 @@ describe('the state tree', () => {
       customerAction: ['signin_customer', 'signout_customer'],
       countryAction: ['choose'],
       orderAction: ['orderPlaced', 'dismissOrder'],
+      recentAction: ['viewed'],
     });
     expect(customerAction.signout_customer()).toEqual({ type: 'SIGNOUT_CUSTOMER' });
   });

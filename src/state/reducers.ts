@@ -4,6 +4,7 @@ import type { Checkout, CollectionTitles, Product } from '../backend/records';
 import type { Action } from './actions';
 import * as T from './actionTypes';
 import type { PlacedOrder } from './placedOrder';
+import { withOpened, type RecentProduct } from './recentlyViewed';
 
 export interface ProductState {
   products: Product[];
@@ -76,6 +77,13 @@ export interface PlacedOrderState {
 }
 
 export const initialPlacedOrderState: PlacedOrderState = { order: null };
+
+export interface RecentlyViewedState {
+  /** The products whose pages were opened last, newest first (see recentlyViewed). */
+  products: RecentProduct[];
+}
+
+export const initialRecentlyViewedState: RecentlyViewedState = { products: [] };
 
 // Each reducer returns the slice it was given for any type it does not handle, so an unhandled
 // dispatch leaves the whole tree identical and redraws nothing.
@@ -184,6 +192,16 @@ export const placedOrder: SliceReducer<PlacedOrderState> = (
   }
 };
 
+export const recentlyViewed: SliceReducer<RecentlyViewedState> = (
+  state = initialRecentlyViewedState,
+  raw,
+) => {
+  const action = asAction(raw);
+  if (action.type !== T.PRODUCT_VIEWED) return state;
+  const products = withOpened(state.products, action.product);
+  return products === state.products ? state : { products };
+};
+
 // combineReducers keeps the root object itself when no slice changed.
 export const rootReducer = combineReducers({
   product,
@@ -193,6 +211,7 @@ export const rootReducer = combineReducers({
   auth,
   country,
   placedOrder,
+  recentlyViewed,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

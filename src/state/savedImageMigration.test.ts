@@ -3,7 +3,7 @@ import type { Checkout, Product } from '../backend/records';
 import { makeCheckout, makeLine, makeProduct } from '../testing/fixtures';
 import { rootReducer, type RootState } from './reducers';
 import { readSavedImage } from './savedImageRead';
-import { SAVED_IMAGE_VERSION, UNNUMBERED } from './savedImageMigration';
+import { migrateSavedImage, SAVED_IMAGE_VERSION, UNNUMBERED } from './savedImageMigration';
 import { restoreCheckedSlices } from './sliceGuards';
 
 const initial = rootReducer(undefined, { type: '@@init' });
@@ -100,6 +100,26 @@ describe('an image saved before images were numbered', () => {
         { id: 'c2', title: 'Tour Merch', metafields: [] },
       ],
     });
+  });
+});
+
+describe('an image of version 2, before the recent row', () => {
+  it('starts the row empty and keeps the rest', () => {
+    const order = { order: null };
+    const image = { ...catalogue([product]), placedOrder: order };
+    expect(migrateSavedImage(image, 2)).toEqual({ ...image, recentlyViewed: { products: [] } });
+    expect(migrateSavedImage(image, 3)).toEqual(image);
+    const state = restore(image, 2);
+    expect(state.recentlyViewed).toEqual({ products: [] });
+    expect(state.product.products.map((p) => p.id)).toEqual([product.id]);
+  });
+
+  it('keeps a row it already holds', () => {
+    const row = {
+      products: [{ id: 'p1', handle: 'tour-shirt', title: 'Tour Shirt', picture: null }],
+    };
+    const migrated = migrateSavedImage({ recentlyViewed: row }, 2);
+    expect(migrated.recentlyViewed).toBe(row);
   });
 });
 

@@ -10,7 +10,7 @@
 // it does not recognise and leaves that to the checks. A step that has shipped is never changed.
 import { isRecord, type Fields } from '../backend/answerChecks';
 
-export const SAVED_IMAGE_VERSION = 2;
+export const SAVED_IMAGE_VERSION = 3;
 
 /** redux-persist's version of an image saved before images carried their own. */
 export const UNNUMBERED = -1;
@@ -24,6 +24,7 @@ type Step = (image: SavedImage) => SavedImage;
 const STEPS: Record<number, Step> = {
   1: fromUnnumbered,
   2: withPlacedOrder,
+  3: withRecentlyViewed,
 };
 
 /** The saved image as the current version would have saved it. */
@@ -142,4 +143,10 @@ function titleWithoutEmptyMetafields(title: unknown): unknown {
 // Its held cart is kept as it is: one paid meanwhile is found so at the next check and replaced.
 function withPlacedOrder(image: SavedImage): SavedImage {
   return 'placedOrder' in image ? image : { ...image, placedOrder: { order: null } };
+}
+
+// Version 3: the shop home shows the products opened last. An image of version 2 has no such slice;
+// the pages opened before the app kept them are not known, so the row starts empty.
+function withRecentlyViewed(image: SavedImage): SavedImage {
+  return 'recentlyViewed' in image ? image : { ...image, recentlyViewed: { products: [] } };
 }

@@ -50,3 +50,6 @@ export const selectCountry = (s: RootState): string | null => s.country.country;
 
 /** The order just placed, shown until dismissed. */
 export const selectPlacedOrder = (s: RootState) => s.placedOrder.order;
+
+/** The products opened last, newest first, as the shop home's row draws them. */
+export const selectRecentlyViewed = (s: RootState) => s.recentlyViewed.products;

@@ -14,6 +14,7 @@ import {
   variantReadShape,
 } from '../backend/records';
 import { isPlacedOrder } from './placedOrder';
+import { isRecentList } from './recentlyViewed';
 import type { RootState } from './reducers';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -92,6 +93,7 @@ export const SLICE_GUARDS: Guards = {
     isRecord(saved) &&
     (saved.country === null || (isText(saved.country) && /^[A-Z]{2}$/.test(saved.country))),
   placedOrder: (saved) => isRecord(saved) && (saved.order === null || isPlacedOrder(saved.order)),
+  recentlyViewed: (saved) => isRecord(saved) && isRecentList(saved.products),
 };
 
 const isSlice = (key: string): key is keyof RootState => Object.hasOwn(SLICE_GUARDS, key);

@@ -27,6 +27,7 @@ import { useAddToCart } from './useAddToCart';
 import { useBusyFlag } from '../../cart/useBusyFlag';
 import { useCatalogueGrid } from './useCatalogueGrid';
 import { SearchBar } from './SearchBar';
+import { RecentlyViewedRow } from './RecentlyViewedRow';
 
 /**
  * The shop home: the store's products in a grid, searched and narrowed by artist, page after page,
@@ -155,6 +156,7 @@ export default function ServiceList() {
           onOpenCollection={openCollection}
           fieldRef={searchField}
         />
+        <RecentlyViewedRow />
         <ProductGrid
           ref={gridList}
           products={view.products}

@@ -26,6 +26,9 @@ import { confirmBriefly, showToast } from '../../platform/toast';
 import { MaterialCommunityIcons } from '../../res/icons';
 import { imgs } from '../../res/imgs';
 import { useServices } from '../../services/appServices';
+import { recentAction } from '../../state/actions';
+import { useAppDispatch } from '../../state/hooks';
+import { recentEntry } from '../../state/recentlyViewed';
 import {
   browseSizes,
   colors,
@@ -113,6 +116,14 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
   const current = usePriceIsCurrent(shownVariant?.currencyCode);
   const onSale = product.availableForSale && variant?.available === true;
   const { label, add, busy } = useItemAdd(product, variant, onSale, plan);
+
+  // The page's product goes to the front of the shop home's recent row (the row keeps itself
+  // when it is there already).
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    const recent = recentEntry(product);
+    if (recent) dispatch(recentAction.viewed(recent));
+  }, [dispatch, product]);
 
   // The address follows the chosen variant, so that a reload or a copied address opens on it.
   const shownInAddress = addressVariant(product, variant);
