@@ -3,11 +3,11 @@ import { testStoreForSuite } from '../testing/devStore';
 import { displayAddress } from './displayAddress';
 import { vendorQuery, type ProductPage, type StoreGateway } from './gateway';
 import type { Checkout, Product } from './records';
-import type { Result } from './result';
 import type { BuildStoreSettings } from './storeConfigRules';
 import { createCartGateway } from './cart/cartGateway';
 import { createStorefrontGateway } from './storefrontGateway';
 import type { FetchFn } from './transport';
+import { valueOf } from '../testing/valueOf';
 
 interface Dialect {
   name: string;
@@ -49,11 +49,6 @@ const dialects: Dialect[] = [
 ];
 
 /** The value of a result the test needs, or a readable failure. */
-function valueOf<T>(result: Result<T>): T {
-  if (!result.ok) throw new Error(`store call failed: ${JSON.stringify(result.error)}`);
-  return result.value;
-}
-
 describe.each(dialects)('gateway ($name) against the dev store', (dialect) => {
   const test = testStoreForSuite();
   let gateway: StoreGateway;

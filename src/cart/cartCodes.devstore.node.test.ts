@@ -3,16 +3,11 @@
 // without a required plan, and each kind of code from entering it to taking it off.
 import { createCartGateway } from '../backend/cart/cartGateway';
 import type { Product } from '../backend/records';
-import type { Result } from '../backend/result';
 import { testStoreForSuite } from '../testing/devStore';
 import { sendCodeChange } from './cartCodes';
+import { valueOf } from '../testing/valueOf';
 
 const test = testStoreForSuite();
-
-function valueOf<T>(result: Result<T>): T {
-  if (!result.ok) throw new Error(`store call failed: ${JSON.stringify(result.error)}`);
-  return result.value;
-}
 
 describe.each([
   ['cart-2025-01', '2025-01'],

@@ -1,15 +1,10 @@
 // The buyer's note through the cart gateway against a running dev store, on both Cart API
 // versions: set, shown on the checkout page, kept by the order once paid.
 import { createCartGateway } from '../backend/cart/cartGateway';
-import type { Result } from '../backend/result';
 import { payCheckout, testStoreForSuite } from '../testing/devStore';
+import { valueOf } from '../testing/valueOf';
 
 const test = testStoreForSuite();
-
-function valueOf<T>(result: Result<T>): T {
-  if (!result.ok) throw new Error(`store call failed: ${JSON.stringify(result.error)}`);
-  return result.value;
-}
 
 const report = async (id: string) => {
   const res = await fetch(`${test.store.origin}/__devstore/checkout/${encodeURIComponent(id)}`);

@@ -2,13 +2,8 @@
 // cart that moves from one market to another.
 import { testStoreForSuite } from '../../testing/devStore';
 import type { BuyerContext } from '../markets';
-import type { Result } from '../result';
 import { createCartGateway } from './cartGateway';
-
-function valueOf<T>(result: Result<T>): T {
-  if (!result.ok) throw new Error(`store call failed: ${JSON.stringify(result.error)}`);
-  return result.value;
-}
+import { valueOf } from '../../testing/valueOf';
 
 describe.each(['2025-01', '2026-04'])('the cart gateway at %s in a buyer country', (version) => {
   const test = testStoreForSuite();

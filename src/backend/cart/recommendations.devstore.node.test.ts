@@ -2,13 +2,8 @@
 // whole and priced in the buyer's country; none for a product the store does not have.
 import { testStoreForSuite } from '../../testing/devStore';
 import type { BuyerContext } from '../markets';
-import type { Result } from '../result';
 import { createCartGateway } from './cartGateway';
-
-function valueOf<T>(result: Result<T>): T {
-  if (!result.ok) throw new Error(`store call failed: ${JSON.stringify(result.error)}`);
-  return result.value;
-}
+import { valueOf } from '../../testing/valueOf';
 
 describe.each(['2025-01', '2026-04'])('recommendations of the cart gateway at %s', (version) => {
   const test = testStoreForSuite();

@@ -2,13 +2,8 @@
 // of the results page, the suggestions in the buyer's country, and a suggestion no longer wanted.
 import { testStoreForSuite } from '../../testing/devStore';
 import type { BuyerContext } from '../markets';
-import type { Result } from '../result';
 import { createCartGateway } from './cartGateway';
-
-function valueOf<T>(result: Result<T>): T {
-  if (!result.ok) throw new Error(`store call failed: ${JSON.stringify(result.error)}`);
-  return result.value;
-}
+import { valueOf } from '../../testing/valueOf';
 
 const HOODIES = [
   'Rizuvu Vodadoz Hoodie',

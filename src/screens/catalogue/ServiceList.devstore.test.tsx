@@ -27,6 +27,7 @@ import {
   servicesWith,
 } from '../../testing/testServices';
 import { StoreProviders } from '../../testing/StoreProviders';
+import { valueOf } from '../../testing/valueOf';
 
 jest.setTimeout(30_000);
 
@@ -68,11 +69,6 @@ beforeEach(async () => {
   );
 });
 afterEach(() => forgetTestServices());
-
-function valueOf<T>(result: Result<T>): T {
-  if (!result.ok) throw new Error(`store call failed: ${JSON.stringify(result.error)}`);
-  return result.value;
-}
 
 /** The shop home over the store's first page and a new checkout, in a stack with a review stub. */
 async function drawShopHome() {
