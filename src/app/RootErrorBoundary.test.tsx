@@ -98,6 +98,33 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/**
+ * The app started on the saved cart, with the store's answer to its cart check held back: the
+ * answer, when given, is the saved cart with one line more (4 units).
+ */
+async function startWithCartCheckHeld() {
+  const grown = makeCheckout({
+    ...savedCart,
+    lineItems: [...savedCart.lineItems, makeLine({ quantity: 4 })],
+  });
+  let answer: (value: Result<typeof grown>) => void = () => {};
+  const pending = new Promise<Result<typeof grown>>((resolve) => (answer = resolve));
+  const loadCheckout = jest.fn(() => pending);
+  installFakeBackend({
+    gateway: {
+      openCheckout: never,
+      loadCheckout,
+      loadProducts: never,
+      loadCollectionTitles: never,
+    },
+  });
+  jest.useFakeTimers();
+  render(<AppRoot services={testServices()} />);
+  await paintFirstFrame();
+  await passTime();
+  return { grown, answer: (value: Result<typeof grown>) => answer(value), loadCheckout };
+}
+
 describe('a screen that fails to draw', () => {
   it('shows the notice, logs no customer data, keeps the cart, and draws anew on "Try again"', async () => {
     // React reports the caught error itself, and the app logs its own line.
@@ -149,25 +176,7 @@ describe('a screen that fails to draw', () => {
   it('draws anew with a cart change stored just before the failure', async () => {
     expectConsoleError(/no cart for/);
     expectConsoleError(OUR_LINE);
-    const grown = makeCheckout({
-      ...savedCart,
-      lineItems: [...savedCart.lineItems, makeLine({ quantity: 4 })],
-    });
-    let answer: (value: Result<typeof grown>) => void = () => {};
-    const pending = new Promise<Result<typeof grown>>((resolve) => (answer = resolve));
-    const loadCheckout = jest.fn(() => pending);
-    installFakeBackend({
-      gateway: {
-        openCheckout: never,
-        loadCheckout,
-        loadProducts: never,
-        loadCollectionTitles: never,
-      },
-    });
-    jest.useFakeTimers();
-    render(<AppRoot services={testServices()} />);
-    await paintFirstFrame();
-    await passTime();
+    const { grown, answer, loadCheckout } = await startWithCartCheckHeld();
     expect(screen.getByRole('button', { name: 'Cart, 3 items' })).toBeTruthy();
 
     // The store's copy of the cart comes back, and the cart button fails to draw it.
@@ -186,25 +195,7 @@ describe('a screen that fails to draw', () => {
   it('lets the dropped app write the saved image no more', async () => {
     expectConsoleError(/no address for/);
     expectConsoleError(OUR_LINE);
-    const grown = makeCheckout({
-      ...savedCart,
-      lineItems: [...savedCart.lineItems, makeLine({ quantity: 4 })],
-    });
-    let answer: (value: Result<typeof grown>) => void = () => {};
-    const pending = new Promise<Result<typeof grown>>((resolve) => (answer = resolve));
-    const loadCheckout = jest.fn(() => pending);
-    installFakeBackend({
-      gateway: {
-        openCheckout: never,
-        loadCheckout,
-        loadProducts: never,
-        loadCollectionTitles: never,
-      },
-    });
-    jest.useFakeTimers();
-    render(<AppRoot services={testServices()} />);
-    await paintFirstFrame();
-    await passTime();
+    const { grown, answer, loadCheckout } = await startWithCartCheckHeld();
     expect(loadCheckout).toHaveBeenCalled();
     mockBroken.more = true;
     fireEvent.press(screen.getByLabelText(/^More, tab/));
