@@ -78,22 +78,35 @@ interface Timed {
   redrawn: number;
 }
 
-async function searchRuns(browser: Browser, host: BenchHost, runs: number): Promise<Timed[]> {
+type Probe = Awaited<ReturnType<typeof probeOf>>;
+
+/**
+ * Types each text into the search field of a settled shop home, one after another, and times each
+ * from the moment `origin` gives (from the keystroke's time and the probe once painted) to the
+ * frame `watch` saw its answer painted in. The field is cleared between texts.
+ */
+async function typingRuns(
+  browser: Browser,
+  host: BenchHost,
+  texts: string[],
+  watch: (page: Page, text: string) => Promise<() => Promise<number>>,
+  origin: (start: number, after: Probe) => number,
+): Promise<Timed[]> {
   const app = await settledShopHome(browser, host);
   const field = app.page.getByLabel('Search the store', { exact: true });
   const timed: Timed[] = [];
   try {
-    for (const word of WORDS.slice(0, runs)) {
+    for (const text of texts) {
       const before = await probeOf(app.page);
+      const painted = await watch(app.page, text);
       const start = (await app.page.evaluate('performance.now()')) as number;
-      const painted = await paintedWhenShown(app.page, await firstMatch(word));
-      await field.fill(word);
+      await field.fill(text);
       const end = await painted();
       const after = await probeOf(app.page);
-      const timer = after.searchTimers.filter((t) => t >= start).pop() ?? NaN;
-      const trips = await roundTrips(app.page, timer);
+      const from = origin(start, after);
+      const trips = await roundTrips(app.page, from);
       timed.push({
-        ms: end - timer,
+        ms: end - from,
         roundTrip: trips[0] ?? NaN,
         requests: trips.length,
         redrawn: after.cellRedraws - before.cellRedraws,
@@ -106,6 +119,16 @@ async function searchRuns(browser: Browser, host: BenchHost, runs: number): Prom
   }
   return timed;
 }
+
+/** From the end of the typing pause (the search's timer) to the first result painted. */
+const searchRuns = (browser: Browser, host: BenchHost, runs: number) =>
+  typingRuns(
+    browser,
+    host,
+    WORDS.slice(0, runs),
+    async (page, word) => paintedWhenShown(page, await firstMatch(word)),
+    (start, after) => after.searchTimers.filter((t) => t >= start).pop() ?? NaN,
+  );
 
 /** Words typed into the field of the Cart build, each ending in a text the store suggests for. */
 const SUGGESTED = ['hoo', 'post', 'vinyl', 'tee', 'bandan'];
@@ -115,33 +138,14 @@ const suggestionsPainted = (page: Page) =>
   paintedOnceShown(page, '[role="listbox"] [role="option"]');
 
 /** From the last keystroke to the store's suggestions painted under the field (the Cart build). */
-async function suggestionRuns(browser: Browser, host: BenchHost, runs: number): Promise<Timed[]> {
-  const app = await settledShopHome(browser, host);
-  const field = app.page.getByLabel('Search the store', { exact: true });
-  const timed: Timed[] = [];
-  try {
-    for (const text of SUGGESTED.slice(0, runs)) {
-      const before = await probeOf(app.page);
-      const painted = await suggestionsPainted(app.page);
-      const start = (await app.page.evaluate('performance.now()')) as number;
-      await field.fill(text);
-      const end = await painted();
-      const after = await probeOf(app.page);
-      const trips = await roundTrips(app.page, start);
-      timed.push({
-        ms: end - start,
-        roundTrip: trips[0] ?? NaN,
-        requests: trips.length,
-        redrawn: after.cellRedraws - before.cellRedraws,
-      });
-      await app.page.getByRole('button', { name: 'Clear search', exact: true }).click();
-      await waitForSettled(app.page);
-    }
-  } finally {
-    await app.close();
-  }
-  return timed;
-}
+const suggestionRuns = (browser: Browser, host: BenchHost, runs: number) =>
+  typingRuns(
+    browser,
+    host,
+    SUGGESTED.slice(0, runs),
+    (page) => suggestionsPainted(page),
+    (start) => start,
+  );
 
 /** The title of the first seed product past the first page that a plain word finds. */
 async function firstMatch(word: string): Promise<string> {
