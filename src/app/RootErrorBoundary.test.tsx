@@ -10,7 +10,7 @@ import { expectConsoleError } from '../testing/consoleErrors';
 import { installFakeBackend } from '../testing/fakeBackend';
 import { paintFirstFrame } from '../testing/firstFrame';
 import { makeCheckout, makeLine, makeProduct } from '../testing/fixtures';
-import { forgetTestServices, testServices } from '../testing/testServices';
+import { forgetTestServices, appSession } from '../testing/testServices';
 import { AppRoot } from './App';
 
 jest.mock('../screens/web/WebViewScreen', () => ({ __esModule: true, default: () => null }));
@@ -119,7 +119,7 @@ async function startWithCartCheckHeld() {
     },
   });
   jest.useFakeTimers();
-  render(<AppRoot services={testServices()} />);
+  render(<AppRoot session={appSession} />);
   await paintFirstFrame();
   await passTime();
   return { grown, answer: (value: Result<typeof grown>) => answer(value), loadCheckout };
@@ -141,7 +141,7 @@ describe('a screen that fails to draw', () => {
     });
     jest.useFakeTimers();
     mockBroken.now = true;
-    render(<AppRoot services={testServices()} />);
+    render(<AppRoot session={appSession} />);
     await paintFirstFrame();
     await passTime();
 

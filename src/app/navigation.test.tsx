@@ -29,8 +29,8 @@ import { AppRoot } from './App';
 import { RootStack } from './navigators';
 import { SplashLook } from './SplashLook';
 import type { AppParamList } from '../navigation/routes';
-import { WithServices, forgetTestServices, testServices } from '../testing/testServices';
-import { StoreProviders } from '../testing/StoreProviders';
+import { sessionOver, forgetTestServices, appSession } from '../testing/testServices';
+import { SessionProvider } from '../app/shopSession';
 
 // The screens themselves are drawn elsewhere; here each is a stand-in that can open a route.
 function mockStandIn(name: string, target?: keyof AppParamList, params?: object) {
@@ -74,13 +74,11 @@ afterEach(() => {
 function renderTree(children: ReactNode = <RootStack />) {
   const ref = createNavigationContainerRef<AppParamList>();
   render(
-    <WithServices>
-      <StoreProviders store={makeMemoryStore()}>
-        <NavigationContainer ref={ref} navigationInChildEnabled>
-          {children}
-        </NavigationContainer>
-      </StoreProviders>
-    </WithServices>,
+    <SessionProvider session={sessionOver(makeMemoryStore())}>
+      <NavigationContainer ref={ref} navigationInChildEnabled>
+        {children}
+      </NavigationContainer>
+    </SessionProvider>,
   );
   return ref;
 }
@@ -107,7 +105,7 @@ describe('the app frame', () => {
     const look = splashLookAlone();
     jest.mocked(AsyncStorage.getItem).mockClear();
     const fake = installFakeBackend();
-    render(<AppRoot services={testServices()} />);
+    render(<AppRoot session={appSession} />);
     // The first commit: no state store (it would be reading the saved state), no navigation, no
     // toast host, no request.
     expect(screen.toJSON()).toEqual(look);
@@ -140,7 +138,7 @@ describe('the app frame', () => {
       .mocked(AsyncStorage.getItem)
       .mockImplementationOnce(() => new Promise((resolve) => (read = resolve)));
     const fake = installFakeBackend();
-    render(<AppRoot services={testServices()} />);
+    render(<AppRoot session={appSession} />);
     await paintFirstFrame();
     expect(read).toBeDefined();
     expect(screen.toJSON()).toEqual(look);
@@ -171,7 +169,7 @@ describe('the app frame', () => {
       .mocked(AsyncStorage.getItem)
       .mockImplementationOnce(() => new Promise((resolve) => (read = resolve)));
     installFakeBackend();
-    render(<AppRoot services={testServices()} />);
+    render(<AppRoot session={appSession} />);
     await paintFirstFrame();
     await act(async () => {
       jest.advanceTimersByTime(2500);
@@ -188,7 +186,7 @@ describe('the app frame', () => {
       .spyOn(body, 'loadAppBody')
       .mockImplementationOnce(() => Promise.reject(new Error('offline')));
     try {
-      render(<AppRoot services={testServices()} />);
+      render(<AppRoot session={appSession} />);
       await paintFirstFrame();
       expect(load).toHaveBeenCalledTimes(1);
       expect(screen.getByText('Velmora®')).toBeTruthy();
@@ -207,7 +205,7 @@ describe('the app frame', () => {
 
   it('shows a toast asked for by any code, over the screen, without a hold on the host', async () => {
     jest.useFakeTimers();
-    render(<AppRoot services={testServices()} />);
+    render(<AppRoot session={appSession} />);
     await paintFirstFrame();
     await act(async () => showToast('error', 'Velmora', 'Sold out!'));
     expect(screen.getByText('Velmora')).toBeTruthy();

@@ -5,8 +5,8 @@ import { makeMemoryStore } from '../state/store';
 import { installFakeBackend } from '../testing/fakeBackend';
 import { RootStack } from './navigators';
 import type { AppParamList } from '../navigation/routes';
-import { WithServices, forgetTestServices } from '../testing/testServices';
-import { StoreProviders } from '../testing/StoreProviders';
+import { sessionOver, forgetTestServices } from '../testing/testServices';
+import { SessionProvider } from '../app/shopSession';
 
 // Each screen is replaced by its module name, so the table checks only the frame around it.
 function mockScreen(name: string) {
@@ -105,13 +105,11 @@ const table: [string, Nested, string, string | null][] = [
 function drawRootStack() {
   const ref = createNavigationContainerRef<AppParamList>();
   const view = render(
-    <WithServices>
-      <StoreProviders store={makeMemoryStore()}>
-        <NavigationContainer ref={ref}>
-          <RootStack />
-        </NavigationContainer>
-      </StoreProviders>
-    </WithServices>,
+    <SessionProvider session={sessionOver(makeMemoryStore())}>
+      <NavigationContainer ref={ref}>
+        <RootStack />
+      </NavigationContainer>
+    </SessionProvider>,
   );
   return { ref, view };
 }

@@ -10,9 +10,9 @@ import type { AuthState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
 import { TOAST_TITLE } from '../theme';
 import { SIGN_IN_AGAIN, useCustomerSession } from './useCustomerSession';
-import { provideTestServices, testServices, WithServices } from '../testing/testServices';
+import { provideTestServices, testServices, sessionOver } from '../testing/testServices';
 import { hostedAccounts } from './accounts/hostedAccounts';
-import { StoreProviders } from '../testing/StoreProviders';
+import { SessionProvider } from '../app/shopSession';
 
 // As the saved image brings it back: signed in, the access token left out.
 const restored: AuthState = {
@@ -42,11 +42,9 @@ function start(auth: AuthState, restore: () => Promise<unknown>) {
   });
   const store = makeMemoryStore({ auth });
   render(
-    <WithServices>
-      <StoreProviders store={store}>
-        <Probe />
-      </StoreProviders>
-    </WithServices>,
+    <SessionProvider session={sessionOver(store)}>
+      <Probe />
+    </SessionProvider>,
   );
   return { store, session, tell: (e: SessionEvent) => act(() => listener(e)) };
 }

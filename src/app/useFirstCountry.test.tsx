@@ -8,9 +8,9 @@ import type { RootState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
 import { installFakeBackend } from '../testing/fakeBackend';
 import { makeCheckout, makeLine } from '../testing/fixtures';
-import { StoreProviders } from '../testing/StoreProviders';
+import { SessionProvider } from '../app/shopSession';
 import {
-  WithServices,
+  sessionOver,
   forgetTestServices,
   provideTestServices,
   servicesWith,
@@ -75,11 +75,9 @@ function start(
     servicesWith({ gateway: { ...fake.gateway, ...markets }, customer: fake.customer }),
   );
   render(
-    <WithServices>
-      <StoreProviders store={app}>
-        <Root />
-      </StoreProviders>
-    </WithServices>,
+    <SessionProvider session={sessionOver(app)}>
+      <Root />
+    </SessionProvider>,
   );
   const held = () => app.getState().checkout.checkoutItem as Checkout | '';
   return { app, markets, fake, held };

@@ -15,8 +15,8 @@ import { paintFirstFrame } from '../testing/firstFrame';
 import { later } from '../testing/later';
 import { AppRoot } from './App';
 import { useStartUp } from './useStartUp';
-import { WithServices, forgetTestServices, testServices } from '../testing/testServices';
-import { StoreProviders } from '../testing/StoreProviders';
+import { sessionOver, forgetTestServices, appSession } from '../testing/testServices';
+import { SessionProvider } from '../app/shopSession';
 
 // The whole app is drawn for the restart cases; screens other than the shop home stay out of it.
 jest.mock('../screens/web/WebViewScreen', () => ({ __esModule: true, default: () => null }));
@@ -66,11 +66,9 @@ function startUp(state: Partial<RootState> = {}) {
     return dispatch(action);
   }) as typeof store.dispatch;
   render(
-    <WithServices>
-      <StoreProviders store={store}>
-        <StartUpRoot />
-      </StoreProviders>
-    </WithServices>,
+    <SessionProvider session={sessionOver(store)}>
+      <StartUpRoot />
+    </SessionProvider>,
   );
   return { store, dispatched };
 }
@@ -241,7 +239,7 @@ async function saveImage(checkoutItem: Checkout | '', products: Product[] = []) 
 
 async function startApp() {
   jest.useFakeTimers();
-  render(<AppRoot services={testServices()} />);
+  render(<AppRoot session={appSession} />);
   await screen.findByText('Velmora®');
   await paintFirstFrame();
   const pastSplash = async () => {

@@ -9,6 +9,7 @@ import { makeCheckout, makeLine } from '../testing/fixtures';
 import { later } from '../testing/later';
 import { changeCart } from './cartChange';
 import { checkHeldCheckout, checkStoredCheckout } from './checkoutLife';
+import { createShopCart } from './shopCart';
 
 /** Lets the answers already given reach the state store. */
 const answersIn = () => new Promise((resolve) => setImmediate(resolve));
@@ -27,7 +28,8 @@ describe('a cart change', () => {
       gateway: { addCheckoutLines: async () => ok(answered) },
     });
     const store = held();
-    expect(await changeCart(store, gateway, add)).toEqual({ kind: 'stored', checkout: answered });
+    const cart = createShopCart(store, gateway);
+    expect(await changeCart(cart, add)).toEqual({ kind: 'stored', checkout: answered });
     expect(gateway.addCheckoutLines).toHaveBeenCalledWith('co-1', add.lines);
     expect(store.getState().checkout.checkoutItem).toBe(answered);
   });
@@ -44,7 +46,8 @@ describe('a cart change', () => {
         gateway: { addCheckoutLines: () => sent.shift()!.promise },
       });
       const store = held();
-      const outcomes = [changeCart(store, gateway, add), changeCart(store, gateway, add)];
+      const cart = createShopCart(store, gateway);
+      const outcomes = [changeCart(cart, add), changeCart(cart, add)];
       const answers = [withLines('co-1', 1), withLines('co-1', 2)];
       for (const i of order) replies[i].settle(ok(answers[i]));
       const [first, second] = await Promise.all(outcomes);
@@ -58,7 +61,8 @@ describe('a cart change', () => {
     const reply = later<Result<Checkout>>();
     const { gateway } = installFakeBackend({ gateway: { addCheckoutLines: () => reply.promise } });
     const store = held();
-    const outcome = changeCart(store, gateway, add);
+    const cart = createShopCart(store, gateway);
+    const outcome = changeCart(cart, add);
     const fresh = makeCheckout({ id: 'co-2' });
     store.dispatch(checkoutAction.createCheckout(fresh));
     reply.settle(ok(withLines('co-1', 1)));
@@ -88,8 +92,9 @@ describe('a cart change', () => {
   ])("is refused with the store's first message %s", async (_, answer, storesIt) => {
     const { gateway } = installFakeBackend({ gateway: { addCheckoutLines: async () => answer } });
     const store = held();
+    const cart = createShopCart(store, gateway);
     const before = store.getState().checkout.checkoutItem;
-    expect(await changeCart(store, gateway, add)).toEqual({
+    expect(await changeCart(cart, add)).toEqual({
       kind: 'refused',
       message: 'Mug is sold out.',
     });
@@ -115,10 +120,13 @@ describe('a cart change', () => {
     const { gateway } = installFakeBackend();
     const setDiscountCodes = jest.fn(async () => answers.shift()!);
     const store = held();
-    const outcome = await changeCart(store, { ...gateway, setDiscountCodes } as typeof gateway, {
-      kind: 'codes',
-      change: { action: 'apply', code: 'TOUR2019' },
-    });
+    const outcome = await changeCart(
+      createShopCart(store, { ...gateway, setDiscountCodes } as typeof gateway),
+      {
+        kind: 'codes',
+        change: { action: 'apply', code: 'TOUR2019' },
+      },
+    );
     expect(outcome).toEqual({ kind: 'refused', message: 'Discount code TOUR2019 has expired.' });
     expect(setDiscountCodes.mock.calls).toEqual([
       ['co-1', ['TOUR2019']],
@@ -142,7 +150,8 @@ describe('a cart change', () => {
         },
       });
       const store = held();
-      expect(await changeCart(store, gateway, add)).toEqual({ kind: 'stored', checkout: kept });
+      const cart = createShopCart(store, gateway);
+      expect(await changeCart(cart, add)).toEqual({ kind: 'stored', checkout: kept });
       expect(gateway.loadCheckout).toHaveBeenCalledTimes(unanswered + 1);
       expect(gateway.loadCheckout).toHaveBeenCalledWith('co-1');
       expect(store.getState().checkout.checkoutItem).toBe(kept);
@@ -159,7 +168,7 @@ describe('a cart change', () => {
         },
       });
       let outcome: unknown = null;
-      void changeCart(held(), gateway, add).then((o) => (outcome = o));
+      void changeCart(createShopCart(held(), gateway), add).then((o) => (outcome = o));
       await jest.advanceTimersByTimeAsync(STORE_TIME_LIMIT_MS - 1);
       expect(outcome).toBeNull();
       await jest.advanceTimersByTimeAsync(1);
@@ -175,7 +184,8 @@ describe('a cart change', () => {
     const { gateway } = installFakeBackend({
       gateway: { addCheckoutLines: async () => offline, loadCheckout: async () => ok(same) },
     });
-    expect(await changeCart(store, gateway, add)).toEqual({ kind: 'unreachable' });
+    const cart = createShopCart(store, gateway);
+    expect(await changeCart(cart, add)).toEqual({ kind: 'unreachable' });
     expect(gateway.loadCheckout).toHaveBeenCalledTimes(1);
   });
 
@@ -184,8 +194,9 @@ describe('a cart change', () => {
       gateway: { addCheckoutLines: async () => offline, loadCheckout: async () => offline },
     });
     const store = held();
+    const cart = createShopCart(store, gateway);
     const before = store.getState().checkout.checkoutItem;
-    await changeCart(store, gateway, add);
+    await changeCart(cart, add);
     await answersIn();
     expect(gateway.loadCheckout).toHaveBeenCalledTimes(3);
     expect(store.getState().checkout.checkoutItem).toBe(before);
@@ -208,7 +219,8 @@ describe('an add to a cart paid or gone meanwhile', () => {
       },
     });
     const store = held();
-    expect(await changeCart(store, gateway, add)).toEqual({ kind: 'stored', checkout: added });
+    const cart = createShopCart(store, gateway);
+    expect(await changeCart(cart, add)).toEqual({ kind: 'stored', checkout: added });
     expect(gateway.addCheckoutLines.mock.calls.map(([id]) => id)).toEqual(['co-1', 'co-2']);
     expect(store.getState().checkout.checkoutItem).toBe(added);
   });
@@ -226,7 +238,7 @@ describe('an add to a cart paid or gone meanwhile', () => {
         openCheckout: async () => ok(makeCheckout({ id: `co-${++opened}` })),
       },
     });
-    expect(await changeCart(held(), gateway, add)).toEqual({
+    expect(await changeCart(createShopCart(held(), gateway), add)).toEqual({
       kind: 'refused',
       message: 'Variant is invalid',
     });
@@ -245,14 +257,17 @@ describe('a change with no cart to send it to', () => {
       gateway: { openCheckout: async () => ok(fresh), addCheckoutLines: async () => ok(added) },
     });
     const store = holding(item);
-    expect(await changeCart(store, gateway, add)).toEqual({ kind: 'stored', checkout: added });
+    const cart = createShopCart(store, gateway);
+    expect(await changeCart(cart, add)).toEqual({ kind: 'stored', checkout: added });
     expect(gateway.addCheckoutLines).toHaveBeenCalledWith('co-2', add.lines);
     expect(store.getState().checkout.checkoutItem).toBe(added);
   });
 
   it('fails unreached when no cart can be opened', async () => {
     const { gateway } = installFakeBackend({ gateway: { openCheckout: async () => offline } });
-    expect(await changeCart(holding(''), gateway, add)).toEqual({ kind: 'unreachable' });
+    expect(await changeCart(createShopCart(holding(''), gateway), add)).toEqual({
+      kind: 'unreachable',
+    });
     expect(gateway.addCheckoutLines).not.toHaveBeenCalled();
   });
 
@@ -260,8 +275,9 @@ describe('a change with no cart to send it to', () => {
     const fresh = makeCheckout({ id: 'co-2' });
     const { gateway } = installFakeBackend({ gateway: { openCheckout: async () => ok(fresh) } });
     const store = holding(makeCheckout({ id: 'co-0', completedAt: '2026-05-01T10:00:00Z' }));
+    const cart = createShopCart(store, gateway);
     const change = { kind: 'remove' as const, lineIds: ['l-1'] };
-    expect(await changeCart(store, gateway, change)).toEqual({ kind: 'overtaken' });
+    expect(await changeCart(cart, change)).toEqual({ kind: 'overtaken' });
     expect(gateway.removeCheckoutLines).not.toHaveBeenCalled();
     expect(store.getState().checkout.checkoutItem).toBe(fresh);
   });
@@ -275,10 +291,11 @@ describe('opening a checkout', () => {
       gateway: { openCheckout: () => reply.promise, addCheckoutLines: async () => ok(added) },
     });
     const store = holding('');
-    checkStoredCheckout(store, gateway);
-    const checked = checkHeldCheckout(store, gateway);
-    const changed = changeCart(store, gateway, add);
-    checkStoredCheckout(store, gateway);
+    const cart = createShopCart(store, gateway);
+    checkStoredCheckout(cart);
+    const checked = checkHeldCheckout(cart);
+    const changed = changeCart(cart, add);
+    checkStoredCheckout(cart);
     expect(gateway.openCheckout).toHaveBeenCalledTimes(1);
     reply.settle(ok(makeCheckout({ id: 'co-2' })));
     expect(await checked).toBe('answered');
@@ -290,7 +307,8 @@ describe('opening a checkout', () => {
     const reply = later<Result<Checkout>>();
     const { gateway } = installFakeBackend({ gateway: { openCheckout: () => reply.promise } });
     const store = holding('');
-    checkStoredCheckout(store, gateway);
+    const cart = createShopCart(store, gateway);
+    checkStoredCheckout(cart);
     const filled = withLines('co-9', 3);
     store.dispatch(checkoutAction.addItemCart(filled));
     reply.settle(ok(makeCheckout({ id: 'co-2' })));

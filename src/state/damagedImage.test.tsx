@@ -10,7 +10,7 @@ import { installFakeBackend } from '../testing/fakeBackend';
 import { paintFirstFrame } from '../testing/firstFrame';
 import { makeCheckout, makeLine, makeProduct } from '../testing/fixtures';
 import { SAVE_FAILED_TEXT } from '../screens/shared/saveFailedNotice';
-import { forgetTestServices, testServices } from '../testing/testServices';
+import { forgetTestServices, appSession } from '../testing/testServices';
 
 jest.mock('../screens/web/WebViewScreen', () => ({ __esModule: true, default: () => null }));
 jest.mock('../screens/web/LoyaltyPage', () => ({ __esModule: true, default: () => null }));
@@ -139,7 +139,7 @@ describe('starting on a damaged saved image', () => {
       },
     });
     jest.useFakeTimers();
-    render(<AppRoot services={testServices()} />);
+    render(<AppRoot session={appSession} />);
     await screen.findByText('Velmora®');
     await paintFirstFrame();
     await act(async () => {
@@ -173,7 +173,7 @@ describe('a phone whose storage refuses every write', () => {
         },
       });
       jest.useFakeTimers();
-      render(<AppRoot services={testServices()} />);
+      render(<AppRoot session={appSession} />);
       await paintFirstFrame();
       for (let i = 0; i < 3; i++) {
         await act(async () => {

@@ -10,8 +10,8 @@ import Toast from 'react-native-toast-message';
 
 import type { RootState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
-import { WithServices } from './testServices';
-import { StoreProviders } from './StoreProviders';
+import { SessionProvider } from '../app/shopSession';
+import { sessionOver } from './testServices';
 
 type AuthRoute = 'SignInScreen' | 'SignUpScreen' | 'ForgotPasswordScreen';
 
@@ -88,10 +88,11 @@ export function renderInAppTree({
             },
           ],
         };
-  const store = makeMemoryStore(state);
+  const session = sessionOver(makeMemoryStore(state));
+  const { store } = session;
   const utils = render(
-    <WithServices>
-      <StoreProviders store={store}>
+    <SessionProvider session={session}>
+      <>
         <NavigationContainer initialState={initialState}>
           <Root.Navigator screenOptions={{ headerShown: false }}>
             <Root.Screen name="Auth" component={Auth} />
@@ -99,8 +100,8 @@ export function renderInAppTree({
           </Root.Navigator>
         </NavigationContainer>
         <Toast />
-      </StoreProviders>
-    </WithServices>,
+      </>
+    </SessionProvider>,
   );
   return { ...utils, store };
 }

@@ -13,9 +13,9 @@ import type { Collection, CollectionTitle, Product } from '../backend/records';
 import type { RootState } from '../state/reducers';
 import { ToastHost } from '../platform/toast';
 import { makeMemoryStore } from '../state/store';
-import { WithServices } from './testServices';
+import { SessionProvider, type ShopSession } from '../app/shopSession';
+import { sessionOver } from './testServices';
 import { answerWithCheckoutHeldIn } from './fakeBackend';
-import { StoreProviders } from './StoreProviders';
 
 /** The Shop tab with these routes in its stack, the last one shown. */
 export const inShop = (...routes: (keyof AppParamList)[]): InitialState => ({
@@ -32,19 +32,23 @@ export const inAuth = (...routes: (keyof AppParamList)[]): InitialState => ({
   routes: [{ name: 'Auth', state: { routes: routes.map((name) => ({ name })) } }],
 });
 
-export function drawApp(at: InitialState, state: Partial<RootState> = {}) {
-  const store = makeMemoryStore(state);
+export function drawApp(
+  at: InitialState,
+  state: Partial<RootState> = {},
+  session: ShopSession = sessionOver(makeMemoryStore(state)),
+) {
+  const { store } = session;
   answerWithCheckoutHeldIn(store);
   const navigation = createNavigationContainerRef<AppParamList>();
   const view = render(
-    <WithServices>
-      <StoreProviders store={store}>
+    <SessionProvider session={session}>
+      <>
         <NavigationContainer ref={navigation} initialState={at} navigationInChildEnabled>
           <RootStack />
         </NavigationContainer>
         <ToastHost />
-      </StoreProviders>
-    </WithServices>,
+      </>
+    </SessionProvider>,
   );
   return { ...view, store, navigation };
 }

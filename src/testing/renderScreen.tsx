@@ -13,9 +13,9 @@ import { Text } from 'react-native';
 import type { RootState } from '../state/reducers';
 import { ToastHost } from '../platform/toast';
 import { makeMemoryStore } from '../state/store';
-import { WithServices } from './testServices';
+import { SessionProvider, type ShopSession } from '../app/shopSession';
+import { sessionOver } from './testServices';
 import { answerWithCheckoutHeldIn } from './fakeBackend';
-import { StoreProviders } from './StoreProviders';
 
 export const LEAF_ROUTES = [
   'SplashScreen',
@@ -58,6 +58,8 @@ export interface RenderScreenOptions {
   params?: object;
   state?: Partial<RootState>;
   store?: ReturnType<typeof makeMemoryStore>;
+  /** The session drawn over; one over `store` (or `state`) and the test's services when absent. */
+  session?: ShopSession;
   /** Routes drawn before the screen, so that back has somewhere to go. */
   below?: (typeof LEAF_ROUTES)[number][];
 }
@@ -68,17 +70,19 @@ export function renderScreen({
   params,
   state,
   store,
+  session: given,
   below = [],
 }: RenderScreenOptions) {
-  const theStore = store ?? makeMemoryStore(state);
+  const session = given ?? sessionOver(store ?? makeMemoryStore(state));
+  const theStore = session.store;
   answerWithCheckoutHeldIn(theStore);
   const initialState = {
     routes: [...below.map((n) => ({ name: n })), { name, params }],
   };
   const navigation = createNavigationContainerRef<ParamListBase>();
   const utils = render(
-    <WithServices>
-      <StoreProviders store={theStore}>
+    <SessionProvider session={session}>
+      <>
         <NavigationContainer ref={navigation} initialState={initialState}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             {LEAF_ROUTES.map((route) => (
@@ -91,8 +95,8 @@ export function renderScreen({
           </Stack.Navigator>
         </NavigationContainer>
         <ToastHost />
-      </StoreProviders>
-    </WithServices>,
+      </>
+    </SessionProvider>,
   );
   /** The names of the routes in the stack, bottom first. */
   const stackNames = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];

@@ -24,7 +24,7 @@ function useHostedAccountEffects(): void {
   useBuyerIdentity();
 }
 
-function popupPage(): PopupPage {
+export function popupPage(): PopupPage {
   try {
     return finishAuthSessionInPopup(WEB_CALLBACK_PATH);
   } catch {

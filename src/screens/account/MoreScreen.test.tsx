@@ -18,13 +18,13 @@ import { drawnOrderOf } from '../../testing/drawnTexts';
 import { makeCheckout, makeLine } from '../../testing/fixtures';
 import { page } from '../../testing/webViewDouble';
 import {
-  WithServices,
+  sessionOver,
   forgetTestServices,
   provideTestServices,
   servicesWith,
   testServices,
 } from '../../testing/testServices';
-import { StoreProviders } from '../../testing/StoreProviders';
+import { SessionProvider } from '../../app/shopSession';
 import { makeAccountOrder } from '../../testing/accountFixtures';
 import type { AccountOrder } from '../../backend/accounts/records';
 import type { AccountDialect } from '../../services/accountDialect';
@@ -64,16 +64,14 @@ async function renderMore(
   const store = makeMemoryStore(state);
   answerWithCheckoutHeldIn(store);
   render(
-    <WithServices>
-      <StoreProviders store={store}>
-        <NavigationContainer
-          ref={navigationRef}
-          initialState={{ index: 1, routes: [{ name: 'Shop' }, { name: 'More' }] }}
-        >
-          <MainTabs />
-        </NavigationContainer>
-      </StoreProviders>
-    </WithServices>,
+    <SessionProvider session={sessionOver(store)}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{ index: 1, routes: [{ name: 'Shop' }, { name: 'More' }] }}
+      >
+        <MainTabs />
+      </NavigationContainer>
+    </SessionProvider>,
   );
   await screen.findByText('My Account');
   return store;

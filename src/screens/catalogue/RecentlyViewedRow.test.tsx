@@ -12,9 +12,9 @@ import ShopItem from '../merch/ShopItem';
 import { makeMemoryStore } from '../../state/store';
 import { answerWithCheckoutHeldIn, installFakeBackend } from '../../testing/fakeBackend';
 import { makeCheckout, makeImage, makeProduct } from '../../testing/fixtures';
-import { StoreProviders } from '../../testing/StoreProviders';
+import { SessionProvider } from '../../app/shopSession';
 import { withCatalogue } from '../../testing/testKit';
-import { forgetTestServices, WithServices } from '../../testing/testServices';
+import { forgetTestServices, sessionOver } from '../../testing/testServices';
 import ServiceList from './ServiceList';
 
 afterEach(() => forgetTestServices());
@@ -33,16 +33,14 @@ function drawShop() {
   const store = makeMemoryStore(withCatalogue([shirt, poster], makeCheckout({ id: 'co-1' })));
   answerWithCheckoutHeldIn(store);
   render(
-    <WithServices>
-      <StoreProviders store={store}>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="ServiceList" component={ServiceList} />
-            <Stack.Screen name="ShopItem" component={ShopItem} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </StoreProviders>
-    </WithServices>,
+    <SessionProvider session={sessionOver(store)}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="ServiceList" component={ServiceList} />
+          <Stack.Screen name="ShopItem" component={ShopItem} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SessionProvider>,
   );
   return { nav, store };
 }

@@ -21,12 +21,12 @@ import { nodeHttpFetch as devStoreFetch } from '../../testing/nodeHttpFetch';
 import ServiceList from './ServiceList';
 import { withCatalogue } from '../../testing/testKit';
 import {
-  WithServices,
+  sessionOver,
   forgetTestServices,
   provideTestServices,
   servicesWith,
 } from '../../testing/testServices';
-import { StoreProviders } from '../../testing/StoreProviders';
+import { SessionProvider } from '../../app/shopSession';
 import { valueOf } from '../../testing/valueOf';
 
 jest.setTimeout(30_000);
@@ -78,16 +78,14 @@ async function drawShopHome() {
   const nav = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator<ParamListBase>();
   render(
-    <WithServices>
-      <StoreProviders store={store}>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="ServiceList" component={ServiceList} />
-            <Stack.Screen name="ConcertCart" component={ReviewStub} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </StoreProviders>
-    </WithServices>,
+    <SessionProvider session={sessionOver(store)}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="ServiceList" component={ServiceList} />
+          <Stack.Screen name="ConcertCart" component={ReviewStub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SessionProvider>,
   );
   // The focus check has asked about the new checkout and found it open.
   await screen.findByRole('button', { name: 'Add to Cart: Harbour Nights Tour Tee' });

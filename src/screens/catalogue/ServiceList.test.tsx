@@ -28,8 +28,8 @@ import { colors } from '../../theme';
 import ServiceList from './ServiceList';
 import { later } from '../../testing/later';
 import { answer, lineVariant, makeShirt, withCatalogue } from '../../testing/testKit';
-import { WithServices, forgetTestServices } from '../../testing/testServices';
-import { StoreProviders } from '../../testing/StoreProviders';
+import { sessionOver, forgetTestServices } from '../../testing/testServices';
+import { SessionProvider } from '../../app/shopSession';
 
 const offline = fail({ kind: 'transport' as const, message: 'offline' });
 
@@ -889,16 +889,14 @@ function drawInStack(products: Product[], checkout: Checkout) {
   const store = makeMemoryStore(withCatalogue(products, checkout));
   answerWithCheckoutHeldIn(store);
   render(
-    <WithServices>
-      <StoreProviders store={store}>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="ServiceList" component={ServiceList} />
-            <Stack.Screen name="ConcertCart" component={Review} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </StoreProviders>
-    </WithServices>,
+    <SessionProvider session={sessionOver(store)}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="ServiceList" component={ServiceList} />
+          <Stack.Screen name="ConcertCart" component={Review} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SessionProvider>,
   );
   return nav;
 }

@@ -17,8 +17,8 @@ import { OptionSheet } from './OptionSheet';
 import { later } from '../../testing/later';
 import { answer, lineVariant, makeShirt, withCatalogue } from '../../testing/testKit';
 import { useAddToCart } from './useAddToCart';
-import { forgetTestServices, WithServices } from '../../testing/testServices';
-import { StoreProviders } from '../../testing/StoreProviders';
+import { forgetTestServices, sessionOver } from '../../testing/testServices';
+import { SessionProvider } from '../../app/shopSession';
 import { makeMemoryStore } from '../../state/store';
 
 afterEach(() => forgetTestServices());
@@ -196,14 +196,12 @@ describe('product cell, list form', () => {
     [false, 'Cap, $25.00, sold out', true],
   ])('with availableForSale %s reads "%s" and marks sold out: %s', (forSale, label, marked) => {
     render(
-      <WithServices>
-        <StoreProviders store={makeMemoryStore()}>
-          <ListProductCell
-            product={makeProduct({ title: 'Cap', availableForSale: forSale })}
-            onPress={() => {}}
-          />
-        </StoreProviders>
-      </WithServices>,
+      <SessionProvider session={sessionOver(makeMemoryStore())}>
+        <ListProductCell
+          product={makeProduct({ title: 'Cap', availableForSale: forSale })}
+          onPress={() => {}}
+        />
+      </SessionProvider>,
     );
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
     expect(screen.queryByText('Sold Out') !== null).toBe(marked);

@@ -15,7 +15,12 @@ import { makeMemoryStore } from '../../state/store';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { makeCheckout, makeLine } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
-import { forgetTestServices, provideTestServices, servicesWith } from '../../testing/testServices';
+import {
+  forgetTestServices,
+  provideTestServices,
+  servicesWith,
+  sessionOver,
+} from '../../testing/testServices';
 import { page } from '../../testing/webViewDouble';
 import WebViewScreen from './WebViewScreen';
 
@@ -65,7 +70,8 @@ async function openCheckoutAfterStart(
     auth,
     checkout: { cartLength: 0, cartItem: null, checkoutItem: held },
   });
-  void syncBuyerIdentity(store, gateway);
+  const session = sessionOver(store);
+  void syncBuyerIdentity(session.cart);
   // The start's word goes out before the page is opened.
   await act(async () => undefined);
   expect(gateway.setBuyerIdentity).toHaveBeenCalledTimes(1);
@@ -73,7 +79,7 @@ async function openCheckoutAfterStart(
     name: 'WebView',
     component: WebViewScreen,
     params: { url: held.webUrl },
-    store,
+    session,
   });
   return drawn;
 }
@@ -122,19 +128,20 @@ describe('the checkout page while the start’s word about the cart is unanswere
   });
 
   it('after a sign-out, clears the cart only once the naming on its way is answered', async () => {
-    const { gateway, setBuyerIdentity, answerFirst } = firstWordUnanswered(async () => ok(held));
+    const { setBuyerIdentity, answerFirst } = firstWordUnanswered(async () => ok(held));
     const store = makeMemoryStore({
       auth: signedIn,
       checkout: { cartLength: 0, cartItem: null, checkoutItem: held },
     });
-    void syncBuyerIdentity(store, gateway);
+    const session = sessionOver(store);
+    void syncBuyerIdentity(session.cart);
     await act(async () => undefined);
     store.dispatch(customerAction.signout_customer());
     renderScreen({
       name: 'WebView',
       component: WebViewScreen,
       params: { url: held.webUrl },
-      store,
+      session,
     });
     await act(async () => undefined);
     // Sent now, the clearing could reach the store before the naming and be undone by it.

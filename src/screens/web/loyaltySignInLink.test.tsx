@@ -5,13 +5,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { storePageUrl } from '../../backend/storeConfig';
 import { hostedAccounts } from '../../app/accounts/hostedAccounts';
 import type { CustomerAccounts } from '../../backend/accounts/customerAccounts';
 import { makeMemoryStore } from '../../state/store';
-import { testServices, WithServices } from '../../testing/testServices';
+import { SessionProvider } from '../../app/shopSession';
+import { sessionOver, testServices } from '../../testing/testServices';
 import { page } from '../../testing/webViewDouble';
 import LoyaltyPage from './LoyaltyPage';
 
@@ -41,16 +41,16 @@ function renderLoyalty() {
   // The hosted login's build; the page asks nothing of the customer accounts themselves.
   const services = { ...testServices(), accounts: hostedAccounts({} as CustomerAccounts) };
   render(
-    <WithServices services={services}>
-      <Provider store={makeMemoryStore()}>
+    <SessionProvider session={sessionOver(makeMemoryStore(), services)}>
+      <>
         <NavigationContainer>
           <Tabs.Navigator screenOptions={{ headerShown: false }}>
             <Tabs.Screen name="Loyalty" component={LoyaltyPage} />
             <Tabs.Screen name="More" component={MoreStack} />
           </Tabs.Navigator>
         </NavigationContainer>
-      </Provider>
-    </WithServices>,
+      </>
+    </SessionProvider>,
   );
   page.load(LOYALTY);
 }

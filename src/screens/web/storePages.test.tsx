@@ -14,8 +14,8 @@ import { renderScreen } from '../../testing/renderScreen';
 import DownloadsPage from './DownloadsPage';
 import LoyaltyPage from './LoyaltyPage';
 import { page } from '../../testing/webViewDouble';
-import { WithServices, forgetTestServices } from '../../testing/testServices';
-import { StoreProviders } from '../../testing/StoreProviders';
+import { sessionOver, forgetTestServices } from '../../testing/testServices';
+import { SessionProvider } from '../../app/shopSession';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
 
@@ -183,16 +183,14 @@ describe('downloads page', () => {
     ['after the downloads were shown, keeps them', ORDERS, false],
   ])('signed in and shown again %s', (_, answered, reopened) => {
     render(
-      <WithServices>
-        <StoreProviders store={makeMemoryStore({ auth: signedIn })}>
-          <NavigationContainer>
-            <Tabs.Navigator screenOptions={{ headerShown: false }}>
-              <Tabs.Screen name="My Concert" component={DownloadsPage} />
-              <Tabs.Screen name="More" component={Elsewhere} />
-            </Tabs.Navigator>
-          </NavigationContainer>
-        </StoreProviders>
-      </WithServices>,
+      <SessionProvider session={sessionOver(makeMemoryStore({ auth: signedIn }))}>
+        <NavigationContainer>
+          <Tabs.Navigator screenOptions={{ headerShown: false }}>
+            <Tabs.Screen name="My Concert" component={DownloadsPage} />
+            <Tabs.Screen name="More" component={Elsewhere} />
+          </Tabs.Navigator>
+        </NavigationContainer>
+      </SessionProvider>,
     );
     expect(screen.getByText(`Page ${ORDERS}`)).toBeOnTheScreen();
     page.load(answered);
