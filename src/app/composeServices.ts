@@ -29,15 +29,15 @@ export interface ServiceSettings {
   accountSettings: AccountSettings;
 }
 
-export function composeServices(
+/** The session's services from the settings, all over one fetch. */
+export function composeParts(
   { settings, accountSettings }: ServiceSettings,
   fetchFn: FetchFn = platformFetch,
-  storage: Storage = AsyncStorage,
-): ShopSession {
+): SessionParts {
   const screen = screenMetrics();
   const sides = pictureSides(screen.width, screen.pixelRatio);
   const checkoutHosts = createCheckoutHosts();
-  const parts: SessionParts = {
+  return {
     settings,
     accountSettings,
     accounts: createAccountDialect(settings, accountSettings, storeOrigin(settings), fetchFn),
@@ -45,6 +45,14 @@ export function composeServices(
     gateway: (buyer) =>
       notingCheckoutAnswers(createGateway(settings, fetchFn, buyer, sides), checkoutHosts),
   };
+}
+
+export function composeServices(
+  given: ServiceSettings,
+  fetchFn: FetchFn = platformFetch,
+  storage: Storage = AsyncStorage,
+): ShopSession {
+  const parts = composeParts(given, fetchFn);
   const open = (): ShopSession => openSession(parts, savedSessionState(storage), open);
   return open();
 }

@@ -2,11 +2,14 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, render } from '@testing-library/react-native';
 
 import { makeMemoryStore } from '../state/store';
-import { installFakeBackend } from '../testing/fakeBackend';
+import { makeFakeBackend } from '../testing/fakeBackend';
 import { RootStack } from './navigators';
 import type { AppParamList } from '../navigation/routes';
-import { sessionOver, forgetTestServices } from '../testing/testServices';
 import { SessionProvider } from '../app/shopSession';
+import { sessionOf, type SessionBackend } from '../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 // Each screen is replaced by its module name, so the table checks only the frame around it.
 function mockScreen(name: string) {
@@ -38,8 +41,7 @@ jest.mock('../screens/web/DownloadsPage', () => mockScreen('DownloadsPage'));
 jest.mock('../screens/web/LoyaltyPage', () => mockScreen('LoyaltyPage'));
 jest.mock('../screens/web/WebViewScreen', () => mockScreen('WebViewScreen'));
 
-beforeEach(() => installFakeBackend());
-afterEach(() => forgetTestServices());
+beforeEach(() => (backend = makeFakeBackend()));
 
 type Nested = [keyof AppParamList, object?];
 
@@ -105,7 +107,7 @@ const table: [string, Nested, string, string | null][] = [
 function drawRootStack() {
   const ref = createNavigationContainerRef<AppParamList>();
   const view = render(
-    <SessionProvider session={sessionOver(makeMemoryStore())}>
+    <SessionProvider session={sessionOf(backend, { store: makeMemoryStore() })}>
       <NavigationContainer ref={ref}>
         <RootStack />
       </NavigationContainer>

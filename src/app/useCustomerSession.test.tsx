@@ -10,9 +10,12 @@ import type { AuthState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
 import { TOAST_TITLE } from '../theme';
 import { SIGN_IN_AGAIN, useCustomerSession } from './useCustomerSession';
-import { provideTestServices, testServices, sessionOver } from '../testing/testServices';
 import { hostedAccounts } from './accounts/hostedAccounts';
 import { SessionProvider } from '../app/shopSession';
+import { sessionOf, settingsBackend, type SessionBackend } from '../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 // As the saved image brings it back: signed in, the access token left out.
 const restored: AuthState = {
@@ -36,13 +39,13 @@ function start(auth: AuthState, restore: () => Promise<unknown>) {
       return () => undefined;
     }),
   };
-  provideTestServices({
-    ...testServices(),
+  backend = {
+    ...(backend ?? settingsBackend()),
     accounts: hostedAccounts({ session } as unknown as CustomerAccounts),
-  });
+  };
   const store = makeMemoryStore({ auth });
   render(
-    <SessionProvider session={sessionOver(store)}>
+    <SessionProvider session={sessionOf(backend, { store: store })}>
       <Probe />
     </SessionProvider>,
   );

@@ -6,17 +6,15 @@ import type { Checkout } from '../backend/records';
 import { fail, ok, type Result } from '../backend/result';
 import type { RootState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
-import { installFakeBackend } from '../testing/fakeBackend';
+import { makeFakeBackend } from '../testing/fakeBackend';
 import { makeCheckout, makeLine } from '../testing/fixtures';
 import { SessionProvider } from '../app/shopSession';
-import {
-  sessionOver,
-  forgetTestServices,
-  provideTestServices,
-  servicesWith,
-} from '../testing/testServices';
 import { useFirstCountry } from './useFirstCountry';
 import { useStartUp } from './useStartUp';
+import { sessionOf, type SessionBackend } from '../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 let mockRegion: string | null = 'CA';
 jest.mock('../platform/deviceLocale', () => ({
@@ -35,7 +33,6 @@ const localization: StoreLocalization = {
 const offline = fail({ kind: 'transport' as const, message: 'offline' });
 
 afterEach(() => {
-  forgetTestServices();
   mockRegion = 'CA';
 });
 
@@ -55,7 +52,7 @@ function start(
 ) {
   const app = makeMemoryStore(state);
   const buyingIn = () => app.getState().country.country ?? 'US';
-  const fake = installFakeBackend();
+  const fake = (backend = makeFakeBackend());
   let opened = 0;
   const markets: Pick<StoreGateway, 'openCheckout'> & MarketsGateway = {
     loadLocalization: jest.fn(async () => store.localization ?? ok(localization)),
@@ -71,11 +68,9 @@ function start(
       return ok<Checkout>({ ...held, id, currencyCode: CURRENCY[country] });
     }),
   };
-  provideTestServices(
-    servicesWith({ gateway: { ...fake.gateway, ...markets }, customer: fake.customer }),
-  );
+  backend = { ...fake, gateway: { ...fake.gateway, ...markets } };
   render(
-    <SessionProvider session={sessionOver(app)}>
+    <SessionProvider session={sessionOf(backend, { store: app })}>
       <Root />
     </SessionProvider>,
   );

@@ -4,7 +4,7 @@ import { fail, ok, type Result } from '../backend/result';
 import { STORE_TIME_LIMIT_MS } from '../backend/timeLimit';
 import { checkoutAction } from '../state/actions';
 import { makeMemoryStore } from '../state/store';
-import { installFakeBackend } from '../testing/fakeBackend';
+import { makeFakeBackend } from '../testing/fakeBackend';
 import { makeCheckout, makeLine } from '../testing/fixtures';
 import { later } from '../testing/later';
 import { changeCart } from './cartChange';
@@ -24,7 +24,7 @@ const withLines = (id: string, quantity: number) =>
 describe('a cart change', () => {
   it('goes to the held cart and stores what the store returned', async () => {
     const answered = withLines('co-1', 1);
-    const { gateway } = installFakeBackend({
+    const { gateway } = makeFakeBackend({
       gateway: { addCheckoutLines: async () => ok(answered) },
     });
     const store = held();
@@ -42,7 +42,7 @@ describe('a cart change', () => {
     async (_, order, kept) => {
       const replies = [later<Result<Checkout>>(), later<Result<Checkout>>()];
       const sent = [...replies];
-      const { gateway } = installFakeBackend({
+      const { gateway } = makeFakeBackend({
         gateway: { addCheckoutLines: () => sent.shift()!.promise },
       });
       const store = held();
@@ -59,7 +59,9 @@ describe('a cart change', () => {
 
   it('stores nothing for a cart that was replaced while the answer was out', async () => {
     const reply = later<Result<Checkout>>();
-    const { gateway } = installFakeBackend({ gateway: { addCheckoutLines: () => reply.promise } });
+    const { gateway } = makeFakeBackend({
+      gateway: { addCheckoutLines: () => reply.promise },
+    });
     const store = held();
     const cart = createShopCart(store, gateway);
     const outcome = changeCart(cart, add);
@@ -90,7 +92,9 @@ describe('a cart change', () => {
       false,
     ],
   ])("is refused with the store's first message %s", async (_, answer, storesIt) => {
-    const { gateway } = installFakeBackend({ gateway: { addCheckoutLines: async () => answer } });
+    const { gateway } = makeFakeBackend({
+      gateway: { addCheckoutLines: async () => answer },
+    });
     const store = held();
     const cart = createShopCart(store, gateway);
     const before = store.getState().checkout.checkoutItem;
@@ -117,7 +121,7 @@ describe('a cart change', () => {
     });
     const dropped = makeCheckout({ id: 'co-1', discountCodes: [] });
     const answers = [ok(expired), ok(dropped)];
-    const { gateway } = installFakeBackend();
+    const { gateway } = makeFakeBackend();
     const setDiscountCodes = jest.fn(async () => answers.shift()!);
     const store = held();
     const outcome = await changeCart(
@@ -143,7 +147,7 @@ describe('a cart change', () => {
     async (_, unanswered) => {
       const kept = withLines('co-1', 1);
       const answers = [...Array<typeof offline>(unanswered).fill(offline), ok(kept)];
-      const { gateway } = installFakeBackend({
+      const { gateway } = makeFakeBackend({
         gateway: {
           addCheckoutLines: async () => offline,
           loadCheckout: async () => answers.shift() ?? offline,
@@ -161,7 +165,7 @@ describe('a cart change', () => {
   it('fails unreached within the time limit when the question about the cart gets no answer', async () => {
     jest.useFakeTimers();
     try {
-      const { gateway } = installFakeBackend({
+      const { gateway } = makeFakeBackend({
         gateway: {
           addCheckoutLines: async () => offline,
           loadCheckout: () => new Promise(() => {}),
@@ -181,7 +185,7 @@ describe('a cart change', () => {
   it('fails unreached when the store shows the cart as it was', async () => {
     const store = held();
     const same = { ...(store.getState().checkout.checkoutItem as Checkout) };
-    const { gateway } = installFakeBackend({
+    const { gateway } = makeFakeBackend({
       gateway: { addCheckoutLines: async () => offline, loadCheckout: async () => ok(same) },
     });
     const cart = createShopCart(store, gateway);
@@ -190,7 +194,7 @@ describe('a cart change', () => {
   });
 
   it('gives up asking after three unanswered tries', async () => {
-    const { gateway } = installFakeBackend({
+    const { gateway } = makeFakeBackend({
       gateway: { addCheckoutLines: async () => offline, loadCheckout: async () => offline },
     });
     const store = held();
@@ -210,7 +214,7 @@ describe('an add to a cart paid or gone meanwhile', () => {
       errors: [{ field: null, message: 'Checkout is already completed.' }],
     });
     const added = withLines('co-2', 1);
-    const { gateway } = installFakeBackend({
+    const { gateway } = makeFakeBackend({
       gateway: {
         addCheckoutLines: async (id) => (id === 'co-1' ? paid : ok(added)),
         loadCheckout: async () =>
@@ -231,7 +235,7 @@ describe('an add to a cart paid or gone meanwhile', () => {
       errors: [{ field: null, message: 'Variant is invalid' }],
     });
     let opened = 1;
-    const { gateway } = installFakeBackend({
+    const { gateway } = makeFakeBackend({
       gateway: {
         addCheckoutLines: async () => refused,
         loadCheckout: async () => ok(null),
@@ -253,7 +257,7 @@ describe('a change with no cart to send it to', () => {
   ] as [string, Checkout | ''][])('opens a cart first and then adds, with %s', async (_, item) => {
     const fresh = makeCheckout({ id: 'co-2' });
     const added = withLines('co-2', 1);
-    const { gateway } = installFakeBackend({
+    const { gateway } = makeFakeBackend({
       gateway: { openCheckout: async () => ok(fresh), addCheckoutLines: async () => ok(added) },
     });
     const store = holding(item);
@@ -264,7 +268,9 @@ describe('a change with no cart to send it to', () => {
   });
 
   it('fails unreached when no cart can be opened', async () => {
-    const { gateway } = installFakeBackend({ gateway: { openCheckout: async () => offline } });
+    const { gateway } = makeFakeBackend({
+      gateway: { openCheckout: async () => offline },
+    });
     expect(await changeCart(createShopCart(holding(''), gateway), add)).toEqual({
       kind: 'unreachable',
     });
@@ -273,7 +279,9 @@ describe('a change with no cart to send it to', () => {
 
   it('sends no change of lines, and the new cart replaces the lines shown', async () => {
     const fresh = makeCheckout({ id: 'co-2' });
-    const { gateway } = installFakeBackend({ gateway: { openCheckout: async () => ok(fresh) } });
+    const { gateway } = makeFakeBackend({
+      gateway: { openCheckout: async () => ok(fresh) },
+    });
     const store = holding(makeCheckout({ id: 'co-0', completedAt: '2026-05-01T10:00:00Z' }));
     const cart = createShopCart(store, gateway);
     const change = { kind: 'remove' as const, lineIds: ['l-1'] };
@@ -287,7 +295,7 @@ describe('opening a checkout', () => {
   it('sends one openCheckout at a time, whoever asks: start-up, focus check or a change', async () => {
     const reply = later<Result<Checkout>>();
     const added = withLines('co-2', 1);
-    const { gateway } = installFakeBackend({
+    const { gateway } = makeFakeBackend({
       gateway: { openCheckout: () => reply.promise, addCheckoutLines: async () => ok(added) },
     });
     const store = holding('');
@@ -305,7 +313,9 @@ describe('opening a checkout', () => {
 
   it('leaves a cart stored while it was on its way', async () => {
     const reply = later<Result<Checkout>>();
-    const { gateway } = installFakeBackend({ gateway: { openCheckout: () => reply.promise } });
+    const { gateway } = makeFakeBackend({
+      gateway: { openCheckout: () => reply.promise },
+    });
     const store = holding('');
     const cart = createShopCart(store, gateway);
     checkStoredCheckout(cart);

@@ -8,15 +8,18 @@ import { CART_NOT_READY } from './useCheckOut';
 import ConcertCart from '../screens/review/ConcertCart';
 import { countryAction } from '../state/actions';
 import { makeMemoryStore } from '../state/store';
-import { installFakeBackend } from '../testing/fakeBackend';
+import { makeFakeBackend } from '../testing/fakeBackend';
 import { makeCheckout, makeLine } from '../testing/fixtures';
 import { later } from '../testing/later';
 import { renderScreen } from '../testing/renderScreen';
-import { forgetTestServices, provideTestServices, servicesWith } from '../testing/testServices';
 import { createShopCatalogue } from '../catalogue/catalogueLoad';
 import { cartFollowsCountry, currencyOf } from './cartCountry';
 import { createShopCart } from './shopCart';
 import { changeCountry } from '../markets/countryChoice';
+import { sessionOf, type SessionBackend } from '../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 const localization: StoreLocalization = {
   storeCountry: 'US',
@@ -40,8 +43,6 @@ const movedTo = (held: Checkout, country: string): Checkout => ({
   currencyCode: CURRENCY[country],
   paymentDue: country === 'US' ? '30.00' : '42.00',
 });
-
-afterEach(() => forgetTestServices());
 
 it.each([
   ['the chosen country', 'CA', 'CAD'],
@@ -127,19 +128,20 @@ describe('the held cart and the chosen country', () => {
 
 describe('the order review of a cart a lost move left behind', () => {
   function drawn(move: () => Promise<Result<Checkout>>) {
-    const fake = installFakeBackend();
+    const fake = (backend = makeFakeBackend());
     const markets = {
       loadLocalization: jest.fn(async () => ok(localization)),
       setBuyerCountry: jest.fn(move),
     };
-    provideTestServices(
-      servicesWith({ gateway: { ...fake.gateway, ...markets }, customer: fake.customer }),
-    );
+    backend = { ...fake, gateway: { ...fake.gateway, ...markets } };
     const store = makeMemoryStore({
       checkout: { cartLength: 0, cartItem: null, checkoutItem: inUsd },
     });
     store.dispatch(countryAction.choose('CA'));
-    renderScreen({ name: 'ConcertCart', component: ConcertCart, store, below: ['ServiceList'] });
+    renderScreen(
+      { name: 'ConcertCart', component: ConcertCart, below: ['ServiceList'] },
+      { session: sessionOf(backend, { store }) },
+    );
     return { markets, store };
   }
 

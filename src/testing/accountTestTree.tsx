@@ -8,10 +8,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { RootState } from '../state/reducers';
-import { makeMemoryStore } from '../state/store';
-import { SessionProvider } from '../app/shopSession';
-import { sessionOver } from './testServices';
+import { SessionProvider, type ShopSession } from '../app/shopSession';
 
 type AuthRoute = 'SignInScreen' | 'SignUpScreen' | 'ForgotPasswordScreen';
 
@@ -24,17 +21,18 @@ const AuthNav = createNativeStackNavigator();
 const MoreNav = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 
-export function renderInAppTree({
-  route,
-  component,
-  place,
-  state,
-}: {
-  route: AuthRoute;
-  component: ComponentType<never>;
-  place: 'root' | 'more-tab';
-  state?: Partial<RootState>;
-}) {
+export function renderInAppTree(
+  {
+    route,
+    component,
+    place,
+  }: {
+    route: AuthRoute;
+    component: ComponentType<never>;
+    place: 'root' | 'more-tab';
+  },
+  { session }: { session: ShopSession },
+) {
   const screenFor = (name: AuthRoute) =>
     (name === route ? component : Probe) as ComponentType<object>;
   function Auth() {
@@ -88,7 +86,6 @@ export function renderInAppTree({
             },
           ],
         };
-  const session = sessionOver(makeMemoryStore(state));
   const { store } = session;
   const utils = render(
     <SessionProvider session={session}>

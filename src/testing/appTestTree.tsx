@@ -1,5 +1,5 @@
-// Draws the app's own navigator tree, opened at the given routes, over a store made for the test,
-// with the toast host on top. What the screens ask of the store goes to the installed fake backend.
+// Draws the app's own navigator tree, opened at the given routes, over the test's session, with
+// the toast host on top.
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -12,10 +12,7 @@ import type { AppParamList } from '../navigation/routes';
 import type { Collection, CollectionTitle, Product } from '../backend/records';
 import type { RootState } from '../state/reducers';
 import { ToastHost } from '../platform/toast';
-import { makeMemoryStore } from '../state/store';
 import { SessionProvider, type ShopSession } from '../app/shopSession';
-import { sessionOver } from './testServices';
-import { answerWithCheckoutHeldIn } from './fakeBackend';
 
 /** The Shop tab with these routes in its stack, the last one shown. */
 export const inShop = (...routes: (keyof AppParamList)[]): InitialState => ({
@@ -32,13 +29,8 @@ export const inAuth = (...routes: (keyof AppParamList)[]): InitialState => ({
   routes: [{ name: 'Auth', state: { routes: routes.map((name) => ({ name })) } }],
 });
 
-export function drawApp(
-  at: InitialState,
-  state: Partial<RootState> = {},
-  session: ShopSession = sessionOver(makeMemoryStore(state)),
-) {
+export function drawApp(at: InitialState, { session }: { session: ShopSession }) {
   const { store } = session;
-  answerWithCheckoutHeldIn(store);
   const navigation = createNavigationContainerRef<AppParamList>();
   const view = render(
     <SessionProvider session={session}>
@@ -50,7 +42,7 @@ export function drawApp(
       </>
     </SessionProvider>,
   );
-  return { ...view, store, navigation };
+  return { ...view, store, session, navigation };
 }
 
 export const collectionTitle = (

@@ -1,4 +1,4 @@
-// Draws one screen in a store and a stack whose other routes are probes that show their name and
+// Draws one screen over a test's session in a stack whose other routes are probes that show their name and
 // parameters, so a test sees where a control leads.
 import {
   createNavigationContainerRef,
@@ -10,12 +10,8 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { RootState } from '../state/reducers';
 import { ToastHost } from '../platform/toast';
-import { makeMemoryStore } from '../state/store';
 import { SessionProvider, type ShopSession } from '../app/shopSession';
-import { sessionOver } from './testServices';
-import { answerWithCheckoutHeldIn } from './fakeBackend';
 
 export const LEAF_ROUTES = [
   'SplashScreen',
@@ -51,31 +47,21 @@ function Probe({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`Route ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-export interface RenderScreenOptions {
+export interface DrawnScreen {
   /** The route the screen is drawn at. */
   name: (typeof LEAF_ROUTES)[number];
   component: ComponentType<never>;
   params?: object;
-  state?: Partial<RootState>;
-  store?: ReturnType<typeof makeMemoryStore>;
-  /** The session drawn over; one over `store` (or `state`) and the test's services when absent. */
-  session?: ShopSession;
   /** Routes drawn before the screen, so that back has somewhere to go. */
   below?: (typeof LEAF_ROUTES)[number][];
 }
 
-export function renderScreen({
-  name,
-  component,
-  params,
-  state,
-  store,
-  session: given,
-  below = [],
-}: RenderScreenOptions) {
-  const session = given ?? sessionOver(store ?? makeMemoryStore(state));
+/** The screen drawn over the test's session. */
+export function renderScreen(
+  { name, component, params, below = [] }: DrawnScreen,
+  { session }: { session: ShopSession },
+) {
   const theStore = session.store;
-  answerWithCheckoutHeldIn(theStore);
   const initialState = {
     routes: [...below.map((n) => ({ name: n })), { name, params }],
   };
@@ -100,5 +86,5 @@ export function renderScreen({
   );
   /** The names of the routes in the stack, bottom first. */
   const stackNames = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
-  return { ...utils, store: theStore, navigation, stackNames };
+  return { ...utils, store: theStore, session, navigation, stackNames };
 }

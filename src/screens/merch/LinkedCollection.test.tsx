@@ -2,13 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Collection } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import { makeImage, makeProduct } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
-import { forgetTestServices } from '../../testing/testServices';
 import LinkedCollection from './LinkedCollection';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
 
-afterEach(() => forgetTestServices());
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 const collection = (id: string, title: string): Collection => ({
   id,
@@ -42,14 +43,18 @@ const titles = {
 };
 
 function open(handle: string, found: Result<Collection | null>) {
-  const fake = installFakeBackend({ gateway: { loadCollectionByHandle: async () => found } });
-  renderScreen({
-    name: 'LinkedCollection',
-    component: LinkedCollection,
-    params: { handle },
-    state: { collection: titles },
-    below: ['ServiceList'],
-  });
+  const fake = (backend = makeFakeBackend({
+    gateway: { loadCollectionByHandle: async () => found },
+  }));
+  renderScreen(
+    {
+      name: 'LinkedCollection',
+      component: LinkedCollection,
+      params: { handle },
+      below: ['ServiceList'],
+    },
+    { session: sessionOf(backend, { state: { collection: titles } }) },
+  );
   return fake;
 }
 

@@ -11,9 +11,9 @@ import { hostedAccounts } from '../../app/accounts/hostedAccounts';
 import type { CustomerAccounts } from '../../backend/accounts/customerAccounts';
 import { makeMemoryStore } from '../../state/store';
 import { SessionProvider } from '../../app/shopSession';
-import { sessionOver, testServices } from '../../testing/testServices';
 import { page } from '../../testing/webViewDouble';
 import LoyaltyPage from './LoyaltyPage';
+import { sessionOf, settingsBackend } from '../../testing/testSession';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
 
@@ -39,9 +39,9 @@ const LOGIN = storePageUrl('/account/login?return_url=%2Fpages%2Floyalty-reward'
 
 function renderLoyalty() {
   // The hosted login's build; the page asks nothing of the customer accounts themselves.
-  const services = { ...testServices(), accounts: hostedAccounts({} as CustomerAccounts) };
+  const services = { ...settingsBackend(), accounts: hostedAccounts({} as CustomerAccounts) };
   render(
-    <SessionProvider session={sessionOver(makeMemoryStore(), services)}>
+    <SessionProvider session={sessionOf(services, { store: makeMemoryStore() })}>
       <>
         <NavigationContainer>
           <Tabs.Navigator screenOptions={{ headerShown: false }}>
