@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 
 import type { CustomerAccounts } from '../backend/accounts/customerAccounts';
 import type { CustomerApi } from '../backend/customerApi';
+import type { StoreGateway } from '../backend/gateway';
 import { makeMemoryStore } from '../state/store';
 import { installFakeBackend } from '../testing/fakeBackend';
 import { hostedAccounts } from './accounts/hostedAccounts';
@@ -207,8 +208,11 @@ describe('routes a build adds', () => {
   /** Services over the fake store, selling in several countries or in its own only. */
   function servicesFor(accounts: AppServices['accounts'], markets: boolean): AppServices {
     const { gateway } = testServices();
+    const inMarkets: StoreGateway = Object.assign(Object.create(gateway), {
+      loadLocalization: jest.fn(),
+    });
     return servicesWith({
-      gateway: markets ? { ...gateway, loadLocalization: jest.fn() } : gateway,
+      gateway: markets ? inMarkets : gateway,
       customer: {} as CustomerApi,
       accounts,
     });
