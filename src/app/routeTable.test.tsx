@@ -1,15 +1,19 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
+import type { CustomerAccounts } from '../backend/accounts/customerAccounts';
+import type { CustomerApi } from '../backend/customerApi';
+import type { StoreGateway } from '../backend/gateway';
 import { makeMemoryStore } from '../state/store';
-import { makeFakeBackend } from '../testing/fakeBackend';
+import { makeFakeBackend, type FakeBackend } from '../testing/fakeBackend';
+import { hostedAccounts } from './accounts/hostedAccounts';
+import { legacyAccounts } from './accounts/legacyAccounts';
+import { linkingFor } from './linking';
 import { RootStack } from './navigators';
 import type { AppParamList } from '../navigation/routes';
-import { SessionProvider } from '../app/shopSession';
+import type { AccountDialect } from '../services/accountDialect';
+import { SessionProvider } from './shopSession';
 import { sessionOf, type SessionBackend } from '../testing/testSession';
-
-/** What this file's sessions are made of: the backend its test set up last. */
-let backend: SessionBackend | undefined;
 
 // Each screen is replaced by its module name, so the table checks only the frame around it.
 function mockScreen(name: string) {
@@ -41,7 +45,10 @@ jest.mock('../screens/web/DownloadsPage', () => mockScreen('DownloadsPage'));
 jest.mock('../screens/web/LoyaltyPage', () => mockScreen('LoyaltyPage'));
 jest.mock('../screens/web/WebViewScreen', () => mockScreen('WebViewScreen'));
 
-beforeEach(() => (backend = makeFakeBackend()));
+let fake: FakeBackend;
+beforeEach(() => {
+  fake = makeFakeBackend();
+});
 
 type Nested = [keyof AppParamList, object?];
 
@@ -104,7 +111,7 @@ const table: [string, Nested, string, string | null][] = [
 ];
 
 /** The app's root stack over a fresh store, with a ref to its navigation. */
-function drawRootStack() {
+function drawRootStack(backend: SessionBackend = fake) {
   const ref = createNavigationContainerRef<AppParamList>();
   const view = render(
     <SessionProvider session={sessionOf(backend, { store: makeMemoryStore() })}>
@@ -186,4 +193,40 @@ describe('the navigators', () => {
       'WebViewMore',
     ]);
   });
+});
+
+describe('routes a build adds', () => {
+  type Drawn = { routeNames?: string[]; routes: { name: string; state?: Drawn }[] };
+  const hosted = hostedAccounts({} as CustomerAccounts);
+  const legacy = legacyAccounts({} as CustomerApi);
+
+  /** The fake store, selling in several countries or in its own only, with these accounts. */
+  function backendFor(accounts: AccountDialect, markets: boolean): SessionBackend {
+    const { gateway } = fake;
+    const inMarkets: StoreGateway = Object.assign(Object.create(gateway), {
+      loadLocalization: jest.fn(),
+    });
+    return { gateway: markets ? inMarkets : gateway, accounts };
+  }
+
+  it.each([
+    ['legacy accounts, one country', legacy, false, []],
+    ['legacy accounts, markets', legacy, true, ['Country']],
+    ['hosted accounts, one country', hosted, false, ['Addresses']],
+    ['hosted accounts, markets', hosted, true, ['Addresses', 'Country']],
+  ])(
+    'with %s the More stack and its links hold the same routes',
+    async (_build, accounts, markets, added) => {
+      const { ref } = drawRootStack(backendFor(accounts, markets));
+      await act(async () => ref.navigate('Main', { screen: 'More' }));
+      const root = ref.getRootState() as unknown as Drawn;
+      const main = root.routes.find((r) => r.name === 'Main')?.state;
+      const more = main?.routes.find((r) => r.name === 'More')?.state;
+      expect(more?.routeNames).toEqual(['MoreScreen', 'Auth', 'WebViewMore', ...added]);
+
+      type Config = { screens: Record<string, Config> };
+      const config = linkingFor(accounts, markets).config as unknown as Config;
+      expect(Object.keys(config.screens.Main.screens.More.screens)).toEqual(more?.routeNames);
+    },
+  );
 });
