@@ -1,9 +1,10 @@
-// Everything of the app but its first frame: the services, the state store with its saved state,
-// the request cache, the navigation with the toast host, and the start-up work. Drawn once the
+// Everything of the app but its first frame: the shop session (the services, the state store with
+// its saved state, the request cache, the cart, the catalogue and the buyer's country), the
+// navigation with the toast host, and the start-up work. Drawn once the
 // first frame (the splash's look) is on the screen; until the saved state is read, and until the
 // navigation knows its first route, it draws that same look. A screen that fails to draw shows the
-// root's notice, and "Try again" draws the app anew over a fresh store read back from the saved
-// state.
+// root's notice, and "Try again" draws the app anew over the session's fresh store read back from
+// the saved state.
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { PersistGate } from 'redux-persist/integration/react';

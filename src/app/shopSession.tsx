@@ -53,7 +53,8 @@ export function openSession(
   { store, persistor, requests }: SessionState,
   anew: () => ShopSession,
 ): ShopSession {
-  const gateway = parts.gateway(buyerContextIn(store));
+  const context = buyerContextIn(store);
+  const gateway = parts.gateway(context);
   return {
     ...parts,
     gateway,
@@ -65,7 +66,7 @@ export function openSession(
       namesCustomer: parts.accounts.kind === 'customer-account-2026-04',
     }),
     catalogue: createShopCatalogue(store, gateway),
-    country: createBuyerCountry(store, gateway, requests),
+    country: createBuyerCountry(context, gateway, requests),
     anew,
   };
 }

@@ -11,9 +11,7 @@ import type { CountryMarkets } from './cartCountry';
 import { MARKETS_KEY, storeMarkets } from './storeMarkets';
 
 export interface BuyerCountry {
-  /** The country the buyer shops in; null before one is chosen (the store's own). */
-  chosen(): string | null;
-  /** The country and language every catalogue and cart request is asked in. */
+  /** The country and language every catalogue and cart request is asked in, as they are now. */
   context(): BuyerContext;
   /** Null for a store that sells in one country only. */
   readonly markets: CountryMarkets | null;
@@ -29,14 +27,14 @@ export const buyerContextIn = (store: CountryStore) => (): BuyerContext => ({
   language: null,
 });
 
+/** The buyer's country read by `context`, the one `gateway` asks its requests in. */
 export function createBuyerCountry(
-  store: CountryStore,
+  context: () => BuyerContext,
   gateway: StoreGateway,
   requests: QueryClient,
 ): BuyerCountry {
   return {
-    chosen: () => selectCountry(store.getState()),
-    context: buyerContextIn(store),
+    context,
     markets: sellsInMarkets(gateway)
       ? {
           gateway,
