@@ -11,6 +11,7 @@ import { storeSettings } from '../backend/storeConfig';
 import { appLinkHost } from '../backend/storeConfigRules';
 import { isStoreHandle } from '../backend/storeHandle';
 import { isVariantNumber } from '../backend/variantNumber';
+import { refinementChecks } from '../catalogue/listRefinement';
 import type { AccountDialect } from '../services/accountDialect';
 import type { AppParamList, RouteName } from '../navigation/routes';
 
@@ -35,14 +36,18 @@ const moreAuthScreens = {
 /**
  * A link from outside names a screen and, on exactly three screens, public text that the screen
  * checks again before use: a product's handle (and the numeric id of one of its variants), a
- * collection's handle and search words. Every other parameter is dropped, so no link can hand a
+ * collection's handle and search words, and the filters and sort of a search or a collection in
+ * the forms the app writes them. Every other parameter is dropped, so no link can hand a
  * screen a made-up record or a page to open in the web view; screens get their records only from
  * the store or from the screens that open them.
  */
 const LINKED_PARAMS: Partial<Record<RouteName, Record<string, (value: unknown) => boolean>>> = {
   ShopItem: { handle: isStoreHandle, variant: isVariantNumber },
-  LinkedCollection: { handle: isStoreHandle },
-  ServiceList: { q: (value) => typeof value === 'string' && value.trim() !== '' },
+  LinkedCollection: { handle: isStoreHandle, ...refinementChecks('collection') },
+  ServiceList: {
+    q: (value) => typeof value === 'string' && value.trim() !== '',
+    ...refinementChecks('search'),
+  },
 };
 
 type AnyState = PartialState<NavigationState> | NavigationState;
