@@ -3,13 +3,7 @@
 // and the checkout rows seen as carts in their own market.
 import { paginate } from '../graphql/paging';
 import type { ApiContext, ReverseArgs } from '../graphql/views';
-import {
-  collectionView,
-  ordered,
-  productView,
-  variantsPage,
-  variantView,
-} from '../graphql/views';
+import { collectionView, ordered, productView, variantsPage, variantView } from '../graphql/views';
 import { gid } from '../ids';
 import type { Market } from '../markets';
 import { HOME_MARKET, localPrice, marketFor } from '../markets';
@@ -123,7 +117,11 @@ function collectionProducts(ctx: ApiContext, row: CollectionRow, args: Collectio
   const place = new Map(all.map((p, i) => [p.id, i + 1]));
   const kept = filterProducts(ctx, all, args.filters);
   const sorted =
-    args.sortKey === 'PRICE' ? byPrice(ctx, kept) : args.sortKey === 'CREATED' ? byCreation(kept) : kept;
+    args.sortKey === 'PRICE'
+      ? byPrice(ctx, kept)
+      : args.sortKey === 'CREATED'
+        ? byCreation(kept)
+        : kept;
   return {
     ...paginate(
       ordered(sorted, args),

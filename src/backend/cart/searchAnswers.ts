@@ -76,7 +76,8 @@ export function filterInput(raw: unknown): ProductFilter | undefined {
   if (typeof available === 'boolean') return { available };
   if (isRecord(price)) {
     const { min, max } = price;
-    if ((min !== undefined && !finite(min)) || (max !== undefined && !finite(max))) return undefined;
+    if ((min !== undefined && !finite(min)) || (max !== undefined && !finite(max)))
+      return undefined;
     return { price: { ...(finite(min) ? { min } : {}), ...(finite(max) ? { max } : {}) } };
   }
   return undefined;

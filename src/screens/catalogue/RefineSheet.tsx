@@ -33,7 +33,15 @@ export const PRICE_INVALID = 'Enter prices from 0, the lower first.';
  * The sheet of sorts and filters: a choice takes effect at once and the list behind refills; a
  * chosen value is chosen again to clear it. The price range is typed and applied with its button.
  */
-export function RefineSheet({ visible, list, refinement, filters, money, onChange, onClose }: Props) {
+export function RefineSheet({
+  visible,
+  list,
+  refinement,
+  filters,
+  money,
+  onChange,
+  onClose,
+}: Props) {
   return (
     <Modal
       transparent
@@ -132,7 +140,13 @@ function FilterValueChoice({
   // A value no product of the list has is left out, unless it is the one set.
   if (value.count === 0 && !chosen) return null;
   return (
-    <Choice label={value.label} count={value.count} chosen={chosen} kind="checkbox" onPress={choose} />
+    <Choice
+      label={value.label}
+      count={value.count}
+      chosen={chosen}
+      kind="checkbox"
+      onPress={choose}
+    />
   );
 }
 
