@@ -135,9 +135,8 @@ describe('the filters and sort of a search', () => {
     fireEvent.press(screen.getByLabelText('Price: low to high'));
     await act(async () => {});
     expect(paramsNow(navigation)).toMatchObject({ q: 'hoodie', type: 'Hoodie', sort: 'price-asc' });
-    expect(screen.getByLabelText('Hoodie, 4').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByRole('checkbox', { name: 'Hoodie, 4', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Relevance', checked: false })).toBeTruthy();
     expect(asked).toHaveBeenLastCalledWith(
       expect.objectContaining({
         filters: [{ productType: 'Hoodie' }],

@@ -55,7 +55,7 @@ export function RefineBar({ list, refinement, filters, currencyCode, onChange }:
           style={({ pressed }) => [styles.chip, styles.button, pressed && styles.pressed]}
         >
           <MaterialIcons name="tune" size={fontSizes.lead} color={colors.onAction} />
-          <Text style={styles.buttonText}>{count > 0 ? `Filter · ${count}` : 'Filter'}</Text>
+          <Text style={styles.buttonText}>{FILTER_BUTTON}</Text>
         </Pressable>
         {chips.map((chip) => (
           <Pressable

@@ -175,7 +175,7 @@ function Choice({
     <Pressable
       onPress={onPress}
       accessibilityRole={kind}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={count === undefined ? label : `${label}, ${count}`}
       style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
     >
