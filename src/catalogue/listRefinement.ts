@@ -109,7 +109,7 @@ export const refinementChecks = (
 
 /** The refinement an address's parameters name; what is malformed is left out. */
 export function refinementOf(
-  params: Readonly<Record<string, unknown>> | undefined,
+  params: { readonly [name in keyof RefinementParams]?: unknown } | undefined,
   list: RefinedList,
 ): Refinement {
   const type = nameParam(params?.type);
