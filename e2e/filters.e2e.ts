@@ -95,4 +95,34 @@ describeIn('cart')('filters and sort of the search', () => {
     expect(await page.getByRole('button', { name: /^Remove / }).count()).toBe(2);
     await page.context().close();
   });
+
+  it("a collection's list takes a type and a sort, kept by a reload", async () => {
+    const page = await openApp(browser, '/collections/vov-erudi');
+    const tile = (title: string) =>
+      page.getByRole('button', { name: new RegExp(`^${title}, \\$`) });
+    await tile('Velvet Static LP').waitFor({ timeout: 20_000 });
+    await button(page, 'Filter and sort').click();
+    await page.getByRole('radio', { name: 'Price: high to low' }).click();
+    await page.getByRole('checkbox', { name: /^Poster, 2$/ }).click();
+    await button(page, 'Done').click();
+    await page.getByRole('heading', { name: 'Filter and sort' }).waitFor({ state: 'detached' });
+    await tile('Velvet Static LP').waitFor({ state: 'detached' });
+    await page.setViewportSize(SMALL_PHONE);
+    await screenshot(page, 'filters-collection-small');
+    await page.setViewportSize(PHONE);
+    const address = new URL(page.url());
+    expect(address.pathname).toBe('/collections/vov-erudi');
+    expect(Object.fromEntries(address.searchParams)).toEqual({
+      type: 'Poster',
+      sort: 'price-desc',
+    });
+    await page.reload();
+    await tile('Show Poster Series').waitFor({ timeout: 20_000 });
+    const tiles = await page
+      .getByRole('button', { name: /Poster.*, \$\d/ })
+      .evaluateAll((nodes) => nodes.map((n) => (n.getAttribute('aria-label') ?? '').split(',')[0]));
+    expect(tiles).toEqual(['Vov Erudi Gig Poster', 'Show Poster Series']);
+    await button(page, 'Remove Poster').waitFor();
+    await page.context().close();
+  });
 });

@@ -98,7 +98,7 @@ export function RefineBar({ list, refinement, filters, currencyCode, onChange }:
 const CHIP_HEIGHT = sizes.touch - space.s;
 
 const styles = StyleSheet.create({
-  wrap: { marginTop: space.s },
+  wrap: { marginTop: space.s, marginBottom: space.xs },
   row: { gap: space.s, paddingHorizontal: space.m, alignItems: 'center' },
   chip: {
     flexDirection: 'row',
