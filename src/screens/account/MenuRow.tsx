@@ -2,16 +2,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { MaterialIcons } from '../../res/icons';
-import {
-  accountSizes,
-  colors,
-  fontSizes,
-  letterSpacings,
-  opacities,
-  shopSizes,
-  sizes,
-  space,
-} from '../../theme';
+import { colors, fontSizes, letterSpacings, opacities, sizes, space } from '../../theme';
+import { accountSizes } from './accountSizes';
+import { shopSizes } from '../catalogue/shopSizes';
 
 interface MenuRowProps {
   label: string;

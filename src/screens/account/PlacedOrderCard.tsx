@@ -8,7 +8,8 @@ import { MaterialCommunityIcons, MaterialIcons } from '../../res/icons';
 import { orderAction } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectPlacedOrder } from '../../state/selectors';
-import { colors, fontSizes, opacities, shopSizes, sizes, space } from '../../theme';
+import { colors, fontSizes, opacities, sizes, space } from '../../theme';
+import { shopSizes } from '../catalogue/shopSizes';
 import {
   DISMISS_ORDER_TEXT,
   ORDER_CARD_TITLE,

@@ -15,16 +15,8 @@ import {
 import { fieldSemantics } from '../../platform/fieldSemantics';
 import { LoadingOverlay } from '../../platform/overlays';
 import { MaterialIcons } from '../../res/icons';
-import {
-  colors,
-  fontSizes,
-  formSizes,
-  letterSpacings,
-  opacities,
-  radii,
-  sizes,
-  space,
-} from '../../theme';
+import { colors, fontSizes, letterSpacings, opacities, radii, sizes, space } from '../../theme';
+import { formSizes } from './formSizes';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ScreenBackground } from '../shared/ScreenBackground';
 

@@ -2,16 +2,8 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../res/icons';
-import {
-  colors,
-  dropped,
-  fontSizes,
-  letterSpacings,
-  radii,
-  shopSizes,
-  sizes,
-  space,
-} from '../../theme';
+import { colors, dropped, fontSizes, letterSpacings, radii, sizes, space } from '../../theme';
+import { shopSizes } from './shopSizes';
 import { CloseBackdrop } from '../shared/CloseBackdrop';
 import type { ArtistEntry } from './artistEntries';
 

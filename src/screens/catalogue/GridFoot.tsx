@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fontSizes, shopSizes } from '../../theme';
+import { colors, fontSizes } from '../../theme';
+import { shopSizes } from './shopSizes';
 import { failedText, type GridView } from './catalogueGrid';
 
 interface Props {

@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../backend/records';
 import { imgs } from '../../res/imgs';
-import { colors, fontSizes, lineHeights, radii, shopSizes, sizes, space } from '../../theme';
+import { colors, fontSizes, lineHeights, radii, sizes, space } from '../../theme';
+import { shopSizes } from './shopSizes';
 import { cellPicture } from '../shared/cellPictures';
 import { ProductPicture } from '../shared/ProductPicture';
 import { addButtonLabel, priceLabel, priceRow } from '../../cart/addRules';

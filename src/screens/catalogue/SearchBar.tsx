@@ -14,7 +14,8 @@ import {
 
 import { moneyText } from '../../backend/moneyText';
 import { MaterialCommunityIcons, MaterialIcons } from '../../res/icons';
-import { colors, fontSizes, radii, raised, shopSizes, sizes, space } from '../../theme';
+import { colors, fontSizes, radii, raised, sizes, space } from '../../theme';
+import { shopSizes } from './shopSizes';
 import { StoreImage } from '../shared/StoreImage';
 import { ALL_ARTISTS } from './artistEntries';
 import { SEARCH_FIELD_LENGTH, SEARCH_PLACEHOLDER } from './catalogueGrid';

@@ -11,7 +11,8 @@ import { imgs } from '../../res/imgs';
 import { useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/reducers';
 import { selectEmail, selectLineItems } from '../../state/selectors';
-import { browseSizes, colors, fontSizes, sizes, space } from '../../theme';
+import { colors, fontSizes, sizes, space } from '../../theme';
+import { merchSizes } from '../merch/merchSizes';
 import { unitsInCart } from '../../cart/cartUnits';
 import { BackButton } from '../shared/BackButton';
 import { BrandHeader } from '../shared/BrandHeader';
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
   price: {
     marginTop: space.m,
     marginBottom: space.m,
-    fontSize: browseSizes.concertPrice,
+    fontSize: merchSizes.concertPrice,
     fontWeight: 'bold',
     color: colors.text,
   },

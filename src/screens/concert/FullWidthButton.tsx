@@ -1,14 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import {
-  browseSizes,
-  colors,
-  fontSizes,
-  letterSpacings,
-  opacities,
-  radii,
-  space,
-} from '../../theme';
+import { colors, fontSizes, letterSpacings, opacities, radii, space } from '../../theme';
+import { merchSizes } from '../merch/merchSizes';
 
 interface Props {
   label: string;
@@ -33,7 +26,7 @@ export function FullWidthButton({ label, onPress, style }: Props) {
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    height: browseSizes.buttonHeight,
+    height: merchSizes.buttonHeight,
     borderRadius: radii.l,
     backgroundColor: colors.action,
     alignItems: 'center',

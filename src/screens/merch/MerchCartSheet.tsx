@@ -19,7 +19,8 @@ import { useCartChange } from '../../cart/useCartChange';
 import { useHeldCheckoutCheck } from '../../cart/useHeldCheckoutCheck';
 import { useAppSelector } from '../../state/hooks';
 import { selectCheckout, selectLineItems } from '../../state/selectors';
-import { browseSizes, colors, fontSizes, opacities, radii, sizes, space } from '../../theme';
+import { colors, fontSizes, opacities, radii, sizes, space } from '../../theme';
+import { merchSizes } from './merchSizes';
 import { amountDueText } from '../../cart/lineTotal';
 import { StorePicture } from '../shared/StorePicture';
 import { CloseBackdrop } from '../shared/CloseBackdrop';
@@ -81,7 +82,7 @@ export function MerchCartSheet({ open, onClose }: Props) {
     }).start();
   }, [shown, rise]);
 
-  const sheetHeight = Math.round(height * browseSizes.sheetHeightShare);
+  const sheetHeight = Math.round(height * merchSizes.sheetHeightShare);
   const slide = {
     transform: [
       { translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] }) },
@@ -109,7 +110,7 @@ export function MerchCartSheet({ open, onClose }: Props) {
         <Animated.View
           style={[
             styles.sheet,
-            { height: sheetHeight, width: Math.round(width * browseSizes.sheetWidthShare) },
+            { height: sheetHeight, width: Math.round(width * merchSizes.sheetWidthShare) },
             slide,
           ]}
         >
@@ -255,15 +256,15 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignSelf: 'center',
     backgroundColor: colors.surface,
-    borderTopLeftRadius: browseSizes.sheetRadius,
-    borderTopRightRadius: browseSizes.sheetRadius,
+    borderTopLeftRadius: merchSizes.sheetRadius,
+    borderTopRightRadius: merchSizes.sheetRadius,
     paddingHorizontal: space.l,
     paddingTop: space.s,
     paddingBottom: space.xl,
   },
   handle: {
     alignSelf: 'center',
-    width: browseSizes.sheetHandle,
+    width: merchSizes.sheetHandle,
     height: space.xs,
     borderRadius: radii.s,
     backgroundColor: colors.border,
@@ -291,16 +292,16 @@ const styles = StyleSheet.create({
     marginLeft: space.m,
   },
   lineBottom: { flexDirection: 'row', alignItems: 'center', marginTop: space.s },
-  picture: { width: browseSizes.linePicture, height: browseSizes.linePicture },
+  picture: { width: merchSizes.linePicture, height: merchSizes.linePicture },
   lineNotes: { flex: 1, marginHorizontal: space.m, gap: space.xxs },
   lineNote: { fontSize: fontSizes.body, color: colors.textMuted },
   quantityRow: { flexDirection: 'row', alignItems: 'center' },
   lineQuantity: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
   lineButtons: { flexDirection: 'row' },
   iconButton: {
-    width: browseSizes.iconButton,
-    height: browseSizes.iconButton,
-    borderRadius: browseSizes.iconButton / 2,
+    width: merchSizes.iconButton,
+    height: merchSizes.iconButton,
+    borderRadius: merchSizes.iconButton / 2,
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: space.s,
@@ -323,7 +324,7 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   totalAmount: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   checkOut: {
-    height: browseSizes.buttonHeight,
+    height: merchSizes.buttonHeight,
     borderRadius: radii.l,
     backgroundColor: colors.action,
     alignItems: 'center',

@@ -4,17 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../../res/icons';
 import { useAppSelector } from '../../state/hooks';
 import { selectLineItems } from '../../state/selectors';
-import {
-  browseSizes,
-  colors,
-  fontSizes,
-  letterSpacings,
-  opacities,
-  radii,
-  raised,
-  sizes,
-  space,
-} from '../../theme';
+import { colors, fontSizes, letterSpacings, opacities, radii, raised, sizes, space } from '../../theme';
+import { merchSizes } from './merchSizes';
 import { CartButton } from '../../cart/CartButton';
 import { unitsInCart } from '../../cart/cartUnits';
 import { BackButton } from '../shared/BackButton';
@@ -120,7 +111,7 @@ export function MerchTile({
         picture={picture}
         place="cell"
         recycled
-        blankIconSize={browseSizes.emptyPictureIcon}
+        blankIconSize={merchSizes.emptyPictureIcon}
         style={styles.picture}
       />
       <Text style={styles.tileTitle} numberOfLines={2}>
@@ -149,10 +140,10 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   grid: {
-    paddingHorizontal: space.m - browseSizes.tileGap / 2,
+    paddingHorizontal: space.m - merchSizes.tileGap / 2,
     paddingBottom: space.m,
   },
-  cell: { width: '50%', padding: browseSizes.tileGap / 2 },
+  cell: { width: '50%', padding: merchSizes.tileGap / 2 },
   tile: {
     backgroundColor: colors.surfaceTranslucent,
     borderRadius: radii.l,
@@ -176,9 +167,9 @@ const styles = StyleSheet.create({
   },
   viewCartBar: { alignItems: 'center', paddingVertical: space.m },
   viewCart: {
-    height: browseSizes.viewCartHeight,
+    height: merchSizes.viewCartHeight,
     paddingHorizontal: space.xl,
-    borderRadius: browseSizes.viewCartHeight / 2,
+    borderRadius: merchSizes.viewCartHeight / 2,
     backgroundColor: colors.action,
     flexDirection: 'row',
     alignItems: 'center',
@@ -192,9 +183,9 @@ const styles = StyleSheet.create({
     letterSpacing: letterSpacings.wide,
   },
   badge: {
-    minWidth: browseSizes.badge,
-    height: browseSizes.badge,
-    borderRadius: browseSizes.badge / 2,
+    minWidth: merchSizes.badge,
+    height: merchSizes.badge,
+    borderRadius: merchSizes.badge / 2,
     paddingHorizontal: space.xs,
     backgroundColor: colors.badge,
     alignItems: 'center',

@@ -11,7 +11,8 @@ import {
 
 import type { Product } from '../../backend/records';
 import { MaterialCommunityIcons } from '../../res/icons';
-import { browseSizes, colors, fontSizes, radii, space } from '../../theme';
+import { colors, fontSizes, radii, space } from '../../theme';
+import { merchSizes } from './merchSizes';
 import { pictureOf, picturePosition } from './shopItemRules';
 import { StoreImage } from '../shared/StoreImage';
 
@@ -99,7 +100,7 @@ function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void 
     >
       <MaterialCommunityIcons
         name={side === 'left' ? 'chevron-left' : 'chevron-right'}
-        size={browseSizes.roundBackIcon}
+        size={merchSizes.roundBackIcon}
         color={colors.text}
       />
     </Pressable>
@@ -111,10 +112,10 @@ const styles = StyleSheet.create({
   arrow: {
     position: 'absolute',
     top: '50%',
-    marginTop: -browseSizes.roundBackIcon / 2,
-    width: browseSizes.roundBackIcon,
-    height: browseSizes.roundBackIcon,
-    borderRadius: browseSizes.roundBackIcon / 2,
+    marginTop: -merchSizes.roundBackIcon / 2,
+    width: merchSizes.roundBackIcon,
+    height: merchSizes.roundBackIcon,
+    borderRadius: merchSizes.roundBackIcon / 2,
     backgroundColor: colors.surfaceRaised,
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,7 +4,8 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 
 import type { ShopParamList } from '../../navigation/routes';
 import { imgs } from '../../res/imgs';
-import { browseSizes, colors, fontSizes, opacities, radii, space } from '../../theme';
+import { colors, fontSizes, opacities, radii, space } from '../../theme';
+import { merchSizes } from './merchSizes';
 import { NotAvailable } from '../shared/PageUnavailable';
 import { ScreenBackground } from '../shared/ScreenBackground';
 
@@ -85,8 +86,8 @@ const styles = StyleSheet.create({
   },
   itemRow: { flexDirection: 'row', alignItems: 'center' },
   thumb: {
-    width: browseSizes.detailThumb,
-    height: browseSizes.detailThumb,
+    width: merchSizes.detailThumb,
+    height: merchSizes.detailThumb,
     borderRadius: radii.s,
     backgroundColor: colors.surfaceMuted,
     overflow: 'hidden',
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
     marginBottom: space.xs,
   },
   done: {
-    height: browseSizes.buttonHeight,
+    height: merchSizes.buttonHeight,
     marginHorizontal: space.l,
     marginBottom: space.xl,
     borderRadius: radii.l,

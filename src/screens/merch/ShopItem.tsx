@@ -29,16 +29,9 @@ import { useServices } from '../../services/appServices';
 import { recentAction } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { recentEntry } from '../../state/recentlyViewed';
-import {
-  browseSizes,
-  colors,
-  fontSizes,
-  opacities,
-  radii,
-  sizes,
-  space,
-  TOAST_TITLE,
-} from '../../theme';
+import { colors, fontSizes, opacities, radii, sizes, space } from '../../theme';
+import { merchSizes } from './merchSizes';
+import { TOAST_TITLE } from '../../res/brandTexts';
 import { PlanPicker } from '../shared/PlanPicker';
 import { PictureCarousel } from './PictureCarousel';
 import { RecommendedRows } from './RecommendedRows';
@@ -179,7 +172,7 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
               >
                 <MaterialCommunityIcons
                   name="share-variant"
-                  size={browseSizes.roundBackIcon}
+                  size={merchSizes.roundBackIcon}
                   color={colors.text}
                 />
               </Pressable>
@@ -198,7 +191,7 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
                 {compareAt ? <Text style={styles.compareAt}>{compareAt}</Text> : null}
               </View>
             ) : (
-              <PricePlaceholder size={browseSizes.price} />
+              <PricePlaceholder size={merchSizes.price} />
             )}
           </View>
           <Text style={onSale ? styles.inStock : styles.soldOut}>
@@ -315,7 +308,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backImage: { width: browseSizes.roundBackIcon, height: browseSizes.roundBackIcon },
+  backImage: { width: merchSizes.roundBackIcon, height: merchSizes.roundBackIcon },
   cart: {
     position: 'absolute',
     top: space.m,
@@ -343,8 +336,8 @@ const styles = StyleSheet.create({
     marginTop: space.m,
   },
   prices: { flexDirection: 'row', alignItems: 'baseline', gap: space.s },
-  price: { fontSize: browseSizes.price, fontWeight: 'bold', color: colors.text },
-  salePrice: { fontSize: browseSizes.price, fontWeight: 'bold', color: colors.sale },
+  price: { fontSize: merchSizes.price, fontWeight: 'bold', color: colors.text },
+  salePrice: { fontSize: merchSizes.price, fontWeight: 'bold', color: colors.sale },
   compareAt: { fontSize: fontSizes.body, color: colors.black, textDecorationLine: 'line-through' },
   inStock: { marginTop: space.s, fontSize: fontSizes.body, color: colors.textMuted },
   soldOut: { marginTop: space.s, fontSize: fontSizes.body, color: colors.sale },
@@ -352,8 +345,8 @@ const styles = StyleSheet.create({
   optionName: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
   values: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s, marginTop: space.s },
   value: {
-    minWidth: browseSizes.sizeButton,
-    height: browseSizes.sizeButton,
+    minWidth: merchSizes.sizeButton,
+    height: merchSizes.sizeButton,
     paddingHorizontal: space.m,
     borderWidth: 1,
     borderColor: colors.action,
@@ -379,11 +372,11 @@ const styles = StyleSheet.create({
     minHeight: sizes.touch,
     marginTop: space.s,
   },
-  radioMark: { width: browseSizes.radioMark, height: browseSizes.radioMark },
+  radioMark: { width: merchSizes.radioMark, height: merchSizes.radioMark },
   radioText: { marginLeft: space.m, fontSize: fontSizes.body, color: colors.text, flexShrink: 1 },
   add: {
     marginTop: space.xl,
-    height: browseSizes.buttonHeight,
+    height: merchSizes.buttonHeight,
     borderRadius: radii.l,
     backgroundColor: colors.action,
     alignItems: 'center',

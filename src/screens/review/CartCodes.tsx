@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Checkout } from '../../backend/records';
 import { useCartCodes } from '../../cart/useCartCodes';
 import { MaterialIcons } from '../../res/icons';
-import { colors, opacities, reviewSizes, sizes, space } from '../../theme';
+import { colors, opacities, sizes, space } from '../../theme';
+import { reviewSizes } from './reviewSizes';
 import { APPLY_TEXT, CODE_FIELD_LABEL, codeRows } from './codeRows';
 
 /** Longer than any code a store hands out; keeps a pasted page out of the request. */

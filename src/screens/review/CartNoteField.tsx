@@ -12,7 +12,8 @@ import {
   noteWithinLimit,
   useCartNote,
 } from '../../cart/cartNote';
-import { colors, opacities, reviewSizes, sizes, space } from '../../theme';
+import { colors, opacities, sizes, space } from '../../theme';
+import { reviewSizes } from './reviewSizes';
 
 export const ADD_NOTE_TEXT = 'Add a note';
 export const EDIT_NOTE_TEXT = 'Change note';

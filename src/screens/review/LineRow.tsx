@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CheckoutLineItem } from '../../backend/records';
 import { MaterialIcons } from '../../res/icons';
-import { colors, reviewSizes, sizes, space } from '../../theme';
+import { colors, sizes, space } from '../../theme';
+import { reviewSizes } from './reviewSizes';
 import { linePlanName, lineUnitPrice } from '../../cart/linePlan';
 import { variantTitleText } from '../../cart/lineText';
 import { lineTotal } from '../../cart/lineTotal';

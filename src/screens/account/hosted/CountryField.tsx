@@ -5,7 +5,8 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons, MaterialIcons } from '../../../res/icons';
-import { colors, fontSizes, formSizes, opacities, sizes, space } from '../../../theme';
+import { colors, fontSizes, opacities, sizes, space } from '../../../theme';
+import { formSizes } from '../formSizes';
 import { FieldError } from '../formParts';
 import { countriesMatching, countryName } from './addressForm';
 
