@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import type { Product } from '../../backend/records';
 import { imgs } from '../../res/imgs';
 import { colors, fontSizes, lineHeights, radii, sizes, space } from '../../theme';
@@ -38,21 +39,20 @@ export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd
           importantForAccessibility="no-hide-descendants"
           tabIndex={-1}
         />
-        <Pressable
+        <Button
           onPress={() => onMagnify(product)}
-          accessibilityRole="button"
-          accessibilityLabel={`Enlarge ${product.title}`}
+          label={`Enlarge ${product.title}`}
           style={styles.magnifierTouch}
         >
           <View style={styles.magnifier}>
             <Image source={imgs['magnifier-icon']} style={styles.magnifierIcon} />
           </View>
-        </Pressable>
+        </Button>
       </ProductPicture>
-      <Pressable
+      <Button
         onPress={open}
-        accessibilityRole="link"
-        accessibilityLabel={cellLabel(product, current ? prices : null)}
+        role="link"
+        label={cellLabel(product, current ? prices : null)}
         accessibilityHint="Opens the product page"
         // The title is the link; it reads the whole cell, starting with the title it shows.
         style={styles.titleLink}
@@ -60,7 +60,7 @@ export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd
         <Text style={styles.title} numberOfLines={2}>
           {product.title}
         </Text>
-      </Pressable>
+      </Button>
       {/* Read as one, so that the struck-through price is told as the former one. */}
       {current ? (
         <View
@@ -78,15 +78,14 @@ export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd
         </View>
       )}
       {product.availableForSale ? (
-        <Pressable
+        <Button
           onPress={() => onAdd(product)}
-          accessibilityRole="button"
-          accessibilityLabel={`${label}: ${product.title}`}
+          label={`${label}: ${product.title}`}
           style={styles.addButton}
         >
           <Image source={imgs['cart-icon']} style={styles.cartIcon} />
           <Text style={styles.addText}>{label}</Text>
-        </Pressable>
+        </Button>
       ) : (
         <View style={styles.soldOut}>
           <Text style={styles.soldOutText}>Sold Out</Text>

@@ -1,7 +1,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { Button } from '../../parts/Button';
 import type { ShopParamList } from '../../navigation/routes';
 import { useAddFlow, wentIn } from '../../cart/useAddFlow';
 import { useBusyFlag } from '../../cart/useBusyFlag';
@@ -97,12 +98,9 @@ function Ticket({ product, variant }: { product: Product; variant: ProductVarian
 function ConcertCartBadge() {
   const units = unitsInCart(useAppSelector(selectLineItems));
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Cart, ${units} ${units === '1' ? 'item' : 'items'}`}
-    >
+    <Button label={`Cart, ${units} ${units === '1' ? 'item' : 'items'}`}>
       <CartCount picture="cart_num_back" units={units} />
-    </Pressable>
+    </Button>
   );
 }
 

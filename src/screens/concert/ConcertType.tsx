@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '../../parts/Button';
 import type { ConcertAccess } from '../../navigation/routes';
 import { imgs, type ImageName } from '../../res/imgs';
-import { colors, fontSizes, letterSpacings, lineHeights, opacities, sizes, space } from '../../theme';
+import { colors, fontSizes, letterSpacings, lineHeights, sizes, space } from '../../theme';
 import { merchSizes } from '../merch/merchSizes';
 import { ScreenBackground } from '../shared/ScreenBackground';
 
@@ -31,15 +32,10 @@ export default function ConcertType() {
 
 function Choice({ icon, label, onPress }: { icon: ImageName; label: string; onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
-    >
+    <Button onPress={onPress} label={label} style={styles.choice}>
       <Image source={imgs[icon]} style={styles.icon} resizeMode="contain" />
       <Text style={styles.choiceText}>{label}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -65,7 +61,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.l,
     gap: space.m,
   },
-  pressed: { opacity: opacities.pressed },
   icon: { width: sizes.icon, height: sizes.icon },
   choiceText: {
     color: colors.white,

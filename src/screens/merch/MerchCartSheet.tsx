@@ -5,13 +5,13 @@ import {
   FlatList,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import type { CheckoutLineItem } from '../../backend/records';
 import { MaterialIcons } from '../../res/icons';
 import { linePlanName } from '../../cart/linePlan';
@@ -19,7 +19,7 @@ import { useCartChange } from '../../cart/useCartChange';
 import { useHeldCheckoutCheck } from '../../cart/useHeldCheckoutCheck';
 import { useAppSelector } from '../../state/hooks';
 import { selectCheckout, selectLineItems } from '../../state/selectors';
-import { colors, fontSizes, opacities, radii, sizes, space } from '../../theme';
+import { colors, fontSizes, radii, sizes, space } from '../../theme';
 import { merchSizes } from './merchSizes';
 import { amountDueText } from '../../cart/lineTotal';
 import { StorePicture } from '../shared/StorePicture';
@@ -149,14 +149,9 @@ export function MerchCartSheet({ open, onClose }: Props) {
               <PricePlaceholder size={fontSizes.title} />
             )}
           </View>
-          <Pressable
-            style={({ pressed }) => [styles.checkOut, pressed && styles.pressed]}
-            onPress={checkOut}
-            accessibilityRole="button"
-            accessibilityLabel="Check Out"
-          >
+          <Button style={styles.checkOut} onPress={checkOut} label="Check Out">
             <Text style={styles.checkOutText}>Check Out</Text>
-          </Pressable>
+          </Button>
         </Animated.View>
       </View>
     </Modal>
@@ -191,18 +186,14 @@ function SheetLine({
       </View>
       <View style={styles.lineBottom}>
         {/* The picture answers a press with feedback only. */}
-        <Pressable
-          style={({ pressed }) => pressed && styles.pressed}
-          accessibilityRole="image"
-          accessibilityLabel={`Picture of ${name}`}
-        >
+        <Button role="image" label={`Picture of ${name}`}>
           <StorePicture
             picture={linePicture(line)}
             place="thumb"
             blankIconSize={sizes.icon}
             style={styles.picture}
           />
-        </Pressable>
+        </Button>
         <View style={styles.lineNotes}>
           {line.variant === null ? (
             <Text style={styles.lineNote}>No longer available</Text>
@@ -226,22 +217,12 @@ function SheetLine({
           )}
         </View>
         <View style={styles.lineButtons}>
-          <Pressable
-            style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-            onPress={onEdit}
-            accessibilityRole="button"
-            accessibilityLabel={`Edit ${name}`}
-          >
+          <Button style={styles.iconButton} onPress={onEdit} label={`Edit ${name}`}>
             <MaterialIcons name="edit" size={sizes.icon} color={colors.text} />
-          </Pressable>
-          <Pressable
-            style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-            onPress={() => onRemove(line)}
-            accessibilityRole="button"
-            accessibilityLabel={`Remove ${name}`}
-          >
+          </Button>
+          <Button style={styles.iconButton} onPress={() => onRemove(line)} label={`Remove ${name}`}>
             <MaterialIcons name="delete" size={sizes.icon} color={colors.danger} />
-          </Pressable>
+          </Button>
         </View>
       </View>
     </View>
@@ -307,7 +288,6 @@ const styles = StyleSheet.create({
     marginLeft: space.s,
     backgroundColor: colors.surfaceMuted,
   },
-  pressed: { opacity: opacities.pressed },
   subtotalRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

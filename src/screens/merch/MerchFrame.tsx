@@ -1,10 +1,11 @@
 import { useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import { MaterialIcons } from '../../res/icons';
 import { useAppSelector } from '../../state/hooks';
 import { selectLineItems } from '../../state/selectors';
-import { colors, fontSizes, letterSpacings, opacities, radii, raised, sizes, space } from '../../theme';
+import { colors, fontSizes, letterSpacings, radii, raised, sizes, space } from '../../theme';
 import { merchSizes } from './merchSizes';
 import { CartButton } from '../../cart/CartButton';
 import { unitsInCart } from '../../cart/cartUnits';
@@ -55,11 +56,10 @@ export function MerchFrame<T>({ tiles, keyOf, renderTile, onBack, subtitle }: Pr
       />
       {/* Under the grid, not over it, so that no tile's title is ever hidden behind it. */}
       <View style={styles.viewCartBar}>
-        <Pressable
-          style={({ pressed }) => [styles.viewCart, pressed && styles.pressed]}
+        <Button
+          style={styles.viewCart}
           onPress={() => setSheetOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={`VIEW CART, ${units} in cart`}
+          label={`VIEW CART, ${units} in cart`}
         >
           <MaterialIcons name="shopping-bag" size={sizes.icon} color={colors.white} />
           {/* The blank keeps the words apart from the count for screen readers. */}
@@ -67,7 +67,7 @@ export function MerchFrame<T>({ tiles, keyOf, renderTile, onBack, subtitle }: Pr
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{units}</Text>
           </View>
-        </Pressable>
+        </Button>
       </View>
       <MerchCartSheet open={sheetOpen} onClose={() => setSheetOpen(false)} />
     </ScreenBackground>
@@ -94,16 +94,11 @@ export function MerchTile({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    <Button
+      style={styles.tile}
       onPress={onPress}
-      accessibilityRole="button"
       // Named by what it shows, so that voice control finds it by any of its words.
-      accessibilityLabel={[
-        title,
-        pricePending ? PRICE_LOADING : price?.trim(),
-        soldOut ? 'sold out' : '',
-      ]
+      label={[title, pricePending ? PRICE_LOADING : price?.trim(), soldOut ? 'sold out' : '']
         .filter(Boolean)
         .join(', ')}
     >
@@ -125,7 +120,7 @@ export function MerchTile({
         <Text style={styles.tilePrice}>{price}</Text>
       ) : null}
       {soldOut ? <SoldOutMark /> : null}
-    </Pressable>
+    </Button>
   );
 }
 
@@ -192,5 +187,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: colors.white, fontSize: fontSizes.caption, fontWeight: 'bold' },
-  pressed: { opacity: opacities.pressed },
 });

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -9,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import type { Product } from '../../backend/records';
 import { MaterialCommunityIcons } from '../../res/icons';
 import { colors, fontSizes, radii, space } from '../../theme';
@@ -92,18 +92,17 @@ export function PictureCarousel({
 /** A round button over the picture's edge that steps to the picture on that side. */
 function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void }) {
   return (
-    <Pressable
+    <Button
       style={[styles.arrow, side === 'left' ? styles.arrowLeft : styles.arrowRight]}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={side === 'left' ? 'Previous picture' : 'Next picture'}
+      label={side === 'left' ? 'Previous picture' : 'Next picture'}
     >
       <MaterialCommunityIcons
         name={side === 'left' ? 'chevron-left' : 'chevron-right'}
         size={merchSizes.roundBackIcon}
         color={colors.text}
       />
-    </Pressable>
+    </Button>
   );
 }
 

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Button } from '../../parts/Button';
 import type { Product } from '../../backend/records';
 import { pickValue, priceLabel, priceRow, sheetOptions } from '../../cart/addRules';
 import { priceIsCurrent } from '../../cart/cartCountry';
@@ -29,7 +29,7 @@ import { useServices } from '../../services/appServices';
 import { recentAction } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { recentEntry } from '../../state/recentlyViewed';
-import { colors, fontSizes, opacities, radii, sizes, space } from '../../theme';
+import { colors, fontSizes, radii, sizes, space } from '../../theme';
 import { merchSizes } from './merchSizes';
 import { TOAST_TITLE } from '../../res/brandTexts';
 import { PlanPicker } from '../shared/PlanPicker';
@@ -146,14 +146,9 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.content}>
         <PictureCarousel product={product} width={width} focus={variant?.image?.src ?? null} />
-        <Pressable
-          style={styles.back}
-          onPress={back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
+        <Button style={styles.back} onPress={back} label="Back">
           <Image source={imgs.back_gray_ic} style={styles.backImage} resizeMode="contain" />
-        </Pressable>
+        </Button>
         <View style={styles.cart}>
           <CartButton />
         </View>
@@ -164,18 +159,13 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
               {product.title}
             </Text>
             {link ? (
-              <Pressable
-                style={({ pressed }) => [styles.share, pressed && styles.pressed]}
-                onPress={share}
-                accessibilityRole="button"
-                accessibilityLabel="Share"
-              >
+              <Button style={styles.share} onPress={share} label="Share">
                 <MaterialCommunityIcons
                   name="share-variant"
                   size={merchSizes.roundBackIcon}
                   color={colors.text}
                 />
-              </Pressable>
+              </Button>
             ) : null}
           </View>
           <View style={styles.priceRow}>
@@ -210,7 +200,7 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
                   const chosen = choice.indexes[option.name] === index;
                   const buyable = valueOnSale(product, option.name, value);
                   return (
-                    <Pressable
+                    <Button
                       key={value}
                       style={[
                         styles.value,
@@ -218,11 +208,12 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
                         !buyable && styles.valueOff,
                       ]}
                       disabled={!buyable}
+                      // A value not on sale shows a dashed frame instead of fading.
+                      fadeDisabled={false}
                       onPress={() => setChoice((c) => pickValue(c, option, index))}
-                      accessibilityRole="radio"
-                      accessibilityLabel={`${option.name} ${value}`}
-                      accessibilityState={{ checked: chosen, disabled: !buyable }}
-                      aria-checked={chosen}
+                      role="radio"
+                      label={`${option.name} ${value}`}
+                      checked={chosen}
                     >
                       <Text
                         style={[
@@ -233,7 +224,7 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
                       >
                         {value}
                       </Text>
-                    </Pressable>
+                    </Button>
                   );
                 })}
               </View>
@@ -256,14 +247,13 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
           ) : null}
 
           {DELIVERY_BOXES.map(({ box, text }) => (
-            <Pressable
+            <Button
               key={box}
               style={styles.radio}
               onPress={() => setDelivery((current) => toggleDelivery(current, box))}
-              accessibilityRole="checkbox"
-              accessibilityLabel={text}
-              accessibilityState={{ checked: delivery[box] }}
-              aria-checked={delivery[box]}
+              role="checkbox"
+              label={text}
+              checked={delivery[box]}
             >
               <Image
                 source={delivery[box] ? imgs.radio_selected : imgs.radio_unselected}
@@ -271,23 +261,19 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
                 resizeMode="contain"
               />
               <Text style={styles.radioText}>{text}</Text>
-            </Pressable>
+            </Button>
           ))}
 
-          <Pressable
-            style={({ pressed }) => [
-              styles.add,
-              !onSale && styles.addOff,
-              pressed && styles.pressed,
-            ]}
+          <Button
+            style={[styles.add, !onSale && styles.addOff]}
+            // Off sale, the bar turns grey rather than fading.
+            fadeDisabled={false}
             onPress={add}
             disabled={!onSale}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityState={{ disabled: !onSale }}
+            label={label}
           >
             <Text style={styles.addText}>{label}</Text>
-          </Pressable>
+          </Button>
         </View>
         <RecommendedRows product={product} />
       </ScrollView>
@@ -384,5 +370,4 @@ const styles = StyleSheet.create({
   },
   addOff: { backgroundColor: colors.textMuted },
   addText: { color: colors.white, fontSize: fontSizes.lead, fontWeight: 'bold' },
-  pressed: { opacity: opacities.pressed },
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import type { Checkout } from '../../backend/records';
 import { useCartCodes } from '../../cart/useCartCodes';
 import { MaterialIcons } from '../../res/icons';
-import { colors, opacities, sizes, space } from '../../theme';
+import { colors, sizes, space } from '../../theme';
 import { reviewSizes } from './reviewSizes';
 import { APPLY_TEXT, CODE_FIELD_LABEL, codeRows } from './codeRows';
 
@@ -69,16 +70,9 @@ export function CartCodes({ checkout, onBusy }: Props) {
           returnKeyType="done"
           style={styles.field}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={APPLY_TEXT}
-          accessibilityState={{ disabled: !canApply }}
-          disabled={!canApply}
-          onPress={apply}
-          style={[styles.apply, !canApply && styles.disabled]}
-        >
+        <Button label={APPLY_TEXT} disabled={!canApply} onPress={apply} style={styles.apply}>
           <Text style={styles.applyText}>{APPLY_TEXT}</Text>
-        </Pressable>
+        </Button>
       </View>
       {reason !== null ? (
         <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.reason}>
@@ -89,15 +83,14 @@ export function CartCodes({ checkout, onBusy }: Props) {
         <View key={row.key} style={styles.row}>
           <Text style={styles.rowLabel}>{row.label}</Text>
           {row.amount !== null ? <Text style={styles.rowAmount}>{row.amount}</Text> : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={row.removeLabel}
+          <Button
+            label={row.removeLabel}
             disabled={sending}
             onPress={() => void send(() => change(row.remove), false)}
             style={styles.remove}
           >
             <MaterialIcons name="delete" size={reviewSizes.lineTotal} color={colors.black} />
-          </Pressable>
+          </Button>
         </View>
       ))}
     </View>
@@ -132,7 +125,6 @@ const styles = StyleSheet.create({
     borderRadius: sizes.touch / 2,
     backgroundColor: colors.black,
   },
-  disabled: { opacity: opacities.disabled },
   reason: { fontSize: reviewSizes.lineText, color: colors.danger },
   applyText: { color: colors.white, fontWeight: 'bold', fontSize: reviewSizes.lineText },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.touch },

@@ -2,8 +2,9 @@
 // a gift dedication, say) whose text goes to the store's cart, so the checkout page shows it and
 // the order keeps it. Drawn only where the store takes a note from the app.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import type { Checkout } from '../../backend/records';
 import {
   NOTE_MAX_LENGTH,
@@ -12,7 +13,7 @@ import {
   noteWithinLimit,
   useCartNote,
 } from '../../cart/cartNote';
-import { colors, opacities, sizes, space } from '../../theme';
+import { colors, sizes, space } from '../../theme';
 import { reviewSizes } from './reviewSizes';
 
 export const ADD_NOTE_TEXT = 'Add a note';
@@ -43,14 +44,13 @@ export function CartNoteField({ checkout, onBusy }: Props) {
             <Text style={styles.note}>{held}</Text>
           </>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={held === '' ? ADD_NOTE_TEXT : EDIT_NOTE_TEXT}
+        <Button
+          label={held === '' ? ADD_NOTE_TEXT : EDIT_NOTE_TEXT}
           onPress={() => setTyped(held)}
-          style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+          style={styles.open}
         >
           <Text style={styles.openText}>{held === '' ? ADD_NOTE_TEXT : EDIT_NOTE_TEXT}</Text>
-        </Pressable>
+        </Button>
       </View>
     );
   }
@@ -84,25 +84,22 @@ export function CartNoteField({ checkout, onBusy }: Props) {
       />
       <Text style={styles.count}>{`${noteLength(typed)}/${NOTE_MAX_LENGTH}`}</Text>
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={CANCEL_NOTE_TEXT}
+        <Button
+          label={CANCEL_NOTE_TEXT}
           disabled={sending}
           onPress={() => setTyped(null)}
-          style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+          style={styles.cancel}
         >
           <Text style={styles.openText}>{CANCEL_NOTE_TEXT}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={SAVE_NOTE_TEXT}
-          accessibilityState={{ disabled: sending }}
+        </Button>
+        <Button
+          label={SAVE_NOTE_TEXT}
           disabled={sending}
           onPress={() => void submit()}
-          style={[styles.save, sending && styles.disabled]}
+          style={styles.save}
         >
           <Text style={styles.saveText}>{SAVE_NOTE_TEXT}</Text>
-        </Pressable>
+        </Button>
       </View>
     </View>
   );
@@ -125,7 +122,6 @@ const styles = StyleSheet.create({
     color: colors.black,
     textDecorationLine: 'underline',
   },
-  pressed: { opacity: opacities.pressed },
   field: {
     minHeight: sizes.touch * 2,
     padding: space.m,
@@ -153,6 +149,5 @@ const styles = StyleSheet.create({
     borderRadius: sizes.touch / 2,
     backgroundColor: colors.black,
   },
-  disabled: { opacity: opacities.disabled },
   saveText: { color: colors.white, fontWeight: 'bold', fontSize: reviewSizes.lineText },
 });
