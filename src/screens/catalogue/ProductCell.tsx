@@ -8,9 +8,9 @@ import { colors, fontSizes, lineHeights, radii, sizes, space } from '../../theme
 import { shopSizes } from './shopSizes';
 import { cellPicture } from '../shared/cellPictures';
 import { ProductPicture } from '../shared/ProductPicture';
-import { addButtonLabel, priceLabel, priceRow } from '../../cart/addRules';
+import { addButtonLabel, priceRow } from '../../cart/addRules';
 import { usePriceIsCurrent } from '../../cart/storeMarkets';
-import { PricePlaceholder } from '../shared/PricePlaceholder';
+import { PriceLine } from '../shared/PriceLine';
 import { cellLabel } from './cellLabel';
 
 interface Props {
@@ -24,7 +24,6 @@ interface Props {
 /** One product of the shop-home grid. Redrawn only when its product or handlers change. */
 export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd, onOpen }: Props) {
   const prices = priceRow(product);
-  const { price, compareAt } = prices;
   const current = usePriceIsCurrent(product.variants[0]?.currencyCode);
   const label = addButtonLabel(product);
   const open = () => onOpen(product);
@@ -61,22 +60,14 @@ export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd
           {product.title}
         </Text>
       </Button>
-      {/* Read as one, so that the struck-through price is told as the former one. */}
-      {current ? (
-        <View
-          style={styles.priceRow}
-          accessible
-          role="group"
-          accessibilityLabel={priceLabel(prices)}
-        >
-          <Text style={compareAt ? styles.salePrice : styles.price}>{price}</Text>
-          {compareAt ? <Text style={styles.compareAt}>{compareAt}</Text> : null}
-        </View>
-      ) : (
-        <View style={styles.priceRow}>
-          <PricePlaceholder size={fontSizes.body} />
-        </View>
-      )}
+      <PriceLine
+        prices={prices}
+        current={current}
+        size={fontSizes.body}
+        wasSize={fontSizes.small}
+        priceColor={colors.black}
+        style={styles.priceRow}
+      />
       {product.availableForSale ? (
         <Button
           onPress={() => onAdd(product)}
@@ -124,20 +115,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: colors.text,
   },
-  priceRow: {
-    flexDirection: 'row',
-    alignItems: 'baseline',
-    gap: space.s,
-    marginTop: space.xxs,
-  },
-  price: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.black },
-  salePrice: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.sale },
-  compareAt: {
-    fontSize: fontSizes.small,
-    color: colors.black,
-    textDecorationLine: 'line-through',
-    textDecorationStyle: 'solid',
-  },
+  priceRow: { marginTop: space.xxs },
   addButton: {
     marginTop: space.s,
     height: shopSizes.actionHeight,

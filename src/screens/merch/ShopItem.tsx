@@ -14,10 +14,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../../parts/Button';
 import type { Product } from '../../backend/records';
-import { pickValue, priceLabel, priceRow, sheetOptions } from '../../cart/addRules';
+import { pickValue, priceRow, sheetOptions } from '../../cart/addRules';
 import { priceIsCurrent } from '../../cart/cartCountry';
 import { useChosenCurrency, usePriceIsCurrent } from '../../cart/storeMarkets';
-import { PricePlaceholder } from '../shared/PricePlaceholder';
+import { PriceLine } from '../shared/PriceLine';
 import { CartButton } from '../../cart/CartButton';
 import type { ShopParamList } from '../../navigation/routes';
 import { BusyOverlay } from '../../platform/overlays';
@@ -105,7 +105,6 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
         shownVariant.currencyCode,
       )
     : { price: '', compareAt: null };
-  const { price, compareAt } = prices;
   const current = usePriceIsCurrent(shownVariant?.currencyCode);
   const onSale = product.availableForSale && variant?.available === true;
   const { label, add, busy } = useItemAdd(product, variant, onSale, plan);
@@ -169,20 +168,12 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
             ) : null}
           </View>
           <View style={styles.priceRow}>
-            {/* Read as one, so that the struck-through price is told as the former one. */}
-            {current ? (
-              <View
-                style={styles.prices}
-                accessible
-                role="group"
-                accessibilityLabel={priceLabel(prices)}
-              >
-                <Text style={compareAt ? styles.salePrice : styles.price}>{price}</Text>
-                {compareAt ? <Text style={styles.compareAt}>{compareAt}</Text> : null}
-              </View>
-            ) : (
-              <PricePlaceholder size={merchSizes.price} />
-            )}
+            <PriceLine
+              prices={prices}
+              current={current}
+              size={merchSizes.price}
+              wasSize={fontSizes.body}
+            />
           </View>
           <Text style={onSale ? styles.inStock : styles.soldOut}>
             {onSale ? 'In stock' : 'Sold out'}
@@ -321,10 +312,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: space.m,
   },
-  prices: { flexDirection: 'row', alignItems: 'baseline', gap: space.s },
-  price: { fontSize: merchSizes.price, fontWeight: 'bold', color: colors.text },
-  salePrice: { fontSize: merchSizes.price, fontWeight: 'bold', color: colors.sale },
-  compareAt: { fontSize: fontSizes.body, color: colors.black, textDecorationLine: 'line-through' },
   inStock: { marginTop: space.s, fontSize: fontSizes.body, color: colors.textMuted },
   soldOut: { marginTop: space.s, fontSize: fontSizes.body, color: colors.sale },
   option: { marginTop: space.l },

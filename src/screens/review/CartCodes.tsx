@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../parts/Button';
 import type { Checkout } from '../../backend/records';
@@ -8,6 +8,7 @@ import { MaterialIcons } from '../../res/icons';
 import { colors, sizes, space } from '../../theme';
 import { reviewSizes } from './reviewSizes';
 import { APPLY_TEXT, CODE_FIELD_LABEL, codeRows } from './codeRows';
+import { PillButton, ReviewBox, ReviewField } from './reviewParts';
 
 /** Longer than any code a store hands out; keeps a pasted page out of the request. */
 const MAX_CODE_LENGTH = 100;
@@ -55,24 +56,21 @@ export function CartCodes({ checkout, onBusy }: Props) {
   };
 
   return (
-    <View style={styles.box}>
+    <ReviewBox>
       <View style={styles.entry}>
-        <TextInput
+        <ReviewField
           value={text}
           onChangeText={edit}
           onSubmitEditing={apply}
           placeholder={CODE_FIELD_LABEL}
           accessibilityLabel={CODE_FIELD_LABEL}
-          placeholderTextColor={colors.textMuted}
           autoCapitalize="characters"
           autoCorrect={false}
           maxLength={MAX_CODE_LENGTH}
           returnKeyType="done"
           style={styles.field}
         />
-        <Button label={APPLY_TEXT} disabled={!canApply} onPress={apply} style={styles.apply}>
-          <Text style={styles.applyText}>{APPLY_TEXT}</Text>
-        </Button>
+        <PillButton text={APPLY_TEXT} disabled={!canApply} onPress={apply} />
       </View>
       {reason !== null ? (
         <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.reason}>
@@ -93,40 +91,14 @@ export function CartCodes({ checkout, onBusy }: Props) {
           </Button>
         </View>
       ))}
-    </View>
+    </ReviewBox>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    paddingHorizontal: space.m,
-    paddingVertical: space.m,
-    gap: space.s,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
   entry: { flexDirection: 'row', alignItems: 'center', gap: space.s },
-  field: {
-    flex: 1,
-    minHeight: sizes.touch,
-    paddingHorizontal: space.m,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: space.xs,
-    fontSize: reviewSizes.lineText,
-    color: colors.black,
-  },
-  apply: {
-    minWidth: sizes.touch * 2,
-    minHeight: sizes.touch,
-    paddingHorizontal: space.l,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: sizes.touch / 2,
-    backgroundColor: colors.black,
-  },
+  field: { flex: 1, paddingHorizontal: space.m },
   reason: { fontSize: reviewSizes.lineText, color: colors.danger },
-  applyText: { color: colors.white, fontWeight: 'bold', fontSize: reviewSizes.lineText },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.touch },
   rowLabel: { flex: 1, fontSize: reviewSizes.lineText, color: colors.black },
   rowAmount: { fontSize: reviewSizes.lineText, fontWeight: 'bold', color: colors.black },
