@@ -1,5 +1,7 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../parts/Button';
 
 import type { StoreFilter } from '../../backend/gateway';
 import { moneyText } from '../../backend/moneyText';
@@ -11,7 +13,7 @@ import {
   type Refinement,
 } from '../../catalogue/listRefinement';
 import { MaterialIcons } from '../../res/icons';
-import { colors, fontSizes, opacities, radii, sizes, space } from '../../theme';
+import { colors, fontSizes, radii, sizes, space } from '../../theme';
 import { RefineSheet } from './RefineSheet';
 
 interface Props {
@@ -48,38 +50,38 @@ export function RefineBar({ list, refinement, filters, currencyCode, onChange }:
         contentContainerStyle={styles.row}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable
+        <Button
           onPress={() => setOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={count > 0 ? `${FILTER_BUTTON}, ${count} set` : FILTER_BUTTON}
-          style={({ pressed }) => [styles.chip, styles.button, pressed && styles.pressed]}
+          label={count > 0 ? `${FILTER_BUTTON}, ${count} set` : FILTER_BUTTON}
+          sized
+          style={[styles.chip, styles.button]}
         >
           <MaterialIcons name="tune" size={fontSizes.lead} color={colors.onAction} />
           <Text style={styles.buttonText}>{FILTER_BUTTON}</Text>
-        </Pressable>
+        </Button>
         {chips.map((chip) => (
-          <Pressable
+          <Button
             key={chip.name}
             onPress={() => onChange(without(refinement, chip.name, list))}
-            accessibilityRole="button"
-            accessibilityLabel={`Remove ${chip.label}`}
-            style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+            label={`Remove ${chip.label}`}
+            sized
+            style={styles.chip}
           >
             <Text style={styles.chipText} numberOfLines={1}>
               {chip.label}
             </Text>
             <MaterialIcons name="close" size={fontSizes.body} color={colors.textMuted} />
-          </Pressable>
+          </Button>
         ))}
         {count > 0 ? (
-          <Pressable
+          <Button
             onPress={() => onChange({ sort: defaultSort(list) })}
-            accessibilityRole="button"
-            accessibilityLabel="Clear all filters and sort"
-            style={({ pressed }) => [styles.clearAll, pressed && styles.pressed]}
+            label="Clear all filters and sort"
+            sized
+            style={styles.clearAll}
           >
             <Text style={styles.clearAllText}>Clear all</Text>
-          </Pressable>
+          </Button>
         ) : null}
       </ScrollView>
       <RefineSheet
@@ -121,5 +123,4 @@ const styles = StyleSheet.create({
     color: colors.link,
     textDecorationLine: 'underline',
   },
-  pressed: { opacity: opacities.pressed },
 });

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Button } from '../../parts/Button';
 
 import type { StoreFilter, StoreFilterValue } from '../../backend/gateway';
 import {
@@ -14,7 +16,7 @@ import {
   type Refinement,
 } from '../../catalogue/listRefinement';
 import { MaterialIcons } from '../../res/icons';
-import { colors, fontSizes, opacities, radii, sizes, space } from '../../theme';
+import { colors, fontSizes, radii, sizes, space } from '../../theme';
 import { CloseBackdrop } from '../shared/CloseBackdrop';
 
 interface Props {
@@ -59,14 +61,9 @@ export function RefineSheet({
             <Text style={styles.title} accessibilityRole="header">
               Filter and sort
             </Text>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Done"
-              style={({ pressed }) => [styles.done, pressed && styles.pressed]}
-            >
+            <Button onPress={onClose} label="Done" style={styles.done}>
               <Text style={styles.doneText}>Done</Text>
-            </Pressable>
+            </Button>
           </View>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <Text style={styles.section} accessibilityRole="header">
@@ -172,12 +169,13 @@ function Choice({
         ? 'check-box'
         : 'check-box-outline-blank';
   return (
-    <Pressable
+    <Button
       onPress={onPress}
-      accessibilityRole={kind}
-      aria-checked={chosen}
-      accessibilityLabel={count === undefined ? label : `${label}, ${count}`}
-      style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+      role={kind}
+      checked={chosen}
+      label={count === undefined ? label : `${label}, ${count}`}
+      pressedLook="shade"
+      style={styles.choice}
     >
       <MaterialIcons
         name={icon}
@@ -188,7 +186,7 @@ function Choice({
         {label}
       </Text>
       {count === undefined ? null : <Text style={styles.count}>{count}</Text>}
-    </Pressable>
+    </Button>
   );
 }
 
@@ -245,14 +243,9 @@ function PriceRangeFields({
           maxLength={10}
           style={styles.priceField}
         />
-        <Pressable
-          onPress={apply}
-          accessibilityRole="button"
-          accessibilityLabel="Apply price"
-          style={({ pressed }) => [styles.apply, pressed && styles.pressed]}
-        >
+        <Button onPress={apply} label="Apply price" style={styles.apply}>
           <Text style={styles.applyText}>Apply</Text>
-        </Pressable>
+        </Button>
       </View>
       {invalid ? (
         <Text style={styles.error} accessibilityRole="alert">
@@ -334,5 +327,4 @@ const styles = StyleSheet.create({
   },
   applyText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.onAction },
   error: { marginTop: space.xs, fontSize: fontSizes.small, color: colors.danger },
-  pressed: { opacity: opacities.pressed },
 });
