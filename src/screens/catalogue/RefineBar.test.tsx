@@ -162,6 +162,29 @@ describe('the filters and sort of a search', () => {
     expect(within(screen.getByLabelText('Remove $60–$70')).getByText('$60–$70')).toBeTruthy();
   });
 
+  it("starts a new search without the last one's filters, keeping its sort", async () => {
+    const { asked, navigation } = await drawSearch({
+      q: 'hoodie',
+      type: 'Hoodie',
+      sort: 'price-asc',
+    });
+    fireEvent.changeText(screen.getByLabelText('Search the store'), 'poster');
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(paramsNow(navigation)).toMatchObject({
+      q: 'poster',
+      type: undefined,
+      sort: 'price-asc',
+    });
+    expect(asked).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        query: 'poster',
+        filters: [],
+        order: { sortKey: 'PRICE', reverse: false },
+      }),
+    );
+    expect(screen.queryByLabelText('Remove Hoodie')).toBeNull();
+  });
+
   it('shows no filters on the whole catalogue', async () => {
     await drawSearch({});
     expect(screen.queryByLabelText(/^Filter and sort/)).toBeNull();
