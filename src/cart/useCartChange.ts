@@ -6,7 +6,7 @@ import { useMemo } from 'react';
 import type { LineQuantity, NewLine } from '../backend/gateway';
 import type { ID } from '../backend/records';
 import { showToast } from '../platform/toast';
-import { TOAST_TITLE } from '../theme';
+import { TOAST_TITLE } from '../res/brandTexts';
 import type { CodeChange } from './cartCodes';
 import { changeCart, type CartChange, type CartChangeOutcome } from './cartChange';
 import { useCart } from './useCart';

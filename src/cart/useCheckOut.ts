@@ -9,7 +9,7 @@ import { cartFollowsCountry } from './cartCountry';
 import { useCart, useCountry } from './useCart';
 import { showToast } from '../platform/toast';
 import { selectCheckout } from '../state/selectors';
-import { TOAST_TITLE } from '../theme';
+import { TOAST_TITLE } from '../res/brandTexts';
 
 export const CART_NOT_READY = 'Your cart is not ready yet. Please try again in a moment.';
 export const CART_EMPTY = 'Your cart is empty.';

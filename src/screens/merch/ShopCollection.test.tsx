@@ -14,7 +14,7 @@ import { drawnOrderOf } from '../../testing/drawnTexts';
 import { renderScreen } from '../../testing/renderScreen';
 import ShopCollection from './ShopCollection';
 import { CART_NOT_READY } from '../../cart/useCheckOut';
-import { TOAST_TITLE } from '../../theme';
+import { TOAST_TITLE } from '../../res/brandTexts';
 import { sessionOf, type SessionBackend } from '../../testing/testSession';
 
 /** What this file's sessions are made of: the backend its test set up last. */

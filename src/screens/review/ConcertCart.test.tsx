@@ -16,7 +16,7 @@ import { later } from '../../testing/later';
 import { renderScreen } from '../../testing/renderScreen';
 import { CART_NOT_READY } from '../../cart/useCheckOut';
 import ConcertCart from './ConcertCart';
-import { TOAST_TITLE } from '../../theme';
+import { TOAST_TITLE } from '../../res/brandTexts';
 import { sessionOf, type SessionBackend } from '../../testing/testSession';
 
 /** What this file's sessions are made of: the backend its test set up last. */
