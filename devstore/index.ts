@@ -17,6 +17,7 @@ import { IdTokenSigner } from './accounts/idToken';
 import { DEFAULT_ACCESS_LIFETIME_S, OAuthStore } from './accounts/oauthStore';
 import { GiftCardGuesses } from './cart/giftCardGuesses';
 import { Customers } from './customers';
+import { Fulfilments } from './fulfilments';
 import { openDatabase } from './db';
 import type { StorefrontScope } from './graphql/accessScopes';
 import { APP_SCOPES } from './graphql/accessScopes';
@@ -31,6 +32,7 @@ import { handleDownload } from './pages/downloads';
 import { allowFramingBy } from './pages/html';
 import { handleOrderStatusPage } from './pages/orderStatus';
 import { handleSitePage } from './pages/site';
+import { handleTrackingPage } from './pages/tracking';
 import { pictureFile, readPictureAsk } from './pictures';
 import { Store } from './store';
 
@@ -136,6 +138,7 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
   const db = openDatabase(options.dataDir, options.reset ?? false);
   const store = new Store(db);
   const customers = new Customers(db);
+  const fulfilments = new Fulfilments(db);
   const tokens: StorefrontToken[] = [
     { token: options.accessToken ?? DEV_ACCESS_TOKEN, scopes: new Set(APP_SCOPES) },
     ...Object.entries(options.moreAccessTokens ?? {}).map(([token, scopes]) => ({
@@ -194,7 +197,16 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
     }
     if (url.pathname.startsWith('/__devstore/')) {
       if (options.testControls) {
-        await handleControls(req, res, url.pathname, store, controls, pageFaults, oauth);
+        await handleControls(
+          req,
+          res,
+          url.pathname,
+          store,
+          controls,
+          pageFaults,
+          oauth,
+          fulfilments,
+        );
       } else sendJson(res, 404, { error: 'test controls are off' });
       return;
     }
@@ -231,16 +243,20 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
       clientId,
       origin,
       redirectUris: redirectUris(),
+      fulfilments,
+      downloadOrigin: `http://${visitor.name}:${downloadPort}`,
+      linkSecret: linkSecret(),
     };
     if (await handleHostedLogin(req, res, url, hosted)) return;
     const env = {
       store,
       customers,
       origin,
-      downloadOrigin: `http://${visitor.name}:${downloadPort}`,
-      linkSecret: linkSecret(),
+      downloadOrigin: hosted.downloadOrigin,
+      linkSecret: hosted.linkSecret,
     };
     if (handleOrderStatusPage(req, res, url, env, shopId)) return;
+    if (handleTrackingPage(req, res, url, fulfilments)) return;
     if (await handleCheckoutPage(req, res, url, env)) return;
     if (await handleSitePage(req, res, url, env, !options.webRoot)) return;
     if (options.webRoot && (req.method === 'GET' || req.method === 'HEAD')) {

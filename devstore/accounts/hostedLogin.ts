@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Customers } from '../customers';
+import type { Fulfilments } from '../fulfilments';
 import type { Store } from '../store';
 import { answerText } from '../graphql/limits';
 import { readApiPost, runGraphQL } from '../http/api';
@@ -34,6 +35,10 @@ export interface HostedLoginEnv {
   origin: string;
   /** The redirect and sign-out addresses registered for the client, matched exactly. */
   redirectUris: readonly string[];
+  fulfilments: Fulfilments;
+  /** http://host:port of the download host, and the secret its links are signed with. */
+  downloadOrigin: string;
+  linkSecret: string;
 }
 
 const authBase = (env: HostedLoginEnv) => `/authentication/${env.shopId}`;
@@ -398,6 +403,10 @@ async function customerAccountApi(req: IncomingMessage, res: ServerResponse, env
     addresses: env.addresses,
     store: env.store,
     orderStatusBase: `${env.origin}${orderStatusPath(env.shopId)}`,
+    fulfilments: env.fulfilments,
+    origin: env.origin,
+    downloadOrigin: env.downloadOrigin,
+    linkSecret: env.linkSecret,
   });
   sendText(res, status, 'application/json; charset=utf-8', answerText(body));
 }

@@ -8,6 +8,7 @@ import { cookies, readForm, redirect } from '../http/io';
 import { marketOfCurrency, moneyText } from '../markets';
 import type { Store } from '../store';
 import { downloadLink } from './downloads';
+import { loyaltyPoints } from './loyalty';
 import { formKey, fromStore, ownVisit, refuseForm, tokenField, tokenMatches } from './formGuard';
 import { credentialFields, html, Html, POST_MESSAGE_SCRIPT, sendPage } from './html';
 
@@ -430,11 +431,7 @@ async function addresses(
 }
 
 function loyalty(res: ServerResponse, customer: CustomerRow | undefined, env: SiteEnv): void {
-  const points = customer
-    ? env.store
-        .ordersOf(customer.id)
-        .reduce((sum, o) => sum + Math.floor(o.subtotal_cents / 100), 0)
-    : 0;
+  const points = customer ? loyaltyPoints(env.store.ordersOf(customer.id)) : 0;
   sendPage(res, {
     title: 'Velmora Rewards',
     body: html` <h1>Velmora Rewards</h1>

@@ -23,7 +23,7 @@ interface DialectParts {
   /** The Auth stack's forms with their header titles. */
   authScreens: Record<AuthRoute, { entry: RouteEntry; title: string }>;
   /** More stack routes only this dialect has, with their web addresses. */
-  moreRoutes: { name: 'Addresses'; entry: RouteEntry; path: string }[];
+  moreRoutes: { name: 'Addresses' | 'Order'; entry: RouteEntry; path: string }[];
   /** The account rows of the More screen. */
   MoreMenu: ComponentType;
   /** The downloads page (the "My Concert" tab and the Shop stack's page). */

@@ -43,6 +43,7 @@ export const LEAF_ROUTES = [
   'MoreScreen',
   'WebViewMore',
   'Country',
+  'Order',
 ] as const;
 
 const Stack = createNativeStackNavigator<ParamListBase>();

@@ -18,6 +18,7 @@ const signIn = {
   title: 'Sign In',
 };
 const addresses = onFirstShow(() => require('../../screens/account/hosted/AddressesScreen'));
+const order = onFirstShow(() => require('../../screens/account/hosted/OrderScreen'));
 
 function useHostedAccountEffects(): void {
   useCustomerSession();
@@ -37,7 +38,10 @@ export function hostedAccounts(customerAccounts: CustomerAccounts): HostedAccoun
     kind: 'customer-account-2026-04',
     customerAccounts,
     authScreens: { SignInScreen: signIn, SignUpScreen: signIn, ForgotPasswordScreen: signIn },
-    moreRoutes: [{ name: 'Addresses', entry: addresses, path: 'Addresses' }],
+    moreRoutes: [
+      { name: 'Addresses', entry: addresses, path: 'Addresses' },
+      { name: 'Order', entry: order, path: 'Order' },
+    ],
     MoreMenu: HostedAccountMenu,
     downloads,
     signInFromPage: null,

@@ -3,3 +3,6 @@ export const SIGN_IN_WITH_STORE = 'Sign in with Velmora';
 export const SIGN_IN = 'Sign in';
 export const NO_ORDERS = 'No orders yet. What you buy shows here with its downloads.';
 export const ORDERS_TITLE = 'Your orders';
+export const DOWNLOAD = 'Download';
+export const DOWNLOADS_TITLE = 'Downloads';
+export const ORDER_NOT_FOUND = 'This order is not in your account.';
