@@ -238,6 +238,8 @@ function orderView(o: OrderRow, ctx: CustomerAccountContext) {
     statusPageUrl: `${ctx.orderStatusBase}${o.token}`,
     subtotal: money(o.subtotal_cents, o.currency_code),
     totalTax: money(o.tax_cents, o.currency_code),
+    // This store charges nothing to send a parcel.
+    totalShipping: money(0, o.currency_code),
     totalPrice: money(o.total_cents, o.currency_code),
     lineItems: (args: PageArgs & { reverse?: boolean }) =>
       paginate(

@@ -101,7 +101,7 @@ function OrderParts({ order }: { order: AccountOrderDetail }) {
                 style={styles.picture}
               />
               <View style={styles.lineTexts}>
-                <Text style={styles.body} numberOfLines={2}>
+                <Text style={styles.body} numberOfLines={3}>
                   {t.title}
                 </Text>
                 <Text style={styles.muted}>{t.quantity}</Text>
