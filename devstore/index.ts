@@ -5,6 +5,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { AccountDialect } from '../src/backend/accounts/accountSettingsRules';
 import { phoneRedirectUri, WEB_CALLBACK_PATH } from '../src/backend/accounts/redirects';
 import {
   DEV_ACCESS_TOKEN,
@@ -12,7 +13,7 @@ import {
   DEV_SHOP_ID,
 } from '../src/backend/storeConfigRules';
 import { AddressBook } from './accounts/addressBook';
-import { handleHostedLogin } from './accounts/hostedLogin';
+import { handleHostedLogin, hostedSiteLoginPath } from './accounts/hostedLogin';
 import { IdTokenSigner } from './accounts/idToken';
 import { DEFAULT_ACCESS_LIFETIME_S, OAuthStore } from './accounts/oauthStore';
 import { GiftCardGuesses } from './cart/giftCardGuesses';
@@ -68,6 +69,12 @@ export interface DevStoreOptions {
   customerAccountClientId?: string;
   /** How long Customer Account access tokens live, in seconds; default 3600. */
   accessTokenLifetimeS?: number;
+  /**
+   * The customer accounts the store's own pages sign in with: the legacy ones (default) on the
+   * site's e-mail and password form, or the current ones ("customer-account-2026-04"), where the
+   * site has no such form and signs its visitors in through the hosted login.
+   */
+  accountDialect?: AccountDialect;
   log?: (line: string) => void;
 }
 
@@ -160,6 +167,7 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
   const signer = new IdTokenSigner();
   const addresses = new AddressBook(db);
   const shopId = options.shopId ?? DEV_SHOP_ID;
+  const hostedPages = options.accountDialect === 'customer-account-2026-04';
   const clientId = options.customerAccountClientId ?? DEV_CUSTOMER_ACCOUNT_CLIENT_ID;
   // The client's registered redirects: the phone scheme, and the app's callback on each loopback
   // name of this origin (the dev host serves the app beside the store).
@@ -254,6 +262,7 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
       origin,
       downloadOrigin: hosted.downloadOrigin,
       linkSecret: hosted.linkSecret,
+      hostedLogin: hostedPages ? hostedSiteLoginPath(shopId) : null,
     };
     if (handleOrderStatusPage(req, res, url, env, shopId)) return;
     if (handleTrackingPage(req, res, url, fulfilments)) return;
