@@ -50,7 +50,6 @@ const SHOP_ROUTES: [keyof ShopParamList, RouteEntry, StackOptions?][] = [
   ['ShopDetail', screens.ShopDetail],
   ['ConcertCart', screens.ConcertCart],
   ['WebView', screens.WebView],
-  ['Smile', screens.Loyalty],
 ];
 
 /** One Auth stack, drawn both under the root and under the More tab. The account dialect gives
@@ -81,7 +80,7 @@ export function AuthStack() {
 }
 
 export function ShopStack() {
-  const { downloads } = useServices().accounts;
+  const { downloads, loyalty } = useServices().accounts;
   return (
     <ShopNav.Navigator
       initialRouteName="ServiceList"
@@ -91,6 +90,7 @@ export function ShopStack() {
       {SHOP_ROUTES.map(([name, entry, options]) => (
         <ShopNav.Screen key={name} name={name} {...entry} options={options} />
       ))}
+      <ShopNav.Screen name="Smile" {...loyalty} />
       <ShopNav.Screen name="Ruzidova" {...downloads} />
       {/* Opened only by a collection's link. */}
       <ShopNav.Screen name="LinkedCollection" {...screens.LinkedCollection} />
@@ -138,7 +138,7 @@ function MoreGlyph({ focused, color, size }: { focused: boolean; color: string; 
 }
 
 export function MainTabs() {
-  const { downloads } = useServices().accounts;
+  const { downloads, loyalty } = useServices().accounts;
   return (
     <Tabs.Navigator
       initialRouteName="Shop"
@@ -157,7 +157,7 @@ export function MainTabs() {
       />
       <Tabs.Screen
         name="Loyalty"
-        {...screens.Loyalty}
+        {...loyalty}
         options={{ tabBarIcon: tabImage('ic_loyalty_normal', 'ic_loyalty_unselected') }}
       />
       <Tabs.Screen

@@ -12,6 +12,7 @@ import { useBuyerIdentity } from '../useBuyerIdentity';
 import { useCustomerSession } from '../useCustomerSession';
 
 const downloads = onFirstShow(() => require('../../screens/account/hosted/HostedDownloadsPage'));
+const loyalty = onFirstShow(() => require('../../screens/account/hosted/HostedLoyaltyPage'));
 
 const signIn = {
   entry: onFirstShow(() => require('../../screens/account/hosted/HostedSignInScreen')),
@@ -44,6 +45,7 @@ export function hostedAccounts(customerAccounts: CustomerAccounts): HostedAccoun
     ],
     MoreMenu: HostedAccountMenu,
     downloads,
+    loyalty,
     signInFromPage: null,
     namesCartBuyer: true,
     latestOrder: async () => {

@@ -6,7 +6,7 @@ import type { CustomerApi } from '../../backend/customerApi';
 import { readSignInResult } from '../../backend/customerAnswers';
 import { LegacyAccountMenu } from '../../screens/account/LegacyAccountMenu';
 import type { LegacyAccounts } from '../../services/accountDialect';
-import { onFirstShow } from '../screenEntries';
+import { onFirstShow, screens } from '../screenEntries';
 
 const authScreens: LegacyAccounts['authScreens'] = {
   SignInScreen: {
@@ -33,6 +33,7 @@ export function legacyAccounts(customer: CustomerApi): LegacyAccounts {
     moreRoutes: [],
     MoreMenu: LegacyAccountMenu,
     downloads,
+    loyalty: screens.Loyalty,
     async signInFromPage(email, password) {
       const reading = readSignInResult(
         await customer.customerAccessTokenCreate(email, password),

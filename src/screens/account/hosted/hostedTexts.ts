@@ -6,3 +6,7 @@ export const ORDERS_TITLE = 'Your orders';
 export const DOWNLOAD = 'Download';
 export const DOWNLOADS_TITLE = 'Downloads';
 export const ORDER_NOT_FOUND = 'This order is not in your account.';
+export const REWARDS_TITLE = 'Velmora Rewards';
+export const REWARDS_PAGE = 'How the rewards work';
+export const SIGN_IN_FOR_POINTS = 'Sign in to see your points.';
+export const NO_DOWNLOADS = 'This order has nothing to download.';
