@@ -126,13 +126,11 @@ describeHostedAccounts('the store’s current customer accounts', () => {
     await placed.getByText('Order #1001', { exact: true }).waitFor({ timeout: 10_000 });
     await placed.getByText('1 × Harbour Nights Tour Tee · M').waitFor();
 
-    // The downloads tab lists the same order and opens its status page with the downloads.
+    // The downloads tab lists the same order and draws its downloads.
     await page.getByRole('tab', { name: 'My Concert' }).click();
     await page.getByRole('button', { name: /^Order #1001, / }).click();
-    const status = page.frameLocator('[data-testid="downloads-page"] iframe[title="Store page"]');
-    await status.getByRole('heading', { name: 'Order #1001' }).waitFor({ timeout: 10_000 });
-    await status.getByRole('link', { name: 'Download' }).first().waitFor();
-    await screenshot(page, 'hosted-order-status');
+    await page.getByRole('link', { name: /^Download Harbour Nights Tour Tee/ }).waitFor();
+    await screenshot(page, 'hosted-order-downloads');
 
     expect(seen.tokenGrants).toEqual(['authorization_code']);
     await page.context().close();

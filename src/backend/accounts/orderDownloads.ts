@@ -13,7 +13,9 @@ export function onDownloadHost(url: string, cdnDomain: string): boolean {
   if (cdnDomain === '') return false;
   try {
     const u = new URL(url);
-    return (u.protocol === 'https:' || u.protocol === 'http:') && u.host === cdnDomain.toLowerCase();
+    return (
+      (u.protocol === 'https:' || u.protocol === 'http:') && u.host === cdnDomain.toLowerCase()
+    );
   } catch {
     return false;
   }
