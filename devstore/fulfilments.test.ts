@@ -80,7 +80,11 @@ describe('shipping an order', () => {
     ['no such order', { ...PARCEL, order: 4242 }, 404],
     ['a tracking number with lower case', { ...PARCEL, number: 'vp1234567' }, 400],
     ['a status the platform does not have', { ...PARCEL, status: 'LOST' }, 400],
-    ['an expected delivery that is no date', { ...PARCEL, estimatedDeliveryAt: 'soon' }, 400],
+    [
+      'an expected delivery not written as an ISO date-time',
+      { ...PARCEL, estimatedDeliveryAt: 'Jan 8, 2027' },
+      400,
+    ],
     ['a member it does not know', { ...PARCEL, url: 'https://carrier.example/x' }, 400],
     ['another carrier’s number', { ...PARCEL, company: 'Other Post' }, 409],
   ])('refuses %s', async (_case, body, status) => {
