@@ -3,9 +3,10 @@
 // app keeps on the order), so the one sign-in of the app reaches them with no store page asking
 // for another; signed out, "Sign in" opens the store's hosted login.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Button } from '../../../parts/Button';
 import { orderDownloads } from '../../../backend/accounts/orderDownloads';
 import type { AccountOrder } from '../../../backend/accounts/records';
 import { storeConfig } from '../../../backend/storeConfig';
@@ -42,15 +43,10 @@ export default function HostedDownloadsPage() {
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']} testID="downloads-page">
         {open !== null ? (
           <>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={ORDERS_TITLE}
-              onPress={() => setOpen(null)}
-              style={styles.backBar}
-            >
+            <Button label={ORDERS_TITLE} onPress={() => setOpen(null)} style={styles.backBar}>
               <MaterialIcons name="arrow-back" size={sizes.tabIcon} color={colors.text} />
               <Text style={styles.backText}>{ORDERS_TITLE}</Text>
-            </Pressable>
+            </Button>
             <ScrollView contentContainerStyle={styles.column}>
               <OrderDownloadsCard order={open} />
             </ScrollView>

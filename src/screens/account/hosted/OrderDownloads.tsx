@@ -1,6 +1,8 @@
 // An order's downloads: each line the store's downloads app lists, with "Download", which hands the
 // file's address to the phone's browser (the file is the browser's to save, as any download).
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../../parts/Button';
 
 import type { OrderDownload } from '../../../backend/accounts/orderDownloads';
 import { openOutside } from '../../../platform/links';
@@ -19,15 +21,15 @@ export function OrderDownloads({ downloads }: { downloads: OrderDownload[] }) {
             <Text style={styles.title} numberOfLines={2}>
               {t.title} {t.quantity}
             </Text>
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel={`${DOWNLOAD} ${t.title}`}
+            <Button
+              role="link"
+              label={`${DOWNLOAD} ${t.title}`}
               onPress={() => openOutside(url)}
-              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+              style={styles.action}
             >
               <MaterialIcons name="file-download" size={sizes.tabIcon} color={colors.link} />
               <Text style={styles.actionText}>{DOWNLOAD}</Text>
-            </Pressable>
+            </Button>
           </View>
         );
       })}
@@ -49,9 +51,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.xs,
-    minHeight: sizes.touch,
     paddingHorizontal: space.xs,
   },
-  pressed: { backgroundColor: colors.surfaceMuted },
   actionText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.link },
 });

@@ -12,7 +12,8 @@ import { storeConfig } from '../../../backend/storeConfig';
 import type { MoreParamList } from '../../../navigation/routes';
 import { openOutside } from '../../../platform/links';
 import { MaterialIcons } from '../../../res/icons';
-import { browseSizes, colors, fontSizes, sizes, space } from '../../../theme';
+import { colors, fontSizes, sizes, space } from '../../../theme';
+import { accountSizes } from '../accountSizes';
 import { BackButton } from '../../shared/BackButton';
 import { BrandHeader } from '../../shared/BrandHeader';
 import { ScreenBackground } from '../../shared/ScreenBackground';
@@ -223,7 +224,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.s,
   },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  picture: { width: browseSizes.linePicture, height: browseSizes.linePicture },
+  picture: { width: accountSizes.orderLinePicture, height: accountSizes.orderLinePicture },
   lineTexts: { flex: 1 },
   amount: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
   totals: { paddingHorizontal: space.l, paddingVertical: space.m, gap: space.xs },
