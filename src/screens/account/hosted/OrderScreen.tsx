@@ -10,6 +10,7 @@ import type { AccountFulfilment, AccountOrderDetail } from '../../../backend/acc
 import { moneyText } from '../../../backend/moneyText';
 import { storeConfig } from '../../../backend/storeConfig';
 import type { MoreParamList } from '../../../navigation/routes';
+import { Button } from '../../../parts/Button';
 import { openOutside } from '../../../platform/links';
 import { MaterialIcons } from '../../../res/icons';
 import { colors, fontSizes, sizes, space } from '../../../theme';
@@ -177,15 +178,15 @@ function Parcel({ parcel, heading }: { parcel: AccountFulfilment; heading: strin
           <View key={t.number} style={styles.tracking}>
             <Text style={styles.muted}>{t.company}</Text>
             {t.url !== null ? (
-              <Text
-                accessibilityRole="link"
-                accessibilityLabel={`Track ${t.number} with ${t.company}`}
+              <Button
+                role="link"
+                label={`Track ${t.number} with ${t.company}`}
                 accessibilityHint="Opens the carrier’s page in the browser"
                 onPress={() => openOutside(t.url!)}
-                style={styles.link}
+                style={styles.linkBox}
               >
-                {t.number}
-              </Text>
+                <Text style={styles.link}>{t.number}</Text>
+              </Button>
             ) : (
               <Text style={styles.body} selectable>
                 {t.number}
@@ -209,12 +210,12 @@ const styles = StyleSheet.create({
   state: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: space.s },
   tracking: { marginTop: space.xs },
+  linkBox: { alignSelf: 'flex-start', justifyContent: 'center' },
   link: {
     fontSize: fontSizes.body,
     fontWeight: '600',
     color: colors.link,
     textDecorationLine: 'underline',
-    paddingVertical: space.xs,
   },
   line: {
     flexDirection: 'row',
