@@ -13,8 +13,9 @@ export const WEB_BUDGET_KIB = {
   'checkout-2020-07 + legacy-2022-04': { index: 332, AppBody: 907 },
   // Sizes when set: index 341.5, AppBody 891.1; AppBody 940.3 with the same, 943.2 with the
   // root's notice, 947.6 with the recommended rows and their request as well, 952.0 with the
-  // recent row, 973.2 with the filters and sort, 975.4 with the shop session as well.
-  'cart + customer-account-2026-04': { index: 346, AppBody: 978 },
+  // recent row, 973.2 with the filters and sort; 988.6 with the order page and the loyalty and
+  // downloads tabs drawn from the account.
+  'cart + customer-account-2026-04': { index: 346, AppBody: 993 },
 } as const;
 
 export type WebBuildName = keyof typeof WEB_BUDGET_KIB;

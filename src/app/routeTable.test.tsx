@@ -44,6 +44,9 @@ jest.mock('../screens/merch/ShopItemList', () => mockScreen('ShopItemList'));
 jest.mock('../screens/web/DownloadsPage', () => mockScreen('DownloadsPage'));
 jest.mock('../screens/web/LoyaltyPage', () => mockScreen('LoyaltyPage'));
 jest.mock('../screens/web/WebViewScreen', () => mockScreen('WebViewScreen'));
+jest.mock('../screens/account/hosted/HostedLoyaltyPage', () => mockScreen('HostedLoyaltyPage'));
+jest.mock('../screens/account/hosted/HostedDownloadsPage', () => mockScreen('HostedDownloadsPage'));
+jest.mock('../screens/account/hosted/OrderScreen', () => mockScreen('OrderScreen'));
 
 let fake: FakeBackend;
 beforeEach(() => {
@@ -209,11 +212,22 @@ describe('routes a build adds', () => {
     return { gateway: markets ? inMarkets : gateway, accounts };
   }
 
+  it.each<[string, Nested, string]>([
+    ['Loyalty', ['Main', { screen: 'Loyalty' }], 'HostedLoyaltyPage'],
+    ['Smile', ['Main', { screen: 'Shop', params: { screen: 'Smile' } }], 'HostedLoyaltyPage'],
+    ['My Concert', ['Main', { screen: 'My Concert' }], 'HostedDownloadsPage'],
+    ['Order', ['Main', { screen: 'More', params: { screen: 'Order' } }], 'OrderScreen'],
+  ])('with hosted accounts %s draws the page made from the account', async (_r, to, drawn) => {
+    const { ref, view } = drawRootStack(backendFor(hosted, false));
+    await act(async () => (ref.navigate as (name: string, params?: object) => void)(...to));
+    expect(view.getByText(`drawn ${drawn}`)).toBeTruthy();
+  });
+
   it.each([
     ['legacy accounts, one country', legacy, false, []],
     ['legacy accounts, markets', legacy, true, ['Country']],
-    ['hosted accounts, one country', hosted, false, ['Addresses']],
-    ['hosted accounts, markets', hosted, true, ['Addresses', 'Country']],
+    ['hosted accounts, one country', hosted, false, ['Addresses', 'Order']],
+    ['hosted accounts, markets', hosted, true, ['Addresses', 'Order', 'Country']],
   ])(
     'with %s the More stack and its links hold the same routes',
     async (_build, accounts, markets, added) => {
