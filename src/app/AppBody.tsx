@@ -1,12 +1,12 @@
 // Everything of the app but its first frame: the services, the state store with its saved state,
-// the request cache, the navigation with the toast host, and the start-up work. Drawn once the
+// the request cache with its saved answers, the navigation with the toast host, and the start-up work. Drawn once the
 // first frame (the splash's look) is on the screen; until the saved state is read, and until the
 // navigation knows its first route, it draws that same look. A screen that fails to draw shows the
 // root's notice, and "Try again" draws the app anew over a fresh store read back from the saved
 // state.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useCallback, useMemo, useState } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -18,6 +18,12 @@ import { ToastHost } from '../platform/toast';
 import { tellSaveFailed } from '../screens/shared/saveFailedNotice';
 import { ServicesProvider, useServices, type AppServices } from '../services/appServices';
 import { makeRequestCache } from '../state/requestCache';
+import {
+  SAVED_REQUESTS_BUSTER,
+  SAVED_REQUESTS_MAX_AGE_MS,
+  savedRequestsPersister,
+  shouldSaveRequest,
+} from '../state/savedRequests';
 import { makeStore } from '../state/store';
 import { composeServices } from './composeServices';
 import type { AppParamList } from '../navigation/routes';
@@ -28,6 +34,7 @@ import { SignInWindowNotice } from './SignInWindowNotice';
 import { SplashLook } from './SplashLook';
 import { SplashClockContext, type SplashClock } from './splashClock';
 import { useAddressOfScreen } from './useAddressOfScreen';
+import { useBackOnline } from './useBackOnline';
 import { useFirstCountry } from './useFirstCountry';
 import { useStartUp } from './useStartUp';
 
@@ -35,6 +42,7 @@ function NavigationRoot() {
   const { accounts, gateway } = useServices();
   const cartMayOpen = useFirstCountry();
   useStartUp(cartMayOpen);
+  useBackOnline();
   accounts.useAccountEffects();
   const markets = sellsInMarkets(gateway);
   const linking = useMemo(() => linkingFor(accounts, markets), [accounts, markets]);
@@ -57,7 +65,16 @@ function NavigationRoot() {
 
 /** The app's state store and request cache; the store requests read their country from it. */
 function madeApp(services: AppServices) {
-  const made = { ...makeStore(AsyncStorage, tellSaveFailed), requests: makeRequestCache() };
+  const made = {
+    ...makeStore(AsyncStorage, tellSaveFailed),
+    requests: makeRequestCache(),
+    savedRequests: {
+      persister: savedRequestsPersister(AsyncStorage),
+      buster: SAVED_REQUESTS_BUSTER,
+      maxAge: SAVED_REQUESTS_MAX_AGE_MS,
+      dehydrateOptions: { shouldDehydrateQuery: shouldSaveRequest, shouldDehydrateMutation: () => false },
+    },
+  };
   services.buyer?.follow(() => ({
     country: made.store.getState().country.country,
     language: null,
@@ -94,18 +111,18 @@ export function AppBody({
   }, [made, services]);
   if (page === 'refused') return <SignInWindowNotice />;
   if (made === null) return null;
-  const { store, persistor, requests } = made;
+  const { store, persistor, requests, savedRequests } = made;
   return (
     <RootErrorBoundary onTryAgain={drawAnew}>
       <ServicesProvider services={services}>
         <Provider store={store}>
-          <QueryClientProvider client={requests}>
+          <PersistQueryClientProvider client={requests} persistOptions={savedRequests}>
             <PersistGate loading={<SplashLook />} persistor={persistor}>
               <SplashClockContext.Provider value={clock}>
                 <NavigationRoot />
               </SplashClockContext.Provider>
             </PersistGate>
-          </QueryClientProvider>
+          </PersistQueryClientProvider>
         </Provider>
       </ServicesProvider>
     </RootErrorBoundary>

@@ -1,6 +1,6 @@
 // The app's services, composed once from the build's settings: the storefront dialect's gateway
 // (noting the checkout pages it answers with) and the account dialect with its own customer
-// requests, all over one fetch.
+// requests, all over one fetch, which sends nothing while the device is offline.
 import type { AccountSettings } from '../backend/accounts/accountSettingsRules';
 import { createGateway } from '../backend/createBackend';
 import { pictureSides } from '../backend/pictureSides';
@@ -8,6 +8,7 @@ import { buyerContextSource } from '../backend/markets';
 import { storeOrigin } from '../backend/storeConfig';
 import type { BuildStoreSettings } from '../backend/storeConfigRules';
 import { platformFetch, type FetchFn } from '../backend/transport';
+import { isOnline } from '../platform/online';
 import { screenMetrics } from '../platform/screenMetrics';
 import { createCheckoutHosts, notingCheckoutAnswers } from '../screens/web/checkoutHosts';
 import type { AppServices } from '../services/appServices';
@@ -18,10 +19,17 @@ export interface ServiceSettings {
   accountSettings: AccountSettings;
 }
 
+/** `fetchFn`, failing at once without sending while the device is offline. */
+export const whileOnline =
+  (fetchFn: FetchFn): FetchFn =>
+  (input, init) =>
+    isOnline() ? fetchFn(input, init) : Promise.reject(new TypeError('offline'));
+
 export function composeServices(
   { settings, accountSettings }: ServiceSettings,
-  fetchFn: FetchFn = platformFetch,
+  given: FetchFn = platformFetch,
 ): AppServices {
+  const fetchFn = whileOnline(given);
   const screen = screenMetrics();
   const buyer = buyerContextSource();
   const gateway = createGateway(

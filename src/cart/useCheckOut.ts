@@ -6,8 +6,10 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import type { Checkout } from '../backend/records';
+import { OFFLINE_TEXT } from './cartChange';
 import { cartFollowsCountry } from './cartCountry';
 import { useCartCountry } from './useCartCountry';
+import { isOnline } from '../platform/online';
 import { showToast } from '../platform/toast';
 import type { RootState } from '../state/reducers';
 import { selectCheckout } from '../state/selectors';
@@ -30,12 +32,17 @@ export interface CheckOutOptions {
 /** Opens the checkout page of the cart as the store answered the last change (not as it was
  * drawn before) in the web view, or says the cart is not ready (or empty, where asked). A cart in
  * another currency than the chosen country's is moved first; one the store did not move is not
- * ready. */
+ * ready. Offline it says so instead. */
 export function useCheckOut({ notEmpty = false }: CheckOutOptions = {}): () => void {
   const navigation = useNavigation();
   const store = useStore<RootState>();
   const follow = useCartCountry();
   return useCallback(() => {
+    // Offline the checkout page cannot load: the shopper is told at once.
+    if (!isOnline()) {
+      showToast('error', TOAST_TITLE, OFFLINE_TEXT);
+      return;
+    }
     const open = () => {
       const checkout = selectCheckout(store.getState());
       const url = checkoutPageOf(checkout);

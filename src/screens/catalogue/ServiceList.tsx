@@ -12,6 +12,7 @@ import { useAppSelector } from '../../state/hooks';
 import { selectLineItems, selectProducts } from '../../state/selectors';
 import { colors, fontSizes, shopSizes, space } from '../../theme';
 import { BrandHeader } from '../shared/BrandHeader';
+import { OfflineStrip } from '../shared/OfflineStrip';
 import { ProductBox, ProductGrid, type Row } from '../shared/ProductGrid';
 import { ScreenBackground } from '../shared/ScreenBackground';
 import { ArtistDropdown } from './ArtistDropdown';
@@ -141,6 +142,7 @@ export default function ServiceList() {
   return (
     <ScreenBackground>
       <BrandHeader right={<CartButton from="ServiceList" />} />
+      <OfflineStrip />
       <ProductBox>
         <View style={styles.filterRow}>
           <Text style={styles.filterLabel}>{' Refine By Artist '}</Text>

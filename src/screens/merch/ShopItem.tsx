@@ -18,6 +18,7 @@ import { pickValue, priceLabel, priceRow, sheetOptions } from '../../cart/addRul
 import { priceIsCurrent } from '../../cart/cartCountry';
 import { useChosenCurrency, usePriceIsCurrent } from '../../cart/storeMarkets';
 import { PricePlaceholder } from '../shared/PricePlaceholder';
+import { OfflineStrip } from '../shared/OfflineStrip';
 import { CartButton } from '../../cart/CartButton';
 import type { ShopParamList } from '../../navigation/routes';
 import { BusyOverlay } from '../../platform/overlays';
@@ -57,7 +58,7 @@ import {
 import { chosenPlanId, firstPlanId, planChoices, planPrice } from '../../cart/planChoice';
 import { useItemAdd } from './useItemAdd';
 import { MissingLinkedRecord } from './MissingLinkedRecord';
-import { useLinkedProduct } from './useLinkedRecord';
+import { useLinkedProduct, useRememberedProduct } from './useLinkedRecord';
 
 const DELIVERY_BOXES: { box: keyof Delivery; text: string }[] = [
   { box: 'pickUp', text: 'Pick up at the concert (skip the lines!)' },
@@ -78,6 +79,7 @@ export default function ShopItem() {
   const linked = useLinkedProduct(
     given && !stale ? undefined : (route.params?.handle ?? given?.handle),
   );
+  useRememberedProduct(stale ? undefined : given);
   const product = (stale ? linked.record : null) ?? given ?? linked.record;
   if (product) return <ProductPage product={product} variantNumber={route.params?.variant} />;
   if (linked.loading) return <LoadingPage />;
@@ -151,6 +153,7 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <OfflineStrip />
       <ScrollView contentContainerStyle={styles.content}>
         <PictureCarousel product={product} width={width} focus={variant?.image?.src ?? null} />
         <Pressable

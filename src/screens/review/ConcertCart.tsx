@@ -23,6 +23,7 @@ import { typedQuantities } from './typedQuantities';
 import { moneyText } from '../../backend/moneyText';
 import { usePriceIsCurrent } from '../../cart/storeMarkets';
 import { PricePlaceholder } from '../shared/PricePlaceholder';
+import { OfflineStrip } from '../shared/OfflineStrip';
 
 export default function ConcertCart() {
   const { setQuantities } = useCartChange();
@@ -77,6 +78,7 @@ export default function ConcertCart() {
           Review order
         </Text>
       </View>
+      <OfflineStrip />
 
       <View style={styles.whenWhere}>
         <View style={styles.half}>
