@@ -31,9 +31,19 @@ function useByHandle<T>(
   ask: (handle: string) => Promise<Result<T | null>>,
 ): LinkedRecord<T> {
   const valid = isStoreHandle(handle);
+  const requests = useQueryClient();
+  const key = [kind, handle];
   const { data, refetch, isFetching, fetchStatus } = useQuery({
-    queryKey: [kind, handle],
-    queryFn: valid ? () => ask(handle) : skipToken,
+    queryKey: key,
+    // A store that does not answer leaves the record answered before (perhaps at an earlier start)
+    // as it is.
+    queryFn: valid
+      ? async () => {
+          const answer = await ask(handle);
+          const before = requests.getQueryData<Result<T | null>>(key);
+          return !answer.ok && before?.ok ? before : answer;
+        }
+      : skipToken,
   });
   // Offline a record never answered before waits for the network: it is not available meanwhile.
   const waiting = data === undefined && fetchStatus === 'paused';
