@@ -72,7 +72,10 @@ function madeApp(services: AppServices) {
       persister: savedRequestsPersister(AsyncStorage),
       buster: SAVED_REQUESTS_BUSTER,
       maxAge: SAVED_REQUESTS_MAX_AGE_MS,
-      dehydrateOptions: { shouldDehydrateQuery: shouldSaveRequest, shouldDehydrateMutation: () => false },
+      dehydrateOptions: {
+        shouldDehydrateQuery: shouldSaveRequest,
+        shouldDehydrateMutation: () => false,
+      },
     },
   };
   services.buyer?.follow(() => ({

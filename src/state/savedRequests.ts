@@ -41,7 +41,8 @@ const storeLocalizationSchema = object({
 const KEPT: Record<string, (data: unknown) => boolean> = {
   // A product page or a collection opened by its handle: a store answer (a found record or none).
   'product-by-handle': (data) => answered(data, (value) => is(nullable(productSchema), value)),
-  'collection-by-handle': (data) => answered(data, (value) => is(nullable(collectionSchema), value)),
+  'collection-by-handle': (data) =>
+    answered(data, (value) => is(nullable(collectionSchema), value)),
   // The store's countries, which the prices shown depend on.
   localization: (data) => data === null || is(storeLocalizationSchema, data),
 };
