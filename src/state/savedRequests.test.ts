@@ -72,7 +72,7 @@ const keys = (client: QueryClient) =>
 
 describe('the saved answers', () => {
   it('keep the catalogue answers the store gave, and no account, failed or other answer', async () => {
-    const { after } = await savedAndRestored((client) => {
+    const { after, storage } = await savedAndRestored((client) => {
       client.setQueryData(['product-by-handle', 'tour-tee'], ok(tee));
       client.setQueryData(['product-by-handle', 'gone'], ok(null));
       client.setQueryData(['collection-by-handle', 'merch'], ok(merch));
@@ -89,6 +89,10 @@ describe('the saved answers', () => {
       ['localization'],
     ]);
     expect(after.getQueryData(['product-by-handle', 'tour-tee'])).toEqual(ok(tee));
+    // What is never kept is never written either: an account's answers stay off the device.
+    const text = storage.texts.get(SAVED_REQUESTS_KEY) ?? '';
+    expect(JSON.parse(text).clientState.queries).toHaveLength(4);
+    expect(text).not.toMatch(/account-customer|address-book|product-list|unanswered/);
   });
 
   it('saved by another version of the app are dropped', async () => {
