@@ -1,9 +1,9 @@
 // Everything of the app but its first frame: the services, the state store with its saved state,
-// the request cache with its saved answers, the navigation with the toast host, and the start-up work. Drawn once the
-// first frame (the splash's look) is on the screen; until the saved state is read, and until the
-// navigation knows its first route, it draws that same look. A screen that fails to draw shows the
-// root's notice, and "Try again" draws the app anew over a fresh store read back from the saved
-// state.
+// the request cache with its saved answers, the navigation with the toast host, and the start-up
+// work. Drawn once the first frame (the splash's look) is on the screen; until the saved state is
+// read, and until the navigation knows its first route, it draws that same look. A screen that
+// fails to draw shows the root's notice, and "Try again" draws the app anew over a fresh store read
+// back from the saved state.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
