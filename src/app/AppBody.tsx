@@ -1,10 +1,10 @@
 // Everything of the app but its first frame: the shop session (the services, the state store with
-// its saved state, the request cache, the cart, the catalogue and the buyer's country), the
-// navigation with the toast host, and the start-up work. Drawn once the
-// first frame (the splash's look) is on the screen; until the saved state is read, and until the
-// navigation knows its first route, it draws that same look. A screen that fails to draw shows the
-// root's notice, and "Try again" draws the app anew over the session's fresh store read back from
-// the saved state.
+// its saved state, the request cache with its saved answers, the cart, the catalogue and the
+// buyer's country), the navigation with the toast host, the start-up work and the catching up on
+// the way back online. Drawn once the first frame (the splash's look) is on the screen; until the
+// saved state is read, and until the navigation knows its first route, it draws that same look. A
+// screen that fails to draw shows the root's notice, and "Try again" draws the app anew over the
+// session's fresh store read back from the saved state.
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -25,6 +25,7 @@ import { SignInWindowNotice } from './SignInWindowNotice';
 import { SplashLook } from './SplashLook';
 import { SplashClockContext, type SplashClock } from './splashClock';
 import { useAddressOfScreen } from './useAddressOfScreen';
+import { useBackOnline } from './useBackOnline';
 import { useFirstCountry } from './useFirstCountry';
 import { useStartUp } from './useStartUp';
 
@@ -32,6 +33,7 @@ function NavigationRoot() {
   const { accounts, gateway } = useServices();
   const cartMayOpen = useFirstCountry();
   useStartUp(cartMayOpen);
+  useBackOnline();
   accounts.useAccountEffects();
   const markets = sellsInMarkets(gateway);
   const linking = useMemo(() => linkingFor(accounts, markets), [accounts, markets]);

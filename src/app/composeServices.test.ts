@@ -1,11 +1,13 @@
 // The session the app composes at start asks every store request in the buyer's country as its
 // own state store holds it: the very first request of a start already carries the saved country.
+// While the device is offline it sends nothing at all.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { readAccountSettings } from '../backend/accounts/accountSettingsRules';
 import { readStoreSettings } from '../backend/storeConfigRules';
 import { countryAction } from '../state/actions';
 import { fakeFetch } from '../testing/fakeFetch';
+import { setOnline } from '../testing/onlineDouble';
 import { composeServices } from './composeServices';
 import type { ShopSession } from './shopSession';
 
@@ -22,6 +24,8 @@ jest.mock('../backend/createBackend', () => {
       ),
   };
 });
+
+jest.mock('../platform/online', () => jest.requireActual('../testing/onlineDouble'));
 
 const settings = readStoreSettings({});
 const accountSettings = readAccountSettings({}, settings);
@@ -45,6 +49,7 @@ const readBack = (session: ShopSession) =>
   });
 
 beforeEach(() => AsyncStorage.clear());
+afterEach(() => setOnline(true));
 
 it('asks the first request of a start in the country the saved state holds', async () => {
   await AsyncStorage.setItem('persist:root', savedWith('GB'));
@@ -73,4 +78,17 @@ it('asks each request in the country chosen when it is sent', async () => {
   await anew.gateway.loadProducts();
   expect(fetched.sent[2].variables).toMatchObject({ country: 'CA' });
   anew.persistor!.pause();
+});
+
+it('sends no request while the device is offline, and sends again once back online', async () => {
+  const fetched = fakeFetch(() => ({ json: {}, status: 500 }));
+  const session = composeServices({ settings, accountSettings }, fetched.fetchFn);
+  await readBack(session);
+  setOnline(false);
+  expect((await session.gateway.loadProducts()).ok).toBe(false);
+  expect(fetched.sent).toHaveLength(0);
+  setOnline(true);
+  await session.gateway.loadProducts();
+  expect(fetched.sent).toHaveLength(1);
+  session.persistor!.pause();
 });

@@ -1,6 +1,8 @@
 // The app instance's shop session, composed once from the build's settings: the storefront
 // dialect's gateway (noting the checkout pages it answers with) and the account dialect with its
-// own customer requests, all over one fetch, and the state store read back from the saved state.
+// own customer requests, all over one fetch, which sends nothing while the device is offline, and
+// the state store read back from the saved state, the request cache with its saved answers beside
+// it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Storage } from 'redux-persist';
 
@@ -10,18 +12,24 @@ import { pictureSides } from '../backend/pictureSides';
 import { storeOrigin } from '../backend/storeConfig';
 import type { BuildStoreSettings } from '../backend/storeConfigRules';
 import { platformFetch, type FetchFn } from '../backend/transport';
+import { isOnline } from '../platform/online';
 import { screenMetrics } from '../platform/screenMetrics';
 import { tellSaveFailed } from '../screens/shared/saveFailedNotice';
 import { createCheckoutHosts, notingCheckoutAnswers } from '../services/checkoutHosts';
 import { makeRequestCache } from '../state/requestCache';
+import { savedRequestsOptions } from '../state/savedRequests';
 import { makeStore } from '../state/store';
 import { createAccountDialect } from './accounts/accountDialect';
 import { openSession, type SessionParts, type SessionState, type ShopSession } from './shopSession';
 
-/** The app's own state store, read back from the saved state in `storage`, and a request cache. */
+/**
+ * The app's own state store, read back from the saved state in `storage`, and a request cache whose
+ * saved answers are kept beside it in the same storage.
+ */
 export const savedSessionState = (storage: Storage = AsyncStorage): SessionState => ({
   ...makeStore(storage, tellSaveFailed),
   requests: makeRequestCache(),
+  savedRequests: savedRequestsOptions(storage),
 });
 
 export interface ServiceSettings {
@@ -29,11 +37,18 @@ export interface ServiceSettings {
   accountSettings: AccountSettings;
 }
 
-/** The session's services from the settings, all over one fetch. */
+/** `fetchFn`, failing at once without sending while the device is offline. */
+export const whileOnline =
+  (fetchFn: FetchFn): FetchFn =>
+  (input, init) =>
+    isOnline() ? fetchFn(input, init) : Promise.reject(new TypeError('offline'));
+
+/** The session's services from the settings, all over one fetch that sends nothing offline. */
 export function composeParts(
   { settings, accountSettings }: ServiceSettings,
-  fetchFn: FetchFn = platformFetch,
+  given: FetchFn = platformFetch,
 ): SessionParts {
+  const fetchFn = whileOnline(given);
   const screen = screenMetrics();
   const sides = pictureSides(screen.width, screen.pixelRatio);
   const checkoutHosts = createCheckoutHosts();

@@ -115,7 +115,11 @@ describe('the app frame', () => {
     expect(fake.gateway.loadCollectionTitles).not.toHaveBeenCalled();
 
     await paintFirstFrame();
-    expect(AsyncStorage.getItem).toHaveBeenCalledTimes(1);
+    // The saved image, and the store answers kept beside it.
+    expect(jest.mocked(AsyncStorage.getItem).mock.calls).toEqual([
+      ['persist:root'],
+      ['persist:requests'],
+    ]);
     expect(fake.gateway.loadCollectionTitles).toHaveBeenCalledTimes(1);
     expect(fake.gateway.loadProducts).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('toastAnimatedContainer')).toBeTruthy();

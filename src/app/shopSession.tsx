@@ -1,13 +1,15 @@
 // The shop session: what one app instance composes once and every screen and hook reaches through
 // it. The services (the build's settings, the account dialect, the checkout hosts the store has
-// answered with, the way to the store), the state store with its saved state, the request cache,
-// and the cart, the catalogue and the buyer's country, each owning what it keeps between calls.
+// answered with, the way to the store), the state store with its saved state, the request cache
+// with its saved answers, and the cart, the catalogue and the buyer's country, each owning what it
+// keeps between calls.
 // The gateway asks every request in the buyer's country as the session's state store holds it, so
 // the very first request of a start is asked in it too.
 import type { QueryClient } from '@tanstack/react-query';
 import { useMemo, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { QueryClientProvider } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import type { Persistor } from 'redux-persist';
 
 import type { StoreGateway } from '../backend/gateway';
@@ -18,6 +20,7 @@ import { CartContext } from '../cart/useCart';
 import { createShopCatalogue, type ShopCatalogue } from '../catalogue/catalogueLoad';
 import { CatalogueContext } from '../catalogue/useCatalogue';
 import { ServicesProvider, type AppServices } from '../services/appServices';
+import type { SavedRequestsOptions } from '../state/savedRequests';
 import type { makeMemoryStore } from '../state/store';
 
 /** The session's state store: the app's own (with its saved state) or a test's in memory. */
@@ -28,6 +31,8 @@ export interface ShopSession extends AppServices {
   /** Writes the saved state; null for a store kept in memory only. */
   readonly persistor: Persistor | null;
   readonly requests: QueryClient;
+  /** Keeps the request cache's answers across starts; null for a cache in memory only. */
+  readonly savedRequests: SavedRequestsOptions | null;
   readonly cart: ShopCart;
   readonly catalogue: ShopCatalogue;
   readonly country: BuyerCountry;
@@ -45,12 +50,13 @@ export interface SessionState {
   store: SessionStore;
   persistor: Persistor | null;
   requests: QueryClient;
+  savedRequests: SavedRequestsOptions | null;
 }
 
 /** A session of `parts` over a state store; `anew` makes the one that takes its place. */
 export function openSession(
   parts: SessionParts,
-  { store, persistor, requests }: SessionState,
+  { store, persistor, requests, savedRequests }: SessionState,
   anew: () => ShopSession,
 ): ShopSession {
   const context = buyerContextIn(store);
@@ -61,6 +67,7 @@ export function openSession(
     store,
     persistor,
     requests,
+    savedRequests,
     // With the store's current customer accounts the cart names the signed-in customer.
     cart: createShopCart(store, gateway, {
       namesCustomer: parts.accounts.kind === 'customer-account-2026-04',
@@ -79,16 +86,23 @@ export function SessionProvider({
   session: ShopSession;
   children: ReactNode;
 }) {
-  const { store, requests, cart, country, catalogue } = session;
+  const { store, requests, savedRequests, cart, country, catalogue } = session;
   const cartParts = useMemo(() => ({ cart, country }), [cart, country]);
+  const drawn = (
+    <CartContext.Provider value={cartParts}>
+      <CatalogueContext.Provider value={catalogue}>{children}</CatalogueContext.Provider>
+    </CartContext.Provider>
+  );
   return (
     <ServicesProvider services={session}>
       <Provider store={store}>
-        <QueryClientProvider client={requests}>
-          <CartContext.Provider value={cartParts}>
-            <CatalogueContext.Provider value={catalogue}>{children}</CatalogueContext.Provider>
-          </CartContext.Provider>
-        </QueryClientProvider>
+        {savedRequests ? (
+          <PersistQueryClientProvider client={requests} persistOptions={savedRequests}>
+            {drawn}
+          </PersistQueryClientProvider>
+        ) : (
+          <QueryClientProvider client={requests}>{drawn}</QueryClientProvider>
+        )}
       </Provider>
     </ServicesProvider>
   );

@@ -8,6 +8,7 @@ import {
   type StoreGateway,
 } from '../backend/gateway';
 import type { Checkout, ID } from '../backend/records';
+import { isOnline } from '../platform/online';
 import { ok, type GatewayError, type Result } from '../backend/result';
 import { STORE_TIME_LIMIT_MS } from '../backend/timeLimit';
 import { checkoutAction } from '../state/actions';
@@ -34,6 +35,9 @@ export type CartChangeOutcome =
   | { kind: 'refused'; message: string }
   /** No answer, an unusable one, or no cart to send the change to. */
   | { kind: 'unreachable' };
+
+/** What a change of the cart (and the way to its checkout page) says offline: nothing is sent. */
+export const OFFLINE_TEXT = "You're offline. Try again when you're back online.";
 
 /** How many changes were sent, and the number of the last one whose answer was stored. */
 export interface ChangeCount {
@@ -78,13 +82,15 @@ const refusalWithoutCheckout = (error: GatewayError): string | null =>
  * add refused because the cart was paid or had gone is made once more, on the cart that replaced it.
  * After a change that failed or was refused, the store is asked about the cart (again while it
  * does not answer, a few times), so that a change it made though its answer was lost shows at once
- * and is not told as failed.
+ * and is not told as failed. Offline, every change is refused at once and nothing is kept to send
+ * later: the shopper makes it again once back online.
  */
 export async function changeCart(
   cart: ChangingCart,
   change: CartChange,
   retried = false,
 ): Promise<CartChangeOutcome> {
+  if (!isOnline()) return { kind: 'refused', message: OFFLINE_TEXT };
   const { store, gateway } = cart;
   const held = store.getState().checkout.checkoutItem;
   if (change.kind !== 'add' && !isCartToChange(held)) {

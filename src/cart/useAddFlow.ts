@@ -4,6 +4,7 @@
 import { useCallback } from 'react';
 
 import { showAlert } from '../platform/alert';
+import { isOnline } from '../platform/online';
 import { showToast } from '../platform/toast';
 import { TOAST_TITLE } from '../res/brandTexts';
 import { CAP_MESSAGE, SOLD_OUT_TEXT } from './addRules';
@@ -47,7 +48,8 @@ export function useAddFlow(
         case 'nothing':
           return null;
       }
-      raise();
+      // Offline the change is refused at once: no busy layer for it.
+      if (isOnline()) raise();
       const outcome = await add([oneUnit(step.variantId, step.sellingPlanId ?? null)]);
       if (!(options.keepBusyWhenStored && outcome.kind === 'stored')) clear();
       return outcome;

@@ -5,8 +5,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { Checkout } from '../backend/records';
+import { OFFLINE_TEXT } from './cartChange';
 import { cartFollowsCountry } from './cartCountry';
 import { useCart, useCountry } from './useCart';
+import { isOnline } from '../platform/online';
 import { showToast } from '../platform/toast';
 import { selectCheckout } from '../state/selectors';
 import { TOAST_TITLE } from '../res/brandTexts';
@@ -28,12 +30,17 @@ export interface CheckOutOptions {
 /** Opens the checkout page of the cart as the store answered the last change (not as it was
  * drawn before) in the web view, or says the cart is not ready (or empty, where asked). A cart in
  * another currency than the chosen country's is moved first; one the store did not move is not
- * ready. */
+ * ready. Offline it says so instead. */
 export function useCheckOut({ notEmpty = false }: CheckOutOptions = {}): () => void {
   const navigation = useNavigation();
   const cart = useCart();
   const { markets } = useCountry();
   return useCallback(() => {
+    // Offline the checkout page cannot load: the shopper is told at once.
+    if (!isOnline()) {
+      showToast('error', TOAST_TITLE, OFFLINE_TEXT);
+      return;
+    }
     const open = () => {
       const checkout = selectCheckout(cart.store.getState());
       const url = checkoutPageOf(checkout);

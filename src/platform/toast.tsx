@@ -49,10 +49,12 @@ export function showToastWithAction(text: string, action: ToastAction, visibleMs
   announce(text);
 }
 
-// The kit's second line is a light grey that small text cannot be read in; ours is the muted ink.
+// The kit's second line is a light grey that small text cannot be read in; ours is the muted ink,
+// on two lines where a narrow phone cannot hold the message on one.
 const lines = {
   text1Style: { color: colors.text, fontSize: fontSizes.small },
   text2Style: { color: colors.textMuted, fontSize: fontSizes.caption },
+  text2NumberOfLines: 2,
 };
 
 /** The kit's toast width; on a narrower window the toast keeps a margin each side instead. */

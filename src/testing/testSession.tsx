@@ -73,9 +73,8 @@ export function sessionOf(backend?: SessionBackend, start: SessionStart = {}): S
   const parts = partsOf(backend);
   const open = (store: SessionStore): ShopSession => {
     backend?.serves?.(store);
-    return openSession(parts, { store, persistor: null, requests: testRequestCache() }, () =>
-      open(makeMemoryStore(store.getState())),
-    );
+    const state = { store, persistor: null, requests: testRequestCache(), savedRequests: null };
+    return openSession(parts, state, () => open(makeMemoryStore(store.getState())));
   };
   return open(start.store ?? makeMemoryStore(start.state));
 }

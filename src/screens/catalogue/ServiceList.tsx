@@ -13,6 +13,7 @@ import { selectLineItems, selectProducts } from '../../state/selectors';
 import { colors, fontSizes, space } from '../../theme';
 import { shopSizes } from './shopSizes';
 import { BrandHeader } from '../shared/BrandHeader';
+import { OfflineStrip } from '../shared/OfflineStrip';
 import { ProductBox, ProductGrid, type Row } from '../shared/ProductGrid';
 import { ScreenBackground } from '../shared/ScreenBackground';
 import { ArtistDropdown } from './ArtistDropdown';
@@ -195,6 +196,7 @@ export default function ServiceList() {
   return (
     <ScreenBackground>
       <BrandHeader right={<CartButton from="ServiceList" />} />
+      <OfflineStrip />
       <ProductBox>
         <View style={styles.filterRow}>
           <Text style={styles.filterLabel}>{' Refine By Artist '}</Text>

@@ -11,6 +11,7 @@ import { CartButton } from '../../cart/CartButton';
 import { unitsInCart } from '../../cart/cartUnits';
 import { BackButton } from '../shared/BackButton';
 import { BrandHeader } from '../shared/BrandHeader';
+import { OfflineStrip } from '../shared/OfflineStrip';
 import { ScreenBackground } from '../shared/ScreenBackground';
 import { PRICE_LOADING, PricePlaceholder } from '../shared/PricePlaceholder';
 import { SoldOutMark } from '../shared/SoldOutMark';
@@ -54,6 +55,7 @@ export function MerchFrame<T>({
   return (
     <ScreenBackground>
       <BrandHeader left={<BackButton onPress={onBack} />} right={<CartButton />} />
+      <OfflineStrip />
       <TitleBand title="Shop Merch" icon="music_purple" />
       {subtitle ? (
         <Text style={styles.subtitle} accessibilityRole="header">

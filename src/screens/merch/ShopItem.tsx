@@ -17,6 +17,7 @@ import type { Product } from '../../backend/records';
 import { pickValue, priceRow, sheetOptions } from '../../cart/addRules';
 import { priceIsCurrent } from '../../cart/cartCountry';
 import { useChosenCurrency, usePriceIsCurrent } from '../../cart/storeMarkets';
+import { OfflineStrip } from '../shared/OfflineStrip';
 import { PriceLine } from '../shared/PriceLine';
 import { CartButton } from '../../cart/CartButton';
 import type { ShopParamList } from '../../navigation/routes';
@@ -50,7 +51,7 @@ import {
 import { chosenPlanId, firstPlanId, planChoices, planPrice } from '../../cart/planChoice';
 import { useItemAdd } from './useItemAdd';
 import { MissingLinkedRecord } from './MissingLinkedRecord';
-import { useLinkedProduct } from './useLinkedRecord';
+import { useLinkedProduct, useRememberedProduct } from './useLinkedRecord';
 
 const DELIVERY_BOXES: { box: keyof Delivery; text: string }[] = [
   { box: 'pickUp', text: 'Pick up at the concert (skip the lines!)' },
@@ -71,6 +72,7 @@ export default function ShopItem() {
   const linked = useLinkedProduct(
     given && !stale ? undefined : (route.params?.handle ?? given?.handle),
   );
+  useRememberedProduct(stale ? undefined : given);
   const product = (stale ? linked.record : null) ?? given ?? linked.record;
   if (product) return <ProductPage product={product} variantNumber={route.params?.variant} />;
   if (linked.loading) return <LoadingPage />;
@@ -143,6 +145,7 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <OfflineStrip />
       <ScrollView contentContainerStyle={styles.content}>
         <PictureCarousel product={product} width={width} focus={variant?.image?.src ?? null} />
         <Button style={styles.back} onPress={back} label="Back">

@@ -25,6 +25,7 @@ import { typedQuantities } from './typedQuantities';
 import { moneyText } from '../../backend/moneyText';
 import { usePriceIsCurrent } from '../../cart/storeMarkets';
 import { PricePlaceholder } from '../shared/PricePlaceholder';
+import { OfflineStrip } from '../shared/OfflineStrip';
 
 export default function ConcertCart() {
   const { setQuantities } = useCartChange();
@@ -79,6 +80,7 @@ export default function ConcertCart() {
           Review order
         </Text>
       </View>
+      <OfflineStrip />
 
       <View style={styles.whenWhere}>
         <View style={styles.half}>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { ImageName } from '../../res/imgs';
 import { BackButton } from './BackButton';
 import { BrandHeader } from './BrandHeader';
+import { OfflineStrip } from './OfflineStrip';
 import { ScreenBackground } from './ScreenBackground';
 import { TitleBand } from './TitleBand';
 
@@ -18,6 +19,7 @@ export function WheelScreenFrame({ title, icon, children }: Props) {
   return (
     <ScreenBackground>
       <BrandHeader left={<BackButton />} />
+      <OfflineStrip />
       <TitleBand title={title} icon={icon} />
       {children}
     </ScreenBackground>

@@ -1,0 +1,2 @@
+/** Told the new online state on every change. */
+export type OnlineListener = (online: boolean) => void;

@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useOnline } from '../../platform/useOnline';
+import { colors, fontSizes, space } from '../../theme';
+
+export const OFFLINE_STRIP_TEXT = "You're offline. Showing what was saved.";
+
+/** The strip under a shop screen's header while the device is offline; nothing while online. */
+export function OfflineStrip() {
+  const online = useOnline();
+  if (online) return null;
+  return (
+    <View style={styles.strip} accessibilityLiveRegion="polite" role="status">
+      <Text style={styles.text}>{OFFLINE_STRIP_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    backgroundColor: colors.action,
+    paddingHorizontal: space.m,
+    paddingVertical: space.s,
+  },
+  text: { color: colors.onAction, fontSize: fontSizes.small, textAlign: 'center' },
+});
