@@ -1,6 +1,6 @@
 // The account screen: the order just placed (until dismissed), the account rows of the store's
 // customer accounts and the cart with its units.
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useNavigationState } from '@react-navigation/native';
 import {
   Image,
   ImageBackground,
@@ -11,7 +11,6 @@ import {
   View,
 } from 'react-native';
 
-import { sellsInMarkets } from '../../backend/gateway';
 import { imgs } from '../../res/imgs';
 import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
 import { useAppSelector } from '../../state/hooks';
@@ -26,8 +25,9 @@ import { PlacedOrderCard } from './PlacedOrderCard';
 
 export default function MoreScreen() {
   const navigation = useNavigation();
-  const { accounts, gateway } = useServices();
-  const { MoreMenu } = accounts;
+  const { MoreMenu } = useServices().accounts;
+  // A row for a route of this stack is shown where the build has the route.
+  const routeNames = useNavigationState((state) => state.routeNames);
   const units = unitsInCart(useAppSelector(selectLineItems));
   // The checkout page's way back leads here: a cart paid there is replaced as the screen shows.
   useCheckOnFocus();
@@ -70,7 +70,7 @@ export default function MoreScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <PlacedOrderCard />
         <MoreMenu />
-        {sellsInMarkets(gateway) ? (
+        {routeNames.includes('Country') ? (
           <View style={accountMenuStyles.box}>
             <MenuRow
               label="Country / region"
