@@ -12,9 +12,10 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { accountSettings } from '../backend/accounts/accountSettings';
-import { sellsInMarkets } from '../backend/gateway';
+import { keepsSavedProducts, sellsInMarkets } from '../backend/gateway';
 import { storeSettings } from '../backend/storeConfig';
 import { ToastHost } from '../platform/toast';
+import { useSavedProductsAtStart } from '../screens/saved/useSavedProducts';
 import { tellSaveFailed } from '../screens/shared/saveFailedNotice';
 import { ServicesProvider, useServices, type AppServices } from '../services/appServices';
 import { makeRequestCache } from '../state/requestCache';
@@ -35,9 +36,14 @@ function NavigationRoot() {
   const { accounts, gateway } = useServices();
   const cartMayOpen = useFirstCountry();
   useStartUp(cartMayOpen);
+  useSavedProductsAtStart(cartMayOpen);
   accounts.useAccountEffects();
   const markets = sellsInMarkets(gateway);
-  const linking = useMemo(() => linkingFor(accounts, markets), [accounts, markets]);
+  const keepsSaved = keepsSavedProducts(gateway);
+  const linking = useMemo(
+    () => linkingFor(accounts, markets, keepsSaved),
+    [accounts, markets, keepsSaved],
+  );
   const navigation = useNavigationContainerRef<AppParamList>();
   useAddressOfScreen(navigation, linking);
   return (

@@ -206,13 +206,18 @@ describe('routes a build adds', () => {
   const legacy = legacyAccounts({} as CustomerApi);
 
   /** Services over the fake store, selling in several countries or in its own only. */
-  function servicesFor(accounts: AppServices['accounts'], markets: boolean): AppServices {
+  function servicesFor(
+    accounts: AppServices['accounts'],
+    markets: boolean,
+    saved = false,
+  ): AppServices {
     const { gateway } = testServices();
-    const inMarkets: StoreGateway = Object.assign(Object.create(gateway), {
-      loadLocalization: jest.fn(),
+    const built: StoreGateway = Object.assign(Object.create(gateway), {
+      ...(markets ? { loadLocalization: jest.fn() } : {}),
+      ...(saved ? { loadSavedProducts: jest.fn() } : {}),
     });
     return servicesWith({
-      gateway: markets ? inMarkets : gateway,
+      gateway: built,
       customer: {} as CustomerApi,
       accounts,
     });
@@ -223,10 +228,18 @@ describe('routes a build adds', () => {
     ['legacy accounts, markets', legacy, true, ['Country']],
     ['hosted accounts, one country', hosted, false, ['Addresses']],
     ['hosted accounts, markets', hosted, true, ['Addresses', 'Country']],
+    [
+      'hosted accounts, markets, saved products',
+      hosted,
+      true,
+      ['Addresses', 'Country', 'Saved'],
+      true,
+    ],
+    ['legacy accounts, saved products', legacy, false, ['Saved'], true],
   ])(
     'with %s the More stack and its links hold the same routes',
-    async (_build, accounts, markets, added) => {
-      const { ref } = drawRootStack(servicesFor(accounts, markets));
+    async (_build, accounts, markets, added, saved = false) => {
+      const { ref } = drawRootStack(servicesFor(accounts, markets, saved));
       await act(async () => ref.navigate('Main', { screen: 'More' }));
       const root = ref.getRootState() as unknown as Drawn;
       const main = root.routes.find((r) => r.name === 'Main')?.state;
@@ -234,7 +247,7 @@ describe('routes a build adds', () => {
       expect(more?.routeNames).toEqual(['MoreScreen', 'Auth', 'WebViewMore', ...added]);
 
       type Config = { screens: Record<string, Config> };
-      const config = linkingFor(accounts, markets).config as unknown as Config;
+      const config = linkingFor(accounts, markets, saved).config as unknown as Config;
       expect(Object.keys(config.screens.Main.screens.More.screens)).toEqual(more?.routeNames);
     },
   );

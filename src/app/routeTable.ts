@@ -28,6 +28,8 @@ export interface RouteBuild {
   accounts: AccountDialect;
   /** The store sells in several countries (the Country list is there). */
   sellsInMarkets: boolean;
+  /** The store can read saved products back (the hearts and the Saved list are there). */
+  keepsSaved: boolean;
 }
 
 export type StackOptions = {
@@ -243,6 +245,13 @@ export const MORE_ROUTES = {
       screen: onFirstShow(() => require('../screens/account/CountryScreen')),
       path: 'Country',
       when: ({ sellsInMarkets }: RouteBuild) => sellsInMarkets,
+    },
+    {
+      // The products saved with a heart.
+      name: 'Saved',
+      screen: onFirstShow(() => require('../screens/saved/SavedScreen')),
+      path: 'saved',
+      when: ({ keepsSaved }: RouteBuild) => keepsSaved,
     },
   ],
 } satisfies StackTable<keyof MoreParamList & string>;

@@ -14,6 +14,8 @@ export const materialGlyphs = {
   'chevron-right': 58828,
   delete: 59506,
   edit: 58313,
+  favorite: 59517,
+  'favorite-border': 59518,
   image: 58356,
   login: 60023,
   logout: 59834,

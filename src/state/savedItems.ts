@@ -4,7 +4,9 @@
 // it again. Nothing the store may change (a title, a price) is kept: the list asks the store.
 // Kept in the saved state; with the hosted customer accounts also on the customer, as the same
 // JSON list (see savedItemsValue).
-import { array, boolean, is, maxLength, object, pipe, string, minLength } from 'valibot';
+import { array, boolean, is, maxLength, minLength, object, pipe, string } from 'valibot';
+
+import type { Product, ProductVariant } from '../backend/records';
 
 export const SAVED_LIMIT = 100;
 
@@ -90,4 +92,15 @@ export function savedItemsOf(value: string): SavedItem[] | null {
         soldOutWhenSaved,
       }))
     : null;
+}
+
+/** The entry a heart saves: the variant shown (on a page, the one chosen; in a grid, the first
+ * one for sale, else the first), and whether it was sold out as it was saved. */
+export function savedEntryOf(
+  product: Pick<Product, 'id' | 'variants'>,
+  shown?: Pick<ProductVariant, 'id' | 'available'>,
+): SavedItem | null {
+  const variant = shown ?? product.variants.find((v) => v.available) ?? product.variants[0];
+  if (variant === undefined) return null;
+  return { productId: product.id, variantId: variant.id, soldOutWhenSaved: !variant.available };
 }

@@ -70,6 +70,15 @@ export default function MoreScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <PlacedOrderCard />
         <MoreMenu />
+        {routeNames.includes('Saved') ? (
+          <View style={accountMenuStyles.box}>
+            <MenuRow
+              label="Saved"
+              icon="favorite-border"
+              onPress={() => navigation.navigate('More', { screen: 'Saved' })}
+            />
+          </View>
+        ) : null}
         {routeNames.includes('Country') ? (
           <View style={accountMenuStyles.box}>
             <MenuRow

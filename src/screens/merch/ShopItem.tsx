@@ -40,6 +40,7 @@ import {
   TOAST_TITLE,
 } from '../../theme';
 import { PlanPicker } from '../shared/PlanPicker';
+import { SaveHeart } from '../shared/SaveHeart';
 import { PictureCarousel } from './PictureCarousel';
 import { RecommendedRows } from './RecommendedRows';
 import {
@@ -170,6 +171,9 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
             <Text style={styles.title} accessibilityRole="header">
               {product.title}
             </Text>
+            <View style={styles.heart}>
+              <SaveHeart product={product} variant={shownVariant} />
+            </View>
             {link ? (
               <Pressable
                 style={({ pressed }) => [styles.share, pressed && styles.pressed]}
@@ -328,6 +332,7 @@ const styles = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s },
   title: { flex: 1, fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
+  heart: { marginTop: -space.s },
   share: {
     width: sizes.touch,
     height: sizes.touch,
