@@ -11,6 +11,7 @@ import {
   DEV_CUSTOMER_ACCOUNT_CLIENT_ID,
   DEV_SHOP_ID,
 } from '../src/backend/storeConfigRules';
+import { CustomerMetafields } from './accounts/customerMetafields';
 import { AddressBook } from './accounts/addressBook';
 import { handleHostedLogin } from './accounts/hostedLogin';
 import { IdTokenSigner } from './accounts/idToken';
@@ -156,6 +157,7 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
   const oauth = new OAuthStore(db, () => controls.accessTokenLifetimeS);
   const signer = new IdTokenSigner();
   const addresses = new AddressBook(db);
+  const metafields = new CustomerMetafields(db);
   const shopId = options.shopId ?? DEV_SHOP_ID;
   const clientId = options.customerAccountClientId ?? DEV_CUSTOMER_ACCOUNT_CLIENT_ID;
   // The client's registered redirects: the phone scheme, and the app's callback on each loopback
@@ -226,6 +228,7 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
       signer,
       customers,
       addresses,
+      metafields,
       store,
       shopId,
       clientId,

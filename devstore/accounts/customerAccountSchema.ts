@@ -13,12 +13,18 @@ import type { OrderLineRow, OrderRow, Store } from '../store';
 import type { PageArgs } from '../graphql/paging';
 import { paginate } from '../graphql/paging';
 import type { AddressBook, AddressInput } from './addressBook';
+import {
+  metafieldView,
+  type CustomerMetafields,
+  type MetafieldsSetInput,
+} from './customerMetafields';
 import { territoryCode } from './addressBook';
 
 export interface CustomerAccountContext {
   customerId: number;
   customers: Customers;
   addresses: AddressBook;
+  metafields: CustomerMetafields;
   store: Store;
   /** Where order status pages live, e.g. http://localhost:9100/<shop id>/orders/ */
   orderStatusBase: string;
@@ -122,6 +128,10 @@ function customerView(c: CustomerRow, ctx: CustomerAccountContext) {
     createdAt: c.created_at,
     creationDate: c.created_at,
     tags: [],
+    metafield: ({ namespace, key }: { namespace: string; key: string }) => {
+      const row = ctx.metafields.one(c.id, namespace, key);
+      return row ? metafieldView(row) : null;
+    },
     emailAddress: {
       emailAddress: c.email,
       marketingState: c.accepts_marketing ? 'SUBSCRIBED' : 'NOT_SUBSCRIBED',
@@ -205,6 +215,14 @@ export function customerAccountSchema(): GraphQLSchema {
             args.defaultAddress ?? null,
           );
           return { customerAddress: address ? addressView(address) : null, userErrors: errors };
+        },
+        metafieldsSet: (
+          _root: unknown,
+          args: { metafields: MetafieldsSetInput[] },
+          ctx: CustomerAccountContext,
+        ) => {
+          const { rows, errors } = ctx.metafields.set(me(ctx).id, args.metafields);
+          return { metafields: rows ? rows.map(metafieldView) : null, userErrors: errors };
         },
         customerAddressDelete: (
           _root: unknown,

@@ -11,6 +11,7 @@ import { readApiPost, runGraphQL } from '../http/api';
 import { cookies, readForm, sendJson, sendText } from '../http/io';
 import { fromStore, ownVisit } from '../pages/formGuard';
 import { credentialFields, html, sendPage } from '../pages/html';
+import type { CustomerMetafields } from './customerMetafields';
 import type { AddressBook } from './addressBook';
 import { customerAccountSchema } from './customerAccountSchema';
 import type { IdTokenSigner } from './idToken';
@@ -27,6 +28,7 @@ export interface HostedLoginEnv {
   signer: IdTokenSigner;
   customers: Customers;
   addresses: AddressBook;
+  metafields: CustomerMetafields;
   store: Store;
   shopId: string;
   clientId: string;
@@ -396,6 +398,7 @@ async function customerAccountApi(req: IncomingMessage, res: ServerResponse, env
     customerId,
     customers: env.customers,
     addresses: env.addresses,
+    metafields: env.metafields,
     store: env.store,
     orderStatusBase: `${env.origin}${orderStatusPath(env.shopId)}`,
   });

@@ -10,6 +10,7 @@ import type { HostedAccounts } from '../../services/accountDialect';
 import { onFirstShow } from '../onFirstShow';
 import { useBuyerIdentity } from '../useBuyerIdentity';
 import { useCustomerSession } from '../useCustomerSession';
+import { useSavedItemsSync } from '../useSavedItemsSync';
 
 const downloads = onFirstShow(() => require('../../screens/account/hosted/HostedDownloadsPage'));
 
@@ -22,6 +23,7 @@ const addresses = onFirstShow(() => require('../../screens/account/hosted/Addres
 function useHostedAccountEffects(): void {
   useCustomerSession();
   useBuyerIdentity();
+  useSavedItemsSync();
 }
 
 function popupPage(): PopupPage {

@@ -237,7 +237,7 @@ export function createCartGateway(
         const whole = await all(
           list(data.value.nodes, 'saved products').map(async (raw) => {
             // A product the store no longer has is answered null; another kind of node, empty.
-            if (!isRecord(raw) || typeof raw.id !== 'string') return ok(null);
+            if (!isRecord(raw) || !('variants' in raw)) return ok(null);
             const product = await completeProduct(record(raw, 'saved product'), ask, PRODUCT_PAGES);
             return product.ok ? ok(toCartProduct(product.value)) : product;
           }),

@@ -263,7 +263,7 @@ export const SEARCH_PRODUCTS = document(
 /** Saved products by their ids, each as the grid has it, in the buyer's country; a product the
  * store no longer has is null in its place. */
 export const SAVED_PRODUCTS = document(
-  `query savedProducts($ids: [ID!]!, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { nodes(ids: $ids) { ... on Product { ...CartProductFields } } }`,
+  `query savedProducts($ids: [ID!]!, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { nodes(ids: $ids) { id ... on Product { ...CartProductFields } } }`,
   [CART_PRODUCT_FIELDS],
 );
 
