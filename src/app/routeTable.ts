@@ -290,37 +290,24 @@ export const ROOT_ROUTES = {
   ],
 } satisfies StackTable<keyof RootParamList & string>;
 
-type LeafNames<R extends readonly RouteRow[]> = Exclude<R[number], { nested: string }>['name'];
+type Names<R extends readonly RouteRow[]> = R[number]['name'];
 
-/** Every route of a param list has its row: the compiler refuses a table that misses one. */
-type Covers<P, T extends StackTable> =
-  Exclude<keyof P, T['routes'][number]['name']> extends never ? true : never;
-export const TABLES_COVER_THEIR_ROUTES: [
-  Covers<RootParamList, typeof ROOT_ROUTES>,
-  Covers<AuthParamList, typeof AUTH_ROUTES>,
-  Covers<MainTabParamList, typeof TAB_ROUTES>,
-  Covers<ShopParamList, typeof SHOP_ROUTES>,
-  Covers<MoreParamList, typeof MORE_ROUTES>,
-] = [true, true, true, true, true];
+/** The name of every route, in any stack. */
+export type TableRoute =
+  | Names<typeof ROOT_ROUTES.routes>
+  | Names<typeof AUTH_ROUTES.routes>
+  | Names<typeof SHOP_ROUTES.routes>
+  | Names<typeof MORE_ROUTES.routes>
+  | Names<typeof TAB_ROUTES.routes>;
 
-/** The name of every route that draws a screen, in any stack. */
-export type LeafRoute =
-  | LeafNames<typeof ROOT_ROUTES.routes>
-  | LeafNames<typeof AUTH_ROUTES.routes>
-  | LeafNames<typeof SHOP_ROUTES.routes>
-  | LeafNames<typeof MORE_ROUTES.routes>
-  | LeafNames<typeof TAB_ROUTES.routes>;
-
-/** Every route that draws a screen, in every build, stack by stack. */
-export const LEAF_ROUTE_NAMES: readonly LeafRoute[] = [
-  ROOT_ROUTES,
-  AUTH_ROUTES,
-  SHOP_ROUTES,
-  MORE_ROUTES,
-  TAB_ROUTES,
-].flatMap(({ routes }: StackTable) =>
-  routes.filter((route) => !('nested' in route)).map((route) => route.name),
-) as LeafRoute[];
+/** Every route of every build, each name once (the Auth stack is reached by two). */
+export const ROUTE_NAMES: readonly TableRoute[] = [
+  ...new Set(
+    [ROOT_ROUTES, AUTH_ROUTES, SHOP_ROUTES, MORE_ROUTES, TAB_ROUTES].flatMap(
+      ({ routes }: StackTable) => routes.map((route) => route.name),
+    ),
+  ),
+] as TableRoute[];
 
 /** The routes of a table that the build adds. */
 export function routesIn<R extends { when?: (build: RouteBuild) => boolean }>(

@@ -25,9 +25,9 @@ export default function SavedScreen() {
 
   const open = (row: SavedRow) => {
     const variant = row.variant ? (variantNumberOf(row.variant.id) ?? undefined) : undefined;
-    navigation.navigate('Main', {
-      screen: 'Shop',
-      params: { screen: 'ShopItem', params: { handle: row.product.handle, variant } },
+    navigation.navigate('Shop', {
+      screen: 'ShopItem',
+      params: { handle: row.product.handle, variant },
     });
   };
 
