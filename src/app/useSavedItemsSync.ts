@@ -12,14 +12,12 @@ import type { RootState } from '../state/reducers';
 import { savedItemsOf, savedItemsValue, type SavedItem } from '../state/savedItems';
 import { selectSavedItems } from '../state/selectors';
 
-const selectToken = (s: RootState) => s.auth.auth_token;
 const selectSignedIn = (s: RootState) => s.auth.auth_state;
 
 export function useSavedItemsSync(): void {
   const accounts = useCustomerAccounts();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const token = useAppSelector(selectToken);
   const signedIn = useAppSelector(selectSignedIn);
   const items = useAppSelector(selectSavedItems);
   /** The customer the list is kept on, once their list was read this sign-in. */
@@ -40,29 +38,38 @@ export function useSavedItemsSync(): void {
     });
   };
 
-  useEffect(() => {
-    if (!signedIn) {
-      owner.current = null;
-      kept.current = null;
-      return;
-    }
-    if (token === null || owner.current !== null || reading.current) return;
+  /** Reads the customer's list and joins it with this phone's; a failed read is tried again
+   * with the next change of the list. */
+  const read = () => {
+    if (owner.current !== null || reading.current) return;
     reading.current = true;
-    void accounts.savedItems().then((read) => {
+    void accounts.savedItems().then((answer) => {
       reading.current = false;
-      if (!read.ok || !store.getState().auth.auth_state) return;
-      const list = read.value.value === null ? [] : (savedItemsOf(read.value.value) ?? []);
-      owner.current = read.value.customerId;
-      kept.current = read.value.value === null ? null : savedItemsValue(list);
+      if (!answer.ok || !store.getState().auth.auth_state) return;
+      const list = answer.value.value === null ? [] : (savedItemsOf(answer.value.value) ?? []);
+      owner.current = answer.value.customerId;
+      kept.current = answer.value.value === null ? null : savedItemsValue(list);
       dispatch(savedAction.merged(list));
       keep(store.getState().saved.items);
     });
-    // keep reads only refs and the accounts.
+  };
+
+  // The session's tokens live outside the state: the read asks for a fresh one itself.
+  useEffect(() => {
+    if (signedIn) {
+      read();
+      return;
+    }
+    owner.current = null;
+    kept.current = null;
+    // read and keep use only refs, the accounts and the store.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [accounts, dispatch, store, signedIn, token]);
+  }, [signedIn]);
 
   useEffect(() => {
-    keep(items);
+    if (!store.getState().auth.auth_state) return;
+    if (owner.current === null) read();
+    else keep(items);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [items]);
 }

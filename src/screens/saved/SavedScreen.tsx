@@ -12,7 +12,7 @@ import { cellPicture } from '../shared/cellPictures';
 import { ProductPicture } from '../shared/ProductPicture';
 import { SaveHeart } from '../shared/SaveHeart';
 import { ScreenBackground } from '../shared/ScreenBackground';
-import { savedRows, type SavedRow } from './savedRows';
+import { savedRowLabel, savedRows, type SavedRow } from './savedRows';
 import { useSavedProducts } from './useSavedProducts';
 
 // A row's picture: small beside its texts.
@@ -57,8 +57,8 @@ export default function SavedScreen() {
   } else {
     body = (
       <FlatList
-        accessibilityRole="list"
-        accessibilityLabel="Saved"
+        role="region"
+        accessibilityLabel="Saved products"
         data={rows}
         keyExtractor={(row) => row.item.productId}
         style={styles.list}
@@ -83,23 +83,18 @@ function SavedProductRow({ row, onOpen }: { row: SavedRow; onOpen: () => void })
       <View style={styles.picture}>
         <ProductPicture picture={cellPicture(product)} fit="cover" />
       </View>
-      <Pressable
-        onPress={onOpen}
-        accessibilityRole="link"
-        accessibilityLabel={[
-          product.title,
-          variantTitle,
-          price,
-          backInStock ? 'Back in stock' : null,
-          availableNow ? null : 'Sold Out',
-        ]
-          .filter(Boolean)
-          .join(', ')}
-        style={({ pressed }) => [styles.texts, pressed && styles.pressed]}
-      >
-        <Text style={styles.title} numberOfLines={2}>
-          {product.title}
-        </Text>
+      <View style={styles.texts}>
+        {/* The title is the link; it reads the whole row, starting with the title it shows. */}
+        <Pressable
+          onPress={onOpen}
+          accessibilityRole="link"
+          accessibilityLabel={savedRowLabel(row)}
+          style={({ pressed }) => [styles.titleLink, pressed && styles.pressed]}
+        >
+          <Text style={styles.title} numberOfLines={2}>
+            {product.title}
+          </Text>
+        </Pressable>
         {variantTitle ? <Text style={styles.variant}>{variantTitle}</Text> : null}
         <Text style={styles.price}>{price}</Text>
         {backInStock ? (
@@ -107,7 +102,7 @@ function SavedProductRow({ row, onOpen }: { row: SavedRow; onOpen: () => void })
         ) : availableNow ? null : (
           <Text style={styles.soldOut}>Sold Out</Text>
         )}
-      </Pressable>
+      </View>
       <SaveHeart product={product} variant={variant} />
     </View>
   );
@@ -126,7 +121,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   picture: { width: savedSizes.picture },
-  texts: { flex: 1, minHeight: sizes.touch, justifyContent: 'center' },
+  texts: { flex: 1 },
+  titleLink: { minHeight: sizes.touch, justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   title: { fontSize: fontSizes.compact, fontWeight: '600', color: colors.text },
   variant: { fontSize: fontSizes.caption, color: colors.textMuted },

@@ -43,3 +43,18 @@ export function savedRows(
     ];
   });
 }
+
+/** What a row's link reads: the title, the variant where there is a choice, the price, and its
+ * mark. */
+export function savedRowLabel({ product, variant, price, availableNow, backInStock }: SavedRow) {
+  const variantTitle = variant && product.variants.length > 1 ? variant.title : null;
+  return [
+    product.title,
+    variantTitle,
+    price,
+    backInStock ? 'Back in stock' : null,
+    availableNow ? null : 'Sold Out',
+  ]
+    .filter((part) => part !== null && part !== '')
+    .join(', ');
+}
