@@ -18,11 +18,8 @@ afterEach(async () => {
   await AsyncStorage.clear();
 });
 
-type Answer = Awaited<ReturnType<typeof answerWith>>;
-const answerWith = async (products: (Product | null)[]) => ok(products);
-
 /** The fake store, able to read saved products back (as the Cart API is) when `load` is given. */
-function storeThatKeepsSaved(load?: jest.Mock<Promise<Answer | ReturnType<typeof fail>>>) {
+function storeThatKeepsSaved(load?: jest.Mock) {
   const fake = installFakeBackend();
   if (load) Object.assign(fake.gateway, { loadSavedProducts: load });
   return fake;
