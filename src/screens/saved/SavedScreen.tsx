@@ -2,10 +2,11 @@
 // that was sold out when it was saved and is for sale now, "Back in stock". A tap opens the
 // product's page on the saved variant; the heart takes it off the list.
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { variantNumberOf } from '../../backend/variantNumber';
-import { colors, fontSizes, radii, sizes, space } from '../../theme';
+import { Button } from '../../parts/Button';
+import { colors, fontSizes, radii, space } from '../../theme';
 import { BackButton } from '../shared/BackButton';
 import { BrandHeader } from '../shared/BrandHeader';
 import { cellPicture } from '../shared/cellPictures';
@@ -40,14 +41,9 @@ export default function SavedScreen() {
     body = (
       <View style={styles.failed}>
         <Text style={styles.notice}>The saved products could not be loaded.</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Try again"
-          onPress={retry}
-          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        >
+        <Button label="Try again" onPress={retry} style={styles.retry}>
           <Text style={styles.retryText}>Try again</Text>
-        </Pressable>
+        </Button>
       </View>
     );
   } else if (rows === null) {
@@ -85,16 +81,11 @@ function SavedProductRow({ row, onOpen }: { row: SavedRow; onOpen: () => void })
       </View>
       <View style={styles.texts}>
         {/* The title is the link; it reads the whole row, starting with the title it shows. */}
-        <Pressable
-          onPress={onOpen}
-          accessibilityRole="link"
-          accessibilityLabel={savedRowLabel(row)}
-          style={({ pressed }) => [styles.titleLink, pressed && styles.pressed]}
-        >
+        <Button onPress={onOpen} role="link" label={savedRowLabel(row)} style={styles.titleLink}>
           <Text style={styles.title} numberOfLines={2}>
             {product.title}
           </Text>
-        </Pressable>
+        </Button>
         {variantTitle ? <Text style={styles.variant}>{variantTitle}</Text> : null}
         <Text style={styles.price}>{price}</Text>
         {backInStock ? (
@@ -122,8 +113,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: savedSizes.picture },
   texts: { flex: 1 },
-  titleLink: { minHeight: sizes.touch, justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
+  titleLink: { justifyContent: 'center' },
   title: { fontSize: fontSizes.compact, fontWeight: '600', color: colors.text },
   variant: { fontSize: fontSizes.caption, color: colors.textMuted },
   price: {
@@ -147,7 +137,6 @@ const styles = StyleSheet.create({
   failed: { alignItems: 'center' },
   notice: { margin: space.l, color: colors.text, textAlign: 'center' },
   retry: {
-    minHeight: sizes.touch,
     paddingHorizontal: space.l,
     justifyContent: 'center',
     borderRadius: radii.m,

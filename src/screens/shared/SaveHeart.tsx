@@ -1,9 +1,10 @@
 // The heart that saves a product to the Saved list, or takes it off: "Save" / "Saved". Drawn only
 // where the store can read saved products back (the Cart API).
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { keepsSavedProducts } from '../../backend/gateway';
 import type { Product, ProductVariant } from '../../backend/records';
+import { Button } from '../../parts/Button';
 import { MaterialIcons } from '../../res/icons';
 import { useServices } from '../../services/appServices';
 import { savedAction } from '../../state/actions';
@@ -36,11 +37,10 @@ export function SaveHeart({ product, variant }: Props) {
     if (entry) dispatch(savedAction.saved(entry));
   };
   return (
-    <Pressable
+    <Button
       onPress={toggle}
-      accessibilityRole="button"
-      accessibilityLabel={saved ? 'Saved' : 'Save'}
-      accessibilityState={{ selected: saved }}
+      label={saved ? 'Saved' : 'Save'}
+      selected={saved}
       aria-pressed={saved}
       style={styles.touch}
     >
@@ -52,7 +52,7 @@ export function SaveHeart({ product, variant }: Props) {
           aria-hidden
         />
       </View>
-    </Pressable>
+    </Button>
   );
 }
 
