@@ -290,6 +290,17 @@ export const ROOT_ROUTES = {
   ],
 } satisfies StackTable<keyof RootParamList & string>;
 
+/** Every route of a param list has its row: the compiler refuses a table that misses one. */
+type Covers<P, T extends StackTable> =
+  Exclude<keyof P, T['routes'][number]['name']> extends never ? true : never;
+export const TABLES_COVER_THEIR_ROUTES: [
+  Covers<RootParamList, typeof ROOT_ROUTES>,
+  Covers<AuthParamList, typeof AUTH_ROUTES>,
+  Covers<MainTabParamList, typeof TAB_ROUTES>,
+  Covers<ShopParamList, typeof SHOP_ROUTES>,
+  Covers<MoreParamList, typeof MORE_ROUTES>,
+] = [true, true, true, true, true];
+
 type Names<R extends readonly RouteRow[]> = R[number]['name'];
 
 /** The name of every route, in any stack. */
