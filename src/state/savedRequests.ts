@@ -32,7 +32,7 @@ export const SAVED_REQUESTS_WRITE_MS = 1000;
 
 /**
  * The answers are saved with the saved image's version: answers saved by another version of the
- * app are in a shape this one may not read, and are dropped (see the image's version 4).
+ * app are in a shape this one may not read, and are dropped (see the image's version 5).
  */
 export const SAVED_REQUESTS_BUSTER = String(SAVED_IMAGE_VERSION);
 
