@@ -8,6 +8,10 @@
     apiRequests: [],
     /** When each store request's answer had been read, by the index of apiRequests. */
     apiAnswered: [],
+    /** Each store request's operation name (as its document names it), by the index of apiRequests. */
+    apiNames: [],
+    /** The main thread's tasks over 50 ms (all the browser reports), from navigation start. */
+    longTasks: [],
     pending: 0,
     /** When each 300 ms timer (the shop home's search pause) fired. */
     searchTimers: [],
@@ -45,6 +49,9 @@
     const url = typeof input === 'string' ? input : input && input.url;
     if (!url || !url.includes('/api/')) return realFetch(input, init);
     const index = probe.apiRequests.push(performance.now()) - 1;
+    const body = init && typeof init.body === 'string' ? init.body : '';
+    const named = /(?:query|mutation)\s+(\w+)/.exec(body);
+    probe.apiNames[index] = named ? named[1] : '';
     probe.pending += 1;
     const done = () => {
       probe.pending -= 1;
@@ -77,6 +84,15 @@
       },
     );
   };
+
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (error) {
+    probe.hookError = `longtask: ${error}`;
+  }
 
   // The splash's two-second timer: when it fires, the tabs are asked for.
   const realSetTimeout = window.setTimeout;

@@ -1,7 +1,8 @@
 // The catalogue that the start-up loads into the state store: the collection titles and the first
 // page of products. A part that the store did not answer at start is asked for again once the store
 // is seen answering, so a start without the store catches up without a restart.
-import type { StoreGateway } from '../backend/gateway';
+import type { FirstAnswer, ProductPage, StoreGateway } from '../backend/gateway';
+import type { Product } from '../backend/records';
 import { collectionAction, productAction, type Action } from '../state/actions';
 
 /** What the catalogue load needs of the state store. */
@@ -56,8 +57,16 @@ export async function loadCatalogue(store: CatalogueStore, gateway: StoreGateway
       return result.ok && result.value ? collectionAction.getCollections(result.value) : null;
     }),
     ask('products', async () => {
-      const result = await gateway.loadProducts();
-      return result.ok ? productAction.getProducts(result.value, result.next) : null;
+      const shared = shareProductsAsk(store);
+      let whole: ProductPage | null = null;
+      try {
+        const result = await gateway.loadProducts(undefined, shared.told);
+        const { next } = result;
+        if (result.ok && next !== undefined) whole = { products: result.value, next };
+        return result.ok ? productAction.getProducts(result.value, result.next) : null;
+      } finally {
+        shared.end(whole);
+      }
     }),
   ];
   await Promise.all(asked);
@@ -70,6 +79,69 @@ export async function loadCatalogue(store: CatalogueStore, gateway: StoreGateway
 export function askProductsAgain(store: CatalogueStore): void {
   const load = loadOf(store);
   load.round += 1;
+  productsAsks.get(store)?.end(null);
   load.asking.clear();
   load.missing.add('products');
 }
+
+/**
+ * The start-up's products ask while it is on its way, for the grid asking the same first page:
+ * the answer as it came (its products drawn at once) and then whole. Only whole products reach the
+ * state store, and so the saved image.
+ */
+interface SharedProductsAsk {
+  first: FirstAnswer | null;
+  hearers: Set<(first: FirstAnswer) => void>;
+  whole: Promise<ProductPage | null>;
+  told: (first: FirstAnswer) => void;
+  /** The whole page, or null when it did not come (or is no longer wanted). */
+  end: (page: ProductPage | null) => void;
+}
+
+const productsAsks = new WeakMap<CatalogueStore, SharedProductsAsk>();
+/** Products of an answer as it came that still miss some of their images or variants. */
+const incompleteRecords = new WeakSet<Product>();
+
+function shareProductsAsk(store: CatalogueStore): SharedProductsAsk {
+  let settle: (page: ProductPage | null) => void = () => {};
+  const shared: SharedProductsAsk = {
+    first: null,
+    hearers: new Set(),
+    whole: new Promise((resolve) => (settle = resolve)),
+    told: (first) => {
+      if (productsAsks.get(store) !== shared) return;
+      for (const product of first.products)
+        if (first.incomplete.has(product.id)) incompleteRecords.add(product);
+      shared.first = first;
+      for (const hear of shared.hearers) hear(first);
+    },
+    end: (page) => {
+      if (productsAsks.get(store) === shared) productsAsks.delete(store);
+      settle(page);
+    },
+  };
+  productsAsks.set(store, shared);
+  return shared;
+}
+
+/**
+ * Joins the start-up's products ask when it is on its way: `onFirst` hears the answer as it came
+ * (at once when it is in already), and the promise gives the whole page, or null when it did not
+ * come. Null when no such ask is on its way.
+ */
+export function joinProductsAsk(
+  store: CatalogueStore,
+  onFirst: (first: FirstAnswer) => void,
+): Promise<ProductPage | null> | null {
+  const shared = productsAsks.get(store);
+  if (shared === undefined) return null;
+  if (shared.first) onFirst(shared.first);
+  shared.hearers.add(onFirst);
+  return shared.whole.finally(() => shared.hearers.delete(onFirst));
+}
+
+/** Whether the start-up's products are on their way. */
+export const productsOnTheirWay = (store: CatalogueStore): boolean => productsAsks.has(store);
+
+/** Whether a product record has all its images and variants (false for one of an answer as it came). */
+export const isWhole = (product: Product): boolean => !incompleteRecords.has(product);

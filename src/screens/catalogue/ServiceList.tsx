@@ -8,6 +8,7 @@ import type { Product } from '../../backend/records';
 import { BusyOverlay } from '../../platform/overlays';
 import type { HeldCheckoutAnswer } from '../../cart/checkoutLife';
 import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
+import { isWhole } from '../../catalogue/catalogueLoad';
 import { useAppSelector } from '../../state/hooks';
 import { selectLineItems, selectProducts } from '../../state/selectors';
 import { colors, fontSizes, shopSizes, space } from '../../theme';
@@ -87,21 +88,47 @@ export default function ServiceList() {
   );
   useCheckOnFocus(onCheckAnswer);
 
+  // A product drawn from the store's answer as it came (some of its variants still on their way)
+  // opens its page by its handle, where it is asked for whole, and its option sheet once the grid
+  // has it whole.
   const openProduct = useCallback(
-    (product: Product) => navigation.navigate('ShopItem', { itemInfo: product }),
+    (product: Product) =>
+      navigation.navigate(
+        'ShopItem',
+        isWhole(product) ? { itemInfo: product } : { handle: product.handle },
+      ),
     [navigation],
   );
+  const { requestAdd } = add;
+  const { raise: raiseBusy } = busy;
+  const [awaited, setAwaited] = useState<string | null>(null);
+  const addWhenWhole = useCallback(
+    (product: Product) => {
+      if (isWhole(product)) return requestAdd(product);
+      setAwaited(product.id);
+      raiseBusy();
+    },
+    [requestAdd, raiseBusy],
+  );
+  useEffect(() => {
+    if (awaited === null) return;
+    const whole = view.products.find((p) => p.id === awaited && isWhole(p));
+    if (whole === undefined && view.state === 'loading') return;
+    setAwaited(null);
+    clearBusy();
+    if (whole) requestAdd(whole);
+  }, [awaited, view, requestAdd, clearBusy]);
 
   const renderCell = useCallback(
     (product: Product) => (
       <ProductCell
         product={product}
         onMagnify={setEnlarged}
-        onAdd={add.requestAdd}
+        onAdd={addWhenWhole}
         onOpen={openProduct}
       />
     ),
-    [add.requestAdd, openProduct],
+    [addWhenWhole, openProduct],
   );
 
   const onEndReached = useCallback(() => {
