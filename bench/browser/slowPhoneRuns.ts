@@ -93,7 +93,11 @@ async function armed(page: Page, shown: string): Promise<() => Promise<number>> 
     watch.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
   })()`);
   return async () => {
-    await page.waitForFunction('window.__tap.painted !== null', undefined, { timeout: 20_000 });
+    await page
+      .waitForFunction('window.__tap.painted !== null', undefined, { timeout: 20_000 })
+      .catch((error: unknown) => {
+        throw new Error(`never shown: ${shown}`, { cause: error });
+      });
     const { input, painted } = (await page.evaluate('window.__tap')) as {
       input: number | null;
       painted: number;

@@ -47,14 +47,22 @@ function numberFormat(locale: string, currency: string, places: number): Intl.Nu
   return format;
 }
 
+const places = new Map<string, number>();
+
 /** The places the locale writes the currency with (CLDR), falling back to its ISO minor units. */
 function usualPlaces(locale: string, currency: string): number {
-  try {
-    return new Intl.NumberFormat(locale, { style: 'currency', currency }).resolvedOptions()
-      .maximumFractionDigits as number;
-  } catch {
-    return minorUnits(currency);
+  const key = `${locale}|${currency}`;
+  let usual = places.get(key);
+  if (usual === undefined) {
+    try {
+      usual = new Intl.NumberFormat(locale, { style: 'currency', currency }).resolvedOptions()
+        .maximumFractionDigits as number;
+    } catch {
+      usual = minorUnits(currency);
+    }
+    places.set(key, usual);
   }
+  return usual;
 }
 
 /**

@@ -1,5 +1,5 @@
-import type { FirstAnswer, StoreGateway } from '../backend/gateway';
-import type { CollectionTitles, Product } from '../backend/records';
+import type { FirstAnswer, FirstProducts, StoreGateway } from '../backend/gateway';
+import type { CollectionTitles } from '../backend/records';
 import { fail, ok, type Result } from '../backend/result';
 import * as T from '../state/actionTypes';
 import type { Action } from '../state/actions';
@@ -18,7 +18,7 @@ const titles = { collections: [] } as unknown as CollectionTitles;
 
 /** A gateway whose two catalogue requests answer as the test says, and a store that records. */
 function setUp() {
-  const products = [later<Result<Product[]>>(), later<Result<Product[]>>()];
+  const products = [later<FirstProducts>(), later<FirstProducts>()];
   const collections = [
     later<Result<CollectionTitles | null>>(),
     later<Result<CollectionTitles | null>>(),

@@ -101,23 +101,24 @@ export default function ServiceList() {
   );
   const { requestAdd } = add;
   const { raise: raiseBusy } = busy;
-  const [awaited, setAwaited] = useState<string | null>(null);
+  const awaited = useRef<string | null>(null);
   const addWhenWhole = useCallback(
     (product: Product) => {
       if (isWhole(product)) return requestAdd(product);
-      setAwaited(product.id);
+      awaited.current = product.id;
       raiseBusy();
     },
     [requestAdd, raiseBusy],
   );
   useEffect(() => {
-    if (awaited === null) return;
-    const whole = view.products.find((p) => p.id === awaited && isWhole(p));
+    const id = awaited.current;
+    if (id === null) return;
+    const whole = view.products.find((p) => p.id === id && isWhole(p));
     if (whole === undefined && view.state === 'loading') return;
-    setAwaited(null);
+    awaited.current = null;
     clearBusy();
     if (whole) requestAdd(whole);
-  }, [awaited, view, requestAdd, clearBusy]);
+  }, [view, requestAdd, clearBusy]);
 
   const renderCell = useCallback(
     (product: Product) => (
