@@ -40,6 +40,7 @@ import {
   TOAST_TITLE,
 } from '../../theme';
 import { PlanPicker } from '../shared/PlanPicker';
+import { useDrawnLater } from '../shared/useDrawnLater';
 import { PictureCarousel } from './PictureCarousel';
 import { RecommendedRows } from './RecommendedRows';
 import {
@@ -131,6 +132,8 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
     if (shownInAddress !== undefined) navigation.setParams({ variant: shownInAddress });
   }, [navigation, shownInAddress]);
 
+  // The first frame draws the picture, title, price and options; the rest follows just after.
+  const rest = useDrawnLater();
   const link = productLink(product);
   const share = async () => {
     if (!link) return;
@@ -258,7 +261,7 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
             </View>
           ) : null}
 
-          {product.description ? (
+          {rest && product.description ? (
             <Text style={styles.description}>{product.description}</Text>
           ) : null}
 
@@ -296,7 +299,7 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
             <Text style={styles.addText}>{label}</Text>
           </Pressable>
         </View>
-        <RecommendedRows product={product} />
+        {rest ? <RecommendedRows product={product} /> : null}
       </ScrollView>
       <BusyOverlay visible={busy.busy} waitsFor="adding to cart" />
     </SafeAreaView>
