@@ -114,6 +114,32 @@
     return realSetTimeout.call(window, fn, ms, ...rest);
   };
 
+  // Only what is in sight counts: the tabs and the grid may be drawn out of sight beforehand.
+  // Looked at once a frame, before it is drawn, so that the look adds no layout of its own.
+  let frameAsked = false;
+  const seen = (el) => !el.checkVisibility || el.checkVisibility();
+  const lookInFrame = () => {
+    if (frameAsked) return;
+    frameAsked = true;
+    // Found in a frame's callback: that frame shows it, painted once the callback's task is done.
+    const mark = (name) => {
+      if (probe.marks[name] !== undefined) return;
+      probe.marks[name] = performance.now();
+      setTimeout(() => {
+        probe.marks[`${name}:painted`] = performance.now();
+      }, 0);
+    };
+    requestAnimationFrame(() => {
+      frameAsked = false;
+      if (
+        probe.marks.tabs === undefined &&
+        [...document.querySelectorAll('[role="tab"]')].filter(seen).length >= 4
+      )
+        mark('tabs');
+      const cell = document.querySelector('[aria-label="Products"] [aria-label^="Enlarge "]');
+      if (probe.marks.grid === undefined && cell && seen(cell)) mark('grid');
+    });
+  };
   const busyUp = () => document.querySelector('[role="progressbar"][aria-label^="Busy"]') !== null;
   const look = () => {
     const body = document.body;
@@ -124,13 +150,7 @@
       document.querySelector('[role="progressbar"]')
     )
       mark('splash');
-    if (probe.marks.tabs === undefined && document.querySelectorAll('[role="tab"]').length >= 4)
-      mark('tabs');
-    if (
-      probe.marks.grid === undefined &&
-      document.querySelector('[aria-label="Products"] [aria-label^="Enlarge "]')
-    )
-      mark('grid');
+    if (probe.marks.tabs === undefined || probe.marks.grid === undefined) lookInFrame();
     const now = performance.now();
     const track = (spell, up) => {
       if (up && spell.since === null) spell.since = now;

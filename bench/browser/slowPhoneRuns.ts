@@ -177,7 +177,9 @@ async function tapRun(browser: Browser, host: BenchHost, cpu: number): Promise<T
     for (let turn = 0; turn < 40 && Number.isNaN(scrolled); turn++) {
       await page.mouse.wheel(0, 1200);
       await page.waitForTimeout(80);
-      const asked = (await probeOf(page)).apiRequests[before];
+      const probe = await probeOf(page);
+      const at = probe.apiNames.findIndex((name, i) => i >= before && name === 'productsPage');
+      const asked = at < 0 ? undefined : probe.apiRequests[at];
       if (asked !== undefined) {
         const scrolls = (await page.evaluate('window.__scrolls')) as number[];
         scrolled = scrolls.filter((t) => t <= asked).pop() ?? NaN;
@@ -207,7 +209,7 @@ export async function slowPhoneRuns(runs: number): Promise<Figure[]> {
   const figures: Figure[] = [];
   const browser = await launchBrowser();
   try {
-    for (const build of BUILDS) {
+    for (const build of BUILDS.filter((b) => !process.env.QUICK || b.key === 'default')) {
       const host = await startBenchHost(console.log, build.settings);
       try {
         if (build.key === 'default') {
@@ -267,7 +269,7 @@ export async function slowPhoneRuns(runs: number): Promise<Figure[]> {
             },
           );
         }
-        for (const cpu of [1, 4]) {
+        for (const cpu of process.env.QUICK ? [] : [1, 4]) {
           const at = cpu === 1 ? 'CPU 1×' : 'CPU 4×';
           await part(
             figures,

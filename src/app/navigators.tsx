@@ -17,6 +17,7 @@ import type {
 } from '../navigation/routes';
 import { backToExisting } from './backToExisting';
 import { headerBack } from './headerBack';
+import { useDrawnLater } from '../screens/shared/useDrawnLater';
 import { screens } from './screenEntries';
 import SplashScreen from './SplashScreen';
 
@@ -139,6 +140,10 @@ function MoreGlyph({ focused, color, size }: { focused: boolean; color: string; 
 
 export function MainTabs() {
   const { downloads } = useServices().accounts;
+  // Drawn behind the splash: its first render is left empty, and the tabs and the shop home follow
+  // in the background, in slices that leave the page free, not in one long task.
+  const drawn = useDrawnLater();
+  if (!drawn) return null;
   return (
     <Tabs.Navigator
       initialRouteName="Shop"
