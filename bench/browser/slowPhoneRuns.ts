@@ -133,6 +133,40 @@ async function tapRun(browser: Browser, host: BenchHost, cpu: number): Promise<T
         `[aria-label="Products"] [role="link"][aria-label^=${JSON.stringify(`${title}, `)}]`,
       );
 
+    // The next page first, on the grid as start-up left it: down the grid a turn of the wheel at a time until it asks for its next page; the time runs
+    // from the turn that brought the end near to the next page's first cell painted.
+    const before = (await probeOf(page)).apiRequests.length;
+    await page.evaluate(`(() => {
+      window.__scrolls = [];
+      addEventListener('scroll', (event) => window.__scrolls.push(event.timeStamp), { capture: true, passive: true });
+    })()`);
+    await page.evaluate(`(() => {
+      const firstOfNext = ${JSON.stringify('Midnight Set Vinyl, ')};
+      window.__nextShown = () => [...document.querySelectorAll('[aria-label="Products"] [role="link"]')]
+        .some((l) => (l.getAttribute('aria-label') || '').startsWith(firstOfNext));
+    })()`);
+    if (await page.evaluate('window.__nextShown()'))
+      throw new Error('the next page was in already');
+    const nextPainted = await armed(page, `window.__nextShown()`);
+    await page.getByLabel('Products', { exact: true }).hover();
+    let scrolled = NaN;
+    for (let turn = 0; turn < 40 && Number.isNaN(scrolled); turn++) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(80);
+      const probe = await probeOf(page);
+      const at = probe.apiNames.findIndex((name, i) => i >= before && name === 'productsPage');
+      const asked = at < 0 ? undefined : probe.apiRequests[at];
+      if (asked !== undefined) {
+        const scrolls = (await page.evaluate('window.__scrolls')) as number[];
+        scrolled = scrolls.filter((t) => t <= asked).pop() ?? NaN;
+      }
+    }
+    await nextPainted();
+    const end = (await page.evaluate('window.__tap.painted')) as number;
+    // Back to the top for the taps.
+    await page.mouse.wheel(0, -100_000);
+    await page.waitForTimeout(500);
+    await waitForSettled(page);
     let painted = await armed(page, heading(one.title));
     await cell(one.title).click();
     const product = await painted();
@@ -158,35 +192,6 @@ async function tapRun(browser: Browser, host: BenchHost, cpu: number): Promise<T
     await cell(one.title).waitFor();
     await waitForSettled(page);
 
-    // Down the grid a turn of the wheel at a time until it asks for its next page; the time runs
-    // from the turn that brought the end near to the next page's first cell painted.
-    const before = (await probeOf(page)).apiRequests.length;
-    await page.evaluate(`(() => {
-      window.__scrolls = [];
-      addEventListener('scroll', (event) => window.__scrolls.push(event.timeStamp), { capture: true, passive: true });
-      window.__cellsBefore = document.querySelectorAll('[aria-label="Products"] [role="link"]').length;
-    })()`);
-    await page.evaluate(`(() => {
-      const firstOfNext = ${JSON.stringify('Midnight Set Vinyl, ')};
-      window.__nextShown = () => [...document.querySelectorAll('[aria-label="Products"] [role="link"]')]
-        .some((l) => (l.getAttribute('aria-label') || '').startsWith(firstOfNext));
-    })()`);
-    const nextPainted = await armed(page, `window.__nextShown()`);
-    await page.getByLabel('Products', { exact: true }).hover();
-    let scrolled = NaN;
-    for (let turn = 0; turn < 40 && Number.isNaN(scrolled); turn++) {
-      await page.mouse.wheel(0, 1200);
-      await page.waitForTimeout(80);
-      const probe = await probeOf(page);
-      const at = probe.apiNames.findIndex((name, i) => i >= before && name === 'productsPage');
-      const asked = at < 0 ? undefined : probe.apiRequests[at];
-      if (asked !== undefined) {
-        const scrolls = (await page.evaluate('window.__scrolls')) as number[];
-        scrolled = scrolls.filter((t) => t <= asked).pop() ?? NaN;
-      }
-    }
-    await nextPainted();
-    const end = (await page.evaluate('window.__tap.painted')) as number;
     return { product, add, review, scroll: end - scrolled };
   } finally {
     await app.close();
@@ -269,7 +274,7 @@ export async function slowPhoneRuns(runs: number): Promise<Figure[]> {
             },
           );
         }
-        for (const cpu of process.env.QUICK ? [] : [1, 4]) {
+        for (const cpu of [1, 4]) {
           const at = cpu === 1 ? 'CPU 1×' : 'CPU 4×';
           await part(
             figures,

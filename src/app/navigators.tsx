@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'react-native';
 
 import { MaterialCommunityIcons } from '../res/icons';
@@ -140,10 +141,11 @@ function MoreGlyph({ focused, color, size }: { focused: boolean; color: string; 
 
 export function MainTabs() {
   const { downloads } = useServices().accounts;
-  // Drawn behind the splash: its first render is left empty, and the tabs and the shop home follow
-  // in the background, in slices that leave the page free, not in one long task.
+  // Drawn behind the splash (out of sight): its first render is left empty, and the tabs and the
+  // shop home follow in the background, in slices that leave the page free, not in one long task.
+  const inSight = useIsFocused();
   const drawn = useDrawnLater();
-  if (!drawn) return null;
+  if (!drawn && !inSight) return null;
   return (
     <Tabs.Navigator
       initialRouteName="Shop"
