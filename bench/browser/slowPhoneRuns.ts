@@ -214,7 +214,7 @@ export async function slowPhoneRuns(runs: number): Promise<Figure[]> {
   const figures: Figure[] = [];
   const browser = await launchBrowser();
   try {
-    for (const build of BUILDS.filter((b) => !process.env.QUICK || b.key === 'default')) {
+    for (const build of BUILDS) {
       const host = await startBenchHost(console.log, build.settings);
       try {
         if (build.key === 'default') {
