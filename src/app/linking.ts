@@ -34,9 +34,10 @@ import {
 /**
  * A link from outside names a screen and, on the few screens the route table gives rules for,
  * public text that the screen checks again before use: a product's handle (and the numeric id of
- * one of its variants), a collection's handle and search words. Every other parameter is dropped,
- * so no link can hand a screen a made-up record or a page to open in the web view; screens get
- * their records only from the store or from the screens that open them.
+ * one of its variants), a collection's handle and search words, and the filters and sort of a
+ * search or a collection in the forms the app writes them. Every other parameter is dropped, so no
+ * link can hand a screen a made-up record or a page to open in the web view; screens get their
+ * records only from the store or from the screens that open them.
  */
 const LINKED_PARAMS: Record<string, Record<string, ParamRule>> = Object.fromEntries(
   leafRows()

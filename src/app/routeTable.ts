@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 
 import { isStoreHandle } from '../backend/storeHandle';
 import { isVariantNumber } from '../backend/variantNumber';
+import { refinementChecks } from '../catalogue/listRefinement';
 import type {
   AuthParamList,
   MainTabParamList,
@@ -129,7 +130,11 @@ export const SHOP_ROUTES = {
       // A search is written as the store's own address ("/search?q=<words>").
       path: { path: 'ServiceList', alias: ['search'] },
       pathWithParams: 'search',
-      linked: linkRules({ q: (value) => typeof value === 'string' && value.trim() !== '' }),
+      // The search's filters and sort too, in the forms the app writes them (Cart API).
+      linked: linkRules({
+        q: (value) => typeof value === 'string' && value.trim() !== '',
+        ...refinementChecks('search'),
+      }),
     },
     {
       name: 'BandList',
@@ -215,7 +220,7 @@ export const SHOP_ROUTES = {
       name: 'LinkedCollection',
       screen: onFirstShow(() => require('../screens/merch/LinkedCollection')),
       path: 'collections/:handle?',
-      linked: linkRules({ handle: isStoreHandle }),
+      linked: linkRules({ handle: isStoreHandle, ...refinementChecks('collection') }),
     },
   ],
 } satisfies StackTable<keyof ShopParamList & string>;
