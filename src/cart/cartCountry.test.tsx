@@ -114,7 +114,7 @@ describe('the held cart and the chosen country', () => {
       loadProducts: async () => ({ ...ok([]), next: null }),
       loadCollectionTitles: async () => ok(null),
     } as unknown as StoreGateway & MarketsGateway;
-    const change = changeCountry({ ...follow, gateway, askAgain: () => {} }, 'CA');
+    const change = changeCountry({ ...follow, gateway }, 'CA');
     const followed = cartFollowsCountry(follow);
     // The change's move is still on its way when the follow would look at the cart.
     await new Promise((done) => setTimeout(done, 5));

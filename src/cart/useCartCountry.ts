@@ -4,11 +4,10 @@ import { useMemo } from 'react';
 import { useStore } from 'react-redux';
 
 import { sellsInMarkets } from '../backend/gateway';
-import type { StoreLocalization } from '../backend/markets';
 import { useServices } from '../services/appServices';
+import { askLocalization, knownLocalization } from '../state/queries/localization';
 import type { RootState } from '../state/reducers';
 import type { CartCountry } from './cartCountry';
-import { MARKETS_KEY, storeMarkets } from './storeMarkets';
 
 /** Null for a store that sells in one country only. */
 export function useCartCountry(): CartCountry | null {
@@ -23,8 +22,8 @@ export function useCartCountry(): CartCountry | null {
         ? {
             store,
             gateway,
-            markets: storeMarkets(requests, gateway),
-            knownMarkets: () => requests.getQueryData<StoreLocalization | null>(MARKETS_KEY),
+            markets: askLocalization(requests, gateway),
+            knownMarkets: () => knownLocalization(requests),
             customerToken: () => (namesCustomer ? store.getState().auth.auth_token : undefined),
           }
         : null,

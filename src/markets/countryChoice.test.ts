@@ -63,20 +63,18 @@ describe('changing the country', () => {
         return ok(moved);
       }),
     } as unknown as StoreGateway & MarketsGateway;
-    const askAgain = jest.fn();
-    const change = { store, gateway, customerToken: () => 'token-1', askAgain };
-    return { store, gateway, moves, askAgain, change };
+    const change = { store, gateway, customerToken: () => 'token-1' };
+    return { store, gateway, moves, change };
   }
 
-  it('moves the held cart with the customer, stores it, and asks every price again', async () => {
-    const { store, moves, askAgain, change, gateway } = setUp();
+  it('moves the held cart with the customer, stores it, and asks the catalogue again', async () => {
+    const { store, moves, change, gateway } = setUp();
     // The start-up's load, in the store's own country.
     await loadCatalogue(store, gateway);
     await changeCountry(change, 'CA');
     expect(store.getState().country.country).toBe('CA');
     expect(moves).toEqual([['cart-1', 'CA', 'token-1']]);
     expect(store.getState().checkout.checkoutItem).toBe(inCad);
-    expect(askAgain).toHaveBeenCalledTimes(1);
     expect(gateway.loadProducts).toHaveBeenCalledTimes(2);
     expect(store.getState().product.products).toEqual([tee]);
   });

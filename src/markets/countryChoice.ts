@@ -1,6 +1,6 @@
 // Which country the shopper buys in, and what a change of it sets going: the held cart moves to
-// the new market with its lines, the catalogue is asked again, and the screens' own requests are
-// sent again in the new country.
+// the new market with its lines and the catalogue is asked again; the screens' own requests, whose
+// keys hold the country, are asked again by key.
 import type { MarketsGateway, StoreGateway } from '../backend/gateway';
 import type { StoreLocalization } from '../backend/markets';
 import type { CartStore } from '../cart/checkoutLife';
@@ -21,8 +21,6 @@ export interface CountryChange {
   gateway: StoreGateway & MarketsGateway;
   /** The customer token the cart names, sent along so the cart keeps naming them. */
   customerToken: () => string | null | undefined;
-  /** Sends the screens' own requests again. */
-  askAgain: () => void;
 }
 
 /**
@@ -34,7 +32,6 @@ export async function changeCountry(change: CountryChange, country: string): Pro
   const { store, gateway } = change;
   if (selectCountry(store.getState()) === country) return;
   store.dispatch(countryAction.choose(country));
-  change.askAgain();
   askProductsAgain(store);
   await Promise.all([
     loadCatalogue(store, gateway),

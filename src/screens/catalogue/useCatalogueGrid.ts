@@ -6,13 +6,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { searchesForgivingly, type ProductPage } from '../../backend/gateway';
-import { searchResultsKey } from '../../backend/searchKeys';
 import type { Product } from '../../backend/records';
 import { useServices } from '../../services/appServices';
 import { loadCatalogue } from '../../catalogue/catalogueLoad';
 import type { RootState } from '../../state/reducers';
 import { useAppSelector } from '../../state/hooks';
-import { selectCountry, selectProducts, selectProductsNext } from '../../state/selectors';
+import { marketOf, useQueryMarket, type QueryMarket } from '../../state/queries/market';
+import { catalogueGridKey, restoredEndKey } from '../../state/queries/productLists';
+import { searchResultsKey } from '../../state/queries/search';
+import { selectProducts, selectProductsNext } from '../../state/selectors';
 import { ALL_ARTISTS } from './artistEntries';
 import {
   SEARCH_PAUSE_MS,
@@ -48,6 +50,8 @@ export interface CatalogueGrid {
  */
 interface Fill {
   fill: number;
+  /** The market the fill is asked in: a change of it fills the grid afresh. */
+  market: QueryMarket;
   ask: GridAsk;
   shownFirst: GridView;
   askAtOnce: boolean;
@@ -97,19 +101,27 @@ export function useCatalogueGrid(): CatalogueGrid {
       ALL_ARTISTS,
       selectProductsNext(store.getState()),
     );
-    return { fill: 0, ask: shownFirst, shownFirst, askAtOnce: false };
+    return {
+      fill: 0,
+      market: marketOf(store.getState()),
+      ask: shownFirst,
+      shownFirst,
+      askAtOnce: false,
+    };
   });
   // The words and artist the grid was last filled for, and the grid as last drawn.
   const words = useRef('');
   const chosen = useRef(ALL_ARTISTS);
   const shown = useRef(current.shownFirst);
 
-  const { fill, ask, shownFirst } = current;
-  const country = useAppSelector(selectCountry);
+  const { fill, market, ask, shownFirst } = current;
+  const { country } = useQueryMarket();
   // Where the store searches forgivingly (the Cart API), the shopper's words go to its search.
   const forgiving = ask.searched !== '' && searchesForgivingly(gateway);
   const { data, isFetching, isError, refetch, fetchNextPage } = useInfiniteQuery({
-    queryKey: forgiving ? searchResultsKey(country, ask.query, fill) : ['catalogue-grid', fill],
+    queryKey: forgiving
+      ? searchResultsKey(market, ask.query, fill)
+      : catalogueGridKey(market, fill),
     queryFn: async ({ pageParam }): Promise<ProductPage> => {
       let after: string | undefined;
       if (pageParam.kind === 'after') after = pageParam.cursor;
@@ -117,7 +129,7 @@ export function useCatalogueGrid(): CatalogueGrid {
         // The first page was restored from the saved state, without the place where it ends:
         // that is asked for alone, once for this fill.
         const end = await requests.fetchQuery({
-          queryKey: ['catalogue-grid-restored-end', fill],
+          queryKey: restoredEndKey(market, fill),
           queryFn: async () => {
             const found = await gateway.loadFirstPageEnd(ask.query);
             if (!found.ok) throw new PageNotLoaded();
@@ -171,6 +183,7 @@ export function useCatalogueGrid(): CatalogueGrid {
       shown.current = next;
       setCurrent((was) => ({
         fill: was.fill + 1,
+        market: marketOf(state),
         ask: { query, searched, artist: vendor },
         shownFirst: next,
         askAtOnce: searched !== '' || vendor !== ALL_ARTISTS,

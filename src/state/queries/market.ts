@@ -1,0 +1,40 @@
+// The market the screens' store requests are asked in, read in this one place: the buyer's
+// country (the store's own before one is chosen). An answer that depends on it holds it in its
+// key, so a change of country asks again by key and leaves the answers that do not depend on it.
+import { useAppSelector } from '../hooks';
+import type { RootState } from '../reducers';
+import { selectCountry } from '../selectors';
+
+export interface QueryMarket {
+  /** The buyer's country; null for the store's own. */
+  country: string | null;
+}
+
+export const marketOf = (state: RootState): QueryMarket => ({ country: selectCountry(state) });
+
+/** The market of the requests a screen makes now. */
+export function useQueryMarket(): QueryMarket {
+  const country = useAppSelector(selectCountry);
+  return { country };
+}
+
+/** The market's part of a key, after the resource's name. */
+export const marketPart = (market: QueryMarket) => [market.country ?? ''] as const;
+
+const MARKET_PARTS = marketPart({ country: null }).length;
+
+/** Whether two keys name the same request in two markets (or in the same one). */
+export const sameButMarket = (one: readonly unknown[], other: readonly unknown[]): boolean =>
+  one[0] === other[0] &&
+  JSON.stringify(one.slice(1 + MARKET_PARTS)) === JSON.stringify(other.slice(1 + MARKET_PARTS));
+
+/**
+ * What a request shows while it is asked again in another market: its answer in the market before
+ * (its prices shown as placeholders until the new answer comes), never another request's answer.
+ */
+export const keptAcrossMarkets = <T>(
+  key: readonly unknown[],
+  previous: T | undefined,
+  previousQuery: { queryKey: readonly unknown[] } | undefined,
+): T | undefined =>
+  previousQuery !== undefined && sameButMarket(previousQuery.queryKey, key) ? previous : undefined;

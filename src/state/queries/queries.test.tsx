@@ -1,0 +1,162 @@
+// The screens' requests across a change of country: what depends on the market is asked again by
+// its key and what does not stays, and the store's countries are asked once for all who read them.
+import { useQuery } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { useFirstCountry } from '../../app/useFirstCountry';
+import type { CustomerAccounts } from '../../backend/accounts/customerAccounts';
+import type { AddressBookRecord } from '../../backend/accounts/records';
+import type { StoreLocalization } from '../../backend/markets';
+import { ok } from '../../backend/result';
+import { useCountryChange } from '../../markets/useCountryChange';
+import CountryScreen from '../../screens/account/CountryScreen';
+import { useLinkedProduct } from '../../screens/merch/useLinkedRecord';
+import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeProduct } from '../../testing/fixtures';
+import { renderScreen } from '../../testing/renderScreen';
+import { forgetTestServices, provideTestServices, servicesWith } from '../../testing/testServices';
+import { accountCustomerKey, addressBookKey, addressBookQuery } from './account';
+import { concertKey } from './concert';
+import { collectionByHandleKey, productByHandleKey } from './linkedRecords';
+import { localizationKey } from './localization';
+import { sameButMarket, keptAcrossMarkets, type QueryMarket } from './market';
+import { catalogueGridKey, productListKey, productPagesKey, restoredEndKey } from './productLists';
+import { recommendationsKey } from './recommendations';
+import { searchResultsKey, suggestionsKey } from './search';
+
+jest.mock('../../platform/deviceLocale', () => ({
+  deviceLocale: () => ({ languageTag: 'en-CA', regionCode: 'CA' }),
+}));
+
+afterEach(forgetTestServices);
+
+const localization: StoreLocalization = {
+  storeCountry: 'US',
+  countries: [
+    { isoCode: 'US', name: 'United States', currency: { isoCode: 'USD', symbol: '$' } },
+    { isoCode: 'CA', name: 'Canada', currency: { isoCode: 'CAD', symbol: '$' } },
+    { isoCode: 'GB', name: 'United Kingdom', currency: { isoCode: 'GBP', symbol: '£' } },
+  ],
+};
+
+const inUs: QueryMarket = { country: 'US' };
+const inGb: QueryMarket = { country: 'GB' };
+const pages = { query: 'tee', searched: 'tee', artist: '' };
+
+describe('the keys', () => {
+  it.each([
+    ['suggestions', (m: QueryMarket) => suggestionsKey(m, 'tee')],
+    ['search results', (m: QueryMarket) => searchResultsKey(m, 'tee', 2)],
+    ['recommendations', (m: QueryMarket) => recommendationsKey(m, 'tee', 'RELATED')],
+    ['a linked product', (m: QueryMarket) => productByHandleKey(m, 'tee')],
+    ['a linked collection', (m: QueryMarket) => collectionByHandleKey(m, 'tour', 20)],
+    ['an event list', (m: QueryMarket) => productListKey(m, ['event-products', 'c1'])],
+    ['a paged list', (m: QueryMarket) => productPagesKey(m, pages)],
+    ['a grid filling', (m: QueryMarket) => catalogueGridKey(m, 2)],
+    ["a restored page's end", (m: QueryMarket) => restoredEndKey(m, 2)],
+    ['the concert', (m: QueryMarket) => concertKey(m, 'Velmora')],
+  ])('%s holds the market: another country is another key of the same request', (_r, key) => {
+    expect(key(inUs)).not.toEqual(key(inGb));
+    expect(key({ country: null })).not.toEqual(key(inUs));
+    expect(sameButMarket(key(inUs), key(inGb))).toBe(true);
+  });
+
+  it('another request in another market is not the same request', () => {
+    expect(sameButMarket(productByHandleKey(inUs, 'tee'), productByHandleKey(inGb, 'cap'))).toBe(
+      false,
+    );
+    expect(sameButMarket(catalogueGridKey(inUs, 1), restoredEndKey(inGb, 1))).toBe(false);
+  });
+
+  it.each([
+    ['the same request in the market before', productByHandleKey(inUs, 'tee'), 'before'],
+    ['another request', productByHandleKey(inUs, 'cap'), undefined],
+    ['nothing before', undefined, undefined],
+  ])('while asked again it shows the answer of %s', (_c, before, shown) => {
+    const now = productByHandleKey(inGb, 'tee');
+    const previous = before === undefined ? undefined : { queryKey: before };
+    expect(keptAcrossMarkets(now, 'before', previous)).toBe(shown);
+  });
+
+  it.each([
+    ['the customer', accountCustomerKey('fan@example.com')],
+    ['the address book', addressBookKey()],
+    ["the store's countries", localizationKey()],
+  ])('%s is the same in every market, and its key holds no country', (_r, key) => {
+    expect(key).not.toContain('US');
+    expect(key).not.toContain('GB');
+  });
+});
+
+const book: AddressBookRecord = {
+  id: 'gid://shopify/Customer/1',
+  defaultAddress: null,
+  addresses: { nodes: [] },
+};
+
+const accounts = { addressBook: jest.fn(async () => ok(book)) } as unknown as CustomerAccounts;
+
+/** A product page's request and the address book's, beside a button that changes the country. */
+function Requests() {
+  const product = useLinkedProduct('tour-tee');
+  const addresses = useQuery(addressBookQuery(accounts));
+  const change = useCountryChange();
+  return (
+    <View>
+      <Text>{product.record?.title ?? 'no product'}</Text>
+      <Text>{addresses.data ? 'book' : 'no book'}</Text>
+      <Pressable accessibilityRole="button" onPress={() => void change('GB')}>
+        <Text>To the UK</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function storeWithMarkets() {
+  const fake = installFakeBackend({
+    gateway: {
+      loadProductByHandle: jest.fn(async () => ok(makeProduct({ title: 'Tour Tee' }))),
+    },
+  });
+  const markets = {
+    loadLocalization: jest.fn(async () => ok(localization)),
+    setBuyerCountry: jest.fn(),
+  };
+  provideTestServices(
+    servicesWith({ gateway: { ...fake.gateway, ...markets }, customer: fake.customer }),
+  );
+  return { gateway: fake.gateway, markets };
+}
+
+it('a change of country asks again what is priced in it, and not what is the same everywhere', async () => {
+  const { gateway } = storeWithMarkets();
+  renderScreen({
+    name: 'ShopItem',
+    component: Requests,
+    state: { country: { country: 'US' } },
+  });
+  expect(await screen.findByText('Tour Tee')).toBeOnTheScreen();
+  expect(await screen.findByText('book')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'To the UK' }));
+  await waitFor(() => expect(gateway.loadProductByHandle).toHaveBeenCalledTimes(2));
+  await act(async () => {});
+  expect(accounts.addressBook).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Tour Tee')).toBeOnTheScreen();
+});
+
+it("the first start and the country list share one answer of the store's countries", async () => {
+  const { markets } = storeWithMarkets();
+  function FirstStartBesideList() {
+    useFirstCountry();
+    return <CountryScreen />;
+  }
+  const { store } = renderScreen({
+    name: 'Country',
+    component: FirstStartBesideList,
+    below: ['MoreScreen'],
+  });
+  expect(await screen.findByRole('radio', { name: 'Canada, CAD' })).toBeOnTheScreen();
+  await waitFor(() => expect(store.getState().country.country).toBe('CA'));
+  expect(markets.loadLocalization).toHaveBeenCalledTimes(1);
+});
