@@ -11,10 +11,10 @@ import { useServices } from '../../services/appServices';
 import { loadCatalogue } from '../../catalogue/catalogueLoad';
 import type { RootState } from '../../state/reducers';
 import { useAppSelector } from '../../state/hooks';
-import { marketOf, useQueryMarket, type QueryMarket } from '../../state/queries/market';
+import { useQueryMarket, type QueryMarket } from '../../state/queries/market';
 import { catalogueGridKey, restoredEndKey } from '../../state/queries/productLists';
 import { searchResultsKey } from '../../state/queries/search';
-import { selectProducts, selectProductsNext } from '../../state/selectors';
+import { selectCountry, selectProducts, selectProductsNext } from '../../state/selectors';
 import { ALL_ARTISTS } from './artistEntries';
 import {
   SEARCH_PAUSE_MS,
@@ -95,6 +95,7 @@ export function useCatalogueGrid(): CatalogueGrid {
   const store = useStore<RootState>();
   const [artist, setArtist] = useState(ALL_ARTISTS);
   const [typed, setTyped] = useState('');
+  const market = useQueryMarket();
   const [current, setCurrent] = useState<Fill>(() => {
     const shownFirst = loadedView(
       selectProducts(store.getState()),
@@ -103,7 +104,7 @@ export function useCatalogueGrid(): CatalogueGrid {
     );
     return {
       fill: 0,
-      market: marketOf(store.getState()),
+      market,
       ask: shownFirst,
       shownFirst,
       askAtOnce: false,
@@ -114,14 +115,19 @@ export function useCatalogueGrid(): CatalogueGrid {
   const chosen = useRef(ALL_ARTISTS);
   const shown = useRef(current.shownFirst);
 
-  const { fill, market, ask, shownFirst } = current;
-  const { country } = useQueryMarket();
+  const { fill, ask, shownFirst } = current;
+  const country = useAppSelector(selectCountry);
+  // The market a new fill is asked in.
+  const marketNow = useRef(market);
+  useEffect(() => {
+    marketNow.current = market;
+  });
   // Where the store searches forgivingly (the Cart API), the shopper's words go to its search.
   const forgiving = ask.searched !== '' && searchesForgivingly(gateway);
   const { data, isFetching, isError, refetch, fetchNextPage } = useInfiniteQuery({
     queryKey: forgiving
-      ? searchResultsKey(market, ask.query, fill)
-      : catalogueGridKey(market, fill),
+      ? searchResultsKey(current.market, ask.query, fill)
+      : catalogueGridKey(current.market, fill),
     queryFn: async ({ pageParam }): Promise<ProductPage> => {
       let after: string | undefined;
       if (pageParam.kind === 'after') after = pageParam.cursor;
@@ -129,7 +135,7 @@ export function useCatalogueGrid(): CatalogueGrid {
         // The first page was restored from the saved state, without the place where it ends:
         // that is asked for alone, once for this fill.
         const end = await requests.fetchQuery({
-          queryKey: restoredEndKey(market, fill),
+          queryKey: restoredEndKey(current.market, fill),
           queryFn: async () => {
             const found = await gateway.loadFirstPageEnd(ask.query);
             if (!found.ok) throw new PageNotLoaded();
@@ -183,7 +189,7 @@ export function useCatalogueGrid(): CatalogueGrid {
       shown.current = next;
       setCurrent((was) => ({
         fill: was.fill + 1,
-        market: marketOf(state),
+        market: marketNow.current,
         ask: { query, searched, artist: vendor },
         shownFirst: next,
         askAtOnce: searched !== '' || vendor !== ALL_ARTISTS,

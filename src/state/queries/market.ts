@@ -1,21 +1,34 @@
 // The market the screens' store requests are asked in, read in this one place: the buyer's
-// country (the store's own before one is chosen). An answer that depends on it holds it in its
-// key, so a change of country asks again by key and leaves the answers that do not depend on it.
+// country. An answer that depends on it holds it in its key, so a change of country asks again by
+// key and leaves the answers that do not depend on it. The store's own country is one market
+// whether it was chosen or not: the first start choosing it asks nothing again.
+import { skipToken, useQuery } from '@tanstack/react-query';
+
+import type { StoreLocalization } from '../../backend/markets';
 import { useAppSelector } from '../hooks';
-import type { RootState } from '../reducers';
 import { selectCountry } from '../selectors';
+import { localizationKey } from './localization';
 
 export interface QueryMarket {
   /** The buyer's country; null for the store's own. */
   country: string | null;
 }
 
-export const marketOf = (state: RootState): QueryMarket => ({ country: selectCountry(state) });
+/** The market of a chosen country, once the store's countries are known or before. */
+export const marketOf = (
+  country: string | null,
+  localization: StoreLocalization | null | undefined,
+): QueryMarket => ({ country: country === localization?.storeCountry ? null : country });
 
 /** The market of the requests a screen makes now. */
 export function useQueryMarket(): QueryMarket {
   const country = useAppSelector(selectCountry);
-  return { country };
+  // Read from the store's countries as they are kept; asked for by those who need them.
+  const { data } = useQuery<StoreLocalization | null>({
+    queryKey: localizationKey(),
+    queryFn: skipToken,
+  });
+  return marketOf(country, data);
 }
 
 /** The market's part of a key, after the resource's name. */

@@ -8,19 +8,21 @@ import { useFirstCountry } from '../../app/useFirstCountry';
 import type { CustomerAccounts } from '../../backend/accounts/customerAccounts';
 import type { AddressBookRecord } from '../../backend/accounts/records';
 import type { StoreLocalization } from '../../backend/markets';
-import { ok } from '../../backend/result';
+import type { Product } from '../../backend/records';
+import { ok, type Result } from '../../backend/result';
 import { useCountryChange } from '../../markets/useCountryChange';
 import CountryScreen from '../../screens/account/CountryScreen';
 import { useLinkedProduct } from '../../screens/merch/useLinkedRecord';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { makeProduct } from '../../testing/fixtures';
+import { later } from '../../testing/later';
 import { renderScreen } from '../../testing/renderScreen';
 import { forgetTestServices, provideTestServices, servicesWith } from '../../testing/testServices';
 import { accountCustomerKey, addressBookKey, addressBookQuery } from './account';
 import { concertKey } from './concert';
 import { collectionByHandleKey, productByHandleKey } from './linkedRecords';
 import { localizationKey } from './localization';
-import { sameButMarket, keptAcrossMarkets, type QueryMarket } from './market';
+import { keptAcrossMarkets, marketOf, sameButMarket, type QueryMarket } from './market';
 import { catalogueGridKey, productListKey, productPagesKey, restoredEndKey } from './productLists';
 import { recommendationsKey } from './recommendations';
 import { searchResultsKey, suggestionsKey } from './search';
@@ -61,6 +63,18 @@ describe('the keys', () => {
     expect(key({ country: null })).not.toEqual(key(inUs));
     expect(sameButMarket(key(inUs), key(inGb))).toBe(true);
   });
+
+  it.each([
+    ['no country', null, null, null],
+    ["the store's own, chosen", 'US', localization, null],
+    ["the store's own, before its countries are known", 'US', undefined, 'US'],
+    ['another', 'CA', localization, 'CA'],
+  ])(
+    'a market is the country chosen, the store own one being none: %s',
+    (_c, country, known, is) => {
+      expect(marketOf(country, known)).toEqual({ country: is });
+    },
+  );
 
   it('another request in another market is not the same request', () => {
     expect(sameButMarket(productByHandleKey(inUs, 'tee'), productByHandleKey(inGb, 'cap'))).toBe(
@@ -113,10 +127,15 @@ function Requests() {
   );
 }
 
+/** A store whose second answer for the product (in the new country) comes when the test says. */
 function storeWithMarkets() {
+  const inNewCountry = later<Result<Product | null>>();
   const fake = installFakeBackend({
     gateway: {
-      loadProductByHandle: jest.fn(async () => ok(makeProduct({ title: 'Tour Tee' }))),
+      loadProductByHandle: jest
+        .fn()
+        .mockResolvedValueOnce(ok(makeProduct({ title: 'Tour Tee' })))
+        .mockReturnValueOnce(inNewCountry.promise),
     },
   });
   const markets = {
@@ -126,11 +145,11 @@ function storeWithMarkets() {
   provideTestServices(
     servicesWith({ gateway: { ...fake.gateway, ...markets }, customer: fake.customer }),
   );
-  return { gateway: fake.gateway, markets };
+  return { gateway: fake.gateway, markets, inNewCountry };
 }
 
 it('a change of country asks again what is priced in it, and not what is the same everywhere', async () => {
-  const { gateway } = storeWithMarkets();
+  const { gateway, inNewCountry } = storeWithMarkets();
   renderScreen({
     name: 'ShopItem',
     component: Requests,
@@ -142,7 +161,10 @@ it('a change of country asks again what is priced in it, and not what is the sam
   await waitFor(() => expect(gateway.loadProductByHandle).toHaveBeenCalledTimes(2));
   await act(async () => {});
   expect(accounts.addressBook).toHaveBeenCalledTimes(1);
+  // Until the answer in the new country comes, the page keeps the one before.
   expect(screen.getByText('Tour Tee')).toBeOnTheScreen();
+  await act(async () => inNewCountry.settle(ok(makeProduct({ title: 'Tour Tee (UK)' }))));
+  expect(screen.getByText('Tour Tee (UK)')).toBeOnTheScreen();
 });
 
 it("the first start and the country list share one answer of the store's countries", async () => {
