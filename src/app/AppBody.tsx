@@ -17,6 +17,7 @@ import { storeSettings } from '../backend/storeConfig';
 import { ToastHost } from '../platform/toast';
 import { tellSaveFailed } from '../screens/shared/saveFailedNotice';
 import { ServicesProvider, useServices, type AppServices } from '../services/appServices';
+import { buyerContextOf } from '../state/queries/market';
 import { makeRequestCache } from '../state/requestCache';
 import { makeStore } from '../state/store';
 import { composeServices } from './composeServices';
@@ -58,10 +59,7 @@ function NavigationRoot() {
 /** The app's state store and request cache; the store requests read their country from it. */
 function madeApp(services: AppServices) {
   const made = { ...makeStore(AsyncStorage, tellSaveFailed), requests: makeRequestCache() };
-  services.buyer?.follow(() => ({
-    country: made.store.getState().country.country,
-    language: null,
-  }));
+  services.buyer?.follow(() => buyerContextOf(made.store.getState()));
   return made;
 }
 

@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { cartFollowsCountry, stillSold } from '../cart/cartCountry';
-import { firstCountry } from '../markets/countryChoice';
+import { firstCountry, settleLanguage } from '../markets/countryChoice';
 import { useCartCountry } from '../cart/useCartCountry';
 import { useCountryChange } from '../markets/useCountryChange';
 import { deviceLocale } from '../platform/deviceLocale';
@@ -51,6 +51,9 @@ export function useFirstCountry(): boolean {
           follow.store.dispatch(countryAction.choose(first));
         else void choose(first);
       }
+      // The catalogue in the language the store writes in for the country, where it offers the
+      // device's (asked again when that is another than the one it was asked in).
+      void settleLanguage(follow);
       setSettled(true);
     });
   }, [follow, choose]);

@@ -53,7 +53,7 @@ it.each([
 describe('the held cart and the chosen country', () => {
   function setUp(country: string, answers: Result<Checkout>[] = []) {
     const store = makeMemoryStore({
-      country: { country },
+      country: { country, language: null },
       checkout: { cartLength: 0, cartItem: null, checkoutItem: inUsd },
     });
     const setBuyerCountry = jest.fn(async (_id: string, to: string) => {

@@ -1,14 +1,16 @@
 // Which country the shopper buys in, and what a change of it sets going: the held cart moves to
 // the new market with its lines and the catalogue is asked again; the screens' own requests, whose
 // keys hold the country, are asked again by key.
+import { storeLanguage } from '../backend/cart/storeLanguage';
 import type { MarketsGateway, StoreGateway } from '../backend/gateway';
 import type { StoreLocalization } from '../backend/markets';
 import type { CartStore } from '../cart/checkoutLife';
 import { isCartToChange } from '../cart/heldCheckout';
 import { askProductsAgain, loadCatalogue } from '../catalogue/catalogueLoad';
 import { moveHeldCart, oneMoveAtATime } from '../cart/cartCountry';
+import { deviceLanguages } from '../platform/deviceLocale';
 import { countryAction } from '../state/actions';
-import { selectCheckoutItem, selectCountry } from '../state/selectors';
+import { selectCheckoutItem, selectCountry, selectLanguage } from '../state/selectors';
 
 /** The first start's country: the phone's region where the store sells there, else the store's. */
 export function firstCountry(region: string | null, localization: StoreLocalization): string {
@@ -16,11 +18,43 @@ export function firstCountry(region: string | null, localization: StoreLocalizat
   return sold && region !== null ? region : localization.storeCountry;
 }
 
+/**
+ * The language the catalogue is asked in for `country` (null: the store's own country): the first
+ * of the device's languages the store writes in there; null for the store's default language, or
+ * while the store's countries are not known.
+ */
+export function languageIn(
+  localization: StoreLocalization | null | undefined,
+  country: string | null,
+  device: readonly string[] = deviceLanguages(),
+): string | null {
+  if (!localization) return null;
+  const code = country ?? localization.storeCountry;
+  const sold = localization.countries.find((c) => c.isoCode === code);
+  return storeLanguage(device, sold?.languages);
+}
+
 export interface CountryChange {
   store: CartStore;
   gateway: StoreGateway & MarketsGateway;
   /** The customer token the cart names, sent along so the cart keeps naming them. */
   customerToken: () => string | null | undefined;
+  /** The store's countries if they have come, with the languages it writes in for each. */
+  knownMarkets?: () => StoreLocalization | null | undefined;
+}
+
+/**
+ * Asks the catalogue again when the language it is to be asked in for the chosen country is
+ * another than the one it was asked in (the first start, a saved country, another device language).
+ */
+export async function settleLanguage(change: CountryChange): Promise<void> {
+  const { store, gateway } = change;
+  const state = store.getState();
+  const language = languageIn(change.knownMarkets?.(), selectCountry(state));
+  if (language === selectLanguage(state)) return;
+  store.dispatch(countryAction.speak(language));
+  askProductsAgain(store);
+  await loadCatalogue(store, gateway);
 }
 
 /**
@@ -31,7 +65,7 @@ export interface CountryChange {
 export async function changeCountry(change: CountryChange, country: string): Promise<void> {
   const { store, gateway } = change;
   if (selectCountry(store.getState()) === country) return;
-  store.dispatch(countryAction.choose(country));
+  store.dispatch(countryAction.choose(country, languageIn(change.knownMarkets?.(), country)));
   askProductsAgain(store);
   await Promise.all([
     loadCatalogue(store, gateway),

@@ -102,7 +102,7 @@ async function drawnInJapan(
     name,
     component: withChange(component) as ComponentType<never>,
     params,
-    state: { country: { country: 'JP' }, ...state },
+    state: { country: { country: 'JP', language: null }, ...state },
   });
   await act(async () => {});
   fireEvent.press(screen.getByRole('button', { name: 'To the UK' }));

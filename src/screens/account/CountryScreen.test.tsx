@@ -32,7 +32,7 @@ function drawn(country: string | null) {
     component: CountryScreen,
     below: ['MoreScreen'],
     state: {
-      country: { country },
+      country: { country, language: null },
       checkout: { cartLength: 0, cartItem: null, checkoutItem: cart },
     },
   });

@@ -1,40 +1,55 @@
 // The market the screens' store requests are asked in, read in this one place: the buyer's
-// country. An answer that depends on it holds it in its key, so a change of country asks again by
+// country and the language the catalogue is asked in. An answer that depends on it holds it in its key, so a change of country asks again by
 // key and leaves the answers that do not depend on it. The store's own country is one market
 // whether it was chosen or not: the first start choosing it asks nothing again.
 import { skipToken, useQuery } from '@tanstack/react-query';
 
 import type { StoreLocalization } from '../../backend/markets';
 import { useAppSelector } from '../hooks';
-import { selectCountry } from '../selectors';
+import type { RootState } from '../reducers';
+import { selectCountry, selectLanguage } from '../selectors';
 import { localizationKey } from './localization';
 
 export interface QueryMarket {
   /** The buyer's country; null for the store's own. */
   country: string | null;
+  /** The language titles and descriptions come in; null for the store's own. */
+  language: string | null;
 }
+
+/** The country and language every store request is asked in when it is sent. */
+export const buyerContextOf = (state: RootState) => ({
+  country: selectCountry(state),
+  language: selectLanguage(state),
+});
 
 /** The market of a chosen country, once the store's countries are known or before. */
 export const marketOf = (
   country: string | null,
+  language: string | null,
   localization: StoreLocalization | null | undefined,
-): QueryMarket => ({ country: country === localization?.storeCountry ? null : country });
+): QueryMarket => ({
+  country: country === localization?.storeCountry ? null : country,
+  language,
+});
 
 /** The market of the requests a screen makes now. */
 export function useQueryMarket(): QueryMarket {
   const country = useAppSelector(selectCountry);
+  const language = useAppSelector(selectLanguage);
   // Read from the store's countries as they are kept; asked for by those who need them.
   const { data } = useQuery<StoreLocalization | null>({
     queryKey: localizationKey(),
     queryFn: skipToken,
   });
-  return marketOf(country, data);
+  return marketOf(country, language, data);
 }
 
 /** The market's part of a key, after the resource's name. */
-export const marketPart = (market: QueryMarket) => [market.country ?? ''] as const;
+export const marketPart = (market: QueryMarket) =>
+  [market.country ?? '', market.language ?? ''] as const;
 
-const MARKET_PARTS = marketPart({ country: null }).length;
+const MARKET_PARTS = marketPart({ country: null, language: null }).length;
 
 /** Whether two keys name the same request in two markets (or in the same one). */
 export const sameButMarket = (one: readonly unknown[], other: readonly unknown[]): boolean =>

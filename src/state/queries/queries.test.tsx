@@ -29,6 +29,7 @@ import { searchResultsKey, suggestionsKey } from './search';
 
 jest.mock('../../platform/deviceLocale', () => ({
   deviceLocale: () => ({ languageTag: 'en-CA', regionCode: 'CA' }),
+  deviceLanguages: () => ['en-CA'],
 }));
 
 afterEach(forgetTestServices);
@@ -42,8 +43,10 @@ const localization: StoreLocalization = {
   ],
 };
 
-const inUs: QueryMarket = { country: 'US' };
-const inGb: QueryMarket = { country: 'GB' };
+const inUs: QueryMarket = { country: 'US', language: null };
+const inGb: QueryMarket = { country: 'GB', language: null };
+const inJapanese: QueryMarket = { country: 'JP', language: 'JA' };
+const inJapan: QueryMarket = { country: 'JP', language: null };
 const pages = { query: 'tee', searched: 'tee', artist: '' };
 
 describe('the keys', () => {
@@ -58,11 +61,16 @@ describe('the keys', () => {
     ['a grid filling', (m: QueryMarket) => catalogueGridKey(m, 2)],
     ["a restored page's end", (m: QueryMarket) => restoredEndKey(m, 2)],
     ['the concert', (m: QueryMarket) => concertKey(m, 'Velmora')],
-  ])('%s holds the market: another country is another key of the same request', (_r, key) => {
-    expect(key(inUs)).not.toEqual(key(inGb));
-    expect(key({ country: null })).not.toEqual(key(inUs));
-    expect(sameButMarket(key(inUs), key(inGb))).toBe(true);
-  });
+  ])(
+    '%s holds the market: another country or language is another key of one request',
+    (_r, key) => {
+      expect(key(inUs)).not.toEqual(key(inGb));
+      expect(key({ country: null, language: null })).not.toEqual(key(inUs));
+      expect(key(inJapanese)).not.toEqual(key(inJapan));
+      expect(sameButMarket(key(inUs), key(inGb))).toBe(true);
+      expect(sameButMarket(key(inJapan), key(inJapanese))).toBe(true);
+    },
+  );
 
   it.each([
     ['no country', null, null, null],
@@ -72,7 +80,7 @@ describe('the keys', () => {
   ])(
     'a market is the country chosen, the store own one being none: %s',
     (_c, country, known, is) => {
-      expect(marketOf(country, known)).toEqual({ country: is });
+      expect(marketOf(country, 'FR', known)).toEqual({ country: is, language: 'FR' });
     },
   );
 
@@ -153,7 +161,7 @@ it('a change of country asks again what is priced in it, and not what is the sam
   renderScreen({
     name: 'ShopItem',
     component: Requests,
-    state: { country: { country: 'US' } },
+    state: { country: { country: 'US', language: null } },
   });
   expect(await screen.findByText('Tour Tee')).toBeOnTheScreen();
   expect(await screen.findByText('book')).toBeOnTheScreen();
