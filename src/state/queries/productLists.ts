@@ -48,8 +48,9 @@ export function productPagesQuery(
   market: QueryMarket,
   ask: PagesAsk | null,
 ) {
+  const queryKey = productPagesKey(market, ask);
   return infiniteQueryOptions({
-    queryKey: productPagesKey(market, ask),
+    queryKey,
     queryFn:
       ask === null
         ? skipToken
@@ -62,6 +63,8 @@ export function productPagesQuery(
           },
     initialPageParam: null as string | null,
     getNextPageParam: (last: ProductPage) => last.next ?? undefined,
+    placeholderData: (previous, previousQuery) =>
+      keptAcrossMarkets(queryKey, previous, previousQuery),
     // A list opened again starts from its first page, as the store answers it then.
     gcTime: 0,
   });
