@@ -17,6 +17,7 @@ const FLOORS = [
   ['state', 'navigation', 'services'],
   ['backend', 'res'],
   ['platform'],
+  ['parts'],
   ['theme.ts'],
 ];
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];

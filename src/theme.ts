@@ -60,6 +60,9 @@ export const colors = {
   placeholder: 'rgba(0, 0, 0, 0.12)',
 } as const;
 
+/** The colour roles, as every palette fills them. */
+export type Palette = { readonly [Role in keyof typeof colors]: string };
+
 /** The spacing scale: gaps, paddings and margins. */
 export const space = {
   hairline: 1,
@@ -144,109 +147,4 @@ export const sizes = {
   icon: 24,
   /** The smallest touch area of a control, either way. */
   touch: 44,
-} as const;
-
-export const BRAND = 'Velmora®';
-/** The title of the app's error toasts. */
-export const TOAST_TITLE = 'Velmora';
-
-// Artist and event browsing, memorabilia and concert walk-through.
-export const browseSizes = {
-  artistSelected: 30,
-  artistOther: fontSizes.display,
-  artistRow: 52,
-  eventSelected: fontSizes.title,
-  eventOther: 18,
-  eventRow: 40,
-  wheelRows: 5,
-  titleBand: fontSizes.display,
-  tileGap: space.s,
-  viewCartHeight: 52,
-  badge: 22,
-  sheetHeightShare: 0.9,
-  sheetWidthShare: 0.96,
-  sheetRadius: radii.sheet,
-  linePicture: 64,
-  iconButton: sizes.touch,
-  price: 26,
-  concertPrice: fontSizes.price,
-  question: fontSizes.display,
-  buttonHeight: 52,
-  radioMark: 22,
-  detailThumb: 72,
-  roundBackIcon: 36,
-  sizeButton: sizes.touch,
-  emptyPictureIcon: 40,
-  sheetHandle: 40,
-  wheelChevron: 26,
-} as const;
-
-// Shop home, option sheet, cart button and cart drawer.
-export const shopSizes = {
-  boxRadius: radii.xl,
-  filterRow: 52,
-  dropdownWidth: 170,
-  dropdownListMax: 300,
-  dropdownChevron: fontSizes.title,
-  cellGap: space.s,
-  magnifier: 30,
-  magnifierIcon: space.l,
-  cartIcon: 18,
-  actionHeight: sizes.touch,
-  gridFooter: 260,
-  gridFoot: 56,
-  searchRow: sizes.touch,
-  searchIcon: fontSizes.title,
-  drawerTitle: sizes.touch,
-  toggle: sizes.touch,
-  toggleArrow: fontSizes.title,
-  lineCell: 84,
-  quantityBadge: 22,
-  stripEnd: space.xl,
-  musicBar: fontSizes.display,
-  sheetRadius: radii.sheet,
-  sheetPicture: 180,
-  choiceHeight: sizes.touch,
-  largeImageWidth: 300,
-  largeImageHeight: 400,
-  cartButton: sizes.touch,
-} as const;
-
-// Account forms (sign-in, sign-up, password recovery).
-export const formSizes = {
-  panelMaxWidth: 420,
-  panelPadding: space.l,
-  gap: space.m,
-  fieldHeight: 46,
-  fieldRadius: radii.m,
-  buttonHeight: 48,
-  framedRadius: radii.s,
-  screenPadding: space.l,
-  checkBox: sizes.icon,
-} as const;
-
-// Order review, More screen and the store's web pages.
-export const reviewSizes = {
-  title: fontSizes.display,
-  whenWhere: fontSizes.lead,
-  radio: 22,
-  row: 180,
-  lineTitle: fontSizes.body,
-  lineText: fontSizes.compact,
-  quantityField: 40,
-  quantityButton: 32,
-  lineTotal: fontSizes.bodyLarge,
-  subtotalLabel: fontSizes.bodyLarge,
-  subtotalAmount: fontSizes.title,
-  continueHeight: 50,
-  /** Room under the last line so that every line can be scrolled clear of the bottom bar. */
-  listTail: 240,
-  halfOpacity: opacities.disabled,
-} as const;
-
-export const accountSizes = {
-  menuText: 18,
-  menuHeight: 56,
-  cartBadge: sizes.touch,
-  cartCount: fontSizes.compact,
 } as const;

@@ -1,10 +1,11 @@
 // Below the root, a screen that throws while drawing replaces the whole app with a plain notice
 // over the background picture, instead of a blank page. "Try again" draws the app anew.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../parts/Button';
 import { ScreenBackground } from '../screens/shared/ScreenBackground';
-import { colors, fontSizes, opacities, radii, sizes, space } from '../theme';
+import { colors, fontSizes, radii, sizes, space } from '../theme';
 import { faultLine } from './renderFault';
 
 export const FAULT_TEXT = 'Something went wrong.';
@@ -51,16 +52,14 @@ export class RootErrorBoundary extends Component<Props, State> {
           <Text style={styles.message} accessibilityRole="alert">
             {FAULT_TEXT}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={TRY_AGAIN}
-            accessibilityState={{ disabled: retrying }}
+          <Button
+            label={TRY_AGAIN}
             disabled={retrying}
             onPress={() => void this.tryAgain()}
-            style={({ pressed }) => [styles.button, (pressed || retrying) && styles.pressed]}
+            style={styles.button}
           >
             <Text style={styles.buttonText}>{TRY_AGAIN}</Text>
-          </Pressable>
+          </Button>
         </View>
       </ScreenBackground>
     );
@@ -85,6 +84,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: opacities.pressed },
   buttonText: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.onAction },
 });

@@ -2,7 +2,8 @@
 // may have been opened by another page, or by the app but reloaded after the sign-in ended.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BRAND, colors, fontSizes, space } from '../theme';
+import { colors, fontSizes, space } from '../theme';
+import { BRAND } from '../res/brandTexts';
 
 export const SIGN_IN_WINDOW_CLOSABLE = 'This sign-in window can be closed.';
 

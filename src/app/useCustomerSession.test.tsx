@@ -8,7 +8,7 @@ import type { SessionEvent } from '../backend/accounts/customerSession';
 import { fail, ok } from '../backend/result';
 import type { AuthState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
-import { TOAST_TITLE } from '../theme';
+import { TOAST_TITLE } from '../res/brandTexts';
 import { SIGN_IN_AGAIN, useCustomerSession } from './useCustomerSession';
 import { provideTestServices, testServices, WithServices } from '../testing/testServices';
 import { hostedAccounts } from './accounts/hostedAccounts';

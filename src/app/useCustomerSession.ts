@@ -8,7 +8,7 @@ import { showToast } from '../platform/toast';
 import { useCustomerAccounts } from '../services/appServices';
 import { customerAction } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
-import { TOAST_TITLE } from '../theme';
+import { TOAST_TITLE } from '../res/brandTexts';
 import type { RootState } from '../state/reducers';
 
 export const SIGN_IN_AGAIN = 'Please sign in again.';

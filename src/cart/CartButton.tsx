@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable } from 'react-native';
 
+import { Button } from '../parts/Button';
 import { useAppSelector } from '../state/hooks';
 import { selectLineItems } from '../state/selectors';
 import { CartCount } from './CartCount';
@@ -21,12 +21,8 @@ export function CartButton({ from }: { from?: CartOrigin }) {
   const openCart = useOpenCart(from);
   const units = unitsInCart(lines);
   return (
-    <Pressable
-      onPress={openCart}
-      accessibilityRole="button"
-      accessibilityLabel={`Cart, ${units} ${units === '1' ? 'item' : 'items'}`}
-    >
+    <Button onPress={openCart} label={`Cart, ${units} ${units === '1' ? 'item' : 'items'}`}>
       <CartCount picture="cart_num_back_black" units={units} />
-    </Pressable>
+    </Button>
   );
 }

@@ -1,7 +1,7 @@
 import { ImageBackground, StyleSheet, Text } from 'react-native';
 
 import { imgs } from '../res/imgs';
-import { colors, fontSizes, shopSizes } from '../theme';
+import { colors, fontSizes, sizes } from '../theme';
 
 interface Props {
   /** The cart picture behind the number. */
@@ -23,10 +23,13 @@ export function CartCount({ picture, units }: Props) {
   );
 }
 
+/** The cart button's picture, a thumb's size. */
+const CART_BUTTON = sizes.touch;
+
 const styles = StyleSheet.create({
   box: {
-    width: shopSizes.cartButton,
-    height: shopSizes.cartButton,
+    width: CART_BUTTON,
+    height: CART_BUTTON,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 
 import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
-import { TOAST_TITLE } from '../theme';
+import { TOAST_TITLE } from '../res/brandTexts';
 import { CAP_MESSAGE, SOLD_OUT_TEXT } from './addRules';
 import type { CartChangeOutcome } from './cartChange';
 import { oneUnit } from './planChoice';

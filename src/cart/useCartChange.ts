@@ -9,7 +9,7 @@ import type { LineQuantity, NewLine } from '../backend/gateway';
 import type { ID } from '../backend/records';
 import { showToast } from '../platform/toast';
 import type { RootState } from '../state/reducers';
-import { TOAST_TITLE } from '../theme';
+import { TOAST_TITLE } from '../res/brandTexts';
 import type { CodeChange } from './cartCodes';
 import { changeCart, type CartChange, type CartChangeOutcome } from './cartChange';
 

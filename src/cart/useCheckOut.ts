@@ -11,7 +11,7 @@ import { useCartCountry } from './useCartCountry';
 import { showToast } from '../platform/toast';
 import type { RootState } from '../state/reducers';
 import { selectCheckout } from '../state/selectors';
-import { TOAST_TITLE } from '../theme';
+import { TOAST_TITLE } from '../res/brandTexts';
 
 export const CART_NOT_READY = 'Your cart is not ready yet. Please try again in a moment.';
 export const CART_EMPTY = 'Your cart is empty.';

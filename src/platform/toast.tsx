@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import Toast, {
   ErrorToast,
   InfoToast,
@@ -9,6 +9,7 @@ import Toast, {
   type ToastProps,
 } from 'react-native-toast-message';
 
+import { Button } from '../parts/Button';
 import { colors, fontSizes, sizes, space } from '../theme';
 import { announce, LiveRegion } from './announce';
 
@@ -86,9 +87,8 @@ const configFor = (width: number): ToastConfig => {
           text1NumberOfLines={2}
           renderTrailingIcon={() =>
             isVisible && (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={props.label}
+              <Button
+                label={props.label}
                 onPress={() => {
                   Toast.hide();
                   props.onPress();
@@ -96,7 +96,7 @@ const configFor = (width: number): ToastConfig => {
                 style={styles.action}
               >
                 <Text style={styles.actionText}>{props.label}</Text>
-              </Pressable>
+              </Button>
             )
           }
         />

@@ -1,15 +1,17 @@
 // The countries the store sells to, each with its currency; the one prices are in is marked. A tap
 // buys in that country from then on and goes back to the menu.
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import type { StoreCountry } from '../../backend/markets';
 import { useStoreMarkets } from '../../cart/storeMarkets';
 import { useCountryChange } from '../../markets/useCountryChange';
 import { MaterialIcons } from '../../res/icons';
 import { useAppSelector } from '../../state/hooks';
 import { selectCountry } from '../../state/selectors';
-import { accountSizes, colors, fontSizes, sizes, space } from '../../theme';
+import { colors, fontSizes, sizes, space } from '../../theme';
+import { accountSizes } from './accountSizes';
 import { BackButton } from '../shared/BackButton';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ScreenBackground } from '../shared/ScreenBackground';
@@ -64,13 +66,13 @@ function CountryRow({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={countryRowLabel(country)}
-      accessibilityState={{ checked: marked }}
-      aria-checked={marked}
+    <Button
+      role="radio"
+      label={countryRowLabel(country)}
+      checked={marked}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      pressedLook="shade"
+      style={styles.row}
     >
       <View style={styles.texts}>
         <Text style={styles.name}>{country.name}</Text>
@@ -79,7 +81,7 @@ function CountryRow({
         >{`${country.currency.isoCode} ${country.currency.symbol}`}</Text>
       </View>
       {marked ? <MaterialIcons name="check" size={sizes.tabIcon} color={colors.text} /> : null}
-    </Pressable>
+    </Button>
   );
 }
 
@@ -99,7 +101,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  pressed: { backgroundColor: colors.surfaceMuted },
   texts: { flex: 1 },
   name: { fontSize: accountSizes.menuText, color: colors.text },
   currency: { fontSize: fontSizes.caption, color: colors.textMuted },

@@ -1,17 +1,11 @@
 // The account menu's rows and the white panel they sit in.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import { MaterialIcons } from '../../res/icons';
-import {
-  accountSizes,
-  colors,
-  fontSizes,
-  letterSpacings,
-  opacities,
-  shopSizes,
-  sizes,
-  space,
-} from '../../theme';
+import { colors, fontSizes, letterSpacings, sizes, space } from '../../theme';
+import { accountSizes } from './accountSizes';
+import { shopSizes } from '../catalogue/shopSizes';
 
 interface MenuRowProps {
   label: string;
@@ -24,23 +18,17 @@ interface MenuRowProps {
 
 export function MenuRow({ label, icon, divided = false, disabled = false, onPress }: MenuRowProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+    <Button
+      label={label}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.row,
-        divided && styles.divided,
-        pressed && styles.pressed,
-        disabled && styles.disabled,
-      ]}
+      pressedLook="shade"
+      style={[styles.row, divided && styles.divided]}
     >
       <MaterialIcons name={icon} size={sizes.tabIcon} color={colors.text} />
       <Text style={styles.rowText}>{label}</Text>
       <MaterialIcons name="chevron-right" size={sizes.tabIcon} color={colors.textMuted} />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -72,8 +60,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.l,
   },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  pressed: { backgroundColor: colors.surfaceMuted },
-  disabled: { opacity: opacities.pressed },
   rowText: {
     flex: 1,
     marginLeft: space.m,

@@ -1,23 +1,17 @@
 // The account screen: the order just placed (until dismissed), the account rows of the store's
 // customer accounts and the cart with its units.
 import { useNavigation } from '@react-navigation/native';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import { sellsInMarkets } from '../../backend/gateway';
 import { imgs } from '../../res/imgs';
 import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
 import { useAppSelector } from '../../state/hooks';
 import { useServices } from '../../services/appServices';
 import { selectLineItems } from '../../state/selectors';
-import { accountSizes, colors, sizes, space } from '../../theme';
+import { colors, sizes, space } from '../../theme';
+import { accountSizes } from './accountSizes';
 import { unitsInCart } from '../../cart/cartUnits';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ScreenBackground } from '../shared/ScreenBackground';
@@ -33,23 +27,21 @@ export default function MoreScreen() {
   useCheckOnFocus();
 
   const back = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
+    <Button
+      label="Back"
       onPress={() => {
         if (navigation.canGoBack()) navigation.goBack();
       }}
       style={styles.touch}
     >
       <Image source={imgs.back_black} accessibilityIgnoresInvertColors />
-    </Pressable>
+    </Button>
   );
 
   // The order review lives in the Shop tab.
   const cart = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Cart, ${units} ${units === '1' ? 'item' : 'items'}`}
+    <Button
+      label={`Cart, ${units} ${units === '1' ? 'item' : 'items'}`}
       onPress={() => navigation.navigate('Shop', { screen: 'ConcertCart' })}
       style={styles.touch}
     >
@@ -61,7 +53,7 @@ export default function MoreScreen() {
       >
         <Text style={styles.units}>{units}</Text>
       </ImageBackground>
-    </Pressable>
+    </Button>
   );
 
   return (

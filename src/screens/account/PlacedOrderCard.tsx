@@ -2,13 +2,15 @@
 // number where the store gave one, its lines, its total and "View order", which opens the store's
 // page of the order in the in-app web view.
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import { MaterialCommunityIcons, MaterialIcons } from '../../res/icons';
 import { orderAction } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectPlacedOrder } from '../../state/selectors';
-import { colors, fontSizes, opacities, shopSizes, sizes, space } from '../../theme';
+import { colors, fontSizes, sizes, space } from '../../theme';
+import { shopSizes } from '../catalogue/shopSizes';
 import {
   DISMISS_ORDER_TEXT,
   ORDER_CARD_TITLE,
@@ -34,18 +36,17 @@ export function PlacedOrderCard() {
           </Text>
           {texts.number ? <Text style={styles.number}>{texts.number}</Text> : null}
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${DISMISS_ORDER_TEXT} order`}
+        <Button
+          label={`${DISMISS_ORDER_TEXT} order`}
           onPress={() => dispatch(orderAction.dismissOrder())}
-          style={({ pressed }) => [styles.dismiss, pressed && styles.pressed]}
+          style={styles.dismiss}
         >
           <MaterialCommunityIcons
             name="close-circle-outline"
             size={sizes.icon}
             color={colors.textMuted}
           />
-        </Pressable>
+        </Button>
       </View>
       {texts.lines.map((line, i) => (
         <Text key={i} style={styles.line} numberOfLines={2}>
@@ -55,14 +56,13 @@ export function PlacedOrderCard() {
       {texts.more ? <Text style={styles.more}>{texts.more}</Text> : null}
       <Text style={styles.total}>{texts.total}</Text>
       {viewUrl ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={VIEW_ORDER_TEXT}
+        <Button
+          label={VIEW_ORDER_TEXT}
           onPress={() => navigation.navigate('WebViewMore', { url: viewUrl })}
-          style={({ pressed }) => [styles.view, pressed && styles.pressed]}
+          style={styles.view}
         >
           <Text style={styles.viewText}>{VIEW_ORDER_TEXT}</Text>
-        </Pressable>
+        </Button>
       ) : null}
     </View>
   );
@@ -89,7 +89,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: opacities.pressed },
   line: { fontSize: fontSizes.body, color: colors.text },
   more: { fontSize: fontSizes.body, color: colors.textMuted },
   total: { marginTop: space.xs, fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },

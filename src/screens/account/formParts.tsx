@@ -3,7 +3,6 @@
 import type { ReactNode, Ref, RefObject } from 'react';
 import {
   KeyboardAvoidingView,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,19 +11,12 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import { fieldSemantics } from '../../platform/fieldSemantics';
 import { LoadingOverlay } from '../../platform/overlays';
 import { MaterialIcons } from '../../res/icons';
-import {
-  colors,
-  fontSizes,
-  formSizes,
-  letterSpacings,
-  opacities,
-  radii,
-  sizes,
-  space,
-} from '../../theme';
+import { colors, fontSizes, letterSpacings, radii, sizes, space } from '../../theme';
+import { formSizes } from './formSizes';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ScreenBackground } from '../shared/ScreenBackground';
 
@@ -164,16 +156,9 @@ export function FormButton({
   disabled = false,
 }: ButtonProps & { disabled?: boolean }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, (pressed || disabled) && styles.pressed]}
-    >
+    <Button label={title} disabled={disabled} onPress={onPress} style={styles.button}>
       <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -186,13 +171,12 @@ interface CheckBoxProps {
 /** A box the shopper ticks, with its label beside it; the whole row is the target. */
 export function CheckBox({ label, checked, onChange }: CheckBoxProps) {
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
+    <Button
+      role="checkbox"
+      label={label}
+      checked={checked}
       onPress={() => onChange(!checked)}
-      style={({ pressed }) => [styles.checkRow, pressed && styles.pressed]}
+      style={styles.checkRow}
     >
       <MaterialIcons
         name={checked ? 'check-box' : 'check-box-outline-blank'}
@@ -200,37 +184,27 @@ export function CheckBox({ label, checked, onChange }: CheckBoxProps) {
         color={colors.black}
       />
       <Text style={styles.checkLabel}>{label}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
 /** Small underlined text that leads elsewhere. */
 export function TextLink({ title, onPress }: ButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
-    >
+    <Button role="link" label={title} onPress={onPress} style={styles.link}>
       <Text style={styles.linkText}>{title}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
 /** A small button in a thin frame. */
 export function FramedButton({ title, onPress }: ButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.framedTouch, pressed && styles.pressed]}
-    >
+    <Button label={title} onPress={onPress} style={styles.framedTouch}>
       <View style={styles.framed}>
         <Text style={styles.framedText}>{title}</Text>
       </View>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -293,5 +267,4 @@ const styles = StyleSheet.create({
   framedText: { color: colors.black, fontSize: fontSizes.caption, fontWeight: 'bold' },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: space.m, minHeight: sizes.touch },
   checkLabel: { flexShrink: 1, color: colors.text, fontSize: fontSizes.body },
-  pressed: { opacity: opacities.pressed },
 });

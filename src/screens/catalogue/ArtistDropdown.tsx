@@ -1,17 +1,10 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import { MaterialCommunityIcons } from '../../res/icons';
-import {
-  colors,
-  dropped,
-  fontSizes,
-  letterSpacings,
-  radii,
-  shopSizes,
-  sizes,
-  space,
-} from '../../theme';
+import { colors, dropped, fontSizes, letterSpacings, radii, sizes, space } from '../../theme';
+import { shopSizes } from './shopSizes';
 import { CloseBackdrop } from '../shared/CloseBackdrop';
 import type { ArtistEntry } from './artistEntries';
 
@@ -53,13 +46,12 @@ export function ArtistDropdown({ entries, selected, onChoose }: Props) {
 
   return (
     <>
-      <Pressable
+      <Button
         ref={button}
         onPress={openList}
-        accessibilityRole="button"
         // The name holds what the button shows, so that voice control finds it by its text.
-        accessibilityLabel={`Artist, ${shown?.label ?? 'ARTIST'}`}
-        accessibilityState={{ expanded: open }}
+        label={`Artist, ${shown?.label ?? 'ARTIST'}`}
+        expanded={open}
         style={styles.button}
       >
         <Text style={shown ? styles.chosen : styles.placeholder} numberOfLines={1}>
@@ -70,7 +62,7 @@ export function ArtistDropdown({ entries, selected, onChoose }: Props) {
           size={shopSizes.dropdownChevron}
           color={colors.text}
         />
-      </Pressable>
+      </Button>
       <Modal
         transparent
         visible={open}
@@ -89,18 +81,18 @@ export function ArtistDropdown({ entries, selected, onChoose }: Props) {
             {entries.map((entry) => {
               const isChosen = entry.value === shown?.value;
               return (
-                <Pressable
+                <Button
                   key={entry.value}
                   onPress={() => choose(entry.value)}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={entry.label}
-                  accessibilityState={{ selected: isChosen }}
+                  role="menuitem"
+                  label={entry.label}
+                  selected={isChosen}
                   style={[styles.entry, isChosen && styles.entryChosen]}
                 >
                   <Text style={[styles.entryText, isChosen && styles.entryTextChosen]}>
                     {entry.label}
                   </Text>
-                </Pressable>
+                </Button>
               );
             })}
           </ScrollView>

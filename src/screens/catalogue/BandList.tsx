@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { navigationAction } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
-import { browseSizes, colors, radii, space } from '../../theme';
+import { colors, radii, space } from '../../theme';
+import { browseSizes } from './browseSizes';
 import { WheelPicker } from '../shared/WheelPicker';
 import { WheelScreenFrame } from '../shared/WheelScreenFrame';
 import { wheelPickerData } from './browseRules';

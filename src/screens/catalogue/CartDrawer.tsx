@@ -1,11 +1,13 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import type { CheckoutLineItem } from '../../backend/records';
 import { imgs } from '../../res/imgs';
 import { useAppSelector } from '../../state/hooks';
 import { selectLineItems } from '../../state/selectors';
-import { colors, fontSizes, lifted, radii, shopSizes, space } from '../../theme';
+import { colors, fontSizes, lifted, radii, space } from '../../theme';
+import { shopSizes } from './shopSizes';
 import { useOpenCart, type CartOrigin } from '../../cart/CartButton';
 import { sizeText } from '../../cart/cartUnits';
 import type { BusyFlag } from '../../cart/useBusyFlag';
@@ -51,18 +53,17 @@ export function CartDrawer(props: CartDrawerProps) {
             {' Cart '}
           </Text>
           <View style={[styles.titleSide, styles.titleRight]}>
-            <Pressable
+            <Button
               onPress={props.onToggle}
-              accessibilityRole="button"
-              accessibilityLabel={props.expanded ? 'Collapse cart' : 'Expand cart'}
-              accessibilityState={{ expanded: props.expanded }}
+              label={props.expanded ? 'Collapse cart' : 'Expand cart'}
+              expanded={props.expanded}
               style={styles.toggle}
             >
               <Image
                 source={props.expanded ? imgs.arrow_down : imgs.arrow_up}
                 style={styles.toggleArrow}
               />
-            </Pressable>
+            </Button>
           </View>
         </View>
       ) : null}
@@ -71,14 +72,9 @@ export function CartDrawer(props: CartDrawerProps) {
           <LineStrip lines={lines} form={props.form} onLine={onLine} />
           <Text style={styles.hint}>Tap the cart item to remove</Text>
           <Image source={imgs.music_bar_black} style={styles.musicBar} resizeMode="stretch" />
-          <Pressable
-            onPress={openCart}
-            accessibilityRole="button"
-            accessibilityLabel="Check out"
-            style={styles.checkout}
-          >
+          <Button onPress={openCart} label="Check out" style={styles.checkout}>
             <Text style={styles.checkoutText}>Check out</Text>
-          </Pressable>
+          </Button>
         </>
       ) : null}
     </View>
@@ -128,12 +124,7 @@ const LineCell = memo(function LineCell({
 }) {
   const size = sizeText(line);
   return (
-    <Pressable
-      onPress={() => onPress(line)}
-      accessibilityRole="button"
-      accessibilityLabel={lineTapLabel(form, line)}
-      style={styles.lineCell}
-    >
+    <Button onPress={() => onPress(line)} label={lineTapLabel(form, line)} style={styles.lineCell}>
       <StoreImage
         picture={line.variant?.image}
         place="thumb"
@@ -145,7 +136,7 @@ const LineCell = memo(function LineCell({
       </View>
       {/* The blank keeps the size apart from the quantity for screen readers; it is right-aligned. */}
       {size ? <Text style={styles.size}>{` ${size}`}</Text> : null}
-    </Pressable>
+    </Button>
   );
 });
 

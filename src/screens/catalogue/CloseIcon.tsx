@@ -1,23 +1,19 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import { MaterialCommunityIcons } from '../../res/icons';
 import { colors, sizes, space } from '../../theme';
 
 /** An outlined circle with a cross: the close control of the sheet and the large-image view. */
 export function CloseIcon({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Close"
-      style={styles.icon}
-    >
+    <Button onPress={onPress} label="Close" style={styles.icon}>
       <MaterialCommunityIcons
         name="close-circle-outline"
         size={sizes.closeIcon}
         color={colors.text}
       />
-    </Pressable>
+    </Button>
   );
 }
 

@@ -1,6 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { colors, fontSizes, shopSizes } from '../../theme';
+import { Button } from '../../parts/Button';
+import { colors, fontSizes } from '../../theme';
+import { shopSizes } from './shopSizes';
 import { failedText, type GridView } from './catalogueGrid';
 
 interface Props {
@@ -23,14 +25,9 @@ export function GridFoot({ view, onRetry }: Props) {
   if (view.state !== 'failed') return null;
   const text = failedText(view);
   return (
-    <Pressable
-      style={styles.foot}
-      onPress={onRetry}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-    >
+    <Button style={styles.foot} onPress={onRetry} label={text}>
       <Text style={styles.footText}>{text}</Text>
-    </Pressable>
+    </Button>
   );
 }
 

@@ -1,7 +1,8 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import type { Product } from '../../backend/records';
-import { colors, radii, shopSizes, space } from '../../theme';
+import { colors, radii, space } from '../../theme';
+import { shopSizes } from './shopSizes';
 import { CloseBackdrop } from '../shared/CloseBackdrop';
 import { CloseIcon } from './CloseIcon';
 import { StoreImage } from '../shared/StoreImage';

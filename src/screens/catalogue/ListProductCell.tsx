@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import type { Product } from '../../backend/records';
-import { colors, fontSizes, lineHeights, opacities, radii, space } from '../../theme';
+import { colors, fontSizes, lineHeights, radii, space } from '../../theme';
 import { priceRow } from '../../cart/addRules';
 import { usePriceIsCurrent } from '../../cart/storeMarkets';
 import { PRICE_LOADING, PricePlaceholder } from '../shared/PricePlaceholder';
@@ -24,12 +25,7 @@ export const ListProductCell = memo(function ListProductCell({ product, onPress 
     .filter(Boolean)
     .join(', ');
   return (
-    <Pressable
-      onPress={() => onPress(product)}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
-    >
+    <Button onPress={() => onPress(product)} label={label} style={styles.cell}>
       <ProductPicture picture={cellPicture(product)} fit="contain" />
       <Text style={styles.title} numberOfLines={2}>
         {product.title}
@@ -42,13 +38,12 @@ export const ListProductCell = memo(function ListProductCell({ product, onPress 
         </View>
       )}
       {soldOut ? <SoldOutMark /> : null}
-    </Pressable>
+    </Button>
   );
 });
 
 const styles = StyleSheet.create({
   cell: { borderRadius: radii.l },
-  pressed: { opacity: opacities.pressed },
   title: {
     marginTop: space.s,
     // Two lines kept free, so that the prices of a row line up.

@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import {
   Image,
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -10,12 +9,14 @@ import {
   View,
 } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import type { Image as StorePicture, ProductOption } from '../../backend/records';
 import type { PlanChoice } from '../../cart/planChoice';
 import { moveFocus } from '../../platform/accessibilityFocus';
 import { BusyLayer } from '../../platform/overlays';
 import { imgs } from '../../res/imgs';
-import { colors, fontSizes, radii, shopSizes, sizes, space } from '../../theme';
+import { colors, fontSizes, radii, sizes, space } from '../../theme';
+import { shopSizes } from './shopSizes';
 import { PlanPicker } from '../shared/PlanPicker';
 import { CloseIcon } from './CloseIcon';
 import { StoreImage } from '../shared/StoreImage';
@@ -112,18 +113,17 @@ export function OptionSheet({
                   {option.values.map((value, index) => {
                     const chosen = chosenIndexes[option.name] === index;
                     return (
-                      <Pressable
+                      <Button
                         key={`${index}:${value.value}`}
                         onPress={() => onPick(option, index)}
-                        accessibilityRole="button"
-                        accessibilityLabel={`${option.name} ${value.value}`}
-                        accessibilityState={{ selected: chosen }}
+                        label={`${option.name} ${value.value}`}
+                        selected={chosen}
                         style={[styles.value, chosen ? styles.valueChosen : styles.valueOther]}
                       >
                         <Text style={chosen ? styles.valueTextChosen : styles.valueTextOther}>
                           {value.value}
                         </Text>
-                      </Pressable>
+                      </Button>
                     );
                   })}
                 </View>
@@ -144,15 +144,10 @@ export function OptionSheet({
           <View style={styles.foot}>
             {price !== null ? <Text style={styles.price}>{price}</Text> : null}
             {canAdd ? (
-              <Pressable
-                onPress={onConfirm}
-                accessibilityRole="button"
-                accessibilityLabel="Add To Cart"
-                style={styles.addButton}
-              >
+              <Button onPress={onConfirm} label="Add To Cart" style={styles.addButton}>
                 <Image source={imgs['cart-icon']} style={styles.cartIcon} />
                 <Text style={styles.addText}>Add To Cart</Text>
-              </Pressable>
+              </Button>
             ) : (
               <View style={styles.soldOut} accessible accessibilityLabel="Sold Out">
                 <Text style={styles.soldOutText}>Sold Out</Text>

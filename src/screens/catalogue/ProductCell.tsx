@@ -1,14 +1,16 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import type { Product } from '../../backend/records';
 import { imgs } from '../../res/imgs';
-import { colors, fontSizes, lineHeights, radii, shopSizes, sizes, space } from '../../theme';
+import { colors, fontSizes, lineHeights, radii, sizes, space } from '../../theme';
+import { shopSizes } from './shopSizes';
 import { cellPicture } from '../shared/cellPictures';
 import { ProductPicture } from '../shared/ProductPicture';
-import { addButtonLabel, priceLabel, priceRow } from '../../cart/addRules';
+import { addButtonLabel, priceRow } from '../../cart/addRules';
 import { usePriceIsCurrent } from '../../cart/storeMarkets';
-import { PricePlaceholder } from '../shared/PricePlaceholder';
+import { PriceLine } from '../shared/PriceLine';
 import { cellLabel } from './cellLabel';
 
 interface Props {
@@ -22,7 +24,6 @@ interface Props {
 /** One product of the shop-home grid. Redrawn only when its product or handlers change. */
 export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd, onOpen }: Props) {
   const prices = priceRow(product);
-  const { price, compareAt } = prices;
   const current = usePriceIsCurrent(product.variants[0]?.currencyCode);
   const label = addButtonLabel(product);
   const open = () => onOpen(product);
@@ -37,21 +38,20 @@ export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd
           importantForAccessibility="no-hide-descendants"
           tabIndex={-1}
         />
-        <Pressable
+        <Button
           onPress={() => onMagnify(product)}
-          accessibilityRole="button"
-          accessibilityLabel={`Enlarge ${product.title}`}
+          label={`Enlarge ${product.title}`}
           style={styles.magnifierTouch}
         >
           <View style={styles.magnifier}>
             <Image source={imgs['magnifier-icon']} style={styles.magnifierIcon} />
           </View>
-        </Pressable>
+        </Button>
       </ProductPicture>
-      <Pressable
+      <Button
         onPress={open}
-        accessibilityRole="link"
-        accessibilityLabel={cellLabel(product, current ? prices : null)}
+        role="link"
+        label={cellLabel(product, current ? prices : null)}
         accessibilityHint="Opens the product page"
         // The title is the link; it reads the whole cell, starting with the title it shows.
         style={styles.titleLink}
@@ -59,33 +59,24 @@ export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd
         <Text style={styles.title} numberOfLines={2}>
           {product.title}
         </Text>
-      </Pressable>
-      {/* Read as one, so that the struck-through price is told as the former one. */}
-      {current ? (
-        <View
-          style={styles.priceRow}
-          accessible
-          role="group"
-          accessibilityLabel={priceLabel(prices)}
-        >
-          <Text style={compareAt ? styles.salePrice : styles.price}>{price}</Text>
-          {compareAt ? <Text style={styles.compareAt}>{compareAt}</Text> : null}
-        </View>
-      ) : (
-        <View style={styles.priceRow}>
-          <PricePlaceholder size={fontSizes.body} />
-        </View>
-      )}
+      </Button>
+      <PriceLine
+        prices={prices}
+        current={current}
+        size={fontSizes.body}
+        wasSize={fontSizes.small}
+        priceColor={colors.black}
+        style={styles.priceRow}
+      />
       {product.availableForSale ? (
-        <Pressable
+        <Button
           onPress={() => onAdd(product)}
-          accessibilityRole="button"
-          accessibilityLabel={`${label}: ${product.title}`}
+          label={`${label}: ${product.title}`}
           style={styles.addButton}
         >
           <Image source={imgs['cart-icon']} style={styles.cartIcon} />
           <Text style={styles.addText}>{label}</Text>
-        </Pressable>
+        </Button>
       ) : (
         <View style={styles.soldOut}>
           <Text style={styles.soldOutText}>Sold Out</Text>
@@ -124,20 +115,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: colors.text,
   },
-  priceRow: {
-    flexDirection: 'row',
-    alignItems: 'baseline',
-    gap: space.s,
-    marginTop: space.xxs,
-  },
-  price: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.black },
-  salePrice: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.sale },
-  compareAt: {
-    fontSize: fontSizes.small,
-    color: colors.black,
-    textDecorationLine: 'line-through',
-    textDecorationStyle: 'solid',
-  },
+  priceRow: { marginTop: space.xxs },
   addButton: {
     marginTop: space.s,
     height: shopSizes.actionHeight,

@@ -2,7 +2,7 @@ import { useCallback, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../backend/records';
-import { browseSizes, colors, space } from '../../theme';
+import { colors, space } from '../../theme';
 import { CartButton, type CartOrigin } from '../../cart/CartButton';
 import { CartDrawer } from './CartDrawer';
 import { OptionSheet } from './OptionSheet';
@@ -11,6 +11,7 @@ import { BackButton } from '../shared/BackButton';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ProductBox, ProductGrid } from '../shared/ProductGrid';
 import { ScreenBackground } from '../shared/ScreenBackground';
+import { TITLE_BAND } from '../shared/TitleBand';
 import { ListProductCell } from './ListProductCell';
 
 /** What the list shows, from the route's own requests. */
@@ -79,14 +80,14 @@ export function ProductListScreen({ route, title, list }: Props) {
 const styles = StyleSheet.create({
   loading: { flex: 1 },
   titleBand: {
-    minHeight: browseSizes.titleBand + space.xl,
+    minHeight: TITLE_BAND + space.xl,
     paddingHorizontal: space.l,
     paddingBottom: space.m,
     justifyContent: 'center',
   },
   title: {
-    fontSize: browseSizes.titleBand,
-    lineHeight: browseSizes.titleBand + 6,
+    fontSize: TITLE_BAND,
+    lineHeight: TITLE_BAND + 6,
     fontWeight: 'bold',
     textAlign: 'center',
     color: colors.text,

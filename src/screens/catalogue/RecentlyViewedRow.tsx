@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import type { ShopParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../state/hooks';
 import type { RecentProduct } from '../../state/recentlyViewed';
 import { selectRecentlyViewed } from '../../state/selectors';
-import { colors, fontSizes, opacities, space } from '../../theme';
+import { colors, fontSizes, space } from '../../theme';
 import { ProductPicture } from '../shared/ProductPicture';
 
 export const RECENT_TITLE = 'Recently viewed';
@@ -56,11 +57,11 @@ const RecentCell = memo(function RecentCell({
   const picture =
     entry.picture === null ? undefined : { id: null, src: entry.picture, altText: null };
   return (
-    <Pressable
-      style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
+    <Button
+      style={styles.cell}
       onPress={() => onOpen(entry)}
-      accessibilityRole="link"
-      accessibilityLabel={entry.title}
+      role="link"
+      label={entry.title}
       accessibilityHint="Opens the product page"
     >
       <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
@@ -69,7 +70,7 @@ const RecentCell = memo(function RecentCell({
           {entry.title}
         </Text>
       </View>
-    </Pressable>
+    </Button>
   );
 });
 
@@ -92,6 +93,5 @@ const styles = StyleSheet.create({
     gap: space.s,
   },
   cell: { width: CELL_WIDTH },
-  pressed: { opacity: opacities.pressed },
   cellTitle: { marginTop: space.xxs, fontSize: fontSizes.caption, color: colors.text },
 });

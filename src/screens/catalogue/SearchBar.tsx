@@ -12,9 +12,11 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import { moneyText } from '../../backend/moneyText';
 import { MaterialCommunityIcons, MaterialIcons } from '../../res/icons';
-import { colors, fontSizes, radii, raised, shopSizes, sizes, space } from '../../theme';
+import { colors, fontSizes, radii, raised, sizes, space } from '../../theme';
+import { shopSizes } from './shopSizes';
 import { StoreImage } from '../shared/StoreImage';
 import { ALL_ARTISTS } from './artistEntries';
 import { SEARCH_FIELD_LENGTH, SEARCH_PLACEHOLDER } from './catalogueGrid';
@@ -151,10 +153,9 @@ export function SearchBar({
         {artist !== ALL_ARTISTS && typed !== '' ? (
           <View style={styles.chip}>
             <Text style={styles.chipText} numberOfLines={1}>{`In ${artist}`}</Text>
-            <Pressable
+            <Button
               onPress={onClearArtist}
-              accessibilityRole="button"
-              accessibilityLabel={`Search every artist, not only ${artist}`}
+              label={`Search every artist, not only ${artist}`}
               style={styles.touch}
             >
               <MaterialCommunityIcons
@@ -162,22 +163,17 @@ export function SearchBar({
                 size={fontSizes.lead}
                 color={colors.textMuted}
               />
-            </Pressable>
+            </Button>
           </View>
         ) : null}
         {typed !== '' ? (
-          <Pressable
-            onPress={onClear}
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            style={[styles.touch, styles.clear]}
-          >
+          <Button onPress={onClear} label="Clear search" style={[styles.touch, styles.clear]}>
             <MaterialCommunityIcons
               name="close-circle"
               size={shopSizes.searchIcon}
               color={colors.textMuted}
             />
-          </Pressable>
+          </Button>
         ) : null}
       </View>
       {shown ? (

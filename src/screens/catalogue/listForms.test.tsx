@@ -9,7 +9,7 @@ import { fail } from '../../backend/result';
 import { installFakeBackend } from '../../testing/fakeBackend';
 import { makeCheckout, makeLine, makeProduct } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
-import { shopSizes } from '../../theme';
+import { shopSizes } from './shopSizes';
 import { CartButton } from '../../cart/CartButton';
 import { CartDrawer } from './CartDrawer';
 import { ListProductCell } from './ListProductCell';

@@ -1,7 +1,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { Button } from '../../parts/Button';
 import type { ShopParamList } from '../../navigation/routes';
 import { useAddFlow, wentIn } from '../../cart/useAddFlow';
 import { useBusyFlag } from '../../cart/useBusyFlag';
@@ -11,7 +12,8 @@ import { imgs } from '../../res/imgs';
 import { useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/reducers';
 import { selectEmail, selectLineItems } from '../../state/selectors';
-import { browseSizes, colors, fontSizes, sizes, space } from '../../theme';
+import { colors, fontSizes, sizes, space } from '../../theme';
+import { merchSizes } from '../merch/merchSizes';
 import { unitsInCart } from '../../cart/cartUnits';
 import { BackButton } from '../shared/BackButton';
 import { BrandHeader } from '../shared/BrandHeader';
@@ -96,12 +98,9 @@ function Ticket({ product, variant }: { product: Product; variant: ProductVarian
 function ConcertCartBadge() {
   const units = unitsInCart(useAppSelector(selectLineItems));
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Cart, ${units} ${units === '1' ? 'item' : 'items'}`}
-    >
+    <Button label={`Cart, ${units} ${units === '1' ? 'item' : 'items'}`}>
       <CartCount picture="cart_num_back" units={units} />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -123,7 +122,7 @@ const styles = StyleSheet.create({
   price: {
     marginTop: space.m,
     marginBottom: space.m,
-    fontSize: browseSizes.concertPrice,
+    fontSize: merchSizes.concertPrice,
     fontWeight: 'bold',
     color: colors.text,
   },

@@ -1,19 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '../../parts/Button';
 import type { ConcertAccess } from '../../navigation/routes';
 import { imgs, type ImageName } from '../../res/imgs';
-import {
-  browseSizes,
-  colors,
-  fontSizes,
-  letterSpacings,
-  lineHeights,
-  opacities,
-  sizes,
-  space,
-} from '../../theme';
+import { colors, fontSizes, letterSpacings, lineHeights, sizes, space } from '../../theme';
+import { merchSizes } from '../merch/merchSizes';
+import { ScreenBackground } from '../shared/ScreenBackground';
 
 /** How the concert is to come: streamed on the phone or downloaded on a computer. */
 export default function ConcertType() {
@@ -23,12 +17,8 @@ export default function ConcertType() {
   const openPrice = (access: ConcertAccess) => () =>
     navigation.navigate('ConcertPrice', { access });
   return (
-    <ImageBackground
-      source={imgs.background}
-      style={styles.screen}
-      imageStyle={styles.picture}
-      resizeMode="cover"
-    >
+    // Under the navigation header, which keeps clear of the status bar.
+    <ScreenBackground edges={[]} style={styles.screen}>
       <Text style={styles.question} accessibilityRole="header">
         How do you want your concert?
       </Text>
@@ -36,32 +26,25 @@ export default function ConcertType() {
         <Choice icon="phone_ic" label="STREAM ON PHONE" onPress={openPrice('Stream')} />
         <Choice icon="download_ic" label="DOWNLOAD ON COMPUTER" onPress={openPrice('Download')} />
       </View>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 function Choice({ icon, label, onPress }: { icon: ImageName; label: string; onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
-    >
+    <Button onPress={onPress} label={label} style={styles.choice}>
       <Image source={imgs[icon]} style={styles.icon} resizeMode="contain" />
       <Text style={styles.choiceText}>{label}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
-  // The picture takes the screen's size, not the window's.
-  picture: { width: '100%', height: '100%' },
-  screen: { flex: 1, justifyContent: 'space-between' },
+  screen: { justifyContent: 'space-between' },
   question: {
     marginTop: space.xxl,
     paddingHorizontal: space.xl,
-    fontSize: browseSizes.question,
+    fontSize: merchSizes.question,
     lineHeight: lineHeights.display,
     fontWeight: 'bold',
     textAlign: 'center',
@@ -69,8 +52,8 @@ const styles = StyleSheet.create({
   },
   choices: { paddingHorizontal: space.l, gap: space.l },
   choice: {
-    height: browseSizes.buttonHeight + 8,
-    borderRadius: (browseSizes.buttonHeight + 8) / 2,
+    height: merchSizes.buttonHeight + 8,
+    borderRadius: (merchSizes.buttonHeight + 8) / 2,
     backgroundColor: colors.action,
     flexDirection: 'row',
     alignItems: 'center',
@@ -78,7 +61,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.l,
     gap: space.m,
   },
-  pressed: { opacity: opacities.pressed },
   icon: { width: sizes.icon, height: sizes.icon },
   choiceText: {
     color: colors.white,

@@ -1,14 +1,8 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import {
-  browseSizes,
-  colors,
-  fontSizes,
-  letterSpacings,
-  opacities,
-  radii,
-  space,
-} from '../../theme';
+import { Button } from '../../parts/Button';
+import { colors, fontSizes, letterSpacings, radii, space } from '../../theme';
+import { merchSizes } from '../merch/merchSizes';
 
 interface Props {
   label: string;
@@ -19,28 +13,22 @@ interface Props {
 /** The walk-through's dark button across the whole width of its column. */
 export function FullWidthButton({ label, onPress, style }: Props) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
-    >
+    <Button onPress={onPress} label={label} style={[styles.button, style]}>
       <Text style={styles.label}>{label}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    height: browseSizes.buttonHeight,
+    height: merchSizes.buttonHeight,
     borderRadius: radii.l,
     backgroundColor: colors.action,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: space.m,
   },
-  pressed: { opacity: opacities.pressed },
   label: {
     color: colors.white,
     fontSize: fontSizes.bodyLarge,

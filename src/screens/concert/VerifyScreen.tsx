@@ -1,9 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppParamList } from '../../navigation/routes';
-import { imgs } from '../../res/imgs';
 import { colors, fontSizes, space } from '../../theme';
+import { ScreenBackground } from '../shared/ScreenBackground';
 import { ArtistPicture } from './ArtistPicture';
 import { FullWidthButton } from './FullWidthButton';
 import { openShopRoute } from './openShopRoute';
@@ -12,12 +12,8 @@ import { openShopRoute } from './openShopRoute';
 export default function VerifyScreen() {
   const navigation = useNavigation<NavigationProp<AppParamList>>();
   return (
-    <ImageBackground
-      source={imgs.background}
-      style={styles.screen}
-      imageStyle={styles.picture}
-      resizeMode="cover"
-    >
+    // Under the navigation header, which keeps clear of the status bar.
+    <ScreenBackground edges={[]}>
       <ArtistPicture style={styles.artist} />
       <View style={styles.body}>
         <Text style={styles.name} accessibilityRole="header">
@@ -34,14 +30,11 @@ export default function VerifyScreen() {
           />
         </View>
       </View>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  // The picture takes the screen's size, not the window's.
-  picture: { width: '100%', height: '100%' },
-  screen: { flex: 1 },
   artist: { width: '100%', height: '50%' },
   body: {
     flex: 1,

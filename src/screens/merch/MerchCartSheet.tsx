@@ -5,13 +5,13 @@ import {
   FlatList,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import type { CheckoutLineItem } from '../../backend/records';
 import { MaterialIcons } from '../../res/icons';
 import { linePlanName } from '../../cart/linePlan';
@@ -19,7 +19,8 @@ import { useCartChange } from '../../cart/useCartChange';
 import { useHeldCheckoutCheck } from '../../cart/useHeldCheckoutCheck';
 import { useAppSelector } from '../../state/hooks';
 import { selectCheckout, selectLineItems } from '../../state/selectors';
-import { browseSizes, colors, fontSizes, opacities, radii, sizes, space } from '../../theme';
+import { colors, fontSizes, radii, sizes, space } from '../../theme';
+import { merchSizes } from './merchSizes';
 import { amountDueText } from '../../cart/lineTotal';
 import { StorePicture } from '../shared/StorePicture';
 import { CloseBackdrop } from '../shared/CloseBackdrop';
@@ -81,7 +82,7 @@ export function MerchCartSheet({ open, onClose }: Props) {
     }).start();
   }, [shown, rise]);
 
-  const sheetHeight = Math.round(height * browseSizes.sheetHeightShare);
+  const sheetHeight = Math.round(height * merchSizes.sheetHeightShare);
   const slide = {
     transform: [
       { translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] }) },
@@ -109,7 +110,7 @@ export function MerchCartSheet({ open, onClose }: Props) {
         <Animated.View
           style={[
             styles.sheet,
-            { height: sheetHeight, width: Math.round(width * browseSizes.sheetWidthShare) },
+            { height: sheetHeight, width: Math.round(width * merchSizes.sheetWidthShare) },
             slide,
           ]}
         >
@@ -148,14 +149,9 @@ export function MerchCartSheet({ open, onClose }: Props) {
               <PricePlaceholder size={fontSizes.title} />
             )}
           </View>
-          <Pressable
-            style={({ pressed }) => [styles.checkOut, pressed && styles.pressed]}
-            onPress={checkOut}
-            accessibilityRole="button"
-            accessibilityLabel="Check Out"
-          >
+          <Button style={styles.checkOut} onPress={checkOut} label="Check Out">
             <Text style={styles.checkOutText}>Check Out</Text>
-          </Pressable>
+          </Button>
         </Animated.View>
       </View>
     </Modal>
@@ -190,18 +186,14 @@ function SheetLine({
       </View>
       <View style={styles.lineBottom}>
         {/* The picture answers a press with feedback only. */}
-        <Pressable
-          style={({ pressed }) => pressed && styles.pressed}
-          accessibilityRole="image"
-          accessibilityLabel={`Picture of ${name}`}
-        >
+        <Button role="image" label={`Picture of ${name}`}>
           <StorePicture
             picture={linePicture(line)}
             place="thumb"
             blankIconSize={sizes.icon}
             style={styles.picture}
           />
-        </Pressable>
+        </Button>
         <View style={styles.lineNotes}>
           {line.variant === null ? (
             <Text style={styles.lineNote}>No longer available</Text>
@@ -225,22 +217,12 @@ function SheetLine({
           )}
         </View>
         <View style={styles.lineButtons}>
-          <Pressable
-            style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-            onPress={onEdit}
-            accessibilityRole="button"
-            accessibilityLabel={`Edit ${name}`}
-          >
+          <Button style={styles.iconButton} onPress={onEdit} label={`Edit ${name}`}>
             <MaterialIcons name="edit" size={sizes.icon} color={colors.text} />
-          </Pressable>
-          <Pressable
-            style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-            onPress={() => onRemove(line)}
-            accessibilityRole="button"
-            accessibilityLabel={`Remove ${name}`}
-          >
+          </Button>
+          <Button style={styles.iconButton} onPress={() => onRemove(line)} label={`Remove ${name}`}>
             <MaterialIcons name="delete" size={sizes.icon} color={colors.danger} />
-          </Pressable>
+          </Button>
         </View>
       </View>
     </View>
@@ -255,15 +237,15 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignSelf: 'center',
     backgroundColor: colors.surface,
-    borderTopLeftRadius: browseSizes.sheetRadius,
-    borderTopRightRadius: browseSizes.sheetRadius,
+    borderTopLeftRadius: merchSizes.sheetRadius,
+    borderTopRightRadius: merchSizes.sheetRadius,
     paddingHorizontal: space.l,
     paddingTop: space.s,
     paddingBottom: space.xl,
   },
   handle: {
     alignSelf: 'center',
-    width: browseSizes.sheetHandle,
+    width: merchSizes.sheetHandle,
     height: space.xs,
     borderRadius: radii.s,
     backgroundColor: colors.border,
@@ -291,22 +273,21 @@ const styles = StyleSheet.create({
     marginLeft: space.m,
   },
   lineBottom: { flexDirection: 'row', alignItems: 'center', marginTop: space.s },
-  picture: { width: browseSizes.linePicture, height: browseSizes.linePicture },
+  picture: { width: merchSizes.linePicture, height: merchSizes.linePicture },
   lineNotes: { flex: 1, marginHorizontal: space.m, gap: space.xxs },
   lineNote: { fontSize: fontSizes.body, color: colors.textMuted },
   quantityRow: { flexDirection: 'row', alignItems: 'center' },
   lineQuantity: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
   lineButtons: { flexDirection: 'row' },
   iconButton: {
-    width: browseSizes.iconButton,
-    height: browseSizes.iconButton,
-    borderRadius: browseSizes.iconButton / 2,
+    width: merchSizes.iconButton,
+    height: merchSizes.iconButton,
+    borderRadius: merchSizes.iconButton / 2,
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: space.s,
     backgroundColor: colors.surfaceMuted,
   },
-  pressed: { opacity: opacities.pressed },
   subtotalRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -323,7 +304,7 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   totalAmount: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   checkOut: {
-    height: browseSizes.buttonHeight,
+    height: merchSizes.buttonHeight,
     borderRadius: radii.l,
     backgroundColor: colors.action,
     alignItems: 'center',

@@ -1,20 +1,12 @@
 import { useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import { MaterialIcons } from '../../res/icons';
 import { useAppSelector } from '../../state/hooks';
 import { selectLineItems } from '../../state/selectors';
-import {
-  browseSizes,
-  colors,
-  fontSizes,
-  letterSpacings,
-  opacities,
-  radii,
-  raised,
-  sizes,
-  space,
-} from '../../theme';
+import { colors, fontSizes, letterSpacings, radii, raised, sizes, space } from '../../theme';
+import { merchSizes } from './merchSizes';
 import { CartButton } from '../../cart/CartButton';
 import { unitsInCart } from '../../cart/cartUnits';
 import { BackButton } from '../shared/BackButton';
@@ -34,13 +26,28 @@ interface Props<T> {
   onBack: () => void;
   /** A line under "Shop Merch", such as the collection shown. */
   subtitle?: string;
+  /** Drawn above the grid, under the subtitle, such as a list's filters. */
+  above?: ReactElement | null;
+  /** Drawn in place of an empty grid. */
+  empty?: ReactElement | null;
+  /** The shopper scrolled near the last row. */
+  onEndReached?: () => void;
 }
 
 /**
  * What the two memorabilia grids share: header with back and cart, the "Shop Merch" row, a two-column
  * grid, the floating "VIEW CART" button and the slide-up cart sheet.
  */
-export function MerchFrame<T>({ tiles, keyOf, renderTile, onBack, subtitle }: Props<T>) {
+export function MerchFrame<T>({
+  tiles,
+  keyOf,
+  renderTile,
+  onBack,
+  subtitle,
+  above,
+  empty,
+  onEndReached,
+}: Props<T>) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const units = unitsInCart(useAppSelector(selectLineItems));
 
@@ -53,6 +60,7 @@ export function MerchFrame<T>({ tiles, keyOf, renderTile, onBack, subtitle }: Pr
           {subtitle}
         </Text>
       ) : null}
+      {above}
       <FlatList
         data={tiles}
         numColumns={2}
@@ -61,14 +69,16 @@ export function MerchFrame<T>({ tiles, keyOf, renderTile, onBack, subtitle }: Pr
         contentContainerStyle={styles.grid}
         initialNumToRender={8}
         windowSize={7}
+        ListEmptyComponent={empty}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
       />
       {/* Under the grid, not over it, so that no tile's title is ever hidden behind it. */}
       <View style={styles.viewCartBar}>
-        <Pressable
-          style={({ pressed }) => [styles.viewCart, pressed && styles.pressed]}
+        <Button
+          style={styles.viewCart}
           onPress={() => setSheetOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={`VIEW CART, ${units} in cart`}
+          label={`VIEW CART, ${units} in cart`}
         >
           <MaterialIcons name="shopping-bag" size={sizes.icon} color={colors.white} />
           {/* The blank keeps the words apart from the count for screen readers. */}
@@ -76,7 +86,7 @@ export function MerchFrame<T>({ tiles, keyOf, renderTile, onBack, subtitle }: Pr
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{units}</Text>
           </View>
-        </Pressable>
+        </Button>
       </View>
       <MerchCartSheet open={sheetOpen} onClose={() => setSheetOpen(false)} />
     </ScreenBackground>
@@ -103,16 +113,11 @@ export function MerchTile({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    <Button
+      style={styles.tile}
       onPress={onPress}
-      accessibilityRole="button"
       // Named by what it shows, so that voice control finds it by any of its words.
-      accessibilityLabel={[
-        title,
-        pricePending ? PRICE_LOADING : price?.trim(),
-        soldOut ? 'sold out' : '',
-      ]
+      label={[title, pricePending ? PRICE_LOADING : price?.trim(), soldOut ? 'sold out' : '']
         .filter(Boolean)
         .join(', ')}
     >
@@ -120,7 +125,7 @@ export function MerchTile({
         picture={picture}
         place="cell"
         recycled
-        blankIconSize={browseSizes.emptyPictureIcon}
+        blankIconSize={merchSizes.emptyPictureIcon}
         style={styles.picture}
       />
       <Text style={styles.tileTitle} numberOfLines={2}>
@@ -134,7 +139,7 @@ export function MerchTile({
         <Text style={styles.tilePrice}>{price}</Text>
       ) : null}
       {soldOut ? <SoldOutMark /> : null}
-    </Pressable>
+    </Button>
   );
 }
 
@@ -149,10 +154,10 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   grid: {
-    paddingHorizontal: space.m - browseSizes.tileGap / 2,
+    paddingHorizontal: space.m - merchSizes.tileGap / 2,
     paddingBottom: space.m,
   },
-  cell: { width: '50%', padding: browseSizes.tileGap / 2 },
+  cell: { width: '50%', padding: merchSizes.tileGap / 2 },
   tile: {
     backgroundColor: colors.surfaceTranslucent,
     borderRadius: radii.l,
@@ -176,9 +181,9 @@ const styles = StyleSheet.create({
   },
   viewCartBar: { alignItems: 'center', paddingVertical: space.m },
   viewCart: {
-    height: browseSizes.viewCartHeight,
+    height: merchSizes.viewCartHeight,
     paddingHorizontal: space.xl,
-    borderRadius: browseSizes.viewCartHeight / 2,
+    borderRadius: merchSizes.viewCartHeight / 2,
     backgroundColor: colors.action,
     flexDirection: 'row',
     alignItems: 'center',
@@ -192,14 +197,13 @@ const styles = StyleSheet.create({
     letterSpacing: letterSpacings.wide,
   },
   badge: {
-    minWidth: browseSizes.badge,
-    height: browseSizes.badge,
-    borderRadius: browseSizes.badge / 2,
+    minWidth: merchSizes.badge,
+    height: merchSizes.badge,
+    borderRadius: merchSizes.badge / 2,
     paddingHorizontal: space.xs,
     backgroundColor: colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeText: { color: colors.white, fontSize: fontSizes.caption, fontWeight: 'bold' },
-  pressed: { opacity: opacities.pressed },
 });

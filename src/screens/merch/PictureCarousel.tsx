@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -9,9 +8,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import type { Product } from '../../backend/records';
 import { MaterialCommunityIcons } from '../../res/icons';
-import { browseSizes, colors, fontSizes, radii, space } from '../../theme';
+import { colors, fontSizes, radii, space } from '../../theme';
+import { merchSizes } from './merchSizes';
 import { pictureOf, picturePosition } from './shopItemRules';
 import { StoreImage } from '../shared/StoreImage';
 
@@ -91,18 +92,17 @@ export function PictureCarousel({
 /** A round button over the picture's edge that steps to the picture on that side. */
 function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void }) {
   return (
-    <Pressable
+    <Button
       style={[styles.arrow, side === 'left' ? styles.arrowLeft : styles.arrowRight]}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={side === 'left' ? 'Previous picture' : 'Next picture'}
+      label={side === 'left' ? 'Previous picture' : 'Next picture'}
     >
       <MaterialCommunityIcons
         name={side === 'left' ? 'chevron-left' : 'chevron-right'}
-        size={browseSizes.roundBackIcon}
+        size={merchSizes.roundBackIcon}
         color={colors.text}
       />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -111,10 +111,10 @@ const styles = StyleSheet.create({
   arrow: {
     position: 'absolute',
     top: '50%',
-    marginTop: -browseSizes.roundBackIcon / 2,
-    width: browseSizes.roundBackIcon,
-    height: browseSizes.roundBackIcon,
-    borderRadius: browseSizes.roundBackIcon / 2,
+    marginTop: -merchSizes.roundBackIcon / 2,
+    width: merchSizes.roundBackIcon,
+    height: merchSizes.roundBackIcon,
+    borderRadius: merchSizes.roundBackIcon / 2,
     backgroundColor: colors.surfaceRaised,
     alignItems: 'center',
     justifyContent: 'center',

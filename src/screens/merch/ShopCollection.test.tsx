@@ -15,7 +15,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import ShopCollection from './ShopCollection';
 import { forgetTestServices } from '../../testing/testServices';
 import { CART_NOT_READY } from '../../cart/useCheckOut';
-import { TOAST_TITLE } from '../../theme';
+import { TOAST_TITLE } from '../../res/brandTexts';
 
 afterEach(forgetTestServices);
 

@@ -1,10 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import type { ShopParamList } from '../../navigation/routes';
 import { imgs } from '../../res/imgs';
-import { browseSizes, colors, fontSizes, opacities, radii, space } from '../../theme';
+import { colors, fontSizes, radii, space } from '../../theme';
+import { merchSizes } from './merchSizes';
 import { NotAvailable } from '../shared/PageUnavailable';
 import { ScreenBackground } from '../shared/ScreenBackground';
 
@@ -55,14 +57,9 @@ export default function ShopDetail() {
           <Text style={styles.plain}>Show your ticket at Portal Y</Text>
         </ImageBackground>
       </View>
-      <Pressable
-        style={({ pressed }) => [styles.done, pressed && styles.pressed]}
-        onPress={() => navigation.popTo('ServiceList')}
-        accessibilityRole="button"
-        accessibilityLabel="Done"
-      >
+      <Button style={styles.done} onPress={() => navigation.popTo('ServiceList')} label="Done">
         <Text style={styles.doneText}>Done</Text>
-      </Pressable>
+      </Button>
     </ScreenBackground>
   );
 }
@@ -85,8 +82,8 @@ const styles = StyleSheet.create({
   },
   itemRow: { flexDirection: 'row', alignItems: 'center' },
   thumb: {
-    width: browseSizes.detailThumb,
-    height: browseSizes.detailThumb,
+    width: merchSizes.detailThumb,
+    height: merchSizes.detailThumb,
     borderRadius: radii.s,
     backgroundColor: colors.surfaceMuted,
     overflow: 'hidden',
@@ -107,7 +104,7 @@ const styles = StyleSheet.create({
     marginBottom: space.xs,
   },
   done: {
-    height: browseSizes.buttonHeight,
+    height: merchSizes.buttonHeight,
     marginHorizontal: space.l,
     marginBottom: space.xl,
     borderRadius: radii.l,
@@ -116,5 +113,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   doneText: { color: colors.white, fontSize: fontSizes.lead, fontWeight: 'bold' },
-  pressed: { opacity: opacities.pressed },
 });

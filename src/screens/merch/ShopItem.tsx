@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,11 +12,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Button } from '../../parts/Button';
 import type { Product } from '../../backend/records';
-import { pickValue, priceLabel, priceRow, sheetOptions } from '../../cart/addRules';
+import { pickValue, priceRow, sheetOptions } from '../../cart/addRules';
 import { priceIsCurrent } from '../../cart/cartCountry';
 import { useChosenCurrency, usePriceIsCurrent } from '../../cart/storeMarkets';
-import { PricePlaceholder } from '../shared/PricePlaceholder';
+import { PriceLine } from '../shared/PriceLine';
 import { CartButton } from '../../cart/CartButton';
 import type { ShopParamList } from '../../navigation/routes';
 import { BusyOverlay } from '../../platform/overlays';
@@ -29,16 +29,9 @@ import { useServices } from '../../services/appServices';
 import { recentAction } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { recentEntry } from '../../state/recentlyViewed';
-import {
-  browseSizes,
-  colors,
-  fontSizes,
-  opacities,
-  radii,
-  sizes,
-  space,
-  TOAST_TITLE,
-} from '../../theme';
+import { colors, fontSizes, radii, sizes, space } from '../../theme';
+import { merchSizes } from './merchSizes';
+import { TOAST_TITLE } from '../../res/brandTexts';
 import { PlanPicker } from '../shared/PlanPicker';
 import { PictureCarousel } from './PictureCarousel';
 import { RecommendedRows } from './RecommendedRows';
@@ -112,7 +105,6 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
         shownVariant.currencyCode,
       )
     : { price: '', compareAt: null };
-  const { price, compareAt } = prices;
   const current = usePriceIsCurrent(shownVariant?.currencyCode);
   const onSale = product.availableForSale && variant?.available === true;
   const { label, add, busy } = useItemAdd(product, variant, onSale, plan);
@@ -153,14 +145,9 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.content}>
         <PictureCarousel product={product} width={width} focus={variant?.image?.src ?? null} />
-        <Pressable
-          style={styles.back}
-          onPress={back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
+        <Button style={styles.back} onPress={back} label="Back">
           <Image source={imgs.back_gray_ic} style={styles.backImage} resizeMode="contain" />
-        </Pressable>
+        </Button>
         <View style={styles.cart}>
           <CartButton />
         </View>
@@ -171,35 +158,22 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
               {product.title}
             </Text>
             {link ? (
-              <Pressable
-                style={({ pressed }) => [styles.share, pressed && styles.pressed]}
-                onPress={share}
-                accessibilityRole="button"
-                accessibilityLabel="Share"
-              >
+              <Button style={styles.share} onPress={share} label="Share">
                 <MaterialCommunityIcons
                   name="share-variant"
-                  size={browseSizes.roundBackIcon}
+                  size={merchSizes.roundBackIcon}
                   color={colors.text}
                 />
-              </Pressable>
+              </Button>
             ) : null}
           </View>
           <View style={styles.priceRow}>
-            {/* Read as one, so that the struck-through price is told as the former one. */}
-            {current ? (
-              <View
-                style={styles.prices}
-                accessible
-                role="group"
-                accessibilityLabel={priceLabel(prices)}
-              >
-                <Text style={compareAt ? styles.salePrice : styles.price}>{price}</Text>
-                {compareAt ? <Text style={styles.compareAt}>{compareAt}</Text> : null}
-              </View>
-            ) : (
-              <PricePlaceholder size={browseSizes.price} />
-            )}
+            <PriceLine
+              prices={prices}
+              current={current}
+              size={merchSizes.price}
+              wasSize={fontSizes.body}
+            />
           </View>
           <Text style={onSale ? styles.inStock : styles.soldOut}>
             {onSale ? 'In stock' : 'Sold out'}
@@ -217,7 +191,7 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
                   const chosen = choice.indexes[option.name] === index;
                   const buyable = valueOnSale(product, option.name, value);
                   return (
-                    <Pressable
+                    <Button
                       key={value}
                       style={[
                         styles.value,
@@ -225,11 +199,12 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
                         !buyable && styles.valueOff,
                       ]}
                       disabled={!buyable}
+                      // A value not on sale shows a dashed frame instead of fading.
+                      fadeDisabled={false}
                       onPress={() => setChoice((c) => pickValue(c, option, index))}
-                      accessibilityRole="radio"
-                      accessibilityLabel={`${option.name} ${value}`}
-                      accessibilityState={{ checked: chosen, disabled: !buyable }}
-                      aria-checked={chosen}
+                      role="radio"
+                      label={`${option.name} ${value}`}
+                      checked={chosen}
                     >
                       <Text
                         style={[
@@ -240,7 +215,7 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
                       >
                         {value}
                       </Text>
-                    </Pressable>
+                    </Button>
                   );
                 })}
               </View>
@@ -263,14 +238,13 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
           ) : null}
 
           {DELIVERY_BOXES.map(({ box, text }) => (
-            <Pressable
+            <Button
               key={box}
               style={styles.radio}
               onPress={() => setDelivery((current) => toggleDelivery(current, box))}
-              accessibilityRole="checkbox"
-              accessibilityLabel={text}
-              accessibilityState={{ checked: delivery[box] }}
-              aria-checked={delivery[box]}
+              role="checkbox"
+              label={text}
+              checked={delivery[box]}
             >
               <Image
                 source={delivery[box] ? imgs.radio_selected : imgs.radio_unselected}
@@ -278,23 +252,19 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
                 resizeMode="contain"
               />
               <Text style={styles.radioText}>{text}</Text>
-            </Pressable>
+            </Button>
           ))}
 
-          <Pressable
-            style={({ pressed }) => [
-              styles.add,
-              !onSale && styles.addOff,
-              pressed && styles.pressed,
-            ]}
+          <Button
+            style={[styles.add, !onSale && styles.addOff]}
+            // Off sale, the bar turns grey rather than fading.
+            fadeDisabled={false}
             onPress={add}
             disabled={!onSale}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityState={{ disabled: !onSale }}
+            label={label}
           >
             <Text style={styles.addText}>{label}</Text>
-          </Pressable>
+          </Button>
         </View>
         <RecommendedRows product={product} />
       </ScrollView>
@@ -315,7 +285,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backImage: { width: browseSizes.roundBackIcon, height: browseSizes.roundBackIcon },
+  backImage: { width: merchSizes.roundBackIcon, height: merchSizes.roundBackIcon },
   cart: {
     position: 'absolute',
     top: space.m,
@@ -342,18 +312,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: space.m,
   },
-  prices: { flexDirection: 'row', alignItems: 'baseline', gap: space.s },
-  price: { fontSize: browseSizes.price, fontWeight: 'bold', color: colors.text },
-  salePrice: { fontSize: browseSizes.price, fontWeight: 'bold', color: colors.sale },
-  compareAt: { fontSize: fontSizes.body, color: colors.black, textDecorationLine: 'line-through' },
   inStock: { marginTop: space.s, fontSize: fontSizes.body, color: colors.textMuted },
   soldOut: { marginTop: space.s, fontSize: fontSizes.body, color: colors.sale },
   option: { marginTop: space.l },
   optionName: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
   values: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s, marginTop: space.s },
   value: {
-    minWidth: browseSizes.sizeButton,
-    height: browseSizes.sizeButton,
+    minWidth: merchSizes.sizeButton,
+    height: merchSizes.sizeButton,
     paddingHorizontal: space.m,
     borderWidth: 1,
     borderColor: colors.action,
@@ -379,11 +345,11 @@ const styles = StyleSheet.create({
     minHeight: sizes.touch,
     marginTop: space.s,
   },
-  radioMark: { width: browseSizes.radioMark, height: browseSizes.radioMark },
+  radioMark: { width: merchSizes.radioMark, height: merchSizes.radioMark },
   radioText: { marginLeft: space.m, fontSize: fontSizes.body, color: colors.text, flexShrink: 1 },
   add: {
     marginTop: space.xl,
-    height: browseSizes.buttonHeight,
+    height: merchSizes.buttonHeight,
     borderRadius: radii.l,
     backgroundColor: colors.action,
     alignItems: 'center',
@@ -391,5 +357,4 @@ const styles = StyleSheet.create({
   },
   addOff: { backgroundColor: colors.textMuted },
   addText: { color: colors.white, fontSize: fontSizes.lead, fontWeight: 'bold' },
-  pressed: { opacity: opacities.pressed },
 });

@@ -1,11 +1,14 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import type { Checkout } from '../../backend/records';
 import { useCartCodes } from '../../cart/useCartCodes';
 import { MaterialIcons } from '../../res/icons';
-import { colors, opacities, reviewSizes, sizes, space } from '../../theme';
+import { colors, sizes, space } from '../../theme';
+import { reviewSizes } from './reviewSizes';
 import { APPLY_TEXT, CODE_FIELD_LABEL, codeRows } from './codeRows';
+import { PillButton, ReviewBox, ReviewField } from './reviewParts';
 
 /** Longer than any code a store hands out; keeps a pasted page out of the request. */
 const MAX_CODE_LENGTH = 100;
@@ -53,31 +56,21 @@ export function CartCodes({ checkout, onBusy }: Props) {
   };
 
   return (
-    <View style={styles.box}>
+    <ReviewBox>
       <View style={styles.entry}>
-        <TextInput
+        <ReviewField
           value={text}
           onChangeText={edit}
           onSubmitEditing={apply}
           placeholder={CODE_FIELD_LABEL}
           accessibilityLabel={CODE_FIELD_LABEL}
-          placeholderTextColor={colors.textMuted}
           autoCapitalize="characters"
           autoCorrect={false}
           maxLength={MAX_CODE_LENGTH}
           returnKeyType="done"
           style={styles.field}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={APPLY_TEXT}
-          accessibilityState={{ disabled: !canApply }}
-          disabled={!canApply}
-          onPress={apply}
-          style={[styles.apply, !canApply && styles.disabled]}
-        >
-          <Text style={styles.applyText}>{APPLY_TEXT}</Text>
-        </Pressable>
+        <PillButton text={APPLY_TEXT} disabled={!canApply} onPress={apply} />
       </View>
       {reason !== null ? (
         <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.reason}>
@@ -88,52 +81,24 @@ export function CartCodes({ checkout, onBusy }: Props) {
         <View key={row.key} style={styles.row}>
           <Text style={styles.rowLabel}>{row.label}</Text>
           {row.amount !== null ? <Text style={styles.rowAmount}>{row.amount}</Text> : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={row.removeLabel}
+          <Button
+            label={row.removeLabel}
             disabled={sending}
             onPress={() => void send(() => change(row.remove), false)}
             style={styles.remove}
           >
             <MaterialIcons name="delete" size={reviewSizes.lineTotal} color={colors.black} />
-          </Pressable>
+          </Button>
         </View>
       ))}
-    </View>
+    </ReviewBox>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    paddingHorizontal: space.m,
-    paddingVertical: space.m,
-    gap: space.s,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
   entry: { flexDirection: 'row', alignItems: 'center', gap: space.s },
-  field: {
-    flex: 1,
-    minHeight: sizes.touch,
-    paddingHorizontal: space.m,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: space.xs,
-    fontSize: reviewSizes.lineText,
-    color: colors.black,
-  },
-  apply: {
-    minWidth: sizes.touch * 2,
-    minHeight: sizes.touch,
-    paddingHorizontal: space.l,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: sizes.touch / 2,
-    backgroundColor: colors.black,
-  },
-  disabled: { opacity: opacities.disabled },
+  field: { flex: 1, paddingHorizontal: space.m },
   reason: { fontSize: reviewSizes.lineText, color: colors.danger },
-  applyText: { color: colors.white, fontWeight: 'bold', fontSize: reviewSizes.lineText },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.touch },
   rowLabel: { flex: 1, fontSize: reviewSizes.lineText, color: colors.black },
   rowAmount: { fontSize: reviewSizes.lineText, fontWeight: 'bold', color: colors.black },

@@ -2,8 +2,9 @@
 // a gift dedication, say) whose text goes to the store's cart, so the checkout page shows it and
 // the order keeps it. Drawn only where the store takes a note from the app.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import type { Checkout } from '../../backend/records';
 import {
   NOTE_MAX_LENGTH,
@@ -12,7 +13,9 @@ import {
   noteWithinLimit,
   useCartNote,
 } from '../../cart/cartNote';
-import { colors, opacities, reviewSizes, sizes, space } from '../../theme';
+import { colors, sizes, space } from '../../theme';
+import { reviewSizes } from './reviewSizes';
+import { PillButton, ReviewBox, ReviewField } from './reviewParts';
 
 export const ADD_NOTE_TEXT = 'Add a note';
 export const EDIT_NOTE_TEXT = 'Change note';
@@ -35,22 +38,21 @@ export function CartNoteField({ checkout, onBusy }: Props) {
 
   if (typed === null) {
     return (
-      <View style={styles.box}>
+      <ReviewBox>
         {held !== '' ? (
           <>
             <Text style={styles.heading}>Note</Text>
             <Text style={styles.note}>{held}</Text>
           </>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={held === '' ? ADD_NOTE_TEXT : EDIT_NOTE_TEXT}
+        <Button
+          label={held === '' ? ADD_NOTE_TEXT : EDIT_NOTE_TEXT}
           onPress={() => setTyped(held)}
-          style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+          style={styles.open}
         >
           <Text style={styles.openText}>{held === '' ? ADD_NOTE_TEXT : EDIT_NOTE_TEXT}</Text>
-        </Pressable>
-      </View>
+        </Button>
+      </ReviewBox>
     );
   }
 
@@ -70,51 +72,33 @@ export function CartNoteField({ checkout, onBusy }: Props) {
   };
 
   return (
-    <View style={styles.box}>
-      <TextInput
+    <ReviewBox>
+      <ReviewField
         value={typed}
         onChangeText={(text) => setTyped(noteWithinLimit(text))}
         placeholder="A gift message or a dedication"
         accessibilityLabel={NOTE_FIELD_LABEL}
-        placeholderTextColor={colors.textMuted}
         multiline
         maxLength={NOTE_MAX_LENGTH}
         style={styles.field}
       />
       <Text style={styles.count}>{`${noteLength(typed)}/${NOTE_MAX_LENGTH}`}</Text>
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={CANCEL_NOTE_TEXT}
+        <Button
+          label={CANCEL_NOTE_TEXT}
           disabled={sending}
           onPress={() => setTyped(null)}
-          style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+          style={styles.cancel}
         >
           <Text style={styles.openText}>{CANCEL_NOTE_TEXT}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={SAVE_NOTE_TEXT}
-          accessibilityState={{ disabled: sending }}
-          disabled={sending}
-          onPress={() => void submit()}
-          style={[styles.save, sending && styles.disabled]}
-        >
-          <Text style={styles.saveText}>{SAVE_NOTE_TEXT}</Text>
-        </Pressable>
+        </Button>
+        <PillButton text={SAVE_NOTE_TEXT} disabled={sending} onPress={() => void submit()} />
       </View>
-    </View>
+    </ReviewBox>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    paddingHorizontal: space.m,
-    paddingVertical: space.m,
-    gap: space.s,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
   heading: { fontSize: reviewSizes.lineText, fontWeight: 'bold', color: colors.black },
   note: { fontSize: reviewSizes.lineText, color: colors.black },
   open: { minHeight: sizes.touch, justifyContent: 'center', alignSelf: 'flex-start' },
@@ -124,17 +108,7 @@ const styles = StyleSheet.create({
     color: colors.black,
     textDecorationLine: 'underline',
   },
-  pressed: { opacity: opacities.pressed },
-  field: {
-    minHeight: sizes.touch * 2,
-    padding: space.m,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: space.xs,
-    fontSize: reviewSizes.lineText,
-    color: colors.black,
-    textAlignVertical: 'top',
-  },
+  field: { minHeight: sizes.touch * 2, padding: space.m, textAlignVertical: 'top' },
   count: { alignSelf: 'flex-end', fontSize: reviewSizes.lineText, color: colors.textMuted },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.s },
   cancel: {
@@ -143,15 +117,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  save: {
-    minWidth: sizes.touch * 2,
-    minHeight: sizes.touch,
-    paddingHorizontal: space.l,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: sizes.touch / 2,
-    backgroundColor: colors.black,
-  },
-  disabled: { opacity: opacities.disabled },
-  saveText: { color: colors.white, fontWeight: 'bold', fontSize: reviewSizes.lineText },
 });

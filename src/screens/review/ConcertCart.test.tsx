@@ -17,7 +17,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { CART_NOT_READY } from '../../cart/useCheckOut';
 import ConcertCart from './ConcertCart';
 import { forgetTestServices, provideTestServices, servicesWith } from '../../testing/testServices';
-import { TOAST_TITLE } from '../../theme';
+import { TOAST_TITLE } from '../../res/brandTexts';
 
 const holding = (checkout: Checkout | ''): CheckoutState => ({
   cartLength: 0,

@@ -2,9 +2,10 @@
 // store's checkout page. Every change is made by the store; the screen shows what is stored.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Button } from '../../parts/Button';
 import type { CheckoutLineItem } from '../../backend/records';
 import { MaterialIcons } from '../../res/icons';
 import { useCartChange } from '../../cart/useCartChange';
@@ -12,7 +13,8 @@ import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
 import { CART_EMPTY, useCheckOut } from '../../cart/useCheckOut';
 import { useAppSelector } from '../../state/hooks';
 import { selectCheckout, selectLineItems } from '../../state/selectors';
-import { colors, reviewSizes, sizes, space } from '../../theme';
+import { colors, sizes, space } from '../../theme';
+import { reviewSizes } from './reviewSizes';
 import { amountDueText } from '../../cart/lineTotal';
 import { BackButton } from '../shared/BackButton';
 import { CartCodes } from './CartCodes';
@@ -118,14 +120,9 @@ export default function ConcertCart() {
             </View>
           ) : null}
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="CONTINUE"
-          onPress={onContinue}
-          style={styles.continue}
-        >
+        <Button label="CONTINUE" onPress={onContinue} style={styles.continue}>
           <Text style={styles.continueText}>CONTINUE</Text>
-        </Pressable>
+        </Button>
       </View>
 
       <SpinnerOverlay visible={busy} />
@@ -142,14 +139,13 @@ interface RadioProps {
 
 function Radio({ label, marked, disabled = false, onPress }: RadioProps) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: marked, disabled }}
-      aria-checked={marked}
+    <Button
+      role="radio"
+      label={label}
+      checked={marked}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.radio, disabled && styles.halfOpacity]}
+      style={styles.radio}
     >
       <MaterialIcons
         name={marked ? 'radio-button-checked' : 'radio-button-unchecked'}
@@ -157,7 +153,7 @@ function Radio({ label, marked, disabled = false, onPress }: RadioProps) {
         color={colors.black}
       />
       <Text style={styles.radioText}>{label}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -188,7 +184,6 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   label: { fontSize: reviewSizes.whenWhere, fontWeight: 'bold', color: colors.black },
   radio: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.touch },
-  halfOpacity: { opacity: reviewSizes.halfOpacity },
   radioText: { flex: 1, marginLeft: space.s, fontSize: reviewSizes.lineText, color: colors.black },
   tail: { height: reviewSizes.listTail },
   empty: {

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import type { CheckoutLineItem } from '../../backend/records';
 import { MaterialIcons } from '../../res/icons';
-import { colors, reviewSizes, sizes, space } from '../../theme';
+import { colors, sizes, space } from '../../theme';
+import { reviewSizes } from './reviewSizes';
 import { linePlanName, lineUnitPrice } from '../../cart/linePlan';
 import { variantTitleText } from '../../cart/lineText';
 import { lineTotal } from '../../cart/lineTotal';
@@ -54,32 +56,30 @@ export function LineRow({ line, onQuantity, typed }: Props) {
           </View>
         )}
         <View style={styles.controls}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`One less ${line.title}`}
+          <Button
+            label={`One less ${line.title}`}
             onPress={() => onQuantity(line, line.quantity - 1)}
             style={styles.touch}
           >
             <View style={styles.step}>
               <MaterialIcons name="remove" size={reviewSizes.lineTotal} color={colors.black} />
             </View>
-          </Pressable>
+          </Button>
           <QuantityField
             label={`Quantity of ${line.title}`}
             quantity={line.quantity}
             onSend={(quantity) => onQuantity(line, quantity)}
             typed={typed}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`One more ${line.title}`}
+          <Button
+            label={`One more ${line.title}`}
             onPress={() => onQuantity(line, line.quantity + 1)}
             style={styles.touch}
           >
             <View style={styles.step}>
               <MaterialIcons name="add" size={reviewSizes.lineTotal} color={colors.black} />
             </View>
-          </Pressable>
+          </Button>
         </View>
       </View>
       <View style={styles.totalBox}>
@@ -91,16 +91,15 @@ export function LineRow({ line, onQuantity, typed }: Props) {
           <PricePlaceholder size={reviewSizes.lineTotal} />
         )}
         {/* Apart from "+", so that a slip of the thumb never empties the line. */}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Remove ${line.title}`}
+        <Button
+          label={`Remove ${line.title}`}
           onPress={() => onQuantity(line, 0)}
           style={styles.touch}
         >
           <View style={[styles.step, styles.delete]}>
             <MaterialIcons name="delete" size={reviewSizes.lineTotal} color={colors.white} />
           </View>
-        </Pressable>
+        </Button>
       </View>
     </View>
   );

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { selectOnFocus } from '../../platform/selectOnFocus';
-import { colors, radii, reviewSizes } from '../../theme';
+import { colors, radii } from '../../theme';
+import { reviewSizes } from './reviewSizes';
 import { QUANTITY_PAUSE_MS, typedChange } from './quantityText';
 import type { TypedQuantities } from './typedQuantities';
 

@@ -1,21 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import { imgs } from '../../res/imgs';
-import { opacities, sizes } from '../../theme';
+import { sizes } from '../../theme';
 
 /** The header's back arrow: back to the screen before, unless the screen leads elsewhere. */
 export function BackButton({ onPress }: { onPress?: () => void }) {
   const navigation = useNavigation();
   return (
-    <Pressable
-      onPress={onPress ?? (() => navigation.goBack())}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
+    <Button onPress={onPress ?? (() => navigation.goBack())} label="Back" style={styles.button}>
       <Image source={imgs.back_black} style={styles.arrow} resizeMode="contain" />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -27,5 +23,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   arrow: { width: sizes.icon + 4, height: sizes.icon + 4 },
-  pressed: { opacity: opacities.pressed },
 });

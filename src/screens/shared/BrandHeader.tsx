@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BRAND, colors, fontSizes, sizes, space } from '../../theme';
+import { colors, fontSizes, sizes, space } from '../../theme';
+import { BRAND } from '../../res/brandTexts';
 
 interface Props {
   left?: ReactNode;

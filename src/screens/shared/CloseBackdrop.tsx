@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Button } from '../../parts/Button';
 
 interface Props {
   /** What a screen reader calls the area, such as "Close cart". */
@@ -12,13 +14,14 @@ interface Props {
 /** The whole area behind a modal panel, one button that closes the panel. */
 export function CloseBackdrop({ label, onClose, children }: Props) {
   return (
-    <Pressable
+    <Button
       style={StyleSheet.absoluteFill}
       onPress={onClose}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
+      sized
+      pressedLook="none"
     >
       {children}
-    </Pressable>
+    </Button>
   );
 }

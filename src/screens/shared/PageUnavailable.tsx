@@ -2,10 +2,11 @@
 // not load, a record it was not given (opened by its address, after a reload or from a link), or
 // a record a link names that the store has none by.
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, opacities, radii, sizes, space } from '../../theme';
+import { Button } from '../../parts/Button';
+import { colors, fontSizes, radii, sizes, space } from '../../theme';
 
 export interface PageUnavailableProps {
   /** A line under the message, such as what a failed sign-out left as it was. */
@@ -17,14 +18,9 @@ export interface PageUnavailableProps {
 
 function Action({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
+    <Button label={label} onPress={onPress} style={styles.button}>
       <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -119,5 +115,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
   },
   buttonText: { color: colors.white, fontSize: fontSizes.body, fontWeight: 'bold' },
-  pressed: { opacity: opacities.pressed },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../parts/Button';
 import type { PlanChoice } from '../../cart/planChoice';
 import { colors, fontSizes, radii, sizes, space } from '../../theme';
 
@@ -18,13 +19,12 @@ export function PlanPicker({ choices, chosen, onChoose }: Props) {
       {choices.map((choice) => {
         const on = choice.id === chosen;
         return (
-          <Pressable
+          <Button
             key={choice.id ?? 'none'}
-            accessibilityRole="radio"
-            accessibilityLabel={choice.name}
+            role="radio"
+            label={choice.name}
             accessibilityHint={choice.description ?? undefined}
-            accessibilityState={{ checked: on }}
-            aria-checked={on}
+            checked={on}
             onPress={() => onChoose(choice.id)}
             style={[styles.choice, on ? styles.chosen : styles.other]}
           >
@@ -35,7 +35,7 @@ export function PlanPicker({ choices, chosen, onChoose }: Props) {
                 <Text style={styles.description}>{choice.description}</Text>
               ) : null}
             </View>
-          </Pressable>
+          </Button>
         );
       })}
     </View>

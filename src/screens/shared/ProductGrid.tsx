@@ -2,7 +2,8 @@ import { useCallback, useMemo, useState, type ReactElement, type ReactNode, type
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Product } from '../../backend/records';
-import { colors, shopSizes, space } from '../../theme';
+import { colors, space } from '../../theme';
+import { shopSizes } from '../catalogue/shopSizes';
 
 /** The white box with rounded upper corners that holds a product grid and its cart drawer. */
 export function ProductBox({ children }: { children: ReactNode }) {

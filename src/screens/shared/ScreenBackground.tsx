@@ -1,19 +1,36 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { imgs } from '../../res/imgs';
 
+const UNDER_NO_HEADER: Edge[] = ['top', 'left', 'right'];
+
+interface ScreenBackgroundProps {
+  children: ReactNode;
+  /** The sides kept clear of the system's bars: none under a navigation header, which does it. */
+  edges?: Edge[];
+  /** How the content is laid out inside the frame. */
+  style?: StyleProp<ViewStyle>;
+}
+
 /** The app's background picture over the whole screen, content kept inside the safe area. */
-export function ScreenBackground({ children }: { children: ReactNode }) {
+export function ScreenBackground({
+  children,
+  edges = UNDER_NO_HEADER,
+  style,
+}: ScreenBackgroundProps) {
   return (
+    // The picture is its own placeholder: a screen drawn anew (the splash's hand-over to its
+    // route) shows it from its first commit rather than after its load starts.
     <ImageBackground
       source={imgs.background}
+      defaultSource={imgs.background}
       style={styles.fill}
       imageStyle={styles.picture}
       resizeMode="cover"
     >
-      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+      <SafeAreaView style={[styles.fill, style]} edges={edges}>
         {children}
       </SafeAreaView>
     </ImageBackground>

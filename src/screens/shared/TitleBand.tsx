@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { imgs, type ImageName } from '../../res/imgs';
-import { browseSizes, colors, space } from '../../theme';
+import { colors, fontSizes, space } from '../../theme';
 
 interface Props {
   title: string;
@@ -21,6 +21,9 @@ export function TitleBand({ title, icon }: Props) {
   );
 }
 
+/** The band's picture and its text, the size of a display title. */
+export const TITLE_BAND = fontSizes.display;
+
 const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
@@ -30,13 +33,13 @@ const styles = StyleSheet.create({
     paddingBottom: space.m,
   },
   icon: {
-    width: browseSizes.titleBand,
-    height: browseSizes.titleBand,
+    width: TITLE_BAND,
+    height: TITLE_BAND,
     marginRight: space.s,
   },
   title: {
     flexShrink: 1,
-    fontSize: browseSizes.titleBand,
+    fontSize: TITLE_BAND,
     fontWeight: 'bold',
     textAlign: 'center',
     color: colors.text,

@@ -14,7 +14,7 @@ import {
 
 import { wheelKeys, wheelSnap } from '../../platform/wheelPicker';
 import { MaterialIcons } from '../../res/icons';
-import { browseSizes, colors, space } from '../../theme';
+import { colors, space } from '../../theme';
 import { wheelIndexAt, wheelOffsetOf } from './wheelIndex';
 
 export interface WheelPickerProps {
@@ -128,7 +128,7 @@ export function WheelPicker({
         importantForAccessibility="no-hide-descendants"
       >
         {/* A tap opens the selected row. */}
-        <MaterialIcons name="chevron-right" size={browseSizes.wheelChevron} color={colors.text} />
+        <MaterialIcons name="chevron-right" size={CHEVRON} color={colors.text} />
       </View>
       <ScrollView
         ref={scroller}
@@ -174,6 +174,9 @@ export function WheelPicker({
   );
 }
 
+/** The chevron that marks the chosen row. */
+const CHEVRON = 26;
+
 const styles = StyleSheet.create({
   mark: {
     position: 'absolute',
@@ -192,7 +195,7 @@ const styles = StyleSheet.create({
   row: {
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: browseSizes.wheelChevron + 12,
+    paddingHorizontal: CHEVRON + 12,
   },
   text: { textAlign: 'center' },
   selectedText: { color: colors.text, fontWeight: '600' },

@@ -1,5 +1,5 @@
 import { showToast } from '../../platform/toast';
-import { TOAST_TITLE } from '../../theme';
+import { TOAST_TITLE } from '../../res/brandTexts';
 
 export const SAVE_FAILED_TEXT = "Your cart and sign-in can't be saved on this phone.";
 

@@ -4,9 +4,10 @@
 // has a "Close" control of its own, one step back, since it offers no way out before paying.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Button } from '../../parts/Button';
 import type { AppParamList } from '../../navigation/routes';
 import { useKeyboardCover } from '../../platform/keyboard';
 import { WebView } from '../../platform/webView';
@@ -14,7 +15,7 @@ import type { PageEvent } from '../../platform/webViewTypes';
 import { customerAction } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { MaterialCommunityIcons } from '../../res/icons';
-import { colors, opacities, sizes, space } from '../../theme';
+import { colors, sizes, space } from '../../theme';
 import { leadToMoreScreen, type StackNavigation } from './leadToMoreScreen';
 import { navigationChoice, openableAddress, type WebViewKind } from './pageAddresses';
 import { afterLoadWait } from './pageRules';
@@ -114,18 +115,13 @@ export default function WebViewScreen() {
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']} testID="web-view">
       {kind === 'checkout' && back ? (
         <View style={styles.bar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={back}
-            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-          >
+          <Button label="Close" onPress={back} style={styles.close}>
             <MaterialCommunityIcons
               name="close-circle-outline"
               size={sizes.icon}
               color={colors.text}
             />
-          </Pressable>
+          </Button>
         </View>
       ) : null}
       <View style={[styles.fill, { paddingBottom: keyboardCover }]}>
@@ -161,5 +157,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: opacities.pressed },
 });

@@ -25,7 +25,7 @@ import { localizationKey } from './localization';
 import { keptAcrossMarkets, marketOf, sameButMarket, type QueryMarket } from './market';
 import { catalogueGridKey, productListKey, productPagesKey, restoredEndKey } from './productLists';
 import { recommendationsKey } from './recommendations';
-import { searchResultsKey, suggestionsKey } from './search';
+import { collectionPagesKey, searchResultsKey, suggestionsKey } from './search';
 
 jest.mock('../../platform/deviceLocale', () => ({
   deviceLocale: () => ({ languageTag: 'en-CA', regionCode: 'CA' }),
@@ -52,7 +52,8 @@ const pages = { query: 'tee', searched: 'tee', artist: '' };
 describe('the keys', () => {
   it.each([
     ['suggestions', (m: QueryMarket) => suggestionsKey(m, 'tee')],
-    ['search results', (m: QueryMarket) => searchResultsKey(m, 'tee', 2)],
+    ['search results', (m: QueryMarket) => searchResultsKey(m, 'tee', {}, 2)],
+    ["a collection's pages", (m: QueryMarket) => collectionPagesKey(m, 'tour', {})],
     ['recommendations', (m: QueryMarket) => recommendationsKey(m, 'tee', 'RELATED')],
     ['a linked product', (m: QueryMarket) => productByHandleKey(m, 'tee')],
     ['a linked collection', (m: QueryMarket) => collectionByHandleKey(m, 'tour', 20)],

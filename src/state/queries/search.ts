@@ -4,6 +4,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import {
   searchesForgivingly,
+  type ListRefining,
   type SearchSuggestions,
   type StoreGateway,
 } from '../../backend/gateway';
@@ -13,9 +14,20 @@ import { keptAcrossMarkets, marketPart, type QueryMarket } from './market';
 export const suggestionsKey = (market: QueryMarket, text: string) =>
   ['search-suggestions', ...marketPart(market), text] as const;
 
-/** One filling of the grid with the products a search finds (each filling asks afresh). */
-export const searchResultsKey = (market: QueryMarket, query: string, fill: number) =>
-  ['search-results', ...marketPart(market), query, fill] as const;
+/**
+ * One filling of the grid with the products a search finds, narrowed and ordered as asked (each
+ * filling asks afresh).
+ */
+export const searchResultsKey = (
+  market: QueryMarket,
+  query: string,
+  refining: ListRefining,
+  fill: number,
+) => ['search-results', ...marketPart(market), query, refining, fill] as const;
+
+/** The pages of a collection's products, narrowed and ordered as asked. */
+export const collectionPagesKey = (market: QueryMarket, handle: string, refining: ListRefining) =>
+  ['collection-pages', ...marketPart(market), handle, refining] as const;
 
 class SuggestionsNotLoaded extends Error {}
 

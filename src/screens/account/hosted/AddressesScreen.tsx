@@ -3,8 +3,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { Button } from '../../../parts/Button';
 import { useCustomerAccounts } from '../../../services/appServices';
 import { addressBookQuery } from '../../../state/queries/account';
 import type {
@@ -99,14 +100,13 @@ export default function AddressesScreen() {
   };
 
   const back = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
+    <Button
+      label="Back"
       onPress={() => (editing ? edit(null) : navigation.goBack())}
       style={styles.touch}
     >
       <MaterialIcons name="arrow-back" size={sizes.tabIcon} color={colors.text} />
-    </Pressable>
+    </Button>
   );
 
   const defaultId = book?.defaultAddress?.id ?? null;
@@ -254,19 +254,14 @@ interface CardActionProps {
 
 function CardAction({ label, icon, text, danger = false, onPress }: CardActionProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.action}
-    >
+    <Button label={label} onPress={onPress} style={styles.action}>
       <MaterialIcons
         name={icon}
         size={fontSizes.body}
         color={danger ? colors.danger : colors.link}
       />
       <Text style={[styles.actionText, danger && styles.danger]}>{text}</Text>
-    </Pressable>
+    </Button>
   );
 }
 

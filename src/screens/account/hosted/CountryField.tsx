@@ -1,11 +1,13 @@
 // The address form's country: a field that shows the chosen country's name and opens the list of
 // countries to choose from, with a search over their names. The store is sent the code.
 import { useState, type Ref } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Button } from '../../../parts/Button';
 import { MaterialCommunityIcons, MaterialIcons } from '../../../res/icons';
-import { colors, fontSizes, formSizes, opacities, sizes, space } from '../../../theme';
+import { colors, fontSizes, sizes, space } from '../../../theme';
+import { formSizes } from '../formSizes';
 import { FieldError } from '../formParts';
 import { countriesMatching, countryName } from './addressForm';
 
@@ -50,10 +52,9 @@ export function CountryField({ code, onChange, error, required = false, ref }: P
   return (
     <>
       <View style={styles.fieldBox}>
-        <Pressable
+        <Button
           ref={ref}
-          accessibilityRole="button"
-          accessibilityLabel={`Country, ${shown ?? 'not chosen'}`}
+          label={`Country, ${shown ?? 'not chosen'}`}
           // The error (or that a country must be chosen) is read after the field's name.
           accessibilityHint={error ?? (required ? 'Required' : undefined)}
           onPress={openList}
@@ -63,7 +64,7 @@ export function CountryField({ code, onChange, error, required = false, ref }: P
             {shown ?? 'Country'}
           </Text>
           <MaterialCommunityIcons name="chevron-down" size={sizes.icon} color={colors.text} />
-        </Pressable>
+        </Button>
         {error !== undefined ? <FieldError text={error} /> : null}
       </View>
       <Modal visible={open} animationType="slide" onRequestClose={close} aria-label="Countries">
@@ -72,18 +73,13 @@ export function CountryField({ code, onChange, error, required = false, ref }: P
             <Text style={styles.title} accessibilityRole="header">
               Country
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={close}
-              style={styles.touch}
-            >
+            <Button label="Close" onPress={close} style={styles.touch}>
               <MaterialCommunityIcons
                 name="close-circle-outline"
                 size={sizes.icon}
                 color={colors.text}
               />
-            </Pressable>
+            </Button>
           </View>
           <TextInput
             value={search}
@@ -106,13 +102,12 @@ export function CountryField({ code, onChange, error, required = false, ref }: P
             renderItem={({ item }) => {
               const chosen = item.code === code.trim().toUpperCase();
               return (
-                <Pressable
-                  accessibilityRole="radio"
-                  accessibilityLabel={item.name}
-                  accessibilityState={{ checked: chosen }}
-                  aria-checked={chosen}
+                <Button
+                  role="radio"
+                  label={item.name}
+                  checked={chosen}
                   onPress={() => choose(item.code)}
-                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                  style={styles.row}
                 >
                   <Text style={[styles.rowText, chosen && styles.chosen]} numberOfLines={1}>
                     {item.name}
@@ -124,7 +119,7 @@ export function CountryField({ code, onChange, error, required = false, ref }: P
                       color={colors.text}
                     />
                   ) : null}
-                </Pressable>
+                </Button>
               );
             }}
           />
@@ -191,5 +186,4 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   chosen: { fontWeight: 'bold' },
   none: { margin: space.l, fontSize: fontSizes.body, color: colors.textMuted },
-  pressed: { opacity: opacities.pressed },
 });

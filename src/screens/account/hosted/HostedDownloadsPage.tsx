@@ -2,9 +2,10 @@
 // each opening its status page (which lists the order's downloads) in the tab's web view; signed
 // out, "Sign in" opens the store's hosted login.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Button } from '../../../parts/Button';
 import type { AccountOrder } from '../../../backend/accounts/records';
 import { LoadingOverlay } from '../../../platform/overlays';
 import { WebView, type AddressChange } from '../../../platform/webView';
@@ -33,15 +34,10 @@ export default function HostedDownloadsPage() {
   if (open !== null) {
     return (
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']} testID="downloads-page">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={ORDERS_TITLE}
-          onPress={() => setOpen(null)}
-          style={styles.backBar}
-        >
+        <Button label={ORDERS_TITLE} onPress={() => setOpen(null)} style={styles.backBar}>
           <MaterialIcons name="arrow-back" size={sizes.tabIcon} color={colors.text} />
           <Text style={styles.backText}>{ORDERS_TITLE}</Text>
-        </Pressable>
+        </Button>
         <View style={styles.fill}>
           <WebView
             source={{ uri: open.statusPageUrl }}

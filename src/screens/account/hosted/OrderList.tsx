@@ -1,7 +1,8 @@
 // The customer's last orders, newest first: number, date, total and fulfilment; a tap opens the
 // order's status page.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../../parts/Button';
 import type { AccountOrder } from '../../../backend/accounts/records';
 import { MaterialIcons } from '../../../res/icons';
 import { colors, fontSizes, sizes, space } from '../../../theme';
@@ -20,16 +21,12 @@ export function OrderList({ orders, onOpen }: OrderListProps) {
       {orders.map((order, index) => {
         const t = orderRowTexts(order);
         return (
-          <Pressable
+          <Button
             key={order.id}
-            accessibilityRole="button"
-            accessibilityLabel={`${t.title}, ${t.date}, ${t.total}, ${t.status}`}
+            label={`${t.title}, ${t.date}, ${t.total}, ${t.status}`}
             onPress={() => onOpen(order)}
-            style={({ pressed }) => [
-              styles.row,
-              index > 0 && styles.divided,
-              pressed && styles.pressed,
-            ]}
+            pressedLook="shade"
+            style={[styles.row, index > 0 && styles.divided]}
           >
             <View style={styles.texts}>
               <Text style={styles.title}>{t.title}</Text>
@@ -39,7 +36,7 @@ export function OrderList({ orders, onOpen }: OrderListProps) {
             </View>
             <Text style={styles.total}>{t.total}</Text>
             <MaterialIcons name="chevron-right" size={sizes.tabIcon} color={colors.textMuted} />
-          </Pressable>
+          </Button>
         );
       })}
     </View>
@@ -56,7 +53,6 @@ const styles = StyleSheet.create({
     gap: space.m,
   },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  pressed: { backgroundColor: colors.surfaceMuted },
   texts: { flex: 1 },
   title: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
   detail: { marginTop: space.xxs, fontSize: fontSizes.caption, color: colors.textMuted },

@@ -1,0 +1,31 @@
+// Shop home, option sheet, cart button and cart drawer.
+import { fontSizes, radii, sizes, space } from '../../theme';
+
+export const shopSizes = {
+  boxRadius: radii.xl,
+  filterRow: 52,
+  dropdownWidth: 170,
+  dropdownListMax: 300,
+  dropdownChevron: fontSizes.title,
+  cellGap: space.s,
+  magnifier: 30,
+  magnifierIcon: space.l,
+  cartIcon: 18,
+  actionHeight: sizes.touch,
+  gridFooter: 260,
+  gridFoot: 56,
+  searchRow: sizes.touch,
+  searchIcon: fontSizes.title,
+  drawerTitle: sizes.touch,
+  toggle: sizes.touch,
+  toggleArrow: fontSizes.title,
+  lineCell: 84,
+  quantityBadge: 22,
+  stripEnd: space.xl,
+  musicBar: fontSizes.display,
+  sheetRadius: radii.sheet,
+  sheetPicture: 180,
+  choiceHeight: sizes.touch,
+  largeImageWidth: 300,
+  largeImageHeight: 400,
+} as const;

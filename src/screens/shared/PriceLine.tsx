@@ -1,0 +1,61 @@
+// A product's price as the grid's cells and the product page show it: the price (red while on
+// sale) with the former one struck through beside it, read as one phrase; a quiet bar in its place
+// while the price is not yet known in the shopper's currency.
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { priceLabel, type PriceRow } from '../../cart/addRules';
+import { colors, space } from '../../theme';
+import { PricePlaceholder } from './PricePlaceholder';
+
+interface Props {
+  prices: PriceRow;
+  /** The prices are in the shopper's currency (else the bar stands in for them). */
+  current: boolean;
+  /** The price's text size; the former price is drawn at `wasSize`. */
+  size: number;
+  wasSize: number;
+  /** The full price's colour where the look asks for another than the text's. */
+  priceColor?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function PriceLine({ prices, current, size, wasSize, priceColor, style }: Props) {
+  const { price, compareAt } = prices;
+  if (!current) {
+    return (
+      <View style={[styles.row, style]}>
+        <PricePlaceholder size={size} />
+      </View>
+    );
+  }
+  return (
+    // Read as one, so that the struck-through price is told as the former one.
+    <View
+      style={[styles.row, style]}
+      accessible
+      role="group"
+      accessibilityLabel={priceLabel(prices)}
+    >
+      <Text
+        style={[
+          compareAt
+            ? styles.salePrice
+            : [styles.price, priceColor !== undefined && { color: priceColor }],
+          { fontSize: size },
+        ]}
+      >
+        {price}
+      </Text>
+      {compareAt ? (
+        <Text style={[styles.compareAt, { fontSize: wasSize }]}>{compareAt}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'baseline', gap: space.s },
+  price: { fontWeight: 'bold', color: colors.text },
+  salePrice: { fontWeight: 'bold', color: colors.sale },
+  compareAt: { color: colors.black, textDecorationLine: 'line-through' },
+});
