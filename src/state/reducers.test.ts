@@ -32,7 +32,7 @@ describe('the state tree', () => {
       checkout: { cartLength: 0, cartItem: null, checkoutItem: '' },
       navigations: { eventTitle: [], artistTitle: [] },
       auth: { auth_token: null, expiresAt: null, email: null, auth_state: false },
-      country: { country: null },
+      country: { country: null, language: null },
       placedOrder: { order: null },
       recentlyViewed: { products: [] },
     });
@@ -87,6 +87,13 @@ describe('the state tree', () => {
       { artistTitle: 'Vov Erudi' },
     ],
     ['choose', countryAction.choose('CA'), 'country', { country: 'CA' }],
+    [
+      'choose in a language',
+      countryAction.choose('JP', 'JA'),
+      'country',
+      { country: 'JP', language: 'JA' },
+    ],
+    ['speak', countryAction.speak('JA'), 'country', { language: 'JA' }],
   ] as const)(
     '%s replaces only its field, in a new slice record',
     (_name, action, slice, change) => {
@@ -168,7 +175,7 @@ describe('the state tree', () => {
     expect(rootReducer(before, clientAction.createClient(gateway))).toBe(before);
   });
 
-  it('defines the 30 action types in order, each named by its own value', () => {
+  it('defines the 31 action types in order, each named by its own value', () => {
     const { ACTION_TYPES, ...named } = T;
     expect(ACTION_TYPES).toEqual([
       'CLIENT_CREATED',
@@ -198,6 +205,7 @@ describe('the state tree', () => {
       'GOOGLE_SIGNIN',
       'GOOGLE_SIGNOUT',
       'SET_COUNTRY',
+      'SET_LANGUAGE',
       'ORDER_PLACED',
       'ORDER_DISMISSED',
       'PRODUCT_VIEWED',
@@ -206,7 +214,7 @@ describe('the state tree', () => {
     expect(Object.values(named).sort()).toEqual([...ACTION_TYPES].sort());
   });
 
-  it('holds its eight slices in order and its sixteen creators in nine groups', () => {
+  it('holds its eight slices in order and its seventeen creators in nine groups', () => {
     expect(Object.keys(initial())).toEqual([
       'product',
       'collection',
@@ -237,7 +245,7 @@ describe('the state tree', () => {
       collectionAction: ['getCollections'],
       navigationAction: ['setEventTitle', 'setArtistTitle'],
       customerAction: ['signin_customer', 'signout_customer'],
-      countryAction: ['choose'],
+      countryAction: ['choose', 'speak'],
       orderAction: ['orderPlaced', 'dismissOrder'],
       recentAction: ['viewed'],
     });
