@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
 
-import { sellsInMarkets } from '../backend/gateway';
+import { keepsSavedProducts, sellsInMarkets } from '../backend/gateway';
 import { useServices, type RouteEntry } from '../services/appServices';
 import { colors } from '../theme';
 import type {
@@ -40,7 +40,11 @@ const hidden = { headerShown: false } as const;
 function useRouteBuild(): RouteBuild {
   const { accounts, gateway } = useServices();
   const markets = sellsInMarkets(gateway);
-  return useMemo(() => ({ accounts, sellsInMarkets: markets }), [accounts, markets]);
+  const keepsSaved = keepsSavedProducts(gateway);
+  return useMemo(
+    () => ({ accounts, sellsInMarkets: markets, keepsSaved }),
+    [accounts, markets, keepsSaved],
+  );
 }
 
 /** A navigator's screen element, as the tables describe it (each navigator checks its names). */

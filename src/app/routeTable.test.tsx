@@ -44,6 +44,9 @@ jest.mock('../screens/merch/ShopItemList', () => mockScreen('ShopItemList'));
 jest.mock('../screens/web/DownloadsPage', () => mockScreen('DownloadsPage'));
 jest.mock('../screens/web/LoyaltyPage', () => mockScreen('LoyaltyPage'));
 jest.mock('../screens/web/WebViewScreen', () => mockScreen('WebViewScreen'));
+jest.mock('../screens/account/hosted/HostedLoyaltyPage', () => mockScreen('HostedLoyaltyPage'));
+jest.mock('../screens/account/hosted/HostedDownloadsPage', () => mockScreen('HostedDownloadsPage'));
+jest.mock('../screens/account/hosted/OrderScreen', () => mockScreen('OrderScreen'));
 
 let fake: FakeBackend;
 beforeEach(() => {
@@ -201,23 +204,43 @@ describe('routes a build adds', () => {
   const legacy = legacyAccounts({} as CustomerApi);
 
   /** The fake store, selling in several countries or in its own only, with these accounts. */
-  function backendFor(accounts: AccountDialect, markets: boolean): SessionBackend {
+  function backendFor(accounts: AccountDialect, markets: boolean, saved = false): SessionBackend {
     const { gateway } = fake;
-    const inMarkets: StoreGateway = Object.assign(Object.create(gateway), {
-      loadLocalization: jest.fn(),
+    const built: StoreGateway = Object.assign(Object.create(gateway), {
+      ...(markets ? { loadLocalization: jest.fn() } : {}),
+      ...(saved ? { loadSavedProducts: jest.fn() } : {}),
     });
-    return { gateway: markets ? inMarkets : gateway, accounts };
+    return { gateway: built, accounts };
   }
+
+  it.each<[string, Nested, string]>([
+    ['Loyalty', ['Main', { screen: 'Loyalty' }], 'HostedLoyaltyPage'],
+    ['Smile', ['Main', { screen: 'Shop', params: { screen: 'Smile' } }], 'HostedLoyaltyPage'],
+    ['My Concert', ['Main', { screen: 'My Concert' }], 'HostedDownloadsPage'],
+    ['Order', ['Main', { screen: 'More', params: { screen: 'Order' } }], 'OrderScreen'],
+  ])('with hosted accounts %s draws the page made from the account', async (_r, to, drawn) => {
+    const { ref, view } = drawRootStack(backendFor(hosted, false));
+    await act(async () => (ref.navigate as (name: string, params?: object) => void)(...to));
+    expect(view.getByText(`drawn ${drawn}`)).toBeTruthy();
+  });
 
   it.each([
     ['legacy accounts, one country', legacy, false, []],
     ['legacy accounts, markets', legacy, true, ['Country']],
-    ['hosted accounts, one country', hosted, false, ['Addresses']],
-    ['hosted accounts, markets', hosted, true, ['Addresses', 'Country']],
+    ['hosted accounts, one country', hosted, false, ['Addresses', 'Order']],
+    ['hosted accounts, markets', hosted, true, ['Addresses', 'Order', 'Country']],
+    [
+      'hosted accounts, markets, saved products',
+      hosted,
+      true,
+      ['Addresses', 'Order', 'Country', 'Saved'],
+      true,
+    ],
+    ['legacy accounts, saved products', legacy, false, ['Saved'], true],
   ])(
     'with %s the More stack and its links hold the same routes',
-    async (_build, accounts, markets, added) => {
-      const { ref } = drawRootStack(backendFor(accounts, markets));
+    async (_build, accounts, markets, added, saved = false) => {
+      const { ref } = drawRootStack(backendFor(accounts, markets, saved));
       await act(async () => ref.navigate('Main', { screen: 'More' }));
       const root = ref.getRootState() as unknown as Drawn;
       const main = root.routes.find((r) => r.name === 'Main')?.state;
@@ -225,7 +248,7 @@ describe('routes a build adds', () => {
       expect(more?.routeNames).toEqual(['MoreScreen', 'Auth', 'WebViewMore', ...added]);
 
       type Config = { screens: Record<string, Config> };
-      const config = linkingFor(accounts, markets).config as unknown as Config;
+      const config = linkingFor(accounts, markets, saved).config as unknown as Config;
       expect(Object.keys(config.screens.Main.screens.More.screens)).toEqual(more?.routeNames);
     },
   );

@@ -29,6 +29,8 @@ export interface RouteBuild {
   accounts: AccountDialect;
   /** The store sells in several countries (the Country list is there). */
   sellsInMarkets: boolean;
+  /** The store can read saved products back (the hearts and the Saved list are there). */
+  keepsSaved: boolean;
 }
 
 export type StackOptions = {
@@ -89,7 +91,7 @@ export type RouteRow<Name extends string = string> = LeafRow<Name> | NestedRow<N
 const linkRules = (rules: Record<string, ParamRule>) => rules;
 
 const webView = onFirstShow(() => require('../screens/web/WebViewScreen'));
-const loyaltyPage = onFirstShow(() => require('../screens/web/LoyaltyPage'));
+const loyalty = ({ accounts }: RouteBuild) => accounts.loyalty;
 const downloads = ({ accounts }: RouteBuild) => accounts.downloads;
 
 /**
@@ -213,7 +215,7 @@ export const SHOP_ROUTES = {
       path: 'WebView',
       reopensAs: 'ConcertCart',
     },
-    { name: 'Smile', screen: loyaltyPage, path: 'Smile' },
+    { name: 'Smile', screen: loyalty, path: 'Smile' },
     { name: 'Ruzidova', screen: downloads, path: 'Ruzidova' },
     {
       // Opened only by a collection's link: an event's products, or the merchandise list.
@@ -243,11 +245,26 @@ export const MORE_ROUTES = {
       when: ({ accounts }: RouteBuild) => accounts.addresses !== null,
     },
     {
+      // One of the customer's orders, with the store's current customer accounts only. A link
+      // carries no order id, so the page opened from an address says it has no order to show.
+      name: 'Order',
+      screen: ({ accounts }: RouteBuild) => accounts.order as RouteEntry,
+      path: 'Order',
+      when: ({ accounts }: RouteBuild) => accounts.order !== null,
+    },
+    {
       // The countries the store sells to: only where it sells in markets.
       name: 'Country',
       screen: onFirstShow(() => require('../screens/account/CountryScreen')),
       path: 'Country',
       when: ({ sellsInMarkets }: RouteBuild) => sellsInMarkets,
+    },
+    {
+      // The products saved with a heart.
+      name: 'Saved',
+      screen: onFirstShow(() => require('../screens/saved/SavedScreen')),
+      path: 'saved',
+      when: ({ keepsSaved }: RouteBuild) => keepsSaved,
     },
   ],
 } satisfies StackTable<keyof MoreParamList & string>;
@@ -263,7 +280,7 @@ export const TAB_ROUTES = {
     },
     {
       name: 'Loyalty',
-      screen: loyaltyPage,
+      screen: loyalty,
       path: 'Loyalty',
       options: { tabBarIcon: tabImage('ic_loyalty_normal', 'ic_loyalty_unselected') },
     },
@@ -286,8 +303,6 @@ export const ROOT_ROUTES = {
   ],
 } satisfies StackTable<keyof RootParamList & string>;
 
-type LeafNames<R extends readonly RouteRow[]> = Exclude<R[number], { nested: string }>['name'];
-
 /** Every route of a param list has its row: the compiler refuses a table that misses one. */
 type Covers<P, T extends StackTable> =
   Exclude<keyof P, T['routes'][number]['name']> extends never ? true : never;
@@ -299,24 +314,24 @@ export const TABLES_COVER_THEIR_ROUTES: [
   Covers<MoreParamList, typeof MORE_ROUTES>,
 ] = [true, true, true, true, true];
 
-/** The name of every route that draws a screen, in any stack. */
-export type LeafRoute =
-  | LeafNames<typeof ROOT_ROUTES.routes>
-  | LeafNames<typeof AUTH_ROUTES.routes>
-  | LeafNames<typeof SHOP_ROUTES.routes>
-  | LeafNames<typeof MORE_ROUTES.routes>
-  | LeafNames<typeof TAB_ROUTES.routes>;
+type Names<R extends readonly RouteRow[]> = R[number]['name'];
 
-/** Every route that draws a screen, in every build, stack by stack. */
-export const LEAF_ROUTE_NAMES: readonly LeafRoute[] = [
-  ROOT_ROUTES,
-  AUTH_ROUTES,
-  SHOP_ROUTES,
-  MORE_ROUTES,
-  TAB_ROUTES,
-].flatMap(({ routes }: StackTable) =>
-  routes.filter((route) => !('nested' in route)).map((route) => route.name),
-) as LeafRoute[];
+/** The name of every route, in any stack. */
+export type TableRoute =
+  | Names<typeof ROOT_ROUTES.routes>
+  | Names<typeof AUTH_ROUTES.routes>
+  | Names<typeof SHOP_ROUTES.routes>
+  | Names<typeof MORE_ROUTES.routes>
+  | Names<typeof TAB_ROUTES.routes>;
+
+/** Every route of every build, each name once (the Auth stack is reached by two). */
+export const ROUTE_NAMES: readonly TableRoute[] = [
+  ...new Set(
+    [ROOT_ROUTES, AUTH_ROUTES, SHOP_ROUTES, MORE_ROUTES, TAB_ROUTES].flatMap(
+      ({ routes }: StackTable) => routes.map((route) => route.name),
+    ),
+  ),
+] as TableRoute[];
 
 /** The routes of a table that the build adds. */
 export function routesIn<R extends { when?: (build: RouteBuild) => boolean }>(

@@ -12,6 +12,7 @@ import {
   orderAction,
   productAction,
   recentAction,
+  savedAction,
 } from './actions';
 import { rootReducer, type RootState } from './reducers';
 import { makeMemoryStore, type AppDispatch } from './store';
@@ -35,7 +36,26 @@ describe('the state tree', () => {
       country: { country: null, language: null },
       placedOrder: { order: null },
       recentlyViewed: { products: [] },
+      saved: { items: [] },
     });
+  });
+
+  it("saves with the heart newest first, unsaves, merges the customer's list, and keeps the tree when nothing changes", () => {
+    const item = (n: number, soldOut = false) => ({
+      productId: `p${n}`,
+      variantId: `v${n}`,
+      soldOutWhenSaved: soldOut,
+    });
+    let state = initial();
+    for (const n of [1, 2, 1]) state = rootReducer(state, savedAction.saved(item(n)));
+    expect(state.saved.items.map((i) => i.productId)).toEqual(['p1', 'p2']);
+    expect(rootReducer(state, savedAction.saved(item(1)))).toBe(state);
+    expect(rootReducer(state, savedAction.unsaved('p9'))).toBe(state);
+    state = rootReducer(state, savedAction.unsaved('p1'));
+    expect(state.saved.items.map((i) => i.productId)).toEqual(['p2']);
+    state = rootReducer(state, savedAction.merged([item(3, true), item(2)]));
+    expect(state.saved.items).toEqual([item(3, true), item(2)]);
+    expect(rootReducer(state, savedAction.merged([item(3, true)]))).toBe(state);
   });
 
   it('puts an opened product at the front of the recent row, and keeps the tree when it already is', () => {
@@ -175,7 +195,7 @@ describe('the state tree', () => {
     expect(rootReducer(before, clientAction.createClient(gateway))).toBe(before);
   });
 
-  it('defines the 31 action types in order, each named by its own value', () => {
+  it('defines the 34 action types in order, each named by its own value', () => {
     const { ACTION_TYPES, ...named } = T;
     expect(ACTION_TYPES).toEqual([
       'CLIENT_CREATED',
@@ -209,12 +229,15 @@ describe('the state tree', () => {
       'ORDER_PLACED',
       'ORDER_DISMISSED',
       'PRODUCT_VIEWED',
+      'ITEM_SAVED',
+      'ITEM_UNSAVED',
+      'SAVED_ITEMS_MERGED',
     ]);
     for (const [name, value] of Object.entries(named)) expect(value).toBe(name);
     expect(Object.values(named).sort()).toEqual([...ACTION_TYPES].sort());
   });
 
-  it('holds its eight slices in order and its seventeen creators in nine groups', () => {
+  it('holds its nine slices in order and its twenty creators in ten groups', () => {
     expect(Object.keys(initial())).toEqual([
       'product',
       'collection',
@@ -224,6 +247,7 @@ describe('the state tree', () => {
       'country',
       'placedOrder',
       'recentlyViewed',
+      'saved',
     ]);
     const groups = {
       productAction,
@@ -235,6 +259,7 @@ describe('the state tree', () => {
       countryAction,
       orderAction,
       recentAction,
+      savedAction,
     };
     expect(
       Object.fromEntries(Object.entries(groups).map(([name, group]) => [name, Object.keys(group)])),
@@ -248,6 +273,7 @@ describe('the state tree', () => {
       countryAction: ['choose', 'speak'],
       orderAction: ['orderPlaced', 'dismissOrder'],
       recentAction: ['viewed'],
+      savedAction: ['saved', 'unsaved', 'merged'],
     });
     expect(customerAction.signout_customer()).toEqual({ type: 'SIGNOUT_CUSTOMER' });
   });

@@ -107,8 +107,12 @@ describe('an image of version 2, before the recent row', () => {
   it('starts the row empty and keeps the rest', () => {
     const order = { order: null };
     const image = { ...catalogue([product]), placedOrder: order };
-    expect(migrateSavedImage(image, 2)).toEqual({ ...image, recentlyViewed: { products: [] } });
-    expect(migrateSavedImage(image, 3)).toEqual(image);
+    expect(migrateSavedImage(image, 2)).toEqual({
+      ...image,
+      recentlyViewed: { products: [] },
+      saved: { items: [] },
+    });
+    expect(migrateSavedImage(image, 3)).toEqual({ ...image, saved: { items: [] } });
     const state = restore(image, 2);
     expect(state.recentlyViewed).toEqual({ products: [] });
     expect(state.product.products.map((p) => p.id)).toEqual([product.id]);
@@ -123,22 +127,41 @@ describe('an image of version 2, before the recent row', () => {
   });
 });
 
-describe('an image of version 3, before the catalogue had a language', () => {
+describe('an image of version 3, before hearts', () => {
+  it('starts the saved list empty and keeps the rest', () => {
+    const row = {
+      products: [{ id: 'p1', handle: 'tour-shirt', title: 'Tour Shirt', picture: null }],
+    };
+    const image = { ...catalogue([product]), placedOrder: { order: null }, recentlyViewed: row };
+    expect(migrateSavedImage(image, 3)).toEqual({ ...image, saved: { items: [] } });
+    expect(migrateSavedImage(image, 4)).toEqual(image);
+    const state = restore(image, 3);
+    expect(state.saved).toEqual({ items: [] });
+    expect(state.recentlyViewed).toEqual(row);
+  });
+
+  it('keeps a saved list it already holds', () => {
+    const saved = { items: [{ productId: 'p1', variantId: 'v1', soldOutWhenSaved: true }] };
+    expect(migrateSavedImage({ saved }, 3).saved).toBe(saved);
+  });
+});
+
+describe('an image of version 4, before the catalogue had a language', () => {
   it("keeps its country, the catalogue having been asked in the store's own language", () => {
     const image = { ...catalogue([product]), country: { country: 'JP' } };
-    expect(migrateSavedImage(image, 3)).toEqual({
+    expect(migrateSavedImage(image, 4)).toEqual({
       ...image,
       country: { country: 'JP', language: null },
     });
-    const state = restore(image, 3);
+    const state = restore(image, 4);
     expect(state.country).toEqual({ country: 'JP', language: null });
     expect(state.product.products.map((p) => p.id)).toEqual([product.id]);
   });
 
   it('keeps a language it already holds, and leaves a damaged country slice to the checks', () => {
     const spoken = { country: 'JP', language: 'JA' };
-    expect(migrateSavedImage({ country: spoken }, 3).country).toBe(spoken);
-    expect(migrateSavedImage({ country: 'JP' }, 3).country).toBe('JP');
+    expect(migrateSavedImage({ country: spoken }, 4).country).toBe(spoken);
+    expect(migrateSavedImage({ country: 'JP' }, 4).country).toBe('JP');
   });
 });
 

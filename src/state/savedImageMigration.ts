@@ -10,7 +10,7 @@
 // it does not recognise and leaves that to the checks. A step that has shipped is never changed.
 import { isRecord, type Fields } from '../backend/answerChecks';
 
-export const SAVED_IMAGE_VERSION = 4;
+export const SAVED_IMAGE_VERSION = 5;
 
 /** redux-persist's version of an image saved before images carried their own. */
 export const UNNUMBERED = -1;
@@ -25,7 +25,8 @@ const STEPS: Record<number, Step> = {
   1: fromUnnumbered,
   2: withPlacedOrder,
   3: withRecentlyViewed,
-  4: withLanguage,
+  4: withSavedItems,
+  5: withLanguage,
 };
 
 /** The saved image as the current version would have saved it. */
@@ -152,7 +153,13 @@ function withRecentlyViewed(image: SavedImage): SavedImage {
   return 'recentlyViewed' in image ? image : { ...image, recentlyViewed: { products: [] } };
 }
 
-// Version 4: the country slice keeps the language the catalogue is asked in. Every image before
+// Version 4: products saved with a heart. An image of version 3 has no such slice; nothing was
+// saved before the app had hearts, so the list starts empty.
+function withSavedItems(image: SavedImage): SavedImage {
+  return 'saved' in image ? image : { ...image, saved: { items: [] } };
+}
+
+// Version 5: the country slice keeps the language the catalogue is asked in. Every image before
 // it was asked in the store's own.
 function withLanguage(image: SavedImage): SavedImage {
   return withSlice(image, 'country', (slice) =>

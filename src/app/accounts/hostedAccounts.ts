@@ -10,18 +10,22 @@ import type { HostedAccounts } from '../../services/accountDialect';
 import { onFirstShow } from '../onFirstShow';
 import { useBuyerIdentity } from '../useBuyerIdentity';
 import { useCustomerSession } from '../useCustomerSession';
+import { useSavedItemsSync } from '../useSavedItemsSync';
 
 const downloads = onFirstShow(() => require('../../screens/account/hosted/HostedDownloadsPage'));
+const loyalty = onFirstShow(() => require('../../screens/account/hosted/HostedLoyaltyPage'));
 
 const signIn = {
   entry: onFirstShow(() => require('../../screens/account/hosted/HostedSignInScreen')),
   title: 'Sign In',
 };
 const addresses = onFirstShow(() => require('../../screens/account/hosted/AddressesScreen'));
+const order = onFirstShow(() => require('../../screens/account/hosted/OrderScreen'));
 
 function useHostedAccountEffects(): void {
   useCustomerSession();
   useBuyerIdentity();
+  useSavedItemsSync();
 }
 
 export function popupPage(): PopupPage {
@@ -38,8 +42,10 @@ export function hostedAccounts(customerAccounts: CustomerAccounts): HostedAccoun
     customerAccounts,
     authScreens: { SignInScreen: signIn, SignUpScreen: signIn, ForgotPasswordScreen: signIn },
     addresses,
+    order,
     MoreMenu: HostedAccountMenu,
     downloads,
+    loyalty,
     signInFromPage: null,
     namesCartBuyer: true,
     latestOrder: async () => {

@@ -8,13 +8,20 @@ import {
   CUSTOMER_ADDRESS_DELETE,
   CUSTOMER_ADDRESS_UPDATE,
   CUSTOMER_QUERY,
+  LOYALTY_QUERY,
+  ORDER_QUERY,
+  SAVED_ITEMS_METAFIELD,
+  SAVED_ITEMS_QUERY,
+  SAVED_ITEMS_SET,
 } from './documents';
 import type {
   AccountAddress,
   AccountCustomer,
   AccountError,
+  AccountOrderDetail,
   AddressBookRecord,
   AddressFields,
+  KeptSavedItems,
 } from './records';
 import { withinTimeLimit } from '../timeLimit';
 
@@ -35,6 +42,10 @@ function payloadOf<T>(payload: unknown, key: string): T | { userErrors: UserErro
 
 export interface CustomerAccountClient {
   customer(accessToken: string): Promise<Result<AccountCustomer, AccountError>>;
+  /** One of the customer's orders; null when the store knows no such order of theirs. */
+  order(accessToken: string, id: string): Promise<Result<AccountOrderDetail | null, AccountError>>;
+  /** The loyalty program's points text as the store keeps it; null when it keeps none. */
+  loyaltyPoints(accessToken: string): Promise<Result<string | null, AccountError>>;
   addressBook(accessToken: string): Promise<Result<AddressBookRecord, AccountError>>;
   createAddress(
     accessToken: string,
@@ -48,6 +59,13 @@ export interface CustomerAccountClient {
     makeDefault: boolean,
   ): Promise<Result<AccountAddress, AccountError>>;
   deleteAddress(accessToken: string, id: string): Promise<Result<string, AccountError>>;
+  savedItems(accessToken: string): Promise<Result<KeptSavedItems, AccountError>>;
+  /** Keeps `value` (the saved list's JSON text) on the customer of `customerId`. */
+  setSavedItems(
+    accessToken: string,
+    customerId: string,
+    value: string,
+  ): Promise<Result<true, AccountError>>;
 }
 
 export function createCustomerAccountClient(
@@ -121,6 +139,18 @@ export function createCustomerAccountClient(
         undefined,
         (d) => (d.customer ?? undefined) as AccountCustomer | undefined,
       ),
+    order: (token, id) =>
+      ask(token, ORDER_QUERY, { id }, (d) =>
+        // The store answers null for an order that is not the customer's.
+        d.order === undefined ? undefined : ((d.order ?? null) as AccountOrderDetail | null),
+      ),
+    loyaltyPoints: (token) =>
+      ask(token, LOYALTY_QUERY, undefined, (d) => {
+        const customer = d.customer as { loyaltyPoints?: { value?: unknown } | null } | undefined;
+        if (!customer) return undefined;
+        const value = customer.loyaltyPoints?.value;
+        return typeof value === 'string' ? value : null;
+      }),
     addressBook: (token) =>
       ask(
         token,
@@ -150,6 +180,27 @@ export function createCustomerAccountClient(
     deleteAddress: (token, id) =>
       ask(token, CUSTOMER_ADDRESS_DELETE, { addressId: id }, (d) =>
         payloadOf<string>(d.customerAddressDelete, 'deletedAddressId'),
+      ),
+    savedItems: (token) =>
+      ask(token, SAVED_ITEMS_QUERY, undefined, (d) => {
+        const customer = d.customer as
+          { id?: unknown; metafield?: { value?: unknown } | null } | null | undefined;
+        if (!customer || typeof customer.id !== 'string') return undefined;
+        const value = customer.metafield?.value;
+        return { customerId: customer.id, value: typeof value === 'string' ? value : null };
+      }),
+    setSavedItems: (token, customerId, value) =>
+      ask(
+        token,
+        SAVED_ITEMS_SET,
+        {
+          metafields: [{ ownerId: customerId, ...SAVED_ITEMS_METAFIELD, type: 'json', value }],
+        },
+        (d) => {
+          const payload = payloadOf<unknown[]>(d.metafieldsSet, 'metafields');
+          if (payload === undefined || Array.isArray(payload)) return payload && (true as const);
+          return payload;
+        },
       ),
   };
 }

@@ -9,8 +9,10 @@ import type {
   AccountAddress,
   AccountCustomer,
   AccountError,
+  AccountOrderDetail,
   AddressBookRecord,
   AddressFields,
+  KeptSavedItems,
 } from './records';
 
 export interface CustomerAccounts {
@@ -18,6 +20,8 @@ export interface CustomerAccounts {
   clientId: string;
   shopId: string;
   customer(): Promise<Result<AccountCustomer, AccountError>>;
+  order(id: string): Promise<Result<AccountOrderDetail | null, AccountError>>;
+  loyaltyPoints(): Promise<Result<string | null, AccountError>>;
   addressBook(): Promise<Result<AddressBookRecord, AccountError>>;
   createAddress(
     fields: AddressFields,
@@ -29,6 +33,8 @@ export interface CustomerAccounts {
     makeDefault: boolean,
   ): Promise<Result<AccountAddress, AccountError>>;
   deleteAddress(id: string): Promise<Result<string, AccountError>>;
+  savedItems(): Promise<Result<KeptSavedItems, AccountError>>;
+  setSavedItems(customerId: string, value: string): Promise<Result<true, AccountError>>;
 }
 
 export function createCustomerAccounts(
@@ -50,11 +56,16 @@ export function createCustomerAccounts(
     clientId: settings.CUSTOMER_ACCOUNT_CLIENT_ID,
     shopId: settings.SHOP_ID,
     customer: () => session.withAccessToken((t) => client.customer(t)),
+    order: (id) => session.withAccessToken((t) => client.order(t, id)),
+    loyaltyPoints: () => session.withAccessToken((t) => client.loyaltyPoints(t)),
     addressBook: () => session.withAccessToken((t) => client.addressBook(t)),
     createAddress: (fields, makeDefault) =>
       session.withAccessToken((t) => client.createAddress(t, fields, makeDefault)),
     updateAddress: (id, fields, makeDefault) =>
       session.withAccessToken((t) => client.updateAddress(t, id, fields, makeDefault)),
     deleteAddress: (id) => session.withAccessToken((t) => client.deleteAddress(t, id)),
+    savedItems: () => session.withAccessToken((t) => client.savedItems(t)),
+    setSavedItems: (customerId, value) =>
+      session.withAccessToken((t) => client.setSavedItems(t, customerId, value)),
   };
 }

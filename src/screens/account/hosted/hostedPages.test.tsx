@@ -7,10 +7,12 @@ import type { AccountAddress } from '../../../backend/accounts/records';
 import { fail, ok } from '../../../backend/result';
 import { moveFocus } from '../../../platform/accessibilityFocus';
 import { showAlert } from '../../../platform/alert';
+import { openOutside } from '../../../platform/links';
 import {
   hostedSignIn,
   makeAccountCustomer,
   makeAccountOrder,
+  makeAccountOrderDetail,
 } from '../../../testing/accountFixtures';
 import { renderScreen } from '../../../testing/renderScreen';
 import AddressesScreen from './AddressesScreen';
@@ -31,6 +33,7 @@ jest.mock('../../../platform/authBrowser', () =>
   jest.requireActual('../../../testing/authBrowserDouble'),
 );
 jest.mock('../../../platform/webView', () => jest.requireActual('../../../testing/webViewDouble'));
+jest.mock('../../../platform/links', () => ({ openOutside: jest.fn() }));
 
 const signedIn = hostedSignIn;
 
@@ -254,16 +257,33 @@ describe('the downloads tab', () => {
     expect(screen.queryByText(/Order #/)).toBeNull();
   });
 
-  it("lists the customer's orders and opens one's status page in the tab", async () => {
-    install();
+  it("lists the customer's orders and draws one's downloads in the tab, no store page shown", async () => {
+    const fake = install({ order: jest.fn(async () => ok(makeAccountOrderDetail())) });
     renderScreen(
       { name: 'Ruzidova', component: HostedDownloadsPage },
       { session: sessionOf(backend, { state: { auth: signedIn } }) },
     );
     fireEvent.press(await screen.findByRole('button', { name: /^Order #1001, / }));
-    await screen.findByText('Page http://localhost:9100/1/orders/abc');
-    // Back to the list from the page.
+    fireEvent.press(
+      await screen.findByRole('link', { name: 'Download Harbour Nights Tour Tee · M' }),
+    );
+    expect(fake.order).toHaveBeenCalledWith('gid://shopify/Order/1');
+    expect(openOutside).toHaveBeenCalledWith(
+      'http://localhost:9101/orders/abc/7/velmora-1001-tee.txt?expires=1&signature=s',
+    );
+    expect(screen.queryByText(/^Page /)).toBeNull();
+    // Back to the list from the order.
     fireEvent.press(screen.getByRole('button', { name: 'Your orders' }));
     await screen.findByRole('button', { name: /^Order #1001, / });
+  });
+
+  it('says so for an order the downloads app lists nothing of', async () => {
+    install({ order: jest.fn(async () => ok(makeAccountOrderDetail({ downloads: null }))) });
+    renderScreen(
+      { name: 'Ruzidova', component: HostedDownloadsPage },
+      { session: sessionOf(backend, { state: { auth: signedIn } }) },
+    );
+    fireEvent.press(await screen.findByRole('button', { name: /^Order #1001, / }));
+    await screen.findByText('This order has nothing to download.');
   });
 });

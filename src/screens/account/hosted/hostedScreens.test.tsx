@@ -168,7 +168,7 @@ describe('the account menu', () => {
     expect(screen.queryByRole('button', { name: 'Addresses' })).toBeNull();
   });
 
-  it("shows the customer's name, e-mail and orders, each opening its status page", async () => {
+  it("shows the customer's name, e-mail and orders, each opening its order page", async () => {
     installAccounts();
     renderScreen(
       { name: 'MoreScreen', component: HostedAccountMenu },
@@ -179,9 +179,7 @@ describe('the account menu', () => {
     fireEvent.press(
       screen.getByRole('button', { name: 'Order #1002, 24 Dec 2026, $32.48, Unfulfilled' }),
     );
-    await screen.findByText(
-      'Route WebViewMore {"url":"http://localhost:9100/1/orders/abc","delayTime":3}',
-    );
+    await screen.findByText('Route Order {"id":"gid://shopify/Order/2"}');
   });
 
   it('signs out through the end-session page and forgets the tokens', async () => {
