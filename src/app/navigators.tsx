@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useIsFocused } from '@react-navigation/native';
 import { useMemo, type ComponentType } from 'react';
 
 import { keepsSavedProducts, sellsInMarkets } from '../backend/gateway';
@@ -14,6 +15,7 @@ import type {
 } from '../navigation/routes';
 import { backToExisting } from './backToExisting';
 import { headerBack } from './headerBack';
+import { useDrawnLater } from '../screens/shared/useDrawnLater';
 import {
   AUTH_ROUTES,
   forBuild,
@@ -124,6 +126,11 @@ export function MoreStack() {
 
 export function MainTabs() {
   const build = useRouteBuild();
+  // Drawn behind the splash (out of sight): its first render is left empty, and the tabs and the
+  // shop home follow in the background, in slices that leave the page free, not in one long task.
+  const inSight = useIsFocused();
+  const drawn = useDrawnLater();
+  if (!drawn && !inSight) return null;
   return (
     <Tabs.Navigator
       initialRouteName={TAB_ROUTES.initialRouteName}
