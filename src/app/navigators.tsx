@@ -2,12 +2,13 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Image } from 'react-native';
 
+import { usePalette } from '../parts/themedStyles';
 import { MaterialCommunityIcons } from '../res/icons';
 import { imgs, type ImageName } from '../res/imgs';
 import { sellsInMarkets } from '../backend/gateway';
 import ServiceList from '../screens/catalogue/ServiceList';
 import { useServices, type RouteEntry } from '../services/appServices';
-import { colors } from '../theme';
+import {} from '../theme';
 import type {
   AuthParamList,
   MainTabParamList,
@@ -127,6 +128,7 @@ const tabImage = (current: ImageName, other: ImageName) =>
 // The glyph is a character of the icon font: hidden from assistive technology, so that the tab is
 // named "More" by its label alone.
 function MoreGlyph({ focused, color, size }: { focused: boolean; color: string; size: number }) {
+  const colors = usePalette();
   return (
     <MaterialCommunityIcons
       name="more"
@@ -138,6 +140,7 @@ function MoreGlyph({ focused, color, size }: { focused: boolean; color: string; 
 }
 
 export function MainTabs() {
+  const colors = usePalette();
   const { downloads } = useServices().accounts;
   return (
     <Tabs.Navigator

@@ -1,12 +1,25 @@
 // Styles made from the palette: a screen writes its StyleSheet as a function of the colour roles
-// at the file's foot and takes it with useThemedStyles.
+// at the file's foot and takes it with useThemedStyles. The phone's setting (the page's
+// prefers-color-scheme on the web) picks the palette, and a change while the app runs draws every
+// screen anew in the other one.
 import { useMemo } from 'react';
+import { useColorScheme } from 'react-native';
 
-import { colors, type Palette } from '../theme';
+import { darkColors, lightColors, type Palette } from '../theme';
+
+export type Scheme = 'light' | 'dark';
+
+/** The scheme the app draws in: the system's, light where it says none. */
+export function useScheme(): Scheme {
+  return useColorScheme() === 'dark' ? 'dark' : 'light';
+}
+
+export const paletteOf = (scheme: Scheme): Palette =>
+  scheme === 'dark' ? darkColors : lightColors;
 
 /** The palette the app draws with now. */
 export function usePalette(): Palette {
-  return colors;
+  return paletteOf(useScheme());
 }
 
 /** The styles `make` draws from the palette in use, made once per palette. */

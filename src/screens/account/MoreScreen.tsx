@@ -3,6 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import { sellsInMarkets } from '../../backend/gateway';
 import { imgs } from '../../res/imgs';
@@ -10,15 +11,17 @@ import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
 import { useAppSelector } from '../../state/hooks';
 import { useServices } from '../../services/appServices';
 import { selectLineItems } from '../../state/selectors';
-import { colors, sizes, space } from '../../theme';
+import { sizes, space, type Palette } from '../../theme';
 import { accountSizes } from './accountSizes';
 import { unitsInCart } from '../../cart/cartUnits';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ScreenBackground } from '../shared/ScreenBackground';
-import { accountMenuStyles, MenuRow } from './MenuRow';
+import { MenuRow, useAccountMenuStyles } from './MenuRow';
 import { PlacedOrderCard } from './PlacedOrderCard';
 
 export default function MoreScreen() {
+  const accountMenuStyles = useAccountMenuStyles();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation();
   const { accounts, gateway } = useServices();
   const { MoreMenu } = accounts;
@@ -76,19 +79,20 @@ export default function MoreScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingBottom: space.l },
-  touch: {
-    minWidth: sizes.touch,
-    minHeight: sizes.touch,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badge: {
-    width: accountSizes.cartBadge,
-    height: accountSizes.cartBadge,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  units: { color: colors.white, fontSize: accountSizes.cartCount, fontWeight: 'bold' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    content: { paddingBottom: space.l },
+    touch: {
+      minWidth: sizes.touch,
+      minHeight: sizes.touch,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badge: {
+      width: accountSizes.cartBadge,
+      height: accountSizes.cartBadge,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    units: { color: colors.white, fontSize: accountSizes.cartCount, fontWeight: 'bold' },
+  });

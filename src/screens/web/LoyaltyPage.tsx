@@ -6,10 +6,11 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useThemedStyles } from '../../parts/themedStyles';
 import { storePageUrl } from '../../backend/storeConfig';
 import type { NavigationChoice } from '../../platform/webViewTypes';
 import { WebView, type AddressChange } from '../../platform/webView';
-import { colors } from '../../theme';
+import { type Palette } from '../../theme';
 import { PageLoadingOverlay } from './PageLoadingOverlay';
 import { PageUnavailable } from '../shared/PageUnavailable';
 import { isLoginAddress } from './pageRules';
@@ -21,6 +22,7 @@ const LOYALTY_PATH = '/pages/loyalty-reward';
 const SETTLE_MS = 5000;
 
 export default function LoyaltyPage() {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation();
   const page = usePageLoad();
   const takesPagePasswords = useServices().accounts.signInFromPage !== null;
@@ -79,4 +81,5 @@ export default function LoyaltyPage() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.white } });
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.white } });

@@ -5,25 +5,29 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePalette, useThemedStyles } from '../../../parts/themedStyles';
 import { Button } from '../../../parts/Button';
 import type { AccountOrder } from '../../../backend/accounts/records';
 import { LoadingOverlay } from '../../../platform/overlays';
 import { WebView, type AddressChange } from '../../../platform/webView';
 import { MaterialIcons } from '../../../res/icons';
-import { colors, fontSizes, sizes, space } from '../../../theme';
+import { fontSizes, sizes, space, type Palette } from '../../../theme';
 import { BrandHeader } from '../../shared/BrandHeader';
 import { ScreenBackground } from '../../shared/ScreenBackground';
 import { PageLoadingOverlay } from '../../web/PageLoadingOverlay';
 import { isDownloadAddress } from '../../web/pageRules';
 import { UNEXPECTED_ERROR } from '../accountTexts';
 import { FormButton } from '../formParts';
-import { accountMenuStyles } from '../MenuRow';
+import { useAccountMenuStyles } from '../MenuRow';
 import { ORDERS_TITLE, SIGN_IN } from './hostedTexts';
 import { OrderList } from './OrderList';
 import { useAccountCustomer } from './useAccountCustomer';
 import { useHostedSignIn } from './useHostedSignIn';
 
 export default function HostedDownloadsPage() {
+  const accountMenuStyles = useAccountMenuStyles();
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const view = useAccountCustomer();
   const signIn = useHostedSignIn();
   const [chosen, setOpen] = useState<AccountOrder | null>(null);
@@ -89,19 +93,20 @@ export default function HostedDownloadsPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  column: { paddingBottom: space.xl },
-  card: { padding: space.l, gap: space.m },
-  note: { padding: space.l, fontSize: fontSizes.body, color: colors.text },
-  backBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.m,
-    padding: space.m,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  backText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    column: { paddingBottom: space.xl },
+    card: { padding: space.l, gap: space.m },
+    note: { padding: space.l, fontSize: fontSizes.body, color: colors.text },
+    backBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.m,
+      padding: space.m,
+      backgroundColor: colors.white,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    backText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
+  });
