@@ -82,11 +82,50 @@ export async function settled(page: Page): Promise<void> {
   });
 }
 
+export type Scheme = 'light' | 'dark';
+
+/** What the app sets the page's body to in each scheme: the palettes' background. */
+export const SCHEME_BACKGROUND: Record<Scheme, string> = {
+  light: 'rgb(255, 255, 255)',
+  dark: 'rgb(18, 18, 20)',
+};
+
+/** Sets the browser's colour scheme and waits until the app has drawn itself anew in it. */
+export async function inScheme(page: Page, scheme: Scheme): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page
+    .waitForFunction(
+      `document.body.style.backgroundColor === ${JSON.stringify(SCHEME_BACKGROUND[scheme])}`,
+      null,
+      { timeout: 5_000 },
+    )
+    .catch(async (error) => {
+      const state = await page.evaluate(
+        "[document.body.style.backgroundColor, matchMedia('(prefers-color-scheme: dark)').matches, location.href]",
+      );
+      throw new Error(`not drawn in ${scheme}: ${JSON.stringify(state)}; ${error}`);
+    });
+}
+
 /**
- * The critical and serious violations axe-core finds on the page as it stands, as
- * "rule: help — where" lines, colour contrast included everywhere (the tab bar too).
+ * The critical and serious violations axe-core finds on the page as it stands, in the light
+ * scheme and in the dark one, as "scheme: rule: help — where" lines, colour contrast included
+ * everywhere (the tab bar too). The page is left in the scheme it was in.
  */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
+  const before: Scheme = (await page.evaluate("matchMedia('(prefers-color-scheme: dark)').matches"))
+    ? 'dark'
+    : 'light';
+  const found: string[] = [];
+  for (const scheme of [before, before === 'dark' ? 'light' : 'dark'] as const) {
+    if (scheme !== before) await inScheme(page, scheme);
+    found.push(...(await violationsAsDrawn(page)).map((line) => `${scheme}: ${line}`));
+  }
+  await inScheme(page, before);
+  return found;
+}
+
+async function violationsAsDrawn(page: Page): Promise<string[]> {
   await settled(page);
   const loaded = await page.evaluate("'axe' in window");
   if (!loaded) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });

@@ -14,6 +14,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { accountSettings } from '../backend/accounts/accountSettings';
 import { sellsInMarkets } from '../backend/gateway';
 import { storeSettings } from '../backend/storeConfig';
+import { useScheme } from '../parts/themedStyles';
+import { SchemeChrome } from '../platform/schemeChrome';
 import { ToastHost } from '../platform/toast';
 import { tellSaveFailed } from '../screens/shared/saveFailedNotice';
 import { ServicesProvider, useServices, type AppServices } from '../services/appServices';
@@ -22,6 +24,7 @@ import { makeStore } from '../state/store';
 import { composeServices } from './composeServices';
 import type { AppParamList } from '../navigation/routes';
 import { linkingFor } from './linking';
+import { navigationTheme } from './navigationTheme';
 import { RootStack } from './navigators';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SignInWindowNotice } from './SignInWindowNotice';
@@ -40,10 +43,14 @@ function NavigationRoot() {
   const linking = useMemo(() => linkingFor(accounts, markets), [accounts, markets]);
   const navigation = useNavigationContainerRef<AppParamList>();
   useAddressOfScreen(navigation, linking);
+  const scheme = useScheme();
+  const theme = useMemo(() => navigationTheme(scheme), [scheme]);
   return (
     <>
+      <SchemeChrome />
       <NavigationContainer
         ref={navigation}
+        theme={theme}
         linking={linking}
         navigationInChildEnabled
         fallback={<SplashLook />}

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Image } from 'react-native';
 
-import { usePalette } from '../parts/themedStyles';
+import { usePalette, usePictureTint } from '../parts/themedStyles';
 import { MaterialCommunityIcons } from '../res/icons';
 import { imgs, type ImageName } from '../res/imgs';
 import { sellsInMarkets } from '../backend/gateway';
@@ -122,7 +122,15 @@ export function MoreStack() {
 // Tab pictures are drawn at their own size and never tinted.
 const tabImage = (current: ImageName, other: ImageName) =>
   function TabImage({ focused }: { focused: boolean }) {
-    return <Image source={imgs[focused ? current : other]} accessibilityIgnoresInvertColors />;
+    // Black line pictures: in the dark scheme, drawn in its light ink.
+    const tint = usePictureTint('black');
+    return (
+      <Image
+        source={imgs[focused ? current : other]}
+        style={tint}
+        accessibilityIgnoresInvertColors
+      />
+    );
   };
 
 // The glyph is a character of the icon font: hidden from assistive technology, so that the tab is

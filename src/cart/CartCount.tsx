@@ -36,5 +36,5 @@ const makeStyles = (colors: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    units: { color: colors.white, fontSize: fontSizes.small, fontWeight: 'bold' },
+    units: { color: colors.onDark, fontSize: fontSizes.small, fontWeight: 'bold' },
   });

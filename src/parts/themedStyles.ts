@@ -27,3 +27,12 @@ export function useThemedStyles<T>(make: (palette: Palette) => T): T {
   const palette = usePalette();
   return useMemo(() => make(palette), [make, palette]);
 }
+
+/**
+ * A one-colour picture drawn for the light scheme (a black arrow, a white cart on a dark button)
+ * in the role's colour in the dark one; in the light scheme it is drawn as it is.
+ */
+export function usePictureTint(role: 'black' | 'onAction'): { tintColor: string } | undefined {
+  const scheme = useScheme();
+  return scheme === 'dark' ? { tintColor: paletteOf(scheme)[role] } : undefined;
+}

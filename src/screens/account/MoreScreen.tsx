@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useThemedStyles } from '../../parts/themedStyles';
+import { usePictureTint, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import { sellsInMarkets } from '../../backend/gateway';
 import { imgs } from '../../res/imgs';
@@ -20,6 +20,7 @@ import { MenuRow, useAccountMenuStyles } from './MenuRow';
 import { PlacedOrderCard } from './PlacedOrderCard';
 
 export default function MoreScreen() {
+  const tint = usePictureTint('black');
   const accountMenuStyles = useAccountMenuStyles();
   const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation();
@@ -37,7 +38,7 @@ export default function MoreScreen() {
       }}
       style={styles.touch}
     >
-      <Image source={imgs.back_black} accessibilityIgnoresInvertColors />
+      <Image source={imgs.back_black} style={tint} accessibilityIgnoresInvertColors />
     </Button>
   );
 
@@ -94,5 +95,5 @@ const makeStyles = (colors: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    units: { color: colors.white, fontSize: accountSizes.cartCount, fontWeight: 'bold' },
+    units: { color: colors.onDark, fontSize: accountSizes.cartCount, fontWeight: 'bold' },
   });

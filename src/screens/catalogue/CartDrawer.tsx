@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { useThemedStyles } from '../../parts/themedStyles';
+import { usePictureTint, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import type { CheckoutLineItem } from '../../backend/records';
 import { imgs } from '../../res/imgs';
@@ -36,6 +36,8 @@ export type CartDrawerProps =
  * screen. The shop-home form is drawn only while the cart has lines.
  */
 export function CartDrawer(props: CartDrawerProps) {
+  const barTint = usePictureTint('black');
+  const arrowTint = usePictureTint('onAction');
   const styles = useThemedStyles(makeStyles);
   const lines = useAppSelector(selectLineItems);
   const openCart = useOpenCart(props.from);
@@ -63,7 +65,7 @@ export function CartDrawer(props: CartDrawerProps) {
             >
               <Image
                 source={props.expanded ? imgs.arrow_down : imgs.arrow_up}
-                style={styles.toggleArrow}
+                style={[styles.toggleArrow, arrowTint]}
               />
             </Button>
           </View>
@@ -73,7 +75,11 @@ export function CartDrawer(props: CartDrawerProps) {
         <>
           <LineStrip lines={lines} form={props.form} onLine={onLine} />
           <Text style={styles.hint}>Tap the cart item to remove</Text>
-          <Image source={imgs.music_bar_black} style={styles.musicBar} resizeMode="stretch" />
+          <Image
+            source={imgs.music_bar_black}
+            style={[styles.musicBar, barTint]}
+            resizeMode="stretch"
+          />
           <Button onPress={openCart} label="Check out" style={styles.checkout}>
             <Text style={styles.checkoutText}>Check out</Text>
           </Button>

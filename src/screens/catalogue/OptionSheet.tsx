@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { useThemedStyles } from '../../parts/themedStyles';
+import { usePictureTint, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import type { Image as StorePicture, ProductOption } from '../../backend/records';
 import type { PlanChoice } from '../../cart/planChoice';
@@ -79,6 +79,7 @@ export function OptionSheet({
   onConfirm,
   onClose,
 }: OptionSheetProps) {
+  const cartTint = usePictureTint('onAction');
   const styles = useThemedStyles(makeStyles);
   const canAdd = form === 'list' || available;
   const heading = useRef<Text>(null);
@@ -147,7 +148,7 @@ export function OptionSheet({
             {price !== null ? <Text style={styles.price}>{price}</Text> : null}
             {canAdd ? (
               <Button onPress={onConfirm} label="Add To Cart" style={styles.addButton}>
-                <Image source={imgs['cart-icon']} style={styles.cartIcon} />
+                <Image source={imgs['cart-icon']} style={[styles.cartIcon, cartTint]} />
                 <Text style={styles.addText}>Add To Cart</Text>
               </Button>
             ) : (

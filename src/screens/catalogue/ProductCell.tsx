@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePalette, useThemedStyles } from '../../parts/themedStyles';
+import { usePalette, usePictureTint, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import type { Product } from '../../backend/records';
 import { imgs } from '../../res/imgs';
@@ -24,6 +24,7 @@ interface Props {
 
 /** One product of the shop-home grid. Redrawn only when its product or handlers change. */
 export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd, onOpen }: Props) {
+  const cartTint = usePictureTint('onAction');
   const colors = usePalette();
   const styles = useThemedStyles(makeStyles);
   const prices = priceRow(product);
@@ -77,7 +78,7 @@ export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd
           label={`${label}: ${product.title}`}
           style={styles.addButton}
         >
-          <Image source={imgs['cart-icon']} style={styles.cartIcon} />
+          <Image source={imgs['cart-icon']} style={[styles.cartIcon, cartTint]} />
           <Text style={styles.addText}>{label}</Text>
         </Button>
       ) : (

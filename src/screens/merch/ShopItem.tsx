@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePalette, useThemedStyles } from '../../parts/themedStyles';
+import { usePalette, usePictureTint, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import type { Product } from '../../backend/records';
 import { pickValue, priceRow, sheetOptions } from '../../cart/addRules';
@@ -89,6 +89,7 @@ function LoadingPage() {
 }
 
 function ProductPage({ product, variantNumber }: { product: Product; variantNumber?: string }) {
+  const markTint = usePictureTint('black');
   const colors = usePalette();
   const styles = useThemedStyles(makeStyles);
   const { gateway } = useServices();
@@ -253,7 +254,7 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
             >
               <Image
                 source={delivery[box] ? imgs.radio_selected : imgs.radio_unselected}
-                style={styles.radioMark}
+                style={[styles.radioMark, markTint]}
                 resizeMode="contain"
               />
               <Text style={styles.radioText}>{text}</Text>

@@ -1,0 +1,91 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, useColorScheme } from 'react-native';
+
+import { darkColors, lightColors, type Palette } from '../theme';
+import { usePictureTint, useThemedStyles } from './themedStyles';
+
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(() => 'light'),
+}));
+const scheme = jest.mocked(useColorScheme);
+
+/** WCAG's relative luminance of an opaque #RRGGBB colour. */
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((at) => {
+    const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+const contrast = (a: string, b: string) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
+
+// Every pairing of a text role with what it is drawn on, held to AA for small text.
+const PAIRS: [keyof Palette, keyof Palette][] = [
+  ['text', 'background'],
+  ['text', 'surface'],
+  ['text', 'surfaceMuted'],
+  ['textMuted', 'background'],
+  ['textMuted', 'surface'],
+  ['textMuted', 'surfaceMuted'],
+  ['textFaded', 'surface'],
+  ['black', 'white'],
+  ['black', 'amountBox'],
+  ['onAction', 'action'],
+  ['white', 'black'],
+  ['sale', 'surface'],
+  ['danger', 'surface'],
+  ['link', 'surface'],
+];
+
+describe('the palettes', () => {
+  it('fill the same roles', () => {
+    expect(Object.keys(darkColors).sort()).toEqual(Object.keys(lightColors).sort());
+  });
+
+  it.each([
+    ['light', lightColors],
+    ['dark', darkColors],
+  ] as const)('the %s one keeps every text at 4.5:1 or more', (_name, palette) => {
+    const short = PAIRS.map(([ink, paper]) => ({
+      pair: `${ink} on ${paper}`,
+      ratio: Math.round(contrast(palette[ink], palette[paper]) * 10) / 10,
+    })).filter(({ ratio }) => ratio < 4.5);
+    expect(short).toEqual([]);
+  });
+});
+
+const makeStyles = (colors: Palette) => StyleSheet.create({ line: { color: colors.text } });
+
+function Line() {
+  const styles = useThemedStyles(makeStyles);
+  const tint = usePictureTint('black');
+  return <Text style={[styles.line, tint && { textShadowColor: tint.tintColor }]}>Line</Text>;
+}
+
+describe('styles made from the palette', () => {
+  it('follow the system scheme, also when it changes while drawn', () => {
+    scheme.mockReturnValue('dark');
+    const { rerender } = render(<Line />);
+    expect(screen.getByText('Line')).toHaveStyle({
+      color: darkColors.text,
+      textShadowColor: darkColors.black,
+    });
+    scheme.mockReturnValue('light');
+    rerender(<Line />);
+    expect(screen.getByText('Line')).toHaveStyle({ color: lightColors.text });
+    // Pictures are drawn as they are in the light scheme.
+    expect(
+      StyleSheet.flatten(screen.getByText('Line').props.style).textShadowColor,
+    ).toBeUndefined();
+  });
+
+  it('are light where the system names no scheme', () => {
+    scheme.mockReturnValue(null);
+    render(<Line />);
+    expect(screen.getByText('Line')).toHaveStyle({ color: lightColors.text });
+  });
+});
