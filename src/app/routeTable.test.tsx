@@ -1,11 +1,23 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
+import type { CustomerAccounts } from '../backend/accounts/customerAccounts';
+import type { CustomerApi } from '../backend/customerApi';
+import type { StoreGateway } from '../backend/gateway';
 import { makeMemoryStore } from '../state/store';
 import { installFakeBackend } from '../testing/fakeBackend';
+import { hostedAccounts } from './accounts/hostedAccounts';
+import { legacyAccounts } from './accounts/legacyAccounts';
+import { linkingFor } from './linking';
 import { RootStack } from './navigators';
 import type { AppParamList } from '../navigation/routes';
-import { WithServices, forgetTestServices } from '../testing/testServices';
+import type { AppServices } from '../services/appServices';
+import {
+  WithServices,
+  forgetTestServices,
+  servicesWith,
+  testServices,
+} from '../testing/testServices';
 import { StoreProviders } from '../testing/StoreProviders';
 
 // Each screen is replaced by its module name, so the table checks only the frame around it.
@@ -102,10 +114,10 @@ const table: [string, Nested, string, string | null][] = [
 ];
 
 /** The app's root stack over a fresh store, with a ref to its navigation. */
-function drawRootStack() {
+function drawRootStack(services?: AppServices) {
   const ref = createNavigationContainerRef<AppParamList>();
   const view = render(
-    <WithServices>
+    <WithServices services={services}>
       <StoreProviders store={makeMemoryStore()}>
         <NavigationContainer ref={ref}>
           <RootStack />
@@ -186,4 +198,44 @@ describe('the navigators', () => {
       'WebViewMore',
     ]);
   });
+});
+
+describe('routes a build adds', () => {
+  type Drawn = { routeNames?: string[]; routes: { name: string; state?: Drawn }[] };
+  const hosted = hostedAccounts({} as CustomerAccounts);
+  const legacy = legacyAccounts({} as CustomerApi);
+
+  /** Services over the fake store, selling in several countries or in its own only. */
+  function servicesFor(accounts: AppServices['accounts'], markets: boolean): AppServices {
+    const { gateway } = testServices();
+    const inMarkets: StoreGateway = Object.assign(Object.create(gateway), {
+      loadLocalization: jest.fn(),
+    });
+    return servicesWith({
+      gateway: markets ? inMarkets : gateway,
+      customer: {} as CustomerApi,
+      accounts,
+    });
+  }
+
+  it.each([
+    ['legacy accounts, one country', legacy, false, []],
+    ['legacy accounts, markets', legacy, true, ['Country']],
+    ['hosted accounts, one country', hosted, false, ['Addresses']],
+    ['hosted accounts, markets', hosted, true, ['Addresses', 'Country']],
+  ])(
+    'with %s the More stack and its links hold the same routes',
+    async (_build, accounts, markets, added) => {
+      const { ref } = drawRootStack(servicesFor(accounts, markets));
+      await act(async () => ref.navigate('Main', { screen: 'More' }));
+      const root = ref.getRootState() as unknown as Drawn;
+      const main = root.routes.find((r) => r.name === 'Main')?.state;
+      const more = main?.routes.find((r) => r.name === 'More')?.state;
+      expect(more?.routeNames).toEqual(['MoreScreen', 'Auth', 'WebViewMore', ...added]);
+
+      type Config = { screens: Record<string, Config> };
+      const config = linkingFor(accounts, markets).config as unknown as Config;
+      expect(Object.keys(config.screens.Main.screens.More.screens)).toEqual(more?.routeNames);
+    },
+  );
 });

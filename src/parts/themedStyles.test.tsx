@@ -84,7 +84,7 @@ describe('styles made from the palette', () => {
   });
 
   it('are light where the system names no scheme', () => {
-    scheme.mockReturnValue(null);
+    scheme.mockReturnValue('unspecified');
     render(<Line />);
     expect(screen.getByText('Line')).toHaveStyle({ color: lightColors.text });
   });

@@ -12,6 +12,7 @@ export const materialGlyphs = {
   'check-box': 59444,
   'check-box-outline-blank': 59445,
   'chevron-right': 58828,
+  close: 58829,
   delete: 59506,
   edit: 58313,
   image: 58356,
@@ -25,6 +26,7 @@ export const materialGlyphs = {
   remove: 57691,
   'shopping-bag': 61900,
   star: 59448,
+  tune: 58409,
 } as const;
 
 /** Glyphs of the Material Design community font, by name, at their code points in that font. */

@@ -22,8 +22,8 @@ export type AuthRoute = 'SignInScreen' | 'SignUpScreen' | 'ForgotPasswordScreen'
 interface DialectParts {
   /** The Auth stack's forms with their header titles. */
   authScreens: Record<AuthRoute, { entry: RouteEntry; title: string }>;
-  /** More stack routes only this dialect has, with their web addresses. */
-  moreRoutes: { name: 'Addresses'; entry: RouteEntry; path: string }[];
+  /** The address book's screen, where the dialect's accounts keep addresses the app can edit. */
+  addresses: RouteEntry | null;
   /** The account rows of the More screen. */
   MoreMenu: ComponentType;
   /** The downloads page (the "My Concert" tab and the Shop stack's page). */

@@ -10,6 +10,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { LEAF_ROUTE_NAMES } from '../app/routeTable';
 import type { RootState } from '../state/reducers';
 import { ToastHost } from '../platform/toast';
 import { makeMemoryStore } from '../state/store';
@@ -17,33 +18,8 @@ import { WithServices } from './testServices';
 import { answerWithCheckoutHeldIn } from './fakeBackend';
 import { StoreProviders } from './StoreProviders';
 
-export const LEAF_ROUTES = [
-  'SplashScreen',
-  'SignInScreen',
-  'SignUpScreen',
-  'ForgotPasswordScreen',
-  'VerifyScreen',
-  'ServiceList',
-  'BandList',
-  'EventList',
-  'BandItemList',
-  'ConcertSelectScreen',
-  'ConcertType',
-  'ConcertPrice',
-  'ConcertPurchased',
-  'ShopCollection',
-  'ShopItemList',
-  'ShopItem',
-  'ShopDetail',
-  'ConcertCart',
-  'WebView',
-  'Smile',
-  'Ruzidova',
-  'LinkedCollection',
-  'MoreScreen',
-  'WebViewMore',
-  'Country',
-] as const;
+/** Every route that draws a screen: the screen's own, or a probe. */
+export const LEAF_ROUTES = LEAF_ROUTE_NAMES;
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 

@@ -7,7 +7,7 @@ import { finishAuthSessionInPopup, type PopupPage } from '../../platform/authBro
 /* eslint-disable @typescript-eslint/no-require-imports -- each screen is required when first shown */
 import { HostedAccountMenu } from '../../screens/account/hosted/HostedAccountMenu';
 import type { HostedAccounts } from '../../services/accountDialect';
-import { onFirstShow } from '../screenEntries';
+import { onFirstShow } from '../onFirstShow';
 import { useBuyerIdentity } from '../useBuyerIdentity';
 import { useCustomerSession } from '../useCustomerSession';
 
@@ -37,7 +37,7 @@ export function hostedAccounts(customerAccounts: CustomerAccounts): HostedAccoun
     kind: 'customer-account-2026-04',
     customerAccounts,
     authScreens: { SignInScreen: signIn, SignUpScreen: signIn, ForgotPasswordScreen: signIn },
-    moreRoutes: [{ name: 'Addresses', entry: addresses, path: 'Addresses' }],
+    addresses,
     MoreMenu: HostedAccountMenu,
     downloads,
     signInFromPage: null,

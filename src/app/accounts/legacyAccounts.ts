@@ -6,7 +6,7 @@ import type { CustomerApi } from '../../backend/customerApi';
 import { readSignInResult } from '../../backend/customerAnswers';
 import { LegacyAccountMenu } from '../../screens/account/LegacyAccountMenu';
 import type { LegacyAccounts } from '../../services/accountDialect';
-import { onFirstShow } from '../screenEntries';
+import { onFirstShow } from '../onFirstShow';
 
 const authScreens: LegacyAccounts['authScreens'] = {
   SignInScreen: {
@@ -30,7 +30,7 @@ export function legacyAccounts(customer: CustomerApi): LegacyAccounts {
     kind: 'legacy-2022-04',
     customer,
     authScreens,
-    moreRoutes: [],
+    addresses: null,
     MoreMenu: LegacyAccountMenu,
     downloads,
     async signInFromPage(email, password) {

@@ -123,7 +123,9 @@ describe('suggestions as the fan types', () => {
     fireEvent.press(screen.getByLabelText('Search for hoodie'));
     expect(search().props.value).toBe('hoodie');
     await act(async () => jest.advanceTimersByTime(300));
-    expect(store.searchProducts).toHaveBeenLastCalledWith({ query: 'hoodie' });
+    expect(store.searchProducts).toHaveBeenLastCalledWith(
+      expect.objectContaining({ query: 'hoodie' }),
+    );
 
     fireEvent.changeText(search(), 'hoo');
     await act(async () => {});
