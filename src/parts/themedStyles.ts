@@ -22,10 +22,26 @@ export function usePalette(): Palette {
   return paletteOf(useScheme());
 }
 
+type MakeStyles<T> = (palette: Palette) => T;
+
+// Each file's style function is made into its sheet once per palette, for every drawing of every
+// component that takes it (the grid's cells, say). The functions are the files' own constants.
+const madeSheets = new Map<MakeStyles<unknown>, Map<Palette, unknown>>();
+
+function sheetOf<T>(make: MakeStyles<T>, palette: Palette): T {
+  let byPalette = madeSheets.get(make);
+  if (!byPalette) {
+    byPalette = new Map();
+    madeSheets.set(make, byPalette);
+  }
+  if (!byPalette.has(palette)) byPalette.set(palette, make(palette));
+  return byPalette.get(palette) as T;
+}
+
 /** The styles `make` draws from the palette in use, made once per palette. */
-export function useThemedStyles<T>(make: (palette: Palette) => T): T {
+export function useThemedStyles<T>(make: MakeStyles<T>): T {
   const palette = usePalette();
-  return useMemo(() => make(palette), [make, palette]);
+  return useMemo(() => sheetOf(make, palette), [make, palette]);
 }
 
 /**
