@@ -6,8 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { afterNextPaint } from '../platform/afterPaint';
 import { firstWindowMetrics } from '../platform/windowMetrics';
-import type { AppServices } from '../services/appServices';
 import { loadAppBody, type AppBodyModule } from './loadAppBody';
+import type { ShopSession } from './shopSession';
 import { SplashLook } from './SplashLook';
 import { startSplashClock, type SplashClock } from './splashClock';
 
@@ -19,8 +19,9 @@ interface Started {
   body: AppBodyModule;
 }
 
-/** The app over the given services; without them, over those composed from the build's settings. */
-export function AppRoot({ services }: { services?: AppServices }) {
+/** The app over the session `session` makes once the first frame is on the screen; without it,
+ * over the one composed from the build's settings. */
+export function AppRoot({ session }: { session?: () => ShopSession }) {
   const [started, setStarted] = useState<Started | null>(null);
 
   useEffect(() => {
@@ -52,11 +53,7 @@ export function AppRoot({ services }: { services?: AppServices }) {
 
   return (
     <SafeAreaProvider initialMetrics={firstWindowMetrics}>
-      {started ? (
-        <started.body.AppBody services={services} clock={started.clock} />
-      ) : (
-        <SplashLook />
-      )}
+      {started ? <started.body.AppBody session={session} clock={started.clock} /> : <SplashLook />}
     </SafeAreaProvider>
   );
 }

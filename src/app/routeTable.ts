@@ -89,7 +89,7 @@ export type RouteRow<Name extends string = string> = LeafRow<Name> | NestedRow<N
 const linkRules = (rules: Record<string, ParamRule>) => rules;
 
 const webView = onFirstShow(() => require('../screens/web/WebViewScreen'));
-const loyaltyPage = onFirstShow(() => require('../screens/web/LoyaltyPage'));
+const loyalty = ({ accounts }: RouteBuild) => accounts.loyalty;
 const downloads = ({ accounts }: RouteBuild) => accounts.downloads;
 
 /**
@@ -213,7 +213,7 @@ export const SHOP_ROUTES = {
       path: 'WebView',
       reopensAs: 'ConcertCart',
     },
-    { name: 'Smile', screen: loyaltyPage, path: 'Smile' },
+    { name: 'Smile', screen: loyalty, path: 'Smile' },
     { name: 'Ruzidova', screen: downloads, path: 'Ruzidova' },
     {
       // Opened only by a collection's link: an event's products, or the merchandise list.
@@ -243,6 +243,14 @@ export const MORE_ROUTES = {
       when: ({ accounts }: RouteBuild) => accounts.addresses !== null,
     },
     {
+      // One of the customer's orders, with the store's current customer accounts only. A link
+      // carries no order id, so the page opened from an address says it has no order to show.
+      name: 'Order',
+      screen: ({ accounts }: RouteBuild) => accounts.order as RouteEntry,
+      path: 'Order',
+      when: ({ accounts }: RouteBuild) => accounts.order !== null,
+    },
+    {
       // The countries the store sells to: only where it sells in markets.
       name: 'Country',
       screen: onFirstShow(() => require('../screens/account/CountryScreen')),
@@ -263,7 +271,7 @@ export const TAB_ROUTES = {
     },
     {
       name: 'Loyalty',
-      screen: loyaltyPage,
+      screen: loyalty,
       path: 'Loyalty',
       options: { tabBarIcon: tabImage('ic_loyalty_normal', 'ic_loyalty_unselected') },
     },

@@ -84,6 +84,9 @@ export type MoreParamList = {
   MoreScreen: undefined;
   /** The address book, with the store's current customer accounts only. */
   Addresses: undefined;
+  /** One of the customer's orders by its Customer Account API id (current accounts only); a link
+   * carries no id, so the page opened from an address says it has no order to show. */
+  Order: { id?: string } | undefined;
   Auth: NavigatorScreenParams<AuthParamList> | undefined;
   WebViewMore: WebViewParams | undefined;
   /** The countries the store sells to, the current one marked (the Cart API only). */

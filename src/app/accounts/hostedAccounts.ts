@@ -12,19 +12,21 @@ import { useBuyerIdentity } from '../useBuyerIdentity';
 import { useCustomerSession } from '../useCustomerSession';
 
 const downloads = onFirstShow(() => require('../../screens/account/hosted/HostedDownloadsPage'));
+const loyalty = onFirstShow(() => require('../../screens/account/hosted/HostedLoyaltyPage'));
 
 const signIn = {
   entry: onFirstShow(() => require('../../screens/account/hosted/HostedSignInScreen')),
   title: 'Sign In',
 };
 const addresses = onFirstShow(() => require('../../screens/account/hosted/AddressesScreen'));
+const order = onFirstShow(() => require('../../screens/account/hosted/OrderScreen'));
 
 function useHostedAccountEffects(): void {
   useCustomerSession();
   useBuyerIdentity();
 }
 
-function popupPage(): PopupPage {
+export function popupPage(): PopupPage {
   try {
     return finishAuthSessionInPopup(WEB_CALLBACK_PATH);
   } catch {
@@ -38,8 +40,10 @@ export function hostedAccounts(customerAccounts: CustomerAccounts): HostedAccoun
     customerAccounts,
     authScreens: { SignInScreen: signIn, SignUpScreen: signIn, ForgotPasswordScreen: signIn },
     addresses,
+    order,
     MoreMenu: HostedAccountMenu,
     downloads,
+    loyalty,
     signInFromPage: null,
     namesCartBuyer: true,
     latestOrder: async () => {

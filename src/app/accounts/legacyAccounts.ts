@@ -24,6 +24,7 @@ const authScreens: LegacyAccounts['authScreens'] = {
 };
 
 const downloads = onFirstShow(() => require('../../screens/web/DownloadsPage'));
+const loyalty = onFirstShow(() => require('../../screens/web/LoyaltyPage'));
 
 export function legacyAccounts(customer: CustomerApi): LegacyAccounts {
   return {
@@ -31,8 +32,11 @@ export function legacyAccounts(customer: CustomerApi): LegacyAccounts {
     customer,
     authScreens,
     addresses: null,
+    // The customer token is not kept, so no order can be asked for.
+    order: null,
     MoreMenu: LegacyAccountMenu,
     downloads,
+    loyalty,
     async signInFromPage(email, password) {
       const reading = readSignInResult(
         await customer.customerAccessTokenCreate(email, password),

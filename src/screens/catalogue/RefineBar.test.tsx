@@ -5,15 +5,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FilteredPage, ListRefining, StoreFilter } from '../../backend/gateway';
 import { ok, type Result } from '../../backend/result';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import { makeProduct } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import { withCatalogue } from '../../testing/testKit';
-import { forgetTestServices } from '../../testing/testServices';
 import ServiceList from './ServiceList';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 afterEach(() => {
-  forgetTestServices();
   jest.useRealTimers();
 });
 
@@ -39,7 +41,7 @@ const FILTERS: StoreFilter[] = [
 ];
 
 function cartBackend() {
-  const fake = installFakeBackend();
+  const fake = (backend = makeFakeBackend());
   const searchProducts = jest.fn(
     (_request: ListRefining & { query: string }): Promise<Result<FilteredPage>> =>
       Promise.resolve(
@@ -62,12 +64,10 @@ function cartBackend() {
 async function drawSearch(params: object) {
   jest.useFakeTimers();
   const asked = cartBackend();
-  const drawn = renderScreen({
-    name: 'ServiceList',
-    component: ServiceList,
-    state: withCatalogue([makeProduct({ title: 'P1' })]),
-    params,
-  });
+  const drawn = renderScreen(
+    { name: 'ServiceList', component: ServiceList, params },
+    { session: sessionOf(backend, { state: withCatalogue([makeProduct({ title: 'P1' })]) }) },
+  );
   await act(async () => jest.advanceTimersByTime(300));
   return { ...drawn, asked };
 }

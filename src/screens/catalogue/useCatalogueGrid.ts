@@ -3,7 +3,6 @@
 // so the saved state keeps the start-up page and does not grow with scrolling.
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import {
   searchesForgivingly,
@@ -15,7 +14,7 @@ import { searchResultsKey } from '../../backend/searchKeys';
 import type { Product } from '../../backend/records';
 import { useServices } from '../../services/appServices';
 import { loadCatalogue } from '../../catalogue/catalogueLoad';
-import type { RootState } from '../../state/reducers';
+import { useCatalogue } from '../../catalogue/useCatalogue';
 import { useAppSelector } from '../../state/hooks';
 import { selectCountry, selectProducts, selectProductsNext } from '../../state/selectors';
 import { ALL_ARTISTS } from './artistEntries';
@@ -107,7 +106,8 @@ type GridPage = ProductPage & { filters?: StoreFilter[] };
 export function useCatalogueGrid(refining: ListRefining = NOT_REFINED): CatalogueGrid {
   const { gateway } = useServices();
   const requests = useQueryClient();
-  const store = useStore<RootState>();
+  const catalogue = useCatalogue();
+  const { store } = catalogue;
   const [artist, setArtist] = useState(ALL_ARTISTS);
   const [typed, setTyped] = useState('');
   const [current, setCurrent] = useState<Fill>(() => {
@@ -158,7 +158,7 @@ export function useCatalogueGrid(refining: ListRefining = NOT_REFINED): Catalogu
       if (!page.ok) throw new PageNotLoaded();
       // The store answers the grid: whatever of the start-up catalogue it did not answer is asked
       // for again, so the artist list and the collections come back with the products.
-      void loadCatalogue(store, gateway);
+      void loadCatalogue(catalogue);
       return page.value;
     },
     initialPageParam: shownFirst.answered ? (pageAfter(shownFirst.next) ?? FIRST) : FIRST,

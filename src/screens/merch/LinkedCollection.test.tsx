@@ -3,13 +3,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { FilteredPage, ListRefining, StoreFilter } from '../../backend/gateway';
 import type { Collection } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import { makeImage, makeProduct } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
-import { forgetTestServices } from '../../testing/testServices';
 import LinkedCollection from './LinkedCollection';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
 
-afterEach(() => forgetTestServices());
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 const collection = (id: string, title: string): Collection => ({
   id,
@@ -43,14 +44,18 @@ const titles = {
 };
 
 function open(handle: string, found: Result<Collection | null>) {
-  const fake = installFakeBackend({ gateway: { loadCollectionByHandle: async () => found } });
-  renderScreen({
-    name: 'LinkedCollection',
-    component: LinkedCollection,
-    params: { handle },
-    state: { collection: titles },
-    below: ['ServiceList'],
-  });
+  const fake = (backend = makeFakeBackend({
+    gateway: { loadCollectionByHandle: async () => found },
+  }));
+  renderScreen(
+    {
+      name: 'LinkedCollection',
+      component: LinkedCollection,
+      params: { handle },
+      below: ['ServiceList'],
+    },
+    { session: sessionOf(backend, { state: { collection: titles } }) },
+  );
   return fake;
 }
 
@@ -112,12 +117,12 @@ describe('a collection opened by its link in a build that filters (the Cart API)
   ];
 
   function openFiltered(params: object, pages: FilteredPage[]) {
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: {
         loadCollectionByHandle: async () =>
           ok({ ...collection('gid://shopify/Collection/3', 'Memorabilia'), handle: 'memorabilia' }),
       },
-    });
+    }));
     const loadCollectionPage = jest.fn(
       async (_handle: string, _request: ListRefining & { after?: string | null }) =>
         ok({ ...(pages.shift() ?? pages[0]), title: 'Memorabilia' }),
@@ -127,13 +132,15 @@ describe('a collection opened by its link in a build that filters (the Cart API)
       searchProducts: jest.fn(),
       loadCollectionPage,
     });
-    const drawn = renderScreen({
-      name: 'LinkedCollection',
-      component: LinkedCollection,
-      params: { handle: 'memorabilia', ...params },
-      state: { collection: titles },
-      below: ['ServiceList'],
-    });
+    const drawn = renderScreen(
+      {
+        name: 'LinkedCollection',
+        component: LinkedCollection,
+        params: { handle: 'memorabilia', ...params },
+        below: ['ServiceList'],
+      },
+      { session: sessionOf(backend, { state: { collection: titles } }) },
+    );
     return { ...drawn, loadCollectionPage };
   }
 
