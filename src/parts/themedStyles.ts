@@ -2,16 +2,26 @@
 // at the file's foot and takes it with useThemedStyles. The phone's setting (the page's
 // prefers-color-scheme on the web) picks the palette, and a change while the app runs draws every
 // screen anew in the other one.
-import { useMemo } from 'react';
-import { useColorScheme } from 'react-native';
+import { useMemo, useSyncExternalStore } from 'react';
+import { Appearance } from 'react-native';
 
 import { darkColors, lightColors, type Palette } from '../theme';
 
 export type Scheme = 'light' | 'dark';
 
-/** The scheme the app draws in: the system's, light where it says none. */
+const followScheme = (onChange: () => void) => {
+  const listening = Appearance.addChangeListener(onChange);
+  return () => listening.remove();
+};
+const systemScheme = () => Appearance.getColorScheme();
+
+/**
+ * The scheme the app draws in: the system's, light where it says none. Read as a store rather than
+ * through useColorScheme, whose first reading and subscription lie apart, so that a change at the
+ * moment a screen mounts is not lost to it.
+ */
 export function useScheme(): Scheme {
-  return useColorScheme() === 'dark' ? 'dark' : 'light';
+  return useSyncExternalStore(followScheme, systemScheme) === 'dark' ? 'dark' : 'light';
 }
 
 export const paletteOf = (scheme: Scheme): Palette =>
