@@ -1,9 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useIsFocused } from '@react-navigation/native';
 import { useMemo, type ComponentType } from 'react';
 
 import { usePalette } from '../parts/themedStyles';
-import { sellsInMarkets } from '../backend/gateway';
+import { keepsSavedProducts, sellsInMarkets } from '../backend/gateway';
 import { useServices, type RouteEntry } from '../services/appServices';
 import {} from '../theme';
 import type {
@@ -15,6 +16,7 @@ import type {
 } from '../navigation/routes';
 import { backToExisting } from './backToExisting';
 import { headerBack } from './headerBack';
+import { useDrawnLater } from '../screens/shared/useDrawnLater';
 import {
   AUTH_ROUTES,
   forBuild,
@@ -41,7 +43,11 @@ const hidden = { headerShown: false } as const;
 function useRouteBuild(): RouteBuild {
   const { accounts, gateway } = useServices();
   const markets = sellsInMarkets(gateway);
-  return useMemo(() => ({ accounts, sellsInMarkets: markets }), [accounts, markets]);
+  const keepsSaved = keepsSavedProducts(gateway);
+  return useMemo(
+    () => ({ accounts, sellsInMarkets: markets, keepsSaved }),
+    [accounts, markets, keepsSaved],
+  );
 }
 
 /** A navigator's screen element, as the tables describe it (each navigator checks its names). */
@@ -122,6 +128,11 @@ export function MoreStack() {
 export function MainTabs() {
   const colors = usePalette();
   const build = useRouteBuild();
+  // Drawn behind the splash (out of sight): its first render is left empty, and the tabs and the
+  // shop home follow in the background, in slices that leave the page free, not in one long task.
+  const inSight = useIsFocused();
+  const drawn = useDrawnLater();
+  if (!drawn && !inSight) return null;
   return (
     <Tabs.Navigator
       initialRouteName={TAB_ROUTES.initialRouteName}

@@ -34,6 +34,8 @@ import { fontSizes, radii, sizes, space, type Palette } from '../../theme';
 import { merchSizes } from './merchSizes';
 import { TOAST_TITLE } from '../../res/brandTexts';
 import { PlanPicker } from '../shared/PlanPicker';
+import { SaveHeart } from '../shared/SaveHeart';
+import { useDrawnLater } from '../shared/useDrawnLater';
 import { PictureCarousel } from './PictureCarousel';
 import { RecommendedRows } from './RecommendedRows';
 import {
@@ -129,6 +131,8 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
     if (shownInAddress !== undefined) navigation.setParams({ variant: shownInAddress });
   }, [navigation, shownInAddress]);
 
+  // The first frame draws the picture, title, price and options; the rest follows just after.
+  const rest = useDrawnLater();
   const link = productLink(product);
   const share = async () => {
     if (!link) return;
@@ -163,6 +167,9 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
             <Text style={styles.title} accessibilityRole="header">
               {product.title}
             </Text>
+            <View style={styles.heart}>
+              <SaveHeart product={product} variant={shownVariant} />
+            </View>
             {link ? (
               <Button style={styles.share} onPress={share} label="Share">
                 <MaterialCommunityIcons
@@ -239,7 +246,7 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
             </View>
           ) : null}
 
-          {product.description ? (
+          {rest && product.description ? (
             <Text style={styles.description}>{product.description}</Text>
           ) : null}
 
@@ -272,7 +279,7 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
             <Text style={styles.addText}>{label}</Text>
           </Button>
         </View>
-        <RecommendedRows product={product} />
+        {rest ? <RecommendedRows product={product} /> : null}
       </ScrollView>
       <BusyOverlay visible={busy.busy} waitsFor="adding to cart" />
     </SafeAreaView>
@@ -305,6 +312,7 @@ const makeStyles = (colors: Palette) =>
     loading: { alignItems: 'center', justifyContent: 'center' },
     titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s },
     title: { flex: 1, fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
+    heart: { marginTop: -space.s },
     share: {
       width: sizes.touch,
       height: sizes.touch,
