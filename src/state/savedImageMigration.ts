@@ -10,7 +10,7 @@
 // it does not recognise and leaves that to the checks. A step that has shipped is never changed.
 import { isRecord, type Fields } from '../backend/answerChecks';
 
-export const SAVED_IMAGE_VERSION = 5;
+export const SAVED_IMAGE_VERSION = 6;
 
 /** redux-persist's version of an image saved before images carried their own. */
 export const UNNUMBERED = -1;
@@ -26,7 +26,8 @@ const STEPS: Record<number, Step> = {
   2: withPlacedOrder,
   3: withRecentlyViewed,
   4: withSavedItems,
-  5: withSavedRequestsBeside,
+  5: withLanguage,
+  6: withSavedRequestsBeside,
 };
 
 /** The saved image as the current version would have saved it. */
@@ -159,9 +160,17 @@ function withSavedItems(image: SavedImage): SavedImage {
   return 'saved' in image ? image : { ...image, saved: { items: [] } };
 }
 
-// Version 5: the product pages and collections opened by their handles, and the store's countries,
+// Version 5: the country slice keeps the language the catalogue is asked in. Every image before
+// it was asked in the store's own.
+function withLanguage(image: SavedImage): SavedImage {
+  return withSlice(image, 'country', (slice) =>
+    'language' in slice ? slice : { ...slice, language: null },
+  );
+}
+
+// Version 6: the product pages and collections opened by their handles, and the store's countries,
 // are kept beside the image (savedRequests.ts), saved with the image's version: answers saved at
-// another version are dropped, not read in a shape this one may not know. An image of version 4 has
+// another version are dropped, not read in a shape this one may not know. An image of version 5 has
 // none beside it and its slices are as this version reads them, so it is kept as it is.
 function withSavedRequestsBeside(image: SavedImage): SavedImage {
   return image;

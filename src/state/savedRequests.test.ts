@@ -9,6 +9,11 @@ import type { Storage } from 'redux-persist';
 
 import { fail, ok } from '../backend/result';
 import { makeImage, makeProduct } from '../testing/fixtures';
+import { accountCustomerKey, addressBookKey } from './queries/account';
+import { collectionByHandleKey, productByHandleKey } from './queries/linkedRecords';
+import { localizationKey } from './queries/localization';
+import type { QueryMarket } from './queries/market';
+import { productListKey } from './queries/productLists';
 import {
   readSavedRequests,
   SAVED_REQUESTS_BUSTER,
@@ -43,6 +48,11 @@ const markets = {
   countries: [{ isoCode: 'CA', name: 'Canada', currency: { isoCode: 'CAD', symbol: '$' } }],
   storeCountry: 'US',
 };
+// The store's own market, and a chosen country whose catalogue comes in its language.
+const own: QueryMarket = { country: null, language: null };
+const quebec: QueryMarket = { country: 'CA', language: 'FR' };
+const teeKey = productByHandleKey(own, 'tour-tee');
+
 const options = (storage: Storage, buster = SAVED_REQUESTS_BUSTER) => ({
   persister: savedRequestsPersister(storage, 0),
   buster,
@@ -73,35 +83,39 @@ const keys = (client: QueryClient) =>
 describe('the saved answers', () => {
   it('keep the catalogue answers the store gave, and no account, failed or other answer', async () => {
     const { after, storage } = await savedAndRestored((client) => {
-      client.setQueryData(['product-by-handle', 'tour-tee'], ok(tee));
-      client.setQueryData(['product-by-handle', 'gone'], ok(null));
-      client.setQueryData(['collection-by-handle', 'merch'], ok(merch));
-      client.setQueryData(['localization'], markets);
-      client.setQueryData(['product-by-handle', 'unanswered'], fail({ kind: 'empty' }));
-      client.setQueryData(['account-customer', 'fan@velmora.test'], ok({ email: 'x' }));
-      client.setQueryData(['address-book'], ok([]));
-      client.setQueryData(['product-list', 'vendor'], ok([tee]));
+      client.setQueryData(teeKey, ok(tee));
+      client.setQueryData(productByHandleKey(quebec, 'tour-tee'), ok(tee));
+      client.setQueryData(productByHandleKey(own, 'gone'), ok(null));
+      client.setQueryData(collectionByHandleKey(quebec, 'merch', 20), ok(merch));
+      client.setQueryData(localizationKey(), markets);
+      client.setQueryData(productByHandleKey(own, 'unanswered'), fail({ kind: 'empty' }));
+      client.setQueryData(accountCustomerKey('fan@velmora.test'), ok({ email: 'x' }));
+      client.setQueryData(addressBookKey(), ok([]));
+      client.setQueryData(productListKey(quebec, ['vendor']), ok([tee]));
     });
     // Saved newest first, so in no fixed order here.
-    expect(keys(after)).toHaveLength(4);
+    expect(keys(after)).toHaveLength(5);
     expect(keys(after)).toEqual(
       expect.arrayContaining([
-        ['product-by-handle', 'tour-tee'],
-        ['product-by-handle', 'gone'],
-        ['collection-by-handle', 'merch'],
-        ['localization'],
+        [...teeKey],
+        [...productByHandleKey(quebec, 'tour-tee')],
+        [...productByHandleKey(own, 'gone')],
+        [...collectionByHandleKey(quebec, 'merch', 20)],
+        [...localizationKey()],
       ]),
     );
-    expect(after.getQueryData(['product-by-handle', 'tour-tee'])).toEqual(ok(tee));
+    // Each answer comes back under its own market's key, for the page that asks it there.
+    expect(after.getQueryData(teeKey)).toEqual(ok(tee));
+    expect(after.getQueryData(collectionByHandleKey(quebec, 'merch', 20))).toEqual(ok(merch));
     // What is never kept is never written either: an account's answers stay off the device.
     const text = storage.texts.get(SAVED_REQUESTS_KEY) ?? '';
-    expect(JSON.parse(text).clientState.queries).toHaveLength(4);
+    expect(JSON.parse(text).clientState.queries).toHaveLength(5);
     expect(text).not.toMatch(/account-customer|address-book|product-list|unanswered/);
   });
 
   it('saved by another version of the app are dropped', async () => {
     const { after, storage } = await savedAndRestored(
-      (client) => client.setQueryData(['product-by-handle', 'tour-tee'], ok(tee)),
+      (client) => client.setQueryData(teeKey, ok(tee)),
       'another version',
     );
     expect(keys(after)).toEqual([]);
@@ -110,15 +124,15 @@ describe('the saved answers', () => {
 
   it('stay within their size, the newest first, and leave out one larger than it all', () => {
     const entry = (handle: string, at: number, product = tee) => ({
-      queryKey: ['product-by-handle', handle],
-      queryHash: `["product-by-handle","${handle}"]`,
+      queryKey: productByHandleKey(own, handle),
+      queryHash: JSON.stringify(productByHandleKey(own, handle)),
       dehydratedAt: at,
       state: { data: ok(product), dataUpdatedAt: at, status: 'success' },
     });
     const huge = makeProduct({ handle: 'huge', description: 'x'.repeat(5000) });
     const client = {
       timestamp: 1,
-      buster: '4',
+      buster: '6',
       clientState: {
         mutations: [],
         queries: [entry('old', 1), entry('huge', 3, huge), entry('new', 2)],
@@ -127,7 +141,7 @@ describe('the saved answers', () => {
     const one = JSON.stringify(entry('old', 1)).length;
     const kept = (maxChars: number) =>
       JSON.parse(savedRequestsText(client, maxChars)).clientState.queries.map(
-        (q: { queryKey: string[] }) => q.queryKey[1],
+        (q: { queryKey: string[] }) => q.queryKey.at(-1),
       );
     expect(kept(100 + 2 * one + 2)).toEqual(['new', 'old']);
     expect(kept(100 + one + 1)).toEqual(['new']);
@@ -137,25 +151,26 @@ describe('the saved answers', () => {
 
 describe('a saved text read back', () => {
   const good = {
-    queryKey: ['product-by-handle', 'tour-tee'],
-    queryHash: '["product-by-handle","tour-tee"]',
+    queryKey: productByHandleKey(quebec, 'tour-tee'),
+    queryHash: JSON.stringify(productByHandleKey(quebec, 'tour-tee')),
     state: { data: ok(tee), dataUpdatedAt: 5, status: 'success' },
   };
   const saved = (queries: unknown) =>
-    JSON.stringify({ timestamp: 9, buster: '4', clientState: { mutations: [], queries } });
+    JSON.stringify({ timestamp: 9, buster: '6', clientState: { mutations: [], queries } });
 
   it.each([
     ['missing', null],
     ['not JSON', '{"timestamp":'],
     ['not a record', '[1, 2]'],
-    ['without its time', JSON.stringify({ buster: '4', clientState: { queries: [] } })],
-    ['without a list of answers', JSON.stringify({ timestamp: 9, buster: '4', clientState: {} })],
+    ['without its time', JSON.stringify({ buster: '6', clientState: { queries: [] } })],
+    ['without a list of answers', JSON.stringify({ timestamp: 9, buster: '6', clientState: {} })],
   ])('%s gives nothing to restore', (_case, text) => {
     expect(readSavedRequests(text)).toBeUndefined();
   });
 
   it.each<[string, unknown]>([
-    ['of a kind not kept', { ...good, queryKey: ['account-customer', 'fan'] }],
+    ['of a kind not kept', { ...good, queryKey: accountCustomerKey('fan') }],
+    ['of a kept kind not first in its key', { ...good, queryKey: ['x', ...good.queryKey] }],
     ['a failure', { ...good, state: { ...good.state, data: fail({ kind: 'empty' }) } }],
     ['a damaged product', { ...good, state: { ...good.state, data: ok({ title: 'Tour Tee' }) } }],
     ['without its time', { ...good, state: { data: ok(tee) } }],

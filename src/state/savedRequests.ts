@@ -16,6 +16,9 @@ import { array, is, nullable, object, string } from 'valibot';
 import { isRecord } from '../backend/answerChecks';
 import { collectionSchema, productSchema } from '../backend/records';
 import { storeCountrySchema } from '../backend/markets';
+import { collectionByHandleKey, productByHandleKey } from './queries/linkedRecords';
+import { localizationKey } from './queries/localization';
+import type { QueryMarket } from './queries/market';
 import { SAVED_IMAGE_VERSION } from './savedImageMigration';
 
 /** The storage key of the saved answers, beside redux-persist's `persist:root`. */
@@ -32,7 +35,7 @@ export const SAVED_REQUESTS_WRITE_MS = 1000;
 
 /**
  * The answers are saved with the saved image's version: answers saved by another version of the
- * app are in a shape this one may not read, and are dropped (see the image's version 5).
+ * app are in a shape this one may not read, and are dropped (see the image's version 6).
  */
 export const SAVED_REQUESTS_BUSTER = String(SAVED_IMAGE_VERSION);
 
@@ -41,14 +44,22 @@ const storeLocalizationSchema = object({
   storeCountry: string(),
 });
 
-/** The kept kinds of request (the first entry of their keys), each with its answer's check. */
+// Any market names a kind: the kind is the key's first entry, the market follows it.
+const ANY_MARKET: QueryMarket = { country: null, language: null };
+const kindNamed = (key: readonly unknown[]): string => String(key[0]);
+
+/**
+ * The kept kinds of request (the first entry of their keys, in every market), each with its
+ * answer's check.
+ */
 const KEPT: Record<string, (data: unknown) => boolean> = {
   // A product page or a collection opened by its handle: a store answer (a found record or none).
-  'product-by-handle': (data) => answered(data, (value) => is(nullable(productSchema), value)),
-  'collection-by-handle': (data) =>
+  [kindNamed(productByHandleKey(ANY_MARKET, ''))]: (data) =>
+    answered(data, (value) => is(nullable(productSchema), value)),
+  [kindNamed(collectionByHandleKey(ANY_MARKET, '', 0))]: (data) =>
     answered(data, (value) => is(nullable(collectionSchema), value)),
   // The store's countries, which the prices shown depend on.
-  localization: (data) => data === null || is(storeLocalizationSchema, data),
+  [kindNamed(localizationKey())]: (data) => data === null || is(storeLocalizationSchema, data),
 };
 
 const answered = (data: unknown, check: (value: unknown) => boolean): boolean =>

@@ -1,12 +1,18 @@
 // The record a shared address names by its handle, asked of the store once per handle. A text that
 // is no handle asks nothing and is simply not there.
-import { skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
+import { skipToken, useQuery, useQueryClient, type UseQueryOptions } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import type { Collection, Product } from '../../backend/records';
 import { ok, type Result } from '../../backend/result';
 import { isStoreHandle } from '../../backend/storeHandle';
 import { useServices } from '../../services/appServices';
+import {
+  collectionByHandleQuery,
+  productByHandleKey,
+  productByHandleQuery,
+} from '../../state/queries/linkedRecords';
+import { useQueryMarket } from '../../state/queries/market';
 import { LIST_PRODUCT_COUNT } from '../catalogue/browseRules';
 
 /** The products a collection opened from a link brings along. */
@@ -25,25 +31,24 @@ export interface LinkedRecord<T> {
   retry: () => void;
 }
 
-function useByHandle<T>(
-  kind: string,
-  handle: string | undefined,
-  ask: (handle: string) => Promise<Result<T | null>>,
-): LinkedRecord<T> {
+type ByHandle<T> = UseQueryOptions<Result<T | null>, Error, Result<T | null>, readonly unknown[]>;
+
+function useByHandle<T>(handle: string | undefined, query: ByHandle<T>): LinkedRecord<T> {
   const valid = isStoreHandle(handle);
   const requests = useQueryClient();
-  const key = [kind, handle];
+  const { queryKey, queryFn: ask } = query;
   const { data, refetch, isFetching, fetchStatus } = useQuery({
-    queryKey: key,
+    ...query,
     // A store that does not answer leaves the record answered before (perhaps at an earlier start)
     // as it is.
-    queryFn: valid
-      ? async () => {
-          const answer = await ask(handle);
-          const before = requests.getQueryData<Result<T | null>>(key);
-          return !answer.ok && before?.ok ? before : answer;
-        }
-      : skipToken,
+    queryFn:
+      typeof ask === 'function'
+        ? async (context) => {
+            const answer = await ask(context);
+            const before = requests.getQueryData<Result<T | null>>(queryKey);
+            return !answer.ok && before?.ok ? before : answer;
+          }
+        : skipToken,
   });
   // Offline a record never answered before waits for the network: it is not available meanwhile.
   const waiting = data === undefined && fetchStatus === 'paused';
@@ -55,31 +60,32 @@ function useByHandle<T>(
   };
 }
 
-const PRODUCT_BY_HANDLE = 'product-by-handle';
-
 /** The product of a link; nothing is asked for when `handle` is undefined. */
 export function useLinkedProduct(handle: string | undefined): LinkedRecord<Product> {
   const { gateway } = useServices();
-  return useByHandle(PRODUCT_BY_HANDLE, handle, (h) => gateway.loadProductByHandle(h));
+  return useByHandle(handle, productByHandleQuery(gateway, useQueryMarket(), handle));
 }
 
 /**
- * A product page drawn from a list keeps its product as the answer for its handle, so that its
- * address opens it again without the store (offline, after a restart); an answer there is kept.
+ * A product page drawn from a list keeps its product as the answer for its handle in the market
+ * it is shown in, so that its address opens it again without the store (offline, after a restart);
+ * an answer there is kept.
  */
 export function useRememberedProduct(product: Product | undefined): void {
   const requests = useQueryClient();
+  const market = useQueryMarket();
   useEffect(() => {
     if (!product || !isStoreHandle(product.handle)) return;
-    const key = [PRODUCT_BY_HANDLE, product.handle];
+    const key = productByHandleKey(market, product.handle);
     if (requests.getQueryData(key) === undefined) requests.setQueryData(key, ok(product));
-  }, [requests, product]);
+  }, [requests, product, market]);
 }
 
 /** The collection of a link with its first products. */
 export function useLinkedCollection(handle: string | undefined): LinkedRecord<Collection> {
   const { gateway } = useServices();
-  return useByHandle('collection-by-handle', handle, (h) =>
-    gateway.loadCollectionByHandle(h, LINKED_COLLECTION_PRODUCTS),
+  return useByHandle(
+    handle,
+    collectionByHandleQuery(gateway, useQueryMarket(), handle, LINKED_COLLECTION_PRODUCTS),
   );
 }
