@@ -82,11 +82,47 @@ export async function settled(page: Page): Promise<void> {
   });
 }
 
+export type Scheme = 'light' | 'dark';
+
+/** What the app sets the page's body to in each scheme: the palettes' background. */
+export const SCHEME_BACKGROUND: Record<Scheme, string> = {
+  light: 'rgb(255, 255, 255)',
+  dark: 'rgb(18, 18, 20)',
+};
+
 /**
- * The critical and serious violations axe-core finds on the page as it stands, as
- * "rule: help — where" lines, colour contrast included everywhere (the tab bar too).
+ * Sets the browser's colour scheme and waits until the app has drawn itself anew in it. Now and
+ * then headless Chromium lets a scheme change pass without telling the page; the change is then
+ * made once more (by way of the other scheme), and a page that still keeps its old colours fails.
  */
-export async function accessibilityViolations(page: Page): Promise<string[]> {
+export async function inScheme(page: Page, scheme: Scheme): Promise<void> {
+  const drawn = `document.body.style.backgroundColor === ${JSON.stringify(SCHEME_BACKGROUND[scheme])}`;
+  for (let attempt = 1; ; attempt++) {
+    if (attempt > 1) await page.emulateMedia({ colorScheme: scheme === 'dark' ? 'light' : 'dark' });
+    await page.emulateMedia({ colorScheme: scheme });
+    try {
+      await page.waitForFunction(drawn, null, { timeout: 3_000 });
+      return;
+    } catch (error) {
+      if (attempt < 3) continue;
+      const state = await page.evaluate(
+        "[document.body.style.backgroundColor, matchMedia('(prefers-color-scheme: dark)').matches, location.href]",
+      );
+      throw new Error(`not drawn in ${scheme}: ${JSON.stringify(state)}; ${error}`);
+    }
+  }
+}
+
+/**
+ * The critical and serious violations axe-core finds on the page as it stands, in the scheme it is
+ * drawn in (e2e/darkScheme.e2e.ts opens screens in the dark one), as "rule: help — where" lines,
+ * colour contrast included everywhere (the tab bar too).
+ */
+export function accessibilityViolations(page: Page): Promise<string[]> {
+  return violationsAsDrawn(page);
+}
+
+async function violationsAsDrawn(page: Page): Promise<string[]> {
   await settled(page);
   const loaded = await page.evaluate("'axe' in window");
   if (!loaded) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });

@@ -152,13 +152,22 @@ describe('the generated native projects', () => {
     ]);
   });
 
-  it('draw the status bar dark over the light screens on both platforms', () => {
-    expect(generated('android/app/src/main/res/values/styles.xml')).toMatch(
-      /<style name="AppTheme"[^>]*>[\s\S]*<item name="android:windowLightStatusBar">true<\/item>[\s\S]*?<\/style>/,
+  it('follow the phone between light and dark, the status bar with it, on both platforms', () => {
+    // Android: the scheme the phone is set to (expo-system-ui), dark icons on the light splash,
+    // light ones on the dark one.
+    expect(generated('android/app/src/main/res/values/strings.xml')).toMatch(
+      /<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/,
     );
-    expect(generated('ios/Velmora/Info.plist')).toMatch(
-      /<key>UIStatusBarStyle<\/key>\s*<string>UIStatusBarStyleDarkContent<\/string>/,
-    );
+    const lightBar = (file: string) =>
+      /<style name="AppTheme"[^>]*>[\s\S]*?<item name="android:windowLightStatusBar">(\w+)<\/item>[\s\S]*?<\/style>/.exec(
+        generated(file),
+      )?.[1];
+    expect(lightBar('android/app/src/main/res/values/styles.xml')).toBe('true');
+    expect(lightBar('android/app/src/main/res/values-night/styles.xml')).toBe('false');
+    // iOS: no fixed style, so the system's default follows the scheme.
+    const plist = generated('ios/Velmora/Info.plist');
+    expect(plist).toMatch(/<key>UIUserInterfaceStyle<\/key>\s*<string>Automatic<\/string>/);
+    expect(plist).not.toContain('UIStatusBarStyleDarkContent');
   });
 
   // Android finds a font by its file name, which is the family the icons ask for there.

@@ -12,6 +12,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { accountSettings } from '../backend/accounts/accountSettings';
 import { keepsSavedProducts, sellsInMarkets } from '../backend/gateway';
 import { storeSettings } from '../backend/storeConfig';
+import { useScheme } from '../parts/themedStyles';
+import { SchemeChrome } from '../platform/schemeChrome';
 import { ToastHost } from '../platform/toast';
 import { useServices } from '../services/appServices';
 import { buildPopupPage } from './accounts/accountDialect';
@@ -19,6 +21,7 @@ import { useSavedProductsAtStart } from '../screens/saved/useSavedProducts';
 import { composeServices } from './composeServices';
 import type { AppParamList } from '../navigation/routes';
 import { linkingFor } from './linking';
+import { navigationTheme } from './navigationTheme';
 import { RootStack } from './navigators';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SessionProvider, type ShopSession } from './shopSession';
@@ -43,10 +46,14 @@ function NavigationRoot() {
   );
   const navigation = useNavigationContainerRef<AppParamList>();
   useAddressOfScreen(navigation, linking);
+  const scheme = useScheme();
+  const theme = useMemo(() => navigationTheme(scheme), [scheme]);
   return (
     <>
+      <SchemeChrome />
       <NavigationContainer
         ref={navigation}
+        theme={theme}
         linking={linking}
         navigationInChildEnabled
         fallback={<SplashLook />}

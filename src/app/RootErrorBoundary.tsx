@@ -3,9 +3,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useThemedStyles } from '../parts/themedStyles';
 import { Button } from '../parts/Button';
 import { ScreenBackground } from '../screens/shared/ScreenBackground';
-import { colors, fontSizes, radii, sizes, space } from '../theme';
+import { fontSizes, radii, sizes, space, type Palette } from '../theme';
 import { faultLine } from './renderFault';
 
 export const FAULT_TEXT = 'Something went wrong.';
@@ -45,44 +46,44 @@ export class RootErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    const { retrying } = this.state;
-    return (
-      <ScreenBackground>
-        <View style={styles.center}>
-          <Text style={styles.message} accessibilityRole="alert">
-            {FAULT_TEXT}
-          </Text>
-          <Button
-            label={TRY_AGAIN}
-            disabled={retrying}
-            onPress={() => void this.tryAgain()}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{TRY_AGAIN}</Text>
-          </Button>
-        </View>
-      </ScreenBackground>
-    );
+    return <FaultScreen retrying={this.state.retrying} onTryAgain={() => void this.tryAgain()} />;
   }
 }
 
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
-  message: {
-    fontSize: fontSizes.title,
-    fontWeight: 'bold',
-    color: colors.text,
-    textAlign: 'center',
-    marginBottom: space.xl,
-  },
-  button: {
-    minHeight: sizes.touch,
-    minWidth: sizes.touch,
-    paddingHorizontal: space.xl,
-    borderRadius: radii.m,
-    backgroundColor: colors.action,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.onAction },
-});
+function FaultScreen({ retrying, onTryAgain }: { retrying: boolean; onTryAgain: () => void }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <ScreenBackground>
+      <View style={styles.center}>
+        <Text style={styles.message} accessibilityRole="alert">
+          {FAULT_TEXT}
+        </Text>
+        <Button label={TRY_AGAIN} disabled={retrying} onPress={onTryAgain} style={styles.button}>
+          <Text style={styles.buttonText}>{TRY_AGAIN}</Text>
+        </Button>
+      </View>
+    </ScreenBackground>
+  );
+}
+
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+    message: {
+      fontSize: fontSizes.title,
+      fontWeight: 'bold',
+      color: colors.text,
+      textAlign: 'center',
+      marginBottom: space.xl,
+    },
+    button: {
+      minHeight: sizes.touch,
+      minWidth: sizes.touch,
+      paddingHorizontal: space.xl,
+      borderRadius: radii.m,
+      backgroundColor: colors.action,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonText: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.onAction },
+  });

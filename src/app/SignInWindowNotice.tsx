@@ -2,12 +2,14 @@
 // may have been opened by another page, or by the app but reloaded after the sign-in ended.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, space } from '../theme';
+import { useThemedStyles } from '../parts/themedStyles';
+import { fontSizes, space, type Palette } from '../theme';
 import { BRAND } from '../res/brandTexts';
 
 export const SIGN_IN_WINDOW_CLOSABLE = 'This sign-in window can be closed.';
 
 export function SignInWindowNotice() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.fill}>
       <Text style={styles.brand}>{BRAND}</Text>
@@ -18,19 +20,20 @@ export function SignInWindowNotice() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: space.xl,
-    backgroundColor: colors.white,
-  },
-  brand: {
-    marginBottom: space.m,
-    fontSize: fontSizes.title,
-    fontWeight: 'bold',
-    color: colors.text,
-  },
-  message: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    fill: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: space.xl,
+      backgroundColor: colors.white,
+    },
+    brand: {
+      marginBottom: space.m,
+      fontSize: fontSizes.title,
+      fontWeight: 'bold',
+      color: colors.text,
+    },
+    message: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
+  });

@@ -3,11 +3,14 @@
 // read, and as the splash route, so the hand-over between them shows nothing new.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../parts/themedStyles';
 import { BRAND } from '../res/brandTexts';
 import { ScreenBackground } from '../screens/shared/ScreenBackground';
-import { colors, fontSizes, sizes } from '../theme';
+import { fontSizes, sizes, type Palette } from '../theme';
 
 export function SplashLook({ spinning = true }: { spinning?: boolean }) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <ScreenBackground>
       <View style={styles.header}>
@@ -27,8 +30,9 @@ export function SplashLook({ spinning = true }: { spinning?: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  header: { height: sizes.headerHeight, alignItems: 'center', justifyContent: 'center' },
-  brand: { fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.black },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    header: { height: sizes.headerHeight, alignItems: 'center', justifyContent: 'center' },
+    brand: { fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.black },
+    center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  });

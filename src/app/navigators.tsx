@@ -3,9 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useIsFocused } from '@react-navigation/native';
 import { useMemo, type ComponentType } from 'react';
 
+import { usePalette } from '../parts/themedStyles';
 import { keepsSavedProducts, sellsInMarkets } from '../backend/gateway';
 import { useServices, type RouteEntry } from '../services/appServices';
-import { colors } from '../theme';
+import {} from '../theme';
 import type {
   AuthParamList,
   MainTabParamList,
@@ -125,6 +126,7 @@ export function MoreStack() {
 }
 
 export function MainTabs() {
+  const colors = usePalette();
   const build = useRouteBuild();
   // Drawn behind the splash (out of sight): its first render is left empty, and the tabs and the
   // shop home follow in the background, in slices that leave the page free, not in one long task.

@@ -1,13 +1,21 @@
 import { Image } from 'react-native';
 
+import { usePalette, usePictureTint } from '../parts/themedStyles';
 import { MaterialCommunityIcons } from '../res/icons';
 import { imgs, type ImageName } from '../res/imgs';
-import { colors } from '../theme';
 
-/** A tab's picture: drawn at its own size and never tinted. */
+/** A tab's picture: drawn at its own size, tinted only in the dark scheme (black line pictures,
+ * drawn there in its light ink). */
 export const tabImage = (current: ImageName, other: ImageName) =>
   function TabImage({ focused }: { focused: boolean }) {
-    return <Image source={imgs[focused ? current : other]} accessibilityIgnoresInvertColors />;
+    const tint = usePictureTint('black');
+    return (
+      <Image
+        source={imgs[focused ? current : other]}
+        style={tint}
+        accessibilityIgnoresInvertColors
+      />
+    );
   };
 
 // The glyph is a character of the icon font: hidden from assistive technology, so that the tab is
@@ -21,6 +29,7 @@ export function MoreGlyph({
   color: string;
   size: number;
 }) {
+  const colors = usePalette();
   return (
     <MaterialCommunityIcons
       name="more"

@@ -1,7 +1,8 @@
 import { ImageBackground, StyleSheet, Text } from 'react-native';
 
+import { useThemedStyles } from '../parts/themedStyles';
 import { imgs } from '../res/imgs';
-import { colors, fontSizes, sizes } from '../theme';
+import { fontSizes, sizes, type Palette } from '../theme';
 
 interface Props {
   /** The cart picture behind the number. */
@@ -11,6 +12,7 @@ interface Props {
 
 /** A header cart's face: the number of units written over a cart picture. */
 export function CartCount({ picture, units }: Props) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <ImageBackground
       source={imgs[picture]}
@@ -26,12 +28,13 @@ export function CartCount({ picture, units }: Props) {
 /** The cart button's picture, a thumb's size. */
 const CART_BUTTON = sizes.touch;
 
-const styles = StyleSheet.create({
-  box: {
-    width: CART_BUTTON,
-    height: CART_BUTTON,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  units: { color: colors.white, fontSize: fontSizes.small, fontWeight: 'bold' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    box: {
+      width: CART_BUTTON,
+      height: CART_BUTTON,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    units: { color: colors.onDark, fontSize: fontSizes.small, fontWeight: 'bold' },
+  });

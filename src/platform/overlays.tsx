@@ -1,6 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { usePalette, useThemedStyles } from '../parts/themedStyles';
+import { type Palette } from '../theme';
 
 const ignoreBack = () => {};
 
@@ -12,16 +13,22 @@ interface SpinnerProps {
 }
 
 /** A dimmed layer with a large light spinner over the whole of its parent, taking every tap. */
-function Spinner({ label, backdrop = colors.backdrop }: SpinnerProps) {
+function Spinner({ label, backdrop }: SpinnerProps) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View
-      style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: backdrop }]}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.center,
+        { backgroundColor: backdrop ?? colors.backdrop },
+      ]}
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
     >
       {/* The layer itself is the progress bar readers announce. */}
-      <ActivityIndicator size="large" color={colors.white} aria-hidden />
+      <ActivityIndicator size="large" color={colors.onDark} aria-hidden />
     </View>
   );
 }
@@ -74,6 +81,7 @@ export function LoadingOverlay({ visible, waitsFor }: { visible: boolean } & Wai
   return <SpinnerLayer visible={visible} label={loadingLabel(waitsFor)} />;
 }
 
-const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    center: { alignItems: 'center', justifyContent: 'center' },
+  });

@@ -9,8 +9,9 @@ import Toast, {
   type ToastProps,
 } from 'react-native-toast-message';
 
+import { usePalette, useThemedStyles } from '../parts/themedStyles';
 import { Button } from '../parts/Button';
-import { colors, fontSizes, sizes, space } from '../theme';
+import { fontSizes, sizes, space, type Palette } from '../theme';
 import { announce, LiveRegion } from './announce';
 
 export type ToastType = 'success' | 'error' | 'info';
@@ -50,18 +51,38 @@ export function showToastWithAction(text: string, action: ToastAction, visibleMs
 }
 
 // The kit's second line is a light grey that small text cannot be read in; ours is the muted ink.
-const lines = {
+// The toast itself takes the scheme's surface.
+const looksOf = (colors: Palette, width: number) => ({
   text1Style: { color: colors.text, fontSize: fontSizes.small },
   text2Style: { color: colors.textMuted, fontSize: fontSizes.caption },
-};
+  style: { width, backgroundColor: colors.surface },
+});
 
 /** The kit's toast width; on a narrower window the toast keeps a margin each side instead. */
 const TOAST_WIDTH = 340;
 
+/** The action toast's button: gone with the toast, and a tap on it hides the toast first. */
+function ActionButton({ action, visible }: { action: ToastAction; visible: boolean }) {
+  const styles = useThemedStyles(makeStyles);
+  if (!visible) return null;
+  return (
+    <Button
+      label={action.label}
+      onPress={() => {
+        Toast.hide();
+        action.onPress();
+      }}
+      style={styles.action}
+    >
+      <Text style={styles.actionText}>{action.label}</Text>
+    </Button>
+  );
+}
+
 // Every kind is drawn inside the same live region, which stays as one toast gives way to the next,
 // so that the screen reader hears each one; an error cuts in.
-const configFor = (width: number): ToastConfig => {
-  const look = { ...lines, style: { width } };
+const configFor = (width: number, colors: Palette): ToastConfig => {
+  const look = looksOf(colors, width);
   return {
     success: (props) => (
       <LiveRegion urgent={false}>
@@ -85,20 +106,7 @@ const configFor = (width: number): ToastConfig => {
           text1={text1}
           {...look}
           text1NumberOfLines={2}
-          renderTrailingIcon={() =>
-            isVisible && (
-              <Button
-                label={props.label}
-                onPress={() => {
-                  Toast.hide();
-                  props.onPress();
-                }}
-                style={styles.action}
-              >
-                <Text style={styles.actionText}>{props.label}</Text>
-              </Button>
-            )
-          }
+          renderTrailingIcon={() => <ActionButton action={props} visible={isVisible} />}
         />
       </LiveRegion>
     ),
@@ -108,19 +116,21 @@ const configFor = (width: number): ToastConfig => {
 /** The one toast host, drawn above every screen, never wider than the window. */
 export function ToastHost(props: ToastProps) {
   const { width: windowWidth } = useWindowDimensions();
+  const colors = usePalette();
   const width = Math.min(TOAST_WIDTH, windowWidth - 2 * space.s);
-  const config = useMemo(() => configFor(width), [width]);
+  const config = useMemo(() => configFor(width, colors), [width, colors]);
   return <Toast config={config} {...props} />;
 }
 
-const styles = StyleSheet.create({
-  action: {
-    minWidth: sizes.touch,
-    minHeight: sizes.touch,
-    paddingHorizontal: space.l,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actionText: { color: colors.link, fontSize: fontSizes.small, fontWeight: 'bold' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    action: {
+      minWidth: sizes.touch,
+      minHeight: sizes.touch,
+      paddingHorizontal: space.l,
+      alignSelf: 'center',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    actionText: { color: colors.link, fontSize: fontSizes.small, fontWeight: 'bold' },
+  });

@@ -3,6 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import type { StoreCountry } from '../../backend/markets';
 import { useStoreMarkets } from '../../cart/storeMarkets';
@@ -10,7 +11,7 @@ import { useCountryChange } from '../../markets/useCountryChange';
 import { MaterialIcons } from '../../res/icons';
 import { useAppSelector } from '../../state/hooks';
 import { selectCountry } from '../../state/selectors';
-import { colors, fontSizes, sizes, space } from '../../theme';
+import { fontSizes, sizes, space, type Palette } from '../../theme';
 import { accountSizes } from './accountSizes';
 import { BackButton } from '../shared/BackButton';
 import { BrandHeader } from '../shared/BrandHeader';
@@ -18,6 +19,8 @@ import { ScreenBackground } from '../shared/ScreenBackground';
 import { countryRowLabel, markedCountry } from './countryRows';
 
 export default function CountryScreen() {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation();
   const chosen = useAppSelector(selectCountry);
   const change = useCountryChange();
@@ -65,6 +68,8 @@ function CountryRow({
   marked: boolean;
   onPress: () => void;
 }) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Button
       role="radio"
@@ -85,24 +90,25 @@ function CountryRow({
   );
 }
 
-const styles = StyleSheet.create({
-  busy: { marginTop: space.l },
-  list: {
-    marginHorizontal: space.m,
-    marginTop: space.m,
-    backgroundColor: colors.surface,
-    flexGrow: 0,
-  },
-  row: {
-    minHeight: accountSizes.menuHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space.l,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  texts: { flex: 1 },
-  name: { fontSize: accountSizes.menuText, color: colors.text },
-  currency: { fontSize: fontSizes.caption, color: colors.textMuted },
-  notice: { margin: space.l, color: colors.text, textAlign: 'center' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    busy: { marginTop: space.l },
+    list: {
+      marginHorizontal: space.m,
+      marginTop: space.m,
+      backgroundColor: colors.surface,
+      flexGrow: 0,
+    },
+    row: {
+      minHeight: accountSizes.menuHeight,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: space.l,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    texts: { flex: 1 },
+    name: { fontSize: accountSizes.menuText, color: colors.text },
+    currency: { fontSize: fontSizes.caption, color: colors.textMuted },
+    notice: { margin: space.l, color: colors.text, textAlign: 'center' },
+  });

@@ -7,12 +7,13 @@ import { View } from 'react-native';
 import { storePageUrl } from '../../backend/storeConfig';
 import { useAppSelector } from '../../state/hooks';
 import { selectAuthState } from '../../state/selectors';
-import { accountMenuStyles, MenuRow } from './MenuRow';
+import { MenuRow, useAccountMenuStyles } from './MenuRow';
 
 // Each account page waits 3 seconds after it has loaded; the logout page then signs the app out.
 const ACCOUNT_PAGE_WAIT = 3;
 
 export function LegacyAccountMenu() {
+  const accountMenuStyles = useAccountMenuStyles();
   const navigation = useNavigation();
   const signedIn = useAppSelector(selectAuthState);
   return (

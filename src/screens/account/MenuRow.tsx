@@ -1,9 +1,10 @@
 // The account menu's rows and the white panel they sit in.
 import { StyleSheet, Text } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import { MaterialIcons } from '../../res/icons';
-import { colors, fontSizes, letterSpacings, sizes, space } from '../../theme';
+import { fontSizes, letterSpacings, sizes, space, type Palette } from '../../theme';
 import { accountSizes } from './accountSizes';
 import { shopSizes } from '../catalogue/shopSizes';
 
@@ -17,6 +18,8 @@ interface MenuRowProps {
 }
 
 export function MenuRow({ label, icon, divided = false, disabled = false, onPress }: MenuRowProps) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Button
       label={label}
@@ -32,39 +35,46 @@ export function MenuRow({ label, icon, divided = false, disabled = false, onPres
   );
 }
 
-export const accountMenuStyles = StyleSheet.create({
-  box: {
-    marginHorizontal: space.m,
-    marginTop: space.m,
-    backgroundColor: colors.surface,
-    borderRadius: shopSizes.boxRadius,
-    overflow: 'hidden',
-  },
-  /** A small capital heading at the top of a panel. */
-  heading: {
-    paddingHorizontal: space.l,
-    paddingTop: space.m,
-    fontSize: fontSizes.caption,
-    fontWeight: 'bold',
-    letterSpacing: letterSpacings.wide,
-    color: colors.textMuted,
-    textTransform: 'uppercase',
-  },
-});
+/** The panel the account menus' rows sit in, and its heading. */
+export function useAccountMenuStyles() {
+  return useThemedStyles(makeAccountMenuStyles);
+}
 
-const styles = StyleSheet.create({
-  row: {
-    height: accountSizes.menuHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space.l,
-  },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  rowText: {
-    flex: 1,
-    marginLeft: space.m,
-    fontSize: accountSizes.menuText,
-    fontWeight: '600',
-    color: colors.text,
-  },
-});
+const makeAccountMenuStyles = (colors: Palette) =>
+  StyleSheet.create({
+    box: {
+      marginHorizontal: space.m,
+      marginTop: space.m,
+      backgroundColor: colors.surface,
+      borderRadius: shopSizes.boxRadius,
+      overflow: 'hidden',
+    },
+    /** A small capital heading at the top of a panel. */
+    heading: {
+      paddingHorizontal: space.l,
+      paddingTop: space.m,
+      fontSize: fontSizes.caption,
+      fontWeight: 'bold',
+      letterSpacing: letterSpacings.wide,
+      color: colors.textMuted,
+      textTransform: 'uppercase',
+    },
+  });
+
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    row: {
+      height: accountSizes.menuHeight,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: space.l,
+    },
+    divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+    rowText: {
+      flex: 1,
+      marginLeft: space.m,
+      fontSize: accountSizes.menuText,
+      fontWeight: '600',
+      color: colors.text,
+    },
+  });

@@ -3,21 +3,25 @@
 import { useNavigation, useNavigationState } from '@react-navigation/native';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { usePictureTint, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import { imgs } from '../../res/imgs';
 import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
 import { useAppSelector } from '../../state/hooks';
 import { useServices } from '../../services/appServices';
 import { selectLineItems } from '../../state/selectors';
-import { colors, sizes, space } from '../../theme';
+import { sizes, space, type Palette } from '../../theme';
 import { accountSizes } from './accountSizes';
 import { unitsInCart } from '../../cart/cartUnits';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ScreenBackground } from '../shared/ScreenBackground';
-import { accountMenuStyles, MenuRow } from './MenuRow';
+import { MenuRow, useAccountMenuStyles } from './MenuRow';
 import { PlacedOrderCard } from './PlacedOrderCard';
 
 export default function MoreScreen() {
+  const tint = usePictureTint('black');
+  const accountMenuStyles = useAccountMenuStyles();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation();
   const { MoreMenu } = useServices().accounts;
   // A row for a route of this stack is shown where the build has the route.
@@ -34,7 +38,7 @@ export default function MoreScreen() {
       }}
       style={styles.touch}
     >
-      <Image source={imgs.back_black} accessibilityIgnoresInvertColors />
+      <Image source={imgs.back_black} style={tint} accessibilityIgnoresInvertColors />
     </Button>
   );
 
@@ -85,19 +89,20 @@ export default function MoreScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingBottom: space.l },
-  touch: {
-    minWidth: sizes.touch,
-    minHeight: sizes.touch,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badge: {
-    width: accountSizes.cartBadge,
-    height: accountSizes.cartBadge,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  units: { color: colors.white, fontSize: accountSizes.cartCount, fontWeight: 'bold' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    content: { paddingBottom: space.l },
+    touch: {
+      minWidth: sizes.touch,
+      minHeight: sizes.touch,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badge: {
+      width: accountSizes.cartBadge,
+      height: accountSizes.cartBadge,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    units: { color: colors.onDark, fontSize: accountSizes.cartCount, fontWeight: 'bold' },
+  });

@@ -4,12 +4,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import { MaterialCommunityIcons, MaterialIcons } from '../../res/icons';
 import { orderAction } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectPlacedOrder } from '../../state/selectors';
-import { colors, fontSizes, sizes, space } from '../../theme';
+import { fontSizes, sizes, space, type Palette } from '../../theme';
 import { shopSizes } from '../catalogue/shopSizes';
 import {
   DISMISS_ORDER_TEXT,
@@ -19,6 +20,8 @@ import {
 } from './placedOrderRows';
 
 export function PlacedOrderCard() {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const order = useAppSelector(selectPlacedOrder);
@@ -68,37 +71,43 @@ export function PlacedOrderCard() {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: space.m,
-    marginTop: space.m,
-    padding: space.l,
-    gap: space.xs,
-    backgroundColor: colors.surface,
-    borderRadius: shopSizes.boxRadius,
-  },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s },
-  titles: { flex: 1, paddingTop: space.xxs },
-  title: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.text },
-  number: { fontSize: fontSizes.body, color: colors.text },
-  dismiss: {
-    width: sizes.touch,
-    height: sizes.touch,
-    marginTop: -space.s,
-    marginRight: -space.s,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  line: { fontSize: fontSizes.body, color: colors.text },
-  more: { fontSize: fontSizes.body, color: colors.textMuted },
-  total: { marginTop: space.xs, fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
-  view: {
-    marginTop: space.s,
-    minHeight: sizes.touch,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: sizes.touch / 2,
-    backgroundColor: colors.action,
-  },
-  viewText: { color: colors.onAction, fontWeight: 'bold', fontSize: fontSizes.body },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    card: {
+      marginHorizontal: space.m,
+      marginTop: space.m,
+      padding: space.l,
+      gap: space.xs,
+      backgroundColor: colors.surface,
+      borderRadius: shopSizes.boxRadius,
+    },
+    top: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s },
+    titles: { flex: 1, paddingTop: space.xxs },
+    title: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.text },
+    number: { fontSize: fontSizes.body, color: colors.text },
+    dismiss: {
+      width: sizes.touch,
+      height: sizes.touch,
+      marginTop: -space.s,
+      marginRight: -space.s,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    line: { fontSize: fontSizes.body, color: colors.text },
+    more: { fontSize: fontSizes.body, color: colors.textMuted },
+    total: {
+      marginTop: space.xs,
+      fontSize: fontSizes.body,
+      fontWeight: 'bold',
+      color: colors.text,
+    },
+    view: {
+      marginTop: space.s,
+      minHeight: sizes.touch,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: sizes.touch / 2,
+      backgroundColor: colors.action,
+    },
+    viewText: { color: colors.onAction, fontWeight: 'bold', fontSize: fontSizes.body },
+  });

@@ -2,11 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useThemedStyles } from '../../parts/themedStyles';
 import { useLegacyCustomer } from '../../services/appServices';
 import { readSignInResult } from '../../backend/customerAnswers';
 import { moveFocus } from '../../platform/accessibilityFocus';
 import { showAlert } from '../../platform/alert';
-import { colors, fontSizes, space } from '../../theme';
+import { fontSizes, space, type Palette } from '../../theme';
 import { settleCustomerRequest } from './accountRequest';
 import { EVERY_FIELD_REQUIRED, SIGN_IN_SUCCEED, UNEXPECTED_ERROR } from './accountTexts';
 import { firstInError, type FieldErrors } from './fieldErrors';
@@ -32,6 +33,7 @@ import { useGoogleAccount } from './useGoogleAccount';
 import { useSignedInRedirect } from './useSignedInRedirect';
 
 export default function SignInScreen() {
+  const styles = useThemedStyles(makeStyles);
   const customer = useLegacyCustomer();
   const navigation = useNavigation();
   const request = useAccountRequest();
@@ -116,13 +118,14 @@ export default function SignInScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  signUpRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexWrap: 'wrap',
-    gap: space.s,
-  },
-  signUpText: { color: colors.text, fontSize: fontSizes.caption },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    signUpRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      flexWrap: 'wrap',
+      gap: space.s,
+    },
+    signUpText: { color: colors.text, fontSize: fontSizes.caption },
+  });

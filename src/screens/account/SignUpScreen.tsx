@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
+import { useThemedStyles } from '../../parts/themedStyles';
 import { useLegacyCustomer } from '../../services/appServices';
 import { readSignInResult, readSignUpResult, type Refusal } from '../../backend/customerAnswers';
 import { moveFocus } from '../../platform/accessibilityFocus';
 import { showAlert } from '../../platform/alert';
-import { colors, fontSizes } from '../../theme';
+import { fontSizes, type Palette } from '../../theme';
 import { settleCustomerRequest } from './accountRequest';
 import {
   EVERY_FIELD_REQUIRED,
@@ -40,6 +41,7 @@ import { useSignedInRedirect } from './useSignedInRedirect';
 const NAME_ENTRY = { autoCapitalize: 'sentences', keyboardType: 'default' } as const;
 
 export default function SignUpScreen() {
+  const styles = useThemedStyles(makeStyles);
   const customer = useLegacyCustomer();
   const request = useAccountRequest();
   const firstNameField = useRef<TextInput>(null);
@@ -193,7 +195,8 @@ export default function SignUpScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  messageLine: { color: colors.danger, fontSize: fontSizes.caption, textAlign: 'center' },
-  collapsed: { display: 'none' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    messageLine: { color: colors.danger, fontSize: fontSizes.caption, textAlign: 'center' },
+    collapsed: { display: 'none' },
+  });

@@ -11,11 +11,12 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import { fieldSemantics } from '../../platform/fieldSemantics';
 import { LoadingOverlay } from '../../platform/overlays';
 import { MaterialIcons } from '../../res/icons';
-import { colors, fontSizes, letterSpacings, radii, sizes, space } from '../../theme';
+import { fontSizes, letterSpacings, radii, sizes, space, type Palette } from '../../theme';
 import { formSizes } from './formSizes';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ScreenBackground } from '../shared/ScreenBackground';
@@ -41,6 +42,7 @@ export function FormScreen({
   keyboardDismissMode = 'none',
   children,
 }: FormScreenProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <ScreenBackground>
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
@@ -103,6 +105,8 @@ export function FormField({
   required = false,
   ...rest
 }: FieldProps) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const errorId = errorIdOf(placeholder);
   const returnKey: TextInputProps = last
     ? { submitBehavior: 'blurAndSubmit' }
@@ -132,6 +136,7 @@ export function FormField({
 
 /** The text under a field in error. */
 export function FieldError({ id, text }: { id?: string; text: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Text nativeID={id} style={styles.fieldError}>
       {text}
@@ -141,6 +146,7 @@ export function FieldError({ id, text }: { id?: string; text: string }) {
 
 /** A line at the top of a form saying which of its fields must be filled in. */
 export function RequiredNote({ text }: { text: string }) {
+  const styles = useThemedStyles(makeStyles);
   return <Text style={styles.requiredNote}>{text}</Text>;
 }
 
@@ -155,6 +161,7 @@ export function FormButton({
   onPress,
   disabled = false,
 }: ButtonProps & { disabled?: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Button label={title} disabled={disabled} onPress={onPress} style={styles.button}>
       <Text style={styles.buttonText}>{title}</Text>
@@ -170,6 +177,8 @@ interface CheckBoxProps {
 
 /** A box the shopper ticks, with its label beside it; the whole row is the target. */
 export function CheckBox({ label, checked, onChange }: CheckBoxProps) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Button
       role="checkbox"
@@ -190,6 +199,7 @@ export function CheckBox({ label, checked, onChange }: CheckBoxProps) {
 
 /** Small underlined text that leads elsewhere. */
 export function TextLink({ title, onPress }: ButtonProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Button role="link" label={title} onPress={onPress} style={styles.link}>
       <Text style={styles.linkText}>{title}</Text>
@@ -199,6 +209,7 @@ export function TextLink({ title, onPress }: ButtonProps) {
 
 /** A small button in a thin frame. */
 export function FramedButton({ title, onPress }: ButtonProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Button label={title} onPress={onPress} style={styles.framedTouch}>
       <View style={styles.framed}>
@@ -208,63 +219,64 @@ export function FramedButton({ title, onPress }: ButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  column: { flexGrow: 1, paddingHorizontal: formSizes.screenPadding, paddingBottom: space.xxl },
-  panel: {
-    alignSelf: 'center',
-    width: '100%',
-    maxWidth: formSizes.panelMaxWidth,
-    padding: formSizes.panelPadding,
-    borderRadius: radii.l,
-    backgroundColor: colors.surfaceTranslucent,
-    gap: formSizes.gap,
-  },
-  fieldBox: { gap: space.xs },
-  field: {
-    height: formSizes.fieldHeight,
-    paddingHorizontal: space.m,
-    borderRadius: formSizes.fieldRadius,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
-    color: colors.text,
-    fontSize: fontSizes.body,
-  },
-  fieldInError: { borderColor: colors.danger, borderWidth: 1 },
-  fieldError: { color: colors.danger, fontSize: fontSizes.caption },
-  requiredNote: { color: colors.text, fontSize: fontSizes.caption },
-  button: {
-    height: formSizes.buttonHeight,
-    marginTop: space.s,
-    borderRadius: formSizes.fieldRadius,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.black,
-  },
-  buttonText: {
-    color: colors.white,
-    fontSize: fontSizes.body,
-    fontWeight: 'bold',
-    letterSpacing: letterSpacings.wide,
-  },
-  link: {
-    alignSelf: 'center',
-    minHeight: sizes.touch,
-    justifyContent: 'center',
-    paddingHorizontal: space.s,
-  },
-  linkText: { color: colors.link, fontSize: fontSizes.caption, textDecorationLine: 'underline' },
-  // The frame stays small; the touch area around it is a thumb's size.
-  framedTouch: { minHeight: sizes.touch, justifyContent: 'center' },
-  framed: {
-    paddingHorizontal: space.m,
-    paddingVertical: space.xs,
-    borderWidth: 1,
-    borderColor: colors.black,
-    borderRadius: formSizes.framedRadius,
-  },
-  framedText: { color: colors.black, fontSize: fontSizes.caption, fontWeight: 'bold' },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: space.m, minHeight: sizes.touch },
-  checkLabel: { flexShrink: 1, color: colors.text, fontSize: fontSizes.body },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    column: { flexGrow: 1, paddingHorizontal: formSizes.screenPadding, paddingBottom: space.xxl },
+    panel: {
+      alignSelf: 'center',
+      width: '100%',
+      maxWidth: formSizes.panelMaxWidth,
+      padding: formSizes.panelPadding,
+      borderRadius: radii.l,
+      backgroundColor: colors.surfaceTranslucent,
+      gap: formSizes.gap,
+    },
+    fieldBox: { gap: space.xs },
+    field: {
+      height: formSizes.fieldHeight,
+      paddingHorizontal: space.m,
+      borderRadius: formSizes.fieldRadius,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+      backgroundColor: colors.white,
+      color: colors.text,
+      fontSize: fontSizes.body,
+    },
+    fieldInError: { borderColor: colors.danger, borderWidth: 1 },
+    fieldError: { color: colors.danger, fontSize: fontSizes.caption },
+    requiredNote: { color: colors.text, fontSize: fontSizes.caption },
+    button: {
+      height: formSizes.buttonHeight,
+      marginTop: space.s,
+      borderRadius: formSizes.fieldRadius,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.black,
+    },
+    buttonText: {
+      color: colors.white,
+      fontSize: fontSizes.body,
+      fontWeight: 'bold',
+      letterSpacing: letterSpacings.wide,
+    },
+    link: {
+      alignSelf: 'center',
+      minHeight: sizes.touch,
+      justifyContent: 'center',
+      paddingHorizontal: space.s,
+    },
+    linkText: { color: colors.link, fontSize: fontSizes.caption, textDecorationLine: 'underline' },
+    // The frame stays small; the touch area around it is a thumb's size.
+    framedTouch: { minHeight: sizes.touch, justifyContent: 'center' },
+    framed: {
+      paddingHorizontal: space.m,
+      paddingVertical: space.xs,
+      borderWidth: 1,
+      borderColor: colors.black,
+      borderRadius: formSizes.framedRadius,
+    },
+    framedText: { color: colors.black, fontSize: fontSizes.caption, fontWeight: 'bold' },
+    checkRow: { flexDirection: 'row', alignItems: 'center', gap: space.m, minHeight: sizes.touch },
+    checkLabel: { flexShrink: 1, color: colors.text, fontSize: fontSizes.body },
+  });

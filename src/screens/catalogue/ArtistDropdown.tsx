@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import { MaterialCommunityIcons } from '../../res/icons';
-import { colors, dropped, fontSizes, letterSpacings, radii, sizes, space } from '../../theme';
+import { dropped, fontSizes, letterSpacings, radii, sizes, space, type Palette } from '../../theme';
 import { shopSizes } from './shopSizes';
 import { CloseBackdrop } from '../shared/CloseBackdrop';
 import type { ArtistEntry } from './artistEntries';
@@ -23,6 +24,8 @@ interface Anchor {
 
 /** A single-choice list under its button, at most 300 high; "ARTIST" while there are no entries. */
 export function ArtistDropdown({ entries, selected, onChoose }: Props) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const button = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -102,39 +105,40 @@ export function ArtistDropdown({ entries, selected, onChoose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    width: shopSizes.dropdownWidth,
-    minHeight: sizes.touch,
-    paddingHorizontal: space.m,
-    borderRadius: radii.m,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  chosen: { flex: 1, fontSize: fontSizes.compact, color: colors.text, fontWeight: '600' },
-  placeholder: {
-    flex: 1,
-    fontSize: fontSizes.compact,
-    color: colors.textMuted,
-    letterSpacing: letterSpacings.wide,
-  },
-  list: {
-    position: 'absolute',
-    maxHeight: shopSizes.dropdownListMax,
-    backgroundColor: colors.white,
-    borderRadius: radii.m,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingVertical: space.xs,
-    ...dropped,
-  },
-  listUnmeasured: { top: 0, right: space.m, width: shopSizes.dropdownWidth, opacity: 0 },
-  entry: { minHeight: sizes.touch, justifyContent: 'center', paddingHorizontal: space.m },
-  entryChosen: { backgroundColor: colors.surfaceMuted },
-  entryText: { fontSize: fontSizes.compact, color: colors.text },
-  entryTextChosen: { fontWeight: 'bold' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    button: {
+      width: shopSizes.dropdownWidth,
+      minHeight: sizes.touch,
+      paddingHorizontal: space.m,
+      borderRadius: radii.m,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.white,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    chosen: { flex: 1, fontSize: fontSizes.compact, color: colors.text, fontWeight: '600' },
+    placeholder: {
+      flex: 1,
+      fontSize: fontSizes.compact,
+      color: colors.textMuted,
+      letterSpacing: letterSpacings.wide,
+    },
+    list: {
+      position: 'absolute',
+      maxHeight: shopSizes.dropdownListMax,
+      backgroundColor: colors.white,
+      borderRadius: radii.m,
+      borderWidth: 1,
+      borderColor: colors.border,
+      paddingVertical: space.xs,
+      ...dropped,
+    },
+    listUnmeasured: { top: 0, right: space.m, width: shopSizes.dropdownWidth, opacity: 0 },
+    entry: { minHeight: sizes.touch, justifyContent: 'center', paddingHorizontal: space.m },
+    entryChosen: { backgroundColor: colors.surfaceMuted },
+    entryText: { fontSize: fontSizes.compact, color: colors.text },
+    entryTextChosen: { fontWeight: 'bold' },
+  });

@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useThemedStyles } from '../../parts/themedStyles';
 import { navigationAction } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
-import { colors, radii, space } from '../../theme';
+import { radii, space, type Palette } from '../../theme';
 import { browseSizes } from './browseSizes';
 import { WheelPicker } from '../shared/WheelPicker';
 import { WheelScreenFrame } from '../shared/WheelScreenFrame';
@@ -12,6 +13,7 @@ import { wheelPickerData } from './browseRules';
 
 /** A wheel of the store's artists; a tap opens that artist's products. */
 export default function BandList() {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const [selected, setSelected] = useState(0);
@@ -47,12 +49,13 @@ export default function BandList() {
 
 const wheelHeight = browseSizes.artistRow * browseSizes.wheelRows;
 
-const styles = StyleSheet.create({
-  body: { flex: 1, justifyContent: 'center', paddingBottom: wheelHeight / 2 },
-  panel: {
-    marginHorizontal: space.l,
-    borderRadius: radii.l * 1.5,
-    backgroundColor: colors.surfaceTranslucent,
-    overflow: 'hidden',
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    body: { flex: 1, justifyContent: 'center', paddingBottom: wheelHeight / 2 },
+    panel: {
+      marginHorizontal: space.l,
+      borderRadius: radii.l * 1.5,
+      backgroundColor: colors.surfaceTranslucent,
+      overflow: 'hidden',
+    },
+  });

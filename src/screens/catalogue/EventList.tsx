@@ -2,10 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useThemedStyles } from '../../parts/themedStyles';
 import { navigationAction } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectCollectionTitles } from '../../state/selectors';
-import { colors, fontSizes, radii, sizes, space } from '../../theme';
+import { fontSizes, radii, sizes, space, type Palette } from '../../theme';
 import { browseSizes } from './browseSizes';
 import { WheelPicker } from '../shared/WheelPicker';
 import { WheelScreenFrame } from '../shared/WheelScreenFrame';
@@ -13,6 +14,7 @@ import { eventCollections, eventDetails } from './browseRules';
 
 /** A wheel of the store's events with where and when the chosen one is; a tap opens its products. */
 export default function EventList() {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const collections = useAppSelector(selectCollectionTitles);
@@ -60,23 +62,24 @@ export default function EventList() {
   );
 }
 
-const styles = StyleSheet.create({
-  // The wheel and the details sit a little above the middle of the space under the title.
-  body: { flex: 1, justifyContent: 'center', paddingBottom: sizes.headerHeight },
-  wheel: { marginHorizontal: space.l },
-  details: {
-    marginTop: space.xl,
-    marginHorizontal: space.l,
-    padding: space.l,
-    borderRadius: radii.l,
-    backgroundColor: colors.surfaceTranslucent,
-    alignItems: 'flex-start',
-  },
-  eventTitle: {
-    fontSize: fontSizes.title,
-    fontWeight: 'bold',
-    color: colors.text,
-    marginBottom: space.s,
-  },
-  line: { fontSize: fontSizes.bodyLarge, lineHeight: fontSizes.body + 8, color: colors.text },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    // The wheel and the details sit a little above the middle of the space under the title.
+    body: { flex: 1, justifyContent: 'center', paddingBottom: sizes.headerHeight },
+    wheel: { marginHorizontal: space.l },
+    details: {
+      marginTop: space.xl,
+      marginHorizontal: space.l,
+      padding: space.l,
+      borderRadius: radii.l,
+      backgroundColor: colors.surfaceTranslucent,
+      alignItems: 'flex-start',
+    },
+    eventTitle: {
+      fontSize: fontSizes.title,
+      fontWeight: 'bold',
+      color: colors.text,
+      marginBottom: space.s,
+    },
+    line: { fontSize: fontSizes.bodyLarge, lineHeight: fontSizes.body + 8, color: colors.text },
+  });

@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
-import { colors, fontSizes } from '../../theme';
+import { fontSizes, type Palette } from '../../theme';
 import { shopSizes } from './shopSizes';
 import { failedText, type GridView } from './catalogueGrid';
 
@@ -13,6 +14,8 @@ interface Props {
 
 /** Under a paged grid's last row: a spinner while a page is on its way, a retry once one failed. */
 export function GridFoot({ view, onRetry }: Props) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   if (view.state === 'loading') {
     return (
       <ActivityIndicator
@@ -31,7 +34,8 @@ export function GridFoot({ view, onRetry }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  foot: { height: shopSizes.gridFoot, alignItems: 'center', justifyContent: 'center' },
-  footText: { fontSize: fontSizes.body, color: colors.link, textAlign: 'center' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    foot: { height: shopSizes.gridFoot, alignItems: 'center', justifyContent: 'center' },
+    footText: { fontSize: fontSizes.body, color: colors.link, textAlign: 'center' },
+  });

@@ -1,7 +1,8 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { useThemedStyles } from '../../parts/themedStyles';
 import type { Product } from '../../backend/records';
-import { colors, radii, space } from '../../theme';
+import { radii, space, type Palette } from '../../theme';
 import { shopSizes } from './shopSizes';
 import { CloseBackdrop } from '../shared/CloseBackdrop';
 import { CloseIcon } from './CloseIcon';
@@ -15,6 +16,7 @@ interface Props {
 
 /** The product's first picture, whole, on a 300×400 panel; the backdrop and the icon close it. */
 export function LargeImageView({ product, visible, onClose }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const first = product?.images[0];
   return (
     <Modal
@@ -41,20 +43,21 @@ export function LargeImageView({ product, visible, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.backdrop,
-  },
-  panel: {
-    width: shopSizes.largeImageWidth,
-    height: shopSizes.largeImageHeight,
-    borderRadius: radii.l * 1.5,
-    backgroundColor: colors.surface,
-    padding: space.m,
-    paddingTop: space.xxl,
-  },
-  picture: { flex: 1 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    center: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.backdrop,
+    },
+    panel: {
+      width: shopSizes.largeImageWidth,
+      height: shopSizes.largeImageHeight,
+      borderRadius: radii.l * 1.5,
+      backgroundColor: colors.surface,
+      padding: space.m,
+      paddingTop: space.xxl,
+    },
+    picture: { flex: 1 },
+  });

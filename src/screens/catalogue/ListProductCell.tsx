@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import type { Product } from '../../backend/records';
-import { colors, fontSizes, lineHeights, radii, space } from '../../theme';
+import { fontSizes, lineHeights, radii, space, type Palette } from '../../theme';
 import { priceRow } from '../../cart/addRules';
 import { usePriceIsCurrent } from '../../cart/storeMarkets';
 import { PRICE_LOADING, PricePlaceholder } from '../shared/PricePlaceholder';
@@ -18,6 +19,7 @@ interface Props {
 
 /** One product of the artist and event lists: picture, title and price, all one tap target. */
 export const ListProductCell = memo(function ListProductCell({ product, onPress }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const current = usePriceIsCurrent(product.variants[0]?.currencyCode);
   const { price } = priceRow(product);
   const soldOut = !product.availableForSale;
@@ -42,23 +44,24 @@ export const ListProductCell = memo(function ListProductCell({ product, onPress 
   );
 });
 
-const styles = StyleSheet.create({
-  cell: { borderRadius: radii.l },
-  title: {
-    marginTop: space.s,
-    // Two lines kept free, so that the prices of a row line up.
-    minHeight: lineHeights.body * 2,
-    fontSize: fontSizes.body,
-    lineHeight: lineHeights.body,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    color: colors.text,
-  },
-  placeholder: { marginTop: space.xxs, alignItems: 'center' },
-  price: {
-    marginTop: space.xxs,
-    fontSize: fontSizes.body,
-    textAlign: 'center',
-    color: colors.text,
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    cell: { borderRadius: radii.l },
+    title: {
+      marginTop: space.s,
+      // Two lines kept free, so that the prices of a row line up.
+      minHeight: lineHeights.body * 2,
+      fontSize: fontSizes.body,
+      lineHeight: lineHeights.body,
+      fontWeight: 'bold',
+      textAlign: 'center',
+      color: colors.text,
+    },
+    placeholder: { marginTop: space.xxs, alignItems: 'center' },
+    price: {
+      marginTop: space.xxs,
+      fontSize: fontSizes.body,
+      textAlign: 'center',
+      color: colors.text,
+    },
+  });

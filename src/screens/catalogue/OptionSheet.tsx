@@ -9,13 +9,14 @@ import {
   View,
 } from 'react-native';
 
+import { usePictureTint, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import type { Image as StorePicture, ProductOption } from '../../backend/records';
 import type { PlanChoice } from '../../cart/planChoice';
 import { moveFocus } from '../../platform/accessibilityFocus';
 import { BusyLayer } from '../../platform/overlays';
 import { imgs } from '../../res/imgs';
-import { colors, fontSizes, radii, sizes, space } from '../../theme';
+import { fontSizes, radii, sizes, space, type Palette } from '../../theme';
 import { shopSizes } from './shopSizes';
 import { PlanPicker } from '../shared/PlanPicker';
 import { CloseIcon } from './CloseIcon';
@@ -78,6 +79,8 @@ export function OptionSheet({
   onConfirm,
   onClose,
 }: OptionSheetProps) {
+  const cartTint = usePictureTint('onAction');
+  const styles = useThemedStyles(makeStyles);
   const canAdd = form === 'list' || available;
   const heading = useRef<Text>(null);
   const { height } = useWindowDimensions();
@@ -145,7 +148,7 @@ export function OptionSheet({
             {price !== null ? <Text style={styles.price}>{price}</Text> : null}
             {canAdd ? (
               <Button onPress={onConfirm} label="Add To Cart" style={styles.addButton}>
-                <Image source={imgs['cart-icon']} style={styles.cartIcon} />
+                <Image source={imgs['cart-icon']} style={[styles.cartIcon, cartTint]} />
                 <Text style={styles.addText}>Add To Cart</Text>
               </Button>
             ) : (
@@ -161,83 +164,84 @@ export function OptionSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
-  panel: {
-    maxHeight: '90%',
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: shopSizes.sheetRadius,
-    borderTopRightRadius: shopSizes.sheetRadius,
-    paddingTop: space.xxl,
-    paddingHorizontal: space.l,
-    paddingBottom: space.xl,
-  },
-  productTitle: {
-    marginTop: -space.l,
-    marginRight: space.xxl,
-    marginBottom: space.m,
-    fontSize: fontSizes.title,
-    fontWeight: 'bold',
-    color: colors.text,
-  },
-  price: {
-    marginBottom: space.m,
-    fontSize: fontSizes.title,
-    fontWeight: 'bold',
-    color: colors.text,
-    textAlign: 'center',
-  },
-  list: { flexGrow: 0, flexShrink: 1 },
-  // Where the scrolling choices end: the price and the add button always below them.
-  foot: {
-    paddingTop: space.m,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
-  listContent: { paddingBottom: space.m },
-  block: { marginBottom: space.l },
-  blockTitle: {
-    fontSize: fontSizes.bodyLarge,
-    fontWeight: '600',
-    color: colors.text,
-    marginBottom: space.s,
-  },
-  values: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s },
-  value: {
-    minWidth: sizes.touch,
-    height: shopSizes.choiceHeight,
-    paddingHorizontal: space.m,
-    borderRadius: shopSizes.choiceHeight / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  valueChosen: { backgroundColor: colors.action },
-  valueOther: {
-    backgroundColor: colors.surfaceMuted,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
-  valueTextChosen: { color: colors.onAction, fontSize: fontSizes.body, fontWeight: '600' },
-  valueTextOther: { color: colors.text, fontSize: fontSizes.body },
-  picture: { width: '100%' },
-  addButton: {
-    height: shopSizes.actionHeight + 10,
-    borderRadius: radii.l,
-    backgroundColor: colors.action,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.s,
-  },
-  cartIcon: { width: shopSizes.cartIcon, height: shopSizes.cartIcon, tintColor: colors.white },
-  addText: { color: colors.onAction, fontSize: fontSizes.bodyLarge, fontWeight: 'bold' },
-  soldOut: {
-    height: shopSizes.actionHeight + 10,
-    borderRadius: radii.l,
-    borderWidth: 1.5,
-    borderColor: colors.action,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  soldOutText: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.text },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
+    panel: {
+      maxHeight: '90%',
+      backgroundColor: colors.surface,
+      borderTopLeftRadius: shopSizes.sheetRadius,
+      borderTopRightRadius: shopSizes.sheetRadius,
+      paddingTop: space.xxl,
+      paddingHorizontal: space.l,
+      paddingBottom: space.xl,
+    },
+    productTitle: {
+      marginTop: -space.l,
+      marginRight: space.xxl,
+      marginBottom: space.m,
+      fontSize: fontSizes.title,
+      fontWeight: 'bold',
+      color: colors.text,
+    },
+    price: {
+      marginBottom: space.m,
+      fontSize: fontSizes.title,
+      fontWeight: 'bold',
+      color: colors.text,
+      textAlign: 'center',
+    },
+    list: { flexGrow: 0, flexShrink: 1 },
+    // Where the scrolling choices end: the price and the add button always below them.
+    foot: {
+      paddingTop: space.m,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.border,
+    },
+    listContent: { paddingBottom: space.m },
+    block: { marginBottom: space.l },
+    blockTitle: {
+      fontSize: fontSizes.bodyLarge,
+      fontWeight: '600',
+      color: colors.text,
+      marginBottom: space.s,
+    },
+    values: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s },
+    value: {
+      minWidth: sizes.touch,
+      height: shopSizes.choiceHeight,
+      paddingHorizontal: space.m,
+      borderRadius: shopSizes.choiceHeight / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    valueChosen: { backgroundColor: colors.action },
+    valueOther: {
+      backgroundColor: colors.surfaceMuted,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+    },
+    valueTextChosen: { color: colors.onAction, fontSize: fontSizes.body, fontWeight: '600' },
+    valueTextOther: { color: colors.text, fontSize: fontSizes.body },
+    picture: { width: '100%' },
+    addButton: {
+      height: shopSizes.actionHeight + 10,
+      borderRadius: radii.l,
+      backgroundColor: colors.action,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space.s,
+    },
+    cartIcon: { width: shopSizes.cartIcon, height: shopSizes.cartIcon, tintColor: colors.white },
+    addText: { color: colors.onAction, fontSize: fontSizes.bodyLarge, fontWeight: 'bold' },
+    soldOut: {
+      height: shopSizes.actionHeight + 10,
+      borderRadius: radii.l,
+      borderWidth: 1.5,
+      borderColor: colors.action,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    soldOutText: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.text },
+  });

@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePalette, usePictureTint, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import type { Product } from '../../backend/records';
 import { imgs } from '../../res/imgs';
-import { colors, fontSizes, lineHeights, radii, sizes, space } from '../../theme';
+import { fontSizes, lineHeights, radii, sizes, space, type Palette } from '../../theme';
 import { shopSizes } from './shopSizes';
 import { cellPicture } from '../shared/cellPictures';
 import { ProductPicture } from '../shared/ProductPicture';
@@ -24,6 +25,9 @@ interface Props {
 
 /** One product of the shop-home grid. Redrawn only when its product or handlers change. */
 export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd, onOpen }: Props) {
+  const cartTint = usePictureTint('onAction');
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const prices = priceRow(product);
   const current = usePriceIsCurrent(product.variants[0]?.currencyCode);
   const label = addButtonLabel(product);
@@ -78,7 +82,7 @@ export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd
           label={`${label}: ${product.title}`}
           style={styles.addButton}
         >
-          <Image source={imgs['cart-icon']} style={styles.cartIcon} />
+          <Image source={imgs['cart-icon']} style={[styles.cartIcon, cartTint]} />
           <Text style={styles.addText}>{label}</Text>
         </Button>
       ) : (
@@ -90,58 +94,59 @@ export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd
   );
 });
 
-const styles = StyleSheet.create({
-  // The small white circle over the picture's corner, in a touch area a thumb can hit.
-  magnifierTouch: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: sizes.touch,
-    height: sizes.touch,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  magnifier: {
-    width: shopSizes.magnifier,
-    height: shopSizes.magnifier,
-    borderRadius: shopSizes.magnifier / 2,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  magnifierIcon: { width: shopSizes.magnifier, height: shopSizes.magnifier },
-  // The heart in the picture's other top corner.
-  heartCorner: { position: 'absolute', top: 0, right: 0 },
-  titleLink: { minHeight: sizes.touch, justifyContent: 'center' },
-  title: {
-    marginTop: space.s,
-    minHeight: lineHeights.body * 2,
-    fontSize: fontSizes.compact,
-    lineHeight: lineHeights.body,
-    fontWeight: '600',
-    color: colors.text,
-  },
-  priceRow: { marginTop: space.xxs },
-  addButton: {
-    marginTop: space.s,
-    height: shopSizes.actionHeight,
-    borderRadius: radii.m,
-    backgroundColor: colors.action,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.s,
-  },
-  cartIcon: { width: shopSizes.cartIcon, height: shopSizes.cartIcon },
-  addText: { color: colors.onAction, fontSize: fontSizes.small, fontWeight: 'bold' },
-  soldOut: {
-    marginTop: space.s,
-    height: shopSizes.actionHeight,
-    borderRadius: radii.m,
-    borderWidth: 1.5,
-    borderColor: colors.action,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  soldOutText: { fontSize: fontSizes.small, fontWeight: 'bold', color: colors.text },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    // The small white circle over the picture's corner, in a touch area a thumb can hit.
+    magnifierTouch: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: sizes.touch,
+      height: sizes.touch,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    magnifier: {
+      width: shopSizes.magnifier,
+      height: shopSizes.magnifier,
+      borderRadius: shopSizes.magnifier / 2,
+      backgroundColor: colors.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    magnifierIcon: { width: shopSizes.magnifier, height: shopSizes.magnifier },
+    // The heart in the picture's other top corner.
+    heartCorner: { position: 'absolute', top: 0, right: 0 },
+    titleLink: { minHeight: sizes.touch, justifyContent: 'center' },
+    title: {
+      marginTop: space.s,
+      minHeight: lineHeights.body * 2,
+      fontSize: fontSizes.compact,
+      lineHeight: lineHeights.body,
+      fontWeight: '600',
+      color: colors.text,
+    },
+    priceRow: { marginTop: space.xxs },
+    addButton: {
+      marginTop: space.s,
+      height: shopSizes.actionHeight,
+      borderRadius: radii.m,
+      backgroundColor: colors.action,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space.s,
+    },
+    cartIcon: { width: shopSizes.cartIcon, height: shopSizes.cartIcon },
+    addText: { color: colors.onAction, fontSize: fontSizes.small, fontWeight: 'bold' },
+    soldOut: {
+      marginTop: space.s,
+      height: shopSizes.actionHeight,
+      borderRadius: radii.m,
+      borderWidth: 1.5,
+      borderColor: colors.action,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    soldOutText: { fontSize: fontSizes.small, fontWeight: 'bold', color: colors.text },
+  });

@@ -1,8 +1,9 @@
 import { useCallback, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import type { Product } from '../../backend/records';
-import { colors, space } from '../../theme';
+import { space, type Palette } from '../../theme';
 import { CartButton, type CartOrigin } from '../../cart/CartButton';
 import { CartDrawer } from './CartDrawer';
 import { OptionSheet } from './OptionSheet';
@@ -39,6 +40,8 @@ interface Props {
  * the cart's lines float over the bottom.
  */
 export function ProductListScreen({ route, title, list }: Props) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const add = useAddToCart({ form: 'list' });
 
   const renderCell = useCallback(
@@ -77,19 +80,20 @@ export function ProductListScreen({ route, title, list }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  loading: { flex: 1 },
-  titleBand: {
-    minHeight: TITLE_BAND + space.xl,
-    paddingHorizontal: space.l,
-    paddingBottom: space.m,
-    justifyContent: 'center',
-  },
-  title: {
-    fontSize: TITLE_BAND,
-    lineHeight: TITLE_BAND + 6,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    color: colors.text,
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    loading: { flex: 1 },
+    titleBand: {
+      minHeight: TITLE_BAND + space.xl,
+      paddingHorizontal: space.l,
+      paddingBottom: space.m,
+      justifyContent: 'center',
+    },
+    title: {
+      fontSize: TITLE_BAND,
+      lineHeight: TITLE_BAND + 6,
+      fontWeight: 'bold',
+      textAlign: 'center',
+      color: colors.text,
+    },
+  });

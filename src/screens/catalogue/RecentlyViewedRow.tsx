@@ -3,12 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import type { ShopParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../state/hooks';
 import type { RecentProduct } from '../../state/recentlyViewed';
 import { selectRecentlyViewed } from '../../state/selectors';
-import { colors, fontSizes, space } from '../../theme';
+import { fontSizes, space, type Palette } from '../../theme';
 import { ProductPicture } from '../shared/ProductPicture';
 
 export const RECENT_TITLE = 'Recently viewed';
@@ -21,6 +22,7 @@ const CELL_WIDTH = 64;
  * a cell that opens its page again. Nothing before the first is opened.
  */
 export function RecentlyViewedRow() {
+  const styles = useThemedStyles(makeStyles);
   const recent = useAppSelector(selectRecentlyViewed);
   const navigation = useNavigation<NativeStackNavigationProp<ShopParamList>>();
   const open = useCallback(
@@ -54,6 +56,7 @@ const RecentCell = memo(function RecentCell({
   entry: RecentProduct;
   onOpen: (entry: RecentProduct) => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const picture =
     entry.picture === null ? undefined : { id: null, src: entry.picture, altText: null };
   return (
@@ -74,24 +77,25 @@ const RecentCell = memo(function RecentCell({
   );
 });
 
-const styles = StyleSheet.create({
-  row: {
-    paddingTop: space.s,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  title: {
-    paddingHorizontal: space.m,
-    fontSize: fontSizes.small,
-    fontWeight: 'bold',
-    color: colors.text,
-  },
-  cells: {
-    flexDirection: 'row',
-    paddingHorizontal: space.m,
-    paddingVertical: space.s,
-    gap: space.s,
-  },
-  cell: { width: CELL_WIDTH },
-  cellTitle: { marginTop: space.xxs, fontSize: fontSizes.caption, color: colors.text },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    row: {
+      paddingTop: space.s,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    title: {
+      paddingHorizontal: space.m,
+      fontSize: fontSizes.small,
+      fontWeight: 'bold',
+      color: colors.text,
+    },
+    cells: {
+      flexDirection: 'row',
+      paddingHorizontal: space.m,
+      paddingVertical: space.s,
+      gap: space.s,
+    },
+    cell: { width: CELL_WIDTH },
+    cellTitle: { marginTop: space.xxs, fontSize: fontSizes.caption, color: colors.text },
+  });

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 
 import type { StoreFilter } from '../../backend/gateway';
@@ -13,7 +14,7 @@ import {
   type Refinement,
 } from '../../catalogue/listRefinement';
 import { MaterialIcons } from '../../res/icons';
-import { colors, fontSizes, radii, sizes, space } from '../../theme';
+import { fontSizes, radii, sizes, space, type Palette } from '../../theme';
 import { RefineSheet } from './RefineSheet';
 
 interface Props {
@@ -38,6 +39,8 @@ export const priceWriter = (currencyCode: string) => (n: number) =>
  * which clears it, and "Clear all". The row scrolls sideways on a narrow phone.
  */
 export function RefineBar({ list, refinement, filters, currencyCode, onChange }: Props) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const [open, setOpen] = useState(false);
   const money = useMemo(() => priceWriter(currencyCode), [currencyCode]);
   const chips = activeChips(refinement, list, money);
@@ -99,28 +102,29 @@ export function RefineBar({ list, refinement, filters, currencyCode, onChange }:
 
 const CHIP_HEIGHT = sizes.touch - space.s;
 
-const styles = StyleSheet.create({
-  wrap: { marginTop: space.s, marginBottom: space.xs },
-  row: { gap: space.s, paddingHorizontal: space.m, alignItems: 'center' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.xs,
-    height: CHIP_HEIGHT,
-    maxWidth: 220,
-    paddingHorizontal: space.m,
-    borderRadius: radii.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  button: { backgroundColor: colors.action, borderColor: colors.action },
-  buttonText: { fontSize: fontSizes.small, fontWeight: '600', color: colors.onAction },
-  chipText: { flexShrink: 1, fontSize: fontSizes.small, color: colors.text },
-  clearAll: { height: CHIP_HEIGHT, justifyContent: 'center', paddingHorizontal: space.s },
-  clearAllText: {
-    fontSize: fontSizes.small,
-    color: colors.link,
-    textDecorationLine: 'underline',
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    wrap: { marginTop: space.s, marginBottom: space.xs },
+    row: { gap: space.s, paddingHorizontal: space.m, alignItems: 'center' },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.xs,
+      height: CHIP_HEIGHT,
+      maxWidth: 220,
+      paddingHorizontal: space.m,
+      borderRadius: radii.pill,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.surface,
+    },
+    button: { backgroundColor: colors.action, borderColor: colors.action },
+    buttonText: { fontSize: fontSizes.small, fontWeight: '600', color: colors.onAction },
+    chipText: { flexShrink: 1, fontSize: fontSizes.small, color: colors.text },
+    clearAll: { height: CHIP_HEIGHT, justifyContent: 'center', paddingHorizontal: space.s },
+    clearAllText: {
+      fontSize: fontSizes.small,
+      color: colors.link,
+      textDecorationLine: 'underline',
+    },
+  });

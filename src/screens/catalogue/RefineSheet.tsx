@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 
 import type { StoreFilter, StoreFilterValue } from '../../backend/gateway';
@@ -16,7 +17,7 @@ import {
   type Refinement,
 } from '../../catalogue/listRefinement';
 import { MaterialIcons } from '../../res/icons';
-import { colors, fontSizes, radii, sizes, space } from '../../theme';
+import { fontSizes, radii, sizes, space, type Palette } from '../../theme';
 import { CloseBackdrop } from '../shared/CloseBackdrop';
 
 interface Props {
@@ -44,6 +45,7 @@ export function RefineSheet({
   onChange,
   onClose,
 }: Props) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Modal
       transparent
@@ -160,6 +162,8 @@ function Choice({
   kind: 'radio' | 'checkbox';
   onPress: () => void;
 }) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const icon =
     kind === 'radio'
       ? chosen
@@ -203,6 +207,8 @@ function PriceRangeFields({
   money: (n: number) => string;
   onChange: (refinement: Refinement) => void;
 }) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const [min, setMin] = useState(refinement.price?.min?.toString() ?? '');
   const [max, setMax] = useState(refinement.price?.max?.toString() ?? '');
   const [invalid, setInvalid] = useState(false);
@@ -256,75 +262,76 @@ function PriceRangeFields({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  backdrop: { backgroundColor: colors.backdrop },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    maxHeight: '80%',
-    borderTopLeftRadius: radii.sheet,
-    borderTopRightRadius: radii.sheet,
-    backgroundColor: colors.surface,
-    paddingBottom: space.l,
-  },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: space.l,
-    paddingRight: space.s,
-    paddingVertical: space.s,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  title: { fontSize: fontSizes.lead, fontWeight: 'bold', color: colors.text },
-  done: {
-    minWidth: sizes.touch,
-    height: sizes.touch,
-    paddingHorizontal: space.m,
-    justifyContent: 'center',
-  },
-  doneText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.link },
-  body: { paddingHorizontal: space.l, paddingBottom: space.l },
-  section: {
-    marginTop: space.l,
-    marginBottom: space.xs,
-    fontSize: fontSizes.compact,
-    fontWeight: 'bold',
-    color: colors.text,
-  },
-  choice: {
-    minHeight: sizes.touch,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.m,
-  },
-  choiceText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
-  count: { fontSize: fontSizes.small, color: colors.textMuted },
-  hint: { fontSize: fontSizes.small, color: colors.textMuted, marginBottom: space.s },
-  priceRow: { flexDirection: 'row', alignItems: 'center', gap: space.s },
-  priceField: {
-    flex: 1,
-    minWidth: 0,
-    height: sizes.touch,
-    paddingHorizontal: space.m,
-    borderRadius: radii.m,
-    borderWidth: 1,
-    borderColor: colors.border,
-    fontSize: fontSizes.body,
-    color: colors.text,
-  },
-  dash: { fontSize: fontSizes.body, color: colors.textMuted },
-  apply: {
-    height: sizes.touch,
-    paddingHorizontal: space.l,
-    justifyContent: 'center',
-    borderRadius: radii.m,
-    backgroundColor: colors.action,
-  },
-  applyText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.onAction },
-  error: { marginTop: space.xs, fontSize: fontSizes.small, color: colors.danger },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    backdrop: { backgroundColor: colors.backdrop },
+    sheet: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      maxHeight: '80%',
+      borderTopLeftRadius: radii.sheet,
+      borderTopRightRadius: radii.sheet,
+      backgroundColor: colors.surface,
+      paddingBottom: space.l,
+    },
+    head: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingLeft: space.l,
+      paddingRight: space.s,
+      paddingVertical: space.s,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    title: { fontSize: fontSizes.lead, fontWeight: 'bold', color: colors.text },
+    done: {
+      minWidth: sizes.touch,
+      height: sizes.touch,
+      paddingHorizontal: space.m,
+      justifyContent: 'center',
+    },
+    doneText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.link },
+    body: { paddingHorizontal: space.l, paddingBottom: space.l },
+    section: {
+      marginTop: space.l,
+      marginBottom: space.xs,
+      fontSize: fontSizes.compact,
+      fontWeight: 'bold',
+      color: colors.text,
+    },
+    choice: {
+      minHeight: sizes.touch,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.m,
+    },
+    choiceText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+    count: { fontSize: fontSizes.small, color: colors.textMuted },
+    hint: { fontSize: fontSizes.small, color: colors.textMuted, marginBottom: space.s },
+    priceRow: { flexDirection: 'row', alignItems: 'center', gap: space.s },
+    priceField: {
+      flex: 1,
+      minWidth: 0,
+      height: sizes.touch,
+      paddingHorizontal: space.m,
+      borderRadius: radii.m,
+      borderWidth: 1,
+      borderColor: colors.border,
+      fontSize: fontSizes.body,
+      color: colors.text,
+    },
+    dash: { fontSize: fontSizes.body, color: colors.textMuted },
+    apply: {
+      height: sizes.touch,
+      paddingHorizontal: space.l,
+      justifyContent: 'center',
+      borderRadius: radii.m,
+      backgroundColor: colors.action,
+    },
+    applyText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.onAction },
+    error: { marginTop: space.xs, fontSize: fontSizes.small, color: colors.danger },
+  });

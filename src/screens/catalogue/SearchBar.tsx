@@ -12,10 +12,11 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import { moneyText } from '../../backend/moneyText';
 import { MaterialCommunityIcons, MaterialIcons } from '../../res/icons';
-import { colors, fontSizes, radii, raised, sizes, space } from '../../theme';
+import { fontSizes, radii, raised, sizes, space, type Palette } from '../../theme';
 import { shopSizes } from './shopSizes';
 import { StoreImage } from '../shared/StoreImage';
 import { ALL_ARTISTS } from './artistEntries';
@@ -61,6 +62,8 @@ export function SearchBar({
   onOpenCollection,
   fieldRef,
 }: Props) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const [focused, setFocused] = useState(false);
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(-1);
@@ -208,6 +211,8 @@ interface LineProps {
 
 /** One suggestion: a search to run, a product to open or a collection to open. */
 function SuggestionLine({ row, index, active, onChoose }: LineProps) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const price = priceOf(row);
   return (
     <Pressable
@@ -268,82 +273,83 @@ function SuggestionLine({ row, index, active, onChoose }: LineProps) {
 
 const THUMB = 40;
 
-const styles = StyleSheet.create({
-  // Above the grid, so that the suggestions lie over it.
-  wrap: { zIndex: 2 },
-  searchRow: {
-    height: shopSizes.searchRow,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.s,
-    marginHorizontal: space.m,
-    marginTop: space.s,
-    paddingHorizontal: space.s,
-    borderRadius: shopSizes.searchRow / 2,
-    borderWidth: 1.5,
-    borderColor: colors.surfaceMuted,
-    backgroundColor: colors.surfaceMuted,
-  },
-  // The row shows where typing goes; the field's own outline would draw a box inside the pill.
-  searchRowFocused: { borderColor: colors.text },
-  searchField: {
-    flex: 1,
-    minWidth: 0,
-    height: '100%',
-    fontSize: fontSizes.body,
-    color: colors.text,
-    // The browser's focus ring (its outline style auto) would draw a box inside the pill.
-    outlineWidth: 0,
-    outlineStyle: 'solid',
-  },
-  touch: {
-    width: sizes.touch,
-    height: sizes.touch,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  clear: { marginRight: -space.s },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    maxWidth: '50%',
-    height: sizes.touch - space.s,
-    paddingLeft: space.s,
-    borderRadius: radii.pill,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  chipText: { flexShrink: 1, fontSize: fontSizes.small, color: colors.text },
-  panel: {
-    position: 'absolute',
-    top: shopSizes.searchRow + space.s + space.xs,
-    left: space.m,
-    right: space.m,
-    paddingVertical: space.xs,
-    borderRadius: radii.l,
-    backgroundColor: colors.surface,
-    ...raised,
-  },
-  line: {
-    minHeight: sizes.touch + space.s,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.m,
-    paddingHorizontal: space.m,
-    paddingVertical: space.xs,
-  },
-  lineActive: { backgroundColor: colors.selection },
-  thumb: {
-    width: THUMB,
-    height: THUMB,
-    borderRadius: radii.s,
-    overflow: 'hidden',
-    backgroundColor: colors.surfaceMuted,
-  },
-  thumbPicture: { width: '100%', height: '100%' },
-  lineIcon: { width: THUMB, alignItems: 'center' },
-  lineTexts: { flex: 1, minWidth: 0 },
-  lineTitle: { fontSize: fontSizes.body, color: colors.text },
-  lineMuted: { fontSize: fontSizes.small, color: colors.textMuted },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    // Above the grid, so that the suggestions lie over it.
+    wrap: { zIndex: 2 },
+    searchRow: {
+      height: shopSizes.searchRow,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.s,
+      marginHorizontal: space.m,
+      marginTop: space.s,
+      paddingHorizontal: space.s,
+      borderRadius: shopSizes.searchRow / 2,
+      borderWidth: 1.5,
+      borderColor: colors.surfaceMuted,
+      backgroundColor: colors.surfaceMuted,
+    },
+    // The row shows where typing goes; the field's own outline would draw a box inside the pill.
+    searchRowFocused: { borderColor: colors.text },
+    searchField: {
+      flex: 1,
+      minWidth: 0,
+      height: '100%',
+      fontSize: fontSizes.body,
+      color: colors.text,
+      // The browser's focus ring (its outline style auto) would draw a box inside the pill.
+      outlineWidth: 0,
+      outlineStyle: 'solid',
+    },
+    touch: {
+      width: sizes.touch,
+      height: sizes.touch,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    clear: { marginRight: -space.s },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      maxWidth: '50%',
+      height: sizes.touch - space.s,
+      paddingLeft: space.s,
+      borderRadius: radii.pill,
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    chipText: { flexShrink: 1, fontSize: fontSizes.small, color: colors.text },
+    panel: {
+      position: 'absolute',
+      top: shopSizes.searchRow + space.s + space.xs,
+      left: space.m,
+      right: space.m,
+      paddingVertical: space.xs,
+      borderRadius: radii.l,
+      backgroundColor: colors.surface,
+      ...raised,
+    },
+    line: {
+      minHeight: sizes.touch + space.s,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.m,
+      paddingHorizontal: space.m,
+      paddingVertical: space.xs,
+    },
+    lineActive: { backgroundColor: colors.selection },
+    thumb: {
+      width: THUMB,
+      height: THUMB,
+      borderRadius: radii.s,
+      overflow: 'hidden',
+      backgroundColor: colors.surfaceMuted,
+    },
+    thumbPicture: { width: '100%', height: '100%' },
+    lineIcon: { width: THUMB, alignItems: 'center' },
+    lineTexts: { flex: 1, minWidth: 0 },
+    lineTitle: { fontSize: fontSizes.body, color: colors.text },
+    lineMuted: { fontSize: fontSizes.small, color: colors.textMuted },
+  });

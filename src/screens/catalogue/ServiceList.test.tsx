@@ -25,7 +25,7 @@ import {
 } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import { imgs } from '../../res/imgs';
-import { colors } from '../../theme';
+import { lightColors as colors } from '../../theme';
 import ServiceList from './ServiceList';
 import { later } from '../../testing/later';
 import { answer, lineVariant, makeShirt, withCatalogue } from '../../testing/testKit';

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { useThemedStyles } from '../../parts/themedStyles';
 import type { ShopParamList } from '../../navigation/routes';
 import type { Product } from '../../backend/records';
 import { BusyOverlay } from '../../platform/overlays';
@@ -11,7 +12,7 @@ import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
 import { useCatalogue } from '../../catalogue/useCatalogue';
 import { useAppSelector } from '../../state/hooks';
 import { selectLineItems, selectProducts } from '../../state/selectors';
-import { colors, fontSizes, space } from '../../theme';
+import { fontSizes, space, type Palette } from '../../theme';
 import { shopSizes } from './shopSizes';
 import { BrandHeader } from '../shared/BrandHeader';
 import { ProductBox, ProductGrid, type Row } from '../shared/ProductGrid';
@@ -53,6 +54,7 @@ import {
  * with the cart below.
  */
 export default function ServiceList() {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ServiceList'>>();
   const products = useAppSelector(selectProducts);
   const lineItems = useAppSelector(selectLineItems);
@@ -273,22 +275,23 @@ export default function ServiceList() {
   );
 }
 
-const styles = StyleSheet.create({
-  filterRow: {
-    height: shopSizes.filterRow + 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: space.m,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  filterLabel: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
-  noMatch: {
-    marginTop: space.xxl,
-    paddingHorizontal: space.m,
-    fontSize: fontSizes.body,
-    color: colors.textMuted,
-    textAlign: 'center',
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    filterRow: {
+      height: shopSizes.filterRow + 8,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: space.m,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    filterLabel: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
+    noMatch: {
+      marginTop: space.xxl,
+      paddingHorizontal: space.m,
+      fontSize: fontSizes.body,
+      color: colors.textMuted,
+      textAlign: 'center',
+    },
+  });

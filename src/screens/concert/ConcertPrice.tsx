@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import type { ShopParamList } from '../../navigation/routes';
 import { useAddFlow, wentIn } from '../../cart/useAddFlow';
@@ -12,7 +13,7 @@ import { imgs } from '../../res/imgs';
 import { useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/reducers';
 import { selectEmail, selectLineItems } from '../../state/selectors';
-import { colors, fontSizes, sizes, space } from '../../theme';
+import { fontSizes, sizes, space, type Palette } from '../../theme';
 import { merchSizes } from '../merch/merchSizes';
 import { unitsInCart } from '../../cart/cartUnits';
 import { BackButton } from '../shared/BackButton';
@@ -28,6 +29,7 @@ import { moneyText } from '../../backend/moneyText';
 
 /** The concert ticket in the access chosen before, with its price, and the way into the cart. */
 export default function ConcertPrice() {
+  const styles = useThemedStyles(makeStyles);
   const route = useRoute<RouteProp<ShopParamList, 'ConcertPrice'>>();
   const access = route.params?.access;
   const { lookup, retry } = useWalkThroughConcert();
@@ -67,6 +69,7 @@ export default function ConcertPrice() {
 
 /** The chosen variant's access and price, and the button that puts it in the cart. */
 function Ticket({ product, variant }: { product: Product; variant: ProductVariant }) {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation();
   const store = useStore<RootState>();
   // The overlay stays up until the store answers, so that a slow answer never lets the ticket be
@@ -104,26 +107,27 @@ function ConcertCartBadge() {
   );
 }
 
-const styles = StyleSheet.create({
-  artist: { width: '100%', aspectRatio: 1.25, maxHeight: '40%' },
-  column: { flex: 1 },
-  columnContent: {
-    paddingHorizontal: space.l,
-    paddingTop: space.l,
-    paddingBottom: space.xxl,
-    gap: space.s,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  note: { width: sizes.icon, height: sizes.icon },
-  title: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
-  date: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.text },
-  line: { fontSize: fontSizes.body, color: colors.textMuted },
-  notOnSale: { marginTop: space.m, fontSize: fontSizes.body, color: colors.text },
-  price: {
-    marginTop: space.m,
-    marginBottom: space.m,
-    fontSize: merchSizes.concertPrice,
-    fontWeight: 'bold',
-    color: colors.text,
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    artist: { width: '100%', aspectRatio: 1.25, maxHeight: '40%' },
+    column: { flex: 1 },
+    columnContent: {
+      paddingHorizontal: space.l,
+      paddingTop: space.l,
+      paddingBottom: space.xxl,
+      gap: space.s,
+    },
+    titleRow: { flexDirection: 'row', alignItems: 'center' },
+    note: { width: sizes.icon, height: sizes.icon },
+    title: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
+    date: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.text },
+    line: { fontSize: fontSizes.body, color: colors.textMuted },
+    notOnSale: { marginTop: space.m, fontSize: fontSizes.body, color: colors.text },
+    price: {
+      marginTop: space.m,
+      marginBottom: space.m,
+      fontSize: merchSizes.concertPrice,
+      fontWeight: 'bold',
+      color: colors.text,
+    },
+  });

@@ -2,15 +2,17 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useThemedStyles } from '../../parts/themedStyles';
 import type { ShopParamList } from '../../navigation/routes';
 import { imgs } from '../../res/imgs';
-import { colors, fontSizes, lineHeights, space } from '../../theme';
+import { fontSizes, lineHeights, space, type Palette } from '../../theme';
 import { NotAvailable } from '../shared/PageUnavailable';
 import { ScreenBackground } from '../shared/ScreenBackground';
 import { FullWidthButton } from './FullWidthButton';
 
 /** Thanks for the concert just bought, and the way on to the memorabilia. */
 export default function ConcertPurchased() {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation();
   const route = useRoute<RouteProp<ShopParamList, 'ConcertPurchased'>>();
   const insets = useSafeAreaInsets();
@@ -45,26 +47,27 @@ export default function ConcertPurchased() {
   );
 }
 
-const styles = StyleSheet.create({
-  top: { flex: 1, paddingTop: space.xxxl, paddingHorizontal: space.l },
-  ticket: {
-    width: '100%',
-    aspectRatio: 340 / 210,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: space.xxl,
-  },
-  thanks: {
-    fontSize: fontSizes.hero,
-    fontWeight: 'bold',
-    color: colors.text,
-    marginBottom: space.m,
-  },
-  message: {
-    fontSize: fontSizes.body,
-    lineHeight: lineHeights.message,
-    textAlign: 'center',
-    color: colors.text,
-  },
-  bottom: { paddingHorizontal: space.l },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    top: { flex: 1, paddingTop: space.xxxl, paddingHorizontal: space.l },
+    ticket: {
+      width: '100%',
+      aspectRatio: 340 / 210,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: space.xxl,
+    },
+    thanks: {
+      fontSize: fontSizes.hero,
+      fontWeight: 'bold',
+      color: colors.text,
+      marginBottom: space.m,
+    },
+    message: {
+      fontSize: fontSizes.body,
+      lineHeight: lineHeights.message,
+      textAlign: 'center',
+      color: colors.text,
+    },
+    bottom: { paddingHorizontal: space.l },
+  });

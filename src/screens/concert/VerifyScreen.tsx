@@ -1,8 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useThemedStyles } from '../../parts/themedStyles';
 import type { AppParamList } from '../../navigation/routes';
-import { colors, fontSizes, space } from '../../theme';
+import { fontSizes, space, type Palette } from '../../theme';
 import { ScreenBackground } from '../shared/ScreenBackground';
 import { ArtistPicture } from './ArtistPicture';
 import { FullWidthButton } from './FullWidthButton';
@@ -10,6 +11,7 @@ import { openShopRoute } from './openShopRoute';
 
 /** The artist: the way to the audio concert, or to the memorabilia. */
 export default function VerifyScreen() {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<NavigationProp<AppParamList>>();
   return (
     // Under the navigation header, which keeps clear of the status bar.
@@ -34,20 +36,21 @@ export default function VerifyScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  artist: { width: '100%', height: '50%' },
-  body: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: space.l,
-    paddingBottom: space.xl,
-  },
-  name: {
-    fontSize: fontSizes.hero,
-    fontWeight: 'bold',
-    color: colors.text,
-    textAlign: 'center',
-    marginBottom: space.xxl,
-  },
-  buttons: { gap: space.l },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    artist: { width: '100%', height: '50%' },
+    body: {
+      flex: 1,
+      justifyContent: 'center',
+      paddingHorizontal: space.l,
+      paddingBottom: space.xl,
+    },
+    name: {
+      fontSize: fontSizes.hero,
+      fontWeight: 'bold',
+      color: colors.text,
+      textAlign: 'center',
+      marginBottom: space.xxl,
+    },
+    buttons: { gap: space.l },
+  });

@@ -2,10 +2,11 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import type { ShopParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../state/hooks';
 import { selectCollectionTitles } from '../../state/selectors';
-import { colors } from '../../theme';
+import { type Palette } from '../../theme';
 import { isEventById, productsWithImages } from '../catalogue/browseRules';
 import { ProductListScreen } from '../catalogue/ProductListScreen';
 import { MerchProducts } from './MerchProducts';
@@ -22,6 +23,8 @@ import { useServices } from '../../services/appServices';
  * collection by, "not available" while the store does not answer.
  */
 export default function LinkedCollection() {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const route = useRoute<RouteProp<ShopParamList, 'LinkedCollection'>>();
   const titles = useAppSelector(selectCollectionTitles);
   const linked = useLinkedCollection(route.params?.handle);
@@ -54,11 +57,12 @@ export default function LinkedCollection() {
   return <MerchProducts products={collection.products} subtitle={collection.title} />;
 }
 
-const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    loading: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.white,
+    },
+  });

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import type { CheckoutLineItem } from '../../backend/records';
 import { MaterialIcons } from '../../res/icons';
@@ -19,7 +20,7 @@ import { useCartChange } from '../../cart/useCartChange';
 import { useHeldCheckoutCheck } from '../../cart/useHeldCheckoutCheck';
 import { useAppSelector } from '../../state/hooks';
 import { selectCheckout, selectLineItems } from '../../state/selectors';
-import { colors, fontSizes, radii, sizes, space } from '../../theme';
+import { fontSizes, radii, sizes, space, type Palette } from '../../theme';
 import { merchSizes } from './merchSizes';
 import { amountDueText } from '../../cart/lineTotal';
 import { StorePicture } from '../shared/StorePicture';
@@ -45,13 +46,17 @@ interface Props {
 const SLIDE_MS = 250;
 
 const lineKey = (line: CheckoutLineItem) => line.id;
-const ListEnd = () => <View style={styles.listEnd} />;
+const ListEnd = () => {
+  const styles = useThemedStyles(makeStyles);
+  return <View style={styles.listEnd} />;
+};
 
 /**
  * The memorabilia screens' cart: a panel sliding up over a dimmed backdrop. It stays open while the
  * shopper is on another screen (checkout page, order review) and shows again on the way back.
  */
 export function MerchCartSheet({ open, onClose }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const focused = useIsFocused();
   const shown = open && focused;
   const { height, width } = useWindowDimensions();
@@ -169,6 +174,8 @@ function SheetLine({
   onRemove: (line: CheckoutLineItem) => void;
   priceShown: boolean;
 }) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const name = lineName(line);
   const variantText = lineVariantText(line);
   const plan = linePlanName(line);
@@ -229,86 +236,92 @@ function SheetLine({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  backdrop: { backgroundColor: colors.backdrop },
-  sheet: {
-    position: 'absolute',
-    bottom: 0,
-    alignSelf: 'center',
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: merchSizes.sheetRadius,
-    borderTopRightRadius: merchSizes.sheetRadius,
-    paddingHorizontal: space.l,
-    paddingTop: space.s,
-    paddingBottom: space.xl,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: merchSizes.sheetHandle,
-    height: space.xs,
-    borderRadius: radii.s,
-    backgroundColor: colors.border,
-    marginBottom: space.m,
-  },
-  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  rule: {
-    height: StyleSheet.hairlineWidth * 2,
-    backgroundColor: colors.rule,
-    marginTop: space.m,
-  },
-  list: { flex: 1 },
-  listEnd: { height: space.xxxl },
-  line: {
-    paddingVertical: space.m,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  lineTop: { flexDirection: 'row', alignItems: 'flex-start' },
-  lineTitle: { flex: 1, fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
-  linePrice: {
-    fontSize: fontSizes.body,
-    fontWeight: '600',
-    color: colors.text,
-    marginLeft: space.m,
-  },
-  lineBottom: { flexDirection: 'row', alignItems: 'center', marginTop: space.s },
-  picture: { width: merchSizes.linePicture, height: merchSizes.linePicture },
-  lineNotes: { flex: 1, marginHorizontal: space.m, gap: space.xxs },
-  lineNote: { fontSize: fontSizes.body, color: colors.textMuted },
-  quantityRow: { flexDirection: 'row', alignItems: 'center' },
-  lineQuantity: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
-  lineButtons: { flexDirection: 'row' },
-  iconButton: {
-    width: merchSizes.iconButton,
-    height: merchSizes.iconButton,
-    borderRadius: merchSizes.iconButton / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: space.s,
-    backgroundColor: colors.surfaceMuted,
-  },
-  subtotalRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingTop: space.m,
-  },
-  subtotalText: { fontSize: fontSizes.body, color: colors.textMuted },
-  totalRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: space.m,
-  },
-  totalLabel: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
-  totalAmount: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
-  checkOut: {
-    height: merchSizes.buttonHeight,
-    borderRadius: radii.l,
-    backgroundColor: colors.action,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkOutText: { color: colors.white, fontSize: fontSizes.lead, fontWeight: 'bold' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+    backdrop: { backgroundColor: colors.backdrop },
+    sheet: {
+      position: 'absolute',
+      bottom: 0,
+      alignSelf: 'center',
+      backgroundColor: colors.surface,
+      borderTopLeftRadius: merchSizes.sheetRadius,
+      borderTopRightRadius: merchSizes.sheetRadius,
+      paddingHorizontal: space.l,
+      paddingTop: space.s,
+      paddingBottom: space.xl,
+    },
+    handle: {
+      alignSelf: 'center',
+      width: merchSizes.sheetHandle,
+      height: space.xs,
+      borderRadius: radii.s,
+      backgroundColor: colors.border,
+      marginBottom: space.m,
+    },
+    title: {
+      fontSize: fontSizes.title,
+      fontWeight: 'bold',
+      color: colors.text,
+      textAlign: 'center',
+    },
+    rule: {
+      height: StyleSheet.hairlineWidth * 2,
+      backgroundColor: colors.rule,
+      marginTop: space.m,
+    },
+    list: { flex: 1 },
+    listEnd: { height: space.xxxl },
+    line: {
+      paddingVertical: space.m,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    lineTop: { flexDirection: 'row', alignItems: 'flex-start' },
+    lineTitle: { flex: 1, fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
+    linePrice: {
+      fontSize: fontSizes.body,
+      fontWeight: '600',
+      color: colors.text,
+      marginLeft: space.m,
+    },
+    lineBottom: { flexDirection: 'row', alignItems: 'center', marginTop: space.s },
+    picture: { width: merchSizes.linePicture, height: merchSizes.linePicture },
+    lineNotes: { flex: 1, marginHorizontal: space.m, gap: space.xxs },
+    lineNote: { fontSize: fontSizes.body, color: colors.textMuted },
+    quantityRow: { flexDirection: 'row', alignItems: 'center' },
+    lineQuantity: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
+    lineButtons: { flexDirection: 'row' },
+    iconButton: {
+      width: merchSizes.iconButton,
+      height: merchSizes.iconButton,
+      borderRadius: merchSizes.iconButton / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginLeft: space.s,
+      backgroundColor: colors.surfaceMuted,
+    },
+    subtotalRow: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      paddingTop: space.m,
+    },
+    subtotalText: { fontSize: fontSizes.body, color: colors.textMuted },
+    totalRow: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      paddingVertical: space.m,
+    },
+    totalLabel: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
+    totalAmount: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
+    checkOut: {
+      height: merchSizes.buttonHeight,
+      borderRadius: radii.l,
+      backgroundColor: colors.action,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    checkOutText: { color: colors.white, fontSize: fontSizes.lead, fontWeight: 'bold' },
+  });

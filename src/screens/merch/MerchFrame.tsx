@@ -1,11 +1,12 @@
 import { useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import { MaterialIcons } from '../../res/icons';
 import { useAppSelector } from '../../state/hooks';
 import { selectLineItems } from '../../state/selectors';
-import { colors, fontSizes, letterSpacings, radii, raised, sizes, space } from '../../theme';
+import { fontSizes, letterSpacings, radii, raised, sizes, space, type Palette } from '../../theme';
 import { merchSizes } from './merchSizes';
 import { CartButton } from '../../cart/CartButton';
 import { unitsInCart } from '../../cart/cartUnits';
@@ -48,6 +49,8 @@ export function MerchFrame<T>({
   empty,
   onEndReached,
 }: Props<T>) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const [sheetOpen, setSheetOpen] = useState(false);
   const units = unitsInCart(useAppSelector(selectLineItems));
 
@@ -112,6 +115,7 @@ export function MerchTile({
   soldOut?: boolean;
   onPress: () => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Button
       style={styles.tile}
@@ -143,67 +147,68 @@ export function MerchTile({
   );
 }
 
-const styles = StyleSheet.create({
-  subtitle: {
-    marginTop: -space.s,
-    paddingHorizontal: space.l,
-    paddingBottom: space.m,
-    fontSize: fontSizes.lead,
-    fontWeight: '600',
-    textAlign: 'center',
-    color: colors.text,
-  },
-  grid: {
-    paddingHorizontal: space.m - merchSizes.tileGap / 2,
-    paddingBottom: space.m,
-  },
-  cell: { width: '50%', padding: merchSizes.tileGap / 2 },
-  tile: {
-    backgroundColor: colors.surfaceTranslucent,
-    borderRadius: radii.l,
-    padding: space.s,
-    alignItems: 'center',
-  },
-  picture: { width: '100%', aspectRatio: 1 },
-  tileTitle: {
-    marginTop: space.s,
-    fontSize: fontSizes.body,
-    fontWeight: 'bold',
-    color: colors.text,
-    textAlign: 'center',
-  },
-  tilePlaceholder: { marginTop: space.xxs, alignItems: 'center' },
-  tilePrice: {
-    marginTop: space.xxs,
-    fontSize: fontSizes.body,
-    color: colors.text,
-    textAlign: 'center',
-  },
-  viewCartBar: { alignItems: 'center', paddingVertical: space.m },
-  viewCart: {
-    height: merchSizes.viewCartHeight,
-    paddingHorizontal: space.xl,
-    borderRadius: merchSizes.viewCartHeight / 2,
-    backgroundColor: colors.action,
-    flexDirection: 'row',
-    alignItems: 'center',
-    ...raised,
-  },
-  viewCartText: {
-    color: colors.white,
-    fontSize: fontSizes.bodyLarge,
-    fontWeight: 'bold',
-    marginHorizontal: space.m,
-    letterSpacing: letterSpacings.wide,
-  },
-  badge: {
-    minWidth: merchSizes.badge,
-    height: merchSizes.badge,
-    borderRadius: merchSizes.badge / 2,
-    paddingHorizontal: space.xs,
-    backgroundColor: colors.badge,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white, fontSize: fontSizes.caption, fontWeight: 'bold' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    subtitle: {
+      marginTop: -space.s,
+      paddingHorizontal: space.l,
+      paddingBottom: space.m,
+      fontSize: fontSizes.lead,
+      fontWeight: '600',
+      textAlign: 'center',
+      color: colors.text,
+    },
+    grid: {
+      paddingHorizontal: space.m - merchSizes.tileGap / 2,
+      paddingBottom: space.m,
+    },
+    cell: { width: '50%', padding: merchSizes.tileGap / 2 },
+    tile: {
+      backgroundColor: colors.surfaceTranslucent,
+      borderRadius: radii.l,
+      padding: space.s,
+      alignItems: 'center',
+    },
+    picture: { width: '100%', aspectRatio: 1 },
+    tileTitle: {
+      marginTop: space.s,
+      fontSize: fontSizes.body,
+      fontWeight: 'bold',
+      color: colors.text,
+      textAlign: 'center',
+    },
+    tilePlaceholder: { marginTop: space.xxs, alignItems: 'center' },
+    tilePrice: {
+      marginTop: space.xxs,
+      fontSize: fontSizes.body,
+      color: colors.text,
+      textAlign: 'center',
+    },
+    viewCartBar: { alignItems: 'center', paddingVertical: space.m },
+    viewCart: {
+      height: merchSizes.viewCartHeight,
+      paddingHorizontal: space.xl,
+      borderRadius: merchSizes.viewCartHeight / 2,
+      backgroundColor: colors.action,
+      flexDirection: 'row',
+      alignItems: 'center',
+      ...raised,
+    },
+    viewCartText: {
+      color: colors.white,
+      fontSize: fontSizes.bodyLarge,
+      fontWeight: 'bold',
+      marginHorizontal: space.m,
+      letterSpacing: letterSpacings.wide,
+    },
+    badge: {
+      minWidth: merchSizes.badge,
+      height: merchSizes.badge,
+      borderRadius: merchSizes.badge / 2,
+      paddingHorizontal: space.xs,
+      backgroundColor: colors.badge,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badgeText: { color: colors.white, fontSize: fontSizes.caption, fontWeight: 'bold' },
+  });

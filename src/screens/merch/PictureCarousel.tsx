@@ -8,10 +8,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import type { Product } from '../../backend/records';
 import { MaterialCommunityIcons } from '../../res/icons';
-import { colors, fontSizes, radii, space } from '../../theme';
+import { fontSizes, radii, space, type Palette } from '../../theme';
 import { merchSizes } from './merchSizes';
 import { pictureOf, picturePosition } from './shopItemRules';
 import { StoreImage } from '../shared/StoreImage';
@@ -30,6 +31,7 @@ export function PictureCarousel({
   width: number;
   focus: string | null;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const strip = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
   const count = product.images.length;
@@ -101,6 +103,8 @@ export function PictureCarousel({
 
 /** A round button over the picture's edge that steps to the picture on that side. */
 function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void }) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Button
       style={[styles.arrow, side === 'left' ? styles.arrowLeft : styles.arrowRight]}
@@ -116,30 +120,31 @@ function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void 
   );
 }
 
-const styles = StyleSheet.create({
-  pictures: { backgroundColor: colors.surfaceMuted },
-  arrow: {
-    position: 'absolute',
-    top: '50%',
-    marginTop: -merchSizes.roundBackIcon / 2,
-    width: merchSizes.roundBackIcon,
-    height: merchSizes.roundBackIcon,
-    borderRadius: merchSizes.roundBackIcon / 2,
-    backgroundColor: colors.surfaceRaised,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  arrowLeft: { left: space.m },
-  arrowRight: { right: space.m },
-  position: {
-    position: 'absolute',
-    bottom: space.m,
-    alignSelf: 'center',
-    paddingHorizontal: space.s,
-    paddingVertical: space.xxs,
-    borderRadius: radii.l,
-    backgroundColor: colors.surfaceRaised,
-    fontSize: fontSizes.caption,
-    color: colors.text,
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    pictures: { backgroundColor: colors.surfaceMuted },
+    arrow: {
+      position: 'absolute',
+      top: '50%',
+      marginTop: -merchSizes.roundBackIcon / 2,
+      width: merchSizes.roundBackIcon,
+      height: merchSizes.roundBackIcon,
+      borderRadius: merchSizes.roundBackIcon / 2,
+      backgroundColor: colors.surfaceRaised,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    arrowLeft: { left: space.m },
+    arrowRight: { right: space.m },
+    position: {
+      position: 'absolute',
+      bottom: space.m,
+      alignSelf: 'center',
+      paddingHorizontal: space.s,
+      paddingVertical: space.xxs,
+      borderRadius: radii.l,
+      backgroundColor: colors.surfaceRaised,
+      fontSize: fontSizes.caption,
+      color: colors.text,
+    },
+  });

@@ -3,13 +3,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { useThemedStyles } from '../../parts/themedStyles';
 import type { Product } from '../../backend/records';
 import { useBusyFlag } from '../../cart/useBusyFlag';
 import type { ShopParamList } from '../../navigation/routes';
 import { BusyOverlay } from '../../platform/overlays';
 import { useAppSelector } from '../../state/hooks';
 import { selectLineItems } from '../../state/selectors';
-import { colors, fontSizes, space } from '../../theme';
+import { fontSizes, space, type Palette } from '../../theme';
 import { LargeImageView } from '../catalogue/LargeImageView';
 import { OptionSheet } from '../catalogue/OptionSheet';
 import { ProductCell } from '../catalogue/ProductCell';
@@ -26,6 +27,7 @@ const CELL_WIDTH = 136;
  * nothing (or cannot: the checkout dialect).
  */
 export function RecommendedRows({ product }: { product: Product }) {
+  const styles = useThemedStyles(makeStyles);
   const related = useRecommendations(product.handle, 'RELATED');
   const complementary = useRecommendations(product.handle, 'COMPLEMENTARY');
   const rows = recommendedRows(related, complementary);
@@ -75,6 +77,7 @@ interface RowProps {
 }
 
 function Row({ row, onAdd, onOpen, onMagnify }: RowProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row} role="region" aria-label={row.title}>
       <Text style={styles.title} accessibilityRole="header">
@@ -96,15 +99,16 @@ function Row({ row, onAdd, onOpen, onMagnify }: RowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  rows: { marginTop: space.xl },
-  row: { marginTop: space.l },
-  title: {
-    paddingHorizontal: space.l,
-    fontSize: fontSizes.lead,
-    fontWeight: 'bold',
-    color: colors.text,
-  },
-  cells: { paddingHorizontal: space.l, paddingTop: space.m, gap: space.m },
-  cell: { width: CELL_WIDTH },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    rows: { marginTop: space.xl },
+    row: { marginTop: space.l },
+    title: {
+      paddingHorizontal: space.l,
+      fontSize: fontSizes.lead,
+      fontWeight: 'bold',
+      color: colors.text,
+    },
+    cells: { paddingHorizontal: space.l, paddingTop: space.m, gap: space.m },
+    cell: { width: CELL_WIDTH },
+  });

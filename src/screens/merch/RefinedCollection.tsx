@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { useThemedStyles } from '../../parts/themedStyles';
 import type { Collection } from '../../backend/records';
 import {
   defaultSort,
@@ -12,7 +13,7 @@ import {
   type Refinement,
 } from '../../catalogue/listRefinement';
 import type { ShopParamList } from '../../navigation/routes';
-import { colors, fontSizes, space } from '../../theme';
+import { fontSizes, space, type Palette } from '../../theme';
 import { RefineBar } from '../catalogue/RefineBar';
 import { useAddressRefinement } from '../catalogue/useAddressRefinement';
 import { MerchProducts } from './MerchProducts';
@@ -25,6 +26,7 @@ export const NO_FILTERED_PRODUCTS = 'No products match these filters.';
  * carries them, the chips above the grid show and clear them.
  */
 export function RefinedCollection({ collection }: { collection: Collection }) {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'LinkedCollection'>>();
   const params = useRoute<RouteProp<ShopParamList, 'LinkedCollection'>>().params;
   const refinement = useAddressRefinement(params, 'collection');
@@ -63,12 +65,13 @@ export function RefinedCollection({ collection }: { collection: Collection }) {
   );
 }
 
-const styles = StyleSheet.create({
-  empty: {
-    marginTop: space.xxl,
-    paddingHorizontal: space.m,
-    fontSize: fontSizes.body,
-    color: colors.textMuted,
-    textAlign: 'center',
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    empty: {
+      marginTop: space.xxl,
+      paddingHorizontal: space.m,
+      fontSize: fontSizes.body,
+      color: colors.textMuted,
+      textAlign: 'center',
+    },
+  });

@@ -8,7 +8,7 @@ import type { Checkout, Product } from '../../backend/records';
 import { matchVariant } from '../../backend/matchVariant';
 import { fail, ok, type Result } from '../../backend/result';
 import { imgs } from '../../res/imgs';
-import { colors } from '../../theme';
+import { lightColors as colors } from '../../theme';
 import { checkoutAction } from '../../state/actions';
 import { initialCheckoutState } from '../../state/reducers';
 import { makeFakeBackend } from '../../testing/fakeBackend';

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePalette, usePictureTint, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import type { Product } from '../../backend/records';
 import { pickValue, priceRow, sheetOptions } from '../../cart/addRules';
@@ -29,7 +30,7 @@ import { useServices } from '../../services/appServices';
 import { recentAction } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { recentEntry } from '../../state/recentlyViewed';
-import { colors, fontSizes, radii, sizes, space } from '../../theme';
+import { fontSizes, radii, sizes, space, type Palette } from '../../theme';
 import { merchSizes } from './merchSizes';
 import { TOAST_TITLE } from '../../res/brandTexts';
 import { PlanPicker } from '../shared/PlanPicker';
@@ -80,6 +81,8 @@ export default function ShopItem() {
 }
 
 function LoadingPage() {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <SafeAreaView style={[styles.page, styles.loading]}>
       <ActivityIndicator size="large" color={colors.text} accessibilityLabel="Loading" />
@@ -88,6 +91,9 @@ function LoadingPage() {
 }
 
 function ProductPage({ product, variantNumber }: { product: Product; variantNumber?: string }) {
+  const markTint = usePictureTint('black');
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const { gateway } = useServices();
   const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ShopItem'>>();
   const { width } = useWindowDimensions();
@@ -255,7 +261,7 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
             >
               <Image
                 source={delivery[box] ? imgs.radio_selected : imgs.radio_unselected}
-                style={styles.radioMark}
+                style={[styles.radioMark, markTint]}
                 resizeMode="contain"
               />
               <Text style={styles.radioText}>{text}</Text>
@@ -280,89 +286,90 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: space.xxl },
-  back: {
-    position: 'absolute',
-    top: space.s,
-    left: space.s,
-    width: sizes.touch,
-    height: sizes.touch,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backImage: { width: merchSizes.roundBackIcon, height: merchSizes.roundBackIcon },
-  cart: {
-    position: 'absolute',
-    top: space.m,
-    right: space.m,
-    padding: space.m * 0.25,
-    borderRadius: radii.l,
-    backgroundColor: colors.surfaceRaised,
-  },
-  body: { paddingHorizontal: space.l, paddingTop: space.l },
-  loading: { alignItems: 'center', justifyContent: 'center' },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s },
-  title: { flex: 1, fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
-  heart: { marginTop: -space.s },
-  share: {
-    width: sizes.touch,
-    height: sizes.touch,
-    marginTop: -space.s,
-    marginRight: -space.s,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  priceRow: {
-    flexDirection: 'row',
-    alignItems: 'baseline',
-    justifyContent: 'space-between',
-    marginTop: space.m,
-  },
-  inStock: { marginTop: space.s, fontSize: fontSizes.body, color: colors.textMuted },
-  soldOut: { marginTop: space.s, fontSize: fontSizes.body, color: colors.sale },
-  option: { marginTop: space.l },
-  optionName: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
-  values: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s, marginTop: space.s },
-  value: {
-    minWidth: merchSizes.sizeButton,
-    height: merchSizes.sizeButton,
-    paddingHorizontal: space.m,
-    borderWidth: 1,
-    borderColor: colors.action,
-    borderRadius: radii.l,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-  },
-  valueChosen: { backgroundColor: colors.action },
-  valueOff: { borderColor: colors.border, borderStyle: 'dashed' },
-  valueText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.action },
-  valueTextChosen: { color: colors.surface },
-  valueTextOff: { color: colors.textMuted, textDecorationLine: 'line-through' },
-  description: {
-    marginTop: space.l,
-    fontSize: fontSizes.body,
-    lineHeight: fontSizes.body * 1.45,
-    color: colors.text,
-  },
-  radio: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: sizes.touch,
-    marginTop: space.s,
-  },
-  radioMark: { width: merchSizes.radioMark, height: merchSizes.radioMark },
-  radioText: { marginLeft: space.m, fontSize: fontSizes.body, color: colors.text, flexShrink: 1 },
-  add: {
-    marginTop: space.xl,
-    height: merchSizes.buttonHeight,
-    borderRadius: radii.l,
-    backgroundColor: colors.action,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addOff: { backgroundColor: colors.textMuted },
-  addText: { color: colors.white, fontSize: fontSizes.lead, fontWeight: 'bold' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.white },
+    content: { paddingBottom: space.xxl },
+    back: {
+      position: 'absolute',
+      top: space.s,
+      left: space.s,
+      width: sizes.touch,
+      height: sizes.touch,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    backImage: { width: merchSizes.roundBackIcon, height: merchSizes.roundBackIcon },
+    cart: {
+      position: 'absolute',
+      top: space.m,
+      right: space.m,
+      padding: space.m * 0.25,
+      borderRadius: radii.l,
+      backgroundColor: colors.surfaceRaised,
+    },
+    body: { paddingHorizontal: space.l, paddingTop: space.l },
+    loading: { alignItems: 'center', justifyContent: 'center' },
+    titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s },
+    title: { flex: 1, fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
+    heart: { marginTop: -space.s },
+    share: {
+      width: sizes.touch,
+      height: sizes.touch,
+      marginTop: -space.s,
+      marginRight: -space.s,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    priceRow: {
+      flexDirection: 'row',
+      alignItems: 'baseline',
+      justifyContent: 'space-between',
+      marginTop: space.m,
+    },
+    inStock: { marginTop: space.s, fontSize: fontSizes.body, color: colors.textMuted },
+    soldOut: { marginTop: space.s, fontSize: fontSizes.body, color: colors.sale },
+    option: { marginTop: space.l },
+    optionName: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
+    values: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s, marginTop: space.s },
+    value: {
+      minWidth: merchSizes.sizeButton,
+      height: merchSizes.sizeButton,
+      paddingHorizontal: space.m,
+      borderWidth: 1,
+      borderColor: colors.action,
+      borderRadius: radii.l,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.surface,
+    },
+    valueChosen: { backgroundColor: colors.action },
+    valueOff: { borderColor: colors.border, borderStyle: 'dashed' },
+    valueText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.action },
+    valueTextChosen: { color: colors.surface },
+    valueTextOff: { color: colors.textMuted, textDecorationLine: 'line-through' },
+    description: {
+      marginTop: space.l,
+      fontSize: fontSizes.body,
+      lineHeight: fontSizes.body * 1.45,
+      color: colors.text,
+    },
+    radio: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: sizes.touch,
+      marginTop: space.s,
+    },
+    radioMark: { width: merchSizes.radioMark, height: merchSizes.radioMark },
+    radioText: { marginLeft: space.m, fontSize: fontSizes.body, color: colors.text, flexShrink: 1 },
+    add: {
+      marginTop: space.xl,
+      height: merchSizes.buttonHeight,
+      borderRadius: radii.l,
+      backgroundColor: colors.action,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    addOff: { backgroundColor: colors.textMuted },
+    addText: { color: colors.white, fontSize: fontSizes.lead, fontWeight: 'bold' },
+  });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import type { Checkout } from '../../backend/records';
 import { useCartCodes } from '../../cart/useCartCodes';
 import { MaterialIcons } from '../../res/icons';
-import { colors, sizes, space } from '../../theme';
+import { sizes, space, type Palette } from '../../theme';
 import { reviewSizes } from './reviewSizes';
 import { APPLY_TEXT, CODE_FIELD_LABEL, codeRows } from './codeRows';
 import { PillButton, ReviewBox, ReviewField } from './reviewParts';
@@ -21,6 +22,8 @@ interface Props {
 
 /** The code field with "Apply", and the codes and gift cards on the cart, each with a remove. */
 export function CartCodes({ checkout, onBusy }: Props) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const { taken, change } = useCartCodes();
   const [text, setText] = useState('');
   // Why the code in the field did not go in, until the shopper mends it or a change goes in.
@@ -95,17 +98,18 @@ export function CartCodes({ checkout, onBusy }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  entry: { flexDirection: 'row', alignItems: 'center', gap: space.s },
-  field: { flex: 1, paddingHorizontal: space.m },
-  reason: { fontSize: reviewSizes.lineText, color: colors.danger },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.touch },
-  rowLabel: { flex: 1, fontSize: reviewSizes.lineText, color: colors.black },
-  rowAmount: { fontSize: reviewSizes.lineText, fontWeight: 'bold', color: colors.black },
-  remove: {
-    width: sizes.touch,
-    height: sizes.touch,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    entry: { flexDirection: 'row', alignItems: 'center', gap: space.s },
+    field: { flex: 1, paddingHorizontal: space.m },
+    reason: { fontSize: reviewSizes.lineText, color: colors.danger },
+    row: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.touch },
+    rowLabel: { flex: 1, fontSize: reviewSizes.lineText, color: colors.black },
+    rowAmount: { fontSize: reviewSizes.lineText, fontWeight: 'bold', color: colors.black },
+    remove: {
+      width: sizes.touch,
+      height: sizes.touch,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });

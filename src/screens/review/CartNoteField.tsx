@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import type { Checkout } from '../../backend/records';
 import {
@@ -13,7 +14,7 @@ import {
   noteWithinLimit,
   useCartNote,
 } from '../../cart/cartNote';
-import { colors, sizes, space } from '../../theme';
+import { sizes, space, type Palette } from '../../theme';
 import { reviewSizes } from './reviewSizes';
 import { PillButton, ReviewBox, ReviewField } from './reviewParts';
 
@@ -30,6 +31,7 @@ interface Props {
 }
 
 export function CartNoteField({ checkout, onBusy }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const { taken, save } = useCartNote();
   const [typed, setTyped] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
@@ -98,23 +100,24 @@ export function CartNoteField({ checkout, onBusy }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { fontSize: reviewSizes.lineText, fontWeight: 'bold', color: colors.black },
-  note: { fontSize: reviewSizes.lineText, color: colors.black },
-  open: { minHeight: sizes.touch, justifyContent: 'center', alignSelf: 'flex-start' },
-  openText: {
-    fontSize: reviewSizes.lineText,
-    fontWeight: 'bold',
-    color: colors.black,
-    textDecorationLine: 'underline',
-  },
-  field: { minHeight: sizes.touch * 2, padding: space.m, textAlignVertical: 'top' },
-  count: { alignSelf: 'flex-end', fontSize: reviewSizes.lineText, color: colors.textMuted },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.s },
-  cancel: {
-    minWidth: sizes.touch * 2,
-    minHeight: sizes.touch,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    heading: { fontSize: reviewSizes.lineText, fontWeight: 'bold', color: colors.black },
+    note: { fontSize: reviewSizes.lineText, color: colors.black },
+    open: { minHeight: sizes.touch, justifyContent: 'center', alignSelf: 'flex-start' },
+    openText: {
+      fontSize: reviewSizes.lineText,
+      fontWeight: 'bold',
+      color: colors.black,
+      textDecorationLine: 'underline',
+    },
+    field: { minHeight: sizes.touch * 2, padding: space.m, textAlignVertical: 'top' },
+    count: { alignSelf: 'flex-end', fontSize: reviewSizes.lineText, color: colors.textMuted },
+    actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.s },
+    cancel: {
+      minWidth: sizes.touch * 2,
+      minHeight: sizes.touch,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });

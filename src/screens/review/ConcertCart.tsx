@@ -5,6 +5,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import type { CheckoutLineItem } from '../../backend/records';
 import { MaterialIcons } from '../../res/icons';
@@ -13,7 +14,7 @@ import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
 import { CART_EMPTY, useCheckOut } from '../../cart/useCheckOut';
 import { useAppSelector } from '../../state/hooks';
 import { selectCheckout, selectLineItems } from '../../state/selectors';
-import { colors, sizes, space } from '../../theme';
+import { sizes, space, type Palette } from '../../theme';
 import { reviewSizes } from './reviewSizes';
 import { amountDueText } from '../../cart/lineTotal';
 import { BackButton } from '../shared/BackButton';
@@ -27,6 +28,7 @@ import { usePriceIsCurrent } from '../../cart/storeMarkets';
 import { PricePlaceholder } from '../shared/PricePlaceholder';
 
 export default function ConcertCart() {
+  const styles = useThemedStyles(makeStyles);
   const { setQuantities } = useCartChange();
   // A quantity typed and not yet sent goes out when the screen is left, and before paying.
   const [typed] = useState(typedQuantities);
@@ -138,6 +140,8 @@ interface RadioProps {
 }
 
 function Radio({ label, marked, disabled = false, onPress }: RadioProps) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Button
       role="radio"
@@ -157,70 +161,76 @@ function Radio({ label, marked, disabled = false, onPress }: RadioProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  header: {
-    height: sizes.headerHeight - 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  back: {
-    position: 'absolute',
-    left: space.s,
-    top: 0,
-    bottom: 0,
-    justifyContent: 'center',
-  },
-  title: { fontSize: reviewSizes.title, color: colors.black },
-  whenWhere: {
-    flexDirection: 'row',
-    paddingVertical: space.m,
-    paddingHorizontal: space.m,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  half: { flex: 1 },
-  label: { fontSize: reviewSizes.whenWhere, fontWeight: 'bold', color: colors.black },
-  radio: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.touch },
-  radioText: { flex: 1, marginLeft: space.s, fontSize: reviewSizes.lineText, color: colors.black },
-  tail: { height: reviewSizes.listTail },
-  empty: {
-    marginTop: space.xxl,
-    textAlign: 'center',
-    fontSize: reviewSizes.lineTitle,
-    color: colors.textMuted,
-  },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingHorizontal: space.m,
-    paddingBottom: space.m,
-    backgroundColor: colors.white,
-  },
-  subtotalBox: {
-    paddingHorizontal: space.m,
-    paddingVertical: space.m,
-    gap: space.s,
-    backgroundColor: colors.amountBox,
-  },
-  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  subtotalLabel: { fontSize: reviewSizes.subtotalLabel, fontWeight: 'bold', color: colors.black },
-  subtotalAmount: {
-    fontSize: reviewSizes.subtotalAmount,
-    fontWeight: 'bold',
-    color: colors.black,
-  },
-  continue: {
-    marginTop: space.m,
-    height: reviewSizes.continueHeight,
-    borderRadius: reviewSizes.continueHeight / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.black,
-  },
-  continueText: { color: colors.white, fontWeight: 'bold', fontSize: reviewSizes.subtotalLabel },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.white },
+    header: {
+      height: sizes.headerHeight - 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    back: {
+      position: 'absolute',
+      left: space.s,
+      top: 0,
+      bottom: 0,
+      justifyContent: 'center',
+    },
+    title: { fontSize: reviewSizes.title, color: colors.black },
+    whenWhere: {
+      flexDirection: 'row',
+      paddingVertical: space.m,
+      paddingHorizontal: space.m,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    half: { flex: 1 },
+    label: { fontSize: reviewSizes.whenWhere, fontWeight: 'bold', color: colors.black },
+    radio: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.touch },
+    radioText: {
+      flex: 1,
+      marginLeft: space.s,
+      fontSize: reviewSizes.lineText,
+      color: colors.black,
+    },
+    tail: { height: reviewSizes.listTail },
+    empty: {
+      marginTop: space.xxl,
+      textAlign: 'center',
+      fontSize: reviewSizes.lineTitle,
+      color: colors.textMuted,
+    },
+    bottomBar: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      paddingHorizontal: space.m,
+      paddingBottom: space.m,
+      backgroundColor: colors.white,
+    },
+    subtotalBox: {
+      paddingHorizontal: space.m,
+      paddingVertical: space.m,
+      gap: space.s,
+      backgroundColor: colors.amountBox,
+    },
+    amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    subtotalLabel: { fontSize: reviewSizes.subtotalLabel, fontWeight: 'bold', color: colors.black },
+    subtotalAmount: {
+      fontSize: reviewSizes.subtotalAmount,
+      fontWeight: 'bold',
+      color: colors.black,
+    },
+    continue: {
+      marginTop: space.m,
+      height: reviewSizes.continueHeight,
+      borderRadius: reviewSizes.continueHeight / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.black,
+    },
+    continueText: { color: colors.white, fontWeight: 'bold', fontSize: reviewSizes.subtotalLabel },
+  });

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import type { CheckoutLineItem } from '../../backend/records';
 import { MaterialIcons } from '../../res/icons';
-import { colors, sizes, space } from '../../theme';
+import { sizes, space, type Palette } from '../../theme';
 import { reviewSizes } from './reviewSizes';
 import { linePlanName, lineUnitPrice } from '../../cart/linePlan';
 import { variantTitleText } from '../../cart/lineText';
@@ -24,6 +25,8 @@ interface Props {
 
 /** One line of the order: picture, texts with the quantity controls, and the line total. */
 export function LineRow({ line, onQuantity, typed }: Props) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const variant = line.variant;
   const variantTitle = variantTitleText(variant?.title);
   const price = lineUnitPrice(line) ?? '';
@@ -105,43 +108,44 @@ export function LineRow({ line, onQuantity, typed }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    height: reviewSizes.row,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-    backgroundColor: colors.white,
-  },
-  pictureBox: { width: '35%', height: '100%', padding: space.s },
-  picture: { width: '100%', height: '100%' },
-  middle: { width: '40%', paddingHorizontal: space.s, justifyContent: 'center' },
-  title: { fontSize: reviewSizes.lineTitle, fontWeight: 'bold', color: colors.black },
-  text: { fontSize: reviewSizes.lineText, color: colors.text, marginTop: space.xs },
-  pricePlaceholder: { marginTop: space.xs },
-  controls: { flexDirection: 'row', alignItems: 'center', marginTop: space.s },
-  touch: {
-    width: sizes.touch,
-    height: sizes.touch,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  step: {
-    width: reviewSizes.quantityButton,
-    height: reviewSizes.quantityButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: reviewSizes.quantityButton / 2,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  delete: { backgroundColor: colors.black, borderColor: colors.black },
-  totalBox: {
-    flex: 1,
-    alignItems: 'flex-end',
-    paddingRight: space.s,
-    gap: space.m,
-  },
-  total: { fontSize: reviewSizes.lineTotal, fontWeight: 'bold', color: colors.black },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    row: {
+      height: reviewSizes.row,
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+      backgroundColor: colors.white,
+    },
+    pictureBox: { width: '35%', height: '100%', padding: space.s },
+    picture: { width: '100%', height: '100%' },
+    middle: { width: '40%', paddingHorizontal: space.s, justifyContent: 'center' },
+    title: { fontSize: reviewSizes.lineTitle, fontWeight: 'bold', color: colors.black },
+    text: { fontSize: reviewSizes.lineText, color: colors.text, marginTop: space.xs },
+    pricePlaceholder: { marginTop: space.xs },
+    controls: { flexDirection: 'row', alignItems: 'center', marginTop: space.s },
+    touch: {
+      width: sizes.touch,
+      height: sizes.touch,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    step: {
+      width: reviewSizes.quantityButton,
+      height: reviewSizes.quantityButton,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: reviewSizes.quantityButton / 2,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    delete: { backgroundColor: colors.black, borderColor: colors.black },
+    totalBox: {
+      flex: 1,
+      alignItems: 'flex-end',
+      paddingRight: space.s,
+      gap: space.m,
+    },
+    total: { fontSize: reviewSizes.lineTotal, fontWeight: 'bold', color: colors.black },
+  });

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
+import { useThemedStyles } from '../../parts/themedStyles';
 import { selectOnFocus } from '../../platform/selectOnFocus';
-import { colors, radii } from '../../theme';
+import { radii, type Palette } from '../../theme';
 import { reviewSizes } from './reviewSizes';
 import { QUANTITY_PAUSE_MS, typedChange } from './quantityText';
 import type { TypedQuantities } from './typedQuantities';
@@ -23,6 +24,7 @@ interface Props {
  * away, then the field shows the stored quantity again.
  */
 export function QuantityField({ label, quantity, onSend, typed }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const [draft, setDraft] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The text on its way to the store, and its sending: leaving the field meanwhile sends nothing
@@ -99,17 +101,18 @@ export function QuantityField({ label, quantity, onSend, typed }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  quantity: {
-    width: reviewSizes.quantityField,
-    height: reviewSizes.quantityButton,
-    marginHorizontal: 4,
-    padding: 0,
-    textAlign: 'center',
-    fontSize: reviewSizes.lineText,
-    color: colors.black,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.s,
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    quantity: {
+      width: reviewSizes.quantityField,
+      height: reviewSizes.quantityButton,
+      marginHorizontal: 4,
+      padding: 0,
+      textAlign: 'center',
+      fontSize: reviewSizes.lineText,
+      color: colors.black,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: radii.s,
+    },
+  });

@@ -1,8 +1,9 @@
+import { usePalette } from '../../parts/themedStyles';
 import { busyLabel, SpinnerLayer } from '../../platform/overlays';
-import { colors } from '../../theme';
 
 /** A quarter-black modal layer with a large white spinner: takes every touch, back does nothing. */
 export function SpinnerOverlay({ visible }: { visible: boolean }) {
+  const colors = usePalette();
   return (
     <SpinnerLayer
       visible={visible}

@@ -4,9 +4,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import { variantNumberOf } from '../../backend/variantNumber';
 import { Button } from '../../parts/Button';
-import { colors, fontSizes, radii, space } from '../../theme';
+import { fontSizes, radii, space, type Palette } from '../../theme';
 import { BackButton } from '../shared/BackButton';
 import { BrandHeader } from '../shared/BrandHeader';
 import { cellPicture } from '../shared/cellPictures';
@@ -20,6 +21,8 @@ import { useSavedProducts } from './useSavedProducts';
 const savedSizes = { picture: 72 } as const;
 
 export default function SavedScreen() {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation();
   const { items, products, failed, retry } = useSavedProducts();
   const rows = products ? savedRows(items, products) : null;
@@ -72,6 +75,7 @@ export default function SavedScreen() {
 }
 
 function SavedProductRow({ row, onOpen }: { row: SavedRow; onOpen: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const { product, variant, price, availableNow, backInStock } = row;
   const variantTitle = variant && product.variants.length > 1 ? variant.title : null;
   return (
@@ -99,48 +103,49 @@ function SavedProductRow({ row, onOpen }: { row: SavedRow; onOpen: () => void })
   );
 }
 
-const styles = StyleSheet.create({
-  busy: { marginTop: space.l },
-  list: { marginHorizontal: space.m, marginTop: space.m, flexGrow: 0 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.m,
-    padding: space.s,
-    marginBottom: space.s,
-    borderRadius: radii.l,
-    backgroundColor: colors.surface,
-  },
-  picture: { width: savedSizes.picture },
-  texts: { flex: 1 },
-  titleLink: { justifyContent: 'center' },
-  title: { fontSize: fontSizes.compact, fontWeight: '600', color: colors.text },
-  variant: { fontSize: fontSizes.caption, color: colors.textMuted },
-  price: {
-    marginTop: space.xxs,
-    fontSize: fontSizes.body,
-    fontWeight: 'bold',
-    color: colors.black,
-  },
-  backInStock: {
-    alignSelf: 'flex-start',
-    marginTop: space.xxs,
-    paddingHorizontal: space.s,
-    borderRadius: radii.m,
-    overflow: 'hidden',
-    backgroundColor: colors.action,
-    color: colors.onAction,
-    fontSize: fontSizes.caption,
-    fontWeight: 'bold',
-  },
-  soldOut: { marginTop: space.xxs, fontSize: fontSizes.caption, color: colors.textMuted },
-  failed: { alignItems: 'center' },
-  notice: { margin: space.l, color: colors.text, textAlign: 'center' },
-  retry: {
-    paddingHorizontal: space.l,
-    justifyContent: 'center',
-    borderRadius: radii.m,
-    backgroundColor: colors.action,
-  },
-  retryText: { color: colors.onAction, fontWeight: 'bold' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    busy: { marginTop: space.l },
+    list: { marginHorizontal: space.m, marginTop: space.m, flexGrow: 0 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.m,
+      padding: space.s,
+      marginBottom: space.s,
+      borderRadius: radii.l,
+      backgroundColor: colors.surface,
+    },
+    picture: { width: savedSizes.picture },
+    texts: { flex: 1 },
+    titleLink: { justifyContent: 'center' },
+    title: { fontSize: fontSizes.compact, fontWeight: '600', color: colors.text },
+    variant: { fontSize: fontSizes.caption, color: colors.textMuted },
+    price: {
+      marginTop: space.xxs,
+      fontSize: fontSizes.body,
+      fontWeight: 'bold',
+      color: colors.black,
+    },
+    backInStock: {
+      alignSelf: 'flex-start',
+      marginTop: space.xxs,
+      paddingHorizontal: space.s,
+      borderRadius: radii.m,
+      overflow: 'hidden',
+      backgroundColor: colors.action,
+      color: colors.onAction,
+      fontSize: fontSizes.caption,
+      fontWeight: 'bold',
+    },
+    soldOut: { marginTop: space.xxs, fontSize: fontSizes.caption, color: colors.textMuted },
+    failed: { alignItems: 'center' },
+    notice: { margin: space.l, color: colors.text, textAlign: 'center' },
+    retry: {
+      paddingHorizontal: space.l,
+      justifyContent: 'center',
+      borderRadius: radii.m,
+      backgroundColor: colors.action,
+    },
+    retryText: { color: colors.onAction, fontWeight: 'bold' },
+  });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, sizes, space } from '../../theme';
+import { useThemedStyles } from '../../parts/themedStyles';
+import { fontSizes, sizes, space, type Palette } from '../../theme';
 import { BRAND } from '../../res/brandTexts';
 
 interface Props {
@@ -13,6 +14,7 @@ interface Props {
 
 /** The band at the top of most screens: the brand in the middle, optional controls at the sides. */
 export function BrandHeader({ left, right, title = BRAND }: Props) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.band}>
       <View style={styles.side}>{left}</View>
@@ -24,20 +26,21 @@ export function BrandHeader({ left, right, title = BRAND }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  band: {
-    height: sizes.headerHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space.m,
-  },
-  side: { width: sizes.touch + space.l, flexDirection: 'row', alignItems: 'center' },
-  right: { justifyContent: 'flex-end' },
-  brand: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: fontSizes.headline,
-    fontWeight: 'bold',
-    color: colors.black,
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    band: {
+      height: sizes.headerHeight,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: space.m,
+    },
+    side: { width: sizes.touch + space.l, flexDirection: 'row', alignItems: 'center' },
+    right: { justifyContent: 'flex-end' },
+    brand: {
+      flex: 1,
+      textAlign: 'center',
+      fontSize: fontSizes.headline,
+      fontWeight: 'bold',
+      color: colors.black,
+    },
+  });

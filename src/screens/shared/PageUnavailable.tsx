@@ -5,8 +5,9 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
-import { colors, fontSizes, radii, sizes, space } from '../../theme';
+import { fontSizes, radii, sizes, space, type Palette } from '../../theme';
 
 export interface PageUnavailableProps {
   /** A line under the message, such as what a failed sign-out left as it was. */
@@ -17,6 +18,7 @@ export interface PageUnavailableProps {
 }
 
 function Action({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Button label={label} onPress={onPress} style={styles.button}>
       <Text style={styles.buttonText}>{label}</Text>
@@ -25,6 +27,7 @@ function Action({ label, onPress }: { label: string; onPress: () => void }) {
 }
 
 export function PageUnavailable({ note, onTryAgain, onGoBack, testID }: PageUnavailableProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <SafeAreaView style={styles.fill} testID={testID}>
       <Text style={styles.message} accessibilityRole="alert">
@@ -58,6 +61,7 @@ export interface NotFoundPageProps {
  * is a search of the shop rather than a second try.
  */
 export function NotFoundPage({ missing, onSearch, onGoBack }: NotFoundPageProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <SafeAreaView style={styles.fill}>
       <Text style={styles.message} accessibilityRole="alert">
@@ -89,30 +93,31 @@ export function NotAvailable({ retry }: NotAvailableProps) {
   return <PageUnavailable onTryAgain={retry} onGoBack={goBack} />;
 }
 
-const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: space.xl,
-    backgroundColor: colors.white,
-  },
-  message: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
-  note: {
-    marginTop: space.m,
-    fontSize: fontSizes.body,
-    color: colors.textMuted,
-    textAlign: 'center',
-  },
-  actions: { marginTop: space.xl, gap: space.m, alignSelf: 'stretch' },
-  button: {
-    minHeight: sizes.touch,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: space.m,
-    paddingHorizontal: space.xxl,
-    borderRadius: radii.pill,
-    backgroundColor: colors.black,
-  },
-  buttonText: { color: colors.white, fontSize: fontSizes.body, fontWeight: 'bold' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    fill: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: space.xl,
+      backgroundColor: colors.white,
+    },
+    message: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
+    note: {
+      marginTop: space.m,
+      fontSize: fontSizes.body,
+      color: colors.textMuted,
+      textAlign: 'center',
+    },
+    actions: { marginTop: space.xl, gap: space.m, alignSelf: 'stretch' },
+    button: {
+      minHeight: sizes.touch,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: space.m,
+      paddingHorizontal: space.xxl,
+      borderRadius: radii.pill,
+      backgroundColor: colors.black,
+    },
+    buttonText: { color: colors.white, fontSize: fontSizes.body, fontWeight: 'bold' },
+  });

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import type { PlanChoice } from '../../cart/planChoice';
-import { colors, fontSizes, radii, sizes, space } from '../../theme';
+import { fontSizes, radii, sizes, space, type Palette } from '../../theme';
 
 interface Props {
   choices: PlanChoice[];
@@ -13,6 +14,7 @@ interface Props {
 
 /** The ways a product is sold, one radio each, with the plan's description under its name. */
 export function PlanPicker({ choices, chosen, onChoose }: Props) {
+  const styles = useThemedStyles(makeStyles);
   if (choices.length === 0) return null;
   return (
     <View accessibilityRole="radiogroup" aria-label="Purchase options" style={styles.group}>
@@ -44,29 +46,30 @@ export function PlanPicker({ choices, chosen, onChoose }: Props) {
 
 const DOT = 18;
 
-const styles = StyleSheet.create({
-  group: { gap: space.s, marginBottom: space.m },
-  choice: {
-    minHeight: sizes.touch,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.m,
-    paddingHorizontal: space.m,
-    paddingVertical: space.s,
-    borderRadius: radii.l,
-    borderWidth: 1.5,
-  },
-  chosen: { borderColor: colors.action, backgroundColor: colors.surface },
-  other: { borderColor: colors.border, backgroundColor: colors.surfaceMuted },
-  dot: {
-    width: DOT,
-    height: DOT,
-    borderRadius: DOT / 2,
-    borderWidth: 2,
-    borderColor: colors.textMuted,
-  },
-  dotOn: { borderColor: colors.action, borderWidth: DOT / 3 },
-  texts: { flex: 1 },
-  name: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
-  description: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: space.xxs },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    group: { gap: space.s, marginBottom: space.m },
+    choice: {
+      minHeight: sizes.touch,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.m,
+      paddingHorizontal: space.m,
+      paddingVertical: space.s,
+      borderRadius: radii.l,
+      borderWidth: 1.5,
+    },
+    chosen: { borderColor: colors.action, backgroundColor: colors.surface },
+    other: { borderColor: colors.border, backgroundColor: colors.surfaceMuted },
+    dot: {
+      width: DOT,
+      height: DOT,
+      borderRadius: DOT / 2,
+      borderWidth: 2,
+      borderColor: colors.textMuted,
+    },
+    dotOn: { borderColor: colors.action, borderWidth: DOT / 3 },
+    texts: { flex: 1 },
+    name: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
+    description: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: space.xxs },
+  });

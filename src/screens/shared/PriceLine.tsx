@@ -3,8 +3,9 @@
 // while the price is not yet known in the shopper's currency.
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useThemedStyles } from '../../parts/themedStyles';
 import { priceLabel, type PriceRow } from '../../cart/addRules';
-import { colors, space } from '../../theme';
+import { space, type Palette } from '../../theme';
 import { PricePlaceholder } from './PricePlaceholder';
 
 interface Props {
@@ -20,6 +21,7 @@ interface Props {
 }
 
 export function PriceLine({ prices, current, size, wasSize, priceColor, style }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const { price, compareAt } = prices;
   if (!current) {
     return (
@@ -53,9 +55,10 @@ export function PriceLine({ prices, current, size, wasSize, priceColor, style }:
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'baseline', gap: space.s },
-  price: { fontWeight: 'bold', color: colors.text },
-  salePrice: { fontWeight: 'bold', color: colors.sale },
-  compareAt: { color: colors.black, textDecorationLine: 'line-through' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'baseline', gap: space.s },
+    price: { fontWeight: 'bold', color: colors.text },
+    salePrice: { fontWeight: 'bold', color: colors.sale },
+    compareAt: { color: colors.black, textDecorationLine: 'line-through' },
+  });

@@ -2,12 +2,14 @@
 // on their way: a quiet bar the height of the price's text, in its place, read out as loading.
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radii, space } from '../../theme';
+import { useThemedStyles } from '../../parts/themedStyles';
+import { radii, space, type Palette } from '../../theme';
 
 export const PRICE_LOADING = 'Price loading';
 
 /** A bar of `size` points high, about as wide as a price of that size. */
 export function PricePlaceholder({ size }: { size: number }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View
       accessible
@@ -18,6 +20,7 @@ export function PricePlaceholder({ size }: { size: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.placeholder, borderRadius: radii.s, marginVertical: space.xxs },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    bar: { backgroundColor: colors.placeholder, borderRadius: radii.s, marginVertical: space.xxs },
+  });

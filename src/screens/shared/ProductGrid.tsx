@@ -1,12 +1,14 @@
 import { useCallback, useMemo, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { useThemedStyles } from '../../parts/themedStyles';
 import type { Product } from '../../backend/records';
-import { colors, space } from '../../theme';
+import { space, type Palette } from '../../theme';
 import { shopSizes } from '../catalogue/shopSizes';
 
 /** The white box with rounded upper corners that holds a product grid and its cart drawer. */
 export function ProductBox({ children }: { children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   return <View style={styles.box}>{children}</View>;
 }
 
@@ -49,6 +51,7 @@ export function pairRows(products: readonly Product[], previous: readonly Row[])
  * cart drawer may cover. Every cell is half a row wide, also a last one alone in its row.
  */
 export function ProductGrid({ products, renderCell, foot, empty, onEndReached, ref }: GridProps) {
+  const styles = useThemedStyles(makeStyles);
   const [paired, setPaired] = useState(() => ({ products, rows: pairRows(products, []) }));
   let rows = paired.rows;
   if (paired.products !== products) {
@@ -65,7 +68,7 @@ export function ProductGrid({ products, renderCell, foot, empty, onEndReached, r
         ))}
       </View>
     ),
-    [renderCell],
+    [renderCell, styles],
   );
   const footer = useMemo(
     () => (
@@ -74,7 +77,7 @@ export function ProductGrid({ products, renderCell, foot, empty, onEndReached, r
         <View style={styles.gridFooter} />
       </>
     ),
-    [foot],
+    [foot, styles],
   );
   return (
     <FlatList
@@ -101,24 +104,25 @@ export function ProductGrid({ products, renderCell, foot, empty, onEndReached, r
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    flex: 1,
-    marginHorizontal: space.s,
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: shopSizes.boxRadius,
-    borderTopRightRadius: shopSizes.boxRadius,
-    overflow: 'hidden',
-  },
-  grid: { flex: 1 },
-  gridContent: { paddingHorizontal: space.s, paddingTop: space.s },
-  gridFooter: { height: shopSizes.gridFooter },
-  row: { flexDirection: 'row' },
-  // Half the row, gaps inside, so that a last product alone in its row keeps a column's width.
-  cell: {
-    width: '50%',
-    paddingHorizontal: shopSizes.cellGap / 2,
-    paddingTop: shopSizes.cellGap / 2,
-    paddingBottom: shopSizes.cellGap * 1.5,
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    box: {
+      flex: 1,
+      marginHorizontal: space.s,
+      backgroundColor: colors.surface,
+      borderTopLeftRadius: shopSizes.boxRadius,
+      borderTopRightRadius: shopSizes.boxRadius,
+      overflow: 'hidden',
+    },
+    grid: { flex: 1 },
+    gridContent: { paddingHorizontal: space.s, paddingTop: space.s },
+    gridFooter: { height: shopSizes.gridFooter },
+    row: { flexDirection: 'row' },
+    // Half the row, gaps inside, so that a last product alone in its row keeps a column's width.
+    cell: {
+      width: '50%',
+      paddingHorizontal: shopSizes.cellGap / 2,
+      paddingTop: shopSizes.cellGap / 2,
+      paddingBottom: shopSizes.cellGap * 1.5,
+    },
+  });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useThemedStyles } from '../../parts/themedStyles';
 import type { Image as StorePicture } from '../../backend/records';
 import { imgs } from '../../res/imgs';
-import { colors, radii } from '../../theme';
+import { radii, type Palette } from '../../theme';
 import { StoreImage } from './StoreImage';
 
 interface Props {
@@ -17,6 +18,7 @@ interface Props {
 
 /** A grid cell's square picture with rounded corners, as wide as its cell. */
 export function ProductPicture({ picture, fit, children }: Props) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.box}>
       {picture && picture.src !== '' ? (
@@ -35,13 +37,14 @@ export function ProductPicture({ picture, fit, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    width: '100%',
-    aspectRatio: 1,
-    borderRadius: radii.l,
-    overflow: 'hidden',
-    backgroundColor: colors.surfaceMuted,
-  },
-  picture: { width: '100%', height: '100%' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    box: {
+      width: '100%',
+      aspectRatio: 1,
+      borderRadius: radii.l,
+      overflow: 'hidden',
+      backgroundColor: colors.surfaceMuted,
+    },
+    picture: { width: '100%', height: '100%' },
+  });

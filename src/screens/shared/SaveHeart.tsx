@@ -2,6 +2,7 @@
 // where the store can read saved products back (the Cart API).
 import { StyleSheet, View } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import { keepsSavedProducts } from '../../backend/gateway';
 import type { Product, ProductVariant } from '../../backend/records';
 import { Button } from '../../parts/Button';
@@ -11,7 +12,7 @@ import { savedAction } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { isSaved, savedEntryOf } from '../../state/savedItems';
 import { selectSavedItems } from '../../state/selectors';
-import { colors, sizes } from '../../theme';
+import { sizes, type Palette } from '../../theme';
 
 // The heart's white circle and glyph; its touch area is a thumb's size around them.
 const heartSizes = { circle: 30, glyph: 18 } as const;
@@ -23,6 +24,8 @@ interface Props {
 }
 
 export function SaveHeart({ product, variant }: Props) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const { gateway } = useServices();
   const list = useAppSelector(selectSavedItems);
   const dispatch = useAppDispatch();
@@ -56,19 +59,20 @@ export function SaveHeart({ product, variant }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  touch: {
-    width: sizes.touch,
-    height: sizes.touch,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  circle: {
-    width: heartSizes.circle,
-    height: heartSizes.circle,
-    borderRadius: heartSizes.circle / 2,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    touch: {
+      width: sizes.touch,
+      height: sizes.touch,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    circle: {
+      width: heartSizes.circle,
+      height: heartSizes.circle,
+      borderRadius: heartSizes.circle / 2,
+      backgroundColor: colors.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import { useThemedStyles } from '../../parts/themedStyles';
 import { imgs } from '../../res/imgs';
+import type { Palette } from '../../theme';
 
 const UNDER_NO_HEADER: Edge[] = ['top', 'left', 'right'];
 
@@ -20,6 +22,7 @@ export function ScreenBackground({
   edges = UNDER_NO_HEADER,
   style,
 }: ScreenBackgroundProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     // The picture is its own placeholder: a screen drawn anew (the splash's hand-over to its
     // route) shows it from its first commit rather than after its load starts.
@@ -30,16 +33,19 @@ export function ScreenBackground({
       imageStyle={styles.picture}
       resizeMode="cover"
     >
-      <SafeAreaView style={[styles.fill, style]} edges={edges}>
+      <SafeAreaView style={[styles.fill, styles.veil, style]} edges={edges}>
         {children}
       </SafeAreaView>
     </ImageBackground>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // The picture takes the screen's size, not its own: left to itself it is as tall as the window
-  // and reaches under the tab bar.
-  picture: { width: '100%', height: '100%' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    // The picture takes the screen's size, not its own: left to itself it is as tall as the window
+    // and reaches under the tab bar.
+    picture: { width: '100%', height: '100%' },
+    // The light picture, dimmed to the dark scheme's background there.
+    veil: { backgroundColor: colors.pictureVeil },
+  });

@@ -1,9 +1,10 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import type { PicturePlace } from '../../backend/displayAddress';
 import type { Image } from '../../backend/records';
 import { MaterialIcons } from '../../res/icons';
-import { colors, radii } from '../../theme';
+import { radii, type Palette } from '../../theme';
 import { StoreImage } from './StoreImage';
 
 interface Props {
@@ -21,6 +22,8 @@ interface Props {
 
 /** A store picture shown whole in a light rounded box, or a faint picture glyph when there is none. */
 export function StorePicture({ picture, place, recycled, blankIconSize, style }: Props) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.box, style]}>
       {picture && picture.src !== '' ? (
@@ -44,13 +47,14 @@ export function StorePicture({ picture, place, recycled, blankIconSize, style }:
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    borderRadius: radii.s,
-    backgroundColor: colors.surfaceMuted,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  picture: { width: '100%', height: '100%' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    box: {
+      borderRadius: radii.s,
+      backgroundColor: colors.surfaceMuted,
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    picture: { width: '100%', height: '100%' },
+  });

@@ -12,9 +12,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import { wheelKeys, wheelSnap } from '../../platform/wheelPicker';
 import { MaterialIcons } from '../../res/icons';
-import { colors, space } from '../../theme';
+import { space, type Palette } from '../../theme';
 import { wheelIndexAt, wheelOffsetOf } from './wheelIndex';
 
 export interface WheelPickerProps {
@@ -52,6 +53,8 @@ export function WheelPicker({
   accessibilityLabel,
   style,
 }: WheelPickerProps) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const scroller = useRef<ScrollView>(null);
   // The row the scroll position stands at; the wheel starts unturned.
   const standing = useRef(0);
@@ -177,27 +180,28 @@ export function WheelPicker({
 /** The chevron that marks the chosen row. */
 const CHEVRON = 26;
 
-const styles = StyleSheet.create({
-  mark: {
-    position: 'absolute',
-    pointerEvents: 'none',
-    left: 0,
-    right: 0,
-    backgroundColor: colors.selection,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-    paddingRight: space.s,
-  },
-  scroller: { flex: 1 },
-  row: {
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: CHEVRON + 12,
-  },
-  text: { textAlign: 'center' },
-  selectedText: { color: colors.text, fontWeight: '600' },
-  otherText: { color: colors.textFaded },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    mark: {
+      position: 'absolute',
+      pointerEvents: 'none',
+      left: 0,
+      right: 0,
+      backgroundColor: colors.selection,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+      alignItems: 'flex-end',
+      justifyContent: 'center',
+      paddingRight: space.s,
+    },
+    scroller: { flex: 1 },
+    row: {
+      justifyContent: 'center',
+      alignItems: 'center',
+      paddingHorizontal: CHEVRON + 12,
+    },
+    text: { textAlign: 'center' },
+    selectedText: { color: colors.text, fontWeight: '600' },
+    otherText: { color: colors.textFaded },
+  });

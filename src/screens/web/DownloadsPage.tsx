@@ -6,13 +6,14 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useThemedStyles } from '../../parts/themedStyles';
 import { storePageUrl } from '../../backend/storeConfig';
 import { useKeyboardCover } from '../../platform/keyboard';
 import { openOutside } from '../../platform/links';
 import { WebView, type AddressChange, type PageEvent } from '../../platform/webView';
 import { useAppSelector } from '../../state/hooks';
 import { selectAuthState } from '../../state/selectors';
-import { colors } from '../../theme';
+import { type Palette } from '../../theme';
 import { PageLoadingOverlay } from './PageLoadingOverlay';
 import { PageUnavailable } from '../shared/PageUnavailable';
 import { isDownloadAddress, isLoginAddress } from './pageRules';
@@ -24,6 +25,7 @@ const DOWNLOADS_PATH = '/apps/downloads/orders/';
 const LOGIN_PATH = '/account/login';
 
 export default function DownloadsPage() {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation();
   const signedIn = useAppSelector(selectAuthState);
   const page = usePageLoad();
@@ -101,4 +103,5 @@ export default function DownloadsPage() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.white } });
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.white } });

@@ -6,9 +6,10 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useThemedStyles } from '../../parts/themedStyles';
 import { storePageUrl } from '../../backend/storeConfig';
 import { WebView } from '../../platform/webView';
-import { colors } from '../../theme';
+import { type Palette } from '../../theme';
 import { PageLoadingOverlay } from './PageLoadingOverlay';
 import { PageUnavailable } from '../shared/PageUnavailable';
 import { usePageLoad } from './usePageLoad';
@@ -18,6 +19,7 @@ const LOYALTY_PATH = '/pages/loyalty-reward';
 const SETTLE_MS = 5000;
 
 export default function LoyaltyPage() {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation();
   const page = usePageLoad();
   const storePageRule = useStorePageRule();
@@ -55,4 +57,5 @@ export default function LoyaltyPage() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.white } });
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.white } });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { usePalette, useThemedStyles } from '../../parts/themedStyles';
+import { type Palette } from '../../theme';
 
 /**
  * The loading indicator over a store page while it loads. It takes every touch on the page but
@@ -8,6 +9,8 @@ import { colors } from '../../theme';
  * large indicator: a size in points is honoured by Android alone.
  */
 export function PageLoadingOverlay({ visible }: { visible: boolean }) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   if (!visible) return null;
   return (
     <View
@@ -21,11 +24,12 @@ export function PageLoadingOverlay({ visible }: { visible: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  cover: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.backdrop,
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    cover: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.backdrop,
+    },
+  });

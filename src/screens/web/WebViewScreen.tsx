@@ -7,6 +7,7 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import type { AppParamList } from '../../navigation/routes';
 import { useKeyboardCover } from '../../platform/keyboard';
@@ -15,7 +16,7 @@ import type { PageEvent } from '../../platform/webViewTypes';
 import { customerAction } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { MaterialCommunityIcons } from '../../res/icons';
-import { colors, sizes, space } from '../../theme';
+import { sizes, space, type Palette } from '../../theme';
 import { leadToMoreScreen, type StackNavigation } from './leadToMoreScreen';
 import { navigationChoice, openableAddress, type WebViewKind } from './pageAddresses';
 import { afterLoadWait } from './pageRules';
@@ -30,6 +31,8 @@ import { useStorePageMessages } from './useStorePageMessages';
 const LOGOUT_LEAVE_MS = 300;
 
 export default function WebViewScreen() {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const route = useRoute<RouteProp<AppParamList, 'WebView' | 'WebViewMore'>>();
   const navigation = useNavigation<StackNavigation>();
   const dispatch = useAppDispatch();
@@ -141,20 +144,21 @@ export default function WebViewScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.white },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    paddingHorizontal: space.xs,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  close: {
-    width: sizes.touch,
-    height: sizes.touch,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: colors.white },
+    bar: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      paddingHorizontal: space.xs,
+      backgroundColor: colors.white,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    close: {
+      width: sizes.touch,
+      height: sizes.touch,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });

@@ -5,6 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../../parts/themedStyles';
 import { Button } from '../../../parts/Button';
 import { useCustomerAccounts } from '../../../services/appServices';
 import { addressBookQuery } from '../../../state/queries/account';
@@ -18,13 +19,13 @@ import { moveFocus } from '../../../platform/accessibilityFocus';
 import { showAlert } from '../../../platform/alert';
 import { LoadingOverlay } from '../../../platform/overlays';
 import { MaterialIcons } from '../../../res/icons';
-import { colors, fontSizes, sizes, space } from '../../../theme';
+import { fontSizes, sizes, space, type Palette } from '../../../theme';
 import { BrandHeader } from '../../shared/BrandHeader';
 import { ScreenBackground } from '../../shared/ScreenBackground';
 import { UNEXPECTED_ERROR } from '../accountTexts';
 import { firstInError, type FieldErrors } from '../fieldErrors';
 import { FormButton, FormField, RequiredNote } from '../formParts';
-import { accountMenuStyles } from '../MenuRow';
+import { useAccountMenuStyles } from '../MenuRow';
 import {
   ADDRESS_FORM_FIELDS,
   addressRefusal,
@@ -48,6 +49,9 @@ const failureText = (error: AccountError) =>
     : UNEXPECTED_ERROR;
 
 export default function AddressesScreen() {
+  const accountMenuStyles = useAccountMenuStyles();
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const accounts = useCustomerAccounts();
   const navigation = useNavigation();
   const [busy, setBusy] = useState(false);
@@ -211,6 +215,9 @@ interface AddressCardProps {
 }
 
 function AddressCard({ address, isDefault, onEdit, onDelete }: AddressCardProps) {
+  const accountMenuStyles = useAccountMenuStyles();
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const lines = address.formatted;
   return (
     <View style={[accountMenuStyles.box, styles.card]} accessibilityLabel={lines.join(', ')}>
@@ -253,6 +260,8 @@ interface CardActionProps {
 }
 
 function CardAction({ label, icon, text, danger = false, onPress }: CardActionProps) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Button label={label} onPress={onPress} style={styles.action}>
       <MaterialIcons
@@ -265,26 +274,27 @@ function CardAction({ label, icon, text, danger = false, onPress }: CardActionPr
   );
 }
 
-const styles = StyleSheet.create({
-  touch: {
-    minWidth: sizes.touch,
-    minHeight: sizes.touch,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  column: { paddingBottom: space.xxl },
-  form: { padding: space.m, gap: space.m },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchText: { fontSize: fontSizes.body, color: colors.text },
-  note: { margin: space.m, fontSize: fontSizes.body, color: colors.text },
-  add: { marginHorizontal: space.m, marginTop: space.m },
-  card: { padding: space.l },
-  defaultMark: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: space.xs },
-  defaultText: { fontSize: fontSizes.caption, fontWeight: 'bold', color: colors.text },
-  firstLine: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
-  line: { fontSize: fontSizes.body, color: colors.text },
-  actions: { flexDirection: 'row', gap: space.xl, marginTop: space.m },
-  action: { flexDirection: 'row', alignItems: 'center', gap: space.xs, minHeight: sizes.touch },
-  actionText: { fontSize: fontSizes.body, color: colors.link, fontWeight: '600' },
-  danger: { color: colors.danger },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    touch: {
+      minWidth: sizes.touch,
+      minHeight: sizes.touch,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    column: { paddingBottom: space.xxl },
+    form: { padding: space.m, gap: space.m },
+    switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    switchText: { fontSize: fontSizes.body, color: colors.text },
+    note: { margin: space.m, fontSize: fontSizes.body, color: colors.text },
+    add: { marginHorizontal: space.m, marginTop: space.m },
+    card: { padding: space.l },
+    defaultMark: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: space.xs },
+    defaultText: { fontSize: fontSizes.caption, fontWeight: 'bold', color: colors.text },
+    firstLine: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
+    line: { fontSize: fontSizes.body, color: colors.text },
+    actions: { flexDirection: 'row', gap: space.xl, marginTop: space.m },
+    action: { flexDirection: 'row', alignItems: 'center', gap: space.xs, minHeight: sizes.touch },
+    actionText: { fontSize: fontSizes.body, color: colors.link, fontWeight: '600' },
+    danger: { color: colors.danger },
+  });

@@ -4,9 +4,10 @@ import { useState, type Ref } from 'react';
 import { FlatList, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePalette, useThemedStyles } from '../../../parts/themedStyles';
 import { Button } from '../../../parts/Button';
 import { MaterialCommunityIcons, MaterialIcons } from '../../../res/icons';
-import { colors, fontSizes, sizes, space } from '../../../theme';
+import { fontSizes, sizes, space, type Palette } from '../../../theme';
 import { formSizes } from '../formSizes';
 import { FieldError } from '../formParts';
 import { countriesMatching, countryName } from './addressForm';
@@ -30,6 +31,8 @@ const rowLayout = (_data: unknown, index: number) => ({
 });
 
 export function CountryField({ code, onChange, error, required = false, ref }: Props) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   // A code the list does not hold (saved elsewhere) is shown as it is, never dropped.
@@ -129,61 +132,62 @@ export function CountryField({ code, onChange, error, required = false, ref }: P
   );
 }
 
-const styles = StyleSheet.create({
-  // Drawn as the form's text fields are.
-  fieldBox: { gap: space.xs },
-  fieldInError: { borderColor: colors.danger, borderWidth: 1 },
-  field: {
-    height: formSizes.fieldHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: space.m,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    borderRadius: formSizes.fieldRadius,
-    backgroundColor: colors.white,
-  },
-  value: { flex: 1, fontSize: fontSizes.body, color: colors.text },
-  placeholder: { flex: 1, fontSize: fontSizes.body, color: colors.textMuted },
-  sheet: { flex: 1, backgroundColor: colors.surface },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: space.l,
-    paddingRight: space.s,
-  },
-  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
-  touch: {
-    width: sizes.touch,
-    height: sizes.touch,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  search: {
-    marginHorizontal: space.l,
-    marginBottom: space.s,
-    height: formSizes.fieldHeight,
-    // Held at its height above a long list (a browser's field would give way).
-    flexShrink: 0,
-    paddingHorizontal: space.m,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    borderRadius: formSizes.fieldRadius,
-    fontSize: fontSizes.body,
-    color: colors.text,
-  },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: space.l,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  rowText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
-  chosen: { fontWeight: 'bold' },
-  none: { margin: space.l, fontSize: fontSizes.body, color: colors.textMuted },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    // Drawn as the form's text fields are.
+    fieldBox: { gap: space.xs },
+    fieldInError: { borderColor: colors.danger, borderWidth: 1 },
+    field: {
+      height: formSizes.fieldHeight,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: space.m,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+      borderRadius: formSizes.fieldRadius,
+      backgroundColor: colors.white,
+    },
+    value: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+    placeholder: { flex: 1, fontSize: fontSizes.body, color: colors.textMuted },
+    sheet: { flex: 1, backgroundColor: colors.surface },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingLeft: space.l,
+      paddingRight: space.s,
+    },
+    title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
+    touch: {
+      width: sizes.touch,
+      height: sizes.touch,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    search: {
+      marginHorizontal: space.l,
+      marginBottom: space.s,
+      height: formSizes.fieldHeight,
+      // Held at its height above a long list (a browser's field would give way).
+      flexShrink: 0,
+      paddingHorizontal: space.m,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+      borderRadius: formSizes.fieldRadius,
+      fontSize: fontSizes.body,
+      color: colors.text,
+    },
+    row: {
+      height: ROW_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: space.l,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    rowText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+    chosen: { fontWeight: 'bold' },
+    none: { margin: space.l, fontSize: fontSizes.body, color: colors.textMuted },
+  });

@@ -4,11 +4,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../../parts/themedStyles';
 import type { AccountOrder } from '../../../backend/accounts/records';
 import { LoadingOverlay } from '../../../platform/overlays';
-import { colors, fontSizes, space } from '../../../theme';
+import { fontSizes, space, type Palette } from '../../../theme';
 import { UNEXPECTED_ERROR } from '../accountTexts';
-import { accountMenuStyles, MenuRow } from '../MenuRow';
+import { MenuRow, useAccountMenuStyles } from '../MenuRow';
 import { customerName } from './accountRules';
 import { ORDERS_TITLE, SIGN_IN } from './hostedTexts';
 import { OrderList } from './OrderList';
@@ -17,6 +18,9 @@ import { useHostedSignIn } from './useHostedSignIn';
 import { useHostedSignOut } from './useHostedSignOut';
 
 export function HostedAccountMenu() {
+  const accountMenuStyles = useAccountMenuStyles();
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation();
   const view = useAccountCustomer();
   const signIn = useHostedSignIn();
@@ -67,9 +71,10 @@ export function HostedAccountMenu() {
   );
 }
 
-const styles = StyleSheet.create({
-  column: { paddingBottom: space.xl },
-  card: { padding: space.l },
-  name: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
-  email: { marginTop: 4, fontSize: fontSizes.body, color: colors.textMuted },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    column: { paddingBottom: space.xl },
+    card: { padding: space.l },
+    name: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
+    email: { marginTop: 4, fontSize: fontSizes.body, color: colors.textMuted },
+  });

@@ -6,18 +6,19 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePalette, useThemedStyles } from '../../../parts/themedStyles';
 import { Button } from '../../../parts/Button';
 import { orderDownloads } from '../../../backend/accounts/orderDownloads';
 import type { AccountOrder } from '../../../backend/accounts/records';
 import { storeConfig } from '../../../backend/storeConfig';
 import { LoadingOverlay } from '../../../platform/overlays';
 import { MaterialIcons } from '../../../res/icons';
-import { colors, fontSizes, sizes, space } from '../../../theme';
+import { fontSizes, sizes, space, type Palette } from '../../../theme';
 import { BrandHeader } from '../../shared/BrandHeader';
 import { ScreenBackground } from '../../shared/ScreenBackground';
 import { UNEXPECTED_ERROR } from '../accountTexts';
 import { FormButton } from '../formParts';
-import { accountMenuStyles } from '../MenuRow';
+import { useAccountMenuStyles } from '../MenuRow';
 import {
   DOWNLOADS_TITLE,
   NO_DOWNLOADS,
@@ -32,6 +33,9 @@ import { useAccountOrder } from './useAccountOrder';
 import { useHostedSignIn } from './useHostedSignIn';
 
 export default function HostedDownloadsPage() {
+  const accountMenuStyles = useAccountMenuStyles();
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const view = useAccountCustomer();
   const signIn = useHostedSignIn();
   const [chosen, setOpen] = useState<AccountOrder | null>(null);
@@ -88,6 +92,8 @@ export default function HostedDownloadsPage() {
 }
 
 function OrderDownloadsCard({ order }: { order: AccountOrder }) {
+  const accountMenuStyles = useAccountMenuStyles();
+  const styles = useThemedStyles(makeStyles);
   const { view } = useAccountOrder(order.id);
   const downloads =
     view.kind === 'ready' ? orderDownloads(view.order, storeConfig.DOWNLOAD_CDN_DOMAIN) : [];
@@ -114,26 +120,27 @@ function OrderDownloadsCard({ order }: { order: AccountOrder }) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  column: { paddingBottom: space.xl },
-  card: { padding: space.l, gap: space.m },
-  note: { padding: space.l, fontSize: fontSizes.body, color: colors.text },
-  orderTitle: {
-    paddingHorizontal: space.l,
-    paddingTop: space.l,
-    fontSize: fontSizes.title,
-    fontWeight: 'bold',
-    color: colors.text,
-  },
-  backBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.m,
-    padding: space.m,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  backText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    column: { paddingBottom: space.xl },
+    card: { padding: space.l, gap: space.m },
+    note: { padding: space.l, fontSize: fontSizes.body, color: colors.text },
+    orderTitle: {
+      paddingHorizontal: space.l,
+      paddingTop: space.l,
+      fontSize: fontSizes.title,
+      fontWeight: 'bold',
+      color: colors.text,
+    },
+    backBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.m,
+      padding: space.m,
+      backgroundColor: colors.white,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    backText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
+  });

@@ -5,15 +5,16 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useThemedStyles } from '../../../parts/themedStyles';
 import { storePageUrl } from '../../../backend/storeConfig';
 import { openOutside } from '../../../platform/links';
 import { LoadingOverlay } from '../../../platform/overlays';
-import { colors, fontSizes, space } from '../../../theme';
+import { fontSizes, space, type Palette } from '../../../theme';
 import { BrandHeader } from '../../shared/BrandHeader';
 import { ScreenBackground } from '../../shared/ScreenBackground';
 import { UNEXPECTED_ERROR } from '../accountTexts';
 import { FormButton } from '../formParts';
-import { accountMenuStyles, MenuRow } from '../MenuRow';
+import { MenuRow, useAccountMenuStyles } from '../MenuRow';
 import { REWARDS_PAGE, REWARDS_TITLE, SIGN_IN, SIGN_IN_FOR_POINTS } from './hostedTexts';
 import { pointsText } from './loyaltyRules';
 import { useHostedSignIn } from './useHostedSignIn';
@@ -22,6 +23,8 @@ import { useLoyaltyPoints } from './useLoyaltyPoints';
 const LOYALTY_PATH = '/pages/loyalty-reward';
 
 export default function HostedLoyaltyPage() {
+  const accountMenuStyles = useAccountMenuStyles();
+  const styles = useThemedStyles(makeStyles);
   const view = useLoyaltyPoints();
   const signIn = useHostedSignIn();
 
@@ -68,12 +71,13 @@ export default function HostedLoyaltyPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  column: { paddingBottom: space.xl },
-  card: { padding: space.l, gap: space.s },
-  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
-  label: { fontSize: fontSizes.small, color: colors.textMuted },
-  points: { fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.text },
-  body: { fontSize: fontSizes.body, color: colors.text },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    column: { paddingBottom: space.xl },
+    card: { padding: space.l, gap: space.s },
+    title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
+    label: { fontSize: fontSizes.small, color: colors.textMuted },
+    points: { fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.text },
+    body: { fontSize: fontSizes.body, color: colors.text },
+  });

@@ -2,16 +2,19 @@
 // file's address to the phone's browser (the file is the browser's to save, as any download).
 import { StyleSheet, Text, View } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../../parts/themedStyles';
 import { Button } from '../../../parts/Button';
 
 import type { OrderDownload } from '../../../backend/accounts/orderDownloads';
 import { openOutside } from '../../../platform/links';
 import { MaterialIcons } from '../../../res/icons';
-import { colors, fontSizes, sizes, space } from '../../../theme';
+import { fontSizes, sizes, space, type Palette } from '../../../theme';
 import { DOWNLOAD } from './hostedTexts';
 import { lineTexts } from './orderPageRules';
 
 export function OrderDownloads({ downloads }: { downloads: OrderDownload[] }) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View>
       {downloads.map(({ line, url }, index) => {
@@ -37,21 +40,22 @@ export function OrderDownloads({ downloads }: { downloads: OrderDownload[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.m,
-    paddingHorizontal: space.l,
-    paddingVertical: space.s,
-  },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  title: { flex: 1, fontSize: fontSizes.body, color: colors.text },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.xs,
-    paddingHorizontal: space.xs,
-  },
-  actionText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.link },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.m,
+      paddingHorizontal: space.l,
+      paddingVertical: space.s,
+    },
+    divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+    title: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+    action: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.xs,
+      paddingHorizontal: space.xs,
+    },
+    actionText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.link },
+  });

@@ -2,10 +2,11 @@
 // order (its page on My Account, its downloads on the downloads tab).
 import { StyleSheet, Text, View } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../../parts/themedStyles';
 import { Button } from '../../../parts/Button';
 import type { AccountOrder } from '../../../backend/accounts/records';
 import { MaterialIcons } from '../../../res/icons';
-import { colors, fontSizes, sizes, space } from '../../../theme';
+import { fontSizes, sizes, space, type Palette } from '../../../theme';
 import { orderRowTexts } from './accountRules';
 import { NO_ORDERS } from './hostedTexts';
 
@@ -15,6 +16,8 @@ interface OrderListProps {
 }
 
 export function OrderList({ orders, onOpen }: OrderListProps) {
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   if (orders.length === 0) return <Text style={styles.empty}>{NO_ORDERS}</Text>;
   return (
     <View>
@@ -43,18 +46,19 @@ export function OrderList({ orders, onOpen }: OrderListProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  empty: { padding: space.l, color: colors.textMuted, fontSize: fontSizes.body },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: space.m,
-    paddingHorizontal: space.l,
-    gap: space.m,
-  },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  texts: { flex: 1 },
-  title: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
-  detail: { marginTop: space.xxs, fontSize: fontSizes.caption, color: colors.textMuted },
-  total: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    empty: { padding: space.l, color: colors.textMuted, fontSize: fontSizes.body },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: space.m,
+      paddingHorizontal: space.l,
+      gap: space.m,
+    },
+    divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+    texts: { flex: 1 },
+    title: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
+    detail: { marginTop: space.xxs, fontSize: fontSizes.caption, color: colors.textMuted },
+    total: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
+  });

@@ -5,6 +5,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePalette, useThemedStyles } from '../../../parts/themedStyles';
 import { orderDownloads } from '../../../backend/accounts/orderDownloads';
 import type { AccountFulfilment, AccountOrderDetail } from '../../../backend/accounts/records';
 import { moneyText } from '../../../backend/moneyText';
@@ -13,14 +14,14 @@ import type { MoreParamList } from '../../../navigation/routes';
 import { Button } from '../../../parts/Button';
 import { openOutside } from '../../../platform/links';
 import { MaterialIcons } from '../../../res/icons';
-import { colors, fontSizes, sizes, space } from '../../../theme';
+import { fontSizes, sizes, space, type Palette } from '../../../theme';
 import { accountSizes } from '../accountSizes';
 import { BackButton } from '../../shared/BackButton';
 import { BrandHeader } from '../../shared/BrandHeader';
 import { ScreenBackground } from '../../shared/ScreenBackground';
 import { StorePicture } from '../../shared/StorePicture';
 import { UNEXPECTED_ERROR } from '../accountTexts';
-import { accountMenuStyles } from '../MenuRow';
+import { useAccountMenuStyles } from '../MenuRow';
 import { orderDate } from './accountRules';
 import { DOWNLOADS_TITLE, ORDER_NOT_FOUND } from './hostedTexts';
 import { OrderDownloads } from './OrderDownloads';
@@ -35,6 +36,8 @@ import {
 import { useAccountOrder } from './useAccountOrder';
 
 export default function OrderScreen() {
+  const accountMenuStyles = useAccountMenuStyles();
+  const styles = useThemedStyles(makeStyles);
   const { params } = useRoute<RouteProp<MoreParamList, 'Order'>>();
   const { view, refreshing, refresh } = useAccountOrder(params?.id);
   const title = view.kind === 'ready' ? `Order ${view.order.name}` : 'Order';
@@ -67,6 +70,8 @@ export default function OrderScreen() {
 }
 
 function OrderParts({ order }: { order: AccountOrderDetail }) {
+  const accountMenuStyles = useAccountMenuStyles();
+  const styles = useThemedStyles(makeStyles);
   const downloads = orderDownloads(order, storeConfig.DOWNLOAD_CDN_DOMAIN);
   const parcels = order.fulfillments.nodes;
   return (
@@ -157,6 +162,9 @@ function OrderParts({ order }: { order: AccountOrderDetail }) {
 }
 
 function Parcel({ parcel, heading }: { parcel: AccountFulfilment; heading: string }) {
+  const accountMenuStyles = useAccountMenuStyles();
+  const colors = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const expected = expectedDeliveryText(parcel);
   const delivered = parcel.latestShipmentStatus === 'DELIVERED';
   return (
@@ -199,36 +207,37 @@ function Parcel({ parcel, heading }: { parcel: AccountFulfilment; heading: strin
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  column: { paddingBottom: space.xxl },
-  card: { padding: space.l, gap: space.xs },
-  parcel: { paddingTop: space.s },
-  body: { fontSize: fontSizes.body, color: colors.text },
-  strong: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
-  muted: { fontSize: fontSizes.small, color: colors.textMuted },
-  state: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
-  statusRow: { flexDirection: 'row', alignItems: 'center', gap: space.s },
-  tracking: { marginTop: space.xs },
-  linkBox: { alignSelf: 'flex-start', justifyContent: 'center' },
-  link: {
-    fontSize: fontSizes.body,
-    fontWeight: '600',
-    color: colors.link,
-    textDecorationLine: 'underline',
-  },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.m,
-    paddingHorizontal: space.l,
-    paddingVertical: space.s,
-  },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  picture: { width: accountSizes.orderLinePicture, height: accountSizes.orderLinePicture },
-  lineTexts: { flex: 1 },
-  amount: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
-  totals: { paddingHorizontal: space.l, paddingVertical: space.m, gap: space.xs },
-  totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  totalStrong: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    column: { paddingBottom: space.xxl },
+    card: { padding: space.l, gap: space.xs },
+    parcel: { paddingTop: space.s },
+    body: { fontSize: fontSizes.body, color: colors.text },
+    strong: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
+    muted: { fontSize: fontSizes.small, color: colors.textMuted },
+    state: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
+    statusRow: { flexDirection: 'row', alignItems: 'center', gap: space.s },
+    tracking: { marginTop: space.xs },
+    linkBox: { alignSelf: 'flex-start', justifyContent: 'center' },
+    link: {
+      fontSize: fontSizes.body,
+      fontWeight: '600',
+      color: colors.link,
+      textDecorationLine: 'underline',
+    },
+    line: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.m,
+      paddingHorizontal: space.l,
+      paddingVertical: space.s,
+    },
+    divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+    picture: { width: accountSizes.orderLinePicture, height: accountSizes.orderLinePicture },
+    lineTexts: { flex: 1 },
+    amount: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
+    totals: { paddingHorizontal: space.l, paddingVertical: space.m, gap: space.xs },
+    totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
+    totalStrong: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
+  });
