@@ -4,7 +4,9 @@
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { StyleTextScale } from '../parts/themedStyles';
 import { afterNextPaint } from '../platform/afterPaint';
+import { useTextScaleForStyles } from '../platform/textScale';
 import { firstWindowMetrics } from '../platform/windowMetrics';
 import type { AppServices } from '../services/appServices';
 import { loadAppBody, type AppBodyModule } from './loadAppBody';
@@ -22,6 +24,7 @@ interface Started {
 /** The app over the given services; without them, over those composed from the build's settings. */
 export function AppRoot({ services }: { services?: AppServices }) {
   const [started, setStarted] = useState<Started | null>(null);
+  const textScale = useTextScaleForStyles();
 
   useEffect(() => {
     let clock: SplashClock | null = null;
@@ -51,13 +54,15 @@ export function AppRoot({ services }: { services?: AppServices }) {
   }, []);
 
   return (
-    <SafeAreaProvider initialMetrics={firstWindowMetrics}>
-      {started ? (
-        <started.body.AppBody services={services} clock={started.clock} />
-      ) : (
-        <SplashLook />
-      )}
-    </SafeAreaProvider>
+    <StyleTextScale.Provider value={textScale}>
+      <SafeAreaProvider initialMetrics={firstWindowMetrics}>
+        {started ? (
+          <started.body.AppBody services={services} clock={started.clock} />
+        ) : (
+          <SplashLook />
+        )}
+      </SafeAreaProvider>
+    </StyleTextScale.Provider>
   );
 }
 

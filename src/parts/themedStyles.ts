@@ -1,11 +1,13 @@
 // Styles made from the palette: a screen writes its StyleSheet as a function of the colour roles
 // at the file's foot and takes it with useThemedStyles. The phone's setting (the page's
 // prefers-color-scheme on the web) picks the palette, and a change while the app runs draws every
-// screen anew in the other one.
-import { useMemo } from 'react';
+// screen anew in the other one. Where the platform leaves the text size setting to the app (the
+// web), the styles' text grows by the scale the app root provides.
+import { createContext, useContext, useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { darkColors, lightColors, type Palette } from '../theme';
+import { scaledText } from './scaledText';
 
 export type Scheme = 'light' | 'dark';
 
@@ -22,10 +24,25 @@ export function usePalette(): Palette {
   return paletteOf(useScheme());
 }
 
-/** The styles `make` draws from the palette in use, made once per palette. */
+/**
+ * By how much the styles' font sizes grow for the text size setting: 1 where the platform draws
+ * every text at the setting's size itself (a phone), the browser's text size on the web.
+ */
+export const StyleTextScale = createContext(1);
+
+/** The factor for a font size a style does not hold (one given to a part as a number). */
+export function useStyleTextScale(): number {
+  return useContext(StyleTextScale);
+}
+
+/**
+ * The styles `make` draws from the palette in use, their text at the text size setting, made once
+ * per palette and scale.
+ */
 export function useThemedStyles<T>(make: (palette: Palette) => T): T {
   const palette = usePalette();
-  return useMemo(() => make(palette), [make, palette]);
+  const scale = useStyleTextScale();
+  return useMemo(() => scaledText(make(palette), scale), [make, palette, scale]);
 }
 
 /**
