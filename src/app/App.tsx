@@ -4,9 +4,9 @@
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { StyleTextScale } from '../parts/themedStyles';
+import { TextScaleContext } from '../parts/themedStyles';
 import { afterNextPaint } from '../platform/afterPaint';
-import { useTextScaleForStyles } from '../platform/textScale';
+import { useTextScaleSetting } from '../platform/textScale';
 import { firstWindowMetrics } from '../platform/windowMetrics';
 import type { AppServices } from '../services/appServices';
 import { loadAppBody, type AppBodyModule } from './loadAppBody';
@@ -24,7 +24,7 @@ interface Started {
 /** The app over the given services; without them, over those composed from the build's settings. */
 export function AppRoot({ services }: { services?: AppServices }) {
   const [started, setStarted] = useState<Started | null>(null);
-  const textScale = useTextScaleForStyles();
+  const textScale = useTextScaleSetting();
 
   useEffect(() => {
     let clock: SplashClock | null = null;
@@ -54,7 +54,7 @@ export function AppRoot({ services }: { services?: AppServices }) {
   }, []);
 
   return (
-    <StyleTextScale.Provider value={textScale}>
+    <TextScaleContext.Provider value={textScale}>
       <SafeAreaProvider initialMetrics={firstWindowMetrics}>
         {started ? (
           <started.body.AppBody services={services} clock={started.clock} />
@@ -62,7 +62,7 @@ export function AppRoot({ services }: { services?: AppServices }) {
           <SplashLook />
         )}
       </SafeAreaProvider>
-    </StyleTextScale.Provider>
+    </TextScaleContext.Provider>
   );
 }
 

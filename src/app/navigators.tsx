@@ -1,8 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Image } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePalette, usePictureTint } from '../parts/themedStyles';
+import {
+  useCappedTextSize,
+  usePalette,
+  usePictureTint,
+  useStyleTextScale,
+  useTextScale,
+} from '../parts/themedStyles';
 import { MaterialCommunityIcons } from '../res/icons';
 import { imgs, type ImageName } from '../res/imgs';
 import { sellsInMarkets } from '../backend/gateway';
@@ -18,6 +25,7 @@ import type {
 } from '../navigation/routes';
 import { backToExisting } from './backToExisting';
 import { headerBack } from './headerBack';
+import { TabLabel } from './TabLabel';
 import { screens } from './screenEntries';
 import SplashScreen from './SplashScreen';
 
@@ -54,14 +62,28 @@ const SHOP_ROUTES: [keyof ShopParamList, RouteEntry, StackOptions?][] = [
   ['Smile', screens.Loyalty],
 ];
 
+/** The kit's title size in the browser's title bar. */
+const HEADER_TITLE_SIZE = 18;
+
+/**
+ * The title bar's title at the browser's larger text size (a phone's title bar grows its title
+ * itself); at the standard size, the kit's own.
+ */
+function useGrownHeaderTitle() {
+  const grown = useStyleTextScale() > 1;
+  const title = useCappedTextSize(HEADER_TITLE_SIZE);
+  return grown ? title.style : undefined;
+}
+
 /** One Auth stack, drawn both under the root and under the More tab. The account dialect gives
  * the forms (with the hosted login, every one of them leads there). */
 export function AuthStack() {
   const { authScreens } = useServices().accounts;
+  const headerTitleStyle = useGrownHeaderTitle();
   return (
     <AuthNav.Navigator
       initialRouteName="SignInScreen"
-      screenOptions={{ headerLeft: headerBack }}
+      screenOptions={{ headerLeft: headerBack, headerTitleStyle }}
       UNSTABLE_router={backToExisting}
     >
       {(['SignInScreen', 'SignUpScreen', 'ForgotPasswordScreen'] as const).map((name) => (
@@ -147,8 +169,24 @@ function MoreGlyph({ focused, color, size }: { focused: boolean; color: string; 
   );
 }
 
+/** The kit's tab bar height above the bottom inset, the least it has at a larger text size. */
+const TAB_BAR_HEIGHT = 49;
+
+/** A larger text size: labels that wrap, in a tab bar as tall as they need. */
+function useGrownTabBar() {
+  const grown = useTextScale() > 1;
+  const { bottom } = useSafeAreaInsets();
+  return grown
+    ? ({
+        tabBarLabel: TabLabel,
+        tabBarStyle: { height: 'auto', minHeight: TAB_BAR_HEIGHT + bottom },
+      } as const)
+    : {};
+}
+
 export function MainTabs() {
   const colors = usePalette();
+  const grownTabBar = useGrownTabBar();
   const { downloads } = useServices().accounts;
   return (
     <Tabs.Navigator
@@ -159,6 +197,7 @@ export function MainTabs() {
         // The kit's own inactive grey is too faint for its small labels to be read on white.
         tabBarInactiveTintColor: colors.textMuted,
         lazy: true,
+        ...grownTabBar,
       }}
     >
       <Tabs.Screen

@@ -27,3 +27,11 @@ export function scaledText<T>(sheet: T, scale: number): T {
     ]),
   ) as T;
 }
+
+/**
+ * A font size that grows with the text size setting only up to `most` times its own: a title in a
+ * band between controls, drawn whole on a small phone. `scale` is the styles' factor (1 where the
+ * platform grows the text itself; there the Text's maxFontSizeMultiplier caps it).
+ */
+export const cappedFontSize = (size: number, scale: number, most: number): number =>
+  size * Math.min(scale, most);

@@ -7,7 +7,7 @@ import { createContext, useContext, useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { darkColors, lightColors, type Palette } from '../theme';
-import { scaledText } from './scaledText';
+import { cappedFontSize, scaledText } from './scaledText';
 
 export type Scheme = 'light' | 'dark';
 
@@ -24,15 +24,26 @@ export function usePalette(): Palette {
   return paletteOf(useScheme());
 }
 
-/**
- * By how much the styles' font sizes grow for the text size setting: 1 where the platform draws
- * every text at the setting's size itself (a phone), the browser's text size on the web.
- */
-export const StyleTextScale = createContext(1);
+/** The text size setting, and what the styles make of it. */
+export interface TextScale {
+  /** The system's text size over the standard one (2 at 200 %). */
+  setting: number;
+  /** By how much the styles' font sizes grow: 1 where the platform draws every text at the
+   * setting's size itself (a phone), the setting on the web. */
+  styles: number;
+}
+
+/** The text size setting the app root reads from the platform; the standard size without it. */
+export const TextScaleContext = createContext<TextScale>({ setting: 1, styles: 1 });
 
 /** The factor for a font size a style does not hold (one given to a part as a number). */
 export function useStyleTextScale(): number {
-  return useContext(StyleTextScale);
+  return useContext(TextScaleContext).styles;
+}
+
+/** The system's text size over the standard one, for a layout that changes with it. */
+export function useTextScale(): number {
+  return useContext(TextScaleContext).setting;
 }
 
 /**
@@ -52,4 +63,23 @@ export function useThemedStyles<T>(make: (palette: Palette) => T): T {
 export function usePictureTint(role: 'black' | 'onAction'): { tintColor: string } | undefined {
   const scheme = useScheme();
   return scheme === 'dark' ? { tintColor: paletteOf(scheme)[role] } : undefined;
+}
+
+/** The most a text in a fixed place grows: a band's title between its controls, a count drawn on
+ * a picture. */
+export const CAPPED_MOST_SCALE = 1.4;
+
+/**
+ * The props that draw such a text at `size`, growing with the text size setting only up to
+ * CAPPED_MOST_SCALE times, on the web and on a phone alike.
+ */
+export function useCappedTextSize(size: number): {
+  style: { fontSize: number };
+  maxFontSizeMultiplier: number;
+} {
+  const scale = useStyleTextScale();
+  return {
+    style: { fontSize: cappedFontSize(size, scale, CAPPED_MOST_SCALE) },
+    maxFontSizeMultiplier: CAPPED_MOST_SCALE,
+  };
 }

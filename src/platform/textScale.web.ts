@@ -2,7 +2,9 @@
 // the window's font scale at 1, so a larger text setting (the page's root font size) would leave
 // the app's text as it is: the styles grow by the root font size over the browser's standard 16 px
 // instead. A probe 1rem wide tells when the root font size changes while the app runs.
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
+
+import type { TextScale } from '../parts/themedStyles';
 
 /** The browser's standard root font size, at which text is drawn as the styles write it. */
 const STANDARD_ROOT_PX = 16;
@@ -43,7 +45,8 @@ function subscribe(listener: () => void): () => void {
 
 const currentScale = () => (scale ??= readScale());
 
-/** By how much the styles' font sizes and line heights must grow: the root font size over 16 px. */
-export function useTextScaleForStyles(): number {
-  return useSyncExternalStore(subscribe, currentScale, () => 1);
+/** The browser's text size (the root font size over 16 px), by which the styles' text grows. */
+export function useTextScaleSetting(): TextScale {
+  const scale = useSyncExternalStore(subscribe, currentScale, () => 1);
+  return useMemo(() => ({ setting: scale, styles: scale }), [scale]);
 }

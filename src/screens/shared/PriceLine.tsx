@@ -58,7 +58,8 @@ export function PriceLine({ prices, current, size, wasSize, priceColor, style }:
 
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'baseline', gap: space.s },
+    // A price too wide for its cell beside the former one puts it on the next line.
+    row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: space.s },
     price: { fontWeight: 'bold', color: colors.text },
     salePrice: { fontWeight: 'bold', color: colors.sale },
     compareAt: { color: colors.black, textDecorationLine: 'line-through' },
