@@ -221,6 +221,14 @@ CREATE TABLE IF NOT EXISTS cart_codes (
 CREATE TABLE IF NOT EXISTS order_codes (
   order_id INTEGER NOT NULL, kind TEXT NOT NULL, code TEXT NOT NULL, amount_cents INTEGER NOT NULL,
   position INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS fulfillments (
+  id INTEGER PRIMARY KEY, order_id INTEGER NOT NULL, company TEXT NOT NULL,
+  tracking_number TEXT NOT NULL UNIQUE, estimated_delivery_at TEXT, created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS fulfillments_order ON fulfillments (order_id, id);
+CREATE TABLE IF NOT EXISTS fulfillment_events (
+  id INTEGER PRIMARY KEY, fulfillment_id INTEGER NOT NULL, status TEXT NOT NULL,
+  happened_at TEXT NOT NULL);
 `;
 
 /** Columns added since the first store files; an older file gets them on opening. */
@@ -233,6 +241,7 @@ const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
   ['orders', 'gift_card_cents', 'INTEGER NOT NULL DEFAULT 0'],
   ['order_lines', 'selling_plan_name', 'TEXT'],
   ['orders', 'note', 'TEXT'],
+  ['orders', 'shipping_address', 'TEXT'],
   ['oauth_access_tokens', 'family', "TEXT NOT NULL DEFAULT ''"],
 ];
 
@@ -272,6 +281,8 @@ const DATA_TABLES = [
   'gift_cards',
   'cart_codes',
   'order_codes',
+  'fulfillments',
+  'fulfillment_events',
   'meta',
 ];
 

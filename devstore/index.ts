@@ -5,6 +5,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { AccountDialect } from '../src/backend/accounts/accountSettingsRules';
 import { phoneRedirectUri, WEB_CALLBACK_PATH } from '../src/backend/accounts/redirects';
 import {
   DEV_ACCESS_TOKEN,
@@ -12,11 +13,12 @@ import {
   DEV_SHOP_ID,
 } from '../src/backend/storeConfigRules';
 import { AddressBook } from './accounts/addressBook';
-import { handleHostedLogin } from './accounts/hostedLogin';
+import { handleHostedLogin, hostedSiteLoginPath } from './accounts/hostedLogin';
 import { IdTokenSigner } from './accounts/idToken';
 import { DEFAULT_ACCESS_LIFETIME_S, OAuthStore } from './accounts/oauthStore';
 import { GiftCardGuesses } from './cart/giftCardGuesses';
 import { Customers } from './customers';
+import { Fulfilments } from './fulfilments';
 import { openDatabase } from './db';
 import type { StorefrontScope } from './graphql/accessScopes';
 import { APP_SCOPES } from './graphql/accessScopes';
@@ -31,6 +33,7 @@ import { handleDownload } from './pages/downloads';
 import { allowFramingBy } from './pages/html';
 import { handleOrderStatusPage } from './pages/orderStatus';
 import { handleSitePage } from './pages/site';
+import { handleTrackingPage } from './pages/tracking';
 import { pictureFile, readPictureAsk } from './pictures';
 import { Store } from './store';
 
@@ -66,6 +69,12 @@ export interface DevStoreOptions {
   customerAccountClientId?: string;
   /** How long Customer Account access tokens live, in seconds; default 3600. */
   accessTokenLifetimeS?: number;
+  /**
+   * The customer accounts the store's own pages sign in with: the legacy ones (default) on the
+   * site's e-mail and password form, or the current ones ("customer-account-2026-04"), where the
+   * site has no such form and signs its visitors in through the hosted login.
+   */
+  accountDialect?: AccountDialect;
   log?: (line: string) => void;
 }
 
@@ -136,6 +145,7 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
   const db = openDatabase(options.dataDir, options.reset ?? false);
   const store = new Store(db);
   const customers = new Customers(db);
+  const fulfilments = new Fulfilments(db);
   const tokens: StorefrontToken[] = [
     { token: options.accessToken ?? DEV_ACCESS_TOKEN, scopes: new Set(APP_SCOPES) },
     ...Object.entries(options.moreAccessTokens ?? {}).map(([token, scopes]) => ({
@@ -157,6 +167,7 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
   const signer = new IdTokenSigner();
   const addresses = new AddressBook(db);
   const shopId = options.shopId ?? DEV_SHOP_ID;
+  const hostedPages = options.accountDialect === 'customer-account-2026-04';
   const clientId = options.customerAccountClientId ?? DEV_CUSTOMER_ACCOUNT_CLIENT_ID;
   // The client's registered redirects: the phone scheme, and the app's callback on each loopback
   // name of this origin (the dev host serves the app beside the store).
@@ -194,7 +205,16 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
     }
     if (url.pathname.startsWith('/__devstore/')) {
       if (options.testControls) {
-        await handleControls(req, res, url.pathname, store, controls, pageFaults, oauth);
+        await handleControls(
+          req,
+          res,
+          url.pathname,
+          store,
+          controls,
+          pageFaults,
+          oauth,
+          fulfilments,
+        );
       } else sendJson(res, 404, { error: 'test controls are off' });
       return;
     }
@@ -231,16 +251,21 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
       clientId,
       origin,
       redirectUris: redirectUris(),
+      fulfilments,
+      downloadOrigin: `http://${visitor.name}:${downloadPort}`,
+      linkSecret: linkSecret(),
     };
     if (await handleHostedLogin(req, res, url, hosted)) return;
     const env = {
       store,
       customers,
       origin,
-      downloadOrigin: `http://${visitor.name}:${downloadPort}`,
-      linkSecret: linkSecret(),
+      downloadOrigin: hosted.downloadOrigin,
+      linkSecret: hosted.linkSecret,
+      hostedLogin: hostedPages ? hostedSiteLoginPath(shopId) : null,
     };
     if (handleOrderStatusPage(req, res, url, env, shopId)) return;
+    if (handleTrackingPage(req, res, url, fulfilments)) return;
     if (await handleCheckoutPage(req, res, url, env)) return;
     if (await handleSitePage(req, res, url, env, !options.webRoot)) return;
     if (options.webRoot && (req.method === 'GET' || req.method === 'HEAD')) {

@@ -3,10 +3,15 @@
 //     [--data DIR] [--web-root DIR] [--host ADDRESS] [--app-origin ORIGIN]
 // Without a web root the app runs elsewhere, by default on Metro's web server
 // (http://localhost:8081): --app-origin names the one origin that may frame the store's pages.
-// The Storefront access token it accepts is VELMORA_ACCESS_TOKEN when set, else the dev token.
+// The Storefront access token it accepts is VELMORA_ACCESS_TOKEN when set, else the dev token;
+// its own pages sign in as VELMORA_ACCOUNT_DIALECT says (the app's build setting; legacy when unset).
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import {
+  ACCOUNT_DIALECTS,
+  type AccountDialect,
+} from '../src/backend/accounts/accountSettingsRules';
 import { startDevStore } from './index';
 
 const { values } = parseArgs({
@@ -41,6 +46,16 @@ function accessToken(): string | undefined {
   return token;
 }
 
+function accountDialect(): AccountDialect | undefined {
+  const given = process.env.VELMORA_ACCOUNT_DIALECT;
+  if (given === undefined || given === '') return undefined;
+  if (!(ACCOUNT_DIALECTS as readonly string[]).includes(given)) {
+    console.error(`VELMORA_ACCOUNT_DIALECT must be one of ${ACCOUNT_DIALECTS.join(', ')}`);
+    process.exit(2);
+  }
+  return given as AccountDialect;
+}
+
 const METRO_WEB_ORIGIN = 'http://localhost:8081';
 
 function appOrigin(): string | undefined {
@@ -71,6 +86,7 @@ async function main() {
     webRoot: values['web-root'],
     appOrigin: appOrigin(),
     accessToken: accessToken(),
+    accountDialect: accountDialect(),
     log: values.quiet ? undefined : (line) => console.log(line),
   });
   console.log(

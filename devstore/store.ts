@@ -104,6 +104,21 @@ export interface OrderRow {
   gift_card_cents: number;
   /** The buyer's note, as the cart carried it when paid. */
   note: string | null;
+  /** Where the parcel goes (JSON of an OrderAddress), null for an order with nothing to send. */
+  shipping_address: string | null;
+}
+
+/** An order's delivery address, as the customer's default address read when the order was paid. */
+export interface OrderAddress {
+  first_name: string | null;
+  last_name: string | null;
+  address1: string;
+  address2: string | null;
+  city: string;
+  province: string | null;
+  zip: string;
+  country: string;
+  phone: string | null;
 }
 
 export interface OrderLineRow {
@@ -243,11 +258,21 @@ function prepareStatements(db: Db) {
     setCartCountry: db.prepare('UPDATE checkouts SET country_code = ? WHERE id = ?'),
     setNote: db.prepare('UPDATE checkouts SET note = ? WHERE id = ?'),
     orderNote: db.prepare('UPDATE orders SET note = ? WHERE id = ?'),
+    // The default address, or the first one saved when none is marked (as the address book reads it).
+    deliveryAddress: db.prepare(
+      `SELECT a.first_name, a.last_name, a.address1, a.address2, a.city, a.province, a.zip,
+              a.country, a.phone
+         FROM addresses a LEFT JOIN default_addresses d ON d.customer_id = a.customer_id
+        WHERE a.customer_id = ?
+        ORDER BY (a.id = d.address_id) DESC, a.id LIMIT 1`,
+    ),
+    orderShippingAddress: db.prepare('UPDATE orders SET shipping_address = ? WHERE id = ?'),
     completeCheckout: db.prepare(
       'UPDATE checkouts SET completed_at = ?, updated_at = ?, order_id = ?, email = ? WHERE id = ?',
     ),
     order: db.prepare('SELECT * FROM orders WHERE id = ?'),
     orderByToken: db.prepare('SELECT * FROM orders WHERE token = ?'),
+    orderByNumber: db.prepare('SELECT * FROM orders WHERE number = ?'),
     cartBuyer: db.prepare('SELECT customer_id FROM cart_buyers WHERE checkout_id = ?'),
     setCartBuyer: db.prepare(
       `INSERT INTO cart_buyers (checkout_id, customer_id) VALUES (?, ?)
@@ -604,6 +629,15 @@ export class Store extends CatalogueReads {
       }
       // The note stays with the order, as the cart carried it when paid.
       this.q.orderNote.run(current.note, orderId);
+      // A parcel goes to the customer's address as it is now; later changes of the book leave it.
+      const sends = price.lines.some(
+        ({ variant }) => this.product(variant.product_id)!.requires_shipping === 1,
+      );
+      const address =
+        sends && customerId !== null
+          ? (this.q.deliveryAddress.get(customerId) as OrderAddress | undefined)
+          : undefined;
+      if (address) this.q.orderShippingAddress.run(JSON.stringify(address), orderId);
       this.q.completeCheckout.run(stamp, stamp, orderId, email, current.id);
       return { order: this.order(orderId)! };
     })();
@@ -611,6 +645,14 @@ export class Store extends CatalogueReads {
 
   order = (id: number) => this.q.order.get(id) as OrderRow | undefined;
   orderByToken = (token: string) => this.q.orderByToken.get(token) as OrderRow | undefined;
+  orderByNumber = (number: number) => this.q.orderByNumber.get(number) as OrderRow | undefined;
+
+  /** An order's delivery address, or null when it has none. */
+  orderAddress(order: OrderRow): OrderAddress | null {
+    return order.shipping_address === null
+      ? null
+      : (JSON.parse(order.shipping_address) as OrderAddress);
+  }
 
   /** The signed-in customer a cart's buyer identity names, if any. */
   cartBuyer(checkoutId: number): number | null {

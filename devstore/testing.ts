@@ -56,7 +56,7 @@ export function settingsFor(store: DevStore): BuildStoreSettings {
 
 /** A test store; `more` adds to the ephemeral, test-control settings (e.g. more access tokens). */
 export async function startTestStore(
-  more: Pick<DevStoreOptions, 'moreAccessTokens'> = {},
+  more: Pick<DevStoreOptions, 'moreAccessTokens' | 'accountDialect'> = {},
 ): Promise<TestStore> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-devstore-'));
   const store = await startDevStore({
@@ -97,14 +97,16 @@ export async function startTestStore(
  * first test, reset before each one and closed after the last. The returned handle reads the
  * running store, so it can be taken at the top of the file.
  */
-export function testStoreForSuite(): TestStore {
+export function testStoreForSuite(
+  options: Pick<DevStoreOptions, 'accountDialect'> = {},
+): TestStore {
   let current: TestStore | undefined;
   const live = (): TestStore => {
     if (!current) throw new Error('the test store is only running inside the tests');
     return current;
   };
   beforeAll(async () => {
-    current = await startTestStore();
+    current = await startTestStore(options);
   });
   afterAll(async () => {
     await current?.close();

@@ -3,7 +3,7 @@
 // login page in a popup, the account with its orders, a purchase that carries the customer into
 // checkout, renewal of an expired access token, a revoked refresh token, and sign-out through the
 // end-session page; no token is left in storage, console or address afterwards.
-import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {
   control,
@@ -14,9 +14,13 @@ import {
   screenshot,
   button,
 } from './harness';
-
-const SEEDED = 'fan@velmora.test';
-const SEEDED_PASSWORD = 'encore-2026';
+import {
+  addTeeInSizeM,
+  openCheckoutPage,
+  SEEDED,
+  SEEDED_PASSWORD,
+  signInThroughPopup,
+} from './hostedShopper';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -54,18 +58,6 @@ function watch(context: BrowserContext): Watch {
   return seen;
 }
 
-/** Signs in through the hosted login popup that `trigger` opens. */
-async function signInThroughPopup(page: Page, trigger: () => Promise<void>, fill = true) {
-  const [popup] = await Promise.all([page.waitForEvent('popup'), trigger()]);
-  if (fill) {
-    await popup.getByLabel('Email').fill(SEEDED);
-    await popup.getByLabel('Password').fill(SEEDED_PASSWORD);
-    await screenshot(popup, 'hosted-login-page');
-    await popup.getByRole('button', { name: 'Continue' }).click();
-  }
-  await popup.waitForEvent('close', { timeout: 15_000 });
-}
-
 async function openSignedIn(): Promise<{ page: Page; seen: Watch }> {
   const page = await openApp(browser, '/MoreScreen');
   const seen = watch(page.context());
@@ -77,25 +69,6 @@ async function openSignedIn(): Promise<{ page: Page; seen: Watch }> {
   await signInThroughPopup(page, () => signIn.click());
   await page.getByText('Robin Encore').waitFor({ timeout: 10_000 });
   return { page, seen };
-}
-
-/** From the shop home: the tour tee in size M into the cart. */
-async function addTeeInSizeM(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Shop' }).click();
-  await button(page, 'Add to Cart: Harbour Nights Tour Tee').click({ timeout: 20_000 });
-  await button(page, 'Size M').click();
-  await button(page, 'Add To Cart').click();
-  await button(page, 'Cart, 1 item').waitFor();
-}
-
-/** From the shop home, the cart's checkout page through the drawer and the order review. */
-async function openCheckoutPage(page: Page): Promise<FrameLocator> {
-  await button(page, 'Expand cart').click();
-  await button(page, 'Check out').click();
-  await button(page, 'CONTINUE').click();
-  const checkout = page.frameLocator('iframe[title="Store page"]');
-  await checkout.getByRole('heading', { name: 'Checkout' }).waitFor({ timeout: 10_000 });
-  return checkout;
 }
 
 /** Every text the page's storage holds, and its address, to look for tokens in. */
@@ -153,13 +126,11 @@ describeHostedAccounts('the store’s current customer accounts', () => {
     await placed.getByText('Order #1001', { exact: true }).waitFor({ timeout: 10_000 });
     await placed.getByText('1 × Harbour Nights Tour Tee · M').waitFor();
 
-    // The downloads tab lists the same order and opens its status page with the downloads.
+    // The downloads tab lists the same order and draws its downloads.
     await page.getByRole('tab', { name: 'My Concert' }).click();
     await page.getByRole('button', { name: /^Order #1001, / }).click();
-    const status = page.frameLocator('[data-testid="downloads-page"] iframe[title="Store page"]');
-    await status.getByRole('heading', { name: 'Order #1001' }).waitFor({ timeout: 10_000 });
-    await status.getByRole('link', { name: 'Download' }).first().waitFor();
-    await screenshot(page, 'hosted-order-status');
+    await page.getByRole('link', { name: /^Download Harbour Nights Tour Tee/ }).waitFor();
+    await screenshot(page, 'hosted-order-downloads');
 
     expect(seen.tokenGrants).toEqual(['authorization_code']);
     await page.context().close();

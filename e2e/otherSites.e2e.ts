@@ -6,9 +6,16 @@ import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEV_CUSTOMER_ACCOUNT_CLIENT_ID, DEV_SHOP_ID } from '../src/backend/storeConfigRules';
-import { launchBrowser, origin, PHONE, screenshot } from './harness';
+import { accountsDialect, launchBrowser, origin, PHONE, screenshot } from './harness';
 
 const CUSTOMER = { email: 'fan@velmora.test', password: 'encore-2026' };
+
+// With the current customer accounts the store's pages sign in on the hosted login's page for the
+// site (its own form is gone); with the legacy ones, on the site's login form.
+const SITE_SIGN_IN =
+  accountsDialect() === 'customer-account-2026-04'
+    ? `/authentication/${DEV_SHOP_ID}/site/login`
+    : '/account/login';
 
 /** The other origin's pages, each named by its path. */
 function hostilePages(store: string): Record<string, string> {
@@ -22,7 +29,7 @@ ${Object.entries(fields)
   return {
     '/frame': `<!DOCTYPE html><title>framing</title>
 <iframe id="app" style="width:390px;height:700px" onload="window.framed = true" src="${store}/"></iframe>`,
-    '/login': autoPost('/account/login', CUSTOMER),
+    '/login': autoPost(SITE_SIGN_IN, CUSTOMER),
     '/address': autoPost('/account/addresses', {
       address1: '13 Forged Lane',
       city: 'Leeds',
@@ -66,7 +73,7 @@ async function signInOnStore(page: Page): Promise<void> {
   await page.goto(`${origin()}/account/login`);
   await page.getByLabel('Email').fill(CUSTOMER.email);
   await page.getByLabel('Password').fill(CUSTOMER.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByRole('button', { name: /^(Sign in|Continue)$/ }).click();
   await page.getByRole('heading', { name: /^Hello/ }).waitFor();
 }
 
@@ -91,10 +98,10 @@ describe('another origin on this host', () => {
 
   it('cannot sign a visitor in to the store', async () => {
     const page = await freshPage();
-    const refused = page.waitForResponse((r) => r.url() === `${origin()}/account/login`);
+    const refused = page.waitForResponse((r) => r.url() === `${origin()}${SITE_SIGN_IN}`);
     await page.goto(`${hostileOrigin}/login`);
     expect((await refused).status()).toBe(403);
-    expect(await accountHeading(page)).toBe('Sign in');
+    expect(await accountHeading(page)).toMatch(/^Sign in( to Velmora)?$/);
     await page.context().close();
   });
 

@@ -104,25 +104,30 @@ describe('the web view', () => {
     },
   );
 
-  it('blanks a frame that a page leads to another origin, and says the page is not available', async () => {
-    const page = await openApp(browser);
-    await tab(page, 'Loyalty').click({ timeout: 20_000 });
-    const loyalty = page.getByTestId('loyalty-page');
-    const frame = loyalty.locator('iframe[title="Store page"]').contentFrame();
-    await frame.locator('body').waitFor();
-    const elsewhere = foreign(`${origin()}/pages/loyalty-reward`);
-    await frame.locator('body').evaluate((_, to) => {
-      window.location.href = to;
-    }, elsewhere);
-    await loyalty.getByText(UNAVAILABLE).waitFor();
-    const shown = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('iframe')).map((f) => f.src),
-    );
-    expect(shown).not.toContain(elsewhere);
-    await button(page, 'Try again').click();
-    await frame.locator('body').waitFor();
-    expect(await loyalty.locator('iframe[title="Store page"]').getAttribute('src')).toBe(
-      `${origin()}/pages/loyalty-reward`,
-    );
-  });
+  // The loyalty tab is a store page in the web view with the legacy accounts only; with the hosted
+  // login the app draws it.
+  itWithLegacyAccounts(
+    'blanks a frame that a page leads to another origin, and says the page is not available',
+    async () => {
+      const page = await openApp(browser);
+      await tab(page, 'Loyalty').click({ timeout: 20_000 });
+      const loyalty = page.getByTestId('loyalty-page');
+      const frame = loyalty.locator('iframe[title="Store page"]').contentFrame();
+      await frame.locator('body').waitFor();
+      const elsewhere = foreign(`${origin()}/pages/loyalty-reward`);
+      await frame.locator('body').evaluate((_, to) => {
+        window.location.href = to;
+      }, elsewhere);
+      await loyalty.getByText(UNAVAILABLE).waitFor();
+      const shown = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('iframe')).map((f) => f.src),
+      );
+      expect(shown).not.toContain(elsewhere);
+      await button(page, 'Try again').click();
+      await frame.locator('body').waitFor();
+      expect(await loyalty.locator('iframe[title="Store page"]').getAttribute('src')).toBe(
+        `${origin()}/pages/loyalty-reward`,
+      );
+    },
+  );
 });

@@ -103,7 +103,7 @@ export async function startDevHost(options: DevHostOptions): Promise<DevHost> {
   // Checked before the build, so a bad setting stops here with the variable's name.
   const storeSettings = readStoreSettings(settings);
   const { ACCESS_TOKEN } = storeSettings;
-  readAccountSettings(settings, storeSettings);
+  const { ACCOUNT_DIALECT } = readAccountSettings(settings, storeSettings);
   const webRoot = await ensureWebBuild(settings, log);
   const store = await startDevStore({
     port,
@@ -115,6 +115,8 @@ export async function startDevHost(options: DevHostOptions): Promise<DevHost> {
     reset: options.reset,
     testControls: options.testControls,
     webRoot,
+    // The store's own pages sign in as the customer accounts the app is built for.
+    accountDialect: ACCOUNT_DIALECT,
     log,
   });
   return {

@@ -7,9 +7,15 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { AddressRow, CustomerRow, Customers } from '../customers';
+import type { FulfilmentRow, Fulfilments } from '../fulfilments';
 import { gid, rowId } from '../ids';
 import { formatCents } from '../money';
-import type { OrderLineRow, OrderRow, Store } from '../store';
+import { downloadLink } from '../pages/downloads';
+import { loyaltyPoints } from '../pages/loyalty';
+import { trackingUrl } from '../pages/tracking';
+import type { ImageTransform } from '../pictures';
+import { transformedAddress } from '../pictures';
+import type { OrderAddress, OrderLineRow, OrderRow, Store } from '../store';
 import type { PageArgs } from '../graphql/paging';
 import { paginate } from '../graphql/paging';
 import type { AddressBook, AddressInput } from './addressBook';
@@ -22,7 +28,46 @@ export interface CustomerAccountContext {
   store: Store;
   /** Where order status pages live, e.g. http://localhost:9100/<shop id>/orders/ */
   orderStatusBase: string;
+  fulfilments: Fulfilments;
+  /** The store's origin as this visitor reaches it: pictures and the carrier's tracking pages. */
+  origin: string;
+  /** The download host's origin, and the secret its links are signed with. */
+  downloadOrigin: string;
+  linkSecret: string;
 }
+
+/** The metafields the store's apps keep and show to customers (read access for customer accounts):
+ * the loyalty program's points balance, and the downloads app's links of an order's items. */
+export const LOYALTY_POINTS = { namespace: 'loyalty', key: 'points' } as const;
+export const ORDER_DOWNLOADS = { namespace: 'downloads', key: 'links' } as const;
+
+function metafieldView(
+  owner: string,
+  id: number,
+  field: { namespace: string; key: string },
+  type: string,
+  value: string,
+) {
+  const stamp = new Date(0).toISOString();
+  return {
+    id: gid('Metafield', id),
+    namespace: field.namespace,
+    key: field.key,
+    type,
+    value,
+    jsonValue: JSON.parse(value) as unknown,
+    compareDigest: `${owner}-${id}-${value.length}`,
+    createdAt: stamp,
+    updatedAt: stamp,
+    reference: null,
+    references: null,
+  };
+}
+
+const isField = (
+  args: { namespace: string; key: string },
+  field: { namespace: string; key: string },
+) => args.namespace === field.namespace && args.key === field.key;
 
 const money = (cents: number, currencyCode: string) => ({
   amount: formatCents(cents),
@@ -53,10 +98,83 @@ function addressView(a: AddressRow) {
   };
 }
 
-function lineView(line: OrderLineRow, store: Store) {
+function lineImage(line: OrderLineRow, ctx: CustomerAccountContext) {
+  const store = ctx.store;
+  const variant = line.variant_id === null ? undefined : store.variant(line.variant_id);
+  const row =
+    (variant?.image_id ? store.image(variant.image_id) : undefined) ??
+    (line.product_id === null ? undefined : store.imagesOf(line.product_id)[0]);
+  if (!row) return null;
+  const src = `${ctx.origin}${row.path}?v=${row.version}`;
+  return {
+    id: gid('ProductImage', row.id),
+    altText: row.alt,
+    src,
+    originalSrc: src,
+    url: (args: { transform?: ImageTransform | null }) => transformedAddress(src, args.transform),
+    transformedSrc: (args: ImageTransform) => transformedAddress(src, args),
+    width: null,
+    height: null,
+    thumbhash: null,
+  };
+}
+
+function addressOfOrder(a: OrderAddress, id: number) {
+  return addressView({ ...a, id, customer_id: 0 });
+}
+
+function fulfilmentView(f: FulfilmentRow, o: OrderRow, ctx: CustomerAccountContext) {
+  const events = ctx.fulfilments.events(f.id);
+  const lines = ctx.store.orderLines(o.id).filter((l) => lineShipped(l, ctx.store));
+  return {
+    id: gid('Fulfillment', f.id),
+    createdAt: f.created_at,
+    updatedAt: f.updated_at,
+    estimatedDeliveryAt: f.estimated_delivery_at,
+    isPickedUp: false,
+    latestShipmentStatus: ctx.fulfilments.latestStatus(f.id),
+    pickupAddress: null,
+    requiresShipping: true,
+    status: 'SUCCESS',
+    trackingInformation: [
+      {
+        company: f.company,
+        number: f.tracking_number,
+        url: trackingUrl(ctx.origin, f.tracking_number),
+      },
+    ],
+    events: (args: PageArgs & { reverse?: boolean }) =>
+      paginate(
+        args.reverse ? [...events].reverse() : events,
+        (e) => e.id,
+        args,
+        (e) => ({ id: gid('FulfillmentEvent', e.id), happenedAt: e.happened_at, status: e.status }),
+      ),
+    fulfillmentLineItems: (args: PageArgs & { reverse?: boolean }) =>
+      paginate(
+        args.reverse ? [...lines].reverse() : lines,
+        (l) => l.id,
+        args,
+        (l) => ({
+          id: gid('FulfillmentLineItem', l.id),
+          quantity: l.quantity,
+          lineItem: lineView(l, ctx),
+        }),
+      ),
+  };
+}
+
+const lineShipped = (line: OrderLineRow, store: Store) => {
+  const product = line.product_id === null ? undefined : store.product(line.product_id);
+  return product ? product.requires_shipping === 1 : true;
+};
+
+function lineView(line: OrderLineRow, ctx: CustomerAccountContext) {
+  const store = ctx.store;
   const currency = store.order(line.order_id)?.currency_code ?? 'USD';
   const product = line.product_id === null ? undefined : store.product(line.product_id);
   return {
+    image: () => lineImage(line, ctx),
     id: gid('LineItem', line.id),
     name:
       line.variant_title === 'Default Title' ? line.title : `${line.title} - ${line.variant_title}`,
@@ -74,8 +192,11 @@ function lineView(line: OrderLineRow, store: Store) {
 
 function orderView(o: OrderRow, ctx: CustomerAccountContext) {
   const lines = ctx.store.orderLines(o.id);
-  const views = lines.map((l) => lineView(l, ctx.store));
+  const views = lines.map((l) => lineView(l, ctx));
   const shipped = views.some((l) => l.requiresShipping);
+  // Every parcel goes in one fulfilment here, so a shipped order is fulfilled whole.
+  const sent = ctx.fulfilments.ofOrder(o.id).length > 0;
+  const address = ctx.store.orderAddress(o);
   return {
     id: gid('Order', o.id),
     number: o.number,
@@ -87,18 +208,45 @@ function orderView(o: OrderRow, ctx: CustomerAccountContext) {
     currencyCode: o.currency_code,
     financialStatus: 'PAID',
     // Downloads are delivered with the order; anything sent by post waits for its parcel.
-    fulfillmentStatus: shipped ? 'UNFULFILLED' : 'FULFILLED',
+    fulfillmentStatus: shipped && !sent ? 'UNFULFILLED' : 'FULFILLED',
     requiresShipping: shipped,
+    shippingAddress: address ? addressOfOrder(address, o.id) : null,
+    fulfillments: (args: PageArgs & { reverse?: boolean }) => {
+      const all = ctx.fulfilments.ofOrder(o.id);
+      return paginate(
+        args.reverse ? [...all].reverse() : all,
+        (f) => f.id,
+        args,
+        (f) => fulfilmentView(f, o, ctx),
+      );
+    },
+    metafield: (args: { namespace: string; key: string }) =>
+      isField(args, ORDER_DOWNLOADS)
+        ? metafieldView(
+            'Order',
+            o.id,
+            ORDER_DOWNLOADS,
+            'json',
+            JSON.stringify(
+              lines.map((l) => ({
+                lineItemId: gid('LineItem', l.id),
+                url: downloadLink(ctx.downloadOrigin, ctx.linkSecret, o, l),
+              })),
+            ),
+          )
+        : null,
     statusPageUrl: `${ctx.orderStatusBase}${o.token}`,
     subtotal: money(o.subtotal_cents, o.currency_code),
     totalTax: money(o.tax_cents, o.currency_code),
+    // This store charges nothing to send a parcel.
+    totalShipping: money(0, o.currency_code),
     totalPrice: money(o.total_cents, o.currency_code),
     lineItems: (args: PageArgs & { reverse?: boolean }) =>
       paginate(
         args.reverse ? [...lines].reverse() : lines,
         (l) => l.id,
         args,
-        (l) => lineView(l, ctx.store),
+        (l) => lineView(l, ctx),
       ),
   };
 }
@@ -122,6 +270,16 @@ function customerView(c: CustomerRow, ctx: CustomerAccountContext) {
     createdAt: c.created_at,
     creationDate: c.created_at,
     tags: [],
+    metafield: (args: { namespace: string; key: string }) =>
+      isField(args, LOYALTY_POINTS)
+        ? metafieldView(
+            'Customer',
+            c.id,
+            LOYALTY_POINTS,
+            'number_integer',
+            String(loyaltyPoints(ctx.store.ordersOf(c.id))),
+          )
+        : null,
     emailAddress: {
       emailAddress: c.email,
       marketingState: c.accepts_marketing ? 'SUBSCRIBED' : 'NOT_SUBSCRIBED',

@@ -5,12 +5,14 @@ import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Customers } from '../customers';
+import type { Fulfilments } from '../fulfilments';
 import type { Store } from '../store';
 import { answerText } from '../graphql/limits';
 import { readApiPost, runGraphQL } from '../http/api';
 import { cookies, readForm, sendJson, sendText } from '../http/io';
 import { fromStore, ownVisit } from '../pages/formGuard';
 import { credentialFields, html, sendPage } from '../pages/html';
+import { safeReturn, sessionCookie } from '../pages/site';
 import type { AddressBook } from './addressBook';
 import { customerAccountSchema } from './customerAccountSchema';
 import type { IdTokenSigner } from './idToken';
@@ -34,6 +36,10 @@ export interface HostedLoginEnv {
   origin: string;
   /** The redirect and sign-out addresses registered for the client, matched exactly. */
   redirectUris: readonly string[];
+  fulfilments: Fulfilments;
+  /** http://host:port of the download host, and the secret its links are signed with. */
+  downloadOrigin: string;
+  linkSecret: string;
 }
 
 const authBase = (env: HostedLoginEnv) => `/authentication/${env.shopId}`;
@@ -134,21 +140,23 @@ function requestProblem(p: AuthorizeParams): { error: string; description: strin
   return null;
 }
 
+const authorizeFields = (p: AuthorizeParams): [string, string][] => [
+  ['client_id', p.clientId],
+  ['redirect_uri', p.redirectUri],
+  ['response_type', p.responseType],
+  ['scope', p.scope],
+  ['state', p.state],
+  ['nonce', p.nonce],
+  ['code_challenge', p.challenge],
+  ['code_challenge_method', p.challengeMethod],
+];
+
+/** The hosted login's own page: what it carries on to the next step goes in `hidden`. */
 function loginForm(
   res: ServerResponse,
-  p: AuthorizeParams,
+  hidden: [string, string][],
   opts: { email?: string; failed?: boolean },
 ) {
-  const hidden: [string, string][] = [
-    ['client_id', p.clientId],
-    ['redirect_uri', p.redirectUri],
-    ['response_type', p.responseType],
-    ['scope', p.scope],
-    ['state', p.state],
-    ['nonce', p.nonce],
-    ['code_challenge', p.challenge],
-    ['code_challenge_method', p.challengeMethod],
-  ];
   sendPage(res, {
     title: 'Sign in',
     status: opts.failed ? 401 : 200,
@@ -229,13 +237,13 @@ async function authorize(req: IncomingMessage, res: ServerResponse, url: URL, en
       moveTo(res, withQuery(p.redirectUri, { error: 'login_required', state: p.state }));
       return;
     }
-    loginForm(res, p, {});
+    loginForm(res, authorizeFields(p), {});
     return;
   }
   const email = form.get('email') ?? '';
   const customer = await env.customers.authenticate(email, form.get('password') ?? '');
   if (!customer) {
-    loginForm(res, p, { email, failed: true });
+    loginForm(res, authorizeFields(p), { email, failed: true });
     return;
   }
   env.oauth.endSession(cookies(req).get(LOGIN_COOKIE), undefined);
@@ -243,6 +251,49 @@ async function authorize(req: IncomingMessage, res: ServerResponse, url: URL, en
   finish(res, env, p, customer.id, session.sid, {
     'Set-Cookie': loginCookie(env, session.cookie, 14 * 24 * 3600),
   });
+}
+
+/** Where the store's own pages send a visitor to sign in, with the current customer accounts. */
+export const hostedSiteLoginPath = (shopId: string) => `/authentication/${shopId}/site/login`;
+
+/**
+ * The store's own pages signed in through the hosted login: a visitor already signed in there is
+ * signed in on the site at once, with no form; any other signs in on the hosted login's page. Either
+ * way the site's session follows and the visitor goes back to the page that asked.
+ */
+async function siteLogin(req: IncomingMessage, res: ServerResponse, url: URL, env: HostedLoginEnv) {
+  const posted = req.method === 'POST';
+  if (posted && !fromStore(req, { origin: env.origin })) {
+    problemPage(res, 403, 'This sign-in did not come from this store.');
+    return;
+  }
+  const form = posted ? await readForm(req) : url.searchParams;
+  const back = safeReturn(form.get('return_url'));
+  const toSite = (customerId: number, more: string[] = []) => {
+    const token = env.customers.openSession(customerId);
+    res.writeHead(303, {
+      Location: back,
+      'Content-Length': 0,
+      ...NO_STORE,
+      'Set-Cookie': [...more, sessionCookie(token)],
+    });
+    res.end();
+  };
+  if (!posted) {
+    const session = env.oauth.session(cookies(req).get(LOGIN_COOKIE));
+    if (session) toSite(session.customerId);
+    else loginForm(res, [['return_url', back]], {});
+    return;
+  }
+  const email = form.get('email') ?? '';
+  const customer = await env.customers.authenticate(email, form.get('password') ?? '');
+  if (!customer) {
+    loginForm(res, [['return_url', back]], { email, failed: true });
+    return;
+  }
+  env.oauth.endSession(cookies(req).get(LOGIN_COOKIE), undefined);
+  const session = env.oauth.openSession(customer.id);
+  toSite(customer.id, [loginCookie(env, session.cookie, 14 * 24 * 3600)]);
 }
 
 function tokenError(res: ServerResponse, status: number, error: string, description: string) {
@@ -398,6 +449,10 @@ async function customerAccountApi(req: IncomingMessage, res: ServerResponse, env
     addresses: env.addresses,
     store: env.store,
     orderStatusBase: `${env.origin}${orderStatusPath(env.shopId)}`,
+    fulfilments: env.fulfilments,
+    origin: env.origin,
+    downloadOrigin: env.downloadOrigin,
+    linkSecret: env.linkSecret,
   });
   sendText(res, status, 'application/json; charset=utf-8', answerText(body));
 }
@@ -449,6 +504,8 @@ export async function handleHostedLogin(
     sendJsonWith(res, 200, env.signer.jwks(), CORS);
   } else if (p === `${base}/oauth/authorize` && (read || req.method === 'POST')) {
     await authorize(req, res, url, env);
+  } else if (p === hostedSiteLoginPath(env.shopId) && (read || req.method === 'POST')) {
+    await siteLogin(req, res, url, env);
   } else if (p === `${base}/oauth/token`) {
     if (req.method === 'OPTIONS') {
       res.writeHead(204, { ...CORS, 'Content-Length': 0 });

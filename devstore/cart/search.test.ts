@@ -136,6 +136,49 @@ describe('search and predictiveSearch on the Cart API', () => {
     },
   );
 
+  it.each([
+    [
+      'a kind this store cannot filter by',
+      '{ variantOption: { name: "Size", value: "M" } }',
+      /variantOption/,
+    ],
+    ['two kinds in one filter', '{ productType: "Hoodie", available: true }', /exactly one/],
+    ['no kind at all', '{}', /exactly one/],
+  ])('refuses %s, on the search and a collection alike', async (_case, filter, message) => {
+    const search = await askStore(
+      test.store,
+      '2026-04',
+      `{ search(query: "hoodie", first: 5, productFilters: [${filter}]) { totalCount } }`,
+    );
+    expect(search.body.errors?.[0].message).toMatch(message);
+    const collection = await askStore(
+      test.store,
+      '2026-04',
+      `{ collection(handle: "vov-erudi") { products(first: 5, filters: [${filter}]) { nodes { id } } } }`,
+    );
+    expect(collection.body.errors?.[0].message).toMatch(message);
+  });
+
+  it("widens by two values of one kind and sends each value's input as JSON text", async () => {
+    const reply = await askStore(
+      test.store,
+      '2026-04',
+      `{ search(query: "tour", first: 50, productFilters: [{ productType: "Hoodie" }, { productType: "Poster" }]) {
+          edges { node { ... on Product { productType } } }
+          productFilters { id values { id count input } }
+        } }`,
+    );
+    expect(reply.body.errors).toBeUndefined();
+    const found = reply.body.data?.search;
+    const types = new Set(
+      found.edges.map((e: { node: { productType: string } }) => e.node.productType),
+    );
+    expect([...types].sort()).toEqual(['Hoodie', 'Poster']);
+    const type = found.productFilters.find((f: { id: string }) => f.id === 'filter.p.product_type');
+    const hoodie = type.values.find((v: { id: string }) => v.id === 'filter.p.product_type.Hoodie');
+    expect(JSON.parse(hoodie.input)).toEqual({ productType: 'Hoodie' });
+  });
+
   it('refuses a limit past 10', async () => {
     const reply = await askStore(
       test.store,

@@ -14,18 +14,16 @@ import {
 import type { ApiContext } from '../graphql/views';
 import type { ProductRow } from '../store';
 import { inMarket } from './inContext';
+import {
+  availableNow,
+  byPrice,
+  filterProducts,
+  offeredFilters,
+  type ProductFilter,
+} from './productFilters';
 import { cartCollectionView, cartProductView } from './views';
 
 type Unavailable = 'HIDE' | 'LAST' | 'SHOW';
-
-interface ProductFilter {
-  available?: boolean | null;
-  price?: { min?: number | null; max?: number | null } | null;
-  productType?: string | null;
-  productVendor?: string | null;
-  tag?: string | null;
-  [other: string]: unknown;
-}
 
 interface SearchArgs extends PageArgs {
   query: string;
@@ -44,57 +42,28 @@ interface PredictiveArgs {
   unavailableProducts?: Unavailable | null;
 }
 
-const FILTERS = new Set(['available', 'price', 'productType', 'productVendor', 'tag']);
-
-const availableNow = (ctx: ApiContext, p: ProductRow) =>
-  ctx.store.variantsOf(p.id).some((v) => v.available === 1);
-
-const lowestPrice = (ctx: ApiContext, p: ProductRow) =>
-  Math.min(...ctx.store.variantsOf(p.id).map((v) => v.price_cents));
-
-/** Whether a product meets every filter; a filter this store does not read is refused. */
-function filtered(ctx: ApiContext, filters: readonly ProductFilter[]) {
-  for (const filter of filters) {
-    for (const [name, value] of Object.entries(filter)) {
-      if (value !== undefined && value !== null && !FILTERS.has(name))
-        throw new GraphQLError(`This dev store cannot filter search results by ${name}.`);
-    }
-  }
-  return (p: ProductRow) =>
-    filters.every((f) => {
-      const tags = (JSON.parse(p.tags) as string[]).map((t) => t.toLowerCase());
-      const price = lowestPrice(ctx, p) / 100;
-      return (
-        (f.available == null || availableNow(ctx, p) === f.available) &&
-        (f.productType == null || p.product_type.toLowerCase() === f.productType.toLowerCase()) &&
-        (f.productVendor == null || p.vendor.toLowerCase() === f.productVendor.toLowerCase()) &&
-        (f.tag == null || tags.includes(f.tag.toLowerCase())) &&
-        (f.price == null ||
-          ((f.price.min == null || price >= f.price.min) &&
-            (f.price.max == null || price <= f.price.max)))
-      );
-    });
-}
-
-/** The products a search finds, best first; sold-out ones last, hidden or kept in place. */
-function foundProducts(
-  ctx: ApiContext,
-  query: string,
-  unavailable: Unavailable,
-  filters: readonly ProductFilter[] = [],
-): ProductRow[] {
+/** The products a search finds, best first, before any filter. */
+function matchedProducts(ctx: ApiContext, query: string): ProductRow[] {
   const score = forgivingMatcher(query);
-  const keep = filtered(ctx, filters);
-  const scored = ctx.store
+  return ctx.store
     .products()
     .map((p) => ({ p, score: score(p) }))
-    .filter(({ p, score: s }) => s > 0 && keep(p));
-  const rows = scored.sort((a, b) => b.score - a.score || a.p.id - b.p.id).map(({ p }) => p);
+    .filter(({ score: s }) => s > 0)
+    .sort((a, b) => b.score - a.score || a.p.id - b.p.id)
+    .map(({ p }) => p);
+}
+
+/** Sold-out products last, hidden or kept in place. */
+function withUnavailable(ctx: ApiContext, rows: ProductRow[], unavailable: Unavailable) {
   if (unavailable === 'SHOW') return rows;
   const available = rows.filter((p) => availableNow(ctx, p));
   if (unavailable === 'HIDE') return available;
   return [...available, ...rows.filter((p) => !availableNow(ctx, p))];
 }
+
+/** The products a search finds, best first; sold-out ones last, hidden or kept in place. */
+const foundProducts = (ctx: ApiContext, query: string, unavailable: Unavailable) =>
+  withUnavailable(ctx, matchedProducts(ctx, query), unavailable);
 
 const PREDICTIVE_LIMIT = 10;
 
@@ -105,18 +74,11 @@ export const searchResolvers = {
       const ctx = inMarket(outer, info);
       const types = args.types ?? ['ARTICLE', 'PAGE', 'PRODUCT'];
       // The store has no articles or pages, so only products are ever found.
-      let rows = types.includes('PRODUCT')
-        ? foundProducts(
-            ctx,
-            args.query,
-            args.unavailableProducts ?? 'LAST',
-            args.productFilters ?? [],
-          )
-        : [];
-      if (args.sortKey === 'PRICE') {
-        rows = [...rows].sort((a, b) => lowestPrice(ctx, a) - lowestPrice(ctx, b) || a.id - b.id);
-      }
+      const matched = types.includes('PRODUCT') ? matchedProducts(ctx, args.query) : [];
+      const kept = filterProducts(ctx, matched, args.productFilters);
+      let rows = args.sortKey === 'PRICE' ? byPrice(ctx, kept) : kept;
       if (args.reverse) rows = [...rows].reverse();
+      rows = withUnavailable(ctx, rows, args.unavailableProducts ?? 'LAST');
       return {
         ...paginate(
           rows,
@@ -125,7 +87,7 @@ export const searchResolvers = {
           (p) => cartProductView(ctx, p),
         ),
         totalCount: rows.length,
-        productFilters: [],
+        productFilters: offeredFilters(ctx, matched, args.productFilters),
       };
     },
     predictiveSearch: (

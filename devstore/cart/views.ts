@@ -3,14 +3,7 @@
 // and the checkout rows seen as carts in their own market.
 import { paginate } from '../graphql/paging';
 import type { ApiContext, ReverseArgs } from '../graphql/views';
-import {
-  collectionProductsPage,
-  collectionView,
-  ordered,
-  productView,
-  variantsPage,
-  variantView,
-} from '../graphql/views';
+import { collectionView, ordered, productView, variantsPage, variantView } from '../graphql/views';
 import { gid } from '../ids';
 import type { Market } from '../markets';
 import { HOME_MARKET, localPrice, marketFor } from '../markets';
@@ -24,6 +17,13 @@ import type {
   VariantRow,
 } from '../store';
 import { withMarket } from './inContext';
+import {
+  byCreation,
+  byPrice,
+  filterProducts,
+  offeredFilters,
+  type ProductFilter,
+} from './productFilters';
 import { cartMoney } from './money';
 import { allocationView, allocationsPage, sellingPlanGroupsPage } from './sellingPlans';
 
@@ -103,11 +103,41 @@ function productMetafieldView(product: ProductRow, m: ProductMetafieldRow) {
   };
 }
 
+interface CollectionProductsArgs extends ReverseArgs {
+  filters?: ProductFilter[] | null;
+  sortKey?: string | null;
+}
+
+/**
+ * A page of a collection's products, narrowed by the filters and in the order asked for (the
+ * collection's own by default), with the filters the collection offers over all of its products.
+ */
+function collectionProducts(ctx: ApiContext, row: CollectionRow, args: CollectionProductsArgs) {
+  const all = ctx.store.collectionProducts(row.id);
+  const place = new Map(all.map((p, i) => [p.id, i + 1]));
+  const kept = filterProducts(ctx, all, args.filters);
+  const sorted =
+    args.sortKey === 'PRICE'
+      ? byPrice(ctx, kept)
+      : args.sortKey === 'CREATED'
+        ? byCreation(kept)
+        : kept;
+  return {
+    ...paginate(
+      ordered(sorted, args),
+      (p) => place.get(p.id) ?? 0,
+      args,
+      (p) => cartProductView(ctx, p),
+    ),
+    filters: () => offeredFilters(ctx, all, args.filters),
+  };
+}
+
 export function cartCollectionView(ctx: ApiContext, row: CollectionRow) {
   const base = collectionView(ctx, row);
   return {
     ...base,
-    products: (args: ReverseArgs) => collectionProductsPage(ctx, row, args, cartProductView),
+    products: (args: CollectionProductsArgs) => collectionProducts(ctx, row, args),
     // In the order asked for, null where the collection has no such metafield.
     metafields: (args: { identifiers: Identifier[] }) =>
       args.identifiers.map((wanted) =>

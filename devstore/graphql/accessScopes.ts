@@ -72,6 +72,9 @@ export const FIELD_SCOPES: Readonly<Record<string, StorefrontScope | null>> = {
   SearchResultItemEdge: LISTINGS,
   PredictiveSearchResult: LISTINGS,
   SearchQuerySuggestion: LISTINGS,
+  // The filters a search or a collection's list offers, with their values and counts.
+  Filter: LISTINGS,
+  FilterValue: LISTINGS,
   Product: LISTINGS,
   ProductConnection: LISTINGS,
   ProductEdge: LISTINGS,

@@ -48,6 +48,13 @@
 //        "subtotal", "totalTax", "paymentDue", "note", "orderNote"}, the ids written as the given id is (2020-07
 //        base64, gid:// Checkout or gid:// Cart), so they compare with the app's records. 404 for
 //        an id that names no checkout.
+//   POST /__devstore/orders/ship  {"order": 1001, "company": "Velmora Post", "number": "VP123456789GB",
+//                                  "status": "IN_TRANSIT", "estimatedDeliveryAt": "2027-01-08T18:00:00Z"}
+//        Ships order number `order`: a parcel with that carrier and tracking number (6 to 40
+//        capital letters and digits), or, for a number already shipped, the carrier's next status
+//        event (one of the platform's FulfillmentEventStatus values; default IN_TRANSIT, up to
+//        DELIVERED). `estimatedDeliveryAt` (optional, an ISO date-time) is when the carrier expects
+//        to deliver. The parcel's tracking page is /tracking/<number> on this host.
 //   POST /__devstore/accounts/expire-access-tokens   {}
 //        Every Customer Account access token issued so far stops working at once (the API answers
 //        401), as when one runs out mid-session; refresh tokens stay good.
@@ -63,6 +70,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { OAuthStore } from '../accounts/oauthStore';
+import type { Fulfilments } from '../fulfilments';
+import { isShipmentStatus, SHIPMENT_STATUSES, TRACKING_NUMBER } from '../fulfilments';
 import type { Store } from '../store';
 import type { ApiControls } from './api';
 import { checkoutReport } from './checkoutReport';
@@ -219,6 +228,41 @@ function checkoutId(pathname: string): string {
   return id;
 }
 
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,3})?Z$/;
+
+function ship(body: Record<string, unknown>, store: Store, fulfilments: Fulfilments) {
+  onlyMembers(body, ['order', 'company', 'number', 'status', 'estimatedDeliveryAt']);
+  if (!isWhole(body.order, 1, Number.MAX_SAFE_INTEGER))
+    throw new Refused(400, 'order must be an order number');
+  const order = store.orderByNumber(body.order);
+  if (!order) throw new Refused(404, 'no order has that number');
+  const { company, number } = body;
+  if (typeof company !== 'string' || !/^[\x20-\x7e]{1,60}$/.test(company.trim()))
+    throw new Refused(400, 'company must be the carrier’s name (1 to 60 characters)');
+  if (typeof number !== 'string' || !TRACKING_NUMBER.test(number))
+    throw new Refused(400, 'number must be 6 to 40 capital letters and digits');
+  const status = body.status ?? 'IN_TRANSIT';
+  if (!isShipmentStatus(status))
+    throw new Refused(400, `status must be one of ${SHIPMENT_STATUSES.join(', ')}`);
+  const expected = body.estimatedDeliveryAt ?? null;
+  if (
+    expected !== null &&
+    (typeof expected !== 'string' ||
+      !ISO_DATE_TIME.test(expected) ||
+      Number.isNaN(Date.parse(expected)))
+  )
+    throw new Refused(400, 'estimatedDeliveryAt must be an ISO date-time in UTC');
+  const outcome = fulfilments.ship({
+    orderId: order.id,
+    company: company.trim(),
+    trackingNumber: number,
+    status,
+    estimatedDeliveryAt: expected,
+  });
+  if ('error' in outcome) throw new Refused(409, outcome.error);
+  return { ok: true, order: order.number, number, status };
+}
+
 async function control(
   req: IncomingMessage,
   res: ServerResponse,
@@ -227,6 +271,7 @@ async function control(
   controls: ApiControls,
   pages: PageFaults,
   accounts: OAuthStore,
+  fulfilments: Fulfilments,
 ): Promise<void> {
   if (req.method === 'GET' || req.method === 'HEAD') {
     if (pathname === '/__devstore/state') {
@@ -252,6 +297,7 @@ async function control(
     '/__devstore/latency',
     '/__devstore/faults',
     '/__devstore/pages',
+    '/__devstore/orders/ship',
     '/__devstore/accounts/expire-access-tokens',
     '/__devstore/accounts/revoke-refresh-tokens',
     '/__devstore/accounts/token-lifetime',
@@ -278,6 +324,9 @@ async function control(
       controls.accessTokenLifetimeS = controls.startingAccessTokenLifetimeS;
       controls.giftCardGuesses.clear();
       sendJson(res, 200, { ok: true });
+      return;
+    case '/__devstore/orders/ship':
+      sendJson(res, 200, ship(body, store, fulfilments));
       return;
     case '/__devstore/accounts/expire-access-tokens':
       onlyMembers(body, []);
@@ -327,9 +376,10 @@ export async function handleControls(
   controls: ApiControls,
   pages: PageFaults,
   accounts: OAuthStore,
+  fulfilments: Fulfilments,
 ): Promise<void> {
   try {
-    await control(req, res, pathname, store, controls, pages, accounts);
+    await control(req, res, pathname, store, controls, pages, accounts, fulfilments);
   } catch (e) {
     if (!(e instanceof Refused)) throw e;
     if (e.status === 413) res.setHeader('Connection', 'close');

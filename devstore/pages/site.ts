@@ -8,6 +8,7 @@ import { cookies, readForm, redirect } from '../http/io';
 import { marketOfCurrency, moneyText } from '../markets';
 import type { Store } from '../store';
 import { downloadLink } from './downloads';
+import { loyaltyPoints } from './loyalty';
 import { formKey, fromStore, ownVisit, refuseForm, tokenField, tokenMatches } from './formGuard';
 import { credentialFields, html, Html, POST_MESSAGE_SCRIPT, sendPage } from './html';
 
@@ -19,6 +20,12 @@ export interface SiteEnv {
   /** http://host:port of the download host, as this visitor reaches it. */
   downloadOrigin: string;
   linkSecret: string;
+  /**
+   * With the current customer accounts, where the site signs visitors in (the hosted login's page
+   * for the store's own pages), and the site has no e-mail and password form of its own; null with
+   * the legacy accounts.
+   */
+  hostedLogin: string | null;
 }
 
 export const SESSION_COOKIE = 'velmora_session';
@@ -60,7 +67,7 @@ form.addEventListener('submit', function () {
 export const RECOVER_ANSWER = 'If that address has an account, we sent a link.';
 
 /** The session cookie that signs this visitor in on the site. */
-const sessionCookie = (token: string) =>
+export const sessionCookie = (token: string) =>
   `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${SESSION_LIFETIME_MS / 1000}`;
 
 /** A post of one of the site's forms that came from its own page, with the visitor's token. */
@@ -430,11 +437,7 @@ async function addresses(
 }
 
 function loyalty(res: ServerResponse, customer: CustomerRow | undefined, env: SiteEnv): void {
-  const points = customer
-    ? env.store
-        .ordersOf(customer.id)
-        .reduce((sum, o) => sum + Math.floor(o.subtotal_cents / 100), 0)
-    : 0;
+  const points = customer ? loyaltyPoints(env.store.ordersOf(customer.id)) : 0;
   sendPage(res, {
     title: 'Velmora Rewards',
     body: html` <h1>Velmora Rewards</h1>
@@ -520,6 +523,13 @@ export async function handleSitePage(
 ): Promise<boolean> {
   const p = url.pathname;
   const read = req.method === 'GET' || req.method === 'HEAD';
+  if (env.hostedLogin !== null && /^\/account\/(login|register|recover)$/.test(p)) {
+    // The current accounts: signing in, up and recovering all happen on the hosted login.
+    if (!read) return false;
+    const back = safeReturn(url.searchParams.get('return_url'));
+    redirect(res, `${env.hostedLogin}?return_url=${encodeURIComponent(back)}`);
+    return true;
+  }
   const guard = (path: string) => {
     const customer = signedInCustomer(req, env);
     if (!customer) redirect(res, loginAddress(path));

@@ -8,8 +8,8 @@ import { TextScaleContext } from '../parts/themedStyles';
 import { afterNextPaint } from '../platform/afterPaint';
 import { useTextScaleSetting } from '../platform/textScale';
 import { firstWindowMetrics } from '../platform/windowMetrics';
-import type { AppServices } from '../services/appServices';
 import { loadAppBody, type AppBodyModule } from './loadAppBody';
+import type { ShopSession } from './shopSession';
 import { SplashLook } from './SplashLook';
 import { startSplashClock, type SplashClock } from './splashClock';
 
@@ -21,8 +21,9 @@ interface Started {
   body: AppBodyModule;
 }
 
-/** The app over the given services; without them, over those composed from the build's settings. */
-export function AppRoot({ services }: { services?: AppServices }) {
+/** The app over the session `session` makes once the first frame is on the screen; without it,
+ * over the one composed from the build's settings. */
+export function AppRoot({ session }: { session?: () => ShopSession }) {
   const [started, setStarted] = useState<Started | null>(null);
   const textScale = useTextScaleSetting();
 
@@ -57,7 +58,7 @@ export function AppRoot({ services }: { services?: AppServices }) {
     <TextScaleContext.Provider value={textScale}>
       <SafeAreaProvider initialMetrics={firstWindowMetrics}>
         {started ? (
-          <started.body.AppBody services={services} clock={started.clock} />
+          <started.body.AppBody session={session} clock={started.clock} />
         ) : (
           <SplashLook />
         )}

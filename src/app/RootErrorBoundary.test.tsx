@@ -7,11 +7,14 @@ import { format } from 'node:util';
 import type { Result } from '../backend/result';
 import { ok } from '../backend/result';
 import { expectConsoleError } from '../testing/consoleErrors';
-import { installFakeBackend } from '../testing/fakeBackend';
+import { makeFakeBackend } from '../testing/fakeBackend';
 import { paintFirstFrame } from '../testing/firstFrame';
 import { makeCheckout, makeLine, makeProduct } from '../testing/fixtures';
-import { forgetTestServices, testServices } from '../testing/testServices';
 import { AppRoot } from './App';
+import { savedSessionOf, type SessionBackend } from '../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 jest.mock('../screens/web/WebViewScreen', () => ({ __esModule: true, default: () => null }));
 jest.mock('../screens/web/LoyaltyPage', () => ({ __esModule: true, default: () => null }));
@@ -93,7 +96,6 @@ beforeEach(async () => {
   mockBroken.more = false;
 });
 afterEach(() => {
-  forgetTestServices();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -110,7 +112,7 @@ async function startWithCartCheckHeld() {
   let answer: (value: Result<typeof grown>) => void = () => {};
   const pending = new Promise<Result<typeof grown>>((resolve) => (answer = resolve));
   const loadCheckout = jest.fn(() => pending);
-  installFakeBackend({
+  backend = makeFakeBackend({
     gateway: {
       openCheckout: never,
       loadCheckout,
@@ -119,7 +121,7 @@ async function startWithCartCheckHeld() {
     },
   });
   jest.useFakeTimers();
-  render(<AppRoot services={testServices()} />);
+  render(<AppRoot session={savedSessionOf(backend)} />);
   await paintFirstFrame();
   await passTime();
   return { grown, answer: (value: Result<typeof grown>) => answer(value), loadCheckout };
@@ -131,17 +133,17 @@ describe('a screen that fails to draw', () => {
     expectConsoleError(/no cart for/);
     expectConsoleError(OUR_LINE);
     const logged = jest.spyOn(console, 'error');
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: {
         openCheckout: never,
         loadCheckout: never,
         loadProducts: never,
         loadCollectionTitles: never,
       },
-    });
+    }));
     jest.useFakeTimers();
     mockBroken.now = true;
-    render(<AppRoot services={testServices()} />);
+    render(<AppRoot session={savedSessionOf(backend)} />);
     await paintFirstFrame();
     await passTime();
 

@@ -182,6 +182,34 @@ describe('addresses that carry a handle or search words', () => {
     ],
     ['/search?q=poster', ['Main', 'Shop', 'ServiceList'], { q: 'poster' }],
     ['/search?q=tour%20tee&artist=x', ['Main', 'Shop', 'ServiceList'], { q: 'tour tee' }],
+    [
+      '/search?q=hoodie&type=Hoodie&sort=price-asc',
+      ['Main', 'Shop', 'ServiceList'],
+      { q: 'hoodie', type: 'Hoodie', sort: 'price-asc' },
+    ],
+    [
+      '/search?q=tee&vendor=Vov%20Erudi&available=in-stock&price=20-60',
+      ['Main', 'Shop', 'ServiceList'],
+      { q: 'tee', vendor: 'Vov Erudi', available: 'in-stock', price: '20-60' },
+    ],
+    // Only what the app writes: no collection's sort on a search, no range the wrong way round,
+    // no control characters, no sort key of the store's own.
+    [
+      '/search?q=tee&sort=newest&price=60-20&type=%00Hoodie&available=yes',
+      ['Main', 'Shop', 'ServiceList'],
+      { q: 'tee' },
+    ],
+    ['/search?q=tee&sort=PRICE&type=A&type=B', ['Main', 'Shop', 'ServiceList'], { q: 'tee' }],
+    [
+      '/collections/tour-merch?sort=newest&type=Hoodie&price=-40',
+      ['Main', 'Shop', 'LinkedCollection'],
+      { handle: 'tour-merch', sort: 'newest', type: 'Hoodie', price: '-40' },
+    ],
+    [
+      '/collections/tour-merch?sort=relevance&q=x',
+      ['Main', 'Shop', 'LinkedCollection'],
+      { handle: 'tour-merch' },
+    ],
   ])('%s opens %j with %j', (path, routes, params) => {
     expect(resolve(path)).toEqual(routes);
     const leaf = leafOf(path);
@@ -274,13 +302,16 @@ describe('addresses that carry a handle or search words', () => {
     expect(addressOf(screen, params)).toBe(address);
   });
 
-  it.each(['/products/tour-tee?variant=7', '/collections/memorabilia', '/search?q=poster'])(
-    'writes %s back as it was opened',
-    (path) => {
-      const state = fromAddress(path)!;
-      expect(linking.getPathFromState?.(state, linking.config)).toBe(path);
-    },
-  );
+  it.each([
+    '/products/tour-tee?variant=7',
+    '/collections/memorabilia',
+    '/search?q=poster',
+    '/search?q=hoodie&type=Hoodie&sort=price-asc',
+    '/collections/tour-merch?price=10-40&sort=newest',
+  ])('writes %s back as it was opened', (path) => {
+    const state = fromAddress(path)!;
+    expect(linking.getPathFromState?.(state, linking.config)).toBe(path);
+  });
 });
 
 describe('link prefixes', () => {

@@ -6,53 +6,72 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { Product } from '../backend/records';
 import { storeSettings } from '../backend/storeConfig';
 import { appLinkHost } from '../backend/storeConfigRules';
-import { isStoreHandle } from '../backend/storeHandle';
-import { isVariantNumber } from '../backend/variantNumber';
 import type { AccountDialect } from '../services/accountDialect';
-import type { AppParamList, RouteName } from '../navigation/routes';
+import type { AppParamList } from '../navigation/routes';
+import {
+  AUTH_ROUTES,
+  forBuild,
+  MORE_ROUTES,
+  ROOT_ROUTES,
+  routesIn,
+  SHOP_ROUTES,
+  TAB_ROUTES,
+  type LeafRow,
+  type NestedRow,
+  type ParamRule,
+  type RouteBuild,
+  type RouteRow,
+  type StackTable,
+} from './routeTable';
 
 // Web addresses are the route names ("/ConcertType", "/MoreScreen"), so any screen can be opened
 // directly in a browser; a product, a collection and a search open by the store's own addresses
-// ("/products/<handle>", "/collections/<handle>", "/search?q=<words>"). The account forms open under the More tab, over the More screen and the
-// sign-in form, so that they have their back control and the tab bar; the artist screen of the
-// concert walk-through opens on its own. The other copy of each is reached by a longer path.
-const rootAuthScreens = {
-  SignInScreen: 'Auth/SignInScreen',
-  SignUpScreen: 'Auth/SignUpScreen',
-  ForgotPasswordScreen: 'Auth/ForgotPasswordScreen',
-  VerifyScreen: 'VerifyScreen',
-};
-const moreAuthScreens = {
-  SignInScreen: 'SignInScreen',
-  SignUpScreen: 'SignUpScreen',
-  ForgotPasswordScreen: 'ForgotPasswordScreen',
-  VerifyScreen: 'More/VerifyScreen',
-};
+// ("/products/<handle>", "/collections/<handle>", "/search?q=<words>"). Each route's address is
+// written in the route table.
 
 /**
- * A link from outside names a screen and, on exactly three screens, public text that the screen
- * checks again before use: a product's handle (and the numeric id of one of its variants), a
- * collection's handle and search words. Every other parameter is dropped, so no link can hand a
- * screen a made-up record or a page to open in the web view; screens get their records only from
- * the store or from the screens that open them.
+ * A link from outside names a screen and, on the few screens the route table gives rules for,
+ * public text that the screen checks again before use: a product's handle (and the numeric id of
+ * one of its variants), a collection's handle and search words, and the filters and sort of a
+ * search or a collection in the forms the app writes them. Every other parameter is dropped, so no
+ * link can hand a screen a made-up record or a page to open in the web view; screens get their
+ * records only from the store or from the screens that open them.
  */
-const LINKED_PARAMS: Partial<Record<RouteName, Record<string, (value: unknown) => boolean>>> = {
-  ShopItem: { handle: isStoreHandle, variant: isVariantNumber },
-  LinkedCollection: { handle: isStoreHandle },
-  ServiceList: { q: (value) => typeof value === 'string' && value.trim() !== '' },
-};
+const LINKED_PARAMS: Record<string, Record<string, ParamRule>> = Object.fromEntries(
+  leafRows()
+    .filter((row) => row.linked !== undefined)
+    .map((row) => [row.name, row.linked as Record<string, ParamRule>]),
+);
+
+/** Every table's rows that draw a screen. */
+function leafRows(): LeafRow[] {
+  return [ROOT_ROUTES, AUTH_ROUTES, SHOP_ROUTES, MORE_ROUTES, TAB_ROUTES].flatMap(({ routes }) =>
+    (routes as readonly RouteRow[]).filter((row): row is LeafRow => !('nested' in row)),
+  );
+}
+
+const REOPENED_AS = new Map(
+  leafRows().flatMap((row) => (row.reopensAs ? [[row.name, row.reopensAs] as const] : [])),
+);
+const ADDRESS_PARAMS = new Map(
+  leafRows().flatMap((row) => (row.addressParams ? [[row.name, row.addressParams] as const] : [])),
+);
+/** The path written for a route whose address carries parameters, where it differs. */
+const PATHS_WITH_PARAMS = leafRows().flatMap((row) => {
+  const path = typeof row.path === 'object' && 'path' in row.path ? row.path.path : row.path;
+  return row.pathWithParams && typeof path === 'string'
+    ? [{ from: new RegExp(`^/${path}(?=\\?)`), to: `/${row.pathWithParams}` }]
+    : [];
+});
 
 type AnyState = PartialState<NavigationState> | NavigationState;
 type Params = Record<string, unknown> | undefined;
 
 /** The parameters of a route that a link may carry, or none. */
 function linkedParams(name: string, params: Params): Params {
-  const admitted = Object.hasOwn(LINKED_PARAMS, name)
-    ? LINKED_PARAMS[name as RouteName]
-    : undefined;
+  const admitted = Object.hasOwn(LINKED_PARAMS, name) ? LINKED_PARAMS[name] : undefined;
   if (!admitted || !params) return undefined;
   // Only the checks named above: a key such as "__proto__" or "constructor" names none.
   const kept = Object.entries(params).filter(
@@ -92,43 +111,39 @@ function withLinkedParams<S extends AnyState>(
   } as S;
 }
 
-/**
- * The checkout's web view is opened with the page of the cart held, which no address carries: its
- * address (a reload of the checkout page) opens the order review it was opened from, whose
- * "CONTINUE" opens the page of the cart held now.
- */
-function withCheckoutReopened<S extends AnyState>(state: S): S {
+/** The same state with each route whose address opens another route (the route table's
+ * `reopensAs`) in its place. */
+function withReopened<S extends AnyState>(state: S): S {
   return {
     ...state,
     routes: state.routes.map((route) => {
       const inner = (route as { state?: AnyState }).state;
-      if (route.name === 'WebView') return { ...route, name: 'ConcertCart' };
-      return inner ? { ...route, state: withCheckoutReopened(inner) } : route;
+      const reopened = REOPENED_AS.get(route.name);
+      if (reopened !== undefined) return { ...route, name: reopened };
+      return inner ? { ...route, state: withReopened(inner) } : route;
     }),
   } as S;
 }
 
 const routeOfAddress: typeof getStateFromPath = (path, options) => {
   const state = getStateFromPath(path.replace(/#.*$/s, ''), options);
-  return state && withCheckoutReopened(withLinkedParams(state, (_name, params) => params));
+  return state && withReopened(withLinkedParams(state, (_name, params) => params));
 };
 
 /**
- * The address written for a screen: its route name, or the store-style address of a product
- * (`/products/<handle>`, also when it was opened with the record, and the chosen variant's
- * number), a collection or a search, so that a reload or a copied address opens the same again.
- * Other parameters (a record, the checkout's page address) never appear, since a link would not
- * hand them back.
+ * The address written for a screen: its route's path, with the parameters a link may carry
+ * (a product's page also when it was opened with the record), so that a reload or a copied
+ * address opens the same again. Other parameters (a record, the checkout's page address) never
+ * appear, since a link would not hand them back.
  */
 const addressOfRoute: typeof getPathFromState = (state, options) =>
-  getPathFromState(
-    withLinkedParams(state, (name, params) =>
-      name === 'ShopItem' && params?.handle === undefined
-        ? { ...params, handle: (params?.itemInfo as Product | undefined)?.handle }
-        : params,
+  PATHS_WITH_PARAMS.reduce(
+    (address, { from, to }) => address.replace(from, to),
+    getPathFromState(
+      withLinkedParams(state, (name, params) => ADDRESS_PARAMS.get(name)?.(params) ?? params),
+      options,
     ),
-    options,
-  ).replace(/^\/ServiceList(?=\?)/, '/search');
+  );
 
 /** The app's own scheme, and the store's https links where the phone may open them in the app. */
 export function linkPrefixes(settings = storeSettings): string[] {
@@ -136,9 +151,44 @@ export function linkPrefixes(settings = storeSettings): string[] {
   return host === null ? ['velmora://'] : ['velmora://', `https://${host}`];
 }
 
+type PathConfig = string | { path: string; alias?: string[] } | NestedConfig;
+type NestedConfig = { initialRouteName?: string; screens: Record<string, PathConfig> };
+
+const NESTED_TABLES: Record<NestedRow['nested'], StackTable> = {
+  auth: AUTH_ROUTES,
+  tabs: TAB_ROUTES,
+  shop: SHOP_ROUTES,
+  more: MORE_ROUTES,
+};
+
+/** The addresses of a table's routes that the build adds; `paths`: which of the Auth stack's. */
+function screensConfig(
+  table: StackTable,
+  build: RouteBuild,
+  paths?: 'root' | 'more',
+): Record<string, PathConfig> {
+  return Object.fromEntries(
+    routesIn(table.routes, build).map((row): [string, PathConfig] => {
+      if ('nested' in row) {
+        const inner = NESTED_TABLES[row.nested];
+        return [
+          row.name,
+          {
+            ...(row.linkOpensOnFirst ? { initialRouteName: inner.initialRouteName } : {}),
+            screens: screensConfig(inner, build, row.paths),
+          },
+        ];
+      }
+      const path = forBuild(row.path, build);
+      if (typeof path === 'object' && 'root' in path) return [row.name, path[paths ?? 'root']];
+      return [row.name, path];
+    }),
+  );
+}
+
 /**
- * The app's links, with the More stack's routes of the account dialect; `sellsInMarkets`: the
- * build's store sells in several countries (the Country list is there).
+ * The app's links for the build (its account dialect, and whether its store sells in several
+ * countries), made from the route table.
  */
 export const linkingFor = (
   accounts: AccountDialect,
@@ -150,48 +200,9 @@ export const linkingFor = (
   getStateFromPath: routeOfAddress,
   getPathFromState: addressOfRoute,
   config: {
-    screens: {
-      SplashScreen: '',
-      Auth: { screens: rootAuthScreens },
-      Main: {
-        screens: {
-          Shop: {
-            initialRouteName: 'ServiceList',
-            screens: {
-              ServiceList: { path: 'ServiceList', alias: ['search'] },
-              BandList: 'BandList',
-              EventList: 'EventList',
-              BandItemList: 'BandItemList',
-              ConcertSelectScreen: 'ConcertSelectScreen',
-              ConcertType: 'ConcertType',
-              ConcertPrice: 'ConcertPrice',
-              ConcertPurchased: 'ConcertPurchased',
-              ShopCollection: 'ShopCollection',
-              ShopItemList: 'ShopItemList',
-              // Without a handle (a malformed one is dropped) the page says it is not available.
-              ShopItem: { path: 'products/:handle?', alias: ['ShopItem'] },
-              LinkedCollection: 'collections/:handle?',
-              ShopDetail: 'ShopDetail',
-              ConcertCart: 'ConcertCart',
-              WebView: 'WebView',
-              Smile: 'Smile',
-              Ruzidova: 'Ruzidova',
-            },
-          },
-          Loyalty: 'Loyalty',
-          'My Concert': 'MyConcert',
-          More: {
-            initialRouteName: 'MoreScreen',
-            screens: {
-              MoreScreen: 'MoreScreen',
-              Auth: { initialRouteName: 'SignInScreen', screens: moreAuthScreens },
-              WebViewMore: 'WebViewMore',
-              ...Object.fromEntries(accounts.moreRoutes.map((r) => [r.name, r.path])),
-              ...(sellsInMarkets ? { Country: 'Country' } : {}),
-            },
-          },
-        },
-      },
-    },
+    screens: screensConfig(ROOT_ROUTES as StackTable, {
+      accounts,
+      sellsInMarkets,
+    }) as NonNullable<LinkingOptions<AppParamList>['config']>['screens'],
   },
 });

@@ -23,14 +23,17 @@ import { MaterialCommunityIcons } from '../res/icons';
 import { imgs } from '../res/imgs';
 import { makeMemoryStore } from '../state/store';
 import { expectConsoleError } from '../testing/consoleErrors';
-import { installFakeBackend } from '../testing/fakeBackend';
+import { makeFakeBackend } from '../testing/fakeBackend';
 import { paintFirstFrame } from '../testing/firstFrame';
 import { AppRoot } from './App';
 import { RootStack } from './navigators';
 import { SplashLook } from './SplashLook';
 import type { AppParamList } from '../navigation/routes';
-import { WithServices, forgetTestServices, testServices } from '../testing/testServices';
-import { StoreProviders } from '../testing/StoreProviders';
+import { SessionProvider } from '../app/shopSession';
+import { sessionOf, savedSessionOf, type SessionBackend } from '../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 // The screens themselves are drawn elsewhere; here each is a stand-in that can open a route.
 function mockStandIn(name: string, target?: keyof AppParamList, params?: object) {
@@ -65,22 +68,19 @@ jest.mock('../screens/review/ConcertCart', () => mockStandIn('ConcertCart'));
 jest.mock('../screens/web/LoyaltyPage', () => mockStandIn('Loyalty'));
 jest.mock('../screens/web/DownloadsPage', () => mockStandIn('Downloads'));
 
-beforeEach(() => installFakeBackend());
+beforeEach(() => (backend = makeFakeBackend()));
 afterEach(() => {
-  forgetTestServices();
   jest.useRealTimers();
 });
 
 function renderTree(children: ReactNode = <RootStack />) {
   const ref = createNavigationContainerRef<AppParamList>();
   render(
-    <WithServices>
-      <StoreProviders store={makeMemoryStore()}>
-        <NavigationContainer ref={ref} navigationInChildEnabled>
-          {children}
-        </NavigationContainer>
-      </StoreProviders>
-    </WithServices>,
+    <SessionProvider session={sessionOf(backend, { store: makeMemoryStore() })}>
+      <NavigationContainer ref={ref} navigationInChildEnabled>
+        {children}
+      </NavigationContainer>
+    </SessionProvider>,
   );
   return ref;
 }
@@ -106,8 +106,8 @@ describe('the app frame', () => {
     jest.useFakeTimers();
     const look = splashLookAlone();
     jest.mocked(AsyncStorage.getItem).mockClear();
-    const fake = installFakeBackend();
-    render(<AppRoot services={testServices()} />);
+    const fake = (backend = makeFakeBackend());
+    render(<AppRoot session={savedSessionOf(backend)} />);
     // The first commit: no state store (it would be reading the saved state), no navigation, no
     // toast host, no request.
     expect(screen.toJSON()).toEqual(look);
@@ -139,8 +139,8 @@ describe('the app frame', () => {
     jest
       .mocked(AsyncStorage.getItem)
       .mockImplementationOnce(() => new Promise((resolve) => (read = resolve)));
-    const fake = installFakeBackend();
-    render(<AppRoot services={testServices()} />);
+    const fake = (backend = makeFakeBackend());
+    render(<AppRoot session={savedSessionOf(backend)} />);
     await paintFirstFrame();
     expect(read).toBeDefined();
     expect(screen.toJSON()).toEqual(look);
@@ -170,8 +170,8 @@ describe('the app frame', () => {
     jest
       .mocked(AsyncStorage.getItem)
       .mockImplementationOnce(() => new Promise((resolve) => (read = resolve)));
-    installFakeBackend();
-    render(<AppRoot services={testServices()} />);
+    backend = makeFakeBackend();
+    render(<AppRoot session={savedSessionOf(backend)} />);
     await paintFirstFrame();
     await act(async () => {
       jest.advanceTimersByTime(2500);
@@ -188,7 +188,7 @@ describe('the app frame', () => {
       .spyOn(body, 'loadAppBody')
       .mockImplementationOnce(() => Promise.reject(new Error('offline')));
     try {
-      render(<AppRoot services={testServices()} />);
+      render(<AppRoot session={savedSessionOf(backend)} />);
       await paintFirstFrame();
       expect(load).toHaveBeenCalledTimes(1);
       expect(screen.getByText('Velmora®')).toBeTruthy();
@@ -207,7 +207,7 @@ describe('the app frame', () => {
 
   it('shows a toast asked for by any code, over the screen, without a hold on the host', async () => {
     jest.useFakeTimers();
-    render(<AppRoot services={testServices()} />);
+    render(<AppRoot session={savedSessionOf(backend)} />);
     await paintFirstFrame();
     await act(async () => showToast('error', 'Velmora', 'Sold out!'));
     expect(screen.getByText('Velmora')).toBeTruthy();

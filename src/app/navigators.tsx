@@ -1,19 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Image } from 'react-native';
+import { useMemo, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   useCappedTextSize,
   usePalette,
-  usePictureTint,
   useStyleTextScale,
   useTextScale,
 } from '../parts/themedStyles';
-import { MaterialCommunityIcons } from '../res/icons';
-import { imgs, type ImageName } from '../res/imgs';
 import { sellsInMarkets } from '../backend/gateway';
-import ServiceList from '../screens/catalogue/ServiceList';
 import { useServices, type RouteEntry } from '../services/appServices';
 import {} from '../theme';
 import type {
@@ -26,8 +22,19 @@ import type {
 import { backToExisting } from './backToExisting';
 import { headerBack } from './headerBack';
 import { TabLabel } from './TabLabel';
-import { screens } from './screenEntries';
-import SplashScreen from './SplashScreen';
+import {
+  AUTH_ROUTES,
+  forBuild,
+  MORE_ROUTES,
+  ROOT_ROUTES,
+  routesIn,
+  SHOP_ROUTES,
+  TAB_ROUTES,
+  type NestedRow,
+  type RouteBuild,
+  type RouteRow,
+  type StackOptions,
+} from './routeTable';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const AuthNav = createNativeStackNavigator<AuthParamList>();
@@ -37,30 +44,46 @@ const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 const hidden = { headerShown: false } as const;
 
-type StackOptions = { headerShown?: boolean; title?: string; headerLeft?: typeof headerBack };
+/** The build the navigators are drawn for. */
+function useRouteBuild(): RouteBuild {
+  const { accounts, gateway } = useServices();
+  const markets = sellsInMarkets(gateway);
+  return useMemo(() => ({ accounts, sellsInMarkets: markets }), [accounts, markets]);
+}
 
-/** The Shop stack's routes, in the order the navigator knows them. */
-const SHOP_ROUTES: [keyof ShopParamList, RouteEntry, StackOptions?][] = [
-  ['ServiceList', { component: ServiceList }],
-  ['BandList', screens.BandList],
-  ['EventList', screens.EventList],
-  ['BandItemList', screens.BandItemList],
-  ['ConcertSelectScreen', screens.ConcertSelectScreen],
-  [
-    'ConcertType',
-    screens.ConcertType,
-    { headerShown: true, title: 'ConcertType', headerLeft: headerBack },
-  ],
-  ['ConcertPrice', screens.ConcertPrice],
-  ['ConcertPurchased', screens.ConcertPurchased],
-  ['ShopCollection', screens.ShopCollection],
-  ['ShopItemList', screens.ShopItemList],
-  ['ShopItem', screens.ShopItem],
-  ['ShopDetail', screens.ShopDetail],
-  ['ConcertCart', screens.ConcertCart],
-  ['WebView', screens.WebView],
-  ['Smile', screens.Loyalty],
-];
+/** A navigator's screen element, as the tables describe it (each navigator checks its names). */
+type ScreenElement = ComponentType<
+  { name: string; options?: StackOptions } & ({ component: ComponentType } | RouteEntry)
+>;
+
+/** The navigators a table's nested routes draw. */
+const NESTED: Record<NestedRow['nested'], ComponentType> = {
+  auth: AuthStack,
+  tabs: MainTabs,
+  shop: ShopStack,
+  more: MoreStack,
+};
+
+/** The screens of a table's routes that this build adds, in the table's order. */
+function screensOf(Screen: ScreenElement, routes: readonly RouteRow[], build: RouteBuild) {
+  return routesIn(routes, build).map((route) =>
+    'nested' in route ? (
+      <Screen
+        key={route.name}
+        name={route.name}
+        component={NESTED[route.nested]}
+        options={route.options}
+      />
+    ) : (
+      <Screen
+        key={route.name}
+        name={route.name}
+        {...forBuild(route.screen, build)}
+        options={route.options && forBuild(route.options, build)}
+      />
+    ),
+  );
+}
 
 /** The kit's title size in the browser's title bar. */
 const HEADER_TITLE_SIZE = 18;
@@ -78,94 +101,42 @@ function useGrownHeaderTitle() {
 /** One Auth stack, drawn both under the root and under the More tab. The account dialect gives
  * the forms (with the hosted login, every one of them leads there). */
 export function AuthStack() {
-  const { authScreens } = useServices().accounts;
+  const build = useRouteBuild();
   const headerTitleStyle = useGrownHeaderTitle();
   return (
     <AuthNav.Navigator
-      initialRouteName="SignInScreen"
+      initialRouteName={AUTH_ROUTES.initialRouteName}
       screenOptions={{ headerLeft: headerBack, headerTitleStyle }}
       UNSTABLE_router={backToExisting}
     >
-      {(['SignInScreen', 'SignUpScreen', 'ForgotPasswordScreen'] as const).map((name) => (
-        <AuthNav.Screen
-          key={name}
-          name={name}
-          {...authScreens[name].entry}
-          options={{ title: authScreens[name].title }}
-        />
-      ))}
-      <AuthNav.Screen
-        name="VerifyScreen"
-        {...screens.VerifyScreen}
-        options={{ title: 'Verify your account' }}
-      />
+      {screensOf(AuthNav.Screen as ScreenElement, AUTH_ROUTES.routes, build)}
     </AuthNav.Navigator>
   );
 }
 
 export function ShopStack() {
-  const { downloads } = useServices().accounts;
+  const build = useRouteBuild();
   return (
     <ShopNav.Navigator
-      initialRouteName="ServiceList"
+      initialRouteName={SHOP_ROUTES.initialRouteName}
       screenOptions={hidden}
       UNSTABLE_router={backToExisting}
     >
-      {SHOP_ROUTES.map(([name, entry, options]) => (
-        <ShopNav.Screen key={name} name={name} {...entry} options={options} />
-      ))}
-      <ShopNav.Screen name="Ruzidova" {...downloads} />
-      {/* Opened only by a collection's link. */}
-      <ShopNav.Screen name="LinkedCollection" {...screens.LinkedCollection} />
+      {screensOf(ShopNav.Screen as ScreenElement, SHOP_ROUTES.routes, build)}
     </ShopNav.Navigator>
   );
 }
 
 export function MoreStack() {
-  const { accounts, gateway } = useServices();
-  const { moreRoutes } = accounts;
+  const build = useRouteBuild();
   return (
     <MoreNav.Navigator
-      initialRouteName="MoreScreen"
+      initialRouteName={MORE_ROUTES.initialRouteName}
       screenOptions={hidden}
       UNSTABLE_router={backToExisting}
     >
-      <MoreNav.Screen name="MoreScreen" {...screens.MoreScreen} />
-      <MoreNav.Screen name="Auth" component={AuthStack} />
-      <MoreNav.Screen name="WebViewMore" {...screens.WebView} />
-      {moreRoutes.map(({ name, entry }) => (
-        <MoreNav.Screen key={name} name={name} {...entry} />
-      ))}
-      {sellsInMarkets(gateway) ? <MoreNav.Screen name="Country" {...screens.Country} /> : null}
+      {screensOf(MoreNav.Screen as ScreenElement, MORE_ROUTES.routes, build)}
     </MoreNav.Navigator>
-  );
-}
-
-// Tab pictures are drawn at their own size and never tinted.
-const tabImage = (current: ImageName, other: ImageName) =>
-  function TabImage({ focused }: { focused: boolean }) {
-    // Black line pictures: in the dark scheme, drawn in its light ink.
-    const tint = usePictureTint('black');
-    return (
-      <Image
-        source={imgs[focused ? current : other]}
-        style={tint}
-        accessibilityIgnoresInvertColors
-      />
-    );
-  };
-
-// The glyph is a character of the icon font: hidden from assistive technology, so that the tab is
-// named "More" by its label alone.
-function MoreGlyph({ focused, color, size }: { focused: boolean; color: string; size: number }) {
-  const colors = usePalette();
-  return (
-    <MaterialCommunityIcons
-      name="more"
-      size={size}
-      color={focused ? colors.moreTint : color}
-      aria-hidden
-    />
   );
 }
 
@@ -186,11 +157,11 @@ function useGrownTabBar() {
 
 export function MainTabs() {
   const colors = usePalette();
+  const build = useRouteBuild();
   const grownTabBar = useGrownTabBar();
-  const { downloads } = useServices().accounts;
   return (
     <Tabs.Navigator
-      initialRouteName="Shop"
+      initialRouteName={TAB_ROUTES.initialRouteName}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.black,
@@ -200,36 +171,20 @@ export function MainTabs() {
         ...grownTabBar,
       }}
     >
-      <Tabs.Screen
-        name="Shop"
-        component={ShopStack}
-        options={{ tabBarIcon: tabImage('home_icon_selected', 'home_icon') }}
-      />
-      <Tabs.Screen
-        name="Loyalty"
-        {...screens.Loyalty}
-        options={{ tabBarIcon: tabImage('ic_loyalty_normal', 'ic_loyalty_unselected') }}
-      />
-      <Tabs.Screen
-        name="My Concert"
-        {...downloads}
-        options={{ tabBarIcon: tabImage('ic_play', 'ic_play_unselected1') }}
-      />
-      <Tabs.Screen name="More" component={MoreStack} options={{ tabBarIcon: MoreGlyph }} />
+      {screensOf(Tabs.Screen as ScreenElement, TAB_ROUTES.routes, build)}
     </Tabs.Navigator>
   );
 }
 
 export function RootStack() {
+  const build = useRouteBuild();
   return (
     <Root.Navigator
-      initialRouteName="SplashScreen"
+      initialRouteName={ROOT_ROUTES.initialRouteName}
       screenOptions={hidden}
       UNSTABLE_router={backToExisting}
     >
-      <Root.Screen name="SplashScreen" component={SplashScreen} />
-      <Root.Screen name="Auth" component={AuthStack} />
-      <Root.Screen name="Main" component={MainTabs} />
+      {screensOf(Root.Screen as ScreenElement, ROOT_ROUTES.routes, build)}
     </Root.Navigator>
   );
 }

@@ -1,12 +1,19 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
+import type { CustomerAccounts } from '../backend/accounts/customerAccounts';
+import type { CustomerApi } from '../backend/customerApi';
+import type { StoreGateway } from '../backend/gateway';
 import { makeMemoryStore } from '../state/store';
-import { installFakeBackend } from '../testing/fakeBackend';
+import { makeFakeBackend, type FakeBackend } from '../testing/fakeBackend';
+import { hostedAccounts } from './accounts/hostedAccounts';
+import { legacyAccounts } from './accounts/legacyAccounts';
+import { linkingFor } from './linking';
 import { RootStack } from './navigators';
 import type { AppParamList } from '../navigation/routes';
-import { WithServices, forgetTestServices } from '../testing/testServices';
-import { StoreProviders } from '../testing/StoreProviders';
+import type { AccountDialect } from '../services/accountDialect';
+import { SessionProvider } from './shopSession';
+import { sessionOf, type SessionBackend } from '../testing/testSession';
 
 // Each screen is replaced by its module name, so the table checks only the frame around it.
 function mockScreen(name: string) {
@@ -37,9 +44,14 @@ jest.mock('../screens/merch/ShopItemList', () => mockScreen('ShopItemList'));
 jest.mock('../screens/web/DownloadsPage', () => mockScreen('DownloadsPage'));
 jest.mock('../screens/web/LoyaltyPage', () => mockScreen('LoyaltyPage'));
 jest.mock('../screens/web/WebViewScreen', () => mockScreen('WebViewScreen'));
+jest.mock('../screens/account/hosted/HostedLoyaltyPage', () => mockScreen('HostedLoyaltyPage'));
+jest.mock('../screens/account/hosted/HostedDownloadsPage', () => mockScreen('HostedDownloadsPage'));
+jest.mock('../screens/account/hosted/OrderScreen', () => mockScreen('OrderScreen'));
 
-beforeEach(() => installFakeBackend());
-afterEach(() => forgetTestServices());
+let fake: FakeBackend;
+beforeEach(() => {
+  fake = makeFakeBackend();
+});
 
 type Nested = [keyof AppParamList, object?];
 
@@ -102,16 +114,14 @@ const table: [string, Nested, string, string | null][] = [
 ];
 
 /** The app's root stack over a fresh store, with a ref to its navigation. */
-function drawRootStack() {
+function drawRootStack(backend: SessionBackend = fake) {
   const ref = createNavigationContainerRef<AppParamList>();
   const view = render(
-    <WithServices>
-      <StoreProviders store={makeMemoryStore()}>
-        <NavigationContainer ref={ref}>
-          <RootStack />
-        </NavigationContainer>
-      </StoreProviders>
-    </WithServices>,
+    <SessionProvider session={sessionOf(backend, { store: makeMemoryStore() })}>
+      <NavigationContainer ref={ref}>
+        <RootStack />
+      </NavigationContainer>
+    </SessionProvider>,
   );
   return { ref, view };
 }
@@ -186,4 +196,51 @@ describe('the navigators', () => {
       'WebViewMore',
     ]);
   });
+});
+
+describe('routes a build adds', () => {
+  type Drawn = { routeNames?: string[]; routes: { name: string; state?: Drawn }[] };
+  const hosted = hostedAccounts({} as CustomerAccounts);
+  const legacy = legacyAccounts({} as CustomerApi);
+
+  /** The fake store, selling in several countries or in its own only, with these accounts. */
+  function backendFor(accounts: AccountDialect, markets: boolean): SessionBackend {
+    const { gateway } = fake;
+    const inMarkets: StoreGateway = Object.assign(Object.create(gateway), {
+      loadLocalization: jest.fn(),
+    });
+    return { gateway: markets ? inMarkets : gateway, accounts };
+  }
+
+  it.each<[string, Nested, string]>([
+    ['Loyalty', ['Main', { screen: 'Loyalty' }], 'HostedLoyaltyPage'],
+    ['Smile', ['Main', { screen: 'Shop', params: { screen: 'Smile' } }], 'HostedLoyaltyPage'],
+    ['My Concert', ['Main', { screen: 'My Concert' }], 'HostedDownloadsPage'],
+    ['Order', ['Main', { screen: 'More', params: { screen: 'Order' } }], 'OrderScreen'],
+  ])('with hosted accounts %s draws the page made from the account', async (_r, to, drawn) => {
+    const { ref, view } = drawRootStack(backendFor(hosted, false));
+    await act(async () => (ref.navigate as (name: string, params?: object) => void)(...to));
+    expect(view.getByText(`drawn ${drawn}`)).toBeTruthy();
+  });
+
+  it.each([
+    ['legacy accounts, one country', legacy, false, []],
+    ['legacy accounts, markets', legacy, true, ['Country']],
+    ['hosted accounts, one country', hosted, false, ['Addresses', 'Order']],
+    ['hosted accounts, markets', hosted, true, ['Addresses', 'Order', 'Country']],
+  ])(
+    'with %s the More stack and its links hold the same routes',
+    async (_build, accounts, markets, added) => {
+      const { ref } = drawRootStack(backendFor(accounts, markets));
+      await act(async () => ref.navigate('Main', { screen: 'More' }));
+      const root = ref.getRootState() as unknown as Drawn;
+      const main = root.routes.find((r) => r.name === 'Main')?.state;
+      const more = main?.routes.find((r) => r.name === 'More')?.state;
+      expect(more?.routeNames).toEqual(['MoreScreen', 'Auth', 'WebViewMore', ...added]);
+
+      type Config = { screens: Record<string, Config> };
+      const config = linkingFor(accounts, markets).config as unknown as Config;
+      expect(Object.keys(config.screens.Main.screens.More.screens)).toEqual(more?.routeNames);
+    },
+  );
 });

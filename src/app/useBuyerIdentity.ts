@@ -3,11 +3,9 @@
 // changes, and once at start, the store is told. An effect of the store's current customer
 // accounts.
 import { useEffect } from 'react';
-import { useStore } from 'react-redux';
 
-import { carriesBuyerIdentity } from '../backend/gateway';
 import { syncBuyerIdentity } from '../cart/buyerIdentity';
-import { useServices } from '../services/appServices';
+import { useCart } from '../cart/useCart';
 import { useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/reducers';
 import { selectCheckoutId } from '../state/selectors';
@@ -15,12 +13,11 @@ import { selectCheckoutId } from '../state/selectors';
 const selectToken = (s: RootState) => s.auth.auth_token;
 
 export function useBuyerIdentity(): void {
-  const { gateway } = useServices();
-  const store = useStore<RootState>();
+  const cart = useCart();
   const cartId = useAppSelector(selectCheckoutId);
   const token = useAppSelector(selectToken);
 
   useEffect(() => {
-    if (carriesBuyerIdentity(gateway)) void syncBuyerIdentity(store, gateway);
-  }, [gateway, store, cartId, token]);
+    void syncBuyerIdentity(cart);
+  }, [cart, cartId, token]);
 }

@@ -10,9 +10,12 @@ import type { AuthState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
 import { TOAST_TITLE } from '../res/brandTexts';
 import { SIGN_IN_AGAIN, useCustomerSession } from './useCustomerSession';
-import { provideTestServices, testServices, WithServices } from '../testing/testServices';
 import { hostedAccounts } from './accounts/hostedAccounts';
-import { StoreProviders } from '../testing/StoreProviders';
+import { SessionProvider } from '../app/shopSession';
+import { sessionOf, settingsBackend, type SessionBackend } from '../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 // As the saved image brings it back: signed in, the access token left out.
 const restored: AuthState = {
@@ -36,17 +39,15 @@ function start(auth: AuthState, restore: () => Promise<unknown>) {
       return () => undefined;
     }),
   };
-  provideTestServices({
-    ...testServices(),
+  backend = {
+    ...(backend ?? settingsBackend()),
     accounts: hostedAccounts({ session } as unknown as CustomerAccounts),
-  });
+  };
   const store = makeMemoryStore({ auth });
   render(
-    <WithServices>
-      <StoreProviders store={store}>
-        <Probe />
-      </StoreProviders>
-    </WithServices>,
+    <SessionProvider session={sessionOf(backend, { store: store })}>
+      <Probe />
+    </SessionProvider>,
   );
   return { store, session, tell: (e: SessionEvent) => act(() => listener(e)) };
 }

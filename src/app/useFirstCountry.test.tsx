@@ -6,17 +6,15 @@ import type { Checkout } from '../backend/records';
 import { fail, ok, type Result } from '../backend/result';
 import type { RootState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
-import { installFakeBackend } from '../testing/fakeBackend';
+import { makeFakeBackend } from '../testing/fakeBackend';
 import { makeCheckout, makeLine } from '../testing/fixtures';
-import { StoreProviders } from '../testing/StoreProviders';
-import {
-  WithServices,
-  forgetTestServices,
-  provideTestServices,
-  servicesWith,
-} from '../testing/testServices';
+import { SessionProvider } from '../app/shopSession';
 import { useFirstCountry } from './useFirstCountry';
 import { useStartUp } from './useStartUp';
+import { sessionOf, type SessionBackend } from '../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 let mockRegion: string | null = 'CA';
 jest.mock('../platform/deviceLocale', () => ({
@@ -35,7 +33,6 @@ const localization: StoreLocalization = {
 const offline = fail({ kind: 'transport' as const, message: 'offline' });
 
 afterEach(() => {
-  forgetTestServices();
   mockRegion = 'CA';
 });
 
@@ -55,7 +52,7 @@ function start(
 ) {
   const app = makeMemoryStore(state);
   const buyingIn = () => app.getState().country.country ?? 'US';
-  const fake = installFakeBackend();
+  const fake = (backend = makeFakeBackend());
   let opened = 0;
   const markets: Pick<StoreGateway, 'openCheckout'> & MarketsGateway = {
     loadLocalization: jest.fn(async () => store.localization ?? ok(localization)),
@@ -71,15 +68,11 @@ function start(
       return ok<Checkout>({ ...held, id, currencyCode: CURRENCY[country] });
     }),
   };
-  provideTestServices(
-    servicesWith({ gateway: { ...fake.gateway, ...markets }, customer: fake.customer }),
-  );
+  backend = { ...fake, gateway: { ...fake.gateway, ...markets } };
   render(
-    <WithServices>
-      <StoreProviders store={app}>
-        <Root />
-      </StoreProviders>
-    </WithServices>,
+    <SessionProvider session={sessionOf(backend, { store: app })}>
+      <Root />
+    </SessionProvider>,
   );
   const held = () => app.getState().checkout.checkoutItem as Checkout | '';
   return { app, markets, fake, held };

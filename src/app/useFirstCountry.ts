@@ -6,8 +6,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { cartFollowsCountry, stillSold } from '../cart/cartCountry';
+import { useCart, useCountry } from '../cart/useCart';
 import { firstCountry } from '../markets/countryChoice';
-import { useCartCountry } from '../cart/useCartCountry';
 import { useCountryChange } from '../markets/useCountryChange';
 import { deviceLocale } from '../platform/deviceLocale';
 import { countryAction } from '../state/actions';
@@ -26,7 +26,8 @@ const selectCartMarket = (s: RootState): string => {
  * country, then), so that a first start's cart is made in the buyer's country.
  */
 export function useFirstCountry(): boolean {
-  const follow = useCartCountry();
+  const cart = useCart();
+  const { markets } = useCountry();
   const choose = useCountryChange();
   const country = useAppSelector(selectCountry);
   const cartMarket = useAppSelector(selectCartMarket);
@@ -35,31 +36,31 @@ export function useFirstCountry(): boolean {
   const asked = useRef(false);
 
   useEffect(() => {
-    if (follow === null || asked.current) return;
+    if (markets === null || asked.current) return;
     asked.current = true;
-    void follow.markets().then((markets) => {
-      if (markets === null) {
+    void markets.list().then((sold) => {
+      if (sold === null) {
         setUnanswered(true);
         setSettled(true);
         return;
       }
-      const saved = selectCountry(follow.store.getState());
-      if (saved === null || !stillSold(saved, markets)) {
-        const first = firstCountry(deviceLocale().regionCode, markets);
+      const saved = selectCountry(cart.store.getState());
+      if (saved === null || !stillSold(saved, sold)) {
+        const first = firstCountry(deviceLocale().regionCode, sold);
         // Until now every request was in the store's own country: nothing to ask again for it.
-        if (saved === null && first === markets.storeCountry)
-          follow.store.dispatch(countryAction.choose(first));
+        if (saved === null && first === sold.storeCountry)
+          cart.store.dispatch(countryAction.choose(first));
         else void choose(first);
       }
       setSettled(true);
     });
-  }, [follow, choose]);
+  }, [cart, markets, choose]);
 
   // A cart in another currency than the country's moves; a move the store did not answer is asked
   // again on the next change of any of these, before the review or checkout page, or next start.
   useEffect(() => {
-    if (follow !== null && settled) void cartFollowsCountry(follow);
-  }, [follow, settled, country, cartMarket]);
+    if (markets !== null && settled) void cartFollowsCountry(cart, markets);
+  }, [cart, markets, settled, country, cartMarket]);
 
-  return follow === null || country !== null || unanswered;
+  return markets === null || country !== null || unanswered;
 }

@@ -9,14 +9,17 @@ import { checkoutAction, customerAction } from '../state/actions';
 import * as T from '../state/actionTypes';
 import type { RootState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
-import { installFakeBackend } from '../testing/fakeBackend';
+import { makeFakeBackend } from '../testing/fakeBackend';
 import { makeCheckout, makeLine, makeProduct } from '../testing/fixtures';
 import { paintFirstFrame } from '../testing/firstFrame';
 import { later } from '../testing/later';
 import { AppRoot } from './App';
 import { useStartUp } from './useStartUp';
-import { WithServices, forgetTestServices, testServices } from '../testing/testServices';
-import { StoreProviders } from '../testing/StoreProviders';
+import { SessionProvider } from '../app/shopSession';
+import { sessionOf, savedSessionOf, type SessionBackend } from '../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 // The whole app is drawn for the restart cases; screens other than the shop home stay out of it.
 jest.mock('../screens/web/WebViewScreen', () => ({ __esModule: true, default: () => null }));
@@ -47,7 +50,6 @@ const signIn = customerAction.signin_customer({
 });
 
 afterEach(() => {
-  forgetTestServices();
   jest.useRealTimers();
 });
 
@@ -66,11 +68,9 @@ function startUp(state: Partial<RootState> = {}) {
     return dispatch(action);
   }) as typeof store.dispatch;
   render(
-    <WithServices>
-      <StoreProviders store={store}>
-        <StartUpRoot />
-      </StoreProviders>
-    </WithServices>,
+    <SessionProvider session={sessionOf(backend, { store: store })}>
+      <StartUpRoot />
+    </SessionProvider>,
   );
   return { store, dispatched };
 }
@@ -84,13 +84,13 @@ describe('start-up work', () => {
     const products = later<Result<Product[]>>();
     const collections = later<Result<CollectionTitles | null>>();
     const opened = later<Result<Checkout>>();
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: {
         loadProducts: () => products.promise,
         loadCollectionTitles: () => collections.promise,
         openCheckout: () => opened.promise,
       },
-    });
+    }));
     const { store, dispatched } = startUp();
     const order = (name: keyof StoreGateway) => fake.gateway[name].mock.invocationCallOrder[0];
     expect(dispatched[0]).toBe(T.SET_CLIENT_CREATED);
@@ -114,13 +114,13 @@ describe('start-up work', () => {
   it('asks again for a chosen collection restored without its products, once the titles are in', async () => {
     const list = later<Result<CollectionTitles | null>>();
     const poster = [makeProduct({ title: 'Poster' })];
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: {
         loadCollectionTitles: () => list.promise,
         loadCollectionWithProducts: async (id) =>
           ok({ id, title: 'Main Stage', image: null, products: poster } as never),
       },
-    });
+    }));
     const { store } = startUp({
       product: {
         products: [],
@@ -138,7 +138,7 @@ describe('start-up work', () => {
 
   it('keeps what was restored when every request fails or the titles come without data', async () => {
     const restored = [makeProduct()];
-    installFakeBackend({ gateway: { loadCollectionTitles: async () => ok(null) } });
+    backend = makeFakeBackend({ gateway: { loadCollectionTitles: async () => ok(null) } });
     const { store } = startUp({
       product: {
         products: restored,
@@ -159,7 +159,9 @@ describe('start-up work', () => {
     ['a paid checkout', paid()],
   ] as const)('opens a checkout for %s', async (_, item) => {
     const fresh = makeCheckout({ id: 'co-new' });
-    const fake = installFakeBackend({ gateway: { openCheckout: async () => ok(fresh) } });
+    const fake = (backend = makeFakeBackend({
+      gateway: { openCheckout: async () => ok(fresh) },
+    }));
     const { store } = startUp(held(item));
     await act(async () => {});
     expect(fake.gateway.openCheckout).toHaveBeenCalledTimes(1);
@@ -167,7 +169,7 @@ describe('start-up work', () => {
   });
 
   it('keeps a usable checkout, also when the customer signs in or out', async () => {
-    const fake = installFakeBackend();
+    const fake = (backend = makeFakeBackend());
     const usable = makeCheckout({ lineItems: [makeLine({ quantity: 3 })] });
     const { store } = startUp(held(usable));
     await act(async () => {
@@ -182,7 +184,9 @@ describe('start-up work', () => {
 
   it('checks again when the held checkout turns out paid', async () => {
     const fresh = makeCheckout({ id: 'co-new' });
-    const fake = installFakeBackend({ gateway: { openCheckout: async () => ok(fresh) } });
+    const fake = (backend = makeFakeBackend({
+      gateway: { openCheckout: async () => ok(fresh) },
+    }));
     const { store } = startUp(held(makeCheckout({ id: 'co-old' })));
     await act(async () => {
       store.dispatch(checkoutAction.addItemCart(paid()));
@@ -193,7 +197,7 @@ describe('start-up work', () => {
 
   it('leaves a usable cart stored while its openCheckout was out', async () => {
     const opened = later<Result<Checkout>>();
-    installFakeBackend({ gateway: { openCheckout: () => opened.promise } });
+    backend = makeFakeBackend({ gateway: { openCheckout: () => opened.promise } });
     const { store } = startUp(held(paid()));
     const meanwhile = makeCheckout({ id: 'co-2', lineItems: [makeLine({ quantity: 2 })] });
     await act(async () => {
@@ -206,7 +210,9 @@ describe('start-up work', () => {
   it('sends no second openCheckout while its own is unanswered, and sends again after a failure', async () => {
     const first = later<Result<Checkout>>();
     const replies = [first.promise, Promise.resolve(offline), never<Checkout>()];
-    const fake = installFakeBackend({ gateway: { openCheckout: () => replies.shift()! } });
+    const fake = (backend = makeFakeBackend({
+      gateway: { openCheckout: () => replies.shift()! },
+    }));
     const { store } = startUp();
     await act(async () => {
       store.dispatch(signIn);
@@ -241,7 +247,7 @@ async function saveImage(checkoutItem: Checkout | '', products: Product[] = []) 
 
 async function startApp() {
   jest.useFakeTimers();
-  render(<AppRoot services={testServices()} />);
+  render(<AppRoot session={savedSessionOf(backend)} />);
   await screen.findByText('Velmora®');
   await paintFirstFrame();
   const pastSplash = async () => {
@@ -257,14 +263,14 @@ describe('a start of the whole app', () => {
 
   it('first start: opens a checkout, loads the products and shows them after the splash', async () => {
     const fresh = makeCheckout({ id: 'co-new' });
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: {
         openCheckout: async () => ok(fresh),
         loadProducts: async () => ok([makeProduct({ title: 'Harbour Tee', vendor: 'A' })]),
         loadCollectionTitles: async () => ok(titles()),
         loadCheckout: async () => ok(fresh),
       },
-    });
+    }));
     const { pastSplash } = await startApp();
     await pastSplash();
     expect(fake.gateway.openCheckout).toHaveBeenCalledTimes(1);
@@ -274,7 +280,7 @@ describe('a start of the whole app', () => {
 
   it('keeps where the start-up page ends, so the first next page asks only that page', async () => {
     const fresh = makeCheckout({ id: 'co-new' });
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: {
         openCheckout: async () => ok(fresh),
         loadProducts: async () => ({
@@ -285,7 +291,7 @@ describe('a start of the whole app', () => {
         loadCollectionTitles: async () => ok(titles()),
         loadCheckout: async () => ok(fresh),
       },
-    });
+    }));
     const { pastSplash } = await startApp();
     await pastSplash();
     await act(async () => {
@@ -301,14 +307,14 @@ describe('a start of the whole app', () => {
     const saved = makeCheckout({ id: 'co-saved', lineItems: [makeLine({ quantity: 3 })] });
     await saveImage(saved, [makeProduct({ title: 'Saved Tee' })]);
     // The store never answers: what shows is what was saved.
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: {
         openCheckout: never,
         loadProducts: never,
         loadCollectionTitles: never,
         loadCheckout: never,
       },
-    });
+    }));
     const { pastSplash } = await startApp();
     await pastSplash();
     expect(fake.gateway.openCheckout).not.toHaveBeenCalled();
@@ -320,9 +326,9 @@ describe('a start of the whole app', () => {
   it('a restart with a paid saved checkout replaces it with a new, empty one', async () => {
     await saveImage({ ...paid(), lineItems: [makeLine({ quantity: 2 })] });
     const fresh = makeCheckout({ id: 'co-new' });
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: { openCheckout: async () => ok(fresh), loadCheckout: async () => ok(fresh) },
-    });
+    }));
     const { pastSplash } = await startApp();
     await pastSplash();
     expect(fake.gateway.openCheckout).toHaveBeenCalledTimes(1);
@@ -331,7 +337,7 @@ describe('a start of the whole app', () => {
   });
 
   it('gives way to the tabs after 2 seconds when the store never answers', async () => {
-    installFakeBackend({
+    backend = makeFakeBackend({
       gateway: { openCheckout: never, loadProducts: never, loadCollectionTitles: never },
     });
     const { pastSplash } = await startApp();

@@ -1,13 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { useStore } from 'react-redux';
 
-import { useServices } from '../services/appServices';
 import { checkStoredCheckout } from '../cart/checkoutLife';
+import { useCart } from '../cart/useCart';
 import { loadCatalogue } from '../catalogue/catalogueLoad';
 import { askChosenCollectionAgain } from '../catalogue/chosenCollection';
+import { useCatalogue } from '../catalogue/useCatalogue';
 import { clientAction } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import type { RootState } from '../state/reducers';
 import {
   selectAuthState,
   selectCheckoutItem,
@@ -23,9 +22,9 @@ import {
  * `cartMayOpen` (its country is known), and again when the country changes.
  */
 export function useStartUp(cartMayOpen = true): void {
-  const { gateway } = useServices();
+  const cart = useCart();
+  const catalogue = useCatalogue();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const held = useAppSelector(selectCheckoutItem);
   const signedIn = useAppSelector(selectAuthState);
   const titles = useAppSelector(selectCollectionTitles);
@@ -37,20 +36,20 @@ export function useStartUp(cartMayOpen = true): void {
   useEffect(() => {
     if (catalogueAsked.current) return;
     catalogueAsked.current = true;
-    dispatch(clientAction.createClient(gateway));
-    void loadCatalogue(store, gateway);
-  }, [gateway, dispatch, store]);
+    dispatch(clientAction.createClient(catalogue.gateway));
+    void loadCatalogue(catalogue);
+  }, [catalogue, dispatch]);
 
   // A chosen collection restored without its products is asked again once its id is known.
   useEffect(() => {
     if (chosenAsked.current || titles.length === 0) return;
     chosenAsked.current = true;
-    void askChosenCollectionAgain(store, gateway);
-  }, [gateway, store, titles]);
+    void askChosenCollectionAgain(catalogue);
+  }, [catalogue, titles]);
 
   // The held checkout or the sign-in changed: a cart that is not usable gives way to a new one,
   // with one openCheckout on its way at a time, shared with the screens' own.
   useEffect(() => {
-    if (cartMayOpen) checkStoredCheckout(store, gateway);
-  }, [gateway, held, signedIn, store, cartMayOpen, country]);
+    if (cartMayOpen) checkStoredCheckout(cart);
+  }, [cart, held, signedIn, cartMayOpen, country]);
 }

@@ -182,12 +182,66 @@ export interface SearchSuggestions {
   collections: SuggestedCollection[];
 }
 
+/** One of the store's product filters as its `ProductFilter` input takes it. */
+export interface ProductFilter {
+  productType?: string;
+  productVendor?: string;
+  available?: boolean;
+  price?: { min?: number; max?: number };
+}
+
+/** The order a list is asked in: the store's sort key, and whether it is turned round. */
+export interface ListOrder {
+  sortKey: 'RELEVANCE' | 'PRICE' | 'CREATED' | 'COLLECTION_DEFAULT';
+  reverse: boolean;
+}
+
+/** A value the shopper may narrow a list to, with how many of its products have it. */
+export interface StoreFilterValue {
+  id: string;
+  label: string;
+  count: number;
+  input: ProductFilter;
+}
+
+/** A filter the store offers on a search or a collection: its values (a price range has one). */
+export interface StoreFilter {
+  id: string;
+  label: string;
+  type: 'LIST' | 'PRICE_RANGE' | 'BOOLEAN';
+  values: StoreFilterValue[];
+}
+
+/** Which filters and order a search or a collection's list is asked with. */
+export interface ListRefining {
+  filters?: readonly ProductFilter[];
+  order?: ListOrder;
+}
+
+/** A page of a search or a collection, with the filters the store offers on the whole list. */
+export interface FilteredPage extends ProductPage {
+  filters: StoreFilter[];
+}
+
 /** What only the Cart API can do: the shopper's forgiving search and suggestions while typing. */
 export interface SearchGateway {
   /** Suggestions for the text; the request stops when `signal` aborts. */
   suggestSearches(text: string, signal?: AbortSignal): Promise<Result<SearchSuggestions>>;
-  /** A page of the products the shopper's search finds, best first and sold-out ones last. */
-  searchProducts(request: ProductPageRequest & { query: string }): Promise<Result<ProductPage>>;
+  /**
+   * A page of the products the shopper's search finds, best first and sold-out ones last (or in
+   * the order asked), narrowed by the filters.
+   */
+  searchProducts(
+    request: ProductPageRequest & ListRefining & { query: string },
+  ): Promise<Result<FilteredPage>>;
+  /**
+   * A page of the products of the collection of this handle, narrowed and ordered as asked; null
+   * when the store has no collection by it.
+   */
+  loadCollectionPage(
+    handle: string,
+    request: Omit<ProductPageRequest, 'query'> & ListRefining,
+  ): Promise<Result<(FilteredPage & { title: string }) | null>>;
 }
 
 export const searchesForgivingly = (

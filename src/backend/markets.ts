@@ -42,19 +42,3 @@ export function readLocalization(data: unknown): StoreLocalization {
   const { availableCountries, country } = parsed.output.localization;
   return { countries: availableCountries, storeCountry: country.isoCode };
 }
-
-/** Where the store requests read the buyer's context when each is sent; it follows the app state. */
-export interface BuyerContextSource {
-  read(): BuyerContext;
-  follow(read: () => BuyerContext): void;
-}
-
-export function buyerContextSource(): BuyerContextSource {
-  let source: () => BuyerContext = () => STORE_CONTEXT;
-  return {
-    read: () => source(),
-    follow: (read) => {
-      source = read;
-    },
-  };
-}

@@ -6,6 +6,7 @@ import { checkoutAction, customerAction } from '../state/actions';
 import { makeMemoryStore } from '../state/store';
 import { makeCheckout, makeLine, makeVariant } from '../testing/fixtures';
 import { buyerIdentityChange, cartNamesSignedIn, syncBuyerIdentity } from './buyerIdentity';
+import { createShopCart } from './shopCart';
 
 describe('when the cart is told who buys it', () => {
   const sent = (cartId: string, token: string | null) => ({ cartId, token });
@@ -78,23 +79,25 @@ describe('the held cart before a checkout page, signed out', () => {
       openCheckout: jest.fn(gateway.openCheckout ?? offline),
       addCheckoutLines: jest.fn(gateway.addCheckoutLines ?? offline),
     };
-    return { store, fake, gateway: fake as unknown as StoreGateway & BuyerIdentityGateway };
+    const asGateway = fake as unknown as StoreGateway & BuyerIdentityGateway;
+    return { store, fake, gateway: asGateway, cart: createShopCart(store, asGateway) };
   }
 
   it('a cart opened since the start is ready for a checkout page with nothing sent', async () => {
     const { fake, gateway } = setUp({});
     const fresh = makeMemoryStore({ auth: signedOut });
-    await syncBuyerIdentity(fresh, gateway);
+    const cart = createShopCart(fresh, gateway);
+    await syncBuyerIdentity(cart);
     fresh.dispatch(checkoutAction.createCheckout(makeCheckout({ id: 'c-new' })));
-    await expect(cartNamesSignedIn(fresh, gateway)).resolves.toBe(true);
+    await expect(cartNamesSignedIn(cart)).resolves.toBe(true);
     expect(fake.setBuyerIdentity).not.toHaveBeenCalled();
   });
 
   it('is cleared once, and then names no one', async () => {
-    const { store, fake, gateway } = setUp({ setBuyerIdentity: async () => ok(restored) });
-    await syncBuyerIdentity(store, gateway);
+    const { store, fake, cart } = setUp({ setBuyerIdentity: async () => ok(restored) });
+    await syncBuyerIdentity(cart);
     expect(fake.setBuyerIdentity).toHaveBeenCalledWith('c-old', null);
-    await expect(cartNamesSignedIn(store, gateway)).resolves.toBe(true);
+    await expect(cartNamesSignedIn(cart)).resolves.toBe(true);
     expect(fake.setBuyerIdentity).toHaveBeenCalledTimes(1);
     expect(store.getState().checkout.checkoutItem).toBe(restored);
   });
@@ -102,12 +105,12 @@ describe('the held cart before a checkout page, signed out', () => {
   it('gives way to a new cart with the same lines, each on its plan, when it cannot be cleared', async () => {
     const fresh = makeCheckout({ id: 'c-new' });
     const filled: Checkout = { ...fresh, lineItems: [{ ...line, id: 'l-9' }] };
-    const { store, fake, gateway } = setUp({
+    const { store, fake, cart } = setUp({
       openCheckout: async () => ok(fresh),
       addCheckoutLines: async () => ok(filled),
     });
     store.dispatch(checkoutAction.addItemCart({ ...restored, lineItems: [line, onPlan] }));
-    await expect(cartNamesSignedIn(store, gateway)).resolves.toBe(true);
+    await expect(cartNamesSignedIn(cart)).resolves.toBe(true);
     expect(fake.addCheckoutLines).toHaveBeenCalledWith('c-new', [
       { variantId: 'v-7', quantity: 3 },
       { variantId: 'v-8', quantity: 1, sellingPlanId: 'gid://shopify/SellingPlan/1' },
@@ -116,11 +119,11 @@ describe('the held cart before a checkout page, signed out', () => {
   });
 
   it('is not ready for a checkout page while the store is out of reach, and is tried again', async () => {
-    const { store, fake, gateway } = setUp({});
-    await expect(cartNamesSignedIn(store, gateway)).resolves.toBe(false);
+    const { store, fake, cart } = setUp({});
+    await expect(cartNamesSignedIn(cart)).resolves.toBe(false);
     expect(store.getState().checkout.checkoutItem).toBe(restored);
     fake.setBuyerIdentity.mockImplementation(async () => ok(restored));
-    await expect(cartNamesSignedIn(store, gateway)).resolves.toBe(true);
+    await expect(cartNamesSignedIn(cart)).resolves.toBe(true);
     expect(fake.setBuyerIdentity).toHaveBeenCalledTimes(2);
   });
 });
@@ -159,13 +162,13 @@ describe('a sign-out', () => {
         ok(makeCheckout({ id: 'c-new', lineItems: [{ ...line, id: 'l-9' }] })),
       ),
     };
-    const asGateway = gateway as unknown as StoreGateway & BuyerIdentityGateway;
-    await syncBuyerIdentity(store, asGateway);
+    const cart = createShopCart(store, gateway as unknown as StoreGateway & BuyerIdentityGateway);
+    await syncBuyerIdentity(cart);
     store.dispatch(checkoutAction.createCheckout(withCodes));
-    await syncBuyerIdentity(store, asGateway);
+    await syncBuyerIdentity(cart);
     expect(gateway.setBuyerIdentity).toHaveBeenLastCalledWith('c-1', token);
     store.dispatch(customerAction.signout_customer());
-    await cartNamesSignedIn(store, asGateway);
+    await cartNamesSignedIn(cart);
     return { store, gateway };
   }
 

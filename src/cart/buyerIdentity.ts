@@ -5,12 +5,17 @@
 // tell whom a held cart names, so a cart held from before the start is cleared while signed out;
 // when clearing fails, a new cart with the same lines (and plans) takes its place. The checkout
 // page waits until the cart names the right one.
-import { carriesCodes, type BuyerIdentityGateway, type StoreGateway } from '../backend/gateway';
+import {
+  carriesBuyerIdentity,
+  carriesCodes,
+  type BuyerIdentityGateway,
+  type StoreGateway,
+} from '../backend/gateway';
 import type { Checkout, ID } from '../backend/records';
 import { fail, ok, type Result } from '../backend/result';
 import { checkoutAction } from '../state/actions';
 import { selectCheckoutItem } from '../state/selectors';
-import type { CartStore } from './checkoutLife';
+import type { CartStore, HeldCart } from './checkoutLife';
 import { isCartToChange } from './heldCheckout';
 
 /** Who the store's copy of a cart is known to name: a customer's token, no one (null), or, for a
@@ -34,7 +39,8 @@ export function buyerIdentityChange(
 
 type Gateway = StoreGateway & BuyerIdentityGateway;
 
-interface Sync {
+/** What the cart knows of whom it names, and the sendings that tell the store. */
+export interface IdentitySync {
   last: Named | null;
   /** The sending under way, or the last one settled. */
   queue: Promise<void>;
@@ -44,7 +50,10 @@ interface Sync {
   codesOff: string | null;
 }
 
-const syncs = new WeakMap<CartStore, Sync>();
+/** The held cart, as keeping its buyer in step needs it; `naming` is made at the first look. */
+export interface NamingCart extends HeldCart {
+  naming: IdentitySync | null;
+}
 
 const heldCartId = (store: CartStore): string | null => {
   const held = selectCheckoutItem(store.getState());
@@ -53,20 +62,18 @@ const heldCartId = (store: CartStore): string | null => {
 
 const tokenOf = (store: CartStore): string | null => store.getState().auth.auth_token;
 
-function syncOf(store: CartStore): Sync {
-  let sync = syncs.get(store);
-  if (sync === undefined) {
+function syncOf(cart: NamingCart): IdentitySync {
+  if (cart.naming === null) {
     // The first look: a cart already held comes from before this start, and may name anyone.
-    const cartId = heldCartId(store);
-    sync = {
+    const cartId = heldCartId(cart.store);
+    cart.naming = {
       last: cartId === null ? null : { cartId, token: 'unknown' },
       queue: Promise.resolve(),
       unanswered: new Set(),
       codesOff: null,
     };
-    syncs.set(store, sync);
   }
-  return sync;
+  return cart.naming;
 }
 
 /** A new cart with the held one's lines, stored in its place while that one is still held. */
@@ -117,7 +124,7 @@ async function withoutCodes(gateway: Gateway, cart: Checkout): Promise<Result<Ch
 async function send(
   store: CartStore,
   gateway: Gateway,
-  sync: Sync,
+  sync: IdentitySync,
   change: { cartId: string; token: string | null },
 ): Promise<void> {
   const result = await gateway.setBuyerIdentity(change.cartId, change.token);
@@ -158,7 +165,7 @@ async function send(
 function tracked(
   store: CartStore,
   gateway: Gateway,
-  sync: Sync,
+  sync: IdentitySync,
   change: Named,
 ): () => Promise<void> {
   sync.unanswered.add(change);
@@ -166,7 +173,7 @@ function tracked(
 }
 
 /** A sign-out: the cart named the customer signed in until now, and holds what they entered. */
-function noteSignOut(sync: Sync, change: Named): void {
+function noteSignOut(sync: IdentitySync, change: Named): void {
   if (
     change.token === null &&
     sync.last?.cartId === change.cartId &&
@@ -181,8 +188,10 @@ function noteSignOut(sync: Sync, change: Named): void {
  * Sendings go one after another, so the last word is the store's last one. Settles once every
  * sending asked for so far has been answered.
  */
-export function syncBuyerIdentity(store: CartStore, gateway: Gateway): Promise<void> {
-  const sync = syncOf(store);
+export function syncBuyerIdentity(cart: NamingCart): Promise<void> {
+  const { store, gateway } = cart;
+  if (!carriesBuyerIdentity(gateway)) return Promise.resolve();
+  const sync = syncOf(cart);
   const change = buyerIdentityChange(heldCartId(store), tokenOf(store), sync.last);
   if (change === null) return sync.queue;
   const named: Named = change;
@@ -200,8 +209,10 @@ export function syncBuyerIdentity(store: CartStore, gateway: Gateway): Promise<v
  * be). Only a sending of another word on its way makes it wait its turn, so the store's last word
  * stays the app's last one.
  */
-export async function cartNamesSignedIn(store: CartStore, gateway: Gateway): Promise<boolean> {
-  const sync = syncOf(store);
+export async function cartNamesSignedIn(cart: NamingCart): Promise<boolean> {
+  const { store, gateway } = cart;
+  if (!carriesBuyerIdentity(gateway)) return true;
+  const sync = syncOf(cart);
   const cartId = heldCartId(store);
   // With no cart held there is no one to name, and no checkout page to open either.
   if (cartId === null) return true;
@@ -210,7 +221,7 @@ export async function cartNamesSignedIn(store: CartStore, gateway: Gateway): Pro
   const pending = [...sync.unanswered].filter((change) => change.cartId === cartId);
   if (pending.length === 0 && buyerIdentityChange(cartId, token, sync.last) === null) return true;
   if (pending.some((change) => change.token !== token)) {
-    await syncBuyerIdentity(store, gateway);
+    await syncBuyerIdentity(cart);
     // What a change meanwhile asked for is on its way too.
     await sync.queue;
   } else {
@@ -223,7 +234,7 @@ export async function cartNamesSignedIn(store: CartStore, gateway: Gateway): Pro
     await sent;
     // Another cart or sign-in came meanwhile: that one is the one to be ready for.
     if (heldCartId(store) !== cartId || tokenOf(store) !== token) {
-      return cartNamesSignedIn(store, gateway);
+      return cartNamesSignedIn(cart);
     }
   }
   const heldNow = heldCartId(store);

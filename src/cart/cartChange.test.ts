@@ -4,11 +4,12 @@ import { fail, ok, type Result } from '../backend/result';
 import { STORE_TIME_LIMIT_MS } from '../backend/timeLimit';
 import { checkoutAction } from '../state/actions';
 import { makeMemoryStore } from '../state/store';
-import { installFakeBackend } from '../testing/fakeBackend';
+import { makeFakeBackend } from '../testing/fakeBackend';
 import { makeCheckout, makeLine } from '../testing/fixtures';
 import { later } from '../testing/later';
 import { changeCart } from './cartChange';
 import { checkHeldCheckout, checkStoredCheckout } from './checkoutLife';
+import { createShopCart } from './shopCart';
 
 /** Lets the answers already given reach the state store. */
 const answersIn = () => new Promise((resolve) => setImmediate(resolve));
@@ -23,11 +24,12 @@ const withLines = (id: string, quantity: number) =>
 describe('a cart change', () => {
   it('goes to the held cart and stores what the store returned', async () => {
     const answered = withLines('co-1', 1);
-    const { gateway } = installFakeBackend({
+    const { gateway } = makeFakeBackend({
       gateway: { addCheckoutLines: async () => ok(answered) },
     });
     const store = held();
-    expect(await changeCart(store, gateway, add)).toEqual({ kind: 'stored', checkout: answered });
+    const cart = createShopCart(store, gateway);
+    expect(await changeCart(cart, add)).toEqual({ kind: 'stored', checkout: answered });
     expect(gateway.addCheckoutLines).toHaveBeenCalledWith('co-1', add.lines);
     expect(store.getState().checkout.checkoutItem).toBe(answered);
   });
@@ -40,11 +42,12 @@ describe('a cart change', () => {
     async (_, order, kept) => {
       const replies = [later<Result<Checkout>>(), later<Result<Checkout>>()];
       const sent = [...replies];
-      const { gateway } = installFakeBackend({
+      const { gateway } = makeFakeBackend({
         gateway: { addCheckoutLines: () => sent.shift()!.promise },
       });
       const store = held();
-      const outcomes = [changeCart(store, gateway, add), changeCart(store, gateway, add)];
+      const cart = createShopCart(store, gateway);
+      const outcomes = [changeCart(cart, add), changeCart(cart, add)];
       const answers = [withLines('co-1', 1), withLines('co-1', 2)];
       for (const i of order) replies[i].settle(ok(answers[i]));
       const [first, second] = await Promise.all(outcomes);
@@ -56,9 +59,12 @@ describe('a cart change', () => {
 
   it('stores nothing for a cart that was replaced while the answer was out', async () => {
     const reply = later<Result<Checkout>>();
-    const { gateway } = installFakeBackend({ gateway: { addCheckoutLines: () => reply.promise } });
+    const { gateway } = makeFakeBackend({
+      gateway: { addCheckoutLines: () => reply.promise },
+    });
     const store = held();
-    const outcome = changeCart(store, gateway, add);
+    const cart = createShopCart(store, gateway);
+    const outcome = changeCart(cart, add);
     const fresh = makeCheckout({ id: 'co-2' });
     store.dispatch(checkoutAction.createCheckout(fresh));
     reply.settle(ok(withLines('co-1', 1)));
@@ -86,10 +92,13 @@ describe('a cart change', () => {
       false,
     ],
   ])("is refused with the store's first message %s", async (_, answer, storesIt) => {
-    const { gateway } = installFakeBackend({ gateway: { addCheckoutLines: async () => answer } });
+    const { gateway } = makeFakeBackend({
+      gateway: { addCheckoutLines: async () => answer },
+    });
     const store = held();
+    const cart = createShopCart(store, gateway);
     const before = store.getState().checkout.checkoutItem;
-    expect(await changeCart(store, gateway, add)).toEqual({
+    expect(await changeCart(cart, add)).toEqual({
       kind: 'refused',
       message: 'Mug is sold out.',
     });
@@ -112,13 +121,16 @@ describe('a cart change', () => {
     });
     const dropped = makeCheckout({ id: 'co-1', discountCodes: [] });
     const answers = [ok(expired), ok(dropped)];
-    const { gateway } = installFakeBackend();
+    const { gateway } = makeFakeBackend();
     const setDiscountCodes = jest.fn(async () => answers.shift()!);
     const store = held();
-    const outcome = await changeCart(store, { ...gateway, setDiscountCodes } as typeof gateway, {
-      kind: 'codes',
-      change: { action: 'apply', code: 'TOUR2019' },
-    });
+    const outcome = await changeCart(
+      createShopCart(store, { ...gateway, setDiscountCodes } as typeof gateway),
+      {
+        kind: 'codes',
+        change: { action: 'apply', code: 'TOUR2019' },
+      },
+    );
     expect(outcome).toEqual({ kind: 'refused', message: 'Discount code TOUR2019 has expired.' });
     expect(setDiscountCodes.mock.calls).toEqual([
       ['co-1', ['TOUR2019']],
@@ -135,14 +147,15 @@ describe('a cart change', () => {
     async (_, unanswered) => {
       const kept = withLines('co-1', 1);
       const answers = [...Array<typeof offline>(unanswered).fill(offline), ok(kept)];
-      const { gateway } = installFakeBackend({
+      const { gateway } = makeFakeBackend({
         gateway: {
           addCheckoutLines: async () => offline,
           loadCheckout: async () => answers.shift() ?? offline,
         },
       });
       const store = held();
-      expect(await changeCart(store, gateway, add)).toEqual({ kind: 'stored', checkout: kept });
+      const cart = createShopCart(store, gateway);
+      expect(await changeCart(cart, add)).toEqual({ kind: 'stored', checkout: kept });
       expect(gateway.loadCheckout).toHaveBeenCalledTimes(unanswered + 1);
       expect(gateway.loadCheckout).toHaveBeenCalledWith('co-1');
       expect(store.getState().checkout.checkoutItem).toBe(kept);
@@ -152,14 +165,14 @@ describe('a cart change', () => {
   it('fails unreached within the time limit when the question about the cart gets no answer', async () => {
     jest.useFakeTimers();
     try {
-      const { gateway } = installFakeBackend({
+      const { gateway } = makeFakeBackend({
         gateway: {
           addCheckoutLines: async () => offline,
           loadCheckout: () => new Promise(() => {}),
         },
       });
       let outcome: unknown = null;
-      void changeCart(held(), gateway, add).then((o) => (outcome = o));
+      void changeCart(createShopCart(held(), gateway), add).then((o) => (outcome = o));
       await jest.advanceTimersByTimeAsync(STORE_TIME_LIMIT_MS - 1);
       expect(outcome).toBeNull();
       await jest.advanceTimersByTimeAsync(1);
@@ -172,20 +185,22 @@ describe('a cart change', () => {
   it('fails unreached when the store shows the cart as it was', async () => {
     const store = held();
     const same = { ...(store.getState().checkout.checkoutItem as Checkout) };
-    const { gateway } = installFakeBackend({
+    const { gateway } = makeFakeBackend({
       gateway: { addCheckoutLines: async () => offline, loadCheckout: async () => ok(same) },
     });
-    expect(await changeCart(store, gateway, add)).toEqual({ kind: 'unreachable' });
+    const cart = createShopCart(store, gateway);
+    expect(await changeCart(cart, add)).toEqual({ kind: 'unreachable' });
     expect(gateway.loadCheckout).toHaveBeenCalledTimes(1);
   });
 
   it('gives up asking after three unanswered tries', async () => {
-    const { gateway } = installFakeBackend({
+    const { gateway } = makeFakeBackend({
       gateway: { addCheckoutLines: async () => offline, loadCheckout: async () => offline },
     });
     const store = held();
+    const cart = createShopCart(store, gateway);
     const before = store.getState().checkout.checkoutItem;
-    await changeCart(store, gateway, add);
+    await changeCart(cart, add);
     await answersIn();
     expect(gateway.loadCheckout).toHaveBeenCalledTimes(3);
     expect(store.getState().checkout.checkoutItem).toBe(before);
@@ -199,7 +214,7 @@ describe('an add to a cart paid or gone meanwhile', () => {
       errors: [{ field: null, message: 'Checkout is already completed.' }],
     });
     const added = withLines('co-2', 1);
-    const { gateway } = installFakeBackend({
+    const { gateway } = makeFakeBackend({
       gateway: {
         addCheckoutLines: async (id) => (id === 'co-1' ? paid : ok(added)),
         loadCheckout: async () =>
@@ -208,7 +223,8 @@ describe('an add to a cart paid or gone meanwhile', () => {
       },
     });
     const store = held();
-    expect(await changeCart(store, gateway, add)).toEqual({ kind: 'stored', checkout: added });
+    const cart = createShopCart(store, gateway);
+    expect(await changeCart(cart, add)).toEqual({ kind: 'stored', checkout: added });
     expect(gateway.addCheckoutLines.mock.calls.map(([id]) => id)).toEqual(['co-1', 'co-2']);
     expect(store.getState().checkout.checkoutItem).toBe(added);
   });
@@ -219,14 +235,14 @@ describe('an add to a cart paid or gone meanwhile', () => {
       errors: [{ field: null, message: 'Variant is invalid' }],
     });
     let opened = 1;
-    const { gateway } = installFakeBackend({
+    const { gateway } = makeFakeBackend({
       gateway: {
         addCheckoutLines: async () => refused,
         loadCheckout: async () => ok(null),
         openCheckout: async () => ok(makeCheckout({ id: `co-${++opened}` })),
       },
     });
-    expect(await changeCart(held(), gateway, add)).toEqual({
+    expect(await changeCart(createShopCart(held(), gateway), add)).toEqual({
       kind: 'refused',
       message: 'Variant is invalid',
     });
@@ -241,27 +257,35 @@ describe('a change with no cart to send it to', () => {
   ] as [string, Checkout | ''][])('opens a cart first and then adds, with %s', async (_, item) => {
     const fresh = makeCheckout({ id: 'co-2' });
     const added = withLines('co-2', 1);
-    const { gateway } = installFakeBackend({
+    const { gateway } = makeFakeBackend({
       gateway: { openCheckout: async () => ok(fresh), addCheckoutLines: async () => ok(added) },
     });
     const store = holding(item);
-    expect(await changeCart(store, gateway, add)).toEqual({ kind: 'stored', checkout: added });
+    const cart = createShopCart(store, gateway);
+    expect(await changeCart(cart, add)).toEqual({ kind: 'stored', checkout: added });
     expect(gateway.addCheckoutLines).toHaveBeenCalledWith('co-2', add.lines);
     expect(store.getState().checkout.checkoutItem).toBe(added);
   });
 
   it('fails unreached when no cart can be opened', async () => {
-    const { gateway } = installFakeBackend({ gateway: { openCheckout: async () => offline } });
-    expect(await changeCart(holding(''), gateway, add)).toEqual({ kind: 'unreachable' });
+    const { gateway } = makeFakeBackend({
+      gateway: { openCheckout: async () => offline },
+    });
+    expect(await changeCart(createShopCart(holding(''), gateway), add)).toEqual({
+      kind: 'unreachable',
+    });
     expect(gateway.addCheckoutLines).not.toHaveBeenCalled();
   });
 
   it('sends no change of lines, and the new cart replaces the lines shown', async () => {
     const fresh = makeCheckout({ id: 'co-2' });
-    const { gateway } = installFakeBackend({ gateway: { openCheckout: async () => ok(fresh) } });
+    const { gateway } = makeFakeBackend({
+      gateway: { openCheckout: async () => ok(fresh) },
+    });
     const store = holding(makeCheckout({ id: 'co-0', completedAt: '2026-05-01T10:00:00Z' }));
+    const cart = createShopCart(store, gateway);
     const change = { kind: 'remove' as const, lineIds: ['l-1'] };
-    expect(await changeCart(store, gateway, change)).toEqual({ kind: 'overtaken' });
+    expect(await changeCart(cart, change)).toEqual({ kind: 'overtaken' });
     expect(gateway.removeCheckoutLines).not.toHaveBeenCalled();
     expect(store.getState().checkout.checkoutItem).toBe(fresh);
   });
@@ -271,14 +295,15 @@ describe('opening a checkout', () => {
   it('sends one openCheckout at a time, whoever asks: start-up, focus check or a change', async () => {
     const reply = later<Result<Checkout>>();
     const added = withLines('co-2', 1);
-    const { gateway } = installFakeBackend({
+    const { gateway } = makeFakeBackend({
       gateway: { openCheckout: () => reply.promise, addCheckoutLines: async () => ok(added) },
     });
     const store = holding('');
-    checkStoredCheckout(store, gateway);
-    const checked = checkHeldCheckout(store, gateway);
-    const changed = changeCart(store, gateway, add);
-    checkStoredCheckout(store, gateway);
+    const cart = createShopCart(store, gateway);
+    checkStoredCheckout(cart);
+    const checked = checkHeldCheckout(cart);
+    const changed = changeCart(cart, add);
+    checkStoredCheckout(cart);
     expect(gateway.openCheckout).toHaveBeenCalledTimes(1);
     reply.settle(ok(makeCheckout({ id: 'co-2' })));
     expect(await checked).toBe('answered');
@@ -288,9 +313,12 @@ describe('opening a checkout', () => {
 
   it('leaves a cart stored while it was on its way', async () => {
     const reply = later<Result<Checkout>>();
-    const { gateway } = installFakeBackend({ gateway: { openCheckout: () => reply.promise } });
+    const { gateway } = makeFakeBackend({
+      gateway: { openCheckout: () => reply.promise },
+    });
     const store = holding('');
-    checkStoredCheckout(store, gateway);
+    const cart = createShopCart(store, gateway);
+    checkStoredCheckout(cart);
     const filled = withLines('co-9', 3);
     store.dispatch(checkoutAction.addItemCart(filled));
     reply.settle(ok(makeCheckout({ id: 'co-2' })));

@@ -1,6 +1,6 @@
 // Every change of the cart, from any screen: sent through the gateway to the cart held when the
 // change is made, and the store's returned checkout stored, unless an answer to a newer change
-// was stored first or the cart was replaced meanwhile.
+// was stored first or the cart was replaced meanwhile. The cart counts its changes itself.
 import {
   carriesNote,
   type LineQuantity,
@@ -13,7 +13,7 @@ import { STORE_TIME_LIMIT_MS } from '../backend/timeLimit';
 import { checkoutAction } from '../state/actions';
 import { selectCheckoutId } from '../state/selectors';
 import { sendCodeChange, type CodeChange } from './cartCodes';
-import { cartForChange, catchUpWithStore, type CartStore } from './checkoutLife';
+import { cartForChange, catchUpWithStore, type HeldCart } from './checkoutLife';
 import { isCartToChange, refusalOf } from './heldCheckout';
 
 export type CartChange =
@@ -35,16 +35,15 @@ export type CartChangeOutcome =
   /** No answer, an unusable one, or no cart to send the change to. */
   | { kind: 'unreachable' };
 
-// For each state store: how many changes were sent, and the number of the last one stored.
-const sequences = new WeakMap<CartStore, { sent: number; stored: number }>();
+/** How many changes were sent, and the number of the last one whose answer was stored. */
+export interface ChangeCount {
+  sent: number;
+  stored: number;
+}
 
-function sequenceOf(store: CartStore) {
-  let sequence = sequences.get(store);
-  if (!sequence) {
-    sequence = { sent: 0, stored: 0 };
-    sequences.set(store, sequence);
-  }
-  return sequence;
+/** The held cart, as its changes need it. */
+export interface ChangingCart extends HeldCart {
+  readonly changes: ChangeCount;
 }
 
 const send = (
@@ -82,38 +81,33 @@ const refusalWithoutCheckout = (error: GatewayError): string | null =>
  * and is not told as failed.
  */
 export async function changeCart(
-  store: CartStore,
-  gateway: StoreGateway,
+  cart: ChangingCart,
   change: CartChange,
   retried = false,
 ): Promise<CartChangeOutcome> {
+  const { store, gateway } = cart;
   const held = store.getState().checkout.checkoutItem;
   if (change.kind !== 'add' && !isCartToChange(held)) {
-    return (await cartForChange(store, gateway)) === null
-      ? { kind: 'unreachable' }
-      : { kind: 'overtaken' };
+    return (await cartForChange(cart)) === null ? { kind: 'unreachable' } : { kind: 'overtaken' };
   }
   // With a cart held the change goes out at once, in the same turn as the tap.
-  const cart = isCartToChange(held) ? held : await cartForChange(store, gateway);
-  if (cart === null) return { kind: 'unreachable' };
+  const sentTo = isCartToChange(held) ? held : await cartForChange(cart);
+  if (sentTo === null) return { kind: 'unreachable' };
 
-  const sequence = sequenceOf(store);
-  const number = ++sequence.sent;
+  const number = ++cart.changes.sent;
   const sentAt = Date.now();
-  const result = await send(gateway, cart, change);
-  const outcome = keepChangeAnswer(store, result, cart.id, number, sequence);
+  const result = await send(gateway, sentTo, change);
+  const outcome = keepChangeAnswer(cart, result, sentTo.id, number);
   if (outcome.kind === 'unreachable') {
     const timeLeft = STORE_TIME_LIMIT_MS - (Date.now() - sentAt);
-    return outcomeAfterAsking(store, gateway, cart.id, outcome, timeLeft);
+    return outcomeAfterAsking(cart, sentTo.id, outcome, timeLeft);
   }
   if (outcome.kind !== 'refused') return outcome;
   // Refused: perhaps because the cart was paid or has gone meanwhile. Then a new cart takes its
   // place, and an add goes to that one, once.
-  await catchUpWithStore(store, gateway);
-  const replaced = selectCheckoutId(store.getState()) !== cart.id;
-  return change.kind === 'add' && replaced && !retried
-    ? changeCart(store, gateway, change, true)
-    : outcome;
+  await catchUpWithStore(cart);
+  const replaced = selectCheckoutId(store.getState()) !== sentTo.id;
+  return change.kind === 'add' && replaced && !retried ? changeCart(cart, change, true) : outcome;
 }
 
 /**
@@ -122,14 +116,14 @@ export async function changeCart(
  * made and nothing is said. Otherwise it failed; the asking goes on, and its answer still shows.
  */
 async function outcomeAfterAsking(
-  store: CartStore,
-  gateway: StoreGateway,
+  cart: HeldCart,
   cartId: ID,
   unreachable: CartChangeOutcome,
   timeLeft: number,
 ): Promise<CartChangeOutcome> {
+  const { store } = cart;
   const before = store.getState().checkout.checkoutItem;
-  const asking = catchUpWithStore(store, gateway);
+  const asking = catchUpWithStore(cart);
   if (timeLeft <= 0) return unreachable;
   let timer: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
@@ -147,20 +141,19 @@ async function outcomeAfterAsking(
 
 /** The outcome of the change's answer; the returned cart is kept unless a newer answer came first. */
 function keepChangeAnswer(
-  store: CartStore,
+  { store, changes }: ChangingCart,
   result: Result<Checkout, GatewayError>,
   cartId: ID,
   number: number,
-  sequence: { sent: number; stored: number },
 ): CartChangeOutcome {
   if (!result.ok) {
     const message = refusalWithoutCheckout(result.error);
     return message === null ? { kind: 'unreachable' } : { kind: 'refused', message };
   }
   const refusal = refusalOf(result.value);
-  const current = number > sequence.stored && selectCheckoutId(store.getState()) === cartId;
+  const current = number > changes.stored && selectCheckoutId(store.getState()) === cartId;
   if (current) {
-    sequence.stored = number;
+    changes.stored = number;
     store.dispatch(checkoutAction.addItemCart(result.value));
   }
   if (refusal !== null) return { kind: 'refused', message: refusal };

@@ -8,13 +8,18 @@ import { CART_NOT_READY } from './useCheckOut';
 import ConcertCart from '../screens/review/ConcertCart';
 import { countryAction } from '../state/actions';
 import { makeMemoryStore } from '../state/store';
-import { installFakeBackend } from '../testing/fakeBackend';
+import { makeFakeBackend } from '../testing/fakeBackend';
 import { makeCheckout, makeLine } from '../testing/fixtures';
 import { later } from '../testing/later';
 import { renderScreen } from '../testing/renderScreen';
-import { forgetTestServices, provideTestServices, servicesWith } from '../testing/testServices';
+import { createShopCatalogue } from '../catalogue/catalogueLoad';
 import { cartFollowsCountry, currencyOf } from './cartCountry';
+import { createShopCart } from './shopCart';
 import { changeCountry } from '../markets/countryChoice';
+import { sessionOf, type SessionBackend } from '../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 const localization: StoreLocalization = {
   storeCountry: 'US',
@@ -39,8 +44,6 @@ const movedTo = (held: Checkout, country: string): Checkout => ({
   paymentDue: country === 'US' ? '30.00' : '42.00',
 });
 
-afterEach(() => forgetTestServices());
-
 it.each([
   ['the chosen country', 'CA', 'CAD'],
   ["the store's own before one is chosen", null, 'USD'],
@@ -61,24 +64,20 @@ describe('the held cart and the chosen country', () => {
       return next ?? ok(movedTo(inUsd, to));
     });
     const gateway = { setBuyerCountry } as unknown as StoreGateway & MarketsGateway;
-    const follow = {
-      store,
-      gateway,
-      markets: async () => localization,
-      customerToken: () => undefined,
-    };
-    return { store, setBuyerCountry, follow };
+    const cart = createShopCart(store, gateway);
+    const markets = { gateway, list: async () => localization };
+    return { store, setBuyerCountry, cart, markets };
   }
 
   it('in its currency: nothing is sent', async () => {
-    const { follow, setBuyerCountry } = setUp('US');
-    await expect(cartFollowsCountry(follow)).resolves.toBe(true);
+    const { cart, markets, setBuyerCountry } = setUp('US');
+    await expect(cartFollowsCountry(cart, markets)).resolves.toBe(true);
     expect(setBuyerCountry).not.toHaveBeenCalled();
   });
 
   it('in another: the cart moves, and is then in it', async () => {
-    const { follow, setBuyerCountry, store } = setUp('CA');
-    await expect(cartFollowsCountry(follow)).resolves.toBe(true);
+    const { cart, markets, setBuyerCountry, store } = setUp('CA');
+    await expect(cartFollowsCountry(cart, markets)).resolves.toBe(true);
     expect(setBuyerCountry).toHaveBeenCalledWith('cart-1', 'CA', undefined);
     expect(store.getState().checkout.checkoutItem).toMatchObject({ currencyCode: 'CAD' });
   });
@@ -87,35 +86,36 @@ describe('the held cart and the chosen country', () => {
     ['not answered', offline],
     ['answered still in the old currency', ok(inUsd)],
   ])('a move %s leaves the cart not in the country', async (_case, answer) => {
-    const { follow, store } = setUp('CA', [answer]);
-    await expect(cartFollowsCountry(follow)).resolves.toBe(false);
+    const { cart, markets, store } = setUp('CA', [answer]);
+    await expect(cartFollowsCountry(cart, markets)).resolves.toBe(false);
     expect(store.getState().checkout.checkoutItem).toMatchObject({ currencyCode: 'USD' });
     // Asked again, the store answers this time.
-    await expect(cartFollowsCountry(follow)).resolves.toBe(true);
+    await expect(cartFollowsCountry(cart, markets)).resolves.toBe(true);
   });
 
   it('for a shopper waiting, moves the cart at once while the store has not said where it sells', async () => {
-    const { follow, setBuyerCountry, store } = setUp('CA');
+    const { cart, markets, setBuyerCountry, store } = setUp('CA');
     const never = later<StoreLocalization | null>();
-    const waiting = { ...follow, markets: () => never.promise, knownMarkets: () => undefined };
+    const waiting = { ...markets, list: () => never.promise, known: () => undefined };
     // The start's own look waits for the store's countries, without holding up the one asked now.
-    void cartFollowsCountry(waiting);
-    await expect(cartFollowsCountry(waiting, { atOnce: true })).resolves.toBe(true);
+    void cartFollowsCountry(cart, waiting);
+    await expect(cartFollowsCountry(cart, waiting, { atOnce: true })).resolves.toBe(true);
     expect(setBuyerCountry).toHaveBeenCalledWith('cart-1', 'CA', undefined);
     expect(store.getState().checkout.checkoutItem).toMatchObject({ currencyCode: 'CAD' });
   });
 
   it('waits for the move of a country change on its way instead of sending its own', async () => {
-    const { follow, setBuyerCountry, store } = setUp('US');
+    const { cart, markets, setBuyerCountry, store } = setUp('US');
     const slow = later<Result<Checkout>>();
     setBuyerCountry.mockImplementationOnce(() => slow.promise);
     const gateway = {
-      ...follow.gateway,
+      ...markets.gateway,
       loadProducts: async () => ({ ...ok([]), next: null }),
       loadCollectionTitles: async () => ok(null),
     } as unknown as StoreGateway & MarketsGateway;
-    const change = changeCountry({ ...follow, gateway, askAgain: () => {} }, 'CA');
-    const followed = cartFollowsCountry(follow);
+    const catalogue = createShopCatalogue(store, gateway);
+    const change = changeCountry({ cart, catalogue, markets, askAgain: () => {} }, 'CA');
+    const followed = cartFollowsCountry(cart, markets);
     // The change's move is still on its way when the follow would look at the cart.
     await new Promise((done) => setTimeout(done, 5));
     slow.settle(ok(movedTo(inUsd, 'CA')));
@@ -128,19 +128,20 @@ describe('the held cart and the chosen country', () => {
 
 describe('the order review of a cart a lost move left behind', () => {
   function drawn(move: () => Promise<Result<Checkout>>) {
-    const fake = installFakeBackend();
+    const fake = (backend = makeFakeBackend());
     const markets = {
       loadLocalization: jest.fn(async () => ok(localization)),
       setBuyerCountry: jest.fn(move),
     };
-    provideTestServices(
-      servicesWith({ gateway: { ...fake.gateway, ...markets }, customer: fake.customer }),
-    );
+    backend = { ...fake, gateway: { ...fake.gateway, ...markets } };
     const store = makeMemoryStore({
       checkout: { cartLength: 0, cartItem: null, checkoutItem: inUsd },
     });
     store.dispatch(countryAction.choose('CA'));
-    renderScreen({ name: 'ConcertCart', component: ConcertCart, store, below: ['ServiceList'] });
+    renderScreen(
+      { name: 'ConcertCart', component: ConcertCart, below: ['ServiceList'] },
+      { session: sessionOf(backend, { store }) },
+    );
     return { markets, store };
   }
 

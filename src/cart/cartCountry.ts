@@ -5,7 +5,7 @@
 import type { MarketsGateway, StoreGateway } from '../backend/gateway';
 import type { StoreLocalization } from '../backend/markets';
 import type { Checkout } from '../backend/records';
-import type { CartStore } from './checkoutLife';
+import type { HeldCart } from './checkoutLife';
 import { isCartToChange } from './heldCheckout';
 import { checkoutAction } from '../state/actions';
 import { selectCheckoutItem, selectCountry } from '../state/selectors';
@@ -33,31 +33,34 @@ export const priceIsCurrent = (
 export const stillSold = (country: string, localization: StoreLocalization): boolean =>
   localization.countries.some((c) => c.isoCode === country);
 
-export interface CartCountry {
-  store: CartStore;
-  gateway: StoreGateway & MarketsGateway;
+/** The markets of a store that sells in several countries, as the cart follows the country. */
+export interface CountryMarkets {
+  readonly gateway: StoreGateway & MarketsGateway;
   /** The store's countries, null when it did not say. */
-  markets: () => Promise<StoreLocalization | null>;
+  list(): Promise<StoreLocalization | null>;
   /** The store's countries as far as they are in now: undefined while not (yet) answered. */
-  knownMarkets?: () => StoreLocalization | null | undefined;
-  /** The customer token the cart names, sent along so the cart keeps naming them. */
-  customerToken: () => string | null | undefined;
+  known?(): StoreLocalization | null | undefined;
 }
 
-// The move on its way for each state store, whoever sent it.
-const moving = new WeakMap<CartStore, Promise<unknown>>();
+/** The held cart, as moving it between markets needs it. */
+export interface MovingCart extends HeldCart {
+  /** The move on its way, whoever sent it. */
+  moving: Promise<unknown> | null;
+  /** The customer token the cart names, sent along so the cart keeps naming them. */
+  customerToken(): string | null | undefined;
+}
 
 /** Runs `move` once the move on its way (if any) has been answered, and makes it the one. */
-export function oneMoveAtATime<V>(store: CartStore, move: () => Promise<V>): Promise<V> {
-  const before = moving.get(store) ?? Promise.resolve();
+export function oneMoveAtATime<V>(cart: MovingCart, move: () => Promise<V>): Promise<V> {
+  const before = cart.moving ?? Promise.resolve();
   const run = before.then(move, move);
   const settled = run.then(
     () => undefined,
     () => undefined,
   );
-  moving.set(store, settled);
+  cart.moving = settled;
   void settled.then(() => {
-    if (moving.get(store) === settled) moving.delete(store);
+    if (cart.moving === settled) cart.moving = null;
   });
   return run;
 }
@@ -67,12 +70,13 @@ export function oneMoveAtATime<V>(store: CartStore, move: () => Promise<V>): Pro
  * held and the country still chosen. Resolves with the store's answer.
  */
 export async function moveHeldCart(
-  move: Omit<CartCountry, 'markets'>,
+  cart: MovingCart,
+  markets: Pick<CountryMarkets, 'gateway'>,
   held: Checkout,
   country: string,
 ): Promise<boolean> {
-  const { store, gateway } = move;
-  const moved = await gateway.setBuyerCountry(held.id, country, move.customerToken());
+  const { store } = cart;
+  const moved = await markets.gateway.setBuyerCountry(held.id, country, cart.customerToken());
   const now = selectCheckoutItem(store.getState());
   // Only the cart that was moved is replaced, and only while the country still holds.
   if (
@@ -95,21 +99,22 @@ export async function moveHeldCart(
  * cart is sent to the chosen country instead, which the store answers in one round trip.
  */
 export async function cartFollowsCountry(
-  follow: CartCountry,
+  cart: MovingCart,
+  markets: CountryMarkets,
   { atOnce = false }: { atOnce?: boolean } = {},
 ): Promise<boolean> {
-  const { store } = follow;
+  const { store } = cart;
   if (selectCountry(store.getState()) === null) return true;
-  const known = atOnce && follow.knownMarkets ? follow.knownMarkets() : await follow.markets();
-  return oneMoveAtATime(store, async () => {
+  const known = atOnce && markets.known ? markets.known() : await markets.list();
+  return oneMoveAtATime(cart, async () => {
     const country = selectCountry(store.getState());
     if (country === null) return true;
     const held = selectCheckoutItem(store.getState());
     if (!isCartToChange(held)) return true;
-    if (known === undefined) return moveHeldCart(follow, held, country);
+    if (known === undefined) return moveHeldCart(cart, markets, held, country);
     const wanted = currencyOf(country, known);
     if (wanted === null || held.currencyCode === wanted) return true;
-    await moveHeldCart(follow, held, country);
+    await moveHeldCart(cart, markets, held, country);
     const after = selectCheckoutItem(store.getState());
     return !isCartToChange(after) || after.currencyCode === wanted;
   });

@@ -1,6 +1,7 @@
 // The life of the held checkout: who may open a new one, when the store is asked about it, and who
-// may replace it. Plain functions over the state store and the gateway, shared by the start-up,
-// every screen that shows the cart and every cart change.
+// may replace it. Plain functions over the app instance's cart (its state store, its gateway and the
+// openCheckout on its way), shared by the start-up, every screen that shows the cart and every
+// cart change.
 import type { StoreGateway } from '../backend/gateway';
 import type { Checkout } from '../backend/records';
 import { checkoutAction, orderAction, type Action } from '../state/actions';
@@ -15,8 +16,13 @@ export interface CartStore {
   dispatch(action: Action): unknown;
 }
 
-// One openCheckout at a time for each state store, whoever asks for it.
-const opening = new WeakMap<CartStore, Promise<Checkout | null>>();
+/** The held cart of one app instance, as its life needs it. */
+export interface HeldCart {
+  readonly store: CartStore;
+  readonly gateway: StoreGateway;
+  /** The openCheckout on its way, whoever asked for it: one at a time. */
+  opening: Promise<Checkout | null> | null;
+}
 
 /**
  * Opens a new checkout and stores it if `mayReplace` still holds for the held one when the answer
@@ -25,12 +31,11 @@ const opening = new WeakMap<CartStore, Promise<Checkout | null>>();
  * when changes can be sent to it, or null.
  */
 export function openNewCheckout(
-  store: CartStore,
-  gateway: StoreGateway,
+  cart: HeldCart,
   mayReplace: (held: Checkout | '') => boolean,
 ): Promise<Checkout | null> {
-  const pending = opening.get(store);
-  if (pending) return pending;
+  if (cart.opening) return cart.opening;
+  const { store, gateway } = cart;
   const run = gateway.openCheckout().then(
     (result) => {
       if (result.ok && mayReplace(selectCheckoutItem(store.getState()))) {
@@ -40,13 +45,15 @@ export function openNewCheckout(
     },
     () => heldCart(store),
   );
-  const done = run.finally(() => opening.delete(store));
-  opening.set(store, done);
+  const done = run.finally(() => {
+    if (cart.opening === done) cart.opening = null;
+  });
+  cart.opening = done;
   return done;
 }
 
-/** Whether an openCheckout of this store's own is on its way. */
-export const isOpening = (store: CartStore): boolean => opening.has(store);
+/** Whether an openCheckout of this cart's own is on its way. */
+export const isOpening = (cart: HeldCart): boolean => cart.opening !== null;
 
 const heldCart = (store: CartStore): Checkout | null => {
   const held = selectCheckoutItem(store.getState());
@@ -57,18 +64,15 @@ const heldCart = (store: CartStore): Checkout | null => {
  * The cart a change is sent to: the held one when changes can be sent to it, otherwise a new one,
  * opened now. Null when none could be opened.
  */
-export async function cartForChange(
-  store: CartStore,
-  gateway: StoreGateway,
-): Promise<Checkout | null> {
-  return heldCart(store) ?? openNewCheckout(store, gateway, (held) => !isCartToChange(held));
+export async function cartForChange(cart: HeldCart): Promise<Checkout | null> {
+  return heldCart(cart.store) ?? openNewCheckout(cart, (held) => !isCartToChange(held));
 }
 
 /** The start-up's check: a held checkout that is not usable is replaced by a new one. */
-export function checkStoredCheckout(store: CartStore, gateway: StoreGateway): void {
-  const held = selectCheckoutItem(store.getState());
-  if (isUsableCheckout(held) || isOpening(store)) return;
-  void openNewCheckout(store, gateway, (now) => !isUsableCheckout(now));
+export function checkStoredCheckout(cart: HeldCart): void {
+  const held = selectCheckoutItem(cart.store.getState());
+  if (isUsableCheckout(held) || isOpening(cart)) return;
+  void openNewCheckout(cart, (now) => !isUsableCheckout(now));
 }
 
 /** How asking the store about the held checkout went: whether the store answered at all. */
@@ -106,14 +110,14 @@ function tellPlacedOrder(
  * one is told to My Account; `left` says its checkout page was just left, so one gone was paid.
  */
 export async function checkHeldCheckout(
-  store: CartStore,
-  gateway: StoreGateway,
+  cart: HeldCart,
   left?: LeftCheckoutPage,
 ): Promise<HeldCheckoutAnswer> {
+  const { store, gateway } = cart;
   const heldAtAsk = selectCheckout(store.getState());
   const askedId = heldAtAsk?.id ?? '';
   if (heldAtAsk === null || askedId === '') {
-    return (await cartForChange(store, gateway)) === null ? 'unanswered' : 'answered';
+    return (await cartForChange(cart)) === null ? 'unanswered' : 'answered';
   }
   const loaded = await gateway.loadCheckout(askedId);
   if (!loaded.ok) return 'unanswered';
@@ -135,7 +139,7 @@ export async function checkHeldCheckout(
   const stillAsked = (held: Checkout | '') =>
     typeof held === 'object' && held !== null && held.id === askedId;
   if (!stillAsked(selectCheckoutItem(store.getState()))) return 'answered';
-  await openNewCheckout(store, gateway, stillAsked);
+  await openNewCheckout(cart, stillAsked);
   return 'answered';
 }
 
@@ -147,12 +151,9 @@ export const CATCH_UP_TRIES = 3;
  * change whose answer was lost, the store may well have made it, and the cart shown must catch up
  * before the shopper acts on it.
  */
-export async function catchUpWithStore(
-  store: CartStore,
-  gateway: StoreGateway,
-): Promise<HeldCheckoutAnswer> {
+export async function catchUpWithStore(cart: HeldCart): Promise<HeldCheckoutAnswer> {
   for (let tries = 1; ; tries += 1) {
-    const answer = await checkHeldCheckout(store, gateway);
+    const answer = await checkHeldCheckout(cart);
     if (answer === 'answered' || tries >= CATCH_UP_TRIES) return answer;
   }
 }

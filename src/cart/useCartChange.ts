@@ -2,16 +2,14 @@
 // it is called, goes through the gateway, stores the store's returned cart unless a newer answer
 // came first, and tells the shopper when the change did not happen.
 import { useMemo } from 'react';
-import { useStore } from 'react-redux';
 
-import { useServices } from '../services/appServices';
 import type { LineQuantity, NewLine } from '../backend/gateway';
 import type { ID } from '../backend/records';
 import { showToast } from '../platform/toast';
-import type { RootState } from '../state/reducers';
 import { TOAST_TITLE } from '../res/brandTexts';
 import type { CodeChange } from './cartCodes';
 import { changeCart, type CartChange, type CartChangeOutcome } from './cartChange';
+import { useCart } from './useCart';
 
 /** What a change that got no usable answer in time says, so that it does not look like it worked. */
 export const UNREACHABLE_TEXT = "Couldn't reach the store. Please try again.";
@@ -26,11 +24,10 @@ export interface CartChanges {
 
 /** Stable for the life of the screen. */
 export function useCartChange(): CartChanges {
-  const { gateway } = useServices();
-  const store = useStore<RootState>();
+  const cart = useCart();
   return useMemo(() => {
     const run = async (change: CartChange) => {
-      const outcome = await changeCart(store, gateway, change);
+      const outcome = await changeCart(cart, change);
       if (outcome.kind === 'unreachable') showToast('error', TOAST_TITLE, UNREACHABLE_TEXT);
       if (outcome.kind === 'refused') showToast('error', TOAST_TITLE, outcome.message);
       return outcome;
@@ -42,5 +39,5 @@ export function useCartChange(): CartChanges {
       codes: (change) => run({ kind: 'codes', change }),
       note: (note) => run({ kind: 'note', note }),
     };
-  }, [gateway, store]);
+  }, [cart]);
 }

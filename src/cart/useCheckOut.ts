@@ -3,13 +3,11 @@
 // is told to wait a moment.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { useStore } from 'react-redux';
 
 import type { Checkout } from '../backend/records';
 import { cartFollowsCountry } from './cartCountry';
-import { useCartCountry } from './useCartCountry';
+import { useCart, useCountry } from './useCart';
 import { showToast } from '../platform/toast';
-import type { RootState } from '../state/reducers';
 import { selectCheckout } from '../state/selectors';
 import { TOAST_TITLE } from '../res/brandTexts';
 
@@ -33,20 +31,20 @@ export interface CheckOutOptions {
  * ready. */
 export function useCheckOut({ notEmpty = false }: CheckOutOptions = {}): () => void {
   const navigation = useNavigation();
-  const store = useStore<RootState>();
-  const follow = useCartCountry();
+  const cart = useCart();
+  const { markets } = useCountry();
   return useCallback(() => {
     const open = () => {
-      const checkout = selectCheckout(store.getState());
+      const checkout = selectCheckout(cart.store.getState());
       const url = checkoutPageOf(checkout);
       if (url === null) showToast('error', TOAST_TITLE, CART_NOT_READY);
       else if (notEmpty && (checkout?.lineItems ?? []).length === 0) {
         showToast('error', TOAST_TITLE, CART_EMPTY);
       } else navigation.navigate('WebView', { url });
     };
-    if (follow === null) return open();
-    void cartFollowsCountry(follow, { atOnce: true }).then((inCountry) =>
+    if (markets === null) return open();
+    void cartFollowsCountry(cart, markets, { atOnce: true }).then((inCountry) =>
       inCountry ? open() : showToast('error', TOAST_TITLE, CART_NOT_READY),
     );
-  }, [navigation, store, follow, notEmpty]);
+  }, [navigation, cart, markets, notEmpty]);
 }

@@ -3,31 +3,27 @@
 // changed or paid again, and a cart in another currency than the chosen country's is moved.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { useStore } from 'react-redux';
 
 import { cartFollowsCountry } from './cartCountry';
-import { useCartCountry } from './useCartCountry';
-import { useServices } from '../services/appServices';
-import type { RootState } from '../state/reducers';
 import { checkHeldCheckout, type HeldCheckoutAnswer } from './checkoutLife';
+import { useCart, useCountry } from './useCart';
 
 type OnAnswer = (answer: HeldCheckoutAnswer) => void;
 
 /** The check, run now; `onAnswer` hears whether the store answered. */
 export function useHeldCheckoutCheck(onAnswer?: OnAnswer): () => void {
-  const { gateway } = useServices();
-  const store = useStore<RootState>();
-  const follow = useCartCountry();
+  const cart = useCart();
+  const { markets } = useCountry();
   const heard = useRef(onAnswer);
   useEffect(() => {
     heard.current = onAnswer;
   }, [onAnswer]);
   return useCallback(() => {
-    void checkHeldCheckout(store, gateway).then((answer) => {
+    void checkHeldCheckout(cart).then((answer) => {
       heard.current?.(answer);
-      if (follow !== null) void cartFollowsCountry(follow);
+      if (markets !== null) void cartFollowsCountry(cart, markets);
     });
-  }, [gateway, store, follow]);
+  }, [cart, markets]);
 }
 
 /** The check, each time the screen comes into view. */

@@ -5,7 +5,8 @@ import * as T from '../state/actionTypes';
 import type { Action } from '../state/actions';
 import { makeProduct } from '../testing/fixtures';
 import { later } from '../testing/later';
-import { loadCatalogue } from './catalogueLoad';
+import { makeMemoryStore } from '../state/store';
+import { createShopCatalogue, loadCatalogue } from './catalogueLoad';
 
 const offline = fail({ kind: 'transport' as const, message: 'offline' });
 const titles = { collections: [] } as unknown as CollectionTitles;
@@ -23,29 +24,37 @@ function setUp() {
     loadCollectionTitles: () => collections[asked.titles++].promise,
   } as unknown as StoreGateway;
   const stored: string[] = [];
-  const store = { dispatch: (action: Action) => stored.push(action.type) };
-  return { gateway, store, products, collections, asked, stored };
+  const memory = makeMemoryStore();
+  const store = {
+    getState: memory.getState,
+    dispatch: (action: Action) => {
+      stored.push(action.type);
+      return memory.dispatch(action);
+    },
+  };
+  const catalogue = createShopCatalogue(store, gateway);
+  return { catalogue, products, collections, asked, stored };
 }
 
 describe('the catalogue load', () => {
   it('asks again, once the store is back, only for what it did not answer', async () => {
-    const { gateway, store, products, collections, asked, stored } = setUp();
-    const first = loadCatalogue(store, gateway);
+    const { catalogue, products, collections, asked, stored } = setUp();
+    const first = loadCatalogue(catalogue);
     // A second call while both are on their way sends nothing more.
-    void loadCatalogue(store, gateway);
+    void loadCatalogue(catalogue);
     expect(asked).toEqual({ products: 1, titles: 1 });
     products[0].settle(ok([makeProduct()]));
     collections[0].settle(offline);
     await first;
     expect(stored).toEqual([T.GET_ALL_PRODUCTS]);
 
-    const second = loadCatalogue(store, gateway);
+    const second = loadCatalogue(catalogue);
     expect(asked).toEqual({ products: 1, titles: 2 });
     collections[1].settle(ok(titles));
     await second;
     expect(stored).toEqual([T.GET_ALL_PRODUCTS, T.GET_ALL_COLLECTIONS]);
 
-    await loadCatalogue(store, gateway);
+    await loadCatalogue(catalogue);
     expect(asked).toEqual({ products: 1, titles: 2 });
   });
 
@@ -55,12 +64,12 @@ describe('the catalogue load', () => {
   ])(
     'takes %s of the titles for titles still to load, as a failed product list',
     async (_case, answer) => {
-      const { gateway, store, products, collections, asked, stored } = setUp();
+      const { catalogue, products, collections, asked, stored } = setUp();
       products[0].settle(offline);
       collections[0].settle(answer);
-      await loadCatalogue(store, gateway);
+      await loadCatalogue(catalogue);
       expect(stored).toEqual([]);
-      void loadCatalogue(store, gateway);
+      void loadCatalogue(catalogue);
       expect(asked).toEqual({ products: 2, titles: 2 });
     },
   );

@@ -1,11 +1,14 @@
-// The catalogue that the start-up loads into the state store: the collection titles and the first
-// page of products. A part that the store did not answer at start is asked for again once the store
-// is seen answering, so a start without the store catches up without a restart.
+// The catalogue of one app instance, which the start-up loads into the state store: the collection
+// titles and the first page of products. A part that the store did not answer at start is asked
+// for again once the store is seen answering, so a start without the store catches up without a
+// restart.
 import type { StoreGateway } from '../backend/gateway';
 import { collectionAction, productAction, type Action } from '../state/actions';
+import type { RootState } from '../state/reducers';
 
-/** What the catalogue load needs of the state store. */
+/** What the catalogue needs of the state store. */
 export interface CatalogueStore {
+  getState(): RootState;
   dispatch(action: Action): unknown;
 }
 
@@ -20,23 +23,29 @@ interface Load {
   round: number;
 }
 
-const loads = new WeakMap<CatalogueStore, Load>();
+/** The catalogue: its state store and gateway, and how far its load has come in this run. */
+export interface ShopCatalogue {
+  readonly store: CatalogueStore;
+  readonly gateway: StoreGateway;
+  readonly load: Load;
+}
 
-const loadOf = (store: CatalogueStore): Load => {
-  let load = loads.get(store);
-  if (load === undefined) {
-    load = { missing: new Set(['titles', 'products']), asking: new Set(), round: 0 };
-    loads.set(store, load);
-  }
-  return load;
-};
+/** A catalogue with nothing loaded yet, as at a start of the app. */
+export const createShopCatalogue = (
+  store: CatalogueStore,
+  gateway: StoreGateway,
+): ShopCatalogue => ({
+  store,
+  gateway,
+  load: { missing: new Set(['titles', 'products']), asking: new Set(), round: 0 },
+});
 
 /**
  * Sends the catalogue's requests for the parts that are not stored yet and not on their way, the
  * collection titles first; each answer is stored when it comes. Resolves when those answers are in.
  */
-export async function loadCatalogue(store: CatalogueStore, gateway: StoreGateway): Promise<void> {
-  const load = loadOf(store);
+export async function loadCatalogue(catalogue: ShopCatalogue): Promise<void> {
+  const { store, gateway, load } = catalogue;
   const ask = (part: Part, request: () => Promise<Action | null>): Promise<void> | null => {
     if (!load.missing.has(part) || load.asking.has(part)) return null;
     load.asking.add(part);
@@ -67,8 +76,7 @@ export async function loadCatalogue(store: CatalogueStore, gateway: StoreGateway
  * The products are asked for again on the next load, in the store's current context (another
  * country's prices); an answer still on its way to an earlier ask is not stored.
  */
-export function askProductsAgain(store: CatalogueStore): void {
-  const load = loadOf(store);
+export function askProductsAgain({ load }: ShopCatalogue): void {
   load.round += 1;
   load.asking.clear();
   load.missing.add('products');

@@ -6,6 +6,7 @@ import { initialProductState } from '../state/reducers';
 import { makeMemoryStore } from '../state/store';
 import { makeProduct } from '../testing/fixtures';
 import { later } from '../testing/later';
+import { createShopCatalogue } from './catalogueLoad';
 import { askChosenCollectionAgain } from './chosenCollection';
 
 const titles = {
@@ -27,13 +28,18 @@ function setUp(selected: Product[] = [], title = 'Memorabilia') {
   });
   const settle = () =>
     answer.settle(ok({ id: 'c2', title: 'Memorabilia', products: inCanada } as Collection));
-  return { gateway, store, loadCollectionWithProducts, settle };
+  return {
+    catalogue: createShopCatalogue(store, gateway),
+    store,
+    loadCollectionWithProducts,
+    settle,
+  };
 }
 
 describe('the chosen collection restored without its products', () => {
   it('is asked of the store again by the id of its title, and stored under that title', async () => {
-    const { gateway, store, loadCollectionWithProducts, settle } = setUp();
-    const asked = askChosenCollectionAgain(store, gateway);
+    const { catalogue, store, loadCollectionWithProducts, settle } = setUp();
+    const asked = askChosenCollectionAgain(catalogue);
     settle();
     await asked;
     expect(loadCollectionWithProducts).toHaveBeenCalledWith('c2', 20);
@@ -46,15 +52,15 @@ describe('the chosen collection restored without its products', () => {
     ['no collection was chosen', [], ''],
     ['the store no longer lists its title', [], 'Last Tour'],
   ])('is not asked for when %s', async (_case, selected, title) => {
-    const { gateway, store, loadCollectionWithProducts } = setUp(selected, title);
-    await askChosenCollectionAgain(store, gateway);
+    const { catalogue, store, loadCollectionWithProducts } = setUp(selected, title);
+    await askChosenCollectionAgain(catalogue);
     expect(loadCollectionWithProducts).not.toHaveBeenCalled();
     expect(store.getState().product.selectedProducts).toBe(selected);
   });
 
   it('leaves a collection chosen while the answer was on its way', async () => {
-    const { gateway, store, settle } = setUp();
-    const asked = askChosenCollectionAgain(store, gateway);
+    const { catalogue, store, settle } = setUp();
+    const asked = askChosenCollectionAgain(catalogue);
     const chosen = [makeProduct({ id: 'p-vinyl' })];
     store.dispatch(productAction.getSelectedProducts(chosen, 'Tour Merch'));
     settle();

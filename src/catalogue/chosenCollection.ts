@@ -1,7 +1,6 @@
 // The memorabilia collection last chosen, kept across restarts. A restore that kept its title but
 // not its products (they were saved in another currency than the cart's) asks the store for the
 // collection again, found by its title among the store's collections.
-import type { StoreGateway } from '../backend/gateway';
 import { productAction } from '../state/actions';
 import type { RootState } from '../state/reducers';
 import {
@@ -9,14 +8,10 @@ import {
   selectSelectedCollectionTitle,
   selectSelectedProducts,
 } from '../state/selectors';
-import type { CatalogueStore } from './catalogueLoad';
+import type { ShopCatalogue } from './catalogueLoad';
 
 /** How many of a collection's products its grid shows. */
 export const PRODUCTS_PER_COLLECTION = 20;
-
-interface ChosenStore extends CatalogueStore {
-  getState(): RootState;
-}
 
 /** The collection id whose products are to be asked again, or null when none is. */
 function collectionToAskAgain(state: RootState): string | null {
@@ -29,10 +24,7 @@ function collectionToAskAgain(state: RootState): string | null {
  * Asks the store for the chosen collection's products when the state holds its title without
  * them; stores the answer unless another collection was chosen meanwhile. Resolves when done.
  */
-export async function askChosenCollectionAgain(
-  store: ChosenStore,
-  gateway: StoreGateway,
-): Promise<void> {
+export async function askChosenCollectionAgain({ store, gateway }: ShopCatalogue): Promise<void> {
   const state = store.getState();
   const id = collectionToAskAgain(state);
   if (id === null) return;

@@ -4,7 +4,8 @@ import type { Checkout } from '../backend/records';
 import { ok } from '../backend/result';
 import { markedCountry } from '../screens/account/countryRows';
 import { checkoutAction, countryAction } from '../state/actions';
-import { loadCatalogue } from '../catalogue/catalogueLoad';
+import { createShopCart } from '../cart/shopCart';
+import { createShopCatalogue, loadCatalogue } from '../catalogue/catalogueLoad';
 import { makeMemoryStore } from '../state/store';
 import { makeCheckout, makeLine, makeProduct } from '../testing/fixtures';
 import { changeCountry, firstCountry } from './countryChoice';
@@ -64,14 +65,16 @@ describe('changing the country', () => {
       }),
     } as unknown as StoreGateway & MarketsGateway;
     const askAgain = jest.fn();
-    const change = { store, gateway, customerToken: () => 'token-1', askAgain };
+    const cart = { ...createShopCart(store, gateway), customerToken: () => 'token-1' };
+    const catalogue = createShopCatalogue(store, gateway);
+    const change = { cart, catalogue, markets: { gateway }, askAgain };
     return { store, gateway, moves, askAgain, change };
   }
 
   it('moves the held cart with the customer, stores it, and asks every price again', async () => {
     const { store, moves, askAgain, change, gateway } = setUp();
     // The start-up's load, in the store's own country.
-    await loadCatalogue(store, gateway);
+    await loadCatalogue(change.catalogue);
     await changeCountry(change, 'CA');
     expect(store.getState().country.country).toBe('CA');
     expect(moves).toEqual([['cart-1', 'CA', 'token-1']]);

@@ -1,12 +1,15 @@
 // Which country the shopper buys in, and what a change of it sets going: the held cart moves to
 // the new market with its lines, the catalogue is asked again, and the screens' own requests are
 // sent again in the new country.
-import type { MarketsGateway, StoreGateway } from '../backend/gateway';
 import type { StoreLocalization } from '../backend/markets';
-import type { CartStore } from '../cart/checkoutLife';
 import { isCartToChange } from '../cart/heldCheckout';
-import { askProductsAgain, loadCatalogue } from '../catalogue/catalogueLoad';
-import { moveHeldCart, oneMoveAtATime } from '../cart/cartCountry';
+import { askProductsAgain, loadCatalogue, type ShopCatalogue } from '../catalogue/catalogueLoad';
+import {
+  moveHeldCart,
+  oneMoveAtATime,
+  type CountryMarkets,
+  type MovingCart,
+} from '../cart/cartCountry';
 import { countryAction } from '../state/actions';
 import { selectCheckoutItem, selectCountry } from '../state/selectors';
 
@@ -17,10 +20,9 @@ export function firstCountry(region: string | null, localization: StoreLocalizat
 }
 
 export interface CountryChange {
-  store: CartStore;
-  gateway: StoreGateway & MarketsGateway;
-  /** The customer token the cart names, sent along so the cart keeps naming them. */
-  customerToken: () => string | null | undefined;
+  cart: MovingCart;
+  catalogue: ShopCatalogue;
+  markets: Pick<CountryMarkets, 'gateway'>;
   /** Sends the screens' own requests again. */
   askAgain: () => void;
 }
@@ -31,18 +33,19 @@ export interface CountryChange {
  * are shown or its checkout page opens.
  */
 export async function changeCountry(change: CountryChange, country: string): Promise<void> {
-  const { store, gateway } = change;
+  const { cart, catalogue } = change;
+  const { store } = cart;
   if (selectCountry(store.getState()) === country) return;
   store.dispatch(countryAction.choose(country));
   change.askAgain();
-  askProductsAgain(store);
+  askProductsAgain(catalogue);
   await Promise.all([
-    loadCatalogue(store, gateway),
+    loadCatalogue(catalogue),
     // After the move on its way (if any), the cart held then moves.
-    oneMoveAtATime(store, async () => {
+    oneMoveAtATime(cart, async () => {
       const held = selectCheckoutItem(store.getState());
       if (isCartToChange(held) && selectCountry(store.getState()) === country)
-        await moveHeldCart(change, held, country);
+        await moveHeldCart(cart, change.markets, held, country);
     }),
   ]);
 }

@@ -13,12 +13,15 @@ import ShopItemList from '../screens/merch/ShopItemList';
 import ConcertCart from '../screens/review/ConcertCart';
 import { PRICE_LOADING } from '../screens/shared/PricePlaceholder';
 import { initialProductState, type RootState } from '../state/reducers';
-import { installFakeBackend } from '../testing/fakeBackend';
+import { makeFakeBackend } from '../testing/fakeBackend';
 import { makeCheckout, makeLine, makeProduct, makeVariant } from '../testing/fixtures';
 import { later } from '../testing/later';
-import { renderScreen, type RenderScreenOptions } from '../testing/renderScreen';
-import { forgetTestServices, provideTestServices, servicesWith } from '../testing/testServices';
+import { renderScreen, type DrawnScreen } from '../testing/renderScreen';
 import { useCountryChange } from './useCountryChange';
+import { sessionOf, type SessionBackend } from '../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 const localization: StoreLocalization = {
   storeCountry: 'US',
@@ -69,41 +72,35 @@ function withChange(Screen: ComponentType) {
   };
 }
 
-afterEach(() => forgetTestServices());
-
 /** The store answers the country change's requests when the test says. */
 function slowStore() {
   const products = later<Result<Product[]>>();
   const moved = later<Result<Checkout>>();
   const byHandle = later<Result<Product | null>>();
-  const fake = installFakeBackend({
+  const fake = (backend = makeFakeBackend({
     gateway: {
       loadProducts: jest.fn(() => products.promise.then((r) => ({ ...r, next: null }))),
       loadProductByHandle: jest.fn(() => byHandle.promise),
     },
-  });
+  }));
   const markets = {
     loadLocalization: jest.fn(async () => ok(localization)),
     setBuyerCountry: jest.fn(() => moved.promise),
   };
-  provideTestServices(
-    servicesWith({ gateway: { ...fake.gateway, ...markets }, customer: fake.customer }),
-  );
+  backend = { ...fake, gateway: { ...fake.gateway, ...markets } };
   return { products, moved, byHandle, markets };
 }
 
 async function drawnInJapan(
-  name: RenderScreenOptions['name'],
+  name: DrawnScreen['name'],
   component: ComponentType,
   state: Partial<RootState>,
   params?: object,
 ) {
-  renderScreen({
-    name,
-    component: withChange(component) as ComponentType<never>,
-    params,
-    state: { country: { country: 'JP' }, ...state },
-  });
+  renderScreen(
+    { name, component: withChange(component) as ComponentType<never>, params },
+    { session: sessionOf(backend, { state: { country: { country: 'JP' }, ...state } }) },
+  );
   await act(async () => {});
   fireEvent.press(screen.getByRole('button', { name: 'To the UK' }));
   await act(async () => {});

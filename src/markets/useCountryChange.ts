@@ -5,17 +5,22 @@ import { useCallback } from 'react';
 
 import { changeCountry } from './countryChoice';
 import { MARKETS_KEY } from '../cart/storeMarkets';
-import { useCartCountry } from '../cart/useCartCountry';
+import { useCart, useCountry } from '../cart/useCart';
+import { useCatalogue } from '../catalogue/useCatalogue';
 
 export function useCountryChange(): (country: string) => Promise<void> {
   const requests = useQueryClient();
-  const follow = useCartCountry();
+  const cart = useCart();
+  const catalogue = useCatalogue();
+  const { markets } = useCountry();
   return useCallback(
     async (country: string) => {
-      if (follow === null) return;
+      if (markets === null) return;
       await changeCountry(
         {
-          ...follow,
+          cart,
+          catalogue,
+          markets,
           // Asked again while what is shown stays, its prices as placeholders until the new
           // answers come; the store's countries stay as they are, since those prices are told by them.
           askAgain: () =>
@@ -26,6 +31,6 @@ export function useCountryChange(): (country: string) => Promise<void> {
         country,
       );
     },
-    [requests, follow],
+    [requests, cart, catalogue, markets],
   );
 }

@@ -30,6 +30,15 @@ export interface OrderSummary {
   price: string;
 }
 
+/** A list's filters and sort in its address: texts, each checked again before use. */
+export interface ListAddressParams {
+  type?: string;
+  vendor?: string;
+  available?: string;
+  price?: string;
+  sort?: string;
+}
+
 export type AuthParamList = {
   SignInScreen: undefined;
   SignUpScreen: undefined;
@@ -40,9 +49,10 @@ export type AuthParamList = {
 export type ShopParamList = {
   /**
    * `q`: words to search for, from a search link; `search`: "focus" puts the caret in the search
-   * field (a page that found nothing sends the shopper there).
+   * field (a page that found nothing sends the shopper there); the rest: the search's filters and
+   * sort as the address carries them (Cart API), each checked again before use.
    */
-  ServiceList: { q?: string; search?: 'focus' } | undefined;
+  ServiceList: ({ q?: string; search?: 'focus' } & ListAddressParams) | undefined;
   BandList: undefined;
   EventList: undefined;
   /** `band` is the artist's place on the artist wheel, from 0; the list reads neither. */
@@ -61,7 +71,7 @@ export type ShopParamList = {
    */
   ShopItem: { itemInfo?: Product; handle?: string; variant?: string } | undefined;
   /** A collection opened by its handle from a link: an event's products, or the merchandise list. */
-  LinkedCollection: { handle?: string } | undefined;
+  LinkedCollection: ({ handle?: string } & ListAddressParams) | undefined;
   ShopDetail: { itemInfo: OrderSummary };
   /** `name` is the route of the screen it was opened from; the order review does not read it. */
   ConcertCart: { name?: string } | undefined;
@@ -74,6 +84,9 @@ export type MoreParamList = {
   MoreScreen: undefined;
   /** The address book, with the store's current customer accounts only. */
   Addresses: undefined;
+  /** One of the customer's orders by its Customer Account API id (current accounts only); a link
+   * carries no id, so the page opened from an address says it has no order to show. */
+  Order: { id?: string } | undefined;
   Auth: NavigatorScreenParams<AuthParamList> | undefined;
   WebViewMore: WebViewParams | undefined;
   /** The countries the store sells to, the current one marked (the Cart API only). */

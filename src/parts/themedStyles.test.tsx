@@ -84,8 +84,31 @@ describe('styles made from the palette', () => {
   });
 
   it('are light where the system names no scheme', () => {
-    scheme.mockReturnValue(null);
+    scheme.mockReturnValue('unspecified');
     render(<Line />);
     expect(screen.getByText('Line')).toHaveStyle({ color: lightColors.text });
+  });
+
+  it('make a file’s sheet once per palette, however many draw with it', () => {
+    const make = jest.fn((colors: Palette) => StyleSheet.create({ line: { color: colors.text } }));
+    function Row() {
+      return <Text style={useThemedStyles(make).line}>Row</Text>;
+    }
+    scheme.mockReturnValue('light');
+    const { rerender } = render(
+      <>
+        <Row />
+        <Row />
+      </>,
+    );
+    scheme.mockReturnValue('dark');
+    rerender(
+      <>
+        <Row />
+        <Row />
+        <Row />
+      </>,
+    );
+    expect(make.mock.calls.map(([palette]) => palette)).toEqual([lightColors, darkColors]);
   });
 });

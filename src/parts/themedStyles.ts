@@ -46,14 +46,39 @@ export function useTextScale(): number {
   return useContext(TextScaleContext).setting;
 }
 
+type MakeStyles<T> = (palette: Palette) => T;
+
+// Each file's style function is made into its sheet once per palette and text scale, for every
+// drawing of every component that takes it (the grid's cells, say). The functions are the files'
+// own constants.
+const madeSheets = new Map<MakeStyles<unknown>, Map<Palette, Map<number, unknown>>>();
+
+function sheetOf<T>(make: MakeStyles<T>, palette: Palette, scale: number): T {
+  let byPalette = madeSheets.get(make);
+  if (!byPalette) {
+    byPalette = new Map();
+    madeSheets.set(make, byPalette);
+  }
+  let byScale = byPalette.get(palette);
+  if (!byScale) {
+    byScale = new Map();
+    byPalette.set(palette, byScale);
+  }
+  if (!byScale.has(scale)) {
+    // At another scale, the text of the sheet made at the standard one.
+    byScale.set(scale, scale === 1 ? make(palette) : scaledText(sheetOf(make, palette, 1), scale));
+  }
+  return byScale.get(scale) as T;
+}
+
 /**
  * The styles `make` draws from the palette in use, their text at the text size setting, made once
  * per palette and scale.
  */
-export function useThemedStyles<T>(make: (palette: Palette) => T): T {
+export function useThemedStyles<T>(make: MakeStyles<T>): T {
   const palette = usePalette();
   const scale = useStyleTextScale();
-  return useMemo(() => scaledText(make(palette), scale), [make, palette, scale]);
+  return useMemo(() => sheetOf(make, palette, scale), [make, palette, scale]);
 }
 
 /**

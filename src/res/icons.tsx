@@ -10,11 +10,15 @@ export const materialGlyphs = {
   'arrow-back': 58820,
   check: 58826,
   'check-box': 59444,
+  'check-circle': 59500,
   'check-box-outline-blank': 59445,
   'chevron-right': 58828,
+  close: 58829,
   delete: 59506,
   edit: 58313,
+  'file-download': 58052,
   image: 58356,
+  'local-shipping': 58712,
   login: 60023,
   logout: 59834,
   place: 58719,
@@ -25,6 +29,7 @@ export const materialGlyphs = {
   remove: 57691,
   'shopping-bag': 61900,
   star: 59448,
+  tune: 58409,
 } as const;
 
 /** Glyphs of the Material Design community font, by name, at their code points in that font. */

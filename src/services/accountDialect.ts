@@ -22,12 +22,17 @@ export type AuthRoute = 'SignInScreen' | 'SignUpScreen' | 'ForgotPasswordScreen'
 interface DialectParts {
   /** The Auth stack's forms with their header titles. */
   authScreens: Record<AuthRoute, { entry: RouteEntry; title: string }>;
-  /** More stack routes only this dialect has, with their web addresses. */
-  moreRoutes: { name: 'Addresses'; entry: RouteEntry; path: string }[];
+  /** The address book's screen, where the dialect's accounts keep addresses the app can edit. */
+  addresses: RouteEntry | null;
+  /** The page of one of the customer's orders, where the dialect's accounts keep orders the app
+   * can read. */
+  order: RouteEntry | null;
   /** The account rows of the More screen. */
   MoreMenu: ComponentType;
   /** The downloads page (the "My Concert" tab and the Shop stack's page). */
   downloads: RouteEntry;
+  /** The loyalty page (the "Loyalty" tab and the Shop stack's `Smile`). */
+  loyalty: RouteEntry;
   /** The sign-in with the e-mail address and password a store page hands the app (its "signin"
    * page message): the signed-in customer, or null when the store did not sign them in. Where it
    * is present the store site's login page is shown; with the hosted login no page may hand the

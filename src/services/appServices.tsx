@@ -1,14 +1,13 @@
-// The app's services, made once at the root from the build's settings and handed to every screen
-// and hook through one context: the way to the store, the account dialect (with the customer
-// requests of its own) and the checkout hosts the store has answered with. Tests draw screens over
-// services of their own.
+// The app's services, part of the shop session made once per app instance and handed to every
+// screen and hook through one context: the way to the store, the account dialect (with the
+// customer requests of its own) and the checkout hosts the store has answered with. Tests draw
+// screens over sessions of their own.
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AccountSettings } from '../backend/accounts/accountSettingsRules';
 import type { CustomerAccounts } from '../backend/accounts/customerAccounts';
 import type { CustomerApi } from '../backend/customerApi';
 import type { StoreGateway } from '../backend/gateway';
-import type { BuyerContextSource } from '../backend/markets';
 import type { BuildStoreSettings } from '../backend/storeConfigRules';
 import type { AccountDialect } from './accountDialect';
 import type { CheckoutHosts } from './checkoutHosts';
@@ -19,8 +18,6 @@ export interface AppServices {
   gateway: StoreGateway;
   accounts: AccountDialect;
   checkoutHosts: CheckoutHosts;
-  /** The buyer's country every store request is asked in; absent, the store's own. */
-  buyer?: BuyerContextSource;
 }
 
 export type { RouteEntry } from './accountDialect';

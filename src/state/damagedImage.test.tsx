@@ -6,11 +6,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppRoot } from '../app/App';
 import type { Result } from '../backend/result';
 import { ok } from '../backend/result';
-import { installFakeBackend } from '../testing/fakeBackend';
+import { makeFakeBackend } from '../testing/fakeBackend';
 import { paintFirstFrame } from '../testing/firstFrame';
 import { makeCheckout, makeLine, makeProduct } from '../testing/fixtures';
 import { SAVE_FAILED_TEXT } from '../screens/shared/saveFailedNotice';
-import { forgetTestServices, testServices } from '../testing/testServices';
+import { savedSessionOf, type SessionBackend } from '../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 jest.mock('../screens/web/WebViewScreen', () => ({ __esModule: true, default: () => null }));
 jest.mock('../screens/web/LoyaltyPage', () => ({ __esModule: true, default: () => null }));
@@ -60,7 +63,6 @@ const cartDropped: Expected = { count: '0', newCheckout: true, savedProducts: tr
 const productsDropped: Expected = { count: '3', newCheckout: false, savedProducts: false };
 
 afterEach(() => {
-  forgetTestServices();
   jest.useRealTimers();
 });
 beforeEach(() => AsyncStorage.clear());
@@ -130,16 +132,16 @@ describe('starting on a damaged saved image', () => {
   ])('%s: the app starts', async (_case, saved, expected) => {
     await AsyncStorage.setItem(IMAGE_KEY, saved);
     const fresh = makeCheckout({ id: 'co-new' });
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: {
         openCheckout: async () => ok(fresh),
         loadCheckout: never,
         loadProducts: never,
         loadCollectionTitles: never,
       },
-    });
+    }));
     jest.useFakeTimers();
-    render(<AppRoot services={testServices()} />);
+    render(<AppRoot session={savedSessionOf(backend)} />);
     await screen.findByText('Velmora®');
     await paintFirstFrame();
     await act(async () => {
@@ -164,7 +166,7 @@ describe('a phone whose storage refuses every write', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       const fresh = makeCheckout({ id: 'co-new', lineItems: [makeLine({ quantity: 2 })] });
-      installFakeBackend({
+      backend = makeFakeBackend({
         gateway: {
           openCheckout: async () => ok(fresh),
           loadCheckout: async () => ok(fresh),
@@ -173,7 +175,7 @@ describe('a phone whose storage refuses every write', () => {
         },
       });
       jest.useFakeTimers();
-      render(<AppRoot services={testServices()} />);
+      render(<AppRoot session={savedSessionOf(backend)} />);
       await paintFirstFrame();
       for (let i = 0; i < 3; i++) {
         await act(async () => {

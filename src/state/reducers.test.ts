@@ -15,7 +15,7 @@ import {
 } from './actions';
 import { rootReducer, type RootState } from './reducers';
 import { makeMemoryStore, type AppDispatch } from './store';
-import { installFakeBackend } from '../testing/fakeBackend';
+import { makeFakeBackend } from '../testing/fakeBackend';
 
 const initial = (): RootState => rootReducer(undefined, { type: '@@init' });
 
@@ -164,7 +164,7 @@ describe('the state tree', () => {
 
   it('treats creating a client as no change', () => {
     const before = initial();
-    const { gateway } = installFakeBackend();
+    const { gateway } = makeFakeBackend();
     expect(rootReducer(before, clientAction.createClient(gateway))).toBe(before);
   });
 

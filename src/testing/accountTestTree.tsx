@@ -8,10 +8,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { RootState } from '../state/reducers';
-import { makeMemoryStore } from '../state/store';
-import { WithServices } from './testServices';
-import { StoreProviders } from './StoreProviders';
+import { SessionProvider, type ShopSession } from '../app/shopSession';
 
 type AuthRoute = 'SignInScreen' | 'SignUpScreen' | 'ForgotPasswordScreen';
 
@@ -24,17 +21,18 @@ const AuthNav = createNativeStackNavigator();
 const MoreNav = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 
-export function renderInAppTree({
-  route,
-  component,
-  place,
-  state,
-}: {
-  route: AuthRoute;
-  component: ComponentType<never>;
-  place: 'root' | 'more-tab';
-  state?: Partial<RootState>;
-}) {
+export function renderInAppTree(
+  {
+    route,
+    component,
+    place,
+  }: {
+    route: AuthRoute;
+    component: ComponentType<never>;
+    place: 'root' | 'more-tab';
+  },
+  { session }: { session: ShopSession },
+) {
   const screenFor = (name: AuthRoute) =>
     (name === route ? component : Probe) as ComponentType<object>;
   function Auth() {
@@ -88,10 +86,10 @@ export function renderInAppTree({
             },
           ],
         };
-  const store = makeMemoryStore(state);
+  const { store } = session;
   const utils = render(
-    <WithServices>
-      <StoreProviders store={store}>
+    <SessionProvider session={session}>
+      <>
         <NavigationContainer initialState={initialState}>
           <Root.Navigator screenOptions={{ headerShown: false }}>
             <Root.Screen name="Auth" component={Auth} />
@@ -99,8 +97,8 @@ export function renderInAppTree({
           </Root.Navigator>
         </NavigationContainer>
         <Toast />
-      </StoreProviders>
-    </WithServices>,
+      </>
+    </SessionProvider>,
   );
   return { ...utils, store };
 }

@@ -1,5 +1,5 @@
-// Draws the app's own navigator tree, opened at the given routes, over a store made for the test,
-// with the toast host on top. What the screens ask of the store goes to the installed fake backend.
+// Draws the app's own navigator tree, opened at the given routes, over the test's session, with
+// the toast host on top.
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -12,10 +12,7 @@ import type { AppParamList } from '../navigation/routes';
 import type { Collection, CollectionTitle, Product } from '../backend/records';
 import type { RootState } from '../state/reducers';
 import { ToastHost } from '../platform/toast';
-import { makeMemoryStore } from '../state/store';
-import { WithServices } from './testServices';
-import { answerWithCheckoutHeldIn } from './fakeBackend';
-import { StoreProviders } from './StoreProviders';
+import { SessionProvider, type ShopSession } from '../app/shopSession';
 
 /** The Shop tab with these routes in its stack, the last one shown. */
 export const inShop = (...routes: (keyof AppParamList)[]): InitialState => ({
@@ -32,21 +29,20 @@ export const inAuth = (...routes: (keyof AppParamList)[]): InitialState => ({
   routes: [{ name: 'Auth', state: { routes: routes.map((name) => ({ name })) } }],
 });
 
-export function drawApp(at: InitialState, state: Partial<RootState> = {}) {
-  const store = makeMemoryStore(state);
-  answerWithCheckoutHeldIn(store);
+export function drawApp(at: InitialState, { session }: { session: ShopSession }) {
+  const { store } = session;
   const navigation = createNavigationContainerRef<AppParamList>();
   const view = render(
-    <WithServices>
-      <StoreProviders store={store}>
+    <SessionProvider session={session}>
+      <>
         <NavigationContainer ref={navigation} initialState={at} navigationInChildEnabled>
           <RootStack />
         </NavigationContainer>
         <ToastHost />
-      </StoreProviders>
-    </WithServices>,
+      </>
+    </SessionProvider>,
   );
-  return { ...view, store, navigation };
+  return { ...view, store, session, navigation };
 }
 
 export const collectionTitle = (

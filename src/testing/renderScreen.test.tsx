@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, Text } from 'react-native';
 
 import { renderScreen } from './renderScreen';
+import { sessionOf } from './testSession';
 
 function Demo() {
   const navigation = useNavigation();
@@ -18,7 +19,7 @@ function Demo() {
 }
 
 it('leads to a probe', async () => {
-  renderScreen({ name: 'ServiceList', component: Demo });
+  renderScreen({ name: 'ServiceList', component: Demo }, { session: sessionOf() });
   fireEvent.press(screen.getByRole('button', { name: 'Go' }));
   expect(await screen.findByText('Route ConcertCart {"name":"ServiceList"}')).toBeTruthy();
 });

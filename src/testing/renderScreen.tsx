@@ -1,4 +1,4 @@
-// Draws one screen in a store and a stack whose other routes are probes that show their name and
+// Draws one screen over a test's session in a stack whose other routes are probes that show their name and
 // parameters, so a test sees where a control leads.
 import {
   createNavigationContainerRef,
@@ -10,40 +10,12 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { RootState } from '../state/reducers';
+import { LEAF_ROUTE_NAMES } from '../app/routeTable';
 import { ToastHost } from '../platform/toast';
-import { makeMemoryStore } from '../state/store';
-import { WithServices } from './testServices';
-import { answerWithCheckoutHeldIn } from './fakeBackend';
-import { StoreProviders } from './StoreProviders';
+import { SessionProvider, type ShopSession } from '../app/shopSession';
 
-export const LEAF_ROUTES = [
-  'SplashScreen',
-  'SignInScreen',
-  'SignUpScreen',
-  'ForgotPasswordScreen',
-  'VerifyScreen',
-  'ServiceList',
-  'BandList',
-  'EventList',
-  'BandItemList',
-  'ConcertSelectScreen',
-  'ConcertType',
-  'ConcertPrice',
-  'ConcertPurchased',
-  'ShopCollection',
-  'ShopItemList',
-  'ShopItem',
-  'ShopDetail',
-  'ConcertCart',
-  'WebView',
-  'Smile',
-  'Ruzidova',
-  'LinkedCollection',
-  'MoreScreen',
-  'WebViewMore',
-  'Country',
-] as const;
+/** Every route that draws a screen: the screen's own, or a probe. */
+export const LEAF_ROUTES = LEAF_ROUTE_NAMES;
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -51,34 +23,28 @@ function Probe({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`Route ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-export interface RenderScreenOptions {
+export interface DrawnScreen {
   /** The route the screen is drawn at. */
   name: (typeof LEAF_ROUTES)[number];
   component: ComponentType<never>;
   params?: object;
-  state?: Partial<RootState>;
-  store?: ReturnType<typeof makeMemoryStore>;
   /** Routes drawn before the screen, so that back has somewhere to go. */
   below?: (typeof LEAF_ROUTES)[number][];
 }
 
-export function renderScreen({
-  name,
-  component,
-  params,
-  state,
-  store,
-  below = [],
-}: RenderScreenOptions) {
-  const theStore = store ?? makeMemoryStore(state);
-  answerWithCheckoutHeldIn(theStore);
+/** The screen drawn over the test's session. */
+export function renderScreen(
+  { name, component, params, below = [] }: DrawnScreen,
+  { session }: { session: ShopSession },
+) {
+  const theStore = session.store;
   const initialState = {
     routes: [...below.map((n) => ({ name: n })), { name, params }],
   };
   const navigation = createNavigationContainerRef<ParamListBase>();
   const utils = render(
-    <WithServices>
-      <StoreProviders store={theStore}>
+    <SessionProvider session={session}>
+      <>
         <NavigationContainer ref={navigation} initialState={initialState}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             {LEAF_ROUTES.map((route) => (
@@ -91,10 +57,10 @@ export function renderScreen({
           </Stack.Navigator>
         </NavigationContainer>
         <ToastHost />
-      </StoreProviders>
-    </WithServices>,
+      </>
+    </SessionProvider>,
   );
   /** The names of the routes in the stack, bottom first. */
   const stackNames = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
-  return { ...utils, store: theStore, navigation, stackNames };
+  return { ...utils, store: theStore, session, navigation, stackNames };
 }

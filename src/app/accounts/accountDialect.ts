@@ -5,6 +5,7 @@
 import type { AccountSettings } from '../../backend/accounts/accountSettingsRules';
 import type { BuildStoreSettings } from '../../backend/storeConfigRules';
 import type { FetchFn } from '../../backend/transport';
+import type { PopupPage } from '../../platform/authBrowser';
 import type { AccountDialect } from '../../services/accountDialect';
 
 export function createAccountDialect(
@@ -27,4 +28,15 @@ export function createAccountDialect(
     return legacyAccounts(createCustomerClient(settings, fetchFn));
   }
   /* eslint-enable @typescript-eslint/no-require-imports */
+}
+
+/** What this copy of the app is, asked of the build's dialect before anything of the app is made
+ * (a popup that reads the saved state could write it back over the app's own). */
+export function buildPopupPage(): PopupPage {
+  if (process.env.EXPO_PUBLIC_VELMORA_ACCOUNT_DIALECT === 'customer-account-2026-04') {
+    /* eslint-disable-next-line @typescript-eslint/no-require-imports -- a build carries one dialect */
+    const { popupPage } = require('./hostedAccounts') as typeof import('./hostedAccounts');
+    return popupPage();
+  }
+  return 'app';
 }

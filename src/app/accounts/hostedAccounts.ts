@@ -7,24 +7,26 @@ import { finishAuthSessionInPopup, type PopupPage } from '../../platform/authBro
 /* eslint-disable @typescript-eslint/no-require-imports -- each screen is required when first shown */
 import { HostedAccountMenu } from '../../screens/account/hosted/HostedAccountMenu';
 import type { HostedAccounts } from '../../services/accountDialect';
-import { onFirstShow } from '../screenEntries';
+import { onFirstShow } from '../onFirstShow';
 import { useBuyerIdentity } from '../useBuyerIdentity';
 import { useCustomerSession } from '../useCustomerSession';
 
 const downloads = onFirstShow(() => require('../../screens/account/hosted/HostedDownloadsPage'));
+const loyalty = onFirstShow(() => require('../../screens/account/hosted/HostedLoyaltyPage'));
 
 const signIn = {
   entry: onFirstShow(() => require('../../screens/account/hosted/HostedSignInScreen')),
   title: 'Sign In',
 };
 const addresses = onFirstShow(() => require('../../screens/account/hosted/AddressesScreen'));
+const order = onFirstShow(() => require('../../screens/account/hosted/OrderScreen'));
 
 function useHostedAccountEffects(): void {
   useCustomerSession();
   useBuyerIdentity();
 }
 
-function popupPage(): PopupPage {
+export function popupPage(): PopupPage {
   try {
     return finishAuthSessionInPopup(WEB_CALLBACK_PATH);
   } catch {
@@ -37,9 +39,11 @@ export function hostedAccounts(customerAccounts: CustomerAccounts): HostedAccoun
     kind: 'customer-account-2026-04',
     customerAccounts,
     authScreens: { SignInScreen: signIn, SignUpScreen: signIn, ForgotPasswordScreen: signIn },
-    moreRoutes: [{ name: 'Addresses', entry: addresses, path: 'Addresses' }],
+    addresses,
+    order,
     MoreMenu: HostedAccountMenu,
     downloads,
+    loyalty,
     signInFromPage: null,
     namesCartBuyer: true,
     latestOrder: async () => {

@@ -6,7 +6,7 @@ import type { CustomerApi } from '../../backend/customerApi';
 import { readSignInResult } from '../../backend/customerAnswers';
 import { LegacyAccountMenu } from '../../screens/account/LegacyAccountMenu';
 import type { LegacyAccounts } from '../../services/accountDialect';
-import { onFirstShow } from '../screenEntries';
+import { onFirstShow } from '../onFirstShow';
 
 const authScreens: LegacyAccounts['authScreens'] = {
   SignInScreen: {
@@ -24,15 +24,19 @@ const authScreens: LegacyAccounts['authScreens'] = {
 };
 
 const downloads = onFirstShow(() => require('../../screens/web/DownloadsPage'));
+const loyalty = onFirstShow(() => require('../../screens/web/LoyaltyPage'));
 
 export function legacyAccounts(customer: CustomerApi): LegacyAccounts {
   return {
     kind: 'legacy-2022-04',
     customer,
     authScreens,
-    moreRoutes: [],
+    addresses: null,
+    // The customer token is not kept, so no order can be asked for.
+    order: null,
     MoreMenu: LegacyAccountMenu,
     downloads,
+    loyalty,
     async signInFromPage(email, password) {
       const reading = readSignInResult(
         await customer.customerAccessTokenCreate(email, password),

@@ -8,11 +8,14 @@ import {
   CUSTOMER_ADDRESS_DELETE,
   CUSTOMER_ADDRESS_UPDATE,
   CUSTOMER_QUERY,
+  LOYALTY_QUERY,
+  ORDER_QUERY,
 } from './documents';
 import type {
   AccountAddress,
   AccountCustomer,
   AccountError,
+  AccountOrderDetail,
   AddressBookRecord,
   AddressFields,
 } from './records';
@@ -35,6 +38,10 @@ function payloadOf<T>(payload: unknown, key: string): T | { userErrors: UserErro
 
 export interface CustomerAccountClient {
   customer(accessToken: string): Promise<Result<AccountCustomer, AccountError>>;
+  /** One of the customer's orders; null when the store knows no such order of theirs. */
+  order(accessToken: string, id: string): Promise<Result<AccountOrderDetail | null, AccountError>>;
+  /** The loyalty program's points text as the store keeps it; null when it keeps none. */
+  loyaltyPoints(accessToken: string): Promise<Result<string | null, AccountError>>;
   addressBook(accessToken: string): Promise<Result<AddressBookRecord, AccountError>>;
   createAddress(
     accessToken: string,
@@ -121,6 +128,18 @@ export function createCustomerAccountClient(
         undefined,
         (d) => (d.customer ?? undefined) as AccountCustomer | undefined,
       ),
+    order: (token, id) =>
+      ask(token, ORDER_QUERY, { id }, (d) =>
+        // The store answers null for an order that is not the customer's.
+        d.order === undefined ? undefined : ((d.order ?? null) as AccountOrderDetail | null),
+      ),
+    loyaltyPoints: (token) =>
+      ask(token, LOYALTY_QUERY, undefined, (d) => {
+        const customer = d.customer as { loyaltyPoints?: { value?: unknown } | null } | undefined;
+        if (!customer) return undefined;
+        const value = customer.loyaltyPoints?.value;
+        return typeof value === 'string' ? value : null;
+      }),
     addressBook: (token) =>
       ask(
         token,

@@ -9,6 +9,7 @@ import type {
   AccountAddress,
   AccountCustomer,
   AccountError,
+  AccountOrderDetail,
   AddressBookRecord,
   AddressFields,
 } from './records';
@@ -18,6 +19,8 @@ export interface CustomerAccounts {
   clientId: string;
   shopId: string;
   customer(): Promise<Result<AccountCustomer, AccountError>>;
+  order(id: string): Promise<Result<AccountOrderDetail | null, AccountError>>;
+  loyaltyPoints(): Promise<Result<string | null, AccountError>>;
   addressBook(): Promise<Result<AddressBookRecord, AccountError>>;
   createAddress(
     fields: AddressFields,
@@ -50,6 +53,8 @@ export function createCustomerAccounts(
     clientId: settings.CUSTOMER_ACCOUNT_CLIENT_ID,
     shopId: settings.SHOP_ID,
     customer: () => session.withAccessToken((t) => client.customer(t)),
+    order: (id) => session.withAccessToken((t) => client.order(t, id)),
+    loyaltyPoints: () => session.withAccessToken((t) => client.loyaltyPoints(t)),
     addressBook: () => session.withAccessToken((t) => client.addressBook(t)),
     createAddress: (fields, makeDefault) =>
       session.withAccessToken((t) => client.createAddress(t, fields, makeDefault)),

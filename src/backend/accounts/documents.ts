@@ -37,6 +37,49 @@ export const CUSTOMER_QUERY = `query Customer {
   }
 }`;
 
+const MONEY = 'amount currencyCode';
+
+/** One of the customer's orders whole: its lines with their pictures, totals, delivery address,
+ * parcels with the carrier's tracking, and the links of its downloads (a metafield the store's
+ * downloads app keeps on the order). */
+export const ORDER_QUERY = `query Order($id: ID!) {
+  order(id: $id) {
+    ${ORDER_FIELDS}
+    financialStatus
+    subtotal { ${MONEY} }
+    totalShipping { ${MONEY} }
+    totalTax { ${MONEY} }
+    shippingAddress { formatted(withName: true) }
+    lineItems(first: 100) {
+      nodes {
+        id
+        title
+        variantTitle
+        quantity
+        totalPrice { ${MONEY} }
+        image { id url altText }
+      }
+    }
+    fulfillments(first: 20, sortKey: CREATED_AT) {
+      nodes {
+        id
+        createdAt
+        latestShipmentStatus
+        estimatedDeliveryAt
+        trackingInformation { company number url }
+      }
+    }
+    downloads: metafield(namespace: "downloads", key: "links") { value }
+  }
+}`;
+
+/** The points the store's loyalty program keeps for the customer (a customer metafield). */
+export const LOYALTY_QUERY = `query Loyalty {
+  customer {
+    loyaltyPoints: metafield(namespace: "loyalty", key: "points") { value }
+  }
+}`;
+
 /** Every saved address (the address book holds few), with which one is the default. */
 export const ADDRESSES_QUERY = `query Addresses {
   customer {
@@ -73,6 +116,8 @@ export const CUSTOMER_ADDRESS_DELETE = `mutation CustomerAddressDelete($addressI
 /** Every document above, by name, for the contract tests. */
 export const CUSTOMER_ACCOUNT_DOCUMENTS = {
   CUSTOMER_QUERY,
+  ORDER_QUERY,
+  LOYALTY_QUERY,
   ADDRESSES_QUERY,
   CUSTOMER_ADDRESS_CREATE,
   CUSTOMER_ADDRESS_UPDATE,

@@ -31,6 +31,46 @@ export interface AccountOrder {
   statusPageUrl: string;
 }
 
+/** A line of an order as the customer sees it, with its picture where the store has one. */
+export interface AccountOrderLine {
+  id: string;
+  title: string;
+  variantTitle: string | null;
+  quantity: number;
+  totalPrice: AccountMoney | null;
+  image: { id: string | null; url: string; altText: string | null } | null;
+}
+
+/** A carrier's tracking of a parcel. */
+export interface AccountTracking {
+  company: string | null;
+  number: string | null;
+  url: string | null;
+}
+
+/** A parcel of an order: the carrier's latest status, its tracking and the expected delivery. */
+export interface AccountFulfilment {
+  id: string;
+  createdAt: string;
+  /** The platform's FulfillmentEventStatus ("IN_TRANSIT", "DELIVERED", …), null before any. */
+  latestShipmentStatus: string | null;
+  estimatedDeliveryAt: string | null;
+  trackingInformation: AccountTracking[];
+}
+
+/** One of the customer's orders whole, as the order page shows it. */
+export interface AccountOrderDetail extends AccountOrder {
+  financialStatus: string | null;
+  subtotal: AccountMoney | null;
+  totalShipping: AccountMoney;
+  totalTax: AccountMoney | null;
+  shippingAddress: { formatted: string[] } | null;
+  lineItems: { nodes: AccountOrderLine[] };
+  fulfillments: { nodes: AccountFulfilment[] };
+  /** The store's downloads app's links of the order's items: a JSON text, read by orderDownloads. */
+  downloads: { value: string } | null;
+}
+
 export interface AccountCustomer {
   id: string;
   firstName: string | null;

@@ -447,7 +447,16 @@ describe('documents the cart backend sends', () => {
     loadConcerts: () => json({ data: { products: page([productMore()]) } }),
     productsPageEnd: () => json({ data: { products: page([{ id: 'p' }], true, 'p') } }),
     productsPage: () => json({ data: { products: page([productMore()], true, 'p') } }),
-    searchProducts: () => json({ data: { search: page([productMore()], true, 'p') } }),
+    searchProducts: () =>
+      json({
+        data: { search: { ...page([productMore()], true, 'p'), productFilters: [] } },
+      }),
+    collectionProductsPage: () =>
+      json({
+        data: {
+          collection: { id: 'c', title: 'T', products: { ...page([productMore()]), filters: [] } },
+        },
+      }),
     predictiveSearch: () =>
       json({ data: { predictiveSearch: { queries: [], products: [], collections: [] } } }),
     loadCollectionWithProducts: () =>
@@ -507,6 +516,13 @@ describe('documents the cart backend sends', () => {
       gateway.loadCollectionByHandle('tour-merch', 20),
       searchesForgivingly(gateway)
         ? gateway.searchProducts({ query: 'hoodis', after: 'p1' })
+        : Promise.resolve(fail({ kind: 'empty' as const })),
+      searchesForgivingly(gateway)
+        ? gateway.loadCollectionPage('tour-merch', {
+            after: 'p1',
+            filters: [{ productType: 'Hoodie' }, { price: { min: 10, max: 40.5 } }],
+            order: { sortKey: 'CREATED', reverse: true },
+          })
         : Promise.resolve(fail({ kind: 'empty' as const })),
       searchesForgivingly(gateway)
         ? gateway.suggestSearches('hoo')

@@ -9,8 +9,11 @@ import type {
   CartCodesGateway,
   CartNoteGateway,
   LineQuantity,
+  ListOrder,
   MarketsGateway,
   NewLine,
+  ProductFilter,
+  ProductPage,
   RecommendationsGateway,
   SearchGateway,
   StoreGateway,
@@ -22,7 +25,7 @@ import { matchVariant } from '../matchVariant';
 import { isStoreHandle } from '../storeHandle';
 import { all, completeProduct } from '../wholeLists';
 import type { CollectionTitles, ID } from '../records';
-import { fail, ok } from '../result';
+import { fail, ok, type Result } from '../result';
 import type { BuildStoreSettings } from '../storeConfigRules';
 import { platformFetch, type FetchFn } from '../transport';
 import { nothingUnlessErrors, queryData } from '../storefrontOutcomes';
@@ -35,7 +38,7 @@ import {
 } from './cartAnswers';
 import * as docs from './documents';
 
-import { toSuggestions } from './searchAnswers';
+import { toStoreFilters, toSuggestions } from './searchAnswers';
 import { PHONE_SIDES, type PictureSides } from '../pictureSides';
 import { sizedRequest } from './pictureFields';
 
@@ -45,6 +48,20 @@ const THUMBHASH_SINCE = '2026-04';
 /** The catalogue and cart endpoint: the shop's own domain, under the build's API version. */
 export const cartApiUrl = (settings: BuildStoreSettings): string =>
   `${settings.STORE_SCHEME}://${settings.SHOP_URL}/api/${settings.STOREFRONT_VERSION}/graphql.json`;
+
+const RELEVANCE: ListOrder = { sortKey: 'RELEVANCE', reverse: false };
+const COLLECTION_ORDER: ListOrder = { sortKey: 'COLLECTION_DEFAULT', reverse: false };
+
+/** The filters (under the argument's name) and order of a search or a collection's list. */
+const refiningVariables = (
+  name: 'productFilters' | 'filters',
+  filters: readonly ProductFilter[] | undefined,
+  order: ListOrder,
+) => ({
+  ...(filters && filters.length > 0 ? { [name]: filters.map((f) => ({ ...f })) } : {}),
+  sortKey: order.sortKey,
+  reverse: order.reverse,
+});
 
 /** "custom.type" as the identifier the metafields field takes. */
 export function metafieldIdentifiers(
@@ -108,6 +125,18 @@ export function createCartGateway(
   const core = gatewayBase(cartDialect(settings, buyer, sides), fetchFn);
   const { ask, send, mutate, mutateInParts } = core;
   const identifiers = metafieldIdentifiers(settings.EVENT_METAFIELDS);
+
+  /** A page of products, each made whole, and the cursor of the next page while there is one. */
+  const wholePage = async (products: unknown): Promise<Result<ProductPage>> => {
+    const whole = await core.completeProducts(products);
+    if (!whole.ok) return whole;
+    const { edges, pageInfo } = whole.value;
+    const last = edges[edges.length - 1];
+    return ok({
+      products: edges.map((edge) => toCartProduct(edge.node)),
+      next: pageInfo.hasNextPage && last !== undefined ? last.cursor : null,
+    });
+  };
 
   return {
     // A new cart is sold to the buyer's country from the start.
@@ -207,22 +236,42 @@ export function createCartGateway(
       }),
 
     // The search's results are products only, each made whole as a catalogue page's are.
-    searchProducts: ({ query, after }) =>
+    searchProducts: ({ query, after, filters, order }) =>
       guarded(async () => {
         const data = await ask(docs.SEARCH_PRODUCTS, {
           query,
           first: PRODUCT_PAGE_SIZE,
           ...(after ? { after } : {}),
-          sortKey: 'RELEVANCE',
+          ...refiningVariables('productFilters', filters, order ?? RELEVANCE),
         });
         if (!data.ok) return data;
-        const products = await core.completeProducts(data.value.search);
-        if (!products.ok) return products;
-        const { edges, pageInfo } = products.value;
-        const last = edges[edges.length - 1];
+        const found = record(data.value.search, 'search');
+        const page = await wholePage(found);
+        return page.ok
+          ? ok({ ...page.value, filters: toStoreFilters(found.productFilters, 'productFilters') })
+          : page;
+      }),
+
+    loadCollectionPage: (handle, { after, filters, order }) =>
+      guarded(async () => {
+        if (!isStoreHandle(handle)) return ok(null);
+        const data = await ask(docs.COLLECTION_PRODUCTS_PAGE, {
+          handle,
+          first: PRODUCT_PAGE_SIZE,
+          ...(after ? { after } : {}),
+          ...refiningVariables('filters', filters, order ?? COLLECTION_ORDER),
+        });
+        if (!data.ok) return data;
+        const node = data.value.collection;
+        if (node === null || node === undefined) return ok(null);
+        const collection = record(node, 'collection');
+        const products = record(collection.products, 'collection products');
+        const page = await wholePage(products);
+        if (!page.ok) return page;
         return ok({
-          products: edges.map((edge) => toCartProduct(edge.node)),
-          next: pageInfo.hasNextPage && last !== undefined ? last.cursor : null,
+          ...page.value,
+          title: typeof collection.title === 'string' ? collection.title : '',
+          filters: toStoreFilters(products.filters, 'filters'),
         });
       }),
 

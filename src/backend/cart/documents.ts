@@ -250,9 +250,21 @@ export const LOAD_LOCALIZATION = `query loadLocalization(${CONTEXT_VARIABLES}) $
  */
 export const PREDICTIVE_SEARCH = `query predictiveSearch($query: String!, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { predictiveSearch(query: $query, types: [QUERY, PRODUCT, COLLECTION], limit: 4, limitScope: EACH) { queries { text } products { id handle title images(first: 1) { ${PAGE_INFO} edges { cursor node { id src: url altText ${SIZED_ADDRESSES} } } } variants(first: 1) { ${PAGE_INFO} edges { cursor node { id price ${MONEY} } } } } collections { id handle title } } }`;
 
-/** A page of the products the shopper's search finds, sold-out ones last. */
+// The filters a list offers: each value's `input` is what the app sends back to set it.
+const FILTERS = '{ id label type values { id label count input } }';
+
+/** A page of the products the shopper's search finds, sold-out ones last, with its filters. */
 export const SEARCH_PRODUCTS = document(
-  `query searchProducts($query: String!, $first: Int!, $after: String, $productFilters: [ProductFilter!], $sortKey: SearchSortKeys, $reverse: Boolean, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { search(query: $query, first: $first, after: $after, types: [PRODUCT], productFilters: $productFilters, sortKey: $sortKey, reverse: $reverse, unavailableProducts: LAST) { ${PAGE_INFO} edges { cursor node { ... on Product { ...CartProductFields } } } } }`,
+  `query searchProducts($query: String!, $first: Int!, $after: String, $productFilters: [ProductFilter!], $sortKey: SearchSortKeys, $reverse: Boolean, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { search(query: $query, first: $first, after: $after, types: [PRODUCT], productFilters: $productFilters, sortKey: $sortKey, reverse: $reverse, unavailableProducts: LAST) { ${PAGE_INFO} edges { cursor node { ... on Product { ...CartProductFields } } } productFilters ${FILTERS} } }`,
+  [CART_PRODUCT_FIELDS],
+);
+
+/**
+ * A page of a collection's products, narrowed by the filters and in the order asked for, with the
+ * filters the collection offers. Null for a handle the store has no collection by.
+ */
+export const COLLECTION_PRODUCTS_PAGE = document(
+  `query collectionProductsPage($handle: String!, $first: Int!, $after: String, $filters: [ProductFilter!], $sortKey: ProductCollectionSortKeys, $reverse: Boolean, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { collection(handle: $handle) { id title products(first: $first, after: $after, filters: $filters, sortKey: $sortKey, reverse: $reverse) { ${PAGE_INFO} edges { cursor node { ...CartProductFields } } filters ${FILTERS} } } }`,
   [CART_PRODUCT_FIELDS],
 );
 

@@ -2,11 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { StoreLocalization } from '../../backend/markets';
 import { ok } from '../../backend/result';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import { makeCheckout, makeLine } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
-import { provideTestServices, servicesWith } from '../../testing/testServices';
 import CountryScreen from './CountryScreen';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 const localization: StoreLocalization = {
   storeCountry: 'US',
@@ -17,25 +20,25 @@ const localization: StoreLocalization = {
 };
 
 function drawn(country: string | null) {
-  const fake = installFakeBackend();
+  const fake = (backend = makeFakeBackend());
   const cart = makeCheckout({ id: 'cart-1', lineItems: [makeLine({ quantity: 3 })] });
   const moved = { ...cart, currencyCode: 'CAD' };
   const markets = {
     loadLocalization: jest.fn(async () => ok(localization)),
     setBuyerCountry: jest.fn(async () => ok(moved)),
   };
-  provideTestServices(
-    servicesWith({ gateway: { ...fake.gateway, ...markets }, customer: fake.customer }),
-  );
-  const view = renderScreen({
-    name: 'Country',
-    component: CountryScreen,
-    below: ['MoreScreen'],
-    state: {
-      country: { country },
-      checkout: { cartLength: 0, cartItem: null, checkoutItem: cart },
+  backend = { ...fake, gateway: { ...fake.gateway, ...markets } };
+  const view = renderScreen(
+    { name: 'Country', component: CountryScreen, below: ['MoreScreen'] },
+    {
+      session: sessionOf(backend, {
+        state: {
+          country: { country },
+          checkout: { cartLength: 0, cartItem: null, checkoutItem: cart },
+        },
+      }),
     },
-  });
+  );
   return { ...view, markets, moved };
 }
 
@@ -60,20 +63,18 @@ describe('the country list', () => {
   });
 
   it("says so when the store's countries cannot be loaded", async () => {
-    const fake = installFakeBackend();
-    provideTestServices(
-      servicesWith({
-        gateway: {
-          ...fake.gateway,
-          loadLocalization: async () => ({
-            ok: false,
-            error: { kind: 'transport', message: 'offline' },
-          }),
-        },
-        customer: fake.customer,
-      } as never),
-    );
-    renderScreen({ name: 'Country', component: CountryScreen });
+    const fake = (backend = makeFakeBackend());
+    backend = {
+      gateway: {
+        ...fake.gateway,
+        loadLocalization: async () => ({
+          ok: false,
+          error: { kind: 'transport', message: 'offline' },
+        }),
+      },
+      customer: fake.customer,
+    } as never;
+    renderScreen({ name: 'Country', component: CountryScreen }, { session: sessionOf(backend) });
     await screen.findByText("The store's countries could not be loaded.");
   });
 });

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { ok } from '../../backend/result';
 import { showAlert } from '../../platform/alert';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
 import { later } from '../../testing/later';
 import {
@@ -15,7 +15,10 @@ import {
   UNEXPECTED,
 } from '../../testing/customerAnswerFixtures';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
-import { forgetTestServices } from '../../testing/testServices';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -25,11 +28,14 @@ const FIELD_TEXT = 'Enter an e-mail address such as name@example.com';
 keepConsoleClean();
 
 afterEach(() => {
-  forgetTestServices();
   jest.clearAllMocks();
 });
 
-const draw = () => renderScreen({ name: 'ForgotPasswordScreen', component: ForgotPasswordScreen });
+const draw = () =>
+  renderScreen(
+    { name: 'ForgotPasswordScreen', component: ForgotPasswordScreen },
+    { session: sessionOf(backend) },
+  );
 const emailField = () => screen.getByPlaceholderText('Email');
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send Email' }));
 const overlay = () => screen.queryByRole('progressbar', { name: /^Loading, / });
@@ -52,7 +58,7 @@ describe('ForgotPasswordScreen', () => {
   it.each(['', '   ', 'not-an-address', 'fan@velmora'])(
     'refuses %j on the form and sends nothing',
     (email) => {
-      const fake = installFakeBackend();
+      const fake = (backend = makeFakeBackend());
       draw();
       fireEvent.changeText(emailField(), email);
       const focus = TextInput.prototype.focus as jest.Mock;
@@ -76,7 +82,9 @@ describe('ForgotPasswordScreen', () => {
     ['blanks around the address', ' fan@example.test ', recovered([])],
   ])('with %s, sends it as typed and says to check the mail', async (_case, email, answer) => {
     const pending = later<typeof answer>();
-    const fake = installFakeBackend({ customer: { customerRecover: () => pending.promise } });
+    const fake = (backend = makeFakeBackend({
+      customer: { customerRecover: () => pending.promise },
+    }));
     draw();
     fireEvent.changeText(emailField(), email);
     send();
@@ -101,7 +109,7 @@ describe('ForgotPasswordScreen', () => {
     ['a dropped connection', networkDown],
     ['a throttled request (top-level errors)', throttled],
   ])('on %s, alerts the unexpected error', async (_case, answer) => {
-    installFakeBackend({ customer: { customerRecover: async () => answer } });
+    backend = makeFakeBackend({ customer: { customerRecover: async () => answer } });
     draw();
     fireEvent.changeText(emailField(), 'fan@example.test');
     send();

@@ -1,3 +1,4 @@
+import { legacyAccounts } from '../../app/accounts/legacyAccounts';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -12,22 +13,19 @@ import { storePageUrl } from '../../backend/storeConfig';
 import { imgs } from '../../res/imgs';
 import type { AuthState, CheckoutState, PlacedOrderState } from '../../state/reducers';
 import { makeMemoryStore } from '../../state/store';
-import { answerWithCheckoutHeldIn, installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import { ok } from '../../backend/result';
 import { drawnOrderOf } from '../../testing/drawnTexts';
 import { makeCheckout, makeLine } from '../../testing/fixtures';
 import { page } from '../../testing/webViewDouble';
-import {
-  WithServices,
-  forgetTestServices,
-  provideTestServices,
-  servicesWith,
-  testServices,
-} from '../../testing/testServices';
-import { StoreProviders } from '../../testing/StoreProviders';
+import { SessionProvider } from '../../app/shopSession';
 import { makeAccountOrder } from '../../testing/accountFixtures';
 import type { AccountOrder } from '../../backend/accounts/records';
 import type { AccountDialect } from '../../services/accountDialect';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 // The More tab as the app draws it, with the real web view screen over a web view double; the
 // screens of the other tabs show their route and parameters.
@@ -62,18 +60,15 @@ async function renderMore(
   state: { auth?: AuthState; checkout?: CheckoutState; placedOrder?: PlacedOrderState } = {},
 ) {
   const store = makeMemoryStore(state);
-  answerWithCheckoutHeldIn(store);
   render(
-    <WithServices>
-      <StoreProviders store={store}>
-        <NavigationContainer
-          ref={navigationRef}
-          initialState={{ index: 1, routes: [{ name: 'Shop' }, { name: 'More' }] }}
-        >
-          <MainTabs />
-        </NavigationContainer>
-      </StoreProviders>
-    </WithServices>,
+    <SessionProvider session={sessionOf(backend, { store: store })}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{ index: 1, routes: [{ name: 'Shop' }, { name: 'More' }] }}
+      >
+        <MainTabs />
+      </NavigationContainer>
+    </SessionProvider>,
   );
   await screen.findByText('My Account');
   return store;
@@ -83,12 +78,11 @@ const navigationRef = createNavigationContainerRef();
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
 beforeEach(() => {
-  installFakeBackend();
+  backend = makeFakeBackend();
   page.reset();
 });
 afterEach(() => {
   jest.useRealTimers();
-  forgetTestServices();
 });
 
 describe('the More screen', () => {
@@ -211,12 +205,12 @@ describe('signing out', () => {
 it('replaces a cart paid on the checkout page as soon as it shows, and counts 0', async () => {
   const paid = twoLines();
   const fresh = makeCheckout({ id: 'co-new' });
-  const fake = installFakeBackend({
+  const fake = (backend = makeFakeBackend({
     gateway: {
       loadCheckout: async () => ok({ ...paid, completedAt: '2026-05-01T10:00:00Z' }),
       openCheckout: async () => ok(fresh),
     },
-  });
+  }));
   const store = await renderMore({ checkout: holding(paid) });
   expect(fake.gateway.loadCheckout).toHaveBeenCalledWith(paid.id);
   await act(async () => {});
@@ -289,18 +283,16 @@ describe('the order just placed', () => {
     });
     // Open until the page takes the payment.
     let paid = false;
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: {
         loadCheckout: (() => (paid ? loadCheckout() : Promise.resolve(ok(held)))) as never,
         openCheckout: async () => ok(makeCheckout({ id: 'cart-new' })),
       },
-    });
+    }));
     if (signedInWith) {
       // Accounts that list the customer's orders, as the store's current ones do.
-      const { accounts } = testServices();
-      provideTestServices(
-        servicesWith({ ...fake, accounts: { ...accounts, ...signedInWith } as AccountDialect }),
-      );
+      const accounts = legacyAccounts(fake.customer);
+      backend = { ...fake, accounts: { ...accounts, ...signedInWith } as AccountDialect };
     }
     const store = await renderMore({
       checkout: holding(held),
@@ -395,7 +387,7 @@ describe('the order just placed', () => {
   );
 
   it('from a cart gone that nobody took to its checkout page shows nothing', async () => {
-    installFakeBackend({
+    backend = makeFakeBackend({
       gateway: {
         loadCheckout: async () => ok(null),
         openCheckout: async () => ok(makeCheckout({ id: 'cart-new' })),

@@ -1,3 +1,4 @@
+import type { RootState } from '../../state/reducers';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -11,7 +12,7 @@ import {
   resetGoogleSignInForTests,
 } from '../../platform/googleSignIn';
 import { initialAuthState } from '../../state/reducers';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import { drawnOrderOf } from '../../testing/drawnTexts';
 import { renderScreen } from '../../testing/renderScreen';
 import { later } from '../../testing/later';
@@ -26,7 +27,10 @@ import {
   UNEXPECTED,
 } from '../../testing/customerAnswerFixtures';
 import SignInScreen from './SignInScreen';
-import { forgetTestServices } from '../../testing/testServices';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -39,13 +43,15 @@ const toastShow = jest.spyOn(Toast, 'show');
 keepConsoleClean([PASSWORD, TOKEN]);
 
 afterEach(() => {
-  forgetTestServices();
   resetGoogleSignInForTests();
   jest.clearAllMocks();
 });
 
-const draw = (state?: Parameters<typeof renderScreen>[0]['state']) =>
-  renderScreen({ name: 'SignInScreen', component: SignInScreen, state });
+const draw = (state?: Partial<RootState>) =>
+  renderScreen(
+    { name: 'SignInScreen', component: SignInScreen },
+    { session: sessionOf(backend, { state }) },
+  );
 
 const emailField = () => screen.getByPlaceholderText('Email/User Name');
 const passwordField = () => screen.getByPlaceholderText('Password');
@@ -111,7 +117,7 @@ describe('SignInScreen', () => {
     ['only the password', '', PASSWORD, 'Please input your email'],
     ['only the e-mail', 'fan@example.test', '', 'Please input your password'],
   ])('with %s, alerts and sends nothing', (_case, email, password, alert) => {
-    const fake = installFakeBackend();
+    const fake = (backend = makeFakeBackend());
     draw();
     fill(email, password);
     logIn();
@@ -134,7 +140,7 @@ describe('SignInScreen', () => {
   ])(
     'with %s, names each empty field under it and moves the focus to the first',
     (_case, email, password, under, first) => {
-      installFakeBackend();
+      backend = makeFakeBackend();
       draw();
       fill(email, password);
       const focus = TextInput.prototype.focus as jest.Mock;
@@ -154,7 +160,7 @@ describe('SignInScreen', () => {
   );
 
   it('shows a refusal that names no field under the password, beside the alert', async () => {
-    installFakeBackend({
+    backend = makeFakeBackend({
       customer: { customerAccessTokenCreate: async () => tokenRefused('Unidentified customer') },
     });
     draw();
@@ -168,9 +174,9 @@ describe('SignInScreen', () => {
 
   it('signs in with the texts as typed, records the sign-in and goes to the More screen', async () => {
     const answer = later<ReturnType<typeof tokenGranted>>();
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       customer: { customerAccessTokenCreate: () => answer.promise },
-    });
+    }));
     const { store } = draw();
     fill(' fan@example.test', PASSWORD);
     logIn();
@@ -204,7 +210,7 @@ describe('SignInScreen', () => {
     ['an HTML error page', notJson, UNEXPECTED],
     ['a dropped connection', networkDown, UNEXPECTED],
   ])('on %s, alerts, clears the overlay and keeps the texts', async (_case, answer, alert) => {
-    installFakeBackend({ customer: { customerAccessTokenCreate: async () => answer } });
+    backend = makeFakeBackend({ customer: { customerAccessTokenCreate: async () => answer } });
     const { store } = draw();
     fill('fan@example.test', PASSWORD);
     logIn();
@@ -219,7 +225,7 @@ describe('SignInScreen', () => {
   });
 
   it('treats a request that throws as a failure', async () => {
-    installFakeBackend({
+    backend = makeFakeBackend({
       customer: { customerAccessTokenCreate: () => Promise.reject(new Error(PASSWORD)) },
     });
     draw();
@@ -231,7 +237,7 @@ describe('SignInScreen', () => {
 
   it('still records a sign-in whose answer comes after the screen is gone', async () => {
     const answer = later<ReturnType<typeof tokenGranted>>();
-    installFakeBackend({ customer: { customerAccessTokenCreate: () => answer.promise } });
+    backend = makeFakeBackend({ customer: { customerAccessTokenCreate: () => answer.promise } });
     const { store, unmount } = draw();
     fill('fan@example.test', PASSWORD);
     logIn();
@@ -243,7 +249,7 @@ describe('SignInScreen', () => {
 
   it('shows nothing for a refusal that comes after the screen is gone', async () => {
     const answer = later<ReturnType<typeof tokenRefused>>();
-    installFakeBackend({ customer: { customerAccessTokenCreate: () => answer.promise } });
+    backend = makeFakeBackend({ customer: { customerAccessTokenCreate: () => answer.promise } });
     const { unmount } = draw();
     fill('fan@example.test', PASSWORD);
     logIn();

@@ -1,10 +1,11 @@
+import type { RootState } from '../../state/reducers';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { showAlert } from '../../platform/alert';
 import { initialAuthState } from '../../state/reducers';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import { drawnOrderOf } from '../../testing/drawnTexts';
 import { renderScreen } from '../../testing/renderScreen';
 import { renderInAppTree } from '../../testing/accountTestTree';
@@ -23,7 +24,10 @@ import {
   UNEXPECTED,
 } from '../../testing/customerAnswerFixtures';
 import SignUpScreen from './SignUpScreen';
-import { forgetTestServices } from '../../testing/testServices';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -40,12 +44,14 @@ const toastShow = jest.spyOn(Toast, 'show');
 keepConsoleClean([PASSWORD, TOKEN]);
 
 afterEach(() => {
-  forgetTestServices();
   jest.clearAllMocks();
 });
 
-const draw = (state?: Parameters<typeof renderScreen>[0]['state']) =>
-  renderScreen({ name: 'SignUpScreen', component: SignUpScreen, state });
+const draw = (state?: Partial<RootState>) =>
+  renderScreen(
+    { name: 'SignUpScreen', component: SignUpScreen },
+    { session: sessionOf(backend, { state }) },
+  );
 
 const field = (name: Field) => screen.getByPlaceholderText(name);
 const press = () => fireEvent.press(screen.getByRole('button', { name: 'CREATE ACCOUNT' }));
@@ -79,7 +85,7 @@ describe('SignUpScreen', () => {
   });
 
   it('draws the brand, the message line, the five fields and the button in that order', async () => {
-    installFakeBackend({
+    backend = makeFakeBackend({
       customer: { customerCreate: async () => customerRefused('Email has already been taken') },
     });
     draw();
@@ -126,7 +132,7 @@ describe('SignUpScreen', () => {
       'Please re-input your password correctly',
     ],
   ])('with %s, alerts and sends nothing', (_case, change, alert) => {
-    const fake = installFakeBackend();
+    const fake = (backend = makeFakeBackend());
     draw();
     fill(change);
     press();
@@ -149,7 +155,7 @@ describe('SignUpScreen', () => {
       { 'Confirm Password': 'Enter the same password as above' },
     ],
   ])('with %s, shows each error under its field and focuses the first', (_case, change, under) => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     draw();
     fill(change);
     const focus = TextInput.prototype.focus as jest.Mock;
@@ -169,12 +175,12 @@ describe('SignUpScreen', () => {
 
   it('registers, then signs in with the same texts and goes to the More screen', async () => {
     const created = later<ReturnType<typeof customerCreated>>();
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       customer: {
         customerCreate: () => created.promise,
         customerAccessTokenCreate: async () => tokenGranted(TOKEN, EXPIRES),
       },
-    });
+    }));
     const { store } = draw();
     fill({ Email: ` ${EMAIL}` });
     press();
@@ -210,9 +216,9 @@ describe('SignUpScreen', () => {
     ['ticked', 1, true],
     ['ticked and unticked', 2, false],
   ])('sends the marketing choice %s', async (_how, taps, accepts) => {
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       customer: { customerCreate: async () => customerRefused('Email has already been taken') },
-    });
+    }));
     draw();
     const box = () => screen.getByRole('checkbox', { name: 'E-mail me news and offers' });
     expect(box()).not.toBeChecked();
@@ -231,14 +237,17 @@ describe('SignUpScreen', () => {
   });
 
   it('empties every field once signed up', async () => {
-    installFakeBackend({
+    backend = makeFakeBackend({
       customer: {
         customerCreate: async () => customerCreated(EMAIL),
         customerAccessTokenCreate: async () => tokenGranted(TOKEN, EXPIRES),
       },
     });
     // Opened under the root, the form stays drawn below the tabs, so its fields can be looked at.
-    renderInAppTree({ route: 'SignUpScreen', component: SignUpScreen, place: 'root' });
+    renderInAppTree(
+      { route: 'SignUpScreen', component: SignUpScreen, place: 'root' },
+      { session: sessionOf(backend) },
+    );
     fill();
     fireEvent.press(screen.getByRole('checkbox', { name: 'E-mail me news and offers' }));
     press();
@@ -267,7 +276,9 @@ describe('SignUpScreen', () => {
   ])(
     'shows %s of the registration in an alert and on the message line',
     async (_case, answer, alert, line) => {
-      const fake = installFakeBackend({ customer: { customerCreate: async () => answer } });
+      const fake = (backend = makeFakeBackend({
+        customer: { customerCreate: async () => answer },
+      }));
       const { store } = draw();
       fill();
       press();
@@ -282,7 +293,7 @@ describe('SignUpScreen', () => {
   );
 
   it('shows a refused token after the account was made, and stays signed out', async () => {
-    installFakeBackend({
+    backend = makeFakeBackend({
       customer: {
         customerCreate: async () => customerCreated(EMAIL),
         customerAccessTokenCreate: async () => tokenRefused('Unidentified customer', 'Again'),
@@ -298,7 +309,9 @@ describe('SignUpScreen', () => {
   });
 
   it('empties the message line at the next press, before the checks', async () => {
-    installFakeBackend({ customer: { customerCreate: async () => customerRefused('Taken') } });
+    backend = makeFakeBackend({
+      customer: { customerCreate: async () => customerRefused('Taken') },
+    });
     draw();
     fill();
     press();
@@ -319,7 +332,7 @@ describe('SignUpScreen', () => {
     ['token on an HTML page', customerCreated(EMAIL), notJson],
     ['token with the network down', customerCreated(EMAIL), networkDown],
   ])('on a %s, alerts the unexpected error', async (_case, created, token) => {
-    installFakeBackend({
+    backend = makeFakeBackend({
       customer: {
         customerCreate: async () => created,
         ...(token ? { customerAccessTokenCreate: async () => token } : {}),
@@ -338,12 +351,12 @@ describe('SignUpScreen', () => {
 
   it('finishes a sign-up whose answers come after the screen is gone', async () => {
     const created = later<ReturnType<typeof customerCreated>>();
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       customer: {
         customerCreate: () => created.promise,
         customerAccessTokenCreate: async () => tokenGranted(TOKEN, EXPIRES),
       },
-    });
+    }));
     const { store, unmount } = draw();
     fill();
     press();

@@ -8,14 +8,17 @@ import type { CustomerApi } from '../../backend/customerApi';
 import { createCustomerClient } from '../../backend/customerClient';
 import { showAlert } from '../../platform/alert';
 import { initialAuthState } from '../../state/reducers';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
 import { keepConsoleClean, UNEXPECTED } from '../../testing/customerAnswerFixtures';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 import { installNodeHttpFetch } from '../../testing/nodeHttpFetch';
 import SignInScreen from './SignInScreen';
 import SignUpScreen from './SignUpScreen';
-import { forgetTestServices, provideTestServices, servicesWith } from '../../testing/testServices';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.setTimeout(30_000);
@@ -49,14 +52,13 @@ beforeEach(async () => {
     customerCreate: jest.fn(real.customerCreate),
     customerRecover: jest.fn(real.customerRecover),
   };
-  const fake = installFakeBackend();
-  provideTestServices(servicesWith({ gateway: fake.gateway, customer }));
+  const fake = (backend = makeFakeBackend());
+  backend = { gateway: fake.gateway, customer };
 });
 
 const output = keepConsoleClean([PASSWORD, SEEDED_PASSWORD]);
 
 afterEach(() => {
-  forgetTestServices();
   jest.clearAllMocks();
 });
 
@@ -69,7 +71,10 @@ const overlay = () => screen.queryByRole('progressbar', { name: /^Loading, / });
 
 describe('signing in at the dev store', () => {
   it('signs the seeded customer in with the token the store issued', async () => {
-    const { store } = renderScreen({ name: 'SignInScreen', component: SignInScreen });
+    const { store } = renderScreen(
+      { name: 'SignInScreen', component: SignInScreen },
+      { session: sessionOf(backend) },
+    );
     fill({ 'Email/User Name': SEEDED, Password: SEEDED_PASSWORD });
     press('LOG IN');
     expect(await screen.findByText('Route MoreScreen {}', {}, { timeout: 10_000 })).toBeTruthy();
@@ -87,7 +92,10 @@ describe('signing in at the dev store', () => {
     // The right password: only the blank, sent as typed, makes the store refuse.
     ['an address with a leading blank', ` ${SEEDED}`, SEEDED_PASSWORD],
   ])('shows the refusal of %s as a wrong e-mail or password', async (_case, email, password) => {
-    const { store } = renderScreen({ name: 'SignInScreen', component: SignInScreen });
+    const { store } = renderScreen(
+      { name: 'SignInScreen', component: SignInScreen },
+      { session: sessionOf(backend) },
+    );
     fill({ 'Email/User Name': email, Password: password });
     press('LOG IN');
     await waitFor(() => expect(showAlert).toHaveBeenCalled(), { timeout: 10_000 });
@@ -101,7 +109,10 @@ describe('signing in at the dev store', () => {
     'alerts the unexpected error when the store answers with %s',
     async (fault) => {
       await test.control.faults(fault, 1);
-      const { store } = renderScreen({ name: 'SignInScreen', component: SignInScreen });
+      const { store } = renderScreen(
+        { name: 'SignInScreen', component: SignInScreen },
+        { session: sessionOf(backend) },
+      );
       fill({ 'Email/User Name': SEEDED, Password: SEEDED_PASSWORD });
       press('LOG IN');
       await waitFor(() => expect(showAlert).toHaveBeenCalledWith(UNEXPECTED), { timeout: 10_000 });
@@ -121,7 +132,10 @@ describe('signing up at the dev store', () => {
   });
 
   it('registers, signs the new customer in and goes to the More screen', async () => {
-    const { store } = renderScreen({ name: 'SignUpScreen', component: SignUpScreen });
+    const { store } = renderScreen(
+      { name: 'SignUpScreen', component: SignUpScreen },
+      { session: sessionOf(backend) },
+    );
     fill(form('new.fan@velmora.test'));
     press('CREATE ACCOUNT');
     expect(await screen.findByText('Route MoreScreen {}', {}, { timeout: 10_000 })).toBeTruthy();
@@ -153,7 +167,10 @@ describe('signing up at the dev store', () => {
   ])(
     'shows the refusal of %s, and each under its field',
     async (_case, values, alert, line, under) => {
-      renderScreen({ name: 'SignUpScreen', component: SignUpScreen });
+      renderScreen(
+        { name: 'SignUpScreen', component: SignUpScreen },
+        { session: sessionOf(backend) },
+      );
       fill(values);
       press('CREATE ACCOUNT');
       // The message line holds them all; a single one is under its field too.
@@ -174,7 +191,10 @@ describe('signing up at the dev store', () => {
     (customer.customerAccessTokenCreate as jest.Mock).mockImplementation((email: string) =>
       real.customerAccessTokenCreate(email, 'not-yet-confirmed'),
     );
-    const { store } = renderScreen({ name: 'SignUpScreen', component: SignUpScreen });
+    const { store } = renderScreen(
+      { name: 'SignUpScreen', component: SignUpScreen },
+      { session: sessionOf(backend) },
+    );
     fill(form('new.fan@velmora.test'));
     press('CREATE ACCOUNT');
     expect(
@@ -199,7 +219,10 @@ describe('asking the dev store for a password reset', () => {
     ['a known address', SEEDED],
     ['an unknown address', 'nobody@velmora.test'],
   ] as const)('says to check the mail for %s', async (_case, email) => {
-    renderScreen({ name: 'ForgotPasswordScreen', component: ForgotPasswordScreen });
+    renderScreen(
+      { name: 'ForgotPasswordScreen', component: ForgotPasswordScreen },
+      { session: sessionOf(backend) },
+    );
     fill({ Email: email });
     press('Send Email');
     await waitFor(() => expect(toastShow).toHaveBeenCalled(), { timeout: 10_000 });
@@ -217,7 +240,10 @@ describe('asking the dev store for a password reset', () => {
     'alerts the unexpected error on %s',
     async (fault) => {
       await test.control.faults(fault, 1);
-      renderScreen({ name: 'ForgotPasswordScreen', component: ForgotPasswordScreen });
+      renderScreen(
+        { name: 'ForgotPasswordScreen', component: ForgotPasswordScreen },
+        { session: sessionOf(backend) },
+      );
       fill({ Email: SEEDED });
       press('Send Email');
       await waitFor(() => expect(showAlert).toHaveBeenCalledWith(UNEXPECTED), { timeout: 10_000 });

@@ -1,4 +1,4 @@
-// The More screen and its menu rows.
+// The More screen and its menu rows, and the order page.
 import { fontSizes, sizes } from '../../theme';
 
 export const accountSizes = {
@@ -6,4 +6,6 @@ export const accountSizes = {
   menuHeight: 56,
   cartBadge: sizes.touch,
   cartCount: fontSizes.compact,
+  /** An order line's picture. */
+  orderLinePicture: 64,
 } as const;

@@ -6,7 +6,7 @@ import type { ProductPage } from '../../backend/gateway';
 import type { Checkout, Product } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
 import { collectionAction, navigationAction } from '../../state/actions';
-import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
 import {
   makeCheckout,
   makeImage,
@@ -23,11 +23,12 @@ import {
 } from '../../testing/appTestTree';
 import { withCatalogue } from '../../testing/testKit';
 import { later } from '../../testing/later';
-import { forgetTestServices, testServices } from '../../testing/testServices';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
-
-afterEach(() => forgetTestServices());
 
 /** A list's answer as the store's one and only page, of the artist the list was opened for. */
 const pageOf = (listed: Result<Product[]>): Result<ProductPage> =>
@@ -47,24 +48,28 @@ function draw(
   checkout: Checkout | '' = makeCheckout({ id: 'co-1' }),
   { titled = true, answer = Promise.resolve(ok(listed)) as Promise<Result<Product[]>> } = {},
 ) {
-  const { gateway } = testServices() as unknown as FakeBackend;
+  const { gateway } = backend as FakeBackend;
   gateway.loadProductPage.mockImplementation(async () => pageOf(await answer));
   gateway.loadCollectionWithProducts.mockImplementation(async () => {
     const products = await answer;
     return products.ok ? ok(loadedCollection(HARBOUR_NIGHTS, products.value)) : products;
   });
   return drawApp(inShop('ServiceList', route), {
-    ...withCatalogue([makeProduct({ title: 'Shop Home Tee' })], checkout),
-    ...withCollections([HARBOUR_NIGHTS]),
-    navigations: titled
-      ? { artistTitle: 'Vov Erudi', eventTitle: HARBOUR_NIGHTS.title }
-      : { artistTitle: [], eventTitle: [] },
+    session: sessionOf(backend, {
+      state: {
+        ...withCatalogue([makeProduct({ title: 'Shop Home Tee' })], checkout),
+        ...withCollections([HARBOUR_NIGHTS]),
+        navigations: titled
+          ? { artistTitle: 'Vov Erudi', eventTitle: HARBOUR_NIGHTS.title }
+          : { artistTitle: [], eventTitle: [] },
+      },
+    }),
   });
 }
 
 describe.each(ROUTES)('%s', (route) => {
   it('shows picture, bold title and price per product with pictures, and the empty drawer', async () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     draw(route, [
       makeProduct({
         title: 'Harbour Poster',
@@ -96,7 +101,7 @@ describe.each(ROUTES)('%s', (route) => {
   });
 
   it('asks the store for its own products, shows that it is loading, then shows them alone', async () => {
-    const fake = installFakeBackend();
+    const fake = (backend = makeFakeBackend());
     const reply = later<Result<Product[]>>();
     const { store } = draw(route, [], '', { answer: reply.promise });
     if (route === 'BandItemList') {
@@ -117,7 +122,7 @@ describe.each(ROUTES)('%s', (route) => {
   });
 
   it('stops loading and shows an empty list when its load fails', async () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     draw(route, [], '', {
       answer: Promise.resolve(fail({ kind: 'transport', message: 'offline' })),
     });
@@ -127,7 +132,7 @@ describe.each(ROUTES)('%s', (route) => {
   });
 
   it('has an empty title band while no title was ever set', () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     draw(route, [], '', { titled: false });
     const headers = screen.getAllByRole('header').map((node) => node.props.children);
     expect(headers).toEqual(['Velmora®', '']);
@@ -136,7 +141,7 @@ describe.each(ROUTES)('%s', (route) => {
   it('adds one unit per tap, three taps three units, with nothing blocking', async () => {
     const variant = makeVariant({ id: 'v-mug' });
     let units = 0;
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: {
         addCheckoutLines: async (id) => {
           units += 1;
@@ -148,7 +153,7 @@ describe.each(ROUTES)('%s', (route) => {
           );
         },
       },
-    });
+    }));
     draw(route, [makeProduct({ title: 'Mug', variants: [variant] })]);
     const cell = await screen.findByRole('button', { name: 'Mug, $25.00' });
     fireEvent.press(cell);
@@ -163,7 +168,7 @@ describe.each(ROUTES)('%s', (route) => {
   });
 
   it('marks a sold-out product in the list and refuses it with the toast', async () => {
-    const fake = installFakeBackend();
+    const fake = (backend = makeFakeBackend());
     draw(route, [makeProduct({ title: 'Signed Vinyl', availableForSale: false })]);
     expect(await screen.findByText('Sold Out')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Signed Vinyl, $25.00, sold out' }));
@@ -173,7 +178,7 @@ describe.each(ROUTES)('%s', (route) => {
   });
 
   it('tells the order review where it was opened from', async () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     const { navigation } = draw(
       route,
       [],
@@ -195,7 +200,7 @@ describe('the artist list past its first page', () => {
 
   it("pages through the store's answer, keeps only the exact vendor, and offers to try a failed page again", async () => {
     let fails = true;
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: {
         loadProductPage: async ({ after }) => {
           if (after === undefined) {
@@ -206,10 +211,14 @@ describe('the artist list past its first page', () => {
             : ok({ products: [product(3)], next: null });
         },
       },
-    });
+    }));
     drawApp(inShop('ServiceList', 'BandItemList'), {
-      ...withCatalogue([makeProduct({ title: 'Shop Home Tee' })]),
-      navigations: { artistTitle: 'Vov Erudi', eventTitle: [] },
+      session: sessionOf(backend, {
+        state: {
+          ...withCatalogue([makeProduct({ title: 'Shop Home Tee' })]),
+          navigations: { artistTitle: 'Vov Erudi', eventTitle: [] },
+        },
+      }),
     });
     await waitFor(() => expect(titles()).toEqual(['P1']));
     const grid = screen.getAllByLabelText('Products').at(-1)!;
@@ -229,17 +238,21 @@ describe('the artist list past its first page', () => {
   });
 
   it('asks for the next page at once when a page brings nothing to draw', async () => {
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: {
         loadProductPage: async ({ after }) =>
           after === undefined
             ? ok({ products: [product(1, 'vov erudi')], next: 'c1' })
             : ok({ products: [product(2)], next: null }),
       },
-    });
+    }));
     drawApp(inShop('ServiceList', 'BandItemList'), {
-      ...withCatalogue([makeProduct({ title: 'Shop Home Tee' })]),
-      navigations: { artistTitle: 'Vov Erudi', eventTitle: [] },
+      session: sessionOf(backend, {
+        state: {
+          ...withCatalogue([makeProduct({ title: 'Shop Home Tee' })]),
+          navigations: { artistTitle: 'Vov Erudi', eventTitle: [] },
+        },
+      }),
     });
     await waitFor(() => expect(titles()).toEqual(['P2']));
     expect(fake.gateway.loadProductPage.mock.calls).toEqual([
@@ -254,7 +267,7 @@ describe('the title band', () => {
     ['BandItemList', 'Vov Erudi'],
     ['ConcertSelectScreen', 'Harbour Nights Live'],
   ] as const)('of %s reads its own title: %s', async (route, title) => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     const { store } = draw(route, [], '', { titled: false });
     await act(async () => {
       store.dispatch(navigationAction.setArtistTitle('Vov Erudi'));
@@ -266,14 +279,18 @@ describe('the title band', () => {
 
 describe('ConcertSelectScreen opened by its address', () => {
   it('asks for its event once the collection list names it, and only once', async () => {
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: {
         loadCollectionWithProducts: async () =>
           ok(loadedCollection(HARBOUR_NIGHTS, [makeProduct({ title: 'Harbour Poster' })])),
       },
-    });
+    }));
     const { store } = drawApp(inShop('ServiceList', 'ConcertSelectScreen'), {
-      navigations: { artistTitle: [], eventTitle: HARBOUR_NIGHTS.title },
+      session: sessionOf(backend, {
+        state: {
+          navigations: { artistTitle: [], eventTitle: HARBOUR_NIGHTS.title },
+        },
+      }),
     });
     expect(fake.gateway.loadCollectionWithProducts).not.toHaveBeenCalled();
     await act(async () => {

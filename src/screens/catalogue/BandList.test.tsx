@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { ProductPage, ProductPageRequest } from '../../backend/gateway';
 import type { Product } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import { makeImage, makeProduct } from '../../testing/fixtures';
 import {
   collectionTitle,
@@ -18,11 +18,12 @@ import {
 } from '../../testing/appTestTree';
 import { withCatalogue } from '../../testing/testKit';
 import { later } from '../../testing/later';
-import { forgetTestServices } from '../../testing/testServices';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
-
-afterEach(() => forgetTestServices());
 
 const onlyPage = (products: Product[]): Result<ProductPage> => ok({ products, next: null });
 /** The store's answer to an artist's query: the artist products, of that vendor. */
@@ -46,8 +47,12 @@ const artistProducts = [
 
 function draw(collections = [A, B, C]) {
   return drawApp(inShop('BandList'), {
-    ...withCatalogue(startUpProducts),
-    ...withCollections(collections),
+    session: sessionOf(backend, {
+      state: {
+        ...withCatalogue(startUpProducts),
+        ...withCollections(collections),
+      },
+    }),
   });
 }
 
@@ -56,7 +61,7 @@ const turnDown = () => turnWheelDown('Artists');
 
 describe('the artist wheel', () => {
   it('lists the two artists, the selected one larger, and turns by scrolling', () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     draw();
     expect(screen.getByRole('header', { name: 'Shop by Artist' })).toBeTruthy();
     const size = (name: string) => StyleSheet.flatten(screen.getByText(name).props.style).fontSize;
@@ -76,9 +81,9 @@ describe('the artist wheel', () => {
     [0, 'Rizuvu Vodadoz'],
     [1, 'Vov Erudi'],
   ])("with artist %i selected, a tap opens %s's own products", async (band, title) => {
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: { loadProductPage: artistPage },
-    });
+    }));
     const { store, navigation } = draw();
     if (band === 1) turnDown();
     fireEvent.press(wheel());
@@ -103,7 +108,7 @@ describe('the artist wheel', () => {
     ['a row other than the selected one', 0, 'Vov Erudi'],
     ['the row selected before, after turning away', 1, 'Rizuvu Vodadoz'],
   ])('opens the name tapped on %s', async (_case, turns, name) => {
-    installFakeBackend({ gateway: { loadProductPage: artistPage } });
+    backend = makeFakeBackend({ gateway: { loadProductPage: artistPage } });
     const { store, navigation } = draw();
     for (let turn = 0; turn < turns; turn += 1) turnDown();
     fireEvent.press(screen.getByText(name));
@@ -116,9 +121,9 @@ describe('the artist wheel', () => {
   });
 
   it('opens the artist list the same way when the store has no event collection', async () => {
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: { loadProductPage: artistPage },
-    });
+    }));
     draw([A, collectionTitle('Sale', ['Event'])]);
     fireEvent.press(wheel());
     expect(await screen.findByText('Harbour Poster')).toBeTruthy();
@@ -126,7 +131,7 @@ describe('the artist wheel', () => {
   });
 
   it('opens the list all the same when the load fails, and changes nothing', async () => {
-    installFakeBackend({
+    backend = makeFakeBackend({
       gateway: { loadProductPage: async () => fail({ kind: 'transport', message: 'offline' }) },
     });
     const { store } = draw();
@@ -143,9 +148,9 @@ describe('a list that is left and opened again', () => {
   it('asks again on the next visit, and the wheel keeps its artist', async () => {
     const answers = [later<Result<ProductPage>>(), later<Result<ProductPage>>()];
     const pending = [...answers];
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: { loadProductPage: () => pending.shift()!.promise },
-    });
+    }));
     draw();
     turnDown();
     fireEvent.press(wheel());

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ok } from '../../backend/result';
 import { collectionAction } from '../../state/actions';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import { makeProduct } from '../../testing/fixtures';
 import {
   collectionTitle,
@@ -17,11 +17,12 @@ import {
   withCollections,
 } from '../../testing/appTestTree';
 import { withCatalogue } from '../../testing/testKit';
-import { forgetTestServices } from '../../testing/testServices';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
-
-afterEach(() => forgetTestServices());
 
 const A = TOUR_MERCH;
 const B = HARBOUR_NIGHTS;
@@ -36,8 +37,12 @@ const acousticProducts = [makeProduct({ title: 'Acoustic Tote' })];
 
 function draw(collections = [A, B, C, D]) {
   return drawApp(inShop('ServiceList', 'EventList'), {
-    ...withCatalogue([makeProduct({ title: 'Start-up Tee' })]),
-    ...withCollections(collections),
+    session: sessionOf(backend, {
+      state: {
+        ...withCatalogue([makeProduct({ title: 'Start-up Tee' })]),
+        ...withCollections(collections),
+      },
+    }),
   });
 }
 
@@ -47,7 +52,7 @@ const size = (text: string) => StyleSheet.flatten(screen.getByText(text).props.s
 
 describe('the event wheel', () => {
   it('lists the event collections in order, with where and when the selected one is', () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     draw();
     expect(screen.getByRole('header', { name: 'Shop by Event' })).toBeTruthy();
     expect(screen.queryByText('Tour Merch')).toBeNull();
@@ -70,11 +75,11 @@ describe('the event wheel', () => {
   });
 
   it('a tap sets the event title, loads that event and opens its list; back keeps the choice', async () => {
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: {
         loadCollectionWithProducts: async () => ok(loadedCollection(D, acousticProducts)),
       },
-    });
+    }));
     const { store, navigation } = draw();
     turnDown();
     fireEvent.press(wheel());
@@ -96,7 +101,7 @@ describe('the event wheel', () => {
   });
 
   it('shows neither wheel nor details without event collections, until they arrive', async () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     const { store } = draw([A, C, collectionTitle('Sale', ['Event'], 'Half price+Today')]);
     expect(screen.getByRole('header', { name: 'Shop by Event' })).toBeTruthy();
     expect(screen.queryByRole('adjustable')).toBeNull();
@@ -110,7 +115,7 @@ describe('the event wheel', () => {
   });
 
   it('shows a description without "+" whole as the position and nothing after "Time: "', () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     draw([collectionTitle('Pop-up Show', ['event'], 'Car Park B')]);
     expect(screen.getByText('Position: Car Park B')).toBeTruthy();
     expect(screen.getByText('Time:', { exact: false }).props.children).toBe('Time: ');

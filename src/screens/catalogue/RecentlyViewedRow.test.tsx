@@ -10,14 +10,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import ShopItem from '../merch/ShopItem';
 import { makeMemoryStore } from '../../state/store';
-import { answerWithCheckoutHeldIn, installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import { makeCheckout, makeImage, makeProduct } from '../../testing/fixtures';
-import { StoreProviders } from '../../testing/StoreProviders';
+import { SessionProvider } from '../../app/shopSession';
 import { withCatalogue } from '../../testing/testKit';
-import { forgetTestServices, WithServices } from '../../testing/testServices';
 import ServiceList from './ServiceList';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
 
-afterEach(() => forgetTestServices());
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 const shirt = makeProduct({
   title: 'Tour Shirt',
@@ -27,22 +28,19 @@ const shirt = makeProduct({
 const poster = makeProduct({ title: 'Tour Poster', handle: 'tour-poster' });
 
 function drawShop() {
-  installFakeBackend();
+  backend = makeFakeBackend();
   const nav = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator<ParamListBase>();
   const store = makeMemoryStore(withCatalogue([shirt, poster], makeCheckout({ id: 'co-1' })));
-  answerWithCheckoutHeldIn(store);
   render(
-    <WithServices>
-      <StoreProviders store={store}>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="ServiceList" component={ServiceList} />
-            <Stack.Screen name="ShopItem" component={ShopItem} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </StoreProviders>
-    </WithServices>,
+    <SessionProvider session={sessionOf(backend, { store: store })}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="ServiceList" component={ServiceList} />
+          <Stack.Screen name="ShopItem" component={ShopItem} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SessionProvider>,
   );
   return { nav, store };
 }

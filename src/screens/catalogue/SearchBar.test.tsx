@@ -5,27 +5,28 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ProductPage, SearchGateway, SearchSuggestions } from '../../backend/gateway';
 import type { Product } from '../../backend/records';
 import { ok, type Result } from '../../backend/result';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import { makeProduct } from '../../testing/fixtures';
 import { later } from '../../testing/later';
 import { renderScreen } from '../../testing/renderScreen';
 import { withCatalogue } from '../../testing/testKit';
-import { forgetTestServices } from '../../testing/testServices';
 import ServiceList from './ServiceList';
 import { movedActive, suggestionText } from './searchSuggestions';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 afterEach(() => {
-  forgetTestServices();
   jest.useRealTimers();
 });
 
 const search = () => screen.getByLabelText('Search the store');
 const draw = (products: Product[] = [makeProduct({ vendor: 'A', title: 'P1' })]) =>
-  renderScreen({
-    name: 'ServiceList',
-    component: ServiceList,
-    state: withCatalogue(products),
-  });
+  renderScreen(
+    { name: 'ServiceList', component: ServiceList },
+    { session: sessionOf(backend, { state: withCatalogue(products) }) },
+  );
 
 const suggestions = (text: string, title: string): SearchSuggestions => ({
   text,
@@ -43,7 +44,7 @@ const suggestions = (text: string, title: string): SearchSuggestions => ({
 
 /** The fake backend of a Cart build: it also suggests and searches. */
 function cartBackend(suggest: SearchGateway['suggestSearches']) {
-  const fake = installFakeBackend();
+  const fake = (backend = makeFakeBackend());
   const searchGateway = {
     suggestSearches: jest.fn(suggest),
     searchProducts: jest.fn((): Promise<Result<ProductPage>> =>
@@ -123,7 +124,9 @@ describe('suggestions as the fan types', () => {
     fireEvent.press(screen.getByLabelText('Search for hoodie'));
     expect(search().props.value).toBe('hoodie');
     await act(async () => jest.advanceTimersByTime(300));
-    expect(store.searchProducts).toHaveBeenLastCalledWith({ query: 'hoodie' });
+    expect(store.searchProducts).toHaveBeenLastCalledWith(
+      expect.objectContaining({ query: 'hoodie' }),
+    );
 
     fireEvent.changeText(search(), 'hoo');
     await act(async () => {});
@@ -140,7 +143,7 @@ describe('suggestions as the fan types', () => {
   });
 
   it('asks nothing in the default build', async () => {
-    const fake = installFakeBackend();
+    const fake = (backend = makeFakeBackend());
     draw();
     fireEvent.changeText(search(), 'hoo');
     await act(async () => {});
@@ -151,7 +154,7 @@ describe('suggestions as the fan types', () => {
 
 describe('the artist the search stays inside', () => {
   it.each([
-    ['the default build', () => installFakeBackend()],
+    ['the default build', () => (backend = makeFakeBackend())],
     ['the Cart build', () => cartBackend((text) => Promise.resolve(ok(suggestions(text, 'X'))))],
   ])('in %s a chip says so and clears it', async (_build, install) => {
     install();

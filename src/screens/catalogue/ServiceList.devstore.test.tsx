@@ -16,18 +16,16 @@ import type { Result } from '../../backend/result';
 import { createStorefrontGateway } from '../../backend/storefrontGateway';
 import { checkoutAction } from '../../state/actions';
 import { makeMemoryStore } from '../../state/store';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import { nodeHttpFetch as devStoreFetch } from '../../testing/nodeHttpFetch';
 import ServiceList from './ServiceList';
 import { withCatalogue } from '../../testing/testKit';
-import {
-  WithServices,
-  forgetTestServices,
-  provideTestServices,
-  servicesWith,
-} from '../../testing/testServices';
-import { StoreProviders } from '../../testing/StoreProviders';
+import { SessionProvider } from '../../app/shopSession';
 import { valueOf } from '../../testing/valueOf';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 jest.setTimeout(30_000);
 
@@ -51,24 +49,21 @@ beforeEach(async () => {
   gateway = createStorefrontGateway(test.settings, devStoreFetch);
   checkoutAnswers = null;
   const seen = gateway;
-  provideTestServices(
-    servicesWith({
-      gateway: {
-        ...seen,
-        loadCheckout: (id) => {
-          // Only the calls made once the recording began are recorded.
-          const recording = checkoutAnswers;
-          return seen.loadCheckout(id).then((result) => {
-            recording?.push(result);
-            return result;
-          });
-        },
+  backend = {
+    gateway: {
+      ...seen,
+      loadCheckout: (id) => {
+        // Only the calls made once the recording began are recorded.
+        const recording = checkoutAnswers;
+        return seen.loadCheckout(id).then((result) => {
+          recording?.push(result);
+          return result;
+        });
       },
-      customer: installFakeBackend().customer,
-    }),
-  );
+    },
+    customer: (backend = makeFakeBackend()).customer,
+  };
 });
-afterEach(() => forgetTestServices());
 
 /** The shop home over the store's first page and a new checkout, in a stack with a review stub. */
 async function drawShopHome() {
@@ -78,16 +73,14 @@ async function drawShopHome() {
   const nav = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator<ParamListBase>();
   render(
-    <WithServices>
-      <StoreProviders store={store}>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="ServiceList" component={ServiceList} />
-            <Stack.Screen name="ConcertCart" component={ReviewStub} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </StoreProviders>
-    </WithServices>,
+    <SessionProvider session={sessionOf(backend, { store: store })}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="ServiceList" component={ServiceList} />
+          <Stack.Screen name="ConcertCart" component={ReviewStub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SessionProvider>,
   );
   // The focus check has asked about the new checkout and found it open.
   await screen.findByRole('button', { name: 'Add to Cart: Harbour Nights Tour Tee' });

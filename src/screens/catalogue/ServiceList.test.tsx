@@ -14,7 +14,7 @@ import type { Checkout, CollectionTitles, Product } from '../../backend/records'
 import { fail, ok, type Result } from '../../backend/result';
 import { checkoutAction, productAction } from '../../state/actions';
 import { makeMemoryStore } from '../../state/store';
-import { answerWithCheckoutHeldIn, installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import {
   makeCheckout,
   makeImage,
@@ -28,23 +28,24 @@ import { lightColors as colors } from '../../theme';
 import ServiceList from './ServiceList';
 import { later } from '../../testing/later';
 import { answer, lineVariant, makeShirt, withCatalogue } from '../../testing/testKit';
-import { WithServices, forgetTestServices } from '../../testing/testServices';
-import { StoreProviders } from '../../testing/StoreProviders';
+import { SessionProvider } from '../../app/shopSession';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 const offline = fail({ kind: 'transport' as const, message: 'offline' });
 
 afterEach(() => {
-  forgetTestServices();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
 function draw(products = [makeProduct()], checkout: Checkout | '' = makeCheckout({ id: 'co-1' })) {
-  return renderScreen({
-    name: 'ServiceList',
-    component: ServiceList,
-    state: withCatalogue(products, checkout),
-  });
+  return renderScreen(
+    { name: 'ServiceList', component: ServiceList },
+    { session: sessionOf(backend, { state: withCatalogue(products, checkout) }) },
+  );
 }
 
 const artistButton = () => screen.getByRole('button', { name: /^Artist, / });
@@ -63,7 +64,7 @@ const busyShown = () => screen.queryByLabelText(/^Busy, /) !== null;
 
 describe('grid cells', () => {
   it('shows a reduced price red before the struck-through former price', () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     draw([
       makeProduct({ variants: [makeVariant({ price: '20', compareAtPrice: '25' })] }),
       makeProduct({ variants: [makeVariant({ price: '30', compareAtPrice: null })] }),
@@ -85,14 +86,14 @@ describe('grid cells', () => {
     ['a tag differing in case', ['Preorder'], true, 'Add to Cart'],
     ['no tags', [], true, 'Add to Cart'],
   ])('with %s the button reads %s', (_, tags, availableForSale, label) => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     draw([makeProduct({ title: 'Cap', tags: tags.map((value) => ({ value })), availableForSale })]);
     expect(screen.getByRole('button', { name: `${label}: Cap` })).toBeTruthy();
     expect(screen.queryByText('Sold Out')).toBeNull();
   });
 
   it('shows "Sold Out" without an add button for a product not for sale', () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     draw([makeProduct({ title: 'Cap', availableForSale: false, tags: [{ value: 'preorder' }] })]);
     expect(screen.getByText('Sold Out')).toHaveStyle({ fontWeight: 'bold' });
     const box = StyleSheet.flatten(screen.getByText('Sold Out').parent!.parent!.props.style);
@@ -105,7 +106,7 @@ describe('grid cells', () => {
     ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
     ['https://cdn.test/a.png?v=1?w=2', 'https://cdn.test/a.png'],
   ])('loads the thumbnail %s from %s, cropped to fill', (src, shown) => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     const { UNSAFE_root } = draw([makeProduct({ images: [makeImage(src)] })]);
     const thumbs = UNSAFE_root.findAll(
       (node: DrawnNode) => typeof node.type === 'string' && node.props.source?.uri === shown,
@@ -115,7 +116,7 @@ describe('grid cells', () => {
   });
 
   it("draws a cell from the store's address at the cell's size, cached, with its thumbhash first", () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     const sized = {
       thumb: 'https://cdn.test/a.png?v=1&width=252&height=252&format=webp',
       cell: 'https://cdn.test/a.png?v=1&width=585&height=585&format=webp',
@@ -134,7 +135,7 @@ describe('grid cells', () => {
   });
 
   it('enlarges a picture on its panel; the close icon and the backdrop close it', () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     draw([makeProduct({ title: 'Poster', images: [makeImage('https://cdn.test/p.png?v=3')] })]);
     for (const closer of ['Close', 'Close picture']) {
       fireEvent.press(screen.getByRole('button', { name: 'Enlarge Poster' }));
@@ -156,7 +157,7 @@ describe('panel sizes', () => {
       .props.size;
 
   it('draws the large picture on a 300 by 400 panel whose close icon is 20', () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     draw([makeProduct({ title: 'Poster' })]);
     fireEvent.press(screen.getByRole('button', { name: 'Enlarge Poster' }));
     // The drawn view the picture lies in.
@@ -167,7 +168,7 @@ describe('panel sizes', () => {
   });
 
   it('lists the artists at most 300 high, and closes the option sheet with an icon of 20', () => {
-    installFakeBackend({ gateway: { matchVariant } });
+    backend = makeFakeBackend({ gateway: { matchVariant } });
     draw([makeShirt()]);
     fireEvent.press(artistButton());
     let list = screen.getByRole('menuitem', { name: 'Shop All' }).parent;
@@ -186,7 +187,7 @@ describe('artist dropdown', () => {
     makeProduct({ vendor, title: `P${n}`, ...(images ? {} : { images: [] }) });
 
   it('lists Shop All and the vendors in first-seen order, and narrows the grid', () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     draw([p('A', 1), p('B', 2), p('A', 3), p('a', 4), p('C', 5, false)]);
     expect(artistButton()).toHaveAccessibleName('Artist, Shop All');
     expect(gridTitles()).toEqual(['P1', 'P2', 'P3', 'P4']);
@@ -210,7 +211,7 @@ describe('artist dropdown', () => {
   });
 
   it('shows "ARTIST" while empty; products arriving later fill it but not the grid', () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     const { store } = draw([]);
     expect(screen.getByText('ARTIST')).toBeTruthy();
     act(() => {
@@ -230,7 +231,7 @@ describe('artist dropdown', () => {
   });
 
   it('keeps showing the artist chosen last when new products no longer have that vendor', () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     const { store } = draw([p('A', 1), p('B', 2)]);
     chooseArtist('B');
     // An artist or event list loads a collection without B's products.
@@ -250,7 +251,9 @@ describe('quick add', () => {
 
   it('adds the first variant of a product with only a Title option, under the busy overlay', async () => {
     const reply = later<ReturnType<typeof ok<Checkout>>>();
-    const fake = installFakeBackend({ gateway: { addCheckoutLines: () => reply.promise } });
+    const fake = (backend = makeFakeBackend({
+      gateway: { addCheckoutLines: () => reply.promise },
+    }));
     const { store } = draw([single()]);
     fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: Mug' }));
     expect(fake.gateway.addCheckoutLines).toHaveBeenCalledWith('co-1', [
@@ -267,7 +270,7 @@ describe('quick add', () => {
   });
 
   it('clears the overlay when the store refuses, and stores nothing', async () => {
-    installFakeBackend({ gateway: { addCheckoutLines: async () => offline } });
+    backend = makeFakeBackend({ gateway: { addCheckoutLines: async () => offline } });
     const held = makeCheckout({ id: 'co-1' });
     const { store } = draw([single()], held);
     fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: Mug' }));
@@ -277,13 +280,13 @@ describe('quick add', () => {
 
   it('adds to a cart opened on the tap when the first start could not open one', async () => {
     const opened = [offline, ok(makeCheckout({ id: 'co-7' }))];
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: {
         openCheckout: async () => opened.shift()!,
         addCheckoutLines: async (id) =>
           ok(makeCheckout({ id, lineItems: [makeLine({ title: 'Mug', quantity: 1 })] })),
       },
-    });
+    }));
     const { store } = draw([single()], '');
     // The store was down at first start, and the shop home's own try failed too.
     await waitFor(() => expect(fake.gateway.openCheckout).toHaveBeenCalledTimes(1));
@@ -313,7 +316,7 @@ describe('quick add', () => {
     ],
     ['not answered', async () => offline, "Couldn't reach the store. Please try again."],
   ])('says so when the add is %s, and takes the overlay down at once', async (_, reply, text) => {
-    installFakeBackend({ gateway: { addCheckoutLines: reply } });
+    backend = makeFakeBackend({ gateway: { addCheckoutLines: reply } });
     const { store } = draw([single()]);
     const before = store.getState().checkout.checkoutItem;
     fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: Mug' }));
@@ -326,7 +329,7 @@ describe('quick add', () => {
 
   it('takes the overlay down after 5 seconds when the store never answers', () => {
     jest.useFakeTimers();
-    installFakeBackend({ gateway: { addCheckoutLines: () => new Promise(() => {}) } });
+    backend = makeFakeBackend({ gateway: { addCheckoutLines: () => new Promise(() => {}) } });
     draw([single()]);
     fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: Mug' }));
     act(() => jest.advanceTimersByTime(4999));
@@ -336,7 +339,7 @@ describe('quick add', () => {
   });
 
   it('takes the overlay down when the grid is refilled', () => {
-    installFakeBackend({ gateway: { addCheckoutLines: () => new Promise(() => {}) } });
+    backend = makeFakeBackend({ gateway: { addCheckoutLines: () => new Promise(() => {}) } });
     draw([single()]);
     fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: Mug' }));
     expect(busyShown()).toBe(true);
@@ -349,7 +352,9 @@ describe('quick add', () => {
     [16, 0],
   ])('with %i lines in the cart sends %i requests', async (count, sent) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const fake = installFakeBackend({ gateway: { addCheckoutLines: () => new Promise(() => {}) } });
+    const fake = (backend = makeFakeBackend({
+      gateway: { addCheckoutLines: () => new Promise(() => {}) },
+    }));
     const lineItems = Array.from({ length: count }, () => makeLine({ quantity: 10 }));
     draw([single()], makeCheckout({ id: 'co-1', lineItems }));
     // The focus check's answer comes first, so it clears no overlay after the test.
@@ -362,7 +367,7 @@ describe('quick add', () => {
 
   it('redraws no product cell when a line is added', async () => {
     const renders = jest.requireMock<{ cellRenders: Map<string, number> }>('./ProductCell');
-    installFakeBackend({
+    backend = makeFakeBackend({
       gateway: {
         addCheckoutLines: () => answer(makeCheckout({ id: 'co-1', lineItems: [makeLine()] })),
       },
@@ -396,7 +401,7 @@ describe('option sheet, shop-home form', () => {
   const never: StoreGateway['addCheckoutLines'] = () => new Promise(() => {});
 
   function open(addCheckoutLines: StoreGateway['addCheckoutLines'] = never) {
-    const fake = installFakeBackend({ gateway: { matchVariant, addCheckoutLines } });
+    const fake = (backend = makeFakeBackend({ gateway: { matchVariant, addCheckoutLines } }));
     const rendered = draw([makeShirt()]);
     fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: Tour Shirt' }));
     return { fake, ...rendered };
@@ -434,7 +439,7 @@ describe('option sheet, shop-home form', () => {
   });
 
   it("names the product and shows the chosen variant's price, none for values no variant has", () => {
-    installFakeBackend({ gateway: { matchVariant } });
+    backend = makeFakeBackend({ gateway: { matchVariant } });
     const shirt = makeShirt();
     const priced = {
       ...shirt,
@@ -541,7 +546,7 @@ describe('selling plans on the shop home', () => {
     ['requires a plan: on the first, and never on none', true, 'Pre-Order', [true, false], null],
     ['takes one or none: on none, first in the list', false, 'Add to Cart', [false, false], true],
   ])('opens the sheet of a product that %s', (_case, requires, label, onPlanRadios, none) => {
-    installFakeBackend({ gateway: { matchVariant } });
+    backend = makeFakeBackend({ gateway: { matchVariant } });
     draw([onPlans(requires)]);
     fireEvent.press(screen.getByRole('button', { name: `${label}: Hoodie` }));
     expect([checked(march.name), checked(june.name)]).toEqual(onPlanRadios);
@@ -556,9 +561,9 @@ describe('selling plans on the shop home', () => {
       sellingPlanAllocations: [allocation(march, '70.00'), allocation(june, '65.00')],
     }));
     const stored = makeCheckout({ id: 'co-1', lineItems: [makeLine()] });
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: { matchVariant, addCheckoutLines: () => answer(stored) },
-    });
+    }));
     draw([onPlans(true, { variants })]);
     fireEvent.press(screen.getByRole('button', { name: 'Pre-Order: Hoodie' }));
     const sheet = within(screen.getByLabelText('Options of Hoodie'));
@@ -575,7 +580,9 @@ describe('selling plans on the shop home', () => {
   });
 
   it('quick-adds a product without options that requires a plan on its first plan', () => {
-    const fake = installFakeBackend({ gateway: { addCheckoutLines: () => new Promise(() => {}) } });
+    const fake = (backend = makeFakeBackend({
+      gateway: { addCheckoutLines: () => new Promise(() => {}) },
+    }));
     draw([
       makeProduct({
         title: 'Vinyl',
@@ -604,14 +611,14 @@ describe('cart drawer and cart button, shop-home form', () => {
   ) => makeCheckout({ id: 'co-1', lineItems });
 
   it('has no drawer for an empty cart, and a button showing 0', () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     draw([], makeCheckout({ id: 'co-1' }));
     expect(screen.getByRole('button', { name: 'Cart, 0 items' })).toBeTruthy();
     expect(screen.queryByText(' Cart ')).toBeNull();
   });
 
   it('starts collapsed; expanded it shows the lines with quantity and size', async () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     draw([], cart());
     expect(screen.getByRole('button', { name: 'Cart, 5 items' })).toBeTruthy();
     expect(screen.getByText(' Cart ')).toHaveStyle({ fontWeight: 'bold' });
@@ -630,7 +637,7 @@ describe('cart drawer and cart button, shop-home form', () => {
   });
 
   it('stays expanded after a visit to the order review', async () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     const nav = drawInStack([], cart());
     fireEvent.press(screen.getByRole('button', { name: 'Expand cart' }));
     fireEvent.press(screen.getByRole('button', { name: 'Check out' }));
@@ -645,7 +652,7 @@ describe('cart drawer and cart button, shop-home form', () => {
     ['Check out', true],
     ['Cart, 5 items', false],
   ])('%s opens the order review named after the shop home', async (label, expand) => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     draw([], cart());
     if (expand) fireEvent.press(screen.getByRole('button', { name: 'Expand cart' }));
     fireEvent.press(screen.getByRole('button', { name: label }));
@@ -661,9 +668,9 @@ describe('cart drawer and cart button, shop-home form', () => {
       id: 'co-1',
       lineItems: left.map((change) => ({ ...line, ...change })),
     });
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: { setCheckoutLineQuantities: () => answer(reply) },
-    });
+    }));
     draw([], makeCheckout({ id: 'co-1', lineItems: [line] }));
     fireEvent.press(screen.getByRole('button', { name: 'Expand cart' }));
     fireEvent.press(screen.getByRole('button', { name: `One less Hoodie, quantity ${quantity}` }));
@@ -690,7 +697,7 @@ describe('cart drawer and cart button, shop-home form', () => {
         lineItems: left.map((change) => ({ ...line, ...change })),
       });
       const restored = makeCheckout({ id: 'co-1', lineItems: [line] });
-      const fake = installFakeBackend({
+      const fake = (backend = makeFakeBackend({
         gateway: {
           setCheckoutLineQuantities: jest
             .fn()
@@ -698,7 +705,7 @@ describe('cart drawer and cart button, shop-home form', () => {
             .mockReturnValueOnce(answer(restored)),
           addCheckoutLines: () => answer(restored),
         },
-      });
+      }));
       const toastShow = jest.spyOn(Toast, 'show');
       draw([], makeCheckout({ id: 'co-1', lineItems: [line] }));
       fireEvent.press(screen.getByRole('button', { name: 'Expand cart' }));
@@ -725,7 +732,7 @@ describe('cart drawer and cart button, shop-home form', () => {
   );
 
   it('offers nothing to put back after a tap the store did not take', async () => {
-    installFakeBackend({ gateway: { setCheckoutLineQuantities: async () => offline } });
+    backend = makeFakeBackend({ gateway: { setCheckoutLineQuantities: async () => offline } });
     draw([], cart());
     fireEvent.press(screen.getByRole('button', { name: 'Expand cart' }));
     fireEvent.press(screen.getByRole('button', { name: 'One less Hoodie, quantity 3, M' }));
@@ -735,7 +742,7 @@ describe('cart drawer and cart button, shop-home form', () => {
 
   it('comes back as the shopper left it when the cart empties and fills again', async () => {
     const line = makeLine({ title: 'Hoodie', quantity: 1, variant: lineVariant('h', null) });
-    installFakeBackend({
+    backend = makeFakeBackend({
       gateway: { setCheckoutLineQuantities: () => answer(makeCheckout({ id: 'co-1' })) },
     });
     const { store } = draw([], makeCheckout({ id: 'co-1', lineItems: [line] }));
@@ -750,7 +757,7 @@ describe('cart drawer and cart button, shop-home form', () => {
   });
 
   it('keeps the lines and clears the overlay when lowering fails', async () => {
-    installFakeBackend({ gateway: { setCheckoutLineQuantities: async () => offline } });
+    backend = makeFakeBackend({ gateway: { setCheckoutLineQuantities: async () => offline } });
     draw([], cart());
     fireEvent.press(screen.getByRole('button', { name: 'Expand cart' }));
     fireEvent.press(screen.getByRole('button', { name: 'One less Hoodie, quantity 3, M' }));
@@ -770,9 +777,9 @@ describe('held checkout on focus', () => {
     ['gone from the store', ok(null)],
   ])('replaces a checkout %s with a new, empty one', async (_, loaded) => {
     const fresh = makeCheckout({ id: 'co-2' });
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: { loadCheckout: async () => loaded, openCheckout: () => answer(fresh) },
-    });
+    }));
     const { store } = draw([], held());
     expect(fake.gateway.loadCheckout).toHaveBeenCalledWith('co-1');
     await waitFor(() => expect(store.getState().checkout.checkoutItem).toBe(fresh));
@@ -785,7 +792,7 @@ describe('held checkout on focus', () => {
     ['unreachable', () => async () => offline],
   ])('keeps a checkout whose state is %s', async (_, answerFor) => {
     const kept = held();
-    const fake = installFakeBackend({ gateway: { loadCheckout: answerFor(kept) } });
+    const fake = (backend = makeFakeBackend({ gateway: { loadCheckout: answerFor(kept) } }));
     const { store } = draw([], kept);
     await waitFor(() => expect(fake.gateway.loadCheckout).toHaveBeenCalled());
     await act(async () => {});
@@ -798,7 +805,7 @@ describe('held checkout on focus', () => {
       id: 'co-1',
       lineItems: [makeLine({ quantity: 2 }), makeLine({ id: 'line-2', quantity: 1 })],
     });
-    installFakeBackend({ gateway: { loadCheckout: async () => ok(kept) } });
+    backend = makeFakeBackend({ gateway: { loadCheckout: async () => ok(kept) } });
     const { store } = draw([], held());
     await waitFor(() => expect(store.getState().checkout.checkoutItem).toBe(kept));
     expect(screen.getByRole('button', { name: 'Cart, 3 items' })).toBeTruthy();
@@ -806,7 +813,7 @@ describe('held checkout on focus', () => {
 
   it('keeps a cart stored while the question about it was out', async () => {
     const asked = later<Result<Checkout | null>>();
-    const fake = installFakeBackend({ gateway: { loadCheckout: () => asked.promise } });
+    const fake = (backend = makeFakeBackend({ gateway: { loadCheckout: () => asked.promise } }));
     const { store } = draw([], held());
     await waitFor(() => expect(fake.gateway.loadCheckout).toHaveBeenCalled());
     const newer = makeCheckout({ id: 'co-1', lineItems: [makeLine({ quantity: 5 })] });
@@ -819,7 +826,7 @@ describe('held checkout on focus', () => {
 
   it('takes the overlay down when the question about the held checkout fails', async () => {
     const asked = later<Result<Checkout | null>>();
-    installFakeBackend({
+    backend = makeFakeBackend({
       gateway: { loadCheckout: () => asked.promise, addCheckoutLines: () => new Promise(() => {}) },
     });
     draw([makeProduct({ title: 'Mug' })], held());
@@ -834,7 +841,7 @@ describe('held checkout on focus', () => {
     ['the held checkout has no id', makeCheckout({ id: '' })],
   ])('opens a checkout, asking nothing about one, while %s', async (_, item) => {
     const fresh = makeCheckout({ id: 'co-2' });
-    const fake = installFakeBackend({ gateway: { openCheckout: () => answer(fresh) } });
+    const fake = (backend = makeFakeBackend({ gateway: { openCheckout: () => answer(fresh) } }));
     const { store } = draw([], item);
     expect(fake.gateway.loadCheckout).not.toHaveBeenCalled();
     expect(fake.gateway.openCheckout).toHaveBeenCalledTimes(1);
@@ -845,14 +852,14 @@ describe('held checkout on focus', () => {
     'leaves a cart stored while its %s was out, though the one it asked about was paid',
     async (slow) => {
       const answer = later<Result<Checkout>>();
-      const fake = installFakeBackend({
+      const fake = (backend = makeFakeBackend({
         gateway: {
           loadCheckout: async () =>
             ok(makeCheckout({ id: 'co-1', completedAt: '2026-05-01T10:00:00Z' })),
           openCheckout: async () => ok(makeCheckout({ id: 'co-3' })),
           [slow]: () => answer.promise,
         },
-      });
+      }));
       const { store } = draw([], held());
       await waitFor(() => expect(fake.gateway[slow]).toHaveBeenCalled());
       const meanwhile = makeCheckout({ id: 'co-2', lineItems: [makeLine({ quantity: 4 })] });
@@ -871,7 +878,9 @@ describe('held checkout on focus', () => {
 
   it('asks again each time the shop home comes back into view', async () => {
     const kept = held();
-    const fake = installFakeBackend({ gateway: { loadCheckout: async () => ok(kept) } });
+    const fake = (backend = makeFakeBackend({
+      gateway: { loadCheckout: async () => ok(kept) },
+    }));
     const nav = drawInStack([], kept);
     await waitFor(() => expect(fake.gateway.loadCheckout).toHaveBeenCalledTimes(1));
     fireEvent.press(screen.getByRole('button', { name: 'Cart, 2 items' }));
@@ -887,18 +896,15 @@ function drawInStack(products: Product[], checkout: Checkout) {
   const Stack = createNativeStackNavigator<ParamListBase>();
   const Review = () => <Text>Order review</Text>;
   const store = makeMemoryStore(withCatalogue(products, checkout));
-  answerWithCheckoutHeldIn(store);
   render(
-    <WithServices>
-      <StoreProviders store={store}>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="ServiceList" component={ServiceList} />
-            <Stack.Screen name="ConcertCart" component={Review} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </StoreProviders>
-    </WithServices>,
+    <SessionProvider session={sessionOf(backend, { store: store })}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="ServiceList" component={ServiceList} />
+          <Stack.Screen name="ConcertCart" component={Review} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SessionProvider>,
   );
   return nav;
 }
@@ -912,7 +918,7 @@ describe('the whole catalogue, search and the product page', () => {
   const search = () => screen.getByLabelText('Search the store');
 
   it('opens the product page from a title, but not from its add or enlarge buttons', async () => {
-    installFakeBackend({ gateway: { addCheckoutLines: () => new Promise(() => {}) } });
+    backend = makeFakeBackend({ gateway: { addCheckoutLines: () => new Promise(() => {}) } });
     const shown = p(1);
     draw([shown]);
     fireEvent.press(screen.getByRole('button', { name: 'Enlarge P1' }));
@@ -925,13 +931,13 @@ describe('the whole catalogue, search and the product page', () => {
   it('appends the next pages at the end of the grid without redrawing a cell or the saved list', async () => {
     const renders = jest.requireMock<{ cellRenders: Map<string, number> }>('./ProductCell');
     const loaded = [p(1), p(2)];
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: {
         loadFirstPageEnd: async () => ok('c2'),
         loadProductPage: ({ after }) =>
           after === 'c2' ? pageOf([p(3), p(4)], 'c4') : pageOf([{ ...loaded[1] }, p(5)]),
       },
-    });
+    }));
     const { store } = draw(loaded);
     renders.cellRenders.clear();
     reachEnd();
@@ -966,7 +972,7 @@ describe('the whole catalogue, search and the product page', () => {
         ],
       });
     const next = later<Result<{ products: Product[]; next: string | null }>>();
-    installFakeBackend({
+    backend = makeFakeBackend({
       gateway: {
         loadFirstPageEnd: async () => ok('c2'),
         loadProductPage: ({ query }) =>
@@ -991,15 +997,18 @@ describe('the whole catalogue, search and the product page', () => {
   ])(
     'after a start-up load that kept where its page ends, asks %s',
     async (_, productsNext, pages) => {
-      const fake = installFakeBackend({
+      const fake = (backend = makeFakeBackend({
         gateway: { loadProductPage: () => pageOf([p(3)]) },
-      });
+      }));
       const state = withCatalogue([p(1), p(2)], makeCheckout({ id: 'co-1' }));
-      renderScreen({
-        name: 'ServiceList',
-        component: ServiceList,
-        state: { ...state, product: { ...state.product, productsNext } },
-      });
+      renderScreen(
+        { name: 'ServiceList', component: ServiceList },
+        {
+          session: sessionOf(backend, {
+            state: { ...state, product: { ...state.product, productsNext } },
+          }),
+        },
+      );
       reachEnd();
       await waitFor(() => expect(screen.queryByLabelText('Loading more products')).toBeNull());
       expect(fake.gateway.loadFirstPageEnd).not.toHaveBeenCalled();
@@ -1008,7 +1017,9 @@ describe('the whole catalogue, search and the product page', () => {
   );
 
   it('fills a grid drawn before the catalogue came with the store first page, not its second', async () => {
-    const fake = installFakeBackend({ gateway: { loadProductPage: () => pageOf([p(1)], 'c1') } });
+    const fake = (backend = makeFakeBackend({
+      gateway: { loadProductPage: () => pageOf([p(1)], 'c1') },
+    }));
     draw([]);
     reachEnd();
     await waitFor(() => expect(gridTitles()).toEqual(['P1']));
@@ -1017,7 +1028,9 @@ describe('the whole catalogue, search and the product page', () => {
   });
 
   it('asks no further when the loaded page is the whole catalogue', async () => {
-    const fake = installFakeBackend({ gateway: { loadFirstPageEnd: async () => ok(null) } });
+    const fake = (backend = makeFakeBackend({
+      gateway: { loadFirstPageEnd: async () => ok(null) },
+    }));
     draw([p(1)]);
     reachEnd();
     await waitFor(() => expect(screen.queryByLabelText('Loading more products')).toBeNull());
@@ -1028,12 +1041,12 @@ describe('the whole catalogue, search and the product page', () => {
 
   it('offers to try a failed page again, and appends it when the store answers', async () => {
     let fails = true;
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: {
         loadFirstPageEnd: async () => ok('c1'),
         loadProductPage: () => (fails ? Promise.resolve(offline) : pageOf([p(2)])),
       },
-    });
+    }));
     draw([p(1)]);
     reachEnd();
     const retry = await screen.findByRole('button', {
@@ -1053,7 +1066,9 @@ describe('the whole catalogue, search and the product page', () => {
 
   it("asks the store for an artist's products, showing the loaded ones until it answers", async () => {
     const reply = later<Result<{ products: Product[]; next: string | null }>>();
-    const fake = installFakeBackend({ gateway: { loadProductPage: () => reply.promise } });
+    const fake = (backend = makeFakeBackend({
+      gateway: { loadProductPage: () => reply.promise },
+    }));
     const loaded = [p(1, 'A'), p(2, 'B d"q')];
     draw(loaded);
     chooseArtist('B d"q');
@@ -1065,14 +1080,14 @@ describe('the whole catalogue, search and the product page', () => {
 
   it('searches 300 ms after the last keystroke, within the artist, and clears back', async () => {
     jest.useFakeTimers();
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: {
         loadProductPage: ({ query }) =>
           query === 'vendor:"A"'
             ? pageOf([p(1), p(3)])
             : pageOf(query === 'vendor:"A" tee' ? [p(3)] : []),
       },
-    });
+    }));
     draw([p(1), p(2, 'B')]);
     chooseArtist('A');
     await act(async () => {});
@@ -1099,13 +1114,13 @@ describe('the whole catalogue, search and the product page', () => {
 
   it("runs a search link's words as typed ones, and clears them out of the address", async () => {
     jest.useFakeTimers();
-    const fake = installFakeBackend({ gateway: { loadProductPage: () => pageOf([p(4)]) } });
-    const { navigation } = renderScreen({
-      name: 'ServiceList',
-      component: ServiceList,
-      params: { q: 'title:"poster" OR tee' },
-      state: withCatalogue([p(1), p(2)]),
-    });
+    const fake = (backend = makeFakeBackend({
+      gateway: { loadProductPage: () => pageOf([p(4)]) },
+    }));
+    const { navigation } = renderScreen(
+      { name: 'ServiceList', component: ServiceList, params: { q: 'title:"poster" OR tee' } },
+      { session: sessionOf(backend, { state: withCatalogue([p(1), p(2)]) }) },
+    );
     expect(search().props.value).toBe('title:"poster" OR tee');
     await act(async () => jest.advanceTimersByTime(300));
     expect(fake.gateway.loadProductPage.mock.calls).toEqual([[{ query: 'title poster tee' }]]);
@@ -1119,7 +1134,7 @@ describe('the whole catalogue, search and the product page', () => {
   it('shows every product a search found, one without a picture with a stand-in', async () => {
     jest.useFakeTimers();
     const sticker = makeProduct({ title: 'P9', images: [] });
-    installFakeBackend({
+    backend = makeFakeBackend({
       gateway: { loadProductPage: ({ query }) => pageOf(query === 'sticker' ? [sticker] : []) },
     });
     draw([p(1), sticker]);
@@ -1137,7 +1152,7 @@ describe('the whole catalogue, search and the product page', () => {
   });
 
   it("keeps only the artist's own products of the store's answer, whose vendor search ignores case", async () => {
-    installFakeBackend({
+    backend = makeFakeBackend({
       gateway: { loadProductPage: () => pageOf([p(1, 'A'), p(2, 'a'), p(3, 'A')]) },
     });
     draw([p(1, 'A'), p(2, 'a')]);
@@ -1147,13 +1162,13 @@ describe('the whole catalogue, search and the product page', () => {
 
   it('asks for the next page at once when a page holds nothing to draw', async () => {
     const bare = (n: number) => makeProduct({ title: `P${n}`, images: [] });
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: {
         loadFirstPageEnd: async () => ok('c1'),
         loadProductPage: ({ after }) =>
           after === 'c1' ? pageOf([bare(2), bare(3)], 'c3') : pageOf([p(4)]),
       },
-    });
+    }));
     draw([p(1)]);
     reachEnd();
     await waitFor(() => expect(gridTitles()).toEqual(['P1', 'P4']));
@@ -1166,14 +1181,14 @@ describe('the whole catalogue, search and the product page', () => {
   it('says the shop could not be loaded while nothing is, and loads the rest of the catalogue with it', async () => {
     let down = true;
     const titles = { collections: [{ id: 'col-1', title: 'Main Stage' }] };
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: {
         loadProductPage: () => (down ? Promise.resolve(offline) : pageOf([p(1), p(2, 'B')])),
         loadProducts: async () => (down ? offline : ok([p(1), p(2, 'B')])),
         loadCollectionTitles: async () =>
           down ? offline : ok(titles as unknown as CollectionTitles),
       },
-    });
+    }));
     const { store } = draw([]);
     reachEnd();
     const retry = await screen.findByRole('button', {
@@ -1199,7 +1214,7 @@ describe('the whole catalogue, search and the product page', () => {
       string,
       ReturnType<typeof later<Result<{ products: Product[]; next: string | null }>>>
     >();
-    installFakeBackend({
+    backend = makeFakeBackend({
       gateway: {
         loadProductPage: ({ query = '' }) => {
           const reply = later<Result<{ products: Product[]; next: string | null }>>();

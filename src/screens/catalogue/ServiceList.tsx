@@ -20,7 +20,13 @@ import { ArtistDropdown } from './ArtistDropdown';
 import { ALL_ARTISTS, artistEntries } from './artistEntries';
 import { CartButton } from '../../cart/CartButton';
 import { CartDrawer } from './CartDrawer';
-import { SEARCH_FIELD_LENGTH, matchesNothing, noMatchText, wantsMore } from './catalogueGrid';
+import {
+  SEARCH_FIELD_LENGTH,
+  matchesNothing,
+  noMatchText,
+  searchWords,
+  wantsMore,
+} from './catalogueGrid';
 import { GridFoot } from './GridFoot';
 import { LargeImageView } from './LargeImageView';
 import { OptionSheet } from './OptionSheet';
@@ -30,6 +36,17 @@ import { useBusyFlag } from '../../cart/useBusyFlag';
 import { useCatalogueGrid } from './useCatalogueGrid';
 import { SearchBar } from './SearchBar';
 import { RecentlyViewedRow } from './RecentlyViewedRow';
+import { RefineBar } from './RefineBar';
+import { useAddressRefinement } from './useAddressRefinement';
+import { searchesForgivingly } from '../../backend/gateway';
+import { useServices } from '../../services/appServices';
+import {
+  paramsOf,
+  storeFilters,
+  storeOrder,
+  withoutFilters,
+  type Refinement,
+} from '../../catalogue/listRefinement';
 
 /**
  * The shop home: the store's products in a grid, searched and narrowed by artist, page after page,
@@ -42,16 +59,51 @@ export default function ServiceList() {
   const lineItems = useAppSelector(selectLineItems);
   const busy = useBusyFlag();
 
+  const params = useRoute<RouteProp<ShopParamList, 'ServiceList'>>().params;
+  // Where the store's search takes filters and a sort (the Cart API), the address carries them.
+  const { gateway } = useServices();
+  const refinable = searchesForgivingly(gateway);
+  const refinement = useAddressRefinement(params, 'search');
+  const refining = useMemo(
+    () =>
+      refinable
+        ? { filters: storeFilters(refinement), order: storeOrder(refinement.sort) }
+        : undefined,
+    [refinable, refinement],
+  );
   // The grid is filled on first show and afterwards by a choice in the dropdown or a search;
   // the store's following pages are appended as the shopper scrolls.
-  const grid = useCatalogueGrid();
-  // A search link's words go into the field as if typed, and are searched for the same way.
-  const params = useRoute<RouteProp<ShopParamList, 'ServiceList'>>().params;
+  const grid = useCatalogueGrid(refining);
+  // A search link's words go into the field as if typed, and are searched for the same way;
+  // the words the grid shows already (written into the address with a filter) are not typed again.
   const linkedSearch = params?.q;
   const { type: typeSearch, clearSearch } = grid;
+  const searched = grid.view.searched;
+  const shownWords = useRef(searched);
   useEffect(() => {
-    if (linkedSearch !== undefined) typeSearch(linkedSearch.slice(0, SEARCH_FIELD_LENGTH));
+    shownWords.current = searched;
+  }, [searched]);
+  useEffect(() => {
+    if (linkedSearch === undefined) return;
+    const text = linkedSearch.slice(0, SEARCH_FIELD_LENGTH);
+    if (searchWords(text) !== shownWords.current) typeSearch(text);
   }, [linkedSearch, typeSearch]);
+  // A new search starts without the last one's filters (its sort stays), and the address names
+  // the words it shows.
+  const wordsBefore = useRef(searched);
+  useEffect(() => {
+    const before = wordsBefore.current;
+    wordsBefore.current = searched;
+    if (!refinable || before === '' || before === searched) return;
+    navigation.setParams({
+      q: searched === '' ? undefined : searched,
+      ...paramsOf(searched === '' ? { sort: 'relevance' } : withoutFilters(refinement), 'search'),
+    });
+  }, [searched, refinable, refinement, navigation]);
+  const refine = useCallback(
+    (next: Refinement) => navigation.setParams({ q: searched, ...paramsOf(next, 'search') }),
+    [navigation, searched],
+  );
   // Sent to search (by a link's page that found nothing): the caret goes into the field, once.
   const searchField = useRef<TextInput>(null);
   const wantsSearch = params?.search === 'focus';
@@ -62,7 +114,8 @@ export default function ServiceList() {
   }, [wantsSearch, navigation]);
   const clearAll = useCallback(() => {
     clearSearch();
-    if (linkedSearch !== undefined) navigation.setParams({ q: undefined });
+    if (linkedSearch !== undefined)
+      navigation.setParams({ q: undefined, ...paramsOf({ sort: 'relevance' }, 'search') });
   }, [clearSearch, linkedSearch, navigation]);
   const { view, loadMore } = grid;
   // The dropdown lists the vendors of the last non-empty product list.
@@ -159,6 +212,15 @@ export default function ServiceList() {
           onOpenCollection={openCollection}
           fieldRef={searchField}
         />
+        {refinable && searched !== '' ? (
+          <RefineBar
+            list="search"
+            refinement={refinement}
+            filters={grid.filters}
+            currencyCode={view.products[0]?.variants[0]?.currencyCode ?? 'USD'}
+            onChange={refine}
+          />
+        ) : null}
         <RecentlyViewedRow />
         <ProductGrid
           ref={gridList}

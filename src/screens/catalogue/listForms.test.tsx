@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { matchVariant } from '../../backend/matchVariant';
 import type { Checkout, Product } from '../../backend/records';
 import { fail } from '../../backend/result';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import { makeCheckout, makeLine, makeProduct } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import { shopSizes } from './shopSizes';
@@ -17,11 +17,12 @@ import { OptionSheet } from './OptionSheet';
 import { later } from '../../testing/later';
 import { answer, lineVariant, makeShirt, withCatalogue } from '../../testing/testKit';
 import { useAddToCart } from './useAddToCart';
-import { forgetTestServices, WithServices } from '../../testing/testServices';
-import { StoreProviders } from '../../testing/StoreProviders';
+import { SessionProvider } from '../../app/shopSession';
 import { makeMemoryStore } from '../../state/store';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
 
-afterEach(() => forgetTestServices());
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 let shown: Product[] = [];
 
@@ -48,16 +49,15 @@ function ProductList() {
 
 function draw(products: Product[], checkout: Checkout = makeCheckout({ id: 'co-1' })) {
   shown = products;
-  return renderScreen({
-    name: 'BandItemList',
-    component: ProductList,
-    state: withCatalogue(products, checkout),
-  });
+  return renderScreen(
+    { name: 'BandItemList', component: ProductList },
+    { session: sessionOf(backend, { state: withCatalogue(products, checkout) }) },
+  );
 }
 
 describe('add rules, list form', () => {
   it('refuses a sold-out product with the toast, sending nothing', async () => {
-    const fake = installFakeBackend();
+    const fake = (backend = makeFakeBackend());
     draw([makeProduct({ title: 'Cap', availableForSale: false })]);
     fireEvent.press(screen.getByRole('button', { name: 'Cap' }));
     expect(await screen.findByText('Sold out!')).toBeTruthy();
@@ -67,9 +67,9 @@ describe('add rules, list form', () => {
 
   it('offers "Add To Cart" without a picture even for a sold-out variant, and adds it', async () => {
     const stored = makeCheckout({ id: 'co-1', lineItems: [makeLine()] });
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: { matchVariant, addCheckoutLines: () => answer(stored) },
-    });
+    }));
     const { store } = draw([makeShirt()]);
     fireEvent.press(screen.getByRole('button', { name: 'Tour Shirt' }));
     expect(screen.getByText('Select Size')).toBeTruthy();
@@ -91,7 +91,9 @@ describe('add rules, list form', () => {
     const first = later<Awaited<ReturnType<typeof answer>>>();
     const second = later<Awaited<ReturnType<typeof answer>>>();
     const replies = [first.promise, second.promise];
-    const fake = installFakeBackend({ gateway: { addCheckoutLines: () => replies.shift()! } });
+    const fake = (backend = makeFakeBackend({
+      gateway: { addCheckoutLines: () => replies.shift()! },
+    }));
     const { store } = draw([makeProduct({ title: 'Mug' })]);
     fireEvent.press(screen.getByRole('button', { name: 'Mug' }));
     fireEvent.press(screen.getByRole('button', { name: 'Mug' }));
@@ -105,7 +107,7 @@ describe('add rules, list form', () => {
 
   it('keeps the sheet open and stores nothing when the add fails', async () => {
     const held = makeCheckout({ id: 'co-1' });
-    installFakeBackend({
+    backend = makeFakeBackend({
       gateway: {
         matchVariant,
         addCheckoutLines: async () => fail({ kind: 'transport', message: 'offline' }),
@@ -122,7 +124,7 @@ describe('add rules, list form', () => {
 
 describe('cart drawer, list form', () => {
   it('is there with an empty cart: hint and "Check out", no title bar', async () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     draw([]);
     expect(screen.getByText('Tap the cart item to remove')).toBeTruthy();
     expect(screen.queryByText(' Cart ')).toBeNull();
@@ -140,9 +142,9 @@ describe('cart drawer, list form', () => {
       quantity: 3,
       variant: lineVariant('h', null, 'Small'),
     });
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: { removeCheckoutLines: () => answer(makeCheckout({ id: 'co-1' })) },
-    });
+    }));
     draw([], makeCheckout({ id: 'co-1', lineItems: [line] }));
     expect(screen.getByRole('button', { name: 'Cart, 3 items' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Remove Hoodie, quantity 3, S' }));
@@ -158,12 +160,12 @@ describe('cart drawer, list form', () => {
       quantity: 3,
       variant: lineVariant('h', null, 'Small'),
     });
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: {
         removeCheckoutLines: () => answer(makeCheckout({ id: 'co-1' })),
         addCheckoutLines: () => answer(makeCheckout({ id: 'co-1', lineItems: [line] })),
       },
-    });
+    }));
     draw([], makeCheckout({ id: 'co-1', lineItems: [line] }));
     fireEvent.press(screen.getByRole('button', { name: 'Remove Hoodie, quantity 3, S' }));
     expect(await screen.findByText('Removed Hoodie from the cart.')).toBeTruthy();
@@ -179,12 +181,15 @@ const PlainCartButton = () => <CartButton />;
 
 describe('cart button', () => {
   it('opens the order review without a name where no product screen is given', async () => {
-    installFakeBackend();
-    renderScreen({
-      name: 'ShopCollection',
-      component: PlainCartButton,
-      state: withCatalogue([], makeCheckout({ lineItems: [makeLine({ quantity: 2 })] })),
-    });
+    backend = makeFakeBackend();
+    renderScreen(
+      { name: 'ShopCollection', component: PlainCartButton },
+      {
+        session: sessionOf(backend, {
+          state: withCatalogue([], makeCheckout({ lineItems: [makeLine({ quantity: 2 })] })),
+        }),
+      },
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Cart, 2 items' }));
     expect(await screen.findByText('Route ConcertCart {}')).toBeTruthy();
   });
@@ -196,14 +201,12 @@ describe('product cell, list form', () => {
     [false, 'Cap, $25.00, sold out', true],
   ])('with availableForSale %s reads "%s" and marks sold out: %s', (forSale, label, marked) => {
     render(
-      <WithServices>
-        <StoreProviders store={makeMemoryStore()}>
-          <ListProductCell
-            product={makeProduct({ title: 'Cap', availableForSale: forSale })}
-            onPress={() => {}}
-          />
-        </StoreProviders>
-      </WithServices>,
+      <SessionProvider session={sessionOf(backend, { store: makeMemoryStore() })}>
+        <ListProductCell
+          product={makeProduct({ title: 'Cap', availableForSale: forSale })}
+          onPress={() => {}}
+        />
+      </SessionProvider>,
     );
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
     expect(screen.queryByText('Sold Out') !== null).toBe(marked);

@@ -11,14 +11,12 @@
 //
 // The cart lines the cap counts are the stored checkout's, read when the shopper taps.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
-import { useServices } from '../../services/appServices';
 import type { Product, ProductOption, ProductVariant } from '../../backend/records';
 import { confirmBriefly } from '../../platform/toast';
 import { chosenPlanId, firstPlanId, planChoices, planPrice } from '../../cart/planChoice';
 import { useAddFlow } from '../../cart/useAddFlow';
-import type { RootState } from '../../state/reducers';
+import { useCart } from '../../cart/useCart';
 import { selectLineItems } from '../../state/selectors';
 import {
   ADDED_TO_CART,
@@ -60,8 +58,7 @@ export interface AddToCart {
 }
 
 export function useAddToCart(addForm: CatalogueForm): AddToCart {
-  const { gateway } = useServices();
-  const store = useStore<RootState>();
+  const { gateway, store } = useCart();
   const { form } = addForm;
   const busy = busyOf(addForm);
   const runAdd = useAddFlow(busy);

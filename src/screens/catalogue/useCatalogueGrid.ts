@@ -3,14 +3,18 @@
 // so the saved state keeps the start-up page and does not grow with scrolling.
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
-import { searchesForgivingly, type ProductPage } from '../../backend/gateway';
+import {
+  searchesForgivingly,
+  type ListRefining,
+  type ProductPage,
+  type StoreFilter,
+} from '../../backend/gateway';
 import { searchResultsKey } from '../../backend/searchKeys';
 import type { Product } from '../../backend/records';
 import { useServices } from '../../services/appServices';
 import { loadCatalogue } from '../../catalogue/catalogueLoad';
-import type { RootState } from '../../state/reducers';
+import { useCatalogue } from '../../catalogue/useCatalogue';
 import { useAppSelector } from '../../state/hooks';
 import { selectCountry, selectProducts, selectProductsNext } from '../../state/selectors';
 import { ALL_ARTISTS } from './artistEntries';
@@ -39,6 +43,8 @@ export interface CatalogueGrid {
   loadMore: () => void;
   /** Changes each time the grid is filled afresh (not when a page is appended). */
   fill: number;
+  /** The filters the store offers on the search shown (none for the catalogue or an artist). */
+  filters: readonly StoreFilter[];
 }
 
 /**
@@ -49,6 +55,8 @@ export interface CatalogueGrid {
 interface Fill {
   fill: number;
   ask: GridAsk;
+  /** The filters and order of a search (the catalogue and an artist's pages take none). */
+  refining: ListRefining;
   shownFirst: GridView;
   askAtOnce: boolean;
 }
@@ -85,10 +93,21 @@ function gridOf({ ask, shownFirst }: Fill, pages: readonly ProductPage[]) {
 const currencyOf = (products: readonly Product[]): string | undefined =>
   products[0]?.variants[0]?.currencyCode;
 
-export function useCatalogueGrid(): CatalogueGrid {
+const NOT_REFINED: ListRefining = {};
+const NO_FILTERS: readonly StoreFilter[] = [];
+
+/** A page of the grid, with the filters the store offers when it answered a search. */
+type GridPage = ProductPage & { filters?: StoreFilter[] };
+
+/**
+ * `refining`: the filters and order the shopper chose for a search (the address's), which the
+ * Cart API's search is asked with; a change refills a grid that shows a search.
+ */
+export function useCatalogueGrid(refining: ListRefining = NOT_REFINED): CatalogueGrid {
   const { gateway } = useServices();
   const requests = useQueryClient();
-  const store = useStore<RootState>();
+  const catalogue = useCatalogue();
+  const { store } = catalogue;
   const [artist, setArtist] = useState(ALL_ARTISTS);
   const [typed, setTyped] = useState('');
   const [current, setCurrent] = useState<Fill>(() => {
@@ -97,20 +116,23 @@ export function useCatalogueGrid(): CatalogueGrid {
       ALL_ARTISTS,
       selectProductsNext(store.getState()),
     );
-    return { fill: 0, ask: shownFirst, shownFirst, askAtOnce: false };
+    return { fill: 0, ask: shownFirst, refining: NOT_REFINED, shownFirst, askAtOnce: false };
   });
   // The words and artist the grid was last filled for, and the grid as last drawn.
   const words = useRef('');
   const chosen = useRef(ALL_ARTISTS);
   const shown = useRef(current.shownFirst);
 
+  const refinedBy = useRef(refining);
   const { fill, ask, shownFirst } = current;
   const country = useAppSelector(selectCountry);
   // Where the store searches forgivingly (the Cart API), the shopper's words go to its search.
   const forgiving = ask.searched !== '' && searchesForgivingly(gateway);
   const { data, isFetching, isError, refetch, fetchNextPage } = useInfiniteQuery({
-    queryKey: forgiving ? searchResultsKey(country, ask.query, fill) : ['catalogue-grid', fill],
-    queryFn: async ({ pageParam }): Promise<ProductPage> => {
+    queryKey: forgiving
+      ? searchResultsKey(country, ask.query, current.refining, fill)
+      : ['catalogue-grid', fill],
+    queryFn: async ({ pageParam }): Promise<GridPage> => {
       let after: string | undefined;
       if (pageParam.kind === 'after') after = pageParam.cursor;
       if (pageParam.kind === 'after-restored') {
@@ -131,12 +153,12 @@ export function useCatalogueGrid(): CatalogueGrid {
       const request = after === undefined ? { query: ask.query } : { query: ask.query, after };
       const page =
         forgiving && searchesForgivingly(gateway)
-          ? await gateway.searchProducts(request)
+          ? await gateway.searchProducts({ ...request, ...current.refining })
           : await gateway.loadProductPage(request);
       if (!page.ok) throw new PageNotLoaded();
       // The store answers the grid: whatever of the start-up catalogue it did not answer is asked
       // for again, so the artist list and the collections come back with the products.
-      void loadCatalogue(store, gateway);
+      void loadCatalogue(catalogue);
       return page.value;
     },
     initialPageParam: shownFirst.answered ? (pageAfter(shownFirst.next) ?? FIRST) : FIRST,
@@ -172,6 +194,7 @@ export function useCatalogueGrid(): CatalogueGrid {
       setCurrent((was) => ({
         fill: was.fill + 1,
         ask: { query, searched, artist: vendor },
+        refining: searched === '' ? NOT_REFINED : refinedBy.current,
         shownFirst: next,
         askAtOnce: searched !== '' || vendor !== ALL_ARTISTS,
       }));
@@ -226,10 +249,37 @@ export function useCatalogueGrid(): CatalogueGrid {
     return () => clearTimeout(timer);
   }, [typed, fillFor]);
 
+  // Other filters or another order refill a search at once; the catalogue takes none.
+  const refiningKey = JSON.stringify(refining);
+  const refinedKey = useRef(refiningKey);
+  useEffect(() => {
+    refinedBy.current = refining;
+    if (refinedKey.current === refiningKey) return;
+    refinedKey.current = refiningKey;
+    if (words.current !== '') fillFor(words.current, chosen.current);
+  }, [refining, refiningKey, fillFor]);
+
+  // The filters of the search last answered stay while the next filling is on its way.
+  const answeredFilters = data?.pages[0]?.filters;
+  const [keptFilters, setKeptFilters] = useState<readonly StoreFilter[]>(NO_FILTERS);
+  if (answeredFilters !== undefined && answeredFilters !== keptFilters)
+    setKeptFilters(answeredFilters);
+  const filters = ask.searched === '' ? NO_FILTERS : keptFilters;
+
   const clearSearch = useCallback(() => {
     setTyped('');
     fillFor('', chosen.current);
   }, [fillFor]);
 
-  return { view, artist, chooseArtist, typed, type: setTyped, clearSearch, loadMore, fill };
+  return {
+    view,
+    artist,
+    chooseArtist,
+    typed,
+    type: setTyped,
+    clearSearch,
+    loadMore,
+    fill,
+    filters,
+  };
 }

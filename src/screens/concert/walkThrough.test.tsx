@@ -8,19 +8,21 @@ import { BUSY_LIMIT_MS } from '../../cart/useBusyFlag';
 import { showAlert } from '../../platform/alert';
 import { initialAuthState } from '../../state/reducers';
 import { imgs, type ImageName } from '../../res/imgs';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import { makeCheckout, makeLine, makeProduct, makeVariant } from '../../testing/fixtures';
 import { drawnOrderOf } from '../../testing/drawnTexts';
 import { drawApp, inAuth, inShop } from '../../testing/appTestTree';
 import { later } from '../../testing/later';
 import { answer, option, withCatalogue } from '../../testing/testKit';
-import { forgetTestServices } from '../../testing/testServices';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
 
 afterEach(() => {
-  forgetTestServices();
   jest.clearAllMocks();
   jest.useRealTimers();
 });
@@ -83,13 +85,17 @@ describe('the concert walk-through', () => {
       id: cart.id,
       lineItems: [...cart.lineItems, makeLine({ quantity: 1 })],
     });
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: { addCheckoutLines: () => answer(added), loadConcert: sold() },
-    });
+    }));
     const signedIn = { ...initialAuthState, email: 'fan@velmora.test', auth_state: true };
     const { store, navigation } = drawApp(inAuth('VerifyScreen'), {
-      ...withCatalogue([...others, concert()], cart),
-      auth: signedIn,
+      session: sessionOf(backend, {
+        state: {
+          ...withCatalogue([...others, concert()], cart),
+          auth: signedIn,
+        },
+      }),
     });
     expect(screen.getByText('Vov Erudi')).toBeTruthy();
     expectPictures('background');
@@ -135,11 +141,10 @@ describe('the concert walk-through', () => {
   ])(
     '"%s" shows that variant\'s price, and back returns to the choice',
     async (choice, _id, price) => {
-      installFakeBackend({ gateway: { loadConcert: sold() } });
-      const { navigation } = drawApp(
-        inShop('ServiceList', 'ConcertType'),
-        withCatalogue([concert()], cart),
-      );
+      backend = makeFakeBackend({ gateway: { loadConcert: sold() } });
+      const { navigation } = drawApp(inShop('ServiceList', 'ConcertType'), {
+        session: sessionOf(backend, { state: withCatalogue([concert()], cart) }),
+      });
       press(choice);
       expect(await screen.findByText(price)).toBeTruthy();
       // Nobody is signed in: no name, no address, no e-mail.
@@ -150,8 +155,10 @@ describe('the concert walk-through', () => {
   );
 
   it('asks the store for the concert even when the products held include it', async () => {
-    const fake = installFakeBackend({ gateway: { loadConcert: sold() } });
-    drawApp(inShop('ServiceList', 'ConcertType'), withCatalogue([concert()], cart));
+    const fake = (backend = makeFakeBackend({ gateway: { loadConcert: sold() } }));
+    drawApp(inShop('ServiceList', 'ConcertType'), {
+      session: sessionOf(backend, { state: withCatalogue([concert()], cart) }),
+    });
     press('STREAM ON PHONE');
     expect(await screen.findByText('$9.99')).toBeTruthy();
     expect(fake.gateway.loadConcert).toHaveBeenCalledTimes(1);
@@ -167,8 +174,10 @@ describe('the concert walk-through', () => {
     ['a place alone', { date: null, venue: 'The Lantern Hall' }, ['The Lantern Hall']],
     ['neither a date nor a place', { date: null, venue: null }, []],
   ])('shows %s as the store gives it, and never a made-up date', async (_case, event, shown) => {
-    installFakeBackend({ gateway: { loadConcert: sold(concert(), event) } });
-    drawApp(inShop('ServiceList', 'ConcertType'), withCatalogue([], cart));
+    backend = makeFakeBackend({ gateway: { loadConcert: sold(concert(), event) } });
+    drawApp(inShop('ServiceList', 'ConcertType'), {
+      session: sessionOf(backend, { state: withCatalogue([], cart) }),
+    });
     press('STREAM ON PHONE');
     await screen.findByText('$9.99');
     const order = [' Vov Erudi Concert', ...shown, '$9.99'];
@@ -178,7 +187,7 @@ describe('the concert walk-through', () => {
 
   it('offers another try when the store cannot be asked', async () => {
     let answers = 0;
-    installFakeBackend({
+    backend = makeFakeBackend({
       gateway: {
         loadConcert: async () =>
           ++answers === 1
@@ -186,7 +195,9 @@ describe('the concert walk-through', () => {
             : sold(concert(), { date: null, venue: null })(),
       },
     });
-    drawApp(inShop('ServiceList', 'ConcertType'), withCatalogue([], cart));
+    drawApp(inShop('ServiceList', 'ConcertType'), {
+      session: sessionOf(backend, { state: withCatalogue([], cart) }),
+    });
     press('STREAM ON PHONE');
     expect(await screen.findByText('This page is not available right now.')).toBeTruthy();
     press('Try again');
@@ -197,8 +208,10 @@ describe('the concert walk-through', () => {
     ['the store sells no concert of the artist', async () => ok(null)],
     ['the concert has no such access', sold(concert({ variants: [access('Stream', '9.99')] }))],
   ])('says the concert is not on sale when %s', async (_case, loadConcert) => {
-    const fake = installFakeBackend({ gateway: { loadConcert } });
-    drawApp(inShop('ServiceList', 'ConcertType'), withCatalogue(others, cart));
+    const fake = (backend = makeFakeBackend({ gateway: { loadConcert } }));
+    drawApp(inShop('ServiceList', 'ConcertType'), {
+      session: sessionOf(backend, { state: withCatalogue(others, cart) }),
+    });
     press('DOWNLOAD ON COMPUTER');
     expect(await screen.findByText('This concert is not on sale in the app.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'ADD TO CART' })).toBeNull();
@@ -214,12 +227,15 @@ describe('the concert walk-through', () => {
       id: 'co-full',
       lineItems: Array.from({ length: 16 }, () => makeLine()),
     });
-    const fake = installFakeBackend({ gateway: { loadConcert: sold(concert({ variants })) } });
+    const fake = (backend = makeFakeBackend({
+      gateway: { loadConcert: sold(concert({ variants })) },
+    }));
     const toastShow = jest.spyOn(Toast, 'show');
-    drawApp(
-      inShop('ServiceList', 'ConcertType'),
-      withCatalogue([concert({ variants })], refusal === 'cap' ? full : cart),
-    );
+    drawApp(inShop('ServiceList', 'ConcertType'), {
+      session: sessionOf(backend, {
+        state: withCatalogue([concert({ variants })], refusal === 'cap' ? full : cart),
+      }),
+    });
     press('STREAM ON PHONE');
     await screen.findByText('$9.99');
     press('ADD TO CART');
@@ -233,11 +249,10 @@ describe('the concert walk-through', () => {
   });
 
   it('stays on the ticket with the cart unchanged when the store refuses the line', async () => {
-    const fake = installFakeBackend({ gateway: { loadConcert: sold() } });
-    const { store, navigation } = drawApp(
-      inShop('ServiceList', 'ConcertType'),
-      withCatalogue([concert()], cart),
-    );
+    const fake = (backend = makeFakeBackend({ gateway: { loadConcert: sold() } }));
+    const { store, navigation } = drawApp(inShop('ServiceList', 'ConcertType'), {
+      session: sessionOf(backend, { state: withCatalogue([concert()], cart) }),
+    });
     press('STREAM ON PHONE');
     await screen.findByText('$9.99');
     press('ADD TO CART');
@@ -251,13 +266,12 @@ describe('the concert walk-through', () => {
     jest.useFakeTimers();
     const adding = later<Result<Checkout>>();
     const added = makeCheckout({ id: cart.id, lineItems: [...cart.lineItems, makeLine()] });
-    installFakeBackend({
+    backend = makeFakeBackend({
       gateway: { loadConcert: sold(), addCheckoutLines: () => adding.promise },
     });
-    const { navigation } = drawApp(
-      inShop('ServiceList', 'ConcertType'),
-      withCatalogue([concert()], cart),
-    );
+    const { navigation } = drawApp(inShop('ServiceList', 'ConcertType'), {
+      session: sessionOf(backend, { state: withCatalogue([concert()], cart) }),
+    });
     press('STREAM ON PHONE');
     await screen.findByText('$9.99');
     press('ADD TO CART');
@@ -273,11 +287,10 @@ describe('the concert walk-through', () => {
   it.each(['ConcertPrice', 'ConcertPurchased'] as const)(
     '%s opened by its address shows no ticket, charge or thanks, but the way back',
     async (route) => {
-      const fake = installFakeBackend({ gateway: { loadConcert: sold() } });
-      const { navigation } = drawApp(
-        inShop('ServiceList', route),
-        withCatalogue([concert()], cart),
-      );
+      const fake = (backend = makeFakeBackend({ gateway: { loadConcert: sold() } }));
+      const { navigation } = drawApp(inShop('ServiceList', route), {
+        session: sessionOf(backend, { state: withCatalogue([concert()], cart) }),
+      });
       expect(await screen.findByText('This page is not available right now.')).toBeTruthy();
       expect(screen.queryByText(/\$|Thank you/)).toBeNull();
       press('Go back');
@@ -287,7 +300,7 @@ describe('the concert walk-through', () => {
   );
 
   it('thanks for a concert it was handed, with no charge or receipt', async () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     const { navigation } = drawApp(
       {
         routes: [
@@ -314,7 +327,7 @@ describe('the concert walk-through', () => {
           },
         ],
       },
-      withCatalogue([], cart),
+      { session: sessionOf(backend, { state: withCatalogue([], cart) }) },
     );
     expect(await screen.findByText('Thank you!')).toBeTruthy();
     expectPictures('purchase_concert_img');
@@ -324,15 +337,19 @@ describe('the concert walk-through', () => {
   });
 
   it('takes the short cut from the artist to the memorabilia', async () => {
-    installFakeBackend();
-    const { navigation } = drawApp(inAuth('VerifyScreen'), withCatalogue([], cart));
+    backend = makeFakeBackend();
+    const { navigation } = drawApp(inAuth('VerifyScreen'), {
+      session: sessionOf(backend, { state: withCatalogue([], cart) }),
+    });
     press('Get artist memorabilia');
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ShopCollection'));
   });
 
   it('pushes onto the Shop stack as it stands when the artist screen is under More', async () => {
-    installFakeBackend();
-    const { navigation } = drawApp(inShop('ServiceList', 'EventList'), withCatalogue([], cart));
+    backend = makeFakeBackend();
+    const { navigation } = drawApp(inShop('ServiceList', 'EventList'), {
+      session: sessionOf(backend, { state: withCatalogue([], cart) }),
+    });
     await act(async () =>
       navigation.navigate('Main', {
         screen: 'More',

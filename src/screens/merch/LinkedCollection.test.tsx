@@ -1,14 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { FilteredPage, ListRefining, StoreFilter } from '../../backend/gateway';
 import type { Collection } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import { makeImage, makeProduct } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
-import { forgetTestServices } from '../../testing/testServices';
 import LinkedCollection from './LinkedCollection';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
 
-afterEach(() => forgetTestServices());
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 const collection = (id: string, title: string): Collection => ({
   id,
@@ -42,14 +44,18 @@ const titles = {
 };
 
 function open(handle: string, found: Result<Collection | null>) {
-  const fake = installFakeBackend({ gateway: { loadCollectionByHandle: async () => found } });
-  renderScreen({
-    name: 'LinkedCollection',
-    component: LinkedCollection,
-    params: { handle },
-    state: { collection: titles },
-    below: ['ServiceList'],
-  });
+  const fake = (backend = makeFakeBackend({
+    gateway: { loadCollectionByHandle: async () => found },
+  }));
+  renderScreen(
+    {
+      name: 'LinkedCollection',
+      component: LinkedCollection,
+      params: { handle },
+      below: ['ServiceList'],
+    },
+    { session: sessionOf(backend, { state: { collection: titles } }) },
+  );
   return fake;
 }
 
@@ -97,5 +103,70 @@ describe('a collection opened by its link', () => {
     const fake = open('Tour Merch', ok(null));
     expect(await screen.findByText("We couldn't find that collection.")).toBeTruthy();
     expect(fake.gateway.loadCollectionByHandle).not.toHaveBeenCalled();
+  });
+});
+
+describe('a collection opened by its link in a build that filters (the Cart API)', () => {
+  const FILTERS: StoreFilter[] = [
+    {
+      id: 'filter.p.product_type',
+      label: 'Product type',
+      type: 'LIST',
+      values: [{ id: 't.Poster', label: 'Poster', count: 2, input: { productType: 'Poster' } }],
+    },
+  ];
+
+  function openFiltered(params: object, pages: FilteredPage[]) {
+    const fake = (backend = makeFakeBackend({
+      gateway: {
+        loadCollectionByHandle: async () =>
+          ok({ ...collection('gid://shopify/Collection/3', 'Memorabilia'), handle: 'memorabilia' }),
+      },
+    }));
+    const loadCollectionPage = jest.fn(
+      async (_handle: string, _request: ListRefining & { after?: string | null }) =>
+        ok({ ...(pages.shift() ?? pages[0]), title: 'Memorabilia' }),
+    );
+    Object.assign(fake.gateway, {
+      suggestSearches: jest.fn(),
+      searchProducts: jest.fn(),
+      loadCollectionPage,
+    });
+    const drawn = renderScreen(
+      {
+        name: 'LinkedCollection',
+        component: LinkedCollection,
+        params: { handle: 'memorabilia', ...params },
+        below: ['ServiceList'],
+      },
+      { session: sessionOf(backend, { state: { collection: titles } }) },
+    );
+    return { ...drawn, loadCollectionPage };
+  }
+
+  it("asks for the address's filters and sort and clears one with its chip", async () => {
+    const poster = makeProduct({ id: 'p2', title: 'Gig Poster', productType: 'Poster' });
+    const { loadCollectionPage, navigation } = openFiltered({ type: 'Poster', sort: 'newest' }, [
+      { products: [poster], next: null, filters: FILTERS },
+      { products: [poster], next: null, filters: FILTERS },
+    ]);
+    await screen.findByLabelText(/^Gig Poster/);
+    expect(loadCollectionPage).toHaveBeenLastCalledWith('memorabilia', {
+      filters: [{ productType: 'Poster' }],
+      order: { sortKey: 'CREATED', reverse: true },
+    });
+    expect(screen.queryByLabelText(/^Lanyard/)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Remove Poster'));
+    await screen.findByLabelText('Remove Newest');
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ type: undefined, sort: 'newest' });
+    expect(loadCollectionPage).toHaveBeenLastCalledWith('memorabilia', {
+      filters: [],
+      order: { sortKey: 'CREATED', reverse: true },
+    });
+  });
+
+  it('says so when no product of the collection is left', async () => {
+    openFiltered({ price: '1000-' }, [{ products: [], next: null, filters: FILTERS }]);
+    expect(await screen.findByText('No products match these filters.')).toBeTruthy();
   });
 });

@@ -12,10 +12,14 @@ import { ProductListScreen } from '../catalogue/ProductListScreen';
 import { MerchProducts } from './MerchProducts';
 import { MissingLinkedRecord } from './MissingLinkedRecord';
 import { useLinkedCollection } from './useLinkedRecord';
+import { RefinedCollection } from './RefinedCollection';
+import { searchesForgivingly } from '../../backend/gateway';
+import { useServices } from '../../services/appServices';
 
 /**
  * A collection opened from a link by its handle: an event's products as the event list shows
- * them, any other collection as the memorabilia list; "not found" for a handle the store has no
+ * them, any other collection as the memorabilia list (with filters and sort where the store offers
+ * them); "not found" for a handle the store has no
  * collection by, "not available" while the store does not answer.
  */
 export default function LinkedCollection() {
@@ -24,6 +28,8 @@ export default function LinkedCollection() {
   const route = useRoute<RouteProp<ShopParamList, 'LinkedCollection'>>();
   const titles = useAppSelector(selectCollectionTitles);
   const linked = useLinkedCollection(route.params?.handle);
+  // Where the store filters and sorts a collection's products (the Cart API), the list offers it.
+  const refinable = searchesForgivingly(useServices().gateway);
   const { record: collection, loading } = linked;
   const shown = useMemo(
     () => (collection ? productsWithImages(collection.products) : []),
@@ -47,6 +53,7 @@ export default function LinkedCollection() {
       />
     );
   }
+  if (refinable) return <RefinedCollection collection={collection} />;
   return <MerchProducts products={collection.products} subtitle={collection.title} />;
 }
 

@@ -27,13 +27,28 @@ interface Props<T> {
   onBack: () => void;
   /** A line under "Shop Merch", such as the collection shown. */
   subtitle?: string;
+  /** Drawn above the grid, under the subtitle, such as a list's filters. */
+  above?: ReactElement | null;
+  /** Drawn in place of an empty grid. */
+  empty?: ReactElement | null;
+  /** The shopper scrolled near the last row. */
+  onEndReached?: () => void;
 }
 
 /**
  * What the two memorabilia grids share: header with back and cart, the "Shop Merch" row, a two-column
  * grid, the floating "VIEW CART" button and the slide-up cart sheet.
  */
-export function MerchFrame<T>({ tiles, keyOf, renderTile, onBack, subtitle }: Props<T>) {
+export function MerchFrame<T>({
+  tiles,
+  keyOf,
+  renderTile,
+  onBack,
+  subtitle,
+  above,
+  empty,
+  onEndReached,
+}: Props<T>) {
   const colors = usePalette();
   const styles = useThemedStyles(makeStyles);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -48,6 +63,7 @@ export function MerchFrame<T>({ tiles, keyOf, renderTile, onBack, subtitle }: Pr
           {subtitle}
         </Text>
       ) : null}
+      {above}
       <FlatList
         data={tiles}
         numColumns={2}
@@ -56,6 +72,9 @@ export function MerchFrame<T>({ tiles, keyOf, renderTile, onBack, subtitle }: Pr
         contentContainerStyle={styles.grid}
         initialNumToRender={8}
         windowSize={7}
+        ListEmptyComponent={empty}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
       />
       {/* Under the grid, not over it, so that no tile's title is ever hidden behind it. */}
       <View style={styles.viewCartBar}>

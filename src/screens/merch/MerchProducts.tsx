@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
 
 import type { ShopParamList } from '../../navigation/routes';
 import type { Product } from '../../backend/records';
@@ -12,9 +13,16 @@ import { productPicture, tilePrice } from './merchRules';
 export function MerchProducts({
   products,
   subtitle,
+  above,
+  empty,
+  onEndReached,
 }: {
   products: readonly Product[];
   subtitle: string;
+  /** Drawn above the grid, such as the list's filters. */
+  above?: ReactElement | null;
+  empty?: ReactElement | null;
+  onEndReached?: () => void;
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<ShopParamList, 'ShopItemList'>>();
   const chosen = useChosenCurrency();
@@ -22,6 +30,9 @@ export function MerchProducts({
     <MerchFrame
       tiles={products}
       subtitle={subtitle}
+      above={above}
+      empty={empty}
+      onEndReached={onEndReached}
       keyOf={(product) => product.id}
       onBack={() => navigation.replace('ShopCollection')}
       renderTile={(product) => (

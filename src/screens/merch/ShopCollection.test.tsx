@@ -8,16 +8,17 @@ import { MaterialIcons } from '../../res/icons';
 import { imgs } from '../../res/imgs';
 import type { RootState } from '../../state/reducers';
 import { initialCheckoutState } from '../../state/reducers';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import { makeCheckout, makeImage, makeLine, makeProduct } from '../../testing/fixtures';
 import { drawnOrderOf } from '../../testing/drawnTexts';
 import { renderScreen } from '../../testing/renderScreen';
 import ShopCollection from './ShopCollection';
-import { forgetTestServices } from '../../testing/testServices';
 import { CART_NOT_READY } from '../../cart/useCheckOut';
 import { TOAST_TITLE } from '../../res/brandTexts';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
 
-afterEach(forgetTestServices);
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 const titles = (...collections: CollectionTitle[]): Partial<RootState> => ({
   collection: { collections: { collections } },
@@ -27,12 +28,10 @@ const holding = (checkout: Checkout | ''): Partial<RootState> => ({
 });
 
 const draw = (state: Partial<RootState> = {}) =>
-  renderScreen({
-    name: 'ShopCollection',
-    component: ShopCollection,
-    state,
-    below: ['ServiceList'],
-  });
+  renderScreen(
+    { name: 'ShopCollection', component: ShopCollection, below: ['ServiceList'] },
+    { session: sessionOf(backend, { state }) },
+  );
 
 const tile = (title: string) => screen.getByRole('button', { name: title });
 const openSheet = () => fireEvent.press(screen.getByRole('button', { name: /^VIEW CART/ }));
@@ -60,12 +59,12 @@ describe('collection grid', () => {
 
   it('loads the tapped collection, keeps its products and opens the product grid', async () => {
     const products = [makeProduct({ title: 'Poster' })];
-    const { gateway } = installFakeBackend({
+    const { gateway } = (backend = makeFakeBackend({
       gateway: {
         loadCollectionWithProducts: async (id) =>
           ok({ id, title: id === 'c2' ? 'Vinyl Records' : 'Tour', image: null, products } as never),
       },
-    });
+    }));
     const { store } = draw(titles({ id: 'c1', title: 'Tour' }, { id: 'c2', title: 'Vinyl' }));
     fireEvent.press(tile('Vinyl'));
     expect(await screen.findByText('Route ShopItemList {}')).toBeTruthy();
@@ -78,7 +77,7 @@ describe('collection grid', () => {
   it('keeps a late answer without leading away from where the shopper went', async () => {
     const products = [makeProduct({ title: 'Poster' })];
     let answer: (value: Result<Collection>) => void = () => undefined;
-    installFakeBackend({
+    backend = makeFakeBackend({
       gateway: {
         loadCollectionWithProducts: () => new Promise((resolve) => (answer = resolve)),
       },
@@ -95,7 +94,7 @@ describe('collection grid', () => {
 
   it("never lets an earlier tap's late answer overwrite a later tap's products", async () => {
     const answers: Record<string, (value: Result<Collection>) => void> = {};
-    installFakeBackend({
+    backend = makeFakeBackend({
       gateway: {
         loadCollectionWithProducts: (id) => new Promise((resolve) => (answers[id] = resolve)),
       },
@@ -113,9 +112,9 @@ describe('collection grid', () => {
 
   it('stays and keeps the earlier products when the load fails', async () => {
     const earlier = [makeProduct()];
-    const { gateway } = installFakeBackend({
+    const { gateway } = (backend = makeFakeBackend({
       gateway: { loadCollectionWithProducts: async () => fail({ kind: 'empty' as const }) },
-    });
+    }));
     const { store } = draw({
       ...titles({ id: 'c1', title: 'Tour' }),
       product: {
@@ -137,7 +136,10 @@ describe('collection grid', () => {
     ['the concert screens', ['ServiceList', 'VerifyScreen', 'ConcertPurchased'] as const],
     ['nothing, opened first', [] as const],
   ])('goes back to the shop home over %s, dropping what was above it', async (_case, below) => {
-    renderScreen({ name: 'ShopCollection', component: ShopCollection, below: [...below] });
+    renderScreen(
+      { name: 'ShopCollection', component: ShopCollection, below: [...below] },
+      { session: sessionOf(backend) },
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Route ServiceList {}')).toBeTruthy();
     await waitFor(() =>
@@ -262,7 +264,7 @@ describe('cart sheet', () => {
 
   it('keeps a line whose variant the store no longer has, without a price, and can remove it', async () => {
     const gone = makeLine({ id: 'line-gone', title: 'Old Poster', variant: null });
-    const { gateway } = installFakeBackend();
+    const { gateway } = (backend = makeFakeBackend());
     draw(holding(makeCheckout({ id: 'co-1', lineItems: [gone] })));
     openSheet();
     expect(screen.getByText('Old Poster')).toBeTruthy();
@@ -276,7 +278,7 @@ describe('cart sheet', () => {
   it('tells two sizes of one product apart and removes only the one asked for', async () => {
     const size = (id: string, title: string) =>
       makeLine({ id, title: 'Tour Tee', variant: { title, price: '30.00' } });
-    const { gateway } = installFakeBackend();
+    const { gateway } = (backend = makeFakeBackend());
     draw(holding(makeCheckout({ id: 'co-1', lineItems: [size('m', 'M'), size('l', 'L')] })));
     openSheet();
     expect(screen.getByText('M')).toBeTruthy();
@@ -287,12 +289,12 @@ describe('cart sheet', () => {
 
   it('asks the store about the cart each time it shows, and drops lines paid for meanwhile', async () => {
     const fresh = makeCheckout({ id: 'co-2' });
-    const { gateway } = installFakeBackend({
+    const { gateway } = (backend = makeFakeBackend({
       gateway: {
         loadCheckout: async () => ok({ ...withShirt, completedAt: '2026-05-01T10:00:00Z' }),
         openCheckout: async () => ok(fresh),
       },
-    });
+    }));
     const { store } = draw(holding(withShirt));
     expect(gateway.loadCheckout).not.toHaveBeenCalled();
     openSheet();
@@ -303,9 +305,9 @@ describe('cart sheet', () => {
 
   it('removes the whole line, all units, and follows the returned checkout', async () => {
     const emptied = makeCheckout({ id: 'co-1', lineItems: [], paymentDue: '0.00' });
-    const { gateway } = installFakeBackend({
+    const { gateway } = (backend = makeFakeBackend({
       gateway: { removeCheckoutLines: async () => ok(emptied) },
-    });
+    }));
     const { store } = draw(holding(withShirt));
     openSheet();
     fireEvent.press(screen.getByRole('button', { name: 'Remove Tour Shirt' }));
@@ -317,7 +319,7 @@ describe('cart sheet', () => {
   });
 
   it('opens the order review from the edit button', async () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     draw(holding(withShirt));
     openSheet();
     fireEvent.press(screen.getByRole('button', { name: 'Edit Tour Shirt' }));
@@ -325,7 +327,7 @@ describe('cart sheet', () => {
   });
 
   it('keeps the line when the store refuses the removal', async () => {
-    const { gateway } = installFakeBackend();
+    const { gateway } = (backend = makeFakeBackend());
     const { store } = draw(holding(withShirt));
     openSheet();
     fireEvent.press(screen.getByRole('button', { name: 'Remove Tour Shirt' }));

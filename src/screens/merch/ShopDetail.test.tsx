@@ -6,14 +6,13 @@ import { imgs } from '../../res/imgs';
 import { drawnOrderOf } from '../../testing/drawnTexts';
 import { renderScreen } from '../../testing/renderScreen';
 import ShopDetail from './ShopDetail';
+import { sessionOf } from '../../testing/testSession';
 
 const draw = (params?: object) =>
-  renderScreen({
-    name: 'ShopDetail',
-    component: ShopDetail,
-    params,
-    below: ['ServiceList', 'ShopItem'],
-  });
+  renderScreen(
+    { name: 'ShopDetail', component: ShopDetail, params, below: ['ServiceList', 'ShopItem'] },
+    { session: sessionOf() },
+  );
 
 it.each([
   ['with its size', 'M', ['Tour Shirt', 'M', '$25.00']],

@@ -6,6 +6,7 @@ import { storeOrigin } from '../../backend/storeConfig';
 import { makeProduct } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import ShopItem from './ShopItem';
+import { sessionOf } from '../../testing/testSession';
 
 jest.mock('../../platform/share', () => jest.requireActual('../../platform/share.web'));
 
@@ -19,7 +20,10 @@ afterEach(() => {
 
 function inBrowserWith(parts: Partial<Navigator>) {
   Object.defineProperty(globalThis, 'navigator', { value: parts, configurable: true });
-  renderScreen({ name: 'ShopItem', component: ShopItem, params: { itemInfo: tee } });
+  renderScreen(
+    { name: 'ShopItem', component: ShopItem, params: { itemInfo: tee } },
+    { session: sessionOf() },
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Share' }));
 }
 

@@ -11,7 +11,7 @@ import { imgs } from '../../res/imgs';
 import { lightColors as colors } from '../../theme';
 import { checkoutAction } from '../../state/actions';
 import { initialCheckoutState } from '../../state/reducers';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import {
   makeCheckout,
   makeImage,
@@ -23,10 +23,12 @@ import { drawnOrderOf } from '../../testing/drawnTexts';
 import { renderScreen } from '../../testing/renderScreen';
 import { later } from '../../testing/later';
 import ShopItem from './ShopItem';
-import { forgetTestServices } from '../../testing/testServices';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 afterEach(async () => {
-  forgetTestServices();
   await AsyncStorage.clear();
 });
 
@@ -47,18 +49,24 @@ const hoodie = makeProduct({
 });
 
 const draw = (product: Product, checkout: Checkout = makeCheckout({ id: 'co-1' })) =>
-  renderScreen({
-    name: 'ShopItem',
-    component: ShopItem,
-    params: { itemInfo: product },
-    state: { checkout: { ...initialCheckoutState, checkoutItem: checkout } },
-    below: ['ServiceList', 'ShopItemList'],
-  });
+  renderScreen(
+    {
+      name: 'ShopItem',
+      component: ShopItem,
+      params: { itemInfo: product },
+      below: ['ServiceList', 'ShopItemList'],
+    },
+    {
+      session: sessionOf(backend, {
+        state: { checkout: { ...initialCheckoutState, checkoutItem: checkout } },
+      }),
+    },
+  );
 
 /** A store that adds one unit per call to the line of that variant (of the hoodie). */
 function countingStore() {
   let held = makeCheckout({ id: 'co-1' });
-  return installFakeBackend({
+  return (backend = makeFakeBackend({
     gateway: {
       matchVariant,
       addCheckoutLines: async (_id: string, [line]: NewLine[]) => {
@@ -78,7 +86,7 @@ function countingStore() {
         return ok(held);
       },
     },
-  });
+  }));
 }
 
 const addButton = (label = 'Add To Cart') => screen.getByRole('button', { name: label });
@@ -157,7 +165,7 @@ it('sends one line per tap and keeps every answer: three taps, three units', asy
 it("keeps a later tap's cart when an earlier tap's answer comes after it", async () => {
   const replies = [later<Result<Checkout>>(), later<Result<Checkout>>()];
   const pending = [...replies];
-  installFakeBackend({
+  backend = makeFakeBackend({
     gateway: { matchVariant, addCheckoutLines: () => pending.shift()!.promise },
   });
   const { store } = draw(hoodie);
@@ -172,7 +180,7 @@ it("keeps a later tap's cart when an earlier tap's answer comes after it", async
 });
 
 it('says so when an add does not reach the store, and records nothing', async () => {
-  installFakeBackend({
+  backend = makeFakeBackend({
     gateway: {
       matchVariant,
       addCheckoutLines: async () => fail({ kind: 'transport', message: 'offline' }),
@@ -281,7 +289,9 @@ it.each([
   ['takes the line', true],
   ['refuses the line', false],
 ])('confirms the add with a short toast only when the store %s', async (_case, takes) => {
-  const { gateway } = takes ? countingStore() : installFakeBackend({ gateway: { matchVariant } });
+  const { gateway } = takes
+    ? countingStore()
+    : (backend = makeFakeBackend({ gateway: { matchVariant } }));
   draw(hoodie);
   fireEvent.press(addButton());
   await waitFor(() => expect(gateway.addCheckoutLines).toHaveBeenCalledTimes(1));
@@ -299,7 +309,7 @@ it.each([
     { ...hoodie, options: [sizes('S')], variants: [{ ...sized('v-s', 'S'), available: false }] },
   ],
 ])('offers %s as sold out, with the button disabled', async (_case, product) => {
-  const { gateway } = installFakeBackend();
+  const { gateway } = (backend = makeFakeBackend());
   const { store } = draw(product);
   const before = store.getState().checkout;
   const button = addButton('Sold Out');
@@ -404,7 +414,10 @@ it('shows every picture with its place, stepped through by the arrows', () => {
 });
 
 it('says the product was not found when opened with neither a product nor a handle', () => {
-  renderScreen({ name: 'ShopItem', component: ShopItem, below: ['ServiceList'] });
+  renderScreen(
+    { name: 'ShopItem', component: ShopItem, below: ['ServiceList'] },
+    { session: sessionOf(backend) },
+  );
   expect(screen.getByText("We couldn't find that product.")).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
 });
@@ -423,7 +436,7 @@ describe('"Added To Cart"', () => {
   });
 
   it('follows the cart: shown once the add is stored, gone when the line is removed', async () => {
-    installFakeBackend({
+    backend = makeFakeBackend({
       gateway: {
         matchVariant,
         addCheckoutLines: async () =>
@@ -512,15 +525,13 @@ describe('opened from a link, by handle', () => {
     ),
   });
   const openLink = (params: object, found: Result<Product | null> = ok(tee)) => {
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: { matchVariant, loadProductByHandle: async () => found },
-    });
-    const drawn = renderScreen({
-      name: 'ShopItem',
-      component: ShopItem,
-      params,
-      below: ['ServiceList'],
-    });
+    }));
+    const drawn = renderScreen(
+      { name: 'ShopItem', component: ShopItem, params, below: ['ServiceList'] },
+      { session: sessionOf(backend) },
+    );
     return { ...fake, ...drawn };
   };
   const chosenSize = () =>

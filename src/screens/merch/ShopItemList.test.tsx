@@ -7,26 +7,30 @@ import { ok } from '../../backend/result';
 import { collectionAction } from '../../state/actions';
 import { initialProductState } from '../../state/reducers';
 import { makeMemoryStore, makeStore } from '../../state/store';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import { makeImage, makeProduct, makeVariant } from '../../testing/fixtures';
 import { drawnOrderOf } from '../../testing/drawnTexts';
 import { renderScreen } from '../../testing/renderScreen';
 import ShopCollection from './ShopCollection';
 import ShopItemList from './ShopItemList';
-import { forgetTestServices } from '../../testing/testServices';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 afterEach(async () => {
-  forgetTestServices();
   await AsyncStorage.clear();
 });
 
 const draw = (selectedProducts: Product[], selectedCollectionTitle = '') =>
-  renderScreen({
-    name: 'ShopItemList',
-    component: ShopItemList,
-    state: { product: { ...initialProductState, selectedProducts, selectedCollectionTitle } },
-    below: ['ServiceList', 'ShopCollection'],
-  });
+  renderScreen(
+    { name: 'ShopItemList', component: ShopItemList, below: ['ServiceList', 'ShopCollection'] },
+    {
+      session: sessionOf(backend, {
+        state: { product: { ...initialProductState, selectedProducts, selectedCollectionTitle } },
+      }),
+    },
+  );
 
 it.each([
   ['names the collection under "Shop Merch"', 'Tour Merch', ['Shop Merch', 'Tour Merch']],
@@ -100,7 +104,7 @@ async function startApp() {
 
 it('shows the products of the collection chosen before a restart', async () => {
   const setlist = makeProduct({ title: 'Signed Setlist' });
-  installFakeBackend({
+  backend = makeFakeBackend({
     gateway: {
       loadCollectionWithProducts: async (id) =>
         ok({ id, title: 'Memorabilia', image: null, products: [setlist] } as unknown as Collection),
@@ -110,23 +114,19 @@ it('shows the products of the collection chosen before a restart', async () => {
   before.store.dispatch(
     collectionAction.getCollections({ collections: [{ id: 'c1', title: 'Memorabilia' }] }),
   );
-  const first = renderScreen({
-    name: 'ShopCollection',
-    component: ShopCollection,
-    store: before.store,
-    below: ['ServiceList'],
-  });
+  const first = renderScreen(
+    { name: 'ShopCollection', component: ShopCollection, below: ['ServiceList'] },
+    { session: sessionOf(backend, { store: before.store }) },
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Memorabilia' }));
   await screen.findByText('Route ShopItemList {}');
   await before.persistor.flush();
   first.unmount();
 
   const after = await startApp();
-  renderScreen({
-    name: 'ShopItemList',
-    component: ShopItemList,
-    store: after.store,
-    below: ['ServiceList'],
-  });
+  renderScreen(
+    { name: 'ShopItemList', component: ShopItemList, below: ['ServiceList'] },
+    { session: sessionOf(backend, { store: after.store }) },
+  );
   expect(await screen.findByRole('button', { name: 'Signed Setlist' })).toBeTruthy();
 });

@@ -2,31 +2,34 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Checkout } from '../../backend/records';
 import { fail, ok } from '../../backend/result';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import { makeCheckout, makeLine } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
-import { forgetTestServices, provideTestServices, servicesWith } from '../../testing/testServices';
 import ConcertCart from './ConcertCart';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
 
-afterEach(() => forgetTestServices());
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 const cart = (more: Partial<Checkout> = {}) =>
   makeCheckout({ id: 'cart-1', lineItems: [makeLine({ title: 'Tour Shirt' })], ...more });
 
 /** A fake backend whose gateway also takes a note, as the Cart API's does. */
 function withNote(setNote: jest.Mock) {
-  const fake = installFakeBackend();
+  const fake = (backend = makeFakeBackend());
   const gateway = { ...fake.gateway, setNote };
-  provideTestServices(servicesWith({ gateway, customer: fake.customer }));
+  backend = { gateway, customer: fake.customer };
 }
 
 async function renderReview(checkout: Checkout) {
-  renderScreen({
-    name: 'ConcertCart',
-    component: ConcertCart,
-    state: { checkout: { cartLength: 0, cartItem: null, checkoutItem: checkout } },
-    below: ['ServiceList'],
-  });
+  renderScreen(
+    { name: 'ConcertCart', component: ConcertCart, below: ['ServiceList'] },
+    {
+      session: sessionOf(backend, {
+        state: { checkout: { cartLength: 0, cartItem: null, checkoutItem: checkout } },
+      }),
+    },
+  );
   await act(async () => {});
 }
 
@@ -36,7 +39,7 @@ const press = (name: string) =>
 
 describe('the note on the order review', () => {
   it('is not offered where the store takes the note on its checkout page only', async () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     await renderReview(cart());
     expect(screen.queryByRole('button', { name: 'Add a note' })).toBeNull();
   });

@@ -9,15 +9,18 @@ import type { FetchFn } from '../../backend/transport';
 import type { Checkout, CheckoutLineItem } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
 import type { CheckoutState } from '../../state/reducers';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import { drawnOrderOf } from '../../testing/drawnTexts';
 import { makeCheckout, makeImage, makeLine } from '../../testing/fixtures';
 import { later } from '../../testing/later';
 import { renderScreen } from '../../testing/renderScreen';
 import { CART_NOT_READY } from '../../cart/useCheckOut';
 import ConcertCart from './ConcertCart';
-import { forgetTestServices, provideTestServices, servicesWith } from '../../testing/testServices';
 import { TOAST_TITLE } from '../../res/brandTexts';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 const holding = (checkout: Checkout | ''): CheckoutState => ({
   cartLength: 0,
@@ -35,12 +38,10 @@ const poster = () =>
   makeLine({ title: 'Poster', quantity: 5, variant: { title: 'Default Title', price: '19.99' } });
 
 async function renderCart(checkout: Checkout | '') {
-  const drawn = renderScreen({
-    name: 'ConcertCart',
-    component: ConcertCart,
-    state: { checkout: holding(checkout) },
-    below: ['ServiceList'],
-  });
+  const drawn = renderScreen(
+    { name: 'ConcertCart', component: ConcertCart, below: ['ServiceList'] },
+    { session: sessionOf(backend, { state: { checkout: holding(checkout) } }) },
+  );
   // Let the icon font and the list's first batch settle before the test acts.
   await act(async () => {});
   return drawn;
@@ -58,11 +59,9 @@ function deferred() {
   return { call, answer: (result: Result<Checkout>) => act(async () => pending.settle(result)) };
 }
 
-afterEach(() => forgetTestServices());
-
 describe('the order review', () => {
   it("shows each line, its total, the store's subtotal and the amount due under it where they differ", async () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     await renderCart(
       makeCheckout({
         lineItems: [shirt(), poster()],
@@ -90,7 +89,7 @@ describe('the order review', () => {
   });
 
   it('shows the amount of a money record, and no Total: where it equals the subtotal', async () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     const money = { amount: '61.20', currencyCode: 'USD' } as unknown as string;
     await renderCart(
       makeCheckout({ lineItems: [shirt()], subtotalPrice: money, paymentDue: money }),
@@ -100,7 +99,7 @@ describe('the order review', () => {
   });
 
   it('with no checkout stored shows no rows, "$" alone, and CONTINUE says the cart is not ready', async () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     await renderCart('');
     expect(screen.getByText('$')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Remove/ })).toBeNull();
@@ -112,7 +111,7 @@ describe('the order review', () => {
   });
 
   it('CONTINUE on an empty cart says so and opens no checkout page', async () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     await renderCart(makeCheckout({ lineItems: [], webUrl: 'http://localhost:9100/checkouts/e1' }));
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
     expect(await screen.findByText(TOAST_TITLE)).toBeOnTheScreen();
@@ -122,7 +121,7 @@ describe('the order review', () => {
   });
 
   it('CONTINUE opens the checkout page in the web view', async () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     await renderCart(
       makeCheckout({ lineItems: [shirt()], webUrl: 'http://localhost:9100/checkouts/c9' }),
     );
@@ -133,14 +132,14 @@ describe('the order review', () => {
   });
 
   it('back leads to the screen below', async () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     await renderCart(makeCheckout());
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByText('Route ServiceList {}')).toBeOnTheScreen();
   });
 
   it('"Ship to me" turns over; the pick-up option is disabled and never marked', async () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     await renderCart(makeCheckout());
     const ship = () => screen.getByRole('radio', { name: 'Ship to me' });
     const pickUp = screen.getByRole('radio', { name: 'Skip the lines & pick up at event' });
@@ -168,7 +167,7 @@ function styleAround(node: Drawn, key: string): Record<string, unknown> {
 
 describe('the look of the order review', () => {
   async function drawn() {
-    installFakeBackend();
+    backend = makeFakeBackend();
     await renderCart(
       makeCheckout({ lineItems: [shirt()], subtotalPrice: '54.03', paymentDue: '54.03' }),
     );
@@ -235,7 +234,9 @@ describe('the look of the order review', () => {
   });
 
   it('dims the screen a quarter black under a large white spinner while busy', async () => {
-    installFakeBackend({ gateway: { setCheckoutLineQuantities: () => new Promise(() => {}) } });
+    backend = makeFakeBackend({
+      gateway: { setCheckoutLineQuantities: () => new Promise(() => {}) },
+    });
     await renderCart(makeCheckout({ lineItems: [shirt()] }));
     fireEvent.press(screen.getByRole('button', { name: 'One more Tour Shirt' }));
     const overlay = screen.getByRole('progressbar', { name: /^Busy, / });
@@ -263,7 +264,9 @@ describe('changing quantities', () => {
         paymentDue: '777.00',
       });
       const pending = deferred();
-      const fake = installFakeBackend({ gateway: { setCheckoutLineQuantities: pending.call } });
+      const fake = (backend = makeFakeBackend({
+        gateway: { setCheckoutLineQuantities: pending.call },
+      }));
       const { store } = await renderCart(checkout);
       fireEvent.press(screen.getByRole('button', { name: label }));
       expect(fake.gateway.setCheckoutLineQuantities).toHaveBeenCalledWith(checkout.id, [
@@ -284,7 +287,9 @@ describe('changing quantities', () => {
     const line = makeLine({ title: 'Cap', quantity: 1 });
     const checkout = makeCheckout({ lineItems: [line] });
     const pending = deferred();
-    const fake = installFakeBackend({ gateway: { setCheckoutLineQuantities: pending.call } });
+    const fake = (backend = makeFakeBackend({
+      gateway: { setCheckoutLineQuantities: pending.call },
+    }));
     await renderCart(checkout);
     fireEvent.press(screen.getByRole('button', { name: 'One less Cap' }));
     expect(fake.gateway.setCheckoutLineQuantities).toHaveBeenCalledWith(checkout.id, [
@@ -316,7 +321,9 @@ describe('changing quantities', () => {
         const line = shirt();
         const checkout = makeCheckout({ lineItems: [line] });
         const pending = deferred();
-        const fake = installFakeBackend({ gateway: { setCheckoutLineQuantities: pending.call } });
+        const fake = (backend = makeFakeBackend({
+          gateway: { setCheckoutLineQuantities: pending.call },
+        }));
         await renderCart(checkout);
         // Keystroke by keystroke, each well within the pause: nothing goes out while typing.
         for (let end = 1; end <= text.length; end += 1) {
@@ -345,7 +352,7 @@ describe('changing quantities', () => {
     );
 
     it('sends nothing for an emptied field or the quantity the line has', async () => {
-      const fake = installFakeBackend();
+      const fake = (backend = makeFakeBackend());
       await renderCart(makeCheckout({ lineItems: [shirt()] }));
       for (const text of ['', '2']) {
         fireEvent.changeText(field(), text);
@@ -359,7 +366,7 @@ describe('changing quantities', () => {
   it('a failed change clears busy and leaves the cart and rows as they were', async () => {
     const checkout = makeCheckout({ lineItems: [shirt()], paymentDue: '54.03' });
     const pending = deferred();
-    installFakeBackend({ gateway: { setCheckoutLineQuantities: pending.call } });
+    backend = makeFakeBackend({ gateway: { setCheckoutLineQuantities: pending.call } });
     const { store } = await renderCart(checkout);
     fireEvent.press(screen.getByRole('button', { name: 'One more Tour Shirt' }));
     expect(busyShown()).toBe(true);
@@ -373,7 +380,7 @@ describe('changing quantities', () => {
   it('follows a cart stored by another screen while a change is outstanding', async () => {
     const checkout = makeCheckout({ lineItems: [shirt()] });
     const pending = deferred();
-    installFakeBackend({ gateway: { setCheckoutLineQuantities: pending.call } });
+    backend = makeFakeBackend({ gateway: { setCheckoutLineQuantities: pending.call } });
     const { store } = await renderCart(checkout);
     fireEvent.press(screen.getByRole('button', { name: 'One more Tour Shirt' }));
     const elsewhere: CheckoutLineItem = makeLine({ title: 'Vinyl', quantity: 1 });
@@ -394,12 +401,10 @@ describe('the store not answering, or refusing', () => {
     // The real gateway, over a store that takes the request and never answers.
     const never: FetchFn = () => new Promise(() => {});
     const settings = readStoreSettings({});
-    provideTestServices(
-      servicesWith({
-        gateway: createGateway(settings, never),
-        customer: createCustomerClient(settings, never),
-      }),
-    );
+    backend = {
+      gateway: createGateway(settings, never),
+      customer: createCustomerClient(settings, never),
+    };
     const checkout = makeCheckout({ lineItems: [shirt()] });
     const { store } = await renderCart(checkout);
     fireEvent.press(screen.getByRole('button', { name: 'One more Tour Shirt' }));
@@ -421,7 +426,9 @@ describe('the store not answering, or refusing', () => {
       paymentDue: '50.00',
       checkoutUserErrors: [{ field: null, message: 'Quantity must be less than or equal to 99' }],
     });
-    installFakeBackend({ gateway: { setCheckoutLineQuantities: async () => ok(refused) } });
+    backend = makeFakeBackend({
+      gateway: { setCheckoutLineQuantities: async () => ok(refused) },
+    });
     const { store } = await renderCart(checkout);
     fireEvent.press(screen.getByRole('button', { name: 'One more Tour Shirt' }));
     expect(await screen.findByText('Quantity must be less than or equal to 99')).toBeTruthy();
@@ -441,7 +448,9 @@ describe('a typed quantity not yet sent', () => {
       webUrl: 'http://localhost:9100/checkouts/c9',
     });
     const pending = deferred();
-    const fake = installFakeBackend({ gateway: { setCheckoutLineQuantities: pending.call } });
+    const fake = (backend = makeFakeBackend({
+      gateway: { setCheckoutLineQuantities: pending.call },
+    }));
     await renderCart(checkout);
     fireEvent.changeText(field(), '4');
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
@@ -462,7 +471,7 @@ describe('a typed quantity not yet sent', () => {
       lineItems: [line],
       webUrl: 'http://localhost:9100/checkouts/c9',
     });
-    installFakeBackend({
+    backend = makeFakeBackend({
       gateway: { setCheckoutLineQuantities: async () => ok({ ...checkout, lineItems: [] }) },
     });
     await renderCart(checkout);
@@ -484,12 +493,12 @@ describe('a typed quantity not yet sent', () => {
     async (_, leave) => {
       const line = shirt();
       const checkout = makeCheckout({ lineItems: [line] });
-      const fake = installFakeBackend({
+      const fake = (backend = makeFakeBackend({
         gateway: {
           setCheckoutLineQuantities: async () =>
             ok({ ...checkout, lineItems: [{ ...line, quantity: 4 }] }),
         },
-      });
+      }));
       const drawn = await renderCart(checkout);
       fireEvent.changeText(field(), '4');
       leave(drawn);
@@ -511,9 +520,9 @@ describe('a cart paid on the checkout page', () => {
   ])('is replaced by a new, empty one as soon as the review shows it: %s', async (_, loaded) => {
     const fresh = makeCheckout({ id: 'co-new' });
     const paid = makeCheckout({ lineItems: [shirt()] });
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       gateway: { loadCheckout: async () => loaded, openCheckout: async () => ok(fresh) },
-    });
+    }));
     const { store } = await renderCart(paid);
     expect(fake.gateway.loadCheckout).toHaveBeenCalledWith(paid.id);
     await act(async () => {});
@@ -527,21 +536,21 @@ describe('codes on the order review', () => {
   const usd = (amount: string) => ({ amount, currencyCode: 'USD' });
   /** A fake backend whose gateway also takes codes, as the Cart API's does. */
   function withCodes(setDiscountCodes: jest.Mock, setGiftCardCodes = jest.fn()) {
-    const fake = installFakeBackend();
+    const fake = (backend = makeFakeBackend());
     const gateway = {
       ...fake.gateway,
       setDiscountCodes,
       setGiftCardCodes,
       removeGiftCards: jest.fn(),
     };
-    provideTestServices(servicesWith({ gateway, customer: fake.customer }));
+    backend = { gateway, customer: fake.customer };
     return gateway;
   }
   const field = () => screen.getByLabelText('Discount or gift card code');
   const apply = () => screen.getByRole('button', { name: 'Apply' });
 
   it('has no code field where the store takes codes on its checkout page only', async () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     await renderCart(makeCheckout({ id: 'co-1', lineItems: [shirt()] }));
     expect(screen.queryByLabelText('Discount or gift card code')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Apply' })).toBeNull();

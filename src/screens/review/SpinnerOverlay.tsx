@@ -1,6 +1,5 @@
 import { usePalette } from '../../parts/themedStyles';
 import { busyLabel, SpinnerLayer } from '../../platform/overlays';
-import {} from '../../theme';
 
 /** A quarter-black modal layer with a large white spinner: takes every touch, back does nothing. */
 export function SpinnerOverlay({ visible }: { visible: boolean }) {

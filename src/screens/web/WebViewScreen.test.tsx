@@ -6,13 +6,16 @@ import type { Checkout } from '../../backend/records';
 import { ok } from '../../backend/result';
 import { storePageUrl } from '../../backend/storeConfig';
 import { STORE_TIME_LIMIT_MS } from '../../backend/timeLimit';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import { makeCheckout, makeLine } from '../../testing/fixtures';
 import type { AuthState, CheckoutState } from '../../state/reducers';
 import { renderScreen } from '../../testing/renderScreen';
 import { page } from '../../testing/webViewDouble';
 import WebViewScreen from './WebViewScreen';
-import { forgetTestServices } from '../../testing/testServices';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
 
@@ -77,17 +80,19 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  forgetTestServices();
 });
 
 describe('loading pages', () => {
   it('opened for the checkout, is busy from each load start until that page has loaded', () => {
-    installFakeBackend();
-    renderScreen({
-      name: 'WebView',
-      component: WebViewScreen,
-      params: { url: 'http://localhost:9100/checkouts/c1' },
-    });
+    backend = makeFakeBackend();
+    renderScreen(
+      {
+        name: 'WebView',
+        component: WebViewScreen,
+        params: { url: 'http://localhost:9100/checkouts/c1' },
+      },
+      { session: sessionOf(backend) },
+    );
     expect(screen.getByText('Page http://localhost:9100/checkouts/c1')).toBeOnTheScreen();
     expect(busyShown()).toBe(false);
     page.loadStart();
@@ -99,12 +104,15 @@ describe('loading pages', () => {
   });
 
   it('opened by "Addresses", keeps the indicator 3 seconds after every load', () => {
-    installFakeBackend();
-    renderScreen({
-      name: 'WebViewMore',
-      component: WebViewScreen,
-      params: { url: storePageUrl('/account/addresses'), delayTime: 3 },
-    });
+    backend = makeFakeBackend();
+    renderScreen(
+      {
+        name: 'WebViewMore',
+        component: WebViewScreen,
+        params: { url: storePageUrl('/account/addresses'), delayTime: 3 },
+      },
+      { session: sessionOf(backend) },
+    );
     for (let load = 0; load < 2; load += 1) {
       page.load();
       act(() => jest.advanceTimersByTime(2999));
@@ -126,13 +134,16 @@ describe('loading pages', () => {
       },
     ],
   ])('says so when a page %s, and opens it afresh on "Try again"', (_, failing) => {
-    installFakeBackend();
-    renderScreen({
-      name: 'WebView',
-      component: WebViewScreen,
-      params: { url: 'http://localhost:9100/checkouts/c1' },
-      below: ['ConcertCart'],
-    });
+    backend = makeFakeBackend();
+    renderScreen(
+      {
+        name: 'WebView',
+        component: WebViewScreen,
+        params: { url: 'http://localhost:9100/checkouts/c1' },
+        below: ['ConcertCart'],
+      },
+      { session: sessionOf(backend) },
+    );
     failing();
     expect(busyShown()).toBe(false);
     expect(screen.getByText('This page is not available right now.')).toBeOnTheScreen();
@@ -149,12 +160,15 @@ describe('loading pages', () => {
   });
 
   it('does not count the wait after a load against the time limit', () => {
-    installFakeBackend();
-    renderScreen({
-      name: 'WebViewMore',
-      component: WebViewScreen,
-      params: { url: storePageUrl('/account/addresses'), delayTime: 30 },
-    });
+    backend = makeFakeBackend();
+    renderScreen(
+      {
+        name: 'WebViewMore',
+        component: WebViewScreen,
+        params: { url: storePageUrl('/account/addresses'), delayTime: 30 },
+      },
+      { session: sessionOf(backend) },
+    );
     page.loadStart();
     act(() => jest.advanceTimersByTime(STORE_TIME_LIMIT_MS - 1));
     page.load();
@@ -169,8 +183,11 @@ describe('loading pages', () => {
     ['no address', undefined],
     ['a script address', { url: 'javascript:alert(document.cookie)' }],
   ])('with %s, says the page is not available', (_, params) => {
-    installFakeBackend();
-    renderScreen({ name: 'WebView', component: WebViewScreen, params, below: ['ConcertCart'] });
+    backend = makeFakeBackend();
+    renderScreen(
+      { name: 'WebView', component: WebViewScreen, params, below: ['ConcertCart'] },
+      { session: sessionOf(backend) },
+    );
     expect(screen.getByText('This page is not available right now.')).toBeOnTheScreen();
     expect(screen.queryByText(/^Page /)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
@@ -182,15 +199,12 @@ describe('signing out', () => {
   const logout = { url: storePageUrl('/account/logout'), action: 'logout', delayTime: 3 };
 
   it('signs out 3 seconds after the logout page loaded, then leads to the More screen 300 ms later', () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     const checkout = makeCheckout({ lineItems: [makeLine({ quantity: 2 })] });
-    const { store } = renderScreen({
-      name: 'WebViewMore',
-      component: WebViewScreen,
-      params: logout,
-      below: ['MoreScreen'],
-      state: { auth: signedIn, checkout: cartWith(checkout) },
-    });
+    const { store } = renderScreen(
+      { name: 'WebViewMore', component: WebViewScreen, params: logout, below: ['MoreScreen'] },
+      { session: sessionOf(backend, { state: { auth: signedIn, checkout: cartWith(checkout) } }) },
+    );
     page.load();
     act(() => jest.advanceTimersByTime(2999));
     expect(store.getState().auth.auth_state).toBe(true);
@@ -215,14 +229,11 @@ describe('signing out', () => {
     ['is reported loaded, then failed', () => page.loadThenFail()],
     ['does not finish within the time limit', () => page.loadStart()],
   ])('leaves the shopper signed in, and says so, when the logout page %s', (_, failing) => {
-    installFakeBackend();
-    const { store } = renderScreen({
-      name: 'WebViewMore',
-      component: WebViewScreen,
-      params: logout,
-      below: ['MoreScreen'],
-      state: { auth: signedIn },
-    });
+    backend = makeFakeBackend();
+    const { store } = renderScreen(
+      { name: 'WebViewMore', component: WebViewScreen, params: logout, below: ['MoreScreen'] },
+      { session: sessionOf(backend, { state: { auth: signedIn } }) },
+    );
     failing();
     act(() => jest.advanceTimersByTime(STORE_TIME_LIMIT_MS + 10_000));
     expect(store.getState().auth).toEqual(signedIn);
@@ -238,14 +249,11 @@ describe('signing out', () => {
   });
 
   it('still signs out and leads to the More screen when the customer leaves the page early', () => {
-    installFakeBackend();
-    const { store } = renderScreen({
-      name: 'WebViewMore',
-      component: Leavable,
-      params: logout,
-      below: ['MoreScreen'],
-      state: { auth: signedIn },
-    });
+    backend = makeFakeBackend();
+    const { store } = renderScreen(
+      { name: 'WebViewMore', component: Leavable, params: logout, below: ['MoreScreen'] },
+      { session: sessionOf(backend, { state: { auth: signedIn } }) },
+    );
     page.load();
     act(() => jest.advanceTimersByTime(1000));
     fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
@@ -261,14 +269,13 @@ describe('page messages', () => {
   const login = { url: storePageUrl('/account/login'), delayTime: 3 };
 
   it('signs in with the e-mail and token of a "signin" message, and leaves busy alone', async () => {
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       customer: { customerAccessTokenCreate: async () => tokenAnswer('tok-new') },
-    });
-    const { store } = renderScreen({
-      name: 'WebViewMore',
-      component: WebViewScreen,
-      params: login,
-    });
+    }));
+    const { store } = renderScreen(
+      { name: 'WebViewMore', component: WebViewScreen, params: login },
+      { session: sessionOf(backend) },
+    );
     page.loadStart();
     page.post(signin('bo@example.com', 's3cret'));
     await act(async () => {});
@@ -287,16 +294,15 @@ describe('page messages', () => {
 
   it('records each sign-in with its own message values when two overlap', async () => {
     const answers: ((value: unknown) => void)[] = [];
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       customer: {
         customerAccessTokenCreate: () => new Promise((resolve) => answers.push(resolve as never)),
       },
-    });
-    const { store } = renderScreen({
-      name: 'WebViewMore',
-      component: WebViewScreen,
-      params: login,
-    });
+    }));
+    const { store } = renderScreen(
+      { name: 'WebViewMore', component: WebViewScreen, params: login },
+      { session: sessionOf(backend) },
+    );
     page.post(signin('first@example.com', 'one'));
     page.post(signin('second@example.com', 'two'));
     expect(fake.customer.customerAccessTokenCreate).toHaveBeenCalledTimes(2);
@@ -318,12 +324,11 @@ describe('page messages', () => {
     ['text that is not JSON', 'signin bo@example.com pw'],
     ['another action', JSON.stringify({ action: 'logout' })],
   ])('sends nothing for %s', (_, text) => {
-    const fake = installFakeBackend();
-    const { store } = renderScreen({
-      name: 'WebViewMore',
-      component: WebViewScreen,
-      params: login,
-    });
+    const fake = (backend = makeFakeBackend());
+    const { store } = renderScreen(
+      { name: 'WebViewMore', component: WebViewScreen, params: login },
+      { session: sessionOf(backend) },
+    );
     const before = store.getState();
     page.post(text);
     expect(fake.customer.customerAccessTokenCreate).not.toHaveBeenCalled();
@@ -335,12 +340,11 @@ describe('page messages', () => {
     ['an answer without a token', async () => tokenAnswer(null)],
     ['no answer', undefined],
   ])('changes nothing and shows nothing for %s', async (_, answer) => {
-    installFakeBackend({ customer: answer ? { customerAccessTokenCreate: answer } : {} });
-    const { store } = renderScreen({
-      name: 'WebViewMore',
-      component: WebViewScreen,
-      params: login,
-    });
+    backend = makeFakeBackend({ customer: answer ? { customerAccessTokenCreate: answer } : {} });
+    const { store } = renderScreen(
+      { name: 'WebViewMore', component: WebViewScreen, params: login },
+      { session: sessionOf(backend) },
+    );
     const before = store.getState();
     page.post(signin('bo@example.com', 'wrong'));
     await act(async () => {});
@@ -349,13 +353,16 @@ describe('page messages', () => {
   });
 
   it('leads to the More screen on "goback" from the checkout page', () => {
-    installFakeBackend();
-    renderScreen({
-      name: 'WebView',
-      component: WebViewScreen,
-      params: { url: 'http://localhost:9100/checkouts/c1' },
-      below: ['MoreScreen'],
-    });
+    backend = makeFakeBackend();
+    renderScreen(
+      {
+        name: 'WebView',
+        component: WebViewScreen,
+        params: { url: 'http://localhost:9100/checkouts/c1' },
+        below: ['MoreScreen'],
+      },
+      { session: sessionOf(backend) },
+    );
     page.post(JSON.stringify({ action: 'goback' }), 'http://localhost:9100/checkouts/c1');
     expect(screen.getByText('Route MoreScreen {}')).toBeOnTheScreen();
   });
@@ -365,15 +372,13 @@ describe('page messages', () => {
     ['the download host', 'http://localhost:9101/'],
     ['a look-alike host', 'http://localhost:9100.evil.example/account/login'],
   ])('ignores messages from %s', async (_, from) => {
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       customer: { customerAccessTokenCreate: async () => tokenAnswer('tok-evil') },
-    });
-    renderScreen({
-      name: 'WebViewMore',
-      component: WebViewScreen,
-      params: login,
-      below: ['MoreScreen'],
-    });
+    }));
+    renderScreen(
+      { name: 'WebViewMore', component: WebViewScreen, params: login, below: ['MoreScreen'] },
+      { session: sessionOf(backend) },
+    );
     page.post(signin('bo@example.com', 'pw'), from);
     page.post(JSON.stringify({ action: 'goback' }), from);
     await act(async () => {});
@@ -385,8 +390,11 @@ describe('page messages', () => {
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
       jest.spyOn(console, name).mockImplementation(() => {}),
     );
-    installFakeBackend({ customer: { customerAccessTokenCreate: async () => refusal } });
-    renderScreen({ name: 'WebViewMore', component: WebViewScreen, params: login });
+    backend = makeFakeBackend({ customer: { customerAccessTokenCreate: async () => refusal } });
+    renderScreen(
+      { name: 'WebViewMore', component: WebViewScreen, params: login },
+      { session: sessionOf(backend) },
+    );
     page.post(signin('bo@example.com', 'hunter2-secret'));
     page.post('{broken');
     await act(async () => {});

@@ -12,12 +12,15 @@ import { syncBuyerIdentity } from '../../cart/buyerIdentity';
 import { customerAction } from '../../state/actions';
 import type { AuthState } from '../../state/reducers';
 import { makeMemoryStore } from '../../state/store';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import { makeCheckout, makeLine } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
-import { forgetTestServices, provideTestServices, servicesWith } from '../../testing/testServices';
 import { page } from '../../testing/webViewDouble';
 import WebViewScreen from './WebViewScreen';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
 
@@ -37,7 +40,7 @@ const signedIn: AuthState = {
 /** A store that holds the answer to the first word until `answerFirst`, and answers each later
  * one with `later`. */
 function firstWordUnanswered(later: () => Promise<Result<Checkout>>) {
-  const fake = installFakeBackend();
+  const fake = (backend = makeFakeBackend());
   let calls = 0;
   let answerFirst: (answer: Result<Checkout>) => void = () => undefined;
   const first = new Promise<Result<Checkout>>((resolve) => (answerFirst = resolve));
@@ -46,13 +49,11 @@ function firstWordUnanswered(later: () => Promise<Result<Checkout>>) {
     return calls === 1 ? first : later();
   });
   const gateway: StoreGateway & BuyerIdentityGateway = { ...fake.gateway, setBuyerIdentity };
-  provideTestServices(
-    servicesWith({
-      gateway,
-      customer: fake.customer,
-      accounts: hostedAccounts({} as CustomerAccounts),
-    }),
-  );
+  backend = {
+    gateway,
+    customer: fake.customer,
+    accounts: hostedAccounts({} as CustomerAccounts),
+  };
   return { fake, gateway, setBuyerIdentity, answerFirst };
 }
 
@@ -65,21 +66,19 @@ async function openCheckoutAfterStart(
     auth,
     checkout: { cartLength: 0, cartItem: null, checkoutItem: held },
   });
-  void syncBuyerIdentity(store, gateway);
+  const session = sessionOf(backend, { store: store });
+  void syncBuyerIdentity(session.cart);
   // The start's word goes out before the page is opened.
   await act(async () => undefined);
   expect(gateway.setBuyerIdentity).toHaveBeenCalledTimes(1);
-  const drawn = renderScreen({
-    name: 'WebView',
-    component: WebViewScreen,
-    params: { url: held.webUrl },
-    store,
-  });
+  const drawn = renderScreen(
+    { name: 'WebView', component: WebViewScreen, params: { url: held.webUrl } },
+    { session: session },
+  );
   return drawn;
 }
 
 beforeEach(() => page.reset());
-afterEach(forgetTestServices);
 
 describe('the checkout page while the start’s word about the cart is unanswered', () => {
   it.each([
@@ -122,20 +121,19 @@ describe('the checkout page while the start’s word about the cart is unanswere
   });
 
   it('after a sign-out, clears the cart only once the naming on its way is answered', async () => {
-    const { gateway, setBuyerIdentity, answerFirst } = firstWordUnanswered(async () => ok(held));
+    const { setBuyerIdentity, answerFirst } = firstWordUnanswered(async () => ok(held));
     const store = makeMemoryStore({
       auth: signedIn,
       checkout: { cartLength: 0, cartItem: null, checkoutItem: held },
     });
-    void syncBuyerIdentity(store, gateway);
+    const session = sessionOf(backend, { store: store });
+    void syncBuyerIdentity(session.cart);
     await act(async () => undefined);
     store.dispatch(customerAction.signout_customer());
-    renderScreen({
-      name: 'WebView',
-      component: WebViewScreen,
-      params: { url: held.webUrl },
-      store,
-    });
+    renderScreen(
+      { name: 'WebView', component: WebViewScreen, params: { url: held.webUrl } },
+      { session: session },
+    );
     await act(async () => undefined);
     // Sent now, the clearing could reach the store before the naming and be undone by it.
     expect(setBuyerIdentity.mock.calls).toEqual([[held.id, 'tok-1']]);

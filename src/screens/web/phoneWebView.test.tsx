@@ -7,14 +7,17 @@ import { Linking, Platform, StyleSheet } from 'react-native';
 import { ok } from '../../backend/result';
 import { storeConfig, storeOrigin, storePageUrl } from '../../backend/storeConfig';
 import type { AuthState } from '../../state/reducers';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import { fakeKeyboard } from '../../testing/fakeKeyboard';
 import { makeCheckout } from '../../testing/fixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import DownloadsPage from './DownloadsPage';
 import LoyaltyPage from './LoyaltyPage';
 import WebViewScreen from './WebViewScreen';
-import { forgetTestServices, testServices } from '../../testing/testServices';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 type Phone = 'android' | 'ios';
 let mockPhone: Phone = 'android';
@@ -149,7 +152,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  forgetTestServices();
 });
 
 describe.each<Phone>(['android', 'ios'])('on %s', (phone) => {
@@ -166,8 +168,11 @@ describe.each<Phone>(['android', 'ios'])('on %s', (phone) => {
     ])(
       'of the %s comes down after a page load and stays down on history and hash changes',
       (_, name, component, params) => {
-        installFakeBackend();
-        renderScreen({ name, component, params, state: { auth: signedIn } });
+        backend = makeFakeBackend();
+        renderScreen(
+          { name, component, params },
+          { session: sessionOf(backend, { state: { auth: signedIn } }) },
+        );
         const url = nativeView().props.source.uri as string;
         platformEvents.pageLoad(url);
         act(() => jest.advanceTimersByTime(5000));
@@ -183,13 +188,15 @@ describe.each<Phone>(['android', 'ios'])('on %s', (phone) => {
     );
 
     it('gives way to "Try again" when a page fails, and never signs out on a failed logout page', () => {
-      installFakeBackend();
-      const { store } = renderScreen({
-        name: 'WebViewMore',
-        component: WebViewScreen,
-        params: { url: storePageUrl('/account/logout'), delayTime: 3, action: 'logout' },
-        state: { auth: signedIn },
-      });
+      backend = makeFakeBackend();
+      const { store } = renderScreen(
+        {
+          name: 'WebViewMore',
+          component: WebViewScreen,
+          params: { url: storePageUrl('/account/logout'), delayTime: 3, action: 'logout' },
+        },
+        { session: sessionOf(backend, { state: { auth: signedIn } }) },
+      );
       platformEvents.failedLoad(storePageUrl('/account/logout'));
       act(() => jest.advanceTimersByTime(10_000));
       expect(store.getState().auth.auth_state).toBe(true);
@@ -214,12 +221,15 @@ describe.each<Phone>(['android', 'ios'])('on %s', (phone) => {
       ['store-page', 'javascript:alert(1)', false, false],
       ['checkout', 'file:///data/data/com.velmora.app/files/x', false, false],
     ])('in the %s view, %s: stays %p, opened outside %p', (view, url, stays, outside) => {
-      installFakeBackend();
-      renderScreen({
-        name: view === 'checkout' ? 'WebView' : 'WebViewMore',
-        component: WebViewScreen,
-        params: { url: view === 'checkout' ? CHECKOUT : storePageUrl('/account') },
-      });
+      backend = makeFakeBackend();
+      renderScreen(
+        {
+          name: view === 'checkout' ? 'WebView' : 'WebViewMore',
+          component: WebViewScreen,
+          params: { url: view === 'checkout' ? CHECKOUT : storePageUrl('/account') },
+        },
+        { session: sessionOf(backend) },
+      );
       platformEvents.navigation(url, 41);
       expect(decided()).toEqual([[stays, 41]]);
       expect(openURL.mock.calls).toEqual(outside ? [[url]] : []);
@@ -236,12 +246,15 @@ describe.each<Phone>(['android', 'ios'])('on %s', (phone) => {
       ['a phone number', 'tel:+15551234567', 'phone', 'tel:+15551234567'],
       ['a script', 'javascript:alert(document.cookie)', 'nothing', null],
     ])('a new window for %s follows the same rule', (_, targetUrl, where, opened) => {
-      installFakeBackend();
-      renderScreen({
-        name: 'WebViewMore',
-        component: WebViewScreen,
-        params: { url: storePageUrl('/account') },
-      });
+      backend = makeFakeBackend();
+      renderScreen(
+        {
+          name: 'WebViewMore',
+          component: WebViewScreen,
+          params: { url: storePageUrl('/account') },
+        },
+        { session: sessionOf(backend) },
+      );
       platformEvents.newWindow(targetUrl);
       expect(nativeView().props.source.uri).toBe(
         where === 'source' ? targetUrl : storePageUrl('/account'),
@@ -250,8 +263,8 @@ describe.each<Phone>(['android', 'ios'])('on %s', (phone) => {
     });
 
     it('every scheme reaches the rule rather than the system', async () => {
-      installFakeBackend();
-      renderScreen({ name: 'Smile', component: LoyaltyPage });
+      backend = makeFakeBackend();
+      renderScreen({ name: 'Smile', component: LoyaltyPage }, { session: sessionOf(backend) });
       jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
       platformEvents.navigation('market://details?id=com.evil', 9);
       await act(async () => {});
@@ -279,10 +292,13 @@ describe.each<Phone>(['android', 'ios'])('on %s', (phone) => {
       ["the store's login page", `${STORE}/account/login`, true],
       ['a foreign frame inside it', 'https://ads.example.net/frame.html', false],
     ])('from %s (%s), signs in: %p', async (_, frame, signs) => {
-      const fake = installFakeBackend({
+      const fake = (backend = makeFakeBackend({
         customer: { customerAccessTokenCreate: async () => tokenAnswer },
-      });
-      const { store } = renderScreen({ name: 'Ruzidova', component: DownloadsPage });
+      }));
+      const { store } = renderScreen(
+        { name: 'Ruzidova', component: DownloadsPage },
+        { session: sessionOf(backend) },
+      );
       platformEvents.message(frame, signinMessage);
       await act(async () => {});
       expect(fake.customer.customerAccessTokenCreate).toHaveBeenCalledTimes(signs ? 1 : 0);
@@ -298,8 +314,8 @@ describe('on older Android WebViews, without a message listener', () => {
   });
 
   it("refuses every message: each carries the top page's address, whichever frame posted it", async () => {
-    const fake = installFakeBackend();
-    renderScreen({ name: 'Ruzidova', component: DownloadsPage });
+    const fake = (backend = makeFakeBackend());
+    renderScreen({ name: 'Ruzidova', component: DownloadsPage }, { session: sessionOf(backend) });
     // RNCWebViewBridge.postMessage: onMessage(message, mWebView.getUrl()).
     fire('onMessage', {
       target: 7,
@@ -322,8 +338,8 @@ describe('on iOS', () => {
   });
 
   it('a frame inside the page loads where it leads, without opening anything', () => {
-    installFakeBackend();
-    renderScreen({ name: 'Smile', component: LoyaltyPage });
+    backend = makeFakeBackend();
+    renderScreen({ name: 'Smile', component: LoyaltyPage }, { session: sessionOf(backend) });
     platformEvents.navigation('https://player.example.com/embed/1', 5, false);
     expect(decided()).toEqual([[true, 5]]);
     expect(openURL).not.toHaveBeenCalled();
@@ -333,8 +349,11 @@ describe('on iOS', () => {
     ['the download host', `http://${storeConfig.DOWNLOAD_CDN_DOMAIN}/files/set.mp3?sig=1`, true],
     ['another host', 'https://files.example.com/set.mp3', false],
   ])('a file download from %s (%s) is handed to the system: %p', (_, downloadUrl, handed) => {
-    installFakeBackend();
-    renderScreen({ name: 'Ruzidova', component: DownloadsPage, state: { auth: signedIn } });
+    backend = makeFakeBackend();
+    renderScreen(
+      { name: 'Ruzidova', component: DownloadsPage },
+      { session: sessionOf(backend, { state: { auth: signedIn } }) },
+    );
     const orders = storePageUrl('/apps/downloads/orders/');
     fire('onLoadingStart', { ...base(orders, false), navigationType: 'click' });
     expect(busyShown()).toBe(true);
@@ -358,8 +377,11 @@ describe.each([
     mockPhone = phone;
     jest.replaceProperty(Platform, 'OS', phone);
     const keyboard = fakeKeyboard();
-    installFakeBackend();
-    renderScreen({ name, component, params: { url: storePageUrl('/account/addresses') } });
+    backend = makeFakeBackend();
+    renderScreen(
+      { name, component, params: { url: storePageUrl('/account/addresses') } },
+      { session: sessionOf(backend) },
+    );
     // The page and its overlay sit in one view, padded at the bottom while the keyboard is up.
     const padding = () => {
       let node: Node | null = nativeView();
@@ -378,14 +400,20 @@ describe.each([
 
 describe('the checkout page of a store answer', () => {
   it('opens on a host the store answered with, and only then', () => {
-    installFakeBackend();
+    backend = makeFakeBackend();
     const elsewhere = 'https://velmora-checkout.example.com/checkouts/c9';
-    renderScreen({ name: 'WebView', component: WebViewScreen, params: { url: elsewhere } });
+    const { session } = renderScreen(
+      { name: 'WebView', component: WebViewScreen, params: { url: elsewhere } },
+      { session: sessionOf(backend) },
+    );
     expect(screen.getByText('This page is not available right now.')).toBeOnTheScreen();
-    testServices().checkoutHosts.note(
+    session.checkoutHosts.note(
       makeCheckout({ webUrl: 'https://velmora-checkout.example.com/checkouts/c1' }),
     );
-    renderScreen({ name: 'WebView', component: WebViewScreen, params: { url: elsewhere } });
+    renderScreen(
+      { name: 'WebView', component: WebViewScreen, params: { url: elsewhere } },
+      { session: sessionOf({ ...backend!, checkoutHosts: session.checkoutHosts }) },
+    );
     expect(nativeView().props.source.uri).toBe(elsewhere);
   });
 });

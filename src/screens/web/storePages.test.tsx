@@ -9,13 +9,16 @@ import { STORE_TIME_LIMIT_MS } from '../../backend/timeLimit';
 import { customerAction } from '../../state/actions';
 import type { AuthState } from '../../state/reducers';
 import { makeMemoryStore } from '../../state/store';
-import { installFakeBackend } from '../../testing/fakeBackend';
+import { makeFakeBackend } from '../../testing/fakeBackend';
 import { renderScreen } from '../../testing/renderScreen';
 import DownloadsPage from './DownloadsPage';
 import LoyaltyPage from './LoyaltyPage';
 import { page } from '../../testing/webViewDouble';
-import { WithServices, forgetTestServices } from '../../testing/testServices';
-import { StoreProviders } from '../../testing/StoreProviders';
+import { SessionProvider } from '../../app/shopSession';
+import { sessionOf, type SessionBackend } from '../../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../testing/webViewDouble'));
 
@@ -34,16 +37,15 @@ const ORDERS = storePageUrl('/apps/downloads/orders/');
 beforeEach(() => {
   jest.useFakeTimers();
   page.reset();
-  installFakeBackend();
+  backend = makeFakeBackend();
 });
 afterEach(() => {
   jest.useRealTimers();
-  forgetTestServices();
 });
 
 describe('loyalty page', () => {
   it('shows the loyalty-reward page and keeps the indicator 5 seconds after every load', () => {
-    renderScreen({ name: 'Smile', component: LoyaltyPage });
+    renderScreen({ name: 'Smile', component: LoyaltyPage }, { session: sessionOf(backend) });
     expect(screen.getByText(`Page ${storePageUrl('/pages/loyalty-reward')}`)).toBeOnTheScreen();
     expect(busyShown()).toBe(false);
     for (let load = 0; load < 2; load += 1) {
@@ -56,8 +58,11 @@ describe('loyalty page', () => {
   });
 
   it('ignores page messages', () => {
-    const fake = installFakeBackend();
-    renderScreen({ name: 'Smile', component: LoyaltyPage, below: ['MoreScreen'] });
+    const fake = (backend = makeFakeBackend());
+    renderScreen(
+      { name: 'Smile', component: LoyaltyPage, below: ['MoreScreen'] },
+      { session: sessionOf(backend) },
+    );
     page.load();
     page.post(JSON.stringify({ action: 'signin', email: 'a@b.c', password: 'pw' }));
     page.post(JSON.stringify({ action: 'goback' }));
@@ -80,7 +85,7 @@ describe.each([
       },
     ],
   ])('%s, says so in place of a spinner and opens it afresh on "Try again"', (_how, failing) => {
-    renderScreen({ name, component, below: ['MoreScreen'] });
+    renderScreen({ name, component, below: ['MoreScreen'] }, { session: sessionOf(backend) });
     failing();
     expect(busyShown()).toBe(false);
     expect(screen.getByText('This page is not available right now.')).toBeOnTheScreen();
@@ -96,7 +101,10 @@ describe.each([
 
 describe('downloads page', () => {
   it('follows the sign-in state: login page, orders once signed in, login again after sign-out', () => {
-    const { store } = renderScreen({ name: 'Ruzidova', component: DownloadsPage });
+    const { store } = renderScreen(
+      { name: 'Ruzidova', component: DownloadsPage },
+      { session: sessionOf(backend) },
+    );
     expect(screen.getByText(`Page ${LOGIN}`)).toBeOnTheScreen();
     act(() => {
       store.dispatch(customerAction.signin_customer({ token: 't', email: 'a@b.c', expiresAt: '' }));
@@ -112,11 +120,10 @@ describe('downloads page', () => {
     ['a sign-in', undefined, ORDERS],
     ['a sign-out', signedIn, LOGIN],
   ])('after a page that failed, follows %s with the other page', (_, auth, address) => {
-    const { store } = renderScreen({
-      name: 'Ruzidova',
-      component: DownloadsPage,
-      state: auth ? { auth } : undefined,
-    });
+    const { store } = renderScreen(
+      { name: 'Ruzidova', component: DownloadsPage },
+      { session: sessionOf(backend, { state: auth ? { auth } : undefined }) },
+    );
     page.fail();
     expect(screen.getByText('This page is not available right now.')).toBeOnTheScreen();
     act(() => {
@@ -131,7 +138,7 @@ describe('downloads page', () => {
   });
 
   it('signs in from the login page message and switches to the orders', async () => {
-    const fake = installFakeBackend({
+    const fake = (backend = makeFakeBackend({
       customer: {
         customerAccessTokenCreate: async () =>
           ok({
@@ -143,8 +150,11 @@ describe('downloads page', () => {
             },
           }),
       },
-    });
-    const { store } = renderScreen({ name: 'Ruzidova', component: DownloadsPage });
+    }));
+    const { store } = renderScreen(
+      { name: 'Ruzidova', component: DownloadsPage },
+      { session: sessionOf(backend) },
+    );
     page.post(JSON.stringify({ action: 'signin', email: 'cy@example.com', password: 'pw' }));
     await act(async () => {});
     expect(fake.customer.customerAccessTokenCreate).toHaveBeenCalledWith('cy@example.com', 'pw');
@@ -153,7 +163,7 @@ describe('downloads page', () => {
   });
 
   it('switches when the load going on ends, so the login form can sign in on the site first', async () => {
-    installFakeBackend({
+    backend = makeFakeBackend({
       customer: {
         customerAccessTokenCreate: async () =>
           ok({
@@ -166,7 +176,10 @@ describe('downloads page', () => {
           }),
       },
     });
-    const { store } = renderScreen({ name: 'Ruzidova', component: DownloadsPage });
+    const { store } = renderScreen(
+      { name: 'Ruzidova', component: DownloadsPage },
+      { session: sessionOf(backend) },
+    );
     page.load();
     // The form is sent: the page posts its message and its own sign-in is on the way.
     page.loadStart(LOGIN);
@@ -183,16 +196,14 @@ describe('downloads page', () => {
     ['after the downloads were shown, keeps them', ORDERS, false],
   ])('signed in and shown again %s', (_, answered, reopened) => {
     render(
-      <WithServices>
-        <StoreProviders store={makeMemoryStore({ auth: signedIn })}>
-          <NavigationContainer>
-            <Tabs.Navigator screenOptions={{ headerShown: false }}>
-              <Tabs.Screen name="My Concert" component={DownloadsPage} />
-              <Tabs.Screen name="More" component={Elsewhere} />
-            </Tabs.Navigator>
-          </NavigationContainer>
-        </StoreProviders>
-      </WithServices>,
+      <SessionProvider session={sessionOf(backend, { store: makeMemoryStore({ auth: signedIn }) })}>
+        <NavigationContainer>
+          <Tabs.Navigator screenOptions={{ headerShown: false }}>
+            <Tabs.Screen name="My Concert" component={DownloadsPage} />
+            <Tabs.Screen name="More" component={Elsewhere} />
+          </Tabs.Navigator>
+        </NavigationContainer>
+      </SessionProvider>,
     );
     expect(screen.getByText(`Page ${ORDERS}`)).toBeOnTheScreen();
     page.load(answered);
@@ -205,8 +216,11 @@ describe('downloads page', () => {
   });
 
   it('ignores "goback" and messages from other origins', () => {
-    const fake = installFakeBackend();
-    renderScreen({ name: 'Ruzidova', component: DownloadsPage, below: ['MoreScreen'] });
+    const fake = (backend = makeFakeBackend());
+    renderScreen(
+      { name: 'Ruzidova', component: DownloadsPage, below: ['MoreScreen'] },
+      { session: sessionOf(backend) },
+    );
     page.post(JSON.stringify({ action: 'goback' }));
     page.post(
       JSON.stringify({ action: 'signin', email: 'a@b.c', password: 'pw' }),
@@ -217,7 +231,10 @@ describe('downloads page', () => {
   });
 
   it('clears busy at the end of a completed load', () => {
-    renderScreen({ name: 'Ruzidova', component: DownloadsPage, state: { auth: signedIn } });
+    renderScreen(
+      { name: 'Ruzidova', component: DownloadsPage },
+      { session: sessionOf(backend, { state: { auth: signedIn } }) },
+    );
     page.loadStart();
     expect(busyShown()).toBe(true);
     page.load();
@@ -227,7 +244,10 @@ describe('downloads page', () => {
   });
 
   it('clears busy at once on an address of the download host, though no load completes', () => {
-    renderScreen({ name: 'Ruzidova', component: DownloadsPage, state: { auth: signedIn } });
+    renderScreen(
+      { name: 'Ruzidova', component: DownloadsPage },
+      { session: sessionOf(backend, { state: { auth: signedIn } }) },
+    );
     page.loadStart();
     page.addressChange(`${ORDERS}1001`);
     expect(busyShown()).toBe(true);

@@ -2,12 +2,11 @@
 // the one signed in, or no one while signed out; a cart that had to give way to a new one opens
 // the new one's page.
 import { useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { carriesBuyerIdentity } from '../../backend/gateway';
 import { cartNamesSignedIn } from '../../cart/buyerIdentity';
+import { useCart } from '../../cart/useCart';
 import { useServices } from '../../services/appServices';
-import type { RootState } from '../../state/reducers';
 import { selectCheckout } from '../../state/selectors';
 
 export interface CheckoutBuyer {
@@ -18,27 +17,27 @@ export interface CheckoutBuyer {
 }
 
 export function useCheckoutBuyer(active: boolean, url: string | undefined): CheckoutBuyer {
-  const store = useStore<RootState>();
-  const { gateway, accounts } = useServices();
-  const needed = active && accounts.namesCartBuyer && carriesBuyerIdentity(gateway);
+  const cart = useCart();
+  const { accounts } = useServices();
+  const needed = active && accounts.namesCartBuyer && carriesBuyerIdentity(cart.gateway);
   const [state, setState] = useState<CheckoutBuyer['state']>(needed ? 'waiting' : 'ready');
   const [replacement, setReplacement] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    if (!needed || !carriesBuyerIdentity(gateway)) return undefined;
+    if (!needed) return undefined;
     let shown = true;
-    const before = selectCheckout(store.getState())?.id;
-    void cartNamesSignedIn(store, gateway).then((ready) => {
+    const before = selectCheckout(cart.store.getState())?.id;
+    void cartNamesSignedIn(cart).then((ready) => {
       if (!shown) return;
-      const held = selectCheckout(store.getState());
+      const held = selectCheckout(cart.store.getState());
       if (ready && held !== null && held.id !== before) setReplacement(held.webUrl);
       setState(ready ? 'ready' : 'failed');
     });
     return () => {
       shown = false;
     };
-  }, [needed, gateway, store, attempt]);
+  }, [needed, cart, attempt]);
 
   return {
     state,

@@ -4,15 +4,14 @@
 // Account shows the order: with the signed-in customer's latest order where their accounts list it.
 import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, type RefObject } from 'react';
-import { useStore } from 'react-redux';
 
-import { useServices } from '../../services/appServices';
 import { checkHeldCheckout, type CartStore } from '../../cart/checkoutLife';
+import { useCart } from '../../cart/useCart';
+import { useServices } from '../../services/appServices';
 import type { Checkout } from '../../backend/records';
 import type { AccountDialect } from '../../services/accountDialect';
 import { orderAction } from '../../state/actions';
 import { withAccountOrder } from '../../state/placedOrder';
-import type { RootState } from '../../state/reducers';
 import { selectCheckout, selectPlacedOrder } from '../../state/selectors';
 import type { StackNavigation } from './leadToMoreScreen';
 
@@ -44,8 +43,9 @@ export function useCheckoutLeave(
   active: boolean,
   lastPage: RefObject<string | null>,
 ): void {
-  const { gateway, accounts } = useServices();
-  const store = useStore<RootState>();
+  const { accounts } = useServices();
+  const cart = useCart();
+  const { store } = cart;
   useFocusEffect(
     useCallback(() => {
       if (!active) return undefined;
@@ -55,7 +55,7 @@ export function useCheckoutLeave(
         // The cart whose page was shown: until the store is asked, the one held.
         const shown = selectCheckout(store.getState());
         const shownId = shown?.id ?? '';
-        void checkHeldCheckout(store, gateway, { lastPage: lastPage.current }).then(() => {
+        void checkHeldCheckout(cart, { lastPage: lastPage.current }).then(() => {
           if (!cartWasReplaced(shownId, selectCheckout(store.getState())?.id)) return;
           if (shown) void addAccountOrder(store, accounts, shown);
           const stack = navigation.getState();
@@ -63,6 +63,6 @@ export function useCheckoutLeave(
           navigation.dispatch({ ...StackActions.popToTop(), target: stackKey });
         });
       };
-    }, [gateway, accounts, active, navigation, store, lastPage]),
+    }, [cart, store, accounts, active, navigation, lastPage]),
   );
 }

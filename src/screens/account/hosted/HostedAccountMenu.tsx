@@ -1,6 +1,6 @@
 // The account menu with the store's current customer accounts. Signed out: "Sign in", which opens
 // the hosted login. Signed in: the customer's name and e-mail, their last orders (a tap opens the
-// order's status page), the address book and "Sign Out".
+// order's page), the address book and "Sign Out".
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,9 +16,6 @@ import { OrderList } from './OrderList';
 import { useAccountCustomer } from './useAccountCustomer';
 import { useHostedSignIn } from './useHostedSignIn';
 import { useHostedSignOut } from './useHostedSignOut';
-
-// The status page waits as the other account pages do.
-const ACCOUNT_PAGE_WAIT = 3;
 
 export function HostedAccountMenu() {
   const accountMenuStyles = useAccountMenuStyles();
@@ -39,8 +36,7 @@ export function HostedAccountMenu() {
     );
   }
 
-  const openOrder = (order: AccountOrder) =>
-    navigation.navigate('WebViewMore', { url: order.statusPageUrl, delayTime: ACCOUNT_PAGE_WAIT });
+  const openOrder = (order: AccountOrder) => navigation.navigate('Order', { id: order.id });
 
   return (
     <ScrollView contentContainerStyle={styles.column}>

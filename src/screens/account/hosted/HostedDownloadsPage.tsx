@@ -1,27 +1,35 @@
 // The downloads tab with the store's current customer accounts: the signed-in customer's orders,
-// each opening its status page (which lists the order's downloads) in the tab's web view; signed
-// out, "Sign in" opens the store's hosted login.
+// each opening its downloads, drawn by the app from the account (the links the store's downloads
+// app keeps on the order), so the one sign-in of the app reaches them with no store page asking
+// for another; signed out, "Sign in" opens the store's hosted login.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePalette, useThemedStyles } from '../../../parts/themedStyles';
 import { Button } from '../../../parts/Button';
+import { orderDownloads } from '../../../backend/accounts/orderDownloads';
 import type { AccountOrder } from '../../../backend/accounts/records';
+import { storeConfig } from '../../../backend/storeConfig';
 import { LoadingOverlay } from '../../../platform/overlays';
-import { WebView, type AddressChange } from '../../../platform/webView';
 import { MaterialIcons } from '../../../res/icons';
 import { fontSizes, sizes, space, type Palette } from '../../../theme';
 import { BrandHeader } from '../../shared/BrandHeader';
 import { ScreenBackground } from '../../shared/ScreenBackground';
-import { PageLoadingOverlay } from '../../web/PageLoadingOverlay';
-import { isDownloadAddress } from '../../web/pageRules';
 import { UNEXPECTED_ERROR } from '../accountTexts';
 import { FormButton } from '../formParts';
 import { useAccountMenuStyles } from '../MenuRow';
-import { ORDERS_TITLE, SIGN_IN } from './hostedTexts';
+import {
+  DOWNLOADS_TITLE,
+  NO_DOWNLOADS,
+  ORDER_NOT_FOUND,
+  ORDERS_TITLE,
+  SIGN_IN,
+} from './hostedTexts';
+import { OrderDownloads } from './OrderDownloads';
 import { OrderList } from './OrderList';
 import { useAccountCustomer } from './useAccountCustomer';
+import { useAccountOrder } from './useAccountOrder';
 import { useHostedSignIn } from './useHostedSignIn';
 
 export default function HostedDownloadsPage() {
@@ -31,65 +39,84 @@ export default function HostedDownloadsPage() {
   const view = useAccountCustomer();
   const signIn = useHostedSignIn();
   const [chosen, setOpen] = useState<AccountOrder | null>(null);
-  const [loading, setLoading] = useState(false);
   // A sign-out elsewhere closes the order that was open.
   const open = view.kind === 'signed-out' ? null : chosen;
-
-  if (open !== null) {
-    return (
-      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']} testID="downloads-page">
-        <Button label={ORDERS_TITLE} onPress={() => setOpen(null)} style={styles.backBar}>
-          <MaterialIcons name="arrow-back" size={sizes.tabIcon} color={colors.text} />
-          <Text style={styles.backText}>{ORDERS_TITLE}</Text>
-        </Button>
-        <View style={styles.fill}>
-          <WebView
-            source={{ uri: open.statusPageUrl }}
-            onLoadStart={() => setLoading(true)}
-            onLoadEnd={() => setLoading(false)}
-            onNavigationStateChange={({ url }: AddressChange) => {
-              if (isDownloadAddress(url)) setLoading(false);
-            }}
-            style={styles.fill}
-          />
-          <PageLoadingOverlay visible={loading} />
-        </View>
-      </SafeAreaView>
-    );
-  }
 
   return (
     <ScreenBackground>
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']} testID="downloads-page">
-        <BrandHeader title="My Concert" />
-        <ScrollView contentContainerStyle={styles.column}>
-          {view.kind === 'signed-out' ? (
-            <View style={[accountMenuStyles.box, styles.card]}>
-              <Text style={styles.note}>Sign in to see your orders and their downloads.</Text>
-              <FormButton
-                title={SIGN_IN}
-                disabled={signIn.preparing || signIn.busy}
-                onPress={signIn.start}
-              />
-            </View>
-          ) : (
-            <View style={accountMenuStyles.box}>
-              <Text style={accountMenuStyles.heading} accessibilityRole="header">
-                {ORDERS_TITLE}
-              </Text>
-              {view.kind === 'ready' ? (
-                <OrderList orders={view.customer.orders.nodes} onOpen={setOpen} />
+        {open !== null ? (
+          <>
+            <Button label={ORDERS_TITLE} onPress={() => setOpen(null)} style={styles.backBar}>
+              <MaterialIcons name="arrow-back" size={sizes.tabIcon} color={colors.text} />
+              <Text style={styles.backText}>{ORDERS_TITLE}</Text>
+            </Button>
+            <ScrollView contentContainerStyle={styles.column}>
+              <OrderDownloadsCard order={open} />
+            </ScrollView>
+          </>
+        ) : (
+          <>
+            <BrandHeader title="My Concert" />
+            <ScrollView contentContainerStyle={styles.column}>
+              {view.kind === 'signed-out' ? (
+                <View style={[accountMenuStyles.box, styles.card]}>
+                  <Text style={styles.note}>Sign in to see your orders and their downloads.</Text>
+                  <FormButton
+                    title={SIGN_IN}
+                    disabled={signIn.preparing || signIn.busy}
+                    onPress={signIn.start}
+                  />
+                </View>
               ) : (
-                <Text style={styles.note}>
-                  {view.kind === 'failed' ? UNEXPECTED_ERROR : 'Loading…'}
-                </Text>
+                <View style={accountMenuStyles.box}>
+                  <Text style={accountMenuStyles.heading} accessibilityRole="header">
+                    {ORDERS_TITLE}
+                  </Text>
+                  {view.kind === 'ready' ? (
+                    <OrderList orders={view.customer.orders.nodes} onOpen={setOpen} />
+                  ) : (
+                    <Text style={styles.note}>
+                      {view.kind === 'failed' ? UNEXPECTED_ERROR : 'Loading…'}
+                    </Text>
+                  )}
+                </View>
               )}
-            </View>
-          )}
-        </ScrollView>
+            </ScrollView>
+          </>
+        )}
       </SafeAreaView>
       <LoadingOverlay visible={signIn.busy} waitsFor="signing in" />
     </ScreenBackground>
+  );
+}
+
+function OrderDownloadsCard({ order }: { order: AccountOrder }) {
+  const accountMenuStyles = useAccountMenuStyles();
+  const styles = useThemedStyles(makeStyles);
+  const { view } = useAccountOrder(order.id);
+  const downloads =
+    view.kind === 'ready' ? orderDownloads(view.order, storeConfig.DOWNLOAD_CDN_DOMAIN) : [];
+  return (
+    <View style={accountMenuStyles.box}>
+      <Text style={styles.orderTitle} accessibilityRole="header">
+        Order {order.name || `#${order.number}`}
+      </Text>
+      <Text style={accountMenuStyles.heading}>{DOWNLOADS_TITLE}</Text>
+      {view.kind !== 'ready' ? (
+        <Text style={styles.note}>
+          {view.kind === 'loading'
+            ? 'Loading…'
+            : view.kind === 'failed'
+              ? UNEXPECTED_ERROR
+              : ORDER_NOT_FOUND}
+        </Text>
+      ) : downloads.length === 0 ? (
+        <Text style={styles.note}>{NO_DOWNLOADS}</Text>
+      ) : (
+        <OrderDownloads downloads={downloads} />
+      )}
+    </View>
   );
 }
 
@@ -99,6 +126,13 @@ const makeStyles = (colors: Palette) =>
     column: { paddingBottom: space.xl },
     card: { padding: space.l, gap: space.m },
     note: { padding: space.l, fontSize: fontSizes.body, color: colors.text },
+    orderTitle: {
+      paddingHorizontal: space.l,
+      paddingTop: space.l,
+      fontSize: fontSizes.title,
+      fontWeight: 'bold',
+      color: colors.text,
+    },
     backBar: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -1,5 +1,5 @@
 // The customer's last orders, newest first: number, date, total and fulfilment; a tap opens the
-// order's status page.
+// order (its page on My Account, its downloads on the downloads tab).
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePalette, useThemedStyles } from '../../../parts/themedStyles';

@@ -7,16 +7,21 @@ import type { AccountAddress } from '../../../backend/accounts/records';
 import { fail, ok } from '../../../backend/result';
 import { moveFocus } from '../../../platform/accessibilityFocus';
 import { showAlert } from '../../../platform/alert';
+import { openOutside } from '../../../platform/links';
 import {
   hostedSignIn,
   makeAccountCustomer,
   makeAccountOrder,
+  makeAccountOrderDetail,
 } from '../../../testing/accountFixtures';
 import { renderScreen } from '../../../testing/renderScreen';
 import AddressesScreen from './AddressesScreen';
 import HostedDownloadsPage from './HostedDownloadsPage';
 import { hostedAccounts } from '../../../app/accounts/hostedAccounts';
-import { provideTestServices, testServices } from '../../../testing/testServices';
+import { sessionOf, settingsBackend, type SessionBackend } from '../../../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/accessibilityFocus', () => ({ moveFocus: jest.fn() }));
@@ -28,6 +33,7 @@ jest.mock('../../../platform/authBrowser', () =>
   jest.requireActual('../../../testing/authBrowserDouble'),
 );
 jest.mock('../../../platform/webView', () => jest.requireActual('../../../testing/webViewDouble'));
+jest.mock('../../../platform/links', () => ({ openOutside: jest.fn() }));
 
 const signedIn = hostedSignIn;
 
@@ -59,10 +65,10 @@ function install(overrides: Partial<CustomerAccounts> = {}) {
     customer: jest.fn(async () => ok(robin)),
     ...overrides,
   };
-  provideTestServices({
-    ...testServices(),
+  backend = {
+    ...(backend ?? settingsBackend()),
     accounts: hostedAccounts(fake as unknown as CustomerAccounts),
-  });
+  };
   return fake;
 }
 
@@ -76,7 +82,10 @@ beforeEach(() => jest.mocked(showAlert).mockClear());
 describe('the address book', () => {
   it('lists the addresses with the default one marked', async () => {
     install();
-    renderScreen({ name: 'MoreScreen', component: AddressesScreen, state: { auth: signedIn } });
+    renderScreen(
+      { name: 'MoreScreen', component: AddressesScreen },
+      { session: sessionOf(backend, { state: { auth: signedIn } }) },
+    );
     await screen.findByText('12 Harbour Road');
     screen.getByText('Default address');
   });
@@ -95,7 +104,10 @@ describe('the address book', () => {
         .mockResolvedValueOnce(book)
         .mockResolvedValueOnce(down),
     });
-    renderScreen({ name: 'MoreScreen', component: AddressesScreen, state: { auth: signedIn } });
+    renderScreen(
+      { name: 'MoreScreen', component: AddressesScreen },
+      { session: sessionOf(backend, { state: { auth: signedIn } }) },
+    );
     await screen.findByText('Unexpected error! please try again.');
     expect(screen.queryByText('No addresses saved yet.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'ADD AN ADDRESS' }));
@@ -112,7 +124,10 @@ describe('the address book', () => {
 
   it('saves a new address with the code of the country chosen by its name', async () => {
     const accounts = install();
-    renderScreen({ name: 'MoreScreen', component: AddressesScreen, state: { auth: signedIn } });
+    renderScreen(
+      { name: 'MoreScreen', component: AddressesScreen },
+      { session: sessionOf(backend, { state: { auth: signedIn } }) },
+    );
     fireEvent.press(await screen.findByRole('button', { name: 'ADD AN ADDRESS' }));
     fireEvent.changeText(screen.getByPlaceholderText('Address'), '1 Main St');
     fireEvent.changeText(screen.getByPlaceholderText('City'), 'Austin');
@@ -150,7 +165,10 @@ describe('the address book', () => {
         }),
       ),
     });
-    renderScreen({ name: 'MoreScreen', component: AddressesScreen, state: { auth: signedIn } });
+    renderScreen(
+      { name: 'MoreScreen', component: AddressesScreen },
+      { session: sessionOf(backend, { state: { auth: signedIn } }) },
+    );
     fireEvent.press(await screen.findByRole('button', { name: 'Edit Robin Encore' }));
     fireEvent.press(screen.getByRole('button', { name: 'Country, United Kingdom' }));
     expect(screen.getByRole('radio', { name: 'United Kingdom' }).props.accessibilityState).toEqual({
@@ -186,7 +204,10 @@ describe('the address book', () => {
         }),
       ),
     });
-    renderScreen({ name: 'MoreScreen', component: AddressesScreen, state: { auth: signedIn } });
+    renderScreen(
+      { name: 'MoreScreen', component: AddressesScreen },
+      { session: sessionOf(backend, { state: { auth: signedIn } }) },
+    );
     fireEvent.press(await screen.findByRole('button', { name: 'Edit Robin Encore' }));
     fireEvent.changeText(screen.getByPlaceholderText('Postcode'), '');
     fireEvent.press(screen.getByRole('button', { name: 'SAVE ADDRESS' }));
@@ -213,7 +234,10 @@ describe('the address book', () => {
         }),
       ),
     });
-    renderScreen({ name: 'MoreScreen', component: AddressesScreen, state: { auth: signedIn } });
+    renderScreen(
+      { name: 'MoreScreen', component: AddressesScreen },
+      { session: sessionOf(backend, { state: { auth: signedIn } }) },
+    );
     fireEvent.press(await screen.findByRole('button', { name: 'Edit Robin Encore' }));
     fireEvent.press(screen.getByRole('button', { name: 'SAVE ADDRESS' }));
     await waitFor(() =>
@@ -225,18 +249,41 @@ describe('the address book', () => {
 describe('the downloads tab', () => {
   it('offers "Sign in" while signed out', () => {
     install();
-    renderScreen({ name: 'Ruzidova', component: HostedDownloadsPage });
+    renderScreen(
+      { name: 'Ruzidova', component: HostedDownloadsPage },
+      { session: sessionOf(backend) },
+    );
     screen.getByRole('button', { name: 'Sign in' });
     expect(screen.queryByText(/Order #/)).toBeNull();
   });
 
-  it("lists the customer's orders and opens one's status page in the tab", async () => {
-    install();
-    renderScreen({ name: 'Ruzidova', component: HostedDownloadsPage, state: { auth: signedIn } });
+  it("lists the customer's orders and draws one's downloads in the tab, no store page shown", async () => {
+    const fake = install({ order: jest.fn(async () => ok(makeAccountOrderDetail())) });
+    renderScreen(
+      { name: 'Ruzidova', component: HostedDownloadsPage },
+      { session: sessionOf(backend, { state: { auth: signedIn } }) },
+    );
     fireEvent.press(await screen.findByRole('button', { name: /^Order #1001, / }));
-    await screen.findByText('Page http://localhost:9100/1/orders/abc');
-    // Back to the list from the page.
+    fireEvent.press(
+      await screen.findByRole('link', { name: 'Download Harbour Nights Tour Tee · M' }),
+    );
+    expect(fake.order).toHaveBeenCalledWith('gid://shopify/Order/1');
+    expect(openOutside).toHaveBeenCalledWith(
+      'http://localhost:9101/orders/abc/7/velmora-1001-tee.txt?expires=1&signature=s',
+    );
+    expect(screen.queryByText(/^Page /)).toBeNull();
+    // Back to the list from the order.
     fireEvent.press(screen.getByRole('button', { name: 'Your orders' }));
     await screen.findByRole('button', { name: /^Order #1001, / });
+  });
+
+  it('says so for an order the downloads app lists nothing of', async () => {
+    install({ order: jest.fn(async () => ok(makeAccountOrderDetail({ downloads: null }))) });
+    renderScreen(
+      { name: 'Ruzidova', component: HostedDownloadsPage },
+      { session: sessionOf(backend, { state: { auth: signedIn } }) },
+    );
+    fireEvent.press(await screen.findByRole('button', { name: /^Order #1001, / }));
+    await screen.findByText('This order has nothing to download.');
   });
 });

@@ -18,7 +18,10 @@ import { UNEXPECTED_ERROR } from '../accountTexts';
 import { HostedAccountMenu } from './HostedAccountMenu';
 import HostedSignInScreen from './HostedSignInScreen';
 import { hostedAccounts } from '../../../app/accounts/hostedAccounts';
-import { provideTestServices, testServices } from '../../../testing/testServices';
+import { sessionOf, settingsBackend, type SessionBackend } from '../../../testing/testSession';
+
+/** What this file's sessions are made of: the backend its test set up last. */
+let backend: SessionBackend | undefined;
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/authBrowser', () =>
@@ -61,10 +64,10 @@ function installAccounts(session: Partial<CustomerSession> = {}) {
     shopId: '1',
     customer: jest.fn(async () => ok(robin)),
   };
-  provideTestServices({
-    ...testServices(),
+  backend = {
+    ...(backend ?? settingsBackend()),
     accounts: hostedAccounts(fake as unknown as CustomerAccounts),
-  });
+  };
   return fake;
 }
 
@@ -88,7 +91,10 @@ describe('the sign-in screen', () => {
     let ready: (value: never) => void = () => undefined;
     jest.mocked(prepareSignIn).mockReturnValue(new Promise((resolve) => (ready = resolve)));
     installAccounts();
-    renderScreen({ name: 'SignInScreen', component: HostedSignInScreen });
+    renderScreen(
+      { name: 'SignInScreen', component: HostedSignInScreen },
+      { session: sessionOf(backend) },
+    );
     expect(signInButton()).toBeDisabled();
     expect(screen.queryByPlaceholderText('Password')).toBeNull();
     expect(screen.queryByRole('button', { name: 'CREATE ACCOUNT' })).toBeNull();
@@ -99,7 +105,10 @@ describe('the sign-in screen', () => {
 
   it('signs in with the code the hosted login returned and leads to the More screen', async () => {
     const accounts = installAccounts();
-    const { store } = renderScreen({ name: 'SignInScreen', component: HostedSignInScreen });
+    const { store } = renderScreen(
+      { name: 'SignInScreen', component: HostedSignInScreen },
+      { session: sessionOf(backend) },
+    );
     await waitFor(() => expect(signInButton()).toBeEnabled());
     fireEvent.press(signInButton());
     expect(promptSignIn).toHaveBeenCalledWith(prepared);
@@ -118,7 +127,10 @@ describe('the sign-in screen', () => {
     async (_case, outcome, exchange, alerts) => {
       jest.mocked(promptSignIn).mockResolvedValue(outcome as never);
       installAccounts({ finishSignIn: jest.fn(async () => exchange as never) });
-      const { store } = renderScreen({ name: 'SignInScreen', component: HostedSignInScreen });
+      const { store } = renderScreen(
+        { name: 'SignInScreen', component: HostedSignInScreen },
+        { session: sessionOf(backend) },
+      );
       await waitFor(() => expect(signInButton()).toBeEnabled());
       fireEvent.press(signInButton());
       await waitFor(() => expect(prepareSignIn).toHaveBeenCalledTimes(2));
@@ -132,7 +144,10 @@ describe('the sign-in screen', () => {
     const accounts = installAccounts({
       discovery: jest.fn(async () => fail({ kind: 'transport' as const, message: 'offline' })),
     });
-    renderScreen({ name: 'SignInScreen', component: HostedSignInScreen });
+    renderScreen(
+      { name: 'SignInScreen', component: HostedSignInScreen },
+      { session: sessionOf(backend) },
+    );
     await waitFor(() => expect(signInButton()).toBeEnabled());
     fireEvent.press(signInButton());
     expect(showAlert).toHaveBeenCalledWith(UNEXPECTED_ERROR);
@@ -144,32 +159,35 @@ describe('the sign-in screen', () => {
 describe('the account menu', () => {
   it('offers only "Sign in" while signed out', async () => {
     installAccounts();
-    renderScreen({ name: 'MoreScreen', component: HostedAccountMenu });
+    renderScreen(
+      { name: 'MoreScreen', component: HostedAccountMenu },
+      { session: sessionOf(backend) },
+    );
     await waitFor(() => expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled());
     expect(screen.queryByRole('button', { name: 'Sign Out' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Addresses' })).toBeNull();
   });
 
-  it("shows the customer's name, e-mail and orders, each opening its status page", async () => {
+  it("shows the customer's name, e-mail and orders, each opening its order page", async () => {
     installAccounts();
-    renderScreen({ name: 'MoreScreen', component: HostedAccountMenu, state: { auth: signedIn } });
+    renderScreen(
+      { name: 'MoreScreen', component: HostedAccountMenu },
+      { session: sessionOf(backend, { state: { auth: signedIn } }) },
+    );
     await screen.findByText('Robin Encore');
     screen.getByText('fan@velmora.test');
     fireEvent.press(
       screen.getByRole('button', { name: 'Order #1002, 24 Dec 2026, $32.48, Unfulfilled' }),
     );
-    await screen.findByText(
-      'Route WebViewMore {"url":"http://localhost:9100/1/orders/abc","delayTime":3}',
-    );
+    await screen.findByText('Route Order {"id":"gid://shopify/Order/2"}');
   });
 
   it('signs out through the end-session page and forgets the tokens', async () => {
     const accounts = installAccounts();
-    const { store } = renderScreen({
-      name: 'MoreScreen',
-      component: HostedAccountMenu,
-      state: { auth: signedIn },
-    });
+    const { store } = renderScreen(
+      { name: 'MoreScreen', component: HostedAccountMenu },
+      { session: sessionOf(backend, { state: { auth: signedIn } }) },
+    );
     await screen.findByText('Robin Encore');
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     await waitFor(() => expect(store.getState().auth.auth_state).toBe(false));

@@ -1,13 +1,12 @@
-import { composeServices } from '../../app/composeServices';
-import { readAccountSettings } from '../../backend/accounts/accountSettingsRules';
-import type { StoreGateway } from '../../backend/gateway';
-import type { Checkout } from '../../backend/records';
-import { fail, ok } from '../../backend/result';
-import { readStoreSettings } from '../../backend/storeConfigRules';
-import { fakeFetch, json } from '../../testing/fakeFetch';
-import { rawCheckout } from '../../testing/storeAnswers';
-import type { CheckoutHosts } from '../../services/checkoutHosts';
-import { createCheckoutHosts, notingCheckoutAnswers } from './checkoutHosts';
+import { composeServices } from '../app/composeServices';
+import { readAccountSettings } from '../backend/accounts/accountSettingsRules';
+import type { StoreGateway } from '../backend/gateway';
+import type { Checkout } from '../backend/records';
+import { fail, ok } from '../backend/result';
+import { readStoreSettings } from '../backend/storeConfigRules';
+import { fakeFetch, json } from '../testing/fakeFetch';
+import { rawCheckout } from '../testing/storeAnswers';
+import { createCheckoutHosts, notingCheckoutAnswers, type CheckoutHosts } from './checkoutHosts';
 
 const checkoutAt = (webUrl: string) => ({ webUrl }) as Checkout;
 
