@@ -84,6 +84,10 @@ describe('refusing what they cannot use', () => {
     ['pages', { kind: 'hold', path: 'account' }, 400],
     ['pages', { kind: 'hold', path: '/account login' }, 400],
     ['pages', { kind: 'fail', ms: 100 }, 400],
+    ['restock', {}, 400],
+    ['restock', { handle: 'Signed Setlist' }, 400],
+    ['restock', { handle: 'signed-setlist', quantity: 3 }, 400],
+    ['restock', { handle: 'no-such-product' }, 404],
     ['explode', {}, 404],
   ])('%s with %j answers %i and changes nothing', async (name, body, status) => {
     const res = await control(name, body);
@@ -355,5 +359,29 @@ describe('the store view of a checkout', () => {
 
   it('refuses an id that is not URL-encoded text', async () => {
     expect((await fetch(`${test.store.origin}/__devstore/checkout/%E0%A4%A`)).status).toBe(400);
+  });
+});
+
+describe('restocking', () => {
+  const SETLIST = `{ product(handle: "signed-setlist") { availableForSale variants(first: 5) { edges { node { availableForSale } } } } }`;
+  const forSale = async () => {
+    const { body } = await askStore(test.store, '2026-04', SETLIST);
+    const product = body.data?.product as {
+      availableForSale: boolean;
+      variants: { edges: { node: { availableForSale: boolean } }[] };
+    };
+    return [
+      product.availableForSale,
+      ...product.variants.edges.map((e) => e.node.availableForSale),
+    ];
+  };
+
+  it('puts a sold-out product on sale until the store is reset', async () => {
+    expect(await forSale()).toEqual([false, false]);
+    const res = await control('restock', { handle: 'signed-setlist' });
+    expect(await res.json()).toEqual({ ok: true, restocked: 1 });
+    expect(await forSale()).toEqual([true, true]);
+    await test.control.reset();
+    expect(await forSale()).toEqual([false, false]);
   });
 });

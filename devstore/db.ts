@@ -184,6 +184,10 @@ CREATE TABLE IF NOT EXISTS order_lines (
   title TEXT NOT NULL, variant_title TEXT NOT NULL, quantity INTEGER NOT NULL,
   price_cents INTEGER NOT NULL);
 CREATE INDEX IF NOT EXISTS orders_customer ON orders (customer_id, id);
+CREATE TABLE IF NOT EXISTS customer_metafields (
+  customer_id INTEGER NOT NULL, namespace TEXT NOT NULL, key TEXT NOT NULL, type TEXT NOT NULL,
+  value TEXT NOT NULL, created_at TEXT NOT NULL, updated_at TEXT NOT NULL,
+  PRIMARY KEY (customer_id, namespace, key));
 CREATE TABLE IF NOT EXISTS default_addresses (
   customer_id INTEGER PRIMARY KEY, address_id INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS oauth_sessions (
@@ -270,6 +274,7 @@ const DATA_TABLES = [
   'orders',
   'order_lines',
   'default_addresses',
+  'customer_metafields',
   'oauth_sessions',
   'oauth_codes',
   'oauth_access_tokens',

@@ -7,6 +7,8 @@ import path from 'node:path';
 import {
   ADDRESSES_QUERY,
   CUSTOMER_ADDRESS_CREATE,
+  SAVED_ITEMS_QUERY,
+  SAVED_ITEMS_SET,
   CUSTOMER_ADDRESS_DELETE,
   CUSTOMER_ADDRESS_UPDATE,
   CUSTOMER_QUERY,
@@ -459,6 +461,38 @@ describe('the Customer Account API', () => {
     const text = await status_page.text();
     expect(text).toContain('Order #1002');
     expect(text).toContain('Download');
+  });
+
+  it('keeps a metafield on the signed-in customer, and refuses what the platform refuses', async () => {
+    const { access_token } = await signInHosted(store());
+    const ask = (q: string, v?: Record<string, unknown>) =>
+      askCustomerAccount(store(), access_token, q, v).then((r) => r.body.data!);
+    const before = (await ask(SAVED_ITEMS_QUERY)).customer;
+    expect(before.metafield).toBeNull();
+    const field = { ownerId: before.id, namespace: 'velmora', key: 'saved', type: 'json' };
+    const value =
+      '[{"productId":"gid://shopify/Product/1","variantId":"gid://shopify/ProductVariant/2","soldOutWhenSaved":true}]';
+    const set = (await ask(SAVED_ITEMS_SET, { metafields: [{ ...field, value }] })).metafieldsSet;
+    expect(set).toEqual({ metafields: [{ key: 'saved' }], userErrors: [] });
+    expect((await ask(SAVED_ITEMS_QUERY)).customer.metafield).toEqual({ value });
+
+    const refusals: [Record<string, unknown>, string][] = [
+      [{ ...field, value: '[{' }, 'INVALID_VALUE'],
+      [{ ...field, ownerId: 'gid://shopify/Customer/999' }, 'INVALID'],
+      [{ ...field, type: 'single_line_text_field' }, 'INVALID_TYPE'],
+      [{ ...field, key: 'x' }, 'TOO_SHORT'],
+      [{ ...field, key: 'other', type: undefined }, 'BLANK'],
+      [{ ...field, value: 'x'.repeat(128 * 1024 + 1) }, 'TOO_LONG'],
+    ];
+    for (const [input, code] of refusals) {
+      const refused = (await ask(SAVED_ITEMS_SET, { metafields: [{ value: '[]', ...input }] }))
+        .metafieldsSet;
+      expect([refused.metafields, refused.userErrors.map((e: { code: string }) => e.code)]).toEqual(
+        [null, [code]],
+      );
+    }
+    // Nothing refused was kept.
+    expect((await ask(SAVED_ITEMS_QUERY)).customer.metafield).toEqual({ value });
   });
 
   it('creates, edits and deletes addresses, with the default kept apart', async () => {

@@ -12,6 +12,7 @@ import {
   DEV_CUSTOMER_ACCOUNT_CLIENT_ID,
   DEV_SHOP_ID,
 } from '../src/backend/storeConfigRules';
+import { CustomerMetafields } from './accounts/customerMetafields';
 import { AddressBook } from './accounts/addressBook';
 import { handleHostedLogin, hostedSiteLoginPath } from './accounts/hostedLogin';
 import { IdTokenSigner } from './accounts/idToken';
@@ -166,6 +167,7 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
   const oauth = new OAuthStore(db, () => controls.accessTokenLifetimeS);
   const signer = new IdTokenSigner();
   const addresses = new AddressBook(db);
+  const metafields = new CustomerMetafields(db);
   const shopId = options.shopId ?? DEV_SHOP_ID;
   const hostedPages = options.accountDialect === 'customer-account-2026-04';
   const clientId = options.customerAccountClientId ?? DEV_CUSTOMER_ACCOUNT_CLIENT_ID;
@@ -246,6 +248,7 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
       signer,
       customers,
       addresses,
+      metafields,
       store,
       shopId,
       clientId,

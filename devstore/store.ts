@@ -298,6 +298,16 @@ export class Store extends CatalogueReads {
     reseed(this.db);
   }
 
+  /** Every variant of the product of this handle for sale again; how many were sold out, or null
+   * when no product has the handle. */
+  restock(handle: string): number | null {
+    const product = this.products().find((p) => p.handle === handle);
+    if (!product) return null;
+    return this.db
+      .prepare('UPDATE variants SET available = 1 WHERE product_id = ? AND available = 0')
+      .run(product.id).changes;
+  }
+
   // Checkouts
 
   checkoutByToken = (token: string) => this.q.checkoutByToken.get(token) as CheckoutRow | undefined;

@@ -29,6 +29,8 @@ export interface TestStoreControl {
   expireAccessTokens(): Promise<void>;
   /** Refresh tokens issued so far are revoked. */
   revokeRefreshTokens(): Promise<void>;
+  /** Every sold-out variant of the product of this handle is for sale again. */
+  restock(handle: string): Promise<void>;
 }
 
 export interface TestStore {
@@ -84,6 +86,7 @@ export async function startTestStore(
       faults: (kind, count) => post('faults', { kind, count }),
       expireAccessTokens: () => post('accounts/expire-access-tokens', {}),
       revokeRefreshTokens: () => post('accounts/revoke-refresh-tokens', {}),
+      restock: (handle) => post('restock', { handle }),
     },
     async close() {
       await store.close();

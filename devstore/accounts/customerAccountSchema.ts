@@ -19,12 +19,18 @@ import type { OrderAddress, OrderLineRow, OrderRow, Store } from '../store';
 import type { PageArgs } from '../graphql/paging';
 import { paginate } from '../graphql/paging';
 import type { AddressBook, AddressInput } from './addressBook';
+import {
+  metafieldView as storedMetafieldView,
+  type CustomerMetafields,
+  type MetafieldsSetInput,
+} from './customerMetafields';
 import { territoryCode } from './addressBook';
 
 export interface CustomerAccountContext {
   customerId: number;
   customers: Customers;
   addresses: AddressBook;
+  metafields: CustomerMetafields;
   store: Store;
   /** Where order status pages live, e.g. http://localhost:9100/<shop id>/orders/ */
   orderStatusBase: string;
@@ -270,16 +276,19 @@ function customerView(c: CustomerRow, ctx: CustomerAccountContext) {
     createdAt: c.created_at,
     creationDate: c.created_at,
     tags: [],
-    metafield: (args: { namespace: string; key: string }) =>
-      isField(args, LOYALTY_POINTS)
-        ? metafieldView(
-            'Customer',
-            c.id,
-            LOYALTY_POINTS,
-            'number_integer',
-            String(loyaltyPoints(ctx.store.ordersOf(c.id))),
-          )
-        : null,
+    metafield: ({ namespace, key }: { namespace: string; key: string }) => {
+      if (isField({ namespace, key }, LOYALTY_POINTS)) {
+        return metafieldView(
+          'Customer',
+          c.id,
+          LOYALTY_POINTS,
+          'number_integer',
+          String(loyaltyPoints(ctx.store.ordersOf(c.id))),
+        );
+      }
+      const row = ctx.metafields.one(c.id, namespace, key);
+      return row ? storedMetafieldView(row) : null;
+    },
     emailAddress: {
       emailAddress: c.email,
       marketingState: c.accepts_marketing ? 'SUBSCRIBED' : 'NOT_SUBSCRIBED',
@@ -363,6 +372,14 @@ export function customerAccountSchema(): GraphQLSchema {
             args.defaultAddress ?? null,
           );
           return { customerAddress: address ? addressView(address) : null, userErrors: errors };
+        },
+        metafieldsSet: (
+          _root: unknown,
+          args: { metafields: MetafieldsSetInput[] },
+          ctx: CustomerAccountContext,
+        ) => {
+          const { rows, errors } = ctx.metafields.set(me(ctx).id, args.metafields);
+          return { metafields: rows ? rows.map(storedMetafieldView) : null, userErrors: errors };
         },
         customerAddressDelete: (
           _root: unknown,

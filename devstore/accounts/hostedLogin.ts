@@ -13,6 +13,7 @@ import { cookies, readForm, sendJson, sendText } from '../http/io';
 import { fromStore, ownVisit } from '../pages/formGuard';
 import { credentialFields, html, sendPage } from '../pages/html';
 import { safeReturn, sessionCookie } from '../pages/site';
+import type { CustomerMetafields } from './customerMetafields';
 import type { AddressBook } from './addressBook';
 import { customerAccountSchema } from './customerAccountSchema';
 import type { IdTokenSigner } from './idToken';
@@ -29,6 +30,7 @@ export interface HostedLoginEnv {
   signer: IdTokenSigner;
   customers: Customers;
   addresses: AddressBook;
+  metafields: CustomerMetafields;
   store: Store;
   shopId: string;
   clientId: string;
@@ -447,6 +449,7 @@ async function customerAccountApi(req: IncomingMessage, res: ServerResponse, env
     customerId,
     customers: env.customers,
     addresses: env.addresses,
+    metafields: env.metafields,
     store: env.store,
     orderStatusBase: `${env.origin}${orderStatusPath(env.shopId)}`,
     fulfilments: env.fulfilments,

@@ -38,6 +38,10 @@
 //          fail  the connection is closed before any answer
 //        Store pages are the checkout, account, loyalty and downloads pages (/checkouts/...,
 //        /account..., /pages/..., /apps/...); the API, pictures and the web app never get these.
+//   POST /__devstore/restock  {"handle": "signed-setlist"}
+//        Every sold-out variant of the product of that handle is for sale again (as when stock
+//        arrives); answers {"ok": true, "restocked": <variants put back on sale>}, 404 for a handle
+//        no product has. Reset sells them out again.
 //   GET  /__devstore/state
 //        {"latencyMs", "faults": the fault setting or null, "dealt": faults dealt by kind since
 //        faults were last set, "pages": the page fault setting or null, "pagesDealt": pages dealt
@@ -298,6 +302,7 @@ async function control(
     '/__devstore/faults',
     '/__devstore/pages',
     '/__devstore/orders/ship',
+    '/__devstore/restock',
     '/__devstore/accounts/expire-access-tokens',
     '/__devstore/accounts/revoke-refresh-tokens',
     '/__devstore/accounts/token-lifetime',
@@ -328,6 +333,17 @@ async function control(
     case '/__devstore/orders/ship':
       sendJson(res, 200, ship(body, store, fulfilments));
       return;
+    case '/__devstore/restock': {
+      onlyMembers(body, ['handle']);
+      const { handle } = body;
+      if (typeof handle !== 'string' || !/^[a-z0-9][a-z0-9-]{0,254}$/.test(handle)) {
+        throw new Refused(400, 'handle must be a product handle');
+      }
+      const restocked = store.restock(handle);
+      if (restocked === null) throw new Refused(404, 'no product has that handle');
+      sendJson(res, 200, { ok: true, restocked });
+      return;
+    }
     case '/__devstore/accounts/expire-access-tokens':
       onlyMembers(body, []);
       accounts.expireAccessTokens();

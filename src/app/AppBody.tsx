@@ -10,13 +10,14 @@ import { useCallback, useMemo, useState } from 'react';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { accountSettings } from '../backend/accounts/accountSettings';
-import { sellsInMarkets } from '../backend/gateway';
+import { keepsSavedProducts, sellsInMarkets } from '../backend/gateway';
 import { storeSettings } from '../backend/storeConfig';
 import { useScheme } from '../parts/themedStyles';
 import { SchemeChrome } from '../platform/schemeChrome';
 import { ToastHost } from '../platform/toast';
 import { useServices } from '../services/appServices';
 import { buildPopupPage } from './accounts/accountDialect';
+import { useSavedProductsAtStart } from '../screens/saved/useSavedProducts';
 import { composeServices } from './composeServices';
 import type { AppParamList } from '../navigation/routes';
 import { linkingFor } from './linking';
@@ -35,9 +36,14 @@ function NavigationRoot() {
   const { accounts, gateway } = useServices();
   const cartMayOpen = useFirstCountry();
   useStartUp(cartMayOpen);
+  useSavedProductsAtStart(cartMayOpen);
   accounts.useAccountEffects();
   const markets = sellsInMarkets(gateway);
-  const linking = useMemo(() => linkingFor(accounts, markets), [accounts, markets]);
+  const keepsSaved = keepsSavedProducts(gateway);
+  const linking = useMemo(
+    () => linkingFor(accounts, markets, keepsSaved),
+    [accounts, markets, keepsSaved],
+  );
   const navigation = useNavigationContainerRef<AppParamList>();
   useAddressOfScreen(navigation, linking);
   const scheme = useScheme();

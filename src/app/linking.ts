@@ -187,12 +187,13 @@ function screensConfig(
 }
 
 /**
- * The app's links for the build (its account dialect, and whether its store sells in several
- * countries), made from the route table.
+ * The app's links for the build (its account dialect, whether its store sells in several
+ * countries, whether it can read saved products back), made from the route table.
  */
 export const linkingFor = (
   accounts: AccountDialect,
   sellsInMarkets = false,
+  keepsSaved = false,
 ): LinkingOptions<AppParamList> => ({
   // Phones open velmora://BandList, and with an https store its own product and collection links;
   // on the web the path of the address is used.
@@ -203,6 +204,7 @@ export const linkingFor = (
     screens: screensConfig(ROOT_ROUTES as StackTable, {
       accounts,
       sellsInMarkets,
+      keepsSaved,
     }) as NonNullable<LinkingOptions<AppParamList>['config']>['screens'],
   },
 });

@@ -9,7 +9,7 @@ import {
   useStyleTextScale,
   useTextScale,
 } from '../parts/themedStyles';
-import { sellsInMarkets } from '../backend/gateway';
+import { keepsSavedProducts, sellsInMarkets } from '../backend/gateway';
 import { useServices, type RouteEntry } from '../services/appServices';
 import {} from '../theme';
 import type {
@@ -48,7 +48,11 @@ const hidden = { headerShown: false } as const;
 function useRouteBuild(): RouteBuild {
   const { accounts, gateway } = useServices();
   const markets = sellsInMarkets(gateway);
-  return useMemo(() => ({ accounts, sellsInMarkets: markets }), [accounts, markets]);
+  const keepsSaved = keepsSavedProducts(gateway);
+  return useMemo(
+    () => ({ accounts, sellsInMarkets: markets, keepsSaved }),
+    [accounts, markets, keepsSaved],
+  );
 }
 
 /** A navigator's screen element, as the tables describe it (each navigator checks its names). */

@@ -204,12 +204,13 @@ describe('routes a build adds', () => {
   const legacy = legacyAccounts({} as CustomerApi);
 
   /** The fake store, selling in several countries or in its own only, with these accounts. */
-  function backendFor(accounts: AccountDialect, markets: boolean): SessionBackend {
+  function backendFor(accounts: AccountDialect, markets: boolean, saved = false): SessionBackend {
     const { gateway } = fake;
-    const inMarkets: StoreGateway = Object.assign(Object.create(gateway), {
-      loadLocalization: jest.fn(),
+    const built: StoreGateway = Object.assign(Object.create(gateway), {
+      ...(markets ? { loadLocalization: jest.fn() } : {}),
+      ...(saved ? { loadSavedProducts: jest.fn() } : {}),
     });
-    return { gateway: markets ? inMarkets : gateway, accounts };
+    return { gateway: built, accounts };
   }
 
   it.each<[string, Nested, string]>([
@@ -228,10 +229,18 @@ describe('routes a build adds', () => {
     ['legacy accounts, markets', legacy, true, ['Country']],
     ['hosted accounts, one country', hosted, false, ['Addresses', 'Order']],
     ['hosted accounts, markets', hosted, true, ['Addresses', 'Order', 'Country']],
+    [
+      'hosted accounts, markets, saved products',
+      hosted,
+      true,
+      ['Addresses', 'Order', 'Country', 'Saved'],
+      true,
+    ],
+    ['legacy accounts, saved products', legacy, false, ['Saved'], true],
   ])(
     'with %s the More stack and its links hold the same routes',
-    async (_build, accounts, markets, added) => {
-      const { ref } = drawRootStack(backendFor(accounts, markets));
+    async (_build, accounts, markets, added, saved = false) => {
+      const { ref } = drawRootStack(backendFor(accounts, markets, saved));
       await act(async () => ref.navigate('Main', { screen: 'More' }));
       const root = ref.getRootState() as unknown as Drawn;
       const main = root.routes.find((r) => r.name === 'Main')?.state;
@@ -239,7 +248,7 @@ describe('routes a build adds', () => {
       expect(more?.routeNames).toEqual(['MoreScreen', 'Auth', 'WebViewMore', ...added]);
 
       type Config = { screens: Record<string, Config> };
-      const config = linkingFor(accounts, markets).config as unknown as Config;
+      const config = linkingFor(accounts, markets, saved).config as unknown as Config;
       expect(Object.keys(config.screens.Main.screens.More.screens)).toEqual(more?.routeNames);
     },
   );

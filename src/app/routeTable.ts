@@ -29,6 +29,8 @@ export interface RouteBuild {
   accounts: AccountDialect;
   /** The store sells in several countries (the Country list is there). */
   sellsInMarkets: boolean;
+  /** The store can read saved products back (the hearts and the Saved list are there). */
+  keepsSaved: boolean;
 }
 
 export type StackOptions = {
@@ -257,6 +259,13 @@ export const MORE_ROUTES = {
       path: 'Country',
       when: ({ sellsInMarkets }: RouteBuild) => sellsInMarkets,
     },
+    {
+      // The products saved with a heart.
+      name: 'Saved',
+      screen: onFirstShow(() => require('../screens/saved/SavedScreen')),
+      path: 'saved',
+      when: ({ keepsSaved }: RouteBuild) => keepsSaved,
+    },
   ],
 } satisfies StackTable<keyof MoreParamList & string>;
 
@@ -294,8 +303,6 @@ export const ROOT_ROUTES = {
   ],
 } satisfies StackTable<keyof RootParamList & string>;
 
-type LeafNames<R extends readonly RouteRow[]> = Exclude<R[number], { nested: string }>['name'];
-
 /** Every route of a param list has its row: the compiler refuses a table that misses one. */
 type Covers<P, T extends StackTable> =
   Exclude<keyof P, T['routes'][number]['name']> extends never ? true : never;
@@ -307,24 +314,24 @@ export const TABLES_COVER_THEIR_ROUTES: [
   Covers<MoreParamList, typeof MORE_ROUTES>,
 ] = [true, true, true, true, true];
 
-/** The name of every route that draws a screen, in any stack. */
-export type LeafRoute =
-  | LeafNames<typeof ROOT_ROUTES.routes>
-  | LeafNames<typeof AUTH_ROUTES.routes>
-  | LeafNames<typeof SHOP_ROUTES.routes>
-  | LeafNames<typeof MORE_ROUTES.routes>
-  | LeafNames<typeof TAB_ROUTES.routes>;
+type Names<R extends readonly RouteRow[]> = R[number]['name'];
 
-/** Every route that draws a screen, in every build, stack by stack. */
-export const LEAF_ROUTE_NAMES: readonly LeafRoute[] = [
-  ROOT_ROUTES,
-  AUTH_ROUTES,
-  SHOP_ROUTES,
-  MORE_ROUTES,
-  TAB_ROUTES,
-].flatMap(({ routes }: StackTable) =>
-  routes.filter((route) => !('nested' in route)).map((route) => route.name),
-) as LeafRoute[];
+/** The name of every route, in any stack. */
+export type TableRoute =
+  | Names<typeof ROOT_ROUTES.routes>
+  | Names<typeof AUTH_ROUTES.routes>
+  | Names<typeof SHOP_ROUTES.routes>
+  | Names<typeof MORE_ROUTES.routes>
+  | Names<typeof TAB_ROUTES.routes>;
+
+/** Every route of every build, each name once (the Auth stack is reached by two). */
+export const ROUTE_NAMES: readonly TableRoute[] = [
+  ...new Set(
+    [ROOT_ROUTES, AUTH_ROUTES, SHOP_ROUTES, MORE_ROUTES, TAB_ROUTES].flatMap(
+      ({ routes }: StackTable) => routes.map((route) => route.name),
+    ),
+  ),
+] as TableRoute[];
 
 /** The routes of a table that the build adds. */
 export function routesIn<R extends { when?: (build: RouteBuild) => boolean }>(

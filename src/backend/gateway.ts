@@ -261,6 +261,23 @@ export interface RecommendationsGateway {
   loadRecommendations(handle: string, intent: RecommendationIntent): Promise<Result<Product[]>>;
 }
 
+/** The store's most ids a `nodes` query takes; the saved list holds fewer. */
+export const NODES_LIMIT = 250;
+
+/** What only the Cart API can do: read back the products the shopper saved. */
+export interface SavedProductsGateway {
+  /**
+   * The products of these ids, each whole, in the same order; null in the place of one the store
+   * no longer has (or sells on no channel of the app's).
+   */
+  loadSavedProducts(ids: ID[]): Promise<Result<(Product | null)[]>>;
+}
+
+export const keepsSavedProducts = (
+  gateway: StoreGateway,
+): gateway is StoreGateway & SavedProductsGateway =>
+  typeof (gateway as Partial<SavedProductsGateway>).loadSavedProducts === 'function';
+
 export const recommendsProducts = (
   gateway: StoreGateway,
 ): gateway is StoreGateway & RecommendationsGateway =>

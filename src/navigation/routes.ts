@@ -91,6 +91,8 @@ export type MoreParamList = {
   WebViewMore: WebViewParams | undefined;
   /** The countries the store sells to, the current one marked (the Cart API only). */
   Country: undefined;
+  /** The products saved with a heart (the Cart API only). */
+  Saved: undefined;
 };
 
 export type MainTabParamList = {

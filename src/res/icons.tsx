@@ -17,6 +17,8 @@ export const materialGlyphs = {
   delete: 59506,
   edit: 58313,
   'file-download': 58052,
+  favorite: 59517,
+  'favorite-border': 59518,
   image: 58356,
   'local-shipping': 58712,
   login: 60023,

@@ -29,6 +29,9 @@ export const SET_COUNTRY = 'SET_COUNTRY';
 export const ORDER_PLACED = 'ORDER_PLACED';
 export const ORDER_DISMISSED = 'ORDER_DISMISSED';
 export const PRODUCT_VIEWED = 'PRODUCT_VIEWED';
+export const ITEM_SAVED = 'ITEM_SAVED';
+export const ITEM_UNSAVED = 'ITEM_UNSAVED';
+export const SAVED_ITEMS_MERGED = 'SAVED_ITEMS_MERGED';
 
 export const ACTION_TYPES = [
   CLIENT_CREATED,
@@ -61,6 +64,9 @@ export const ACTION_TYPES = [
   ORDER_PLACED,
   ORDER_DISMISSED,
   PRODUCT_VIEWED,
+  ITEM_SAVED,
+  ITEM_UNSAVED,
+  SAVED_ITEMS_MERGED,
 ] as const;
 
 export type ActionType = (typeof ACTION_TYPES)[number];

@@ -3,6 +3,7 @@ import type { StoreGateway } from '../backend/gateway';
 import * as T from './actionTypes';
 import type { PlacedOrder } from './placedOrder';
 import type { RecentProduct } from './recentlyViewed';
+import type { SavedItem } from './savedItems';
 
 export type Action =
   | { type: typeof T.SET_CLIENT_CREATED; payload: StoreGateway }
@@ -26,7 +27,10 @@ export type Action =
   | { type: typeof T.SET_COUNTRY; country: string }
   | { type: typeof T.ORDER_PLACED; order: PlacedOrder }
   | { type: typeof T.ORDER_DISMISSED }
-  | { type: typeof T.PRODUCT_VIEWED; product: RecentProduct };
+  | { type: typeof T.PRODUCT_VIEWED; product: RecentProduct }
+  | { type: typeof T.ITEM_SAVED; item: SavedItem }
+  | { type: typeof T.ITEM_UNSAVED; productId: string }
+  | { type: typeof T.SAVED_ITEMS_MERGED; kept: SavedItem[] };
 
 export const productAction = {
   /** The store's first products; with `next`, where their page ends in the store. */
@@ -102,4 +106,12 @@ export const orderAction = {
 export const recentAction = {
   /** A product page was opened: its product goes to the front of the shop home's recent row. */
   viewed: (product: RecentProduct): Action => ({ type: T.PRODUCT_VIEWED, product }),
+};
+
+export const savedAction = {
+  /** The heart was pressed on a product that was not saved: it goes to the front of the list. */
+  saved: (item: SavedItem): Action => ({ type: T.ITEM_SAVED, item }),
+  unsaved: (productId: string): Action => ({ type: T.ITEM_UNSAVED, productId }),
+  /** The list kept on the signed-in customer was read: it and this phone's become one. */
+  merged: (kept: SavedItem[]): Action => ({ type: T.SAVED_ITEMS_MERGED, kept }),
 };

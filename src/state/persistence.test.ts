@@ -361,6 +361,15 @@ describe('saving and restoring the state', () => {
         { id: 'p2', handle: 'tour-poster', title: 'Tour Poster', picture: null },
       ],
     },
+    saved: {
+      items: [
+        {
+          productId: 'gid://shopify/Product/1',
+          variantId: 'gid://shopify/ProductVariant/2',
+          soldOutWhenSaved: true,
+        },
+      ],
+    },
   };
   /** Restores `image` and expects the slice `name` at its initial value and every other as saved. */
   async function expectOnlyFallenBack(image: string, name: string) {
@@ -391,6 +400,23 @@ describe('saving and restoring the state', () => {
     ['recentlyViewed', { products: [{ id: 'p1', title: 'Tour Shirt', picture: null }] }],
     ['recentlyViewed', { products: 'p1' }],
     ['recentlyViewed', { products: [{ id: 'p1', handle: 'h', title: 'T', picture: 5 }] }],
+    ['saved', { items: [{ productId: 'p1', variantId: 'v1' }] }],
+    ['saved', { items: [{ productId: 'p1', variantId: 'v1', soldOutWhenSaved: 'yes' }] }],
+    [
+      'saved',
+      {
+        items: Array.from({ length: 101 }, (_, n) => ({
+          productId: `p${n}`,
+          variantId: 'v',
+          soldOutWhenSaved: false,
+        })),
+      },
+    ],
+    [
+      'saved',
+      { items: [1, 2].map(() => ({ productId: 'p1', variantId: 'v1', soldOutWhenSaved: false })) },
+    ],
+    ['saved', { products: [] }],
   ])('a damaged %s slice keeps its initial value and the others are restored', (name, bad) =>
     expectOnlyFallenBack(unnumberedImage({ ...good, [name]: bad }), name),
   );

@@ -12,6 +12,7 @@ import {
   orderAction,
   productAction,
   recentAction,
+  savedAction,
 } from './actions';
 import { rootReducer, type RootState } from './reducers';
 import { makeMemoryStore, type AppDispatch } from './store';
@@ -35,7 +36,26 @@ describe('the state tree', () => {
       country: { country: null },
       placedOrder: { order: null },
       recentlyViewed: { products: [] },
+      saved: { items: [] },
     });
+  });
+
+  it("saves with the heart newest first, unsaves, merges the customer's list, and keeps the tree when nothing changes", () => {
+    const item = (n: number, soldOut = false) => ({
+      productId: `p${n}`,
+      variantId: `v${n}`,
+      soldOutWhenSaved: soldOut,
+    });
+    let state = initial();
+    for (const n of [1, 2, 1]) state = rootReducer(state, savedAction.saved(item(n)));
+    expect(state.saved.items.map((i) => i.productId)).toEqual(['p1', 'p2']);
+    expect(rootReducer(state, savedAction.saved(item(1)))).toBe(state);
+    expect(rootReducer(state, savedAction.unsaved('p9'))).toBe(state);
+    state = rootReducer(state, savedAction.unsaved('p1'));
+    expect(state.saved.items.map((i) => i.productId)).toEqual(['p2']);
+    state = rootReducer(state, savedAction.merged([item(3, true), item(2)]));
+    expect(state.saved.items).toEqual([item(3, true), item(2)]);
+    expect(rootReducer(state, savedAction.merged([item(3, true)]))).toBe(state);
   });
 
   it('puts an opened product at the front of the recent row, and keeps the tree when it already is', () => {
@@ -168,7 +188,7 @@ describe('the state tree', () => {
     expect(rootReducer(before, clientAction.createClient(gateway))).toBe(before);
   });
 
-  it('defines the 30 action types in order, each named by its own value', () => {
+  it('defines the 33 action types in order, each named by its own value', () => {
     const { ACTION_TYPES, ...named } = T;
     expect(ACTION_TYPES).toEqual([
       'CLIENT_CREATED',
@@ -201,12 +221,15 @@ describe('the state tree', () => {
       'ORDER_PLACED',
       'ORDER_DISMISSED',
       'PRODUCT_VIEWED',
+      'ITEM_SAVED',
+      'ITEM_UNSAVED',
+      'SAVED_ITEMS_MERGED',
     ]);
     for (const [name, value] of Object.entries(named)) expect(value).toBe(name);
     expect(Object.values(named).sort()).toEqual([...ACTION_TYPES].sort());
   });
 
-  it('holds its eight slices in order and its sixteen creators in nine groups', () => {
+  it('holds its nine slices in order and its nineteen creators in ten groups', () => {
     expect(Object.keys(initial())).toEqual([
       'product',
       'collection',
@@ -216,6 +239,7 @@ describe('the state tree', () => {
       'country',
       'placedOrder',
       'recentlyViewed',
+      'saved',
     ]);
     const groups = {
       productAction,
@@ -227,6 +251,7 @@ describe('the state tree', () => {
       countryAction,
       orderAction,
       recentAction,
+      savedAction,
     };
     expect(
       Object.fromEntries(Object.entries(groups).map(([name, group]) => [name, Object.keys(group)])),
@@ -240,6 +265,7 @@ describe('the state tree', () => {
       countryAction: ['choose'],
       orderAction: ['orderPlaced', 'dismissOrder'],
       recentAction: ['viewed'],
+      savedAction: ['saved', 'unsaved', 'merged'],
     });
     expect(customerAction.signout_customer()).toEqual({ type: 'SIGNOUT_CUSTOMER' });
   });

@@ -5,6 +5,7 @@ import type { Action } from './actions';
 import * as T from './actionTypes';
 import type { PlacedOrder } from './placedOrder';
 import { withOpened, type RecentProduct } from './recentlyViewed';
+import { mergedSaved, sameSaved, withoutSaved, withSaved, type SavedItem } from './savedItems';
 
 export interface ProductState {
   products: Product[];
@@ -84,6 +85,13 @@ export interface RecentlyViewedState {
 }
 
 export const initialRecentlyViewedState: RecentlyViewedState = { products: [] };
+
+export interface SavedState {
+  /** The products saved with a heart, newest first (see savedItems). */
+  items: SavedItem[];
+}
+
+export const initialSavedState: SavedState = { items: [] };
 
 // Each reducer returns the slice it was given for any type it does not handle, so an unhandled
 // dispatch leaves the whole tree identical and redraws nothing.
@@ -202,6 +210,25 @@ export const recentlyViewed: SliceReducer<RecentlyViewedState> = (
   return products === state.products ? state : { products };
 };
 
+export const saved: SliceReducer<SavedState> = (state = initialSavedState, raw) => {
+  const action = asAction(raw);
+  let items: SavedItem[];
+  switch (action.type) {
+    case T.ITEM_SAVED:
+      items = withSaved(state.items, action.item);
+      break;
+    case T.ITEM_UNSAVED:
+      items = withoutSaved(state.items, action.productId);
+      break;
+    case T.SAVED_ITEMS_MERGED:
+      items = mergedSaved(action.kept, state.items);
+      break;
+    default:
+      return state;
+  }
+  return sameSaved(items, state.items) ? state : { items };
+};
+
 // combineReducers keeps the root object itself when no slice changed.
 export const rootReducer = combineReducers({
   product,
@@ -212,6 +239,7 @@ export const rootReducer = combineReducers({
   country,
   placedOrder,
   recentlyViewed,
+  saved,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

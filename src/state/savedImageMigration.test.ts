@@ -107,8 +107,12 @@ describe('an image of version 2, before the recent row', () => {
   it('starts the row empty and keeps the rest', () => {
     const order = { order: null };
     const image = { ...catalogue([product]), placedOrder: order };
-    expect(migrateSavedImage(image, 2)).toEqual({ ...image, recentlyViewed: { products: [] } });
-    expect(migrateSavedImage(image, 3)).toEqual(image);
+    expect(migrateSavedImage(image, 2)).toEqual({
+      ...image,
+      recentlyViewed: { products: [] },
+      saved: { items: [] },
+    });
+    expect(migrateSavedImage(image, 3)).toEqual({ ...image, saved: { items: [] } });
     const state = restore(image, 2);
     expect(state.recentlyViewed).toEqual({ products: [] });
     expect(state.product.products.map((p) => p.id)).toEqual([product.id]);
@@ -120,6 +124,25 @@ describe('an image of version 2, before the recent row', () => {
     };
     const migrated = migrateSavedImage({ recentlyViewed: row }, 2);
     expect(migrated.recentlyViewed).toBe(row);
+  });
+});
+
+describe('an image of version 3, before hearts', () => {
+  it('starts the saved list empty and keeps the rest', () => {
+    const row = {
+      products: [{ id: 'p1', handle: 'tour-shirt', title: 'Tour Shirt', picture: null }],
+    };
+    const image = { ...catalogue([product]), placedOrder: { order: null }, recentlyViewed: row };
+    expect(migrateSavedImage(image, 3)).toEqual({ ...image, saved: { items: [] } });
+    expect(migrateSavedImage(image, 4)).toEqual(image);
+    const state = restore(image, 3);
+    expect(state.saved).toEqual({ items: [] });
+    expect(state.recentlyViewed).toEqual(row);
+  });
+
+  it('keeps a saved list it already holds', () => {
+    const saved = { items: [{ productId: 'p1', variantId: 'v1', soldOutWhenSaved: true }] };
+    expect(migrateSavedImage({ saved }, 3).saved).toBe(saved);
   });
 });
 

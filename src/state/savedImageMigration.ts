@@ -10,7 +10,7 @@
 // it does not recognise and leaves that to the checks. A step that has shipped is never changed.
 import { isRecord, type Fields } from '../backend/answerChecks';
 
-export const SAVED_IMAGE_VERSION = 3;
+export const SAVED_IMAGE_VERSION = 4;
 
 /** redux-persist's version of an image saved before images carried their own. */
 export const UNNUMBERED = -1;
@@ -25,6 +25,7 @@ const STEPS: Record<number, Step> = {
   1: fromUnnumbered,
   2: withPlacedOrder,
   3: withRecentlyViewed,
+  4: withSavedItems,
 };
 
 /** The saved image as the current version would have saved it. */
@@ -149,4 +150,10 @@ function withPlacedOrder(image: SavedImage): SavedImage {
 // the pages opened before the app kept them are not known, so the row starts empty.
 function withRecentlyViewed(image: SavedImage): SavedImage {
   return 'recentlyViewed' in image ? image : { ...image, recentlyViewed: { products: [] } };
+}
+
+// Version 4: products saved with a heart. An image of version 3 has no such slice; nothing was
+// saved before the app had hearts, so the list starts empty.
+function withSavedItems(image: SavedImage): SavedImage {
+  return 'saved' in image ? image : { ...image, saved: { items: [] } };
 }

@@ -53,3 +53,6 @@ export const selectPlacedOrder = (s: RootState) => s.placedOrder.order;
 
 /** The products opened last, newest first, as the shop home's row draws them. */
 export const selectRecentlyViewed = (s: RootState) => s.recentlyViewed.products;
+
+/** The products saved with a heart, newest first. */
+export const selectSavedItems = (s: RootState) => s.saved.items;

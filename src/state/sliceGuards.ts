@@ -15,6 +15,7 @@ import {
 } from '../backend/records';
 import { isPlacedOrder } from './placedOrder';
 import { isRecentList } from './recentlyViewed';
+import { isSavedList } from './savedItems';
 import type { RootState } from './reducers';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -94,6 +95,7 @@ export const SLICE_GUARDS: Guards = {
     (saved.country === null || (isText(saved.country) && /^[A-Z]{2}$/.test(saved.country))),
   placedOrder: (saved) => isRecord(saved) && (saved.order === null || isPlacedOrder(saved.order)),
   recentlyViewed: (saved) => isRecord(saved) && isRecentList(saved.products),
+  saved: (saved) => isRecord(saved) && isSavedList(saved.items),
 };
 
 const isSlice = (key: string): key is keyof RootState => Object.hasOwn(SLICE_GUARDS, key);

@@ -10,12 +10,12 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { LEAF_ROUTE_NAMES } from '../app/routeTable';
+import { ROUTE_NAMES } from '../app/routeTable';
 import { ToastHost } from '../platform/toast';
 import { SessionProvider, type ShopSession } from '../app/shopSession';
 
-/** Every route that draws a screen: the screen's own, or a probe. */
-export const LEAF_ROUTES = LEAF_ROUTE_NAMES;
+/** Every route of the app, each drawn as the screen under test or as a probe. */
+export const LEAF_ROUTES = ROUTE_NAMES;
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 

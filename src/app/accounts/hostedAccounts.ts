@@ -10,6 +10,7 @@ import type { HostedAccounts } from '../../services/accountDialect';
 import { onFirstShow } from '../onFirstShow';
 import { useBuyerIdentity } from '../useBuyerIdentity';
 import { useCustomerSession } from '../useCustomerSession';
+import { useSavedItemsSync } from '../useSavedItemsSync';
 
 const downloads = onFirstShow(() => require('../../screens/account/hosted/HostedDownloadsPage'));
 const loyalty = onFirstShow(() => require('../../screens/account/hosted/HostedLoyaltyPage'));
@@ -24,6 +25,7 @@ const order = onFirstShow(() => require('../../screens/account/hosted/OrderScree
 function useHostedAccountEffects(): void {
   useCustomerSession();
   useBuyerIdentity();
+  useSavedItemsSync();
 }
 
 export function popupPage(): PopupPage {

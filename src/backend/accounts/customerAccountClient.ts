@@ -10,6 +10,9 @@ import {
   CUSTOMER_QUERY,
   LOYALTY_QUERY,
   ORDER_QUERY,
+  SAVED_ITEMS_METAFIELD,
+  SAVED_ITEMS_QUERY,
+  SAVED_ITEMS_SET,
 } from './documents';
 import type {
   AccountAddress,
@@ -18,6 +21,7 @@ import type {
   AccountOrderDetail,
   AddressBookRecord,
   AddressFields,
+  KeptSavedItems,
 } from './records';
 import { withinTimeLimit } from '../timeLimit';
 
@@ -55,6 +59,13 @@ export interface CustomerAccountClient {
     makeDefault: boolean,
   ): Promise<Result<AccountAddress, AccountError>>;
   deleteAddress(accessToken: string, id: string): Promise<Result<string, AccountError>>;
+  savedItems(accessToken: string): Promise<Result<KeptSavedItems, AccountError>>;
+  /** Keeps `value` (the saved list's JSON text) on the customer of `customerId`. */
+  setSavedItems(
+    accessToken: string,
+    customerId: string,
+    value: string,
+  ): Promise<Result<true, AccountError>>;
 }
 
 export function createCustomerAccountClient(
@@ -169,6 +180,27 @@ export function createCustomerAccountClient(
     deleteAddress: (token, id) =>
       ask(token, CUSTOMER_ADDRESS_DELETE, { addressId: id }, (d) =>
         payloadOf<string>(d.customerAddressDelete, 'deletedAddressId'),
+      ),
+    savedItems: (token) =>
+      ask(token, SAVED_ITEMS_QUERY, undefined, (d) => {
+        const customer = d.customer as
+          { id?: unknown; metafield?: { value?: unknown } | null } | null | undefined;
+        if (!customer || typeof customer.id !== 'string') return undefined;
+        const value = customer.metafield?.value;
+        return { customerId: customer.id, value: typeof value === 'string' ? value : null };
+      }),
+    setSavedItems: (token, customerId, value) =>
+      ask(
+        token,
+        SAVED_ITEMS_SET,
+        {
+          metafields: [{ ownerId: customerId, ...SAVED_ITEMS_METAFIELD, type: 'json', value }],
+        },
+        (d) => {
+          const payload = payloadOf<unknown[]>(d.metafieldsSet, 'metafields');
+          if (payload === undefined || Array.isArray(payload)) return payload && (true as const);
+          return payload;
+        },
       ),
   };
 }

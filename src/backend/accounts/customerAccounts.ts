@@ -12,6 +12,7 @@ import type {
   AccountOrderDetail,
   AddressBookRecord,
   AddressFields,
+  KeptSavedItems,
 } from './records';
 
 export interface CustomerAccounts {
@@ -32,6 +33,8 @@ export interface CustomerAccounts {
     makeDefault: boolean,
   ): Promise<Result<AccountAddress, AccountError>>;
   deleteAddress(id: string): Promise<Result<string, AccountError>>;
+  savedItems(): Promise<Result<KeptSavedItems, AccountError>>;
+  setSavedItems(customerId: string, value: string): Promise<Result<true, AccountError>>;
 }
 
 export function createCustomerAccounts(
@@ -61,5 +64,8 @@ export function createCustomerAccounts(
     updateAddress: (id, fields, makeDefault) =>
       session.withAccessToken((t) => client.updateAddress(t, id, fields, makeDefault)),
     deleteAddress: (id) => session.withAccessToken((t) => client.deleteAddress(t, id)),
+    savedItems: () => session.withAccessToken((t) => client.savedItems(t)),
+    setSavedItems: (customerId, value) =>
+      session.withAccessToken((t) => client.setSavedItems(t, customerId, value)),
   };
 }

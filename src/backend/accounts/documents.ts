@@ -113,6 +113,24 @@ export const CUSTOMER_ADDRESS_DELETE = `mutation CustomerAddressDelete($addressI
   }
 }`;
 
+/** The namespace and key of the list of saved products kept on the customer. */
+export const SAVED_ITEMS_METAFIELD = { namespace: 'velmora', key: 'saved' } as const;
+
+/** The customer's id and the list of saved products kept on them (null: none kept yet). */
+export const SAVED_ITEMS_QUERY = `query SavedItems {
+  customer {
+    id
+    metafield(namespace: "${SAVED_ITEMS_METAFIELD.namespace}", key: "${SAVED_ITEMS_METAFIELD.key}") { value }
+  }
+}`;
+
+export const SAVED_ITEMS_SET = `mutation SavedItemsSet($metafields: [MetafieldsSetInput!]!) {
+  metafieldsSet(metafields: $metafields) {
+    metafields { key }
+    ${USER_ERRORS}
+  }
+}`;
+
 /** Every document above, by name, for the contract tests. */
 export const CUSTOMER_ACCOUNT_DOCUMENTS = {
   CUSTOMER_QUERY,
@@ -122,4 +140,6 @@ export const CUSTOMER_ACCOUNT_DOCUMENTS = {
   CUSTOMER_ADDRESS_CREATE,
   CUSTOMER_ADDRESS_UPDATE,
   CUSTOMER_ADDRESS_DELETE,
+  SAVED_ITEMS_QUERY,
+  SAVED_ITEMS_SET,
 } as const;

@@ -102,3 +102,10 @@ export interface AddressFields {
 /** Why a Customer Account call failed: the store's ways, plus a token the store no longer takes
  * (`unauthorized`) and a sign-in that is over and cannot be renewed (`signed-out`). */
 export type AccountError = GatewayError | { kind: 'unauthorized' } | { kind: 'signed-out' };
+
+/** The list of saved products kept on the signed-in customer, as its JSON text (null: none yet),
+ * with the customer's id, which owns it. */
+export interface KeptSavedItems {
+  customerId: string;
+  value: string | null;
+}

@@ -16,6 +16,7 @@ import {
   carriesBuyerIdentity,
   carriesCodes,
   carriesNote,
+  keepsSavedProducts,
   recommendsProducts,
   searchesForgivingly,
   sellsInMarkets,
@@ -468,6 +469,7 @@ describe('documents the cart backend sends', () => {
     loadCollectionTitles: () => json({ data: { collections: page([]) } }),
     productByHandle: () => json({ data: { product: productMore() } }),
     productRecommendations: () => json({ data: { productRecommendations: [productMore()] } }),
+    savedProducts: () => json({ data: { nodes: [productMore(), null] } }),
     collectionByHandle: () =>
       json({
         data: {
@@ -529,6 +531,9 @@ describe('documents the cart backend sends', () => {
         : Promise.resolve(fail({ kind: 'empty' as const })),
       recommendsProducts(gateway)
         ? gateway.loadRecommendations('tour-tee', 'COMPLEMENTARY')
+        : Promise.resolve(fail({ kind: 'empty' as const })),
+      keepsSavedProducts(gateway)
+        ? gateway.loadSavedProducts(['gid://shopify/Product/1', 'gid://shopify/Product/2'])
         : Promise.resolve(fail({ kind: 'empty' as const })),
       carriesBuyerIdentity(gateway)
         ? gateway.setBuyerIdentity('c', 'shcat_token')

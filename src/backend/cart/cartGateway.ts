@@ -15,10 +15,11 @@ import type {
   ProductFilter,
   ProductPage,
   RecommendationsGateway,
+  SavedProductsGateway,
   SearchGateway,
   StoreGateway,
 } from '../gateway';
-import { PRODUCT_PAGE_SIZE } from '../gateway';
+import { NODES_LIMIT, PRODUCT_PAGE_SIZE } from '../gateway';
 import { gatewayBase, guarded, type Dialect } from '../gatewayBase';
 import { STORE_CONTEXT, readLocalization, type BuyerContext } from '../markets';
 import { matchVariant } from '../matchVariant';
@@ -121,6 +122,7 @@ export function createCartGateway(
   CartNoteGateway &
   MarketsGateway &
   RecommendationsGateway &
+  SavedProductsGateway &
   SearchGateway {
   const core = gatewayBase(cartDialect(settings, buyer, sides), fetchFn);
   const { ask, send, mutate, mutateInParts } = core;
@@ -273,6 +275,23 @@ export function createCartGateway(
           title: typeof collection.title === 'string' ? collection.title : '',
           filters: toStoreFilters(products.filters, 'filters'),
         });
+      }),
+
+    loadSavedProducts: (ids) =>
+      guarded(async () => {
+        if (ids.length === 0) return ok([]);
+        if (ids.length > NODES_LIMIT) return fail({ kind: 'empty' });
+        const data = await ask(docs.SAVED_PRODUCTS, { ids });
+        if (!data.ok) return data;
+        const whole = await all(
+          list(data.value.nodes, 'saved products').map(async (raw) => {
+            // A product the store no longer has is answered null; another kind of node, empty.
+            if (!isRecord(raw) || !('variants' in raw)) return ok(null);
+            const product = await completeProduct(record(raw, 'saved product'), ask, PRODUCT_PAGES);
+            return product.ok ? ok(toCartProduct(product.value)) : product;
+          }),
+        );
+        return whole;
       }),
 
     // Each recommended product is made whole, so that a quick add sees all of its variants.

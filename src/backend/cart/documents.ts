@@ -272,6 +272,13 @@ export const COLLECTION_PRODUCTS_PAGE = document(
  * The products the store recommends beside one, in the buyer's country: related ones, or those
  * that go well with it. Null for a handle the store has no product by.
  */
+/** Saved products by their ids, each as the grid has it, in the buyer's country; a product the
+ * store no longer has is null in its place. */
+export const SAVED_PRODUCTS = document(
+  `query savedProducts($ids: [ID!]!, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { nodes(ids: $ids) { id ... on Product { ...CartProductFields } } }`,
+  [CART_PRODUCT_FIELDS],
+);
+
 export const PRODUCT_RECOMMENDATIONS = document(
   `query productRecommendations($productHandle: String!, $intent: ProductRecommendationIntent!, ${CONTEXT_VARIABLES}, ${PICTURE_VARIABLES}) ${IN_CONTEXT} { productRecommendations(productHandle: $productHandle, intent: $intent) { ...CartProductFields } }`,
   [CART_PRODUCT_FIELDS],

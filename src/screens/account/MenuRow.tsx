@@ -10,7 +10,7 @@ import { shopSizes } from '../catalogue/shopSizes';
 
 interface MenuRowProps {
   label: string;
-  icon: 'place' | 'logout' | 'login' | 'public';
+  icon: 'place' | 'logout' | 'login' | 'public' | 'favorite-border';
   /** A thin line above the row, between it and the one before. */
   divided?: boolean;
   disabled?: boolean;

@@ -1,11 +1,10 @@
 // The account screen: the order just placed (until dismissed), the account rows of the store's
 // customer accounts and the cart with its units.
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useNavigationState } from '@react-navigation/native';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePictureTint, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
-import { sellsInMarkets } from '../../backend/gateway';
 import { imgs } from '../../res/imgs';
 import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
 import { useAppSelector } from '../../state/hooks';
@@ -24,8 +23,9 @@ export default function MoreScreen() {
   const accountMenuStyles = useAccountMenuStyles();
   const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation();
-  const { accounts, gateway } = useServices();
-  const { MoreMenu } = accounts;
+  const { MoreMenu } = useServices().accounts;
+  // A row for a route of this stack is shown where the build has the route.
+  const routeNames = useNavigationState((state) => state.routeNames);
   const units = unitsInCart(useAppSelector(selectLineItems));
   // The checkout page's way back leads here: a cart paid there is replaced as the screen shows.
   useCheckOnFocus();
@@ -66,7 +66,16 @@ export default function MoreScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <PlacedOrderCard />
         <MoreMenu />
-        {sellsInMarkets(gateway) ? (
+        {routeNames.includes('Saved') ? (
+          <View style={accountMenuStyles.box}>
+            <MenuRow
+              label="Saved"
+              icon="favorite-border"
+              onPress={() => navigation.navigate('More', { screen: 'Saved' })}
+            />
+          </View>
+        ) : null}
+        {routeNames.includes('Country') ? (
           <View style={accountMenuStyles.box}>
             <MenuRow
               label="Country / region"

@@ -17,6 +17,7 @@ import { ProductPicture } from '../shared/ProductPicture';
 import { addButtonLabel, priceRow } from '../../cart/addRules';
 import { usePriceIsCurrent } from '../../cart/storeMarkets';
 import { PriceLine } from '../shared/PriceLine';
+import { SaveHeart } from '../shared/SaveHeart';
 import { cellLabel } from './cellLabel';
 
 interface Props {
@@ -57,6 +58,9 @@ export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd
             <Image source={imgs['magnifier-icon']} style={styles.magnifierIcon} />
           </View>
         </Button>
+        <View style={styles.heartCorner}>
+          <SaveHeart product={product} />
+        </View>
       </ProductPicture>
       <Button
         onPress={open}
@@ -118,6 +122,8 @@ const makeStyles = (colors: Palette) =>
       justifyContent: 'center',
     },
     magnifierIcon: { width: shopSizes.magnifier, height: shopSizes.magnifier },
+    // The heart in the picture's other top corner.
+    heartCorner: { position: 'absolute', top: 0, right: 0 },
     titleLink: { minHeight: sizes.touch, justifyContent: 'center' },
     title: {
       marginTop: space.s,

@@ -34,6 +34,7 @@ import { fontSizes, radii, sizes, space, type Palette } from '../../theme';
 import { merchSizes } from './merchSizes';
 import { TOAST_TITLE } from '../../res/brandTexts';
 import { PlanPicker } from '../shared/PlanPicker';
+import { SaveHeart } from '../shared/SaveHeart';
 import { PictureCarousel } from './PictureCarousel';
 import { RecommendedRows } from './RecommendedRows';
 import {
@@ -163,6 +164,9 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
             <Text style={styles.title} accessibilityRole="header">
               {product.title}
             </Text>
+            <View style={styles.heart}>
+              <SaveHeart product={product} variant={shownVariant} />
+            </View>
             {link ? (
               <Button style={styles.share} onPress={share} label="Share">
                 <MaterialCommunityIcons
@@ -305,6 +309,7 @@ const makeStyles = (colors: Palette) =>
     loading: { alignItems: 'center', justifyContent: 'center' },
     titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s },
     title: { flex: 1, fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
+    heart: { marginTop: -space.s },
     share: {
       width: sizes.touch,
       height: sizes.touch,
