@@ -58,7 +58,8 @@ const TEXTS = `() => {
       if (layer === scope && up !== element && ['absolute', 'fixed'].includes(css.position)) layer = up;
     }
     for (const line of lines) {
-      if (!problem && (line.left < -SLACK || line.right > innerWidth + SLACK)) problem = 'outside the window';
+      // A row that scrolls across holds its texts beyond the window's sides (checked above).
+      if (!problem && !scrolledX && (line.left < -SLACK || line.right > innerWidth + SLACK)) problem = 'outside the window';
       if (!problem && seen === null && (line.top < -SLACK || line.bottom > innerHeight + SLACK)) problem = 'outside the window';
     }
     // The part of each line in view: a line scrolled out of its list is not drawn there.
