@@ -1,4 +1,4 @@
-// npm run bench [-- --resilience] [-- --only startup,link,phone,bundle,android] [-- --runs N]
+// npm run bench [-- --resilience] [-- --only startup,link,phone,slow,bundle,android] [-- --runs N]
 // Measures the app on this machine, prints one table and writes bench/results/latest.json and
 // latest.md (the page the README points at).
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -30,6 +30,12 @@ const BENCH_SUITES: Suite[] = [
     name: 'phone',
     about: 'start-up at CPU 4×, on a fast link and on slow 4G, beside the blank app',
     run: async (runs) => (await import('./browser/phoneRuns')).phoneRuns(runs),
+  },
+  {
+    name: 'slow',
+    about:
+      'longest start-up task at CPU 4×, the grid with the store at 3 s, taps at CPU 4× beside 1×',
+    run: async (runs) => (await import('./browser/slowPhoneRuns')).slowPhoneRuns(runs),
   },
   {
     name: 'grid',

@@ -90,21 +90,27 @@ export const SCHEME_BACKGROUND: Record<Scheme, string> = {
   dark: 'rgb(18, 18, 20)',
 };
 
-/** Sets the browser's colour scheme and waits until the app has drawn itself anew in it. */
+/**
+ * Sets the browser's colour scheme and waits until the app has drawn itself anew in it. Now and
+ * then headless Chromium lets a scheme change pass without telling the page; the change is then
+ * made once more (by way of the other scheme), and a page that still keeps its old colours fails.
+ */
 export async function inScheme(page: Page, scheme: Scheme): Promise<void> {
-  await page.emulateMedia({ colorScheme: scheme });
-  await page
-    .waitForFunction(
-      `document.body.style.backgroundColor === ${JSON.stringify(SCHEME_BACKGROUND[scheme])}`,
-      null,
-      { timeout: 5_000 },
-    )
-    .catch(async (error) => {
+  const drawn = `document.body.style.backgroundColor === ${JSON.stringify(SCHEME_BACKGROUND[scheme])}`;
+  for (let attempt = 1; ; attempt++) {
+    if (attempt > 1) await page.emulateMedia({ colorScheme: scheme === 'dark' ? 'light' : 'dark' });
+    await page.emulateMedia({ colorScheme: scheme });
+    try {
+      await page.waitForFunction(drawn, null, { timeout: 3_000 });
+      return;
+    } catch (error) {
+      if (attempt < 3) continue;
       const state = await page.evaluate(
         "[document.body.style.backgroundColor, matchMedia('(prefers-color-scheme: dark)').matches, location.href]",
       );
       throw new Error(`not drawn in ${scheme}: ${JSON.stringify(state)}; ${error}`);
-    });
+    }
+  }
 }
 
 /**

@@ -1,6 +1,15 @@
 import type { Browser } from 'playwright-core';
 
-import { calmStore, control, launchBrowser, openApp, screenshot } from './harness';
+import {
+  calmStore,
+  control,
+  launchBrowser,
+  openApp,
+  origin,
+  PHONE,
+  productLink,
+  screenshot,
+} from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -71,5 +80,45 @@ describe('a first start without the store', () => {
     await page.getByText('Tour Merch', { exact: true }).first().waitFor({ timeout: 10_000 });
     await screenshot(page, 'collections-after-store-down');
     await page.context().close();
+  });
+});
+
+describe('a slow store', () => {
+  afterEach(() => calmStore());
+
+  it("draws the start-up's first answer before its follow-ups come, and asks for no page of its own", async () => {
+    await control('latency', { ms: 3000 });
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    // The poster series' follow-up page of variants is held until the grid has been looked at.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    await page.route('**/api/**', async (route) => {
+      const name = /(?:query|mutation)\s+(\w+)/.exec(route.request().postData() ?? '')?.[1];
+      asked.push(name ?? '');
+      if (name === 'productVariantsPage') await held;
+      await route.continue();
+    });
+    await page.goto(origin());
+    await productLink(page, 'Harbour Nights Tour Tee').waitFor({ timeout: 30_000 });
+    expect(asked.filter((name) => name === 'productVariantsPage')).toHaveLength(1);
+    expect(asked).not.toContain('productsPage');
+
+    // Its options are not all in yet: the sheet opens once they are.
+    const add = page.getByRole('button', {
+      name: /^(Add to Cart|Pre-Order): Show Poster Series$/,
+    });
+    await add.evaluate("(el) => el.scrollIntoView({ block: 'center' })");
+    await add.click();
+    release();
+    await page
+      .getByText(/^Select /)
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await screenshot(page, 'shop-home-slow-store-sheet');
+    expect(asked.filter((name) => name === 'loadProducts')).toHaveLength(1);
+    expect(asked).not.toContain('productsPage');
+    await context.close();
   });
 });

@@ -8,6 +8,10 @@
     apiRequests: [],
     /** When each store request's answer had been read, by the index of apiRequests. */
     apiAnswered: [],
+    /** Each store request's operation name (as its document names it), by the index of apiRequests. */
+    apiNames: [],
+    /** The main thread's tasks over 50 ms (all the browser reports), from navigation start. */
+    longTasks: [],
     pending: 0,
     /** When each 300 ms timer (the shop home's search pause) fired. */
     searchTimers: [],
@@ -45,6 +49,9 @@
     const url = typeof input === 'string' ? input : input && input.url;
     if (!url || !url.includes('/api/')) return realFetch(input, init);
     const index = probe.apiRequests.push(performance.now()) - 1;
+    const body = init && typeof init.body === 'string' ? init.body : '';
+    const named = /(?:query|mutation)\s+(\w+)/.exec(body);
+    probe.apiNames[index] = named ? named[1] : '';
     probe.pending += 1;
     const done = () => {
       probe.pending -= 1;
@@ -78,6 +85,15 @@
     );
   };
 
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (error) {
+    probe.hookError = `longtask: ${error}`;
+  }
+
   // The splash's two-second timer: when it fires, the tabs are asked for.
   const realSetTimeout = window.setTimeout;
   window.setTimeout = function (fn, ms, ...rest) {
@@ -98,6 +114,32 @@
     return realSetTimeout.call(window, fn, ms, ...rest);
   };
 
+  // Only what is in sight counts: the tabs and the grid may be drawn out of sight beforehand.
+  // Looked at once a frame, before it is drawn, so that the look adds no layout of its own.
+  let frameAsked = false;
+  const seen = (el) => !el.checkVisibility || el.checkVisibility();
+  const lookInFrame = () => {
+    if (frameAsked) return;
+    frameAsked = true;
+    // Found in a frame's callback: that frame shows it, painted once the callback's task is done.
+    const mark = (name) => {
+      if (probe.marks[name] !== undefined) return;
+      probe.marks[name] = performance.now();
+      setTimeout(() => {
+        probe.marks[`${name}:painted`] = performance.now();
+      }, 0);
+    };
+    requestAnimationFrame(() => {
+      frameAsked = false;
+      if (
+        probe.marks.tabs === undefined &&
+        [...document.querySelectorAll('[role="tab"]')].filter(seen).length >= 4
+      )
+        mark('tabs');
+      const cell = document.querySelector('[aria-label="Products"] [aria-label^="Enlarge "]');
+      if (probe.marks.grid === undefined && cell && seen(cell)) mark('grid');
+    });
+  };
   const busyUp = () => document.querySelector('[role="progressbar"][aria-label^="Busy"]') !== null;
   const look = () => {
     const body = document.body;
@@ -108,13 +150,7 @@
       document.querySelector('[role="progressbar"]')
     )
       mark('splash');
-    if (probe.marks.tabs === undefined && document.querySelectorAll('[role="tab"]').length >= 4)
-      mark('tabs');
-    if (
-      probe.marks.grid === undefined &&
-      document.querySelector('[aria-label="Products"] [aria-label^="Enlarge "]')
-    )
-      mark('grid');
+    if (probe.marks.tabs === undefined || probe.marks.grid === undefined) lookInFrame();
     const now = performance.now();
     const track = (spell, up) => {
       if (up && spell.since === null) spell.since = now;

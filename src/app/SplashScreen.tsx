@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useContext, useEffect, useState } from 'react';
+import { startTransition, useContext, useEffect, useState } from 'react';
 
 import type { RootParamList } from '../navigation/routes';
 import { SplashLook } from './SplashLook';
@@ -7,10 +7,19 @@ import { SplashClockContext, startSplashClock } from './splashClock';
 
 type Props = NativeStackScreenProps<RootParamList, 'SplashScreen'>;
 
-/** The brand for two seconds from the app's first frame, then the tabs; it waits for nothing else. */
+/**
+ * The brand for two seconds from the app's first frame, then the tabs (drawn behind it meanwhile);
+ * it waits for nothing else.
+ */
 export default function SplashScreen({ navigation }: Props) {
   const appClock = useContext(SplashClockContext);
   const [spinning, setSpinning] = useState(true);
+
+  // The tabs and the shop home are drawn behind the splash while it waits, in the background
+  // (in slices that leave the page free), so that its end only has them shown.
+  useEffect(() => {
+    startTransition(() => navigation.preload('Main'));
+  }, [navigation]);
 
   useEffect(() => {
     const clock = appClock ?? startSplashClock();

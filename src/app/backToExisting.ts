@@ -11,8 +11,14 @@ export function backToExisting<State extends NavigationState, Action extends Nav
   return {
     getStateForAction(state, action, options) {
       const payload = action.payload as { pop?: boolean } | undefined;
+      // Only for a route the stack holds: asked to pop to one it has only preloaded (the tabs
+      // behind the splash), the stack's own router would stay where it is.
+      const name = (payload as { name?: string } | undefined)?.name;
       const next =
-        action.type === 'NAVIGATE' && payload !== undefined && payload.pop === undefined
+        action.type === 'NAVIGATE' &&
+        payload !== undefined &&
+        payload.pop === undefined &&
+        state.routes.some((route) => route.name === name)
           ? ({ ...action, payload: { ...payload, pop: true } } as Action)
           : action;
       return original.getStateForAction(state, next, options);

@@ -124,6 +124,9 @@ describe('the app frame', () => {
       jest.advanceTimersByTime(1999);
     });
     expect(screen.queryByLabelText(/, tab,/)).toBeNull();
+    // Drawn behind the splash meanwhile, out of sight, so that its end only shows them.
+    expect(screen.queryByText('Screen ServiceList')).toBeNull();
+    expect(screen.getByText('Screen ServiceList', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(1);
     });

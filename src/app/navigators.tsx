@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useIsFocused } from '@react-navigation/native';
 import { useMemo, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +23,7 @@ import type {
 import { backToExisting } from './backToExisting';
 import { headerBack } from './headerBack';
 import { TabLabel } from './TabLabel';
+import { useDrawnLater } from '../screens/shared/useDrawnLater';
 import {
   AUTH_ROUTES,
   forBuild,
@@ -163,6 +165,11 @@ export function MainTabs() {
   const colors = usePalette();
   const build = useRouteBuild();
   const grownTabBar = useGrownTabBar();
+  // Drawn behind the splash (out of sight): its first render is left empty, and the tabs and the
+  // shop home follow in the background, in slices that leave the page free, not in one long task.
+  const inSight = useIsFocused();
+  const drawn = useDrawnLater();
+  if (!drawn && !inSight) return null;
   return (
     <Tabs.Navigator
       initialRouteName={TAB_ROUTES.initialRouteName}

@@ -45,6 +45,14 @@ export interface ProductPage {
  */
 export type FirstProducts = Result<Product[]> & { next?: string | null };
 
+/**
+ * A products answer as it came, before the follow-ups that make each product whole: its products
+ * (some with only their first images and variants) and the ids of those still missing some.
+ */
+export interface FirstAnswer extends ProductPage {
+  incomplete: ReadonlySet<ID>;
+}
+
 /** Products asked for per page of the catalogue or of a search. */
 export const PRODUCT_PAGE_SIZE = 20;
 
@@ -59,8 +67,11 @@ export interface StoreGateway {
   addCheckoutLines(checkoutId: ID, lines: NewLine[]): Promise<Result<Checkout>>;
   setCheckoutLineQuantities(checkoutId: ID, lines: LineQuantity[]): Promise<Result<Checkout>>;
   removeCheckoutLines(checkoutId: ID, lineIds: ID[]): Promise<Result<Checkout>>;
-  /** The first 20 products in the store's order; with a search query, the first 20 it matches. */
-  loadProducts(query?: string): Promise<FirstProducts>;
+  /**
+   * The first 20 products in the store's order; with a search query, the first 20 it matches.
+   * `onFirst` is told the answer as it came when some of its products need follow-ups.
+   */
+  loadProducts(query?: string, onFirst?: (first: FirstAnswer) => void): Promise<FirstProducts>;
   /** One page of PRODUCT_PAGE_SIZE products, each with all of its images and variants. */
   loadProductPage(request: ProductPageRequest): Promise<Result<ProductPage>>;
   /**

@@ -19,6 +19,7 @@ import {
 import {
   CONCERT_TYPE,
   concertQuery,
+  type FirstAnswer,
   type FirstProducts,
   PRODUCT_PAGE_SIZE,
   productsVariables,
@@ -183,11 +184,45 @@ export function gatewayBase(dialect: Dialect, fetchFn: FetchFn) {
       return last.ok ? ok({ ...last.value, ...joinCarried(carried, last.value) }) : last;
     });
 
-  /** A products query's answer: each product whole, in the store's order, and where it ended. */
-  const askProducts = (query: string, variables: Variables): Outcome<ProductPage> =>
+  /**
+   * A products answer as it came, when some of its products have more images or variants than it
+   * holds; none when every product is whole already or the answer cannot be read as it is.
+   */
+  function firstAnswer(products: unknown): FirstAnswer | null {
+    try {
+      const { edges, pageInfo } = connection(products, 'products');
+      const more = (list: unknown, field: string) => connection(list, field).pageInfo.hasNextPage;
+      const incomplete = new Set(
+        edges
+          .filter(({ node }) => more(node.images, 'images') || more(node.variants, 'variants'))
+          .map(({ node }) => node.id as ID),
+      );
+      if (incomplete.size === 0) return null;
+      const last = edges[edges.length - 1];
+      return {
+        products: edges.map((edge) => dialect.toProduct(edge.node)),
+        next: pageInfo.hasNextPage && last !== undefined ? last.cursor : null,
+        incomplete,
+      };
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * A products query's answer: each product whole, in the store's order, and where it ended.
+   * `onFirst` is told the answer as it came, before the follow-ups, when there are any.
+   */
+  const askProducts = (
+    query: string,
+    variables: Variables,
+    onFirst?: (first: FirstAnswer) => void,
+  ): Outcome<ProductPage> =>
     guarded(async () => {
       const data = await ask(query, variables);
       if (!data.ok) return data;
+      const first = onFirst ? firstAnswer(data.value.products) : null;
+      if (first) onFirst?.(first);
       const products = await completeProducts(data.value.products);
       if (!products.ok) return products;
       const { edges, pageInfo } = products.value;
@@ -199,8 +234,12 @@ export function gatewayBase(dialect: Dialect, fetchFn: FetchFn) {
     });
 
   /** The store's first products, or the first a search query matches. */
-  const loadProducts = async (document: string, query?: string): Promise<FirstProducts> => {
-    const page = await askProducts(document, productsVariables(query));
+  const loadProducts = async (
+    document: string,
+    query?: string,
+    onFirst?: (first: FirstAnswer) => void,
+  ): Promise<FirstProducts> => {
+    const page = await askProducts(document, productsVariables(query), onFirst);
     return page.ok ? { ...ok(page.value.products), next: page.value.next } : page;
   };
 

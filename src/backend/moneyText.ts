@@ -18,7 +18,10 @@ function formatsDecimalText(): boolean {
   }
 }
 
-const EXACT_TEXT = formatsDecimalText();
+// Asked on the first price in another currency than dollars, not when the app loads: the first
+// number format the engine makes loads its locale data, a long task on a slow phone.
+let exactText: boolean | undefined;
+const formatsExactly = (): boolean => (exactText ??= formatsDecimalText());
 
 /**
  * The fraction to show: to the places the locale usually writes (CLDR) when the store's digits past
@@ -47,14 +50,22 @@ function numberFormat(locale: string, currency: string, places: number): Intl.Nu
   return format;
 }
 
+const places = new Map<string, number>();
+
 /** The places the locale writes the currency with (CLDR), falling back to its ISO minor units. */
 function usualPlaces(locale: string, currency: string): number {
-  try {
-    return new Intl.NumberFormat(locale, { style: 'currency', currency }).resolvedOptions()
-      .maximumFractionDigits as number;
-  } catch {
-    return minorUnits(currency);
+  const key = `${locale}|${currency}`;
+  let usual = places.get(key);
+  if (usual === undefined) {
+    try {
+      usual = new Intl.NumberFormat(locale, { style: 'currency', currency }).resolvedOptions()
+        .maximumFractionDigits as number;
+    } catch {
+      usual = minorUnits(currency);
+    }
+    places.set(key, usual);
   }
+  return usual;
 }
 
 /**
@@ -92,10 +103,19 @@ function currencySign(locale: string, currency: string): string {
 export function moneyText(
   amount: DecimalText,
   currencyCode: string,
-  locale: string = deviceLocale().languageTag,
-  exactText: boolean = EXACT_TEXT,
+  locale?: string,
+  exact?: boolean,
 ): string {
   if (currencyCode === 'USD') return `$${amount}`;
+  return otherMoneyText(amount, currencyCode, locale ?? deviceLocale().languageTag, exact);
+}
+
+function otherMoneyText(
+  amount: DecimalText,
+  currencyCode: string,
+  locale: string,
+  exact = formatsExactly(),
+): string {
   try {
     if (amount === '') return currencySign(locale, currencyCode);
     const parts = DECIMAL.exec(amount);
@@ -108,7 +128,7 @@ export function moneyText(
     );
     const format = numberFormat(locale, currencyCode, digits.length);
     const wholeDigits = whole === '' ? '0' : whole;
-    if (exactText)
+    if (exact)
       return format.format(
         `${sign}${wholeDigits}${digits ? `.${digits}` : ''}` as unknown as number,
       );

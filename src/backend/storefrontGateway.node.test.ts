@@ -171,6 +171,54 @@ describe('loadProducts', () => {
     expect(sentOf(sent, 'productVariantsPage')[0].query).toBe(PRODUCT_VARIANTS_PAGE);
   });
 
+  it('tells the answer as it came before its follow-ups, naming the products that miss some', async () => {
+    const long = rawProduct({ variants: page(variants(250), true, 'v') });
+    const short = rawProduct({ variants: page(variants(2), false, 'w') });
+    let release = () => {};
+    const heard: { ids: string[]; variants: number[]; incomplete: string[]; next: unknown }[] = [];
+    const { gateway } = store({
+      loadProducts: () => json({ data: { products: page([long, short], true) } }),
+      productVariantsPage: (r) =>
+        new Promise<Reply>((resolve) => {
+          release = () =>
+            resolve(
+              json({
+                data: {
+                  node: { id: r.variables?.id, variants: page(variants(10, 250), false, 'x', 250) },
+                },
+              }),
+            );
+        }),
+    });
+    const loaded = gateway.loadProducts(undefined, (first) =>
+      heard.push({
+        ids: first.products.map((p) => p.id),
+        variants: first.products.map((p) => p.variants.length),
+        incomplete: [...first.incomplete],
+        next: first.next,
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(heard).toEqual([
+      {
+        ids: [long.id, short.id],
+        variants: [250, 2],
+        incomplete: [long.id],
+        next: expect.any(String),
+      },
+    ]);
+    release();
+    const result = await loaded;
+    expect(result.ok && result.value.map((p) => p.variants.length)).toEqual([260, 2]);
+    expect(heard).toHaveLength(1);
+
+    // An answer whose products are whole already is only given whole.
+    const whole = store({ loadProducts: () => json({ data: { products: page([short]) } }) });
+    const told = jest.fn();
+    expect((await whole.gateway.loadProducts(undefined, told)).ok).toBe(true);
+    expect(told).not.toHaveBeenCalled();
+  });
+
   it.each<[string, Reply]>([
     ['is dropped', { drop: true }],
     ['finds no product', json({ data: { node: null } })],

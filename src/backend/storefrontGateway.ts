@@ -117,7 +117,7 @@ export function createStorefrontGateway(
         (part) => ({ checkoutId, lineItemIds: part }),
       ),
 
-    loadProducts: (query) => core.loadProducts(catalogue.LOAD_PRODUCTS, query),
+    loadProducts: (query, onFirst) => core.loadProducts(catalogue.LOAD_PRODUCTS, query, onFirst),
 
     loadProductPage: (request) => core.loadProductPage(catalogue.PRODUCTS_PAGE, request),
 

@@ -1,14 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, useColorScheme } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Appearance, StyleSheet, Text } from 'react-native';
 
 import { darkColors, lightColors, type Palette } from '../theme';
 import { usePictureTint, useThemedStyles } from './themedStyles';
 
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
-  __esModule: true,
-  default: jest.fn(() => 'light'),
-}));
-const scheme = jest.mocked(useColorScheme);
+const scheme = jest.spyOn(Appearance, 'getColorScheme');
 
 /** WCAG's relative luminance of an opaque #RRGGBB colour. */
 function luminance(hex: string): number {
@@ -68,19 +64,25 @@ function Line() {
 
 describe('styles made from the palette', () => {
   it('follow the system scheme, also when it changes while drawn', () => {
+    const listeners: (() => void)[] = [];
+    const listen = jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
+      listeners.push(() => listener({ colorScheme: Appearance.getColorScheme() ?? 'light' }));
+      return { remove: jest.fn() };
+    });
     scheme.mockReturnValue('dark');
-    const { rerender } = render(<Line />);
+    render(<Line />);
     expect(screen.getByText('Line')).toHaveStyle({
       color: darkColors.text,
       textShadowColor: darkColors.black,
     });
     scheme.mockReturnValue('light');
-    rerender(<Line />);
+    act(() => listeners.forEach((tell) => tell()));
     expect(screen.getByText('Line')).toHaveStyle({ color: lightColors.text });
     // Pictures are drawn as they are in the light scheme.
     expect(
       StyleSheet.flatten(screen.getByText('Line').props.style).textShadowColor,
     ).toBeUndefined();
+    listen.mockRestore();
   });
 
   it('are light where the system names no scheme', () => {

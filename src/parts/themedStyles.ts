@@ -3,17 +3,27 @@
 // prefers-color-scheme on the web) picks the palette, and a change while the app runs draws every
 // screen anew in the other one. Where the platform leaves the text size setting to the app (the
 // web), the styles' text grows by the scale the app root provides.
-import { createContext, useContext, useMemo } from 'react';
-import { useColorScheme } from 'react-native';
+import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import { Appearance } from 'react-native';
 
 import { darkColors, lightColors, type Palette } from '../theme';
 import { cappedFontSize, scaledText } from './scaledText';
 
 export type Scheme = 'light' | 'dark';
 
-/** The scheme the app draws in: the system's, light where it says none. */
+const followScheme = (onChange: () => void) => {
+  const listening = Appearance.addChangeListener(onChange);
+  return () => listening.remove();
+};
+const systemScheme = () => Appearance.getColorScheme();
+
+/**
+ * The scheme the app draws in: the system's, light where it says none. Read as a store rather than
+ * through useColorScheme, whose first reading and subscription lie apart, so that a change at the
+ * moment a screen mounts is not lost to it.
+ */
 export function useScheme(): Scheme {
-  return useColorScheme() === 'dark' ? 'dark' : 'light';
+  return useSyncExternalStore(followScheme, systemScheme) === 'dark' ? 'dark' : 'light';
 }
 
 export const paletteOf = (scheme: Scheme): Palette =>

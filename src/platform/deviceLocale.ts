@@ -1,5 +1,6 @@
 // The phone's own locale and region, as its settings name them first.
 import { getLocales } from 'expo-localization';
+import { AppState } from 'react-native';
 
 export interface DeviceLocale {
   /** A BCP 47 tag such as "en-CA", what numbers and prices are written in. */
@@ -8,11 +9,27 @@ export interface DeviceLocale {
   regionCode: string | null;
 }
 
-export function deviceLocale(): DeviceLocale {
+function readLocale(): DeviceLocale {
   try {
     const [first] = getLocales();
     return { languageTag: first.languageTag || 'en-US', regionCode: first.regionCode ?? null };
   } catch {
     return { languageTag: 'en-US', regionCode: null };
   }
+}
+
+// Read once, not for every price drawn, and again each time the app comes back to the front (the
+// settings may have changed meanwhile).
+let known: DeviceLocale | null = null;
+let watching = false;
+
+export function deviceLocale(): DeviceLocale {
+  if (!watching) {
+    watching = true;
+    AppState.addEventListener('change', (state) => {
+      if (state === 'active') known = null;
+    });
+  }
+  known ??= readLocale();
+  return known;
 }

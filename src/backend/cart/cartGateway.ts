@@ -229,7 +229,7 @@ export function createCartGateway(
     setNote: (checkoutId: ID, note: string) =>
       mutate(docs.CART_NOTE_UPDATE, 'cartNoteUpdate', { cartId: checkoutId, note }),
 
-    loadProducts: (query) => core.loadProducts(docs.LOAD_PRODUCTS, query),
+    loadProducts: (query, onFirst) => core.loadProducts(docs.LOAD_PRODUCTS, query, onFirst),
 
     suggestSearches: (text, signal) =>
       guarded(async () => {

@@ -8,10 +8,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Alert, Image, StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { StoreGateway } from '../../backend/gateway';
+import type { FirstAnswer, FirstProducts, StoreGateway } from '../../backend/gateway';
 import { matchVariant } from '../../backend/matchVariant';
 import type { Checkout, CollectionTitles, Product } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
+import { loadCatalogue } from '../../catalogue/catalogueLoad';
 import { checkoutAction, productAction } from '../../state/actions';
 import { makeMemoryStore } from '../../state/store';
 import { makeFakeBackend } from '../../testing/fakeBackend';
@@ -956,6 +957,74 @@ describe('the whole catalogue, search and the product page', () => {
     expect(renders.cellRenders.get(loaded[0].id)).toBeUndefined();
     expect(renders.cellRenders.get(loaded[1].id)).toBeUndefined();
     expect(store.getState().product.products).toBe(loaded);
+  });
+
+  it.each([
+    ['drawn while they are on their way', false],
+    ['whose empty end is reached before they come', true],
+  ])(
+    "takes the start-up's products for a grid %s: their answer as it came drawn at once, no first page of its own, a product still coming opened whole",
+    async (_, reachFirst) => {
+      const products = later<FirstProducts>();
+      let tell: (first: FirstAnswer) => void = () => {};
+      const fake = makeFakeBackend({
+        gateway: {
+          matchVariant,
+          loadCollectionTitles: () => new Promise(() => {}),
+          loadProducts: (_query, onFirst) => {
+            if (onFirst) tell = onFirst;
+            return products.promise;
+          },
+          loadProductPage: () => pageOf([p(9)]),
+        },
+      });
+      const session = sessionOf(fake, { state: withCatalogue([], makeCheckout({ id: 'co-1' })) });
+      const { store } = session;
+      if (!reachFirst) void loadCatalogue(session.catalogue);
+      renderScreen({ name: 'ServiceList', component: ServiceList }, { session });
+      if (reachFirst) {
+        void loadCatalogue(session.catalogue);
+        reachEnd();
+      }
+      const shirt = makeShirt();
+      const asCame = { ...shirt, variants: shirt.variants.slice(0, 1) };
+      act(() => tell({ products: [p(1), asCame], next: 'c2', incomplete: new Set([shirt.id]) }));
+      await waitFor(() => expect(gridTitles()).toEqual(['P1']));
+      expect(screen.getByRole('button', { name: 'Add to Cart: Tour Shirt' })).toBeTruthy();
+
+      // Its options are not all in yet: the sheet waits for the whole product.
+      fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: Tour Shirt' }));
+      expect(screen.queryByText('Select Size')).toBeNull();
+      expect(busyShown()).toBe(true);
+      expect(store.getState().product.products).toEqual([]);
+
+      const whole = [p(1), shirt];
+      await act(async () => products.settle({ ...ok(whole), next: 'c2' }));
+      expect(await screen.findByText('Select Size')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Size L' })).toBeTruthy();
+      expect(store.getState().product.products).toBe(whole);
+      expect(fake.gateway.loadProducts).toHaveBeenCalledTimes(1);
+      expect(fake.gateway.loadProductPage).not.toHaveBeenCalled();
+    },
+  );
+
+  it('opens the page of a product still coming by its handle, to be asked for whole', async () => {
+    const fake = makeFakeBackend({
+      gateway: {
+        loadCollectionTitles: () => new Promise(() => {}),
+        loadProducts: (_query, onFirst) => {
+          const shirt = makeShirt({ handle: 'tour-shirt' });
+          onFirst?.({ products: [shirt], next: null, incomplete: new Set([shirt.id]) });
+          return new Promise(() => {});
+        },
+      },
+    });
+    const session = sessionOf(fake, { state: withCatalogue([], makeCheckout({ id: 'co-1' })) });
+    void loadCatalogue(session.catalogue);
+    renderScreen({ name: 'ServiceList', component: ServiceList }, { session });
+    fireEvent.press(await screen.findByRole('link', { name: /^Tour Shirt/ }));
+    expect(await screen.findByText(/^Route ShopItem .*"handle":"tour-shirt"/)).toBeTruthy();
+    expect(screen.queryByText(/^Route ShopItem .*itemInfo/)).toBeNull();
   });
 
   it("loads a next page's pictures ahead at the cells' size, but not those of a search", async () => {

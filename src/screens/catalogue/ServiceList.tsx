@@ -9,6 +9,7 @@ import type { Product } from '../../backend/records';
 import { BusyOverlay } from '../../platform/overlays';
 import type { HeldCheckoutAnswer } from '../../cart/checkoutLife';
 import { useCheckOnFocus } from '../../cart/useHeldCheckoutCheck';
+import { useCatalogue } from '../../catalogue/useCatalogue';
 import { useAppSelector } from '../../state/hooks';
 import { selectLineItems, selectProducts } from '../../state/selectors';
 import { fontSizes, space, type Palette } from '../../theme';
@@ -143,21 +144,49 @@ export default function ServiceList() {
   );
   useCheckOnFocus(onCheckAnswer);
 
+  // A product drawn from the store's answer as it came (some of its variants still on their way)
+  // opens its page by its handle, where it is asked for whole, and its option sheet once the grid
+  // has it whole.
+  const { isWhole } = useCatalogue();
   const openProduct = useCallback(
-    (product: Product) => navigation.navigate('ShopItem', { itemInfo: product }),
-    [navigation],
+    (product: Product) =>
+      navigation.navigate(
+        'ShopItem',
+        isWhole(product) ? { itemInfo: product } : { handle: product.handle },
+      ),
+    [navigation, isWhole],
   );
+  const { requestAdd } = add;
+  const { raise: raiseBusy } = busy;
+  const awaited = useRef<string | null>(null);
+  const addWhenWhole = useCallback(
+    (product: Product) => {
+      if (isWhole(product)) return requestAdd(product);
+      awaited.current = product.id;
+      raiseBusy();
+    },
+    [requestAdd, raiseBusy, isWhole],
+  );
+  useEffect(() => {
+    const id = awaited.current;
+    if (id === null) return;
+    const whole = view.products.find((p) => p.id === id && isWhole(p));
+    if (whole === undefined && view.state === 'loading') return;
+    awaited.current = null;
+    clearBusy();
+    if (whole) requestAdd(whole);
+  }, [view, requestAdd, clearBusy, isWhole]);
 
   const renderCell = useCallback(
     (product: Product) => (
       <ProductCell
         product={product}
         onMagnify={setEnlarged}
-        onAdd={add.requestAdd}
+        onAdd={addWhenWhole}
         onOpen={openProduct}
       />
     ),
-    [add.requestAdd, openProduct],
+    [addWhenWhole, openProduct],
   );
 
   const onEndReached = useCallback(() => {

@@ -1,7 +1,7 @@
 // The shop-home grid as the shopper steers it: an artist, words to search for, and the store's
 // next page when the end of the grid comes near. Pages past the loaded catalogue live here only,
 // so the saved state keeps the start-up page and does not grow with scrolling.
-import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
@@ -116,7 +116,9 @@ export function useCatalogueGrid(refining: ListRefining = NOT_REFINED): Catalogu
       ALL_ARTISTS,
       selectProductsNext(store.getState()),
     );
-    return { fill: 0, ask: shownFirst, refining: NOT_REFINED, shownFirst, askAtOnce: false };
+    // Drawn before the start-up's products are in, the grid joins their ask at once.
+    const askAtOnce = !shownFirst.answered && catalogue.productsOnTheirWay();
+    return { fill: 0, ask: shownFirst, refining: NOT_REFINED, shownFirst, askAtOnce };
   });
   // The words and artist the grid was last filled for, and the grid as last drawn.
   const words = useRef('');
@@ -128,11 +130,26 @@ export function useCatalogueGrid(refining: ListRefining = NOT_REFINED): Catalogu
   const country = useAppSelector(selectCountry);
   // Where the store searches forgivingly (the Cart API), the shopper's words go to its search.
   const forgiving = ask.searched !== '' && searchesForgivingly(gateway);
+  const queryKey = forgiving
+    ? searchResultsKey(country, ask.query, current.refining, fill)
+    : ['catalogue-grid', fill];
   const { data, isFetching, isError, refetch, fetchNextPage } = useInfiniteQuery({
-    queryKey: forgiving
-      ? searchResultsKey(country, ask.query, current.refining, fill)
-      : ['catalogue-grid', fill],
+    queryKey,
     queryFn: async ({ pageParam }): Promise<GridPage> => {
+      if (pageParam.kind === 'first' && ask.query === '') {
+        // The whole catalogue's first page is the start-up's: while that is on its way the grid
+        // waits for it instead of asking again, and draws its answer as it came at once.
+        const joined = catalogue.joinProductsAsk((first) => {
+          // Not for a grid filled afresh meanwhile.
+          if (requests.getQueryState(queryKey) === undefined) return;
+          requests.setQueryData<InfiniteData<GridPage, PageAsk>>(queryKey, {
+            pages: [first],
+            pageParams: [FIRST],
+          });
+        });
+        const page = joined && (await joined);
+        if (page) return page;
+      }
       let after: string | undefined;
       if (pageParam.kind === 'after') after = pageParam.cursor;
       if (pageParam.kind === 'after-restored') {

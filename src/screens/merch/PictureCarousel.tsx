@@ -16,6 +16,7 @@ import { fontSizes, radii, space, type Palette } from '../../theme';
 import { merchSizes } from './merchSizes';
 import { pictureOf, picturePosition } from './shopItemRules';
 import { StoreImage } from '../shared/StoreImage';
+import { useDrawnLater } from '../shared/useDrawnLater';
 
 /**
  * Every picture of the product side by side, swiped or stepped through, with the place shown; the
@@ -47,9 +48,18 @@ export function PictureCarousel({
     setLastFocused(focused);
     if (focused >= 0) setIndex(focused);
   }
+  // The first picture is drawn with the page and the others just after. The strip opens on the
+  // first: it is scrolled (a layout read) only to bring another into view.
+  const rest = useDrawnLater();
+  const pictures = rest ? product.images : product.images.slice(0, 1);
+  const opening = useRef(true);
   useEffect(() => {
-    if (focused >= 0) strip.current?.scrollTo({ x: focused * width, animated: true });
-  }, [focused, width]);
+    if (!rest) return;
+    const opened = opening.current;
+    opening.current = false;
+    if (focused < 0 || (opened && focused === 0)) return;
+    strip.current?.scrollTo({ x: focused * width, animated: !opened });
+  }, [focused, width, rest]);
 
   const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setIndex(Math.round(event.nativeEvent.contentOffset.x / width));
@@ -67,7 +77,7 @@ export function PictureCarousel({
         role="group"
         accessibilityLabel="Pictures"
       >
-        {product.images.map((image) => (
+        {pictures.map((image) => (
           <StoreImage
             key={image.id ?? image.src}
             picture={image}

@@ -28,7 +28,12 @@ import { sessionOf, type SessionBackend } from '../../testing/testSession';
 /** What this file's sessions are made of: the backend its test set up last. */
 let backend: SessionBackend | undefined;
 
+// The frame after the first is drawn at once unless a test holds the page at its first.
+const mockFirstFrame = { only: false };
+jest.mock('../shared/useDrawnLater', () => ({ useDrawnLater: () => !mockFirstFrame.only }));
+
 afterEach(async () => {
+  mockFirstFrame.only = false;
   await AsyncStorage.clear();
 });
 
@@ -634,5 +639,34 @@ describe('"Share"', () => {
   it('is not offered for a product without a handle to link to', () => {
     draw({ ...hoodie, handle: '' });
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+  });
+});
+
+describe("the page's first frame", () => {
+  const pictured = {
+    ...hoodie,
+    images: [
+      { ...makeImage('https://cdn.test/front.png'), altText: 'Front' },
+      { ...makeImage('https://cdn.test/back.png'), altText: 'Back' },
+    ],
+  };
+
+  it.each([
+    ['first frame', true, { back: 0, description: 0 }],
+    ['frame after it', false, { back: 1, description: 1 }],
+  ])('draws the first picture, title, price and options in the %s', (_, first, rest) => {
+    mockFirstFrame.only = first;
+    backend = makeFakeBackend({ gateway: { matchVariant } });
+    draw(pictured);
+    expect(screen.getByRole('header', { name: 'Hoodie' })).toBeTruthy();
+    expect(screen.getByText('$25.00')).toBeTruthy();
+    expect(screen.getByLabelText('Front')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Size M' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add To Cart' })).toBeTruthy();
+    expect({
+      back: screen.queryAllByLabelText('Back', { exact: true }).filter((n) => n.props.source)
+        .length,
+      description: screen.queryAllByText('Brushed fleece with an embroidered wave.').length,
+    }).toEqual(rest);
   });
 });

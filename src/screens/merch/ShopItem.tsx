@@ -35,6 +35,7 @@ import { merchSizes } from './merchSizes';
 import { TOAST_TITLE } from '../../res/brandTexts';
 import { PlanPicker } from '../shared/PlanPicker';
 import { SaveHeart } from '../shared/SaveHeart';
+import { useDrawnLater } from '../shared/useDrawnLater';
 import { PictureCarousel } from './PictureCarousel';
 import { RecommendedRows } from './RecommendedRows';
 import {
@@ -130,6 +131,8 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
     if (shownInAddress !== undefined) navigation.setParams({ variant: shownInAddress });
   }, [navigation, shownInAddress]);
 
+  // The first frame draws the picture, title, price and options; the rest follows just after.
+  const rest = useDrawnLater();
   const link = productLink(product);
   const share = async () => {
     if (!link) return;
@@ -243,7 +246,7 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
             </View>
           ) : null}
 
-          {product.description ? (
+          {rest && product.description ? (
             <Text style={styles.description}>{product.description}</Text>
           ) : null}
 
@@ -276,7 +279,7 @@ function ProductPage({ product, variantNumber }: { product: Product; variantNumb
             <Text style={styles.addText}>{label}</Text>
           </Button>
         </View>
-        <RecommendedRows product={product} />
+        {rest ? <RecommendedRows product={product} /> : null}
       </ScrollView>
       <BusyOverlay visible={busy.busy} waitsFor="adding to cart" />
     </SafeAreaView>

@@ -4,9 +4,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import { variantNumberOf } from '../../backend/variantNumber';
 import { Button } from '../../parts/Button';
-import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import { fontSizes, radii, space, type Palette } from '../../theme';
 import { BackButton } from '../shared/BackButton';
 import { BrandHeader } from '../shared/BrandHeader';

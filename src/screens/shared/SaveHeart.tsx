@@ -2,10 +2,10 @@
 // where the store can read saved products back (the Cart API).
 import { StyleSheet, View } from 'react-native';
 
+import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import { keepsSavedProducts } from '../../backend/gateway';
 import type { Product, ProductVariant } from '../../backend/records';
 import { Button } from '../../parts/Button';
-import { usePalette, useThemedStyles } from '../../parts/themedStyles';
 import { MaterialIcons } from '../../res/icons';
 import { useServices } from '../../services/appServices';
 import { savedAction } from '../../state/actions';
