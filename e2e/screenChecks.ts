@@ -114,21 +114,12 @@ export async function inScheme(page: Page, scheme: Scheme): Promise<void> {
 }
 
 /**
- * The critical and serious violations axe-core finds on the page as it stands, in the light
- * scheme and in the dark one, as "scheme: rule: help — where" lines, colour contrast included
- * everywhere (the tab bar too). The page is left in the scheme it was in.
+ * The critical and serious violations axe-core finds on the page as it stands, in the scheme it is
+ * drawn in (e2e/darkScheme.e2e.ts opens screens in the dark one), as "rule: help — where" lines,
+ * colour contrast included everywhere (the tab bar too).
  */
-export async function accessibilityViolations(page: Page): Promise<string[]> {
-  const before: Scheme = (await page.evaluate("matchMedia('(prefers-color-scheme: dark)').matches"))
-    ? 'dark'
-    : 'light';
-  const found: string[] = [];
-  for (const scheme of [before, before === 'dark' ? 'light' : 'dark'] as const) {
-    if (scheme !== before) await inScheme(page, scheme);
-    found.push(...(await violationsAsDrawn(page)).map((line) => `${scheme}: ${line}`));
-  }
-  await inScheme(page, before);
-  return found;
+export function accessibilityViolations(page: Page): Promise<string[]> {
+  return violationsAsDrawn(page);
 }
 
 async function violationsAsDrawn(page: Page): Promise<string[]> {

@@ -12,17 +12,15 @@ export const WEB_BUDGET_KIB = {
   // 902.3 with the filters and sort of a search and a collection (their chips, sheet and checks);
   // 914.2 with the hearts and the Saved list, 916.3 with the shop session as well; index 326.4,
   // AppBody 919.8 with the grid's first page taken from the start-up's ask and the first frames
-  // drawn lighter; index 330.8, AppBody 927.7 with the dark scheme and text that grows with the
-  // browser's text size as well.
-  'checkout-2020-07 + legacy-2022-04': { index: 332, AppBody: 931 },
+  // drawn lighter; AppBody 926.0 with the dark scheme.
+  'checkout-2020-07 + legacy-2022-04': { index: 332, AppBody: 930 },
   // Sizes when set: index 341.5, AppBody 891.1; AppBody 940.3 with the same, 943.2 with the
   // root's notice, 947.6 with the recommended rows and their request as well, 952.0 with the
   // recent row, 973.2 with the filters and sort; 988.6 with the order page and the loyalty and
   // downloads tabs drawn from the account; 1006.2 with the hearts, the Saved list and the list
   // kept on the customer; index 340.3, AppBody 1008.7 with the grid's first page taken from the
-  // start-up's ask and the first frames drawn lighter; index 344.7, AppBody 1016.2 with the dark
-  // scheme and text that grows as well.
-  'cart + customer-account-2026-04': { index: 346, AppBody: 1020 },
+  // start-up's ask and the first frames drawn lighter; 1014.4 with the dark scheme.
+  'cart + customer-account-2026-04': { index: 346, AppBody: 1018 },
 } as const;
 
 export type WebBuildName = keyof typeof WEB_BUDGET_KIB;
