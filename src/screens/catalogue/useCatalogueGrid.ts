@@ -10,13 +10,20 @@ import {
   type ProductPage,
   type StoreFilter,
 } from '../../backend/gateway';
-import { searchResultsKey } from '../../backend/searchKeys';
 import type { Product } from '../../backend/records';
 import { useServices } from '../../services/appServices';
 import { loadCatalogue } from '../../catalogue/catalogueLoad';
 import { useCatalogue } from '../../catalogue/useCatalogue';
 import { useAppSelector } from '../../state/hooks';
-import { selectCountry, selectProducts, selectProductsNext } from '../../state/selectors';
+import { useQueryMarket, type QueryMarket } from '../../state/queries/market';
+import { catalogueGridKey, restoredEndKey } from '../../state/queries/productLists';
+import { searchResultsKey } from '../../state/queries/search';
+import {
+  selectCountry,
+  selectLanguage,
+  selectProducts,
+  selectProductsNext,
+} from '../../state/selectors';
 import { ALL_ARTISTS } from './artistEntries';
 import {
   SEARCH_PAUSE_MS,
@@ -54,6 +61,8 @@ export interface CatalogueGrid {
  */
 interface Fill {
   fill: number;
+  /** The market the fill is asked in: a change of it fills the grid afresh. */
+  market: QueryMarket;
   ask: GridAsk;
   /** The filters and order of a search (the catalogue and an artist's pages take none). */
   refining: ListRefining;
@@ -110,6 +119,7 @@ export function useCatalogueGrid(refining: ListRefining = NOT_REFINED): Catalogu
   const { store } = catalogue;
   const [artist, setArtist] = useState(ALL_ARTISTS);
   const [typed, setTyped] = useState('');
+  const market = useQueryMarket();
   const [current, setCurrent] = useState<Fill>(() => {
     const shownFirst = loadedView(
       selectProducts(store.getState()),
@@ -118,7 +128,7 @@ export function useCatalogueGrid(refining: ListRefining = NOT_REFINED): Catalogu
     );
     // Drawn before the start-up's products are in, the grid joins their ask at once.
     const askAtOnce = !shownFirst.answered && catalogue.productsOnTheirWay();
-    return { fill: 0, ask: shownFirst, refining: NOT_REFINED, shownFirst, askAtOnce };
+    return { fill: 0, market, ask: shownFirst, refining: NOT_REFINED, shownFirst, askAtOnce };
   });
   // The words and artist the grid was last filled for, and the grid as last drawn.
   const words = useRef('');
@@ -128,11 +138,16 @@ export function useCatalogueGrid(refining: ListRefining = NOT_REFINED): Catalogu
   const refinedBy = useRef(refining);
   const { fill, ask, shownFirst } = current;
   const country = useAppSelector(selectCountry);
+  // The market a new fill is asked in.
+  const marketNow = useRef(market);
+  useEffect(() => {
+    marketNow.current = market;
+  });
   // Where the store searches forgivingly (the Cart API), the shopper's words go to its search.
   const forgiving = ask.searched !== '' && searchesForgivingly(gateway);
   const queryKey = forgiving
-    ? searchResultsKey(country, ask.query, current.refining, fill)
-    : ['catalogue-grid', fill];
+    ? searchResultsKey(current.market, ask.query, current.refining, fill)
+    : catalogueGridKey(current.market, fill);
   const { data, isFetching, isError, refetch, fetchNextPage } = useInfiniteQuery({
     queryKey,
     queryFn: async ({ pageParam }): Promise<GridPage> => {
@@ -156,7 +171,7 @@ export function useCatalogueGrid(refining: ListRefining = NOT_REFINED): Catalogu
         // The first page was restored from the saved state, without the place where it ends:
         // that is asked for alone, once for this fill.
         const end = await requests.fetchQuery({
-          queryKey: ['catalogue-grid-restored-end', fill],
+          queryKey: restoredEndKey(current.market, fill),
           queryFn: async () => {
             const found = await gateway.loadFirstPageEnd(ask.query);
             if (!found.ok) throw new PageNotLoaded();
@@ -210,6 +225,7 @@ export function useCatalogueGrid(refining: ListRefining = NOT_REFINED): Catalogu
       shown.current = next;
       setCurrent((was) => ({
         fill: was.fill + 1,
+        market: marketNow.current,
         ask: { query, searched, artist: vendor },
         refining: searched === '' ? NOT_REFINED : refinedBy.current,
         shownFirst: next,
@@ -229,24 +245,34 @@ export function useCatalogueGrid(refining: ListRefining = NOT_REFINED): Catalogu
     if (addedNothing && view.state === 'ready') void fetchNextPage();
   }, [addedNothing, view.state, fetchNextPage]);
 
-  // Another country has other prices. The whole catalogue shows the start-up's products once they
-  // come in the new currency; a search or an artist's pages are asked again in the new country.
+  // Another country has other prices, another language other titles. The whole catalogue shows
+  // the start-up's products once they come in the new market; a search or an artist's pages are
+  // asked again in it.
   const loaded = useAppSelector(selectProducts);
-  const filledIn = useRef(country);
+  const language = useAppSelector(selectLanguage);
+  const filledIn = useRef({ country, language });
+  // A language changed under the whole catalogue: the next products to arrive are in it.
+  const awaitingLanguage = useRef(false);
   useEffect(() => {
     const before = filledIn.current;
-    filledIn.current = country;
-    if (before === null || before === country) return;
+    filledIn.current = { country, language };
+    const countryMoved = before.country !== null && before.country !== country;
+    const languageMoved = before.language !== language;
+    if (!countryMoved && !languageMoved) return;
     if (words.current !== '' || chosen.current !== ALL_ARTISTS)
       fillFor(words.current, chosen.current);
-  }, [country, fillFor]);
+    else if (languageMoved && shown.current.products.length > 0) awaitingLanguage.current = true;
+  }, [country, language, fillFor]);
   useEffect(() => {
     if (words.current !== '' || chosen.current !== ALL_ARTISTS) return;
     // Only a grid that shows prices is redrawn; products arriving for an empty one do not fill it.
     const showing = currencyOf(shown.current.products);
     const arrived = currencyOf(loaded);
-    if (showing !== undefined && arrived !== undefined && showing !== arrived)
+    if (showing === undefined || arrived === undefined) return;
+    if (showing !== arrived || awaitingLanguage.current) {
+      awaitingLanguage.current = false;
       fillFor('', ALL_ARTISTS);
+    }
   }, [loaded, fillFor]);
 
   const chooseArtist = useCallback(
