@@ -4,7 +4,9 @@
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { TextScaleContext } from '../parts/themedStyles';
 import { afterNextPaint } from '../platform/afterPaint';
+import { useTextScaleSetting } from '../platform/textScale';
 import { firstWindowMetrics } from '../platform/windowMetrics';
 import { loadAppBody, type AppBodyModule } from './loadAppBody';
 import type { ShopSession } from './shopSession';
@@ -23,6 +25,7 @@ interface Started {
  * over the one composed from the build's settings. */
 export function AppRoot({ session }: { session?: () => ShopSession }) {
   const [started, setStarted] = useState<Started | null>(null);
+  const textScale = useTextScaleSetting();
 
   useEffect(() => {
     let clock: SplashClock | null = null;
@@ -52,9 +55,15 @@ export function AppRoot({ session }: { session?: () => ShopSession }) {
   }, []);
 
   return (
-    <SafeAreaProvider initialMetrics={firstWindowMetrics}>
-      {started ? <started.body.AppBody session={session} clock={started.clock} /> : <SplashLook />}
-    </SafeAreaProvider>
+    <TextScaleContext.Provider value={textScale}>
+      <SafeAreaProvider initialMetrics={firstWindowMetrics}>
+        {started ? (
+          <started.body.AppBody session={session} clock={started.clock} />
+        ) : (
+          <SplashLook />
+        )}
+      </SafeAreaProvider>
+    </TextScaleContext.Provider>
   );
 }
 

@@ -278,7 +278,8 @@ export default function ServiceList() {
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     filterRow: {
-      height: shopSizes.filterRow + 8,
+      minHeight: shopSizes.filterRow + 8,
+      gap: space.s,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
@@ -286,7 +287,7 @@ const makeStyles = (colors: Palette) =>
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.border,
     },
-    filterLabel: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
+    filterLabel: { flexShrink: 1, fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
     noMatch: {
       marginTop: space.xxl,
       paddingHorizontal: space.m,
