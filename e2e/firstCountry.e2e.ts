@@ -2,11 +2,13 @@
 // the order review, the store's checkout page and the store's own record of the cart are all in
 // that country's currency; a lost move of the cart is asked again; a saved country the store no
 // longer sells to is chosen again; a change of country against a slow store shows placeholders,
-// never the old currency.
+// never the old currency. A phone in Japanese sees the store's Japanese titles and descriptions
+// in the Japan market, the app's own texts staying as they are.
 import type { Browser, Page } from 'playwright-core';
 
 import {
   button,
+  productLink,
   calmStore,
   cartButton,
   control,
@@ -27,21 +29,23 @@ afterAll(() => browser?.close());
 afterEach(() => calmStore());
 
 const TEE = 'Harbour Nights Tour Tee';
+/** The tee as the store writes it in Japanese, where it sells in Japanese. */
+const TEE_JA = 'ハーバーナイツ ツアーTシャツ';
 const wait = { timeout: 15_000 };
 
 /** The app on a first start in `locale`, past the splash with the grid drawn. */
-async function firstStart(locale: string): Promise<Page> {
+async function firstStart(locale: string, tee = TEE): Promise<Page> {
   const page = await openApp(browser, '/', locale);
   await page.getByRole('tab', { name: 'Shop' }).waitFor({ timeout: 20_000 });
-  await button(page, `Add to Cart: ${TEE}`).waitFor(wait);
+  await button(page, `Add to Cart: ${tee}`).waitFor(wait);
   return page;
 }
 
 const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
-async function addTee(page: Page): Promise<void> {
-  await button(page, `Add to Cart: ${TEE}`).click();
+async function addTee(page: Page, tee = TEE): Promise<void> {
+  await button(page, `Add to Cart: ${tee}`).click();
   await button(page, 'Size M').click();
   await button(page, 'Add To Cart').click();
   await cartButton(page, 1).waitFor(wait);
@@ -83,14 +87,14 @@ async function reviewThenCheckoutPage(page: Page, local: string): Promise<string
 describeInCartBuilds(`a first start abroad (${dialect})`, () => {
   // The tee is $30.00 at home: CA$42.00 in Canada (written "$42.00" in en-CA), ￥4,500 in Japan.
   it.each([
-    ['en-CA', 'CA', 'CAD', '$42.00'],
-    ['ja-JP', 'JP', 'JPY', '￥4,500'],
-  ])('in %s buys in %s, in %s everywhere', async (locale, country, currency, tee) => {
-    const page = await firstStart(locale);
+    ['en-CA', 'CA', 'CAD', '$42.00', TEE],
+    ['ja-JP', 'JP', 'JPY', '￥4,500', TEE_JA],
+  ])('in %s buys in %s, in %s everywhere', async (locale, country, currency, tee, title) => {
+    const page = await firstStart(locale, title);
     await shown(page, tee).waitFor(wait);
     // No price of the store's own currency is left in the grid.
     expect(await page.getByText('$30.00', { exact: true }).count()).toBe(0);
-    await addTee(page);
+    await addTee(page, title);
     await screenshot(page, `first-start-grid-${locale}-${dialect}`);
     expect(await storesRecordOfCart(page)).toMatchObject({
       currencyCode: currency,
@@ -192,6 +196,29 @@ describeInCartBuilds(`a change of country against a slow store (${dialect})`, ()
     await screenshot(page, `country-change-placeholders-${dialect}`);
     await shown(page, '£24.00').waitFor({ timeout: 20_000 });
     expect(await page.getByLabel('Price loading').filter({ visible: true }).count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describeInCartBuilds(`the store's own language (${dialect})`, () => {
+  it("in ja-JP the Japan market's titles and descriptions are Japanese, the app's texts as they are", async () => {
+    const page = await firstStart('ja-JP', TEE_JA);
+    expect(await productLink(page, TEE).count()).toBe(0);
+    await productLink(page, TEE_JA).first().click();
+    await page.getByRole('heading', { name: TEE_JA }).waitFor(wait);
+    await shown(page, /ツアーの日程が入った厚手のコットンTシャツ/).waitFor(wait);
+    // The app's own texts stay.
+    await button(page, 'Add To Cart').waitFor(wait);
+    await screenshot(page, `store-language-product-ja-JP-${dialect}`);
+    // The saved state keeps the language the catalogue was asked in.
+    expect(await savedSlice(page, 'country')).toEqual({ country: 'JP', language: 'JA' });
+    await page.context().close();
+  });
+
+  it('in en-JP the Japan market stays in English', async () => {
+    const page = await firstStart('en-JP');
+    expect(await productLink(page, TEE_JA).count()).toBe(0);
+    expect(await savedSlice(page, 'country')).toEqual({ country: 'JP', language: null });
     await page.context().close();
   });
 });

@@ -10,17 +10,19 @@ export const WEB_BUDGET_KIB = {
   // the toasts' live regions; 875.7 with the root's notice for a screen that fails to draw, 879.3
   // with the product page's recommended rows as well; 883.6 with the shop home's recent row;
   // 902.3 with the filters and sort of a search and a collection (their chips, sheet and checks);
-  // 914.2 with the hearts and the Saved list, 916.3 with the shop session as well; index 326.4,
-  // AppBody 919.8 with the grid's first page taken from the start-up's ask and the first frames
-  // drawn lighter.
-  'checkout-2020-07 + legacy-2022-04': { index: 332, AppBody: 923 },
+  // 909.2 with the screens' requests in one room, their keys holding the market, and the language
+  // kept with the country; 914.2 with the hearts and the Saved list, 916.3 with the shop session as
+  // well; index 326.4, AppBody 919.8 with the grid's first page taken from the start-up's ask and
+  // the first frames drawn lighter; 926.8 with all of these together.
+  'checkout-2020-07 + legacy-2022-04': { index: 332, AppBody: 930 },
   // Sizes when set: index 341.5, AppBody 891.1; AppBody 940.3 with the same, 943.2 with the
   // root's notice, 947.6 with the recommended rows and their request as well, 952.0 with the
-  // recent row, 973.2 with the filters and sort; 988.6 with the order page and the loyalty and
-  // downloads tabs drawn from the account; 1006.2 with the hearts, the Saved list and the list
-  // kept on the customer; index 340.3, AppBody 1008.7 with the grid's first page taken from the
-  // start-up's ask and the first frames drawn lighter.
-  'cart + customer-account-2026-04': { index: 346, AppBody: 1012 },
+  // recent row, 973.2 with the filters and sort, 983.2 with the screens' requests in one room and
+  // the store's own language; 988.6 with the order page and the loyalty and downloads tabs drawn
+  // from the account; 1006.2 with the hearts, the Saved list and the list kept on the customer;
+  // index 340.3, AppBody 1008.7 with the grid's first page taken from the start-up's ask and the
+  // first frames drawn lighter; 1016.5 with all of these together.
+  'cart + customer-account-2026-04': { index: 346, AppBody: 1021 },
 } as const;
 
 export type WebBuildName = keyof typeof WEB_BUDGET_KIB;

@@ -4,6 +4,7 @@ import { getDirectiveValues } from 'graphql';
 
 import type { ApiContext } from '../graphql/views';
 import type { Market } from '../markets';
+import { answeredLanguage } from '../languages';
 import { marketFor } from '../markets';
 
 export interface BuyerContext {
@@ -24,9 +25,10 @@ export function buyerContext(info: GraphQLResolveInfo): BuyerContext {
 }
 
 /** The context with the market the operation asks for (the store's own for any other country). */
-export const inMarket = (ctx: ApiContext, info: GraphQLResolveInfo): ApiContext => ({
-  ...ctx,
-  market: marketFor(buyerContext(info).country),
-});
+export function inMarket(ctx: ApiContext, info: GraphQLResolveInfo): ApiContext {
+  const { country, language } = buyerContext(info);
+  const market = marketFor(country);
+  return { ...ctx, market, language: answeredLanguage(market, language) };
+}
 
 export const withMarket = (ctx: ApiContext, market: Market): ApiContext => ({ ...ctx, market });

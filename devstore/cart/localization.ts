@@ -1,12 +1,10 @@
 // The store's localization: the countries it sells to, each with its market's currency, and the
 // country (and language) an operation's context asks for.
 import { gid } from '../ids';
+import { answeredLanguage, DEFAULT_LANGUAGE, languagesOf, languageView } from '../languages';
 import type { Market } from '../markets';
 import { MARKETS, marketFor } from '../markets';
 import type { BuyerContext } from './inContext';
-
-// The store is written in English only; any other language asked for is answered in English.
-const ENGLISH = { isoCode: 'EN', name: 'English', endonymName: 'English' };
 
 const marketView = (market: Market) => ({
   id: gid('Market', 2_000 + MARKETS.indexOf(market) + 1),
@@ -20,8 +18,8 @@ const countryView = (market: Market) => ({
   name: market.name,
   currency: { isoCode: market.currency, name: market.currencyName, symbol: market.symbol },
   unitSystem: market.unitSystem,
-  availableLanguages: [ENGLISH],
-  defaultLanguage: ENGLISH,
+  availableLanguages: languagesOf(market).map(languageView),
+  defaultLanguage: languageView(DEFAULT_LANGUAGE),
   market: marketView(market),
 });
 
@@ -29,9 +27,9 @@ export function localization(context: BuyerContext) {
   const market = marketFor(context.country);
   return {
     availableCountries: MARKETS.map(countryView),
-    availableLanguages: [ENGLISH],
+    availableLanguages: languagesOf(market).map(languageView),
     country: countryView(market),
-    language: ENGLISH,
+    language: languageView(answeredLanguage(market, context.language)),
     market: marketView(market),
   };
 }

@@ -181,6 +181,7 @@ export const FIELD_SCOPES: Readonly<Record<string, StorefrontScope | null>> = {
   Localization: null,
   Country: null,
   Currency: null,
+  Language: null,
   PageInfo: null,
   MoneyV2: null,
   Attribute: null,

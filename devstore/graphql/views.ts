@@ -4,6 +4,7 @@ import type { GiftCardGuesses } from '../cart/giftCardGuesses';
 import type { Customers } from '../customers';
 import type { ApiVersion } from '../ids';
 import { encodeId, gid } from '../ids';
+import { writtenIn } from '../languages';
 import type { Market } from '../markets';
 import { CURRENCY, decimalAmount, formatCents, moneyV2 } from '../money';
 import {
@@ -38,6 +39,8 @@ export interface ApiContext {
   accountCustomerOf?: (accessToken: string) => number | undefined;
   /** Cart API: the market whose prices to answer with (the store's own when unset). */
   market?: Market;
+  /** Cart API: the language titles and descriptions are written in (the store's own when unset). */
+  language?: string;
   /** The unauthenticated access scopes of the request's token. */
   scopes?: ReadonlySet<StorefrontScope>;
   /** Who sent the request (its address), and the gift card misses counted per cart and client. */
@@ -186,10 +189,11 @@ export function variantView(ctx: ApiContext, row: VariantRow) {
 export function productView(ctx: ApiContext, row: ProductRow) {
   const options = JSON.parse(row.options) as { name: string; values: string[] }[];
   const variants = () => ctx.store.variantsOf(row.id);
+  const written = writtenIn(row, ctx.language);
   return {
     __typename: 'Product',
     id: encodeId(ctx.version, gid('Product', row.id)),
-    title: row.title,
+    title: written.title,
     handle: row.handle,
     vendor: row.vendor,
     productType: row.product_type,
@@ -201,9 +205,9 @@ export function productView(ctx: ApiContext, row: ProductRow) {
     totalInventory: null,
     availableForSale: () => variants().some((v) => v.available === 1),
     description: (args: { truncateAt?: number | null }) =>
-      truncate(row.description, args.truncateAt),
+      truncate(written.description, args.truncateAt),
     // A paragraph per line, as the store's editor writes them.
-    descriptionHtml: row.description
+    descriptionHtml: written.description
       .split('\n')
       .map((line) => `<p>${escapeHtml(line)}</p>`)
       .join(''),

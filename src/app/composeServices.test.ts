@@ -1,5 +1,6 @@
-// The session the app composes at start asks every store request in the buyer's country as its
-// own state store holds it: the very first request of a start already carries the saved country.
+// The session the app composes at start asks every store request in the buyer's country and
+// language as its own state store holds them: the very first request of a start already carries
+// the saved ones.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { readAccountSettings } from '../backend/accounts/accountSettingsRules';
@@ -26,10 +27,10 @@ jest.mock('../backend/createBackend', () => {
 const settings = readStoreSettings({});
 const accountSettings = readAccountSettings({}, settings);
 
-/** The saved image of an earlier start that chose `country`. */
-const savedWith = (country: string) =>
+/** The saved image of an earlier start that chose `country` (and the catalogue's language). */
+const savedWith = (country: object) =>
   JSON.stringify({
-    country: JSON.stringify({ country }),
+    country: JSON.stringify(country),
     _persist: JSON.stringify({ version: -1, rehydrated: true }),
   });
 
@@ -46,14 +47,22 @@ const readBack = (session: ShopSession) =>
 
 beforeEach(() => AsyncStorage.clear());
 
-it('asks the first request of a start in the country the saved state holds', async () => {
-  await AsyncStorage.setItem('persist:root', savedWith('GB'));
+it.each([
+  ['the country', { country: 'GB' }, { country: 'GB' }],
+  [
+    'the country and language',
+    { country: 'JP', language: 'JA' },
+    { country: 'JP', language: 'JA' },
+  ],
+])('asks the first request of a start in %s the saved state holds', async (_c, saved, sent) => {
+  await AsyncStorage.setItem('persist:root', savedWith(saved));
   const fetched = fakeFetch(() => ({ json: {}, status: 500 }));
   const session = composeServices({ settings, accountSettings }, fetched.fetchFn);
   await readBack(session);
   await session.gateway.loadProducts();
   expect(fetched.sent).toHaveLength(1);
-  expect(fetched.sent[0].variables).toMatchObject({ country: 'GB' });
+  expect(fetched.sent[0].variables).toEqual(expect.objectContaining(sent));
+  if (!('language' in saved)) expect(fetched.sent[0].variables).not.toHaveProperty('language');
   session.persistor!.pause();
 });
 
@@ -65,12 +74,15 @@ it('asks each request in the country chosen when it is sent', async () => {
   session.store.dispatch(countryAction.choose('CA'));
   await session.gateway.loadProducts();
   expect(fetched.sent.map((sent) => sent.variables?.country)).toEqual([undefined, 'CA']);
+  session.store.dispatch(countryAction.speak('FR'));
+  await session.gateway.loadProducts();
+  expect(fetched.sent[2].variables).toMatchObject({ country: 'CA', language: 'FR' });
   // A session drawn anew reads the same saved state, and asks in it too.
   await session.persistor!.flush();
   session.persistor!.pause();
   const anew = session.anew();
   await readBack(anew);
   await anew.gateway.loadProducts();
-  expect(fetched.sent[2].variables).toMatchObject({ country: 'CA' });
+  expect(fetched.sent[3].variables).toMatchObject({ country: 'CA', language: 'FR' });
   anew.persistor!.pause();
 });

@@ -17,8 +17,10 @@ import { sessionOf, type SessionBackend } from '../testing/testSession';
 let backend: SessionBackend | undefined;
 
 let mockRegion: string | null = 'CA';
+let mockLanguages = ['en-US'];
 jest.mock('../platform/deviceLocale', () => ({
   deviceLocale: () => ({ languageTag: 'en-US', regionCode: mockRegion }),
+  deviceLanguages: () => mockLanguages,
 }));
 
 const CURRENCY: Record<string, string> = { US: 'USD', CA: 'CAD', JP: 'JPY' };
@@ -30,10 +32,19 @@ const localization: StoreLocalization = {
     currency: { isoCode: currency, symbol: '$' },
   })),
 };
+/** The store's countries where it writes in Japanese in Japan besides English. */
+const inJapanese: StoreLocalization = {
+  ...localization,
+  countries: localization.countries.map((c) => ({
+    ...c,
+    languages: { available: c.isoCode === 'JP' ? ['EN', 'JA'] : ['EN'], default: 'EN' },
+  })),
+};
 const offline = fail({ kind: 'transport' as const, message: 'offline' });
 
 afterEach(() => {
   mockRegion = 'CA';
+  mockLanguages = ['en-US'];
 });
 
 function Root() {
@@ -110,7 +121,10 @@ describe('the first start', () => {
 describe('a later start', () => {
   it('keeps a saved country the store sells to, and a cart already in its currency', async () => {
     const cart = makeCheckout({ id: 'cart-0', currencyCode: 'JPY', lineItems: [tee] });
-    const { app, markets } = start({ country: { country: 'JP' }, ...holding(cart) });
+    const { app, markets } = start({
+      country: { country: 'JP', language: null },
+      ...holding(cart),
+    });
     await waitFor(() => expect(markets.loadLocalization).toHaveBeenCalled());
     await new Promise((done) => setTimeout(done, 20));
     expect(app.getState().country.country).toBe('JP');
@@ -121,7 +135,10 @@ describe('a later start', () => {
 
   it('moves a cart a lost move left in the old currency, lines and all', async () => {
     const cart = makeCheckout({ id: 'cart-0', currencyCode: 'USD', lineItems: [tee] });
-    const { markets, held } = start({ country: { country: 'CA' }, ...holding(cart) });
+    const { markets, held } = start({
+      country: { country: 'CA', language: null },
+      ...holding(cart),
+    });
     await waitFor(() => expect(held()).toMatchObject({ currencyCode: 'CAD' }));
     expect(markets.setBuyerCountry).toHaveBeenCalledWith('cart-0', 'CA', undefined);
     expect(held()).toMatchObject({ id: 'cart-0', lineItems: [tee] });
@@ -129,7 +146,10 @@ describe('a later start', () => {
 
   it('chooses again by the first-start rule when the store no longer sells to the saved country', async () => {
     const cart = makeCheckout({ id: 'cart-0', currencyCode: 'USD', lineItems: [tee] });
-    const { app, fake, held } = start({ country: { country: 'XX' }, ...holding(cart) });
+    const { app, fake, held } = start({
+      country: { country: 'XX', language: null },
+      ...holding(cart),
+    });
     await waitFor(() => expect(app.getState().country.country).toBe('CA'));
     await waitFor(() => expect(held()).toMatchObject({ id: 'cart-0', currencyCode: 'CAD' }));
     // The catalogue is asked again in the country chosen.
@@ -138,10 +158,38 @@ describe('a later start', () => {
 
   it('asks again for a move the store did not answer, and leaves the cart as it was meanwhile', async () => {
     const cart = makeCheckout({ id: 'cart-0', currencyCode: 'USD', lineItems: [tee] });
-    const { markets } = start({ country: { country: 'CA' }, ...holding(cart) }, { move: 'lost' });
+    const { markets } = start(
+      { country: { country: 'CA', language: null }, ...holding(cart) },
+      { move: 'lost' },
+    );
     await waitFor(() => expect(markets.setBuyerCountry).toHaveBeenCalledTimes(1));
     // Another start, against a store that answers now.
-    const again = start({ country: { country: 'CA' }, ...holding(cart) });
+    const again = start({ country: { country: 'CA', language: null }, ...holding(cart) });
     await waitFor(() => expect(again.held()).toMatchObject({ currencyCode: 'CAD' }));
+  });
+});
+
+describe("the store's own language", () => {
+  it.each([
+    ['a first start in Japan on a Japanese phone', {}, 'JP', 'JA'],
+    [
+      'a saved Japan first asked in English',
+      { country: { country: 'JP', language: null } },
+      'JP',
+      'JA',
+    ],
+    [
+      'a saved Japan on a phone set to English since',
+      { country: { country: 'JP', language: 'JA' } },
+      'JP',
+      null,
+    ],
+  ])('is settled for %s, the catalogue asked again in it', async (_c, state, country, language) => {
+    mockRegion = 'JP';
+    mockLanguages = language === 'JA' ? ['ja-JP', 'en-US'] : ['en-US'];
+    const { app, fake } = start(state, { localization: ok(inJapanese) });
+    await waitFor(() => expect(app.getState().country).toEqual({ country, language }));
+    // The start-up's load, then the catalogue in the settled language.
+    await waitFor(() => expect(fake.gateway.loadProducts).toHaveBeenCalledTimes(2));
   });
 });

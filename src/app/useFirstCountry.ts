@@ -7,7 +7,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { cartFollowsCountry, stillSold } from '../cart/cartCountry';
 import { useCart, useCountry } from '../cart/useCart';
-import { firstCountry } from '../markets/countryChoice';
+import { useCatalogue } from '../catalogue/useCatalogue';
+import { firstCountry, settleLanguage } from '../markets/countryChoice';
 import { useCountryChange } from '../markets/useCountryChange';
 import { deviceLocale } from '../platform/deviceLocale';
 import { countryAction } from '../state/actions';
@@ -27,6 +28,7 @@ const selectCartMarket = (s: RootState): string => {
  */
 export function useFirstCountry(): boolean {
   const cart = useCart();
+  const catalogue = useCatalogue();
   const { markets } = useCountry();
   const choose = useCountryChange();
   const country = useAppSelector(selectCountry);
@@ -52,9 +54,12 @@ export function useFirstCountry(): boolean {
           cart.store.dispatch(countryAction.choose(first));
         else void choose(first);
       }
+      // The catalogue in the language the store writes in for the country, where it offers the
+      // device's (asked again when that is another than the one it was asked in).
+      void settleLanguage({ catalogue, markets });
       setSettled(true);
     });
-  }, [cart, markets, choose]);
+  }, [cart, catalogue, markets, choose]);
 
   // A cart in another currency than the country's moves; a move the store did not answer is asked
   // again on the next change of any of these, before the review or checkout page, or next start.

@@ -1,8 +1,9 @@
 // The store's markets as the app reads them: the countries it sells to, each with the currency its
 // prices are in, and the country the buyer shops in.
-import { array, object, pipe, regex, safeParse, string, type InferOutput } from 'valibot';
+import { array, object, optional, pipe, regex, safeParse, string, type InferOutput } from 'valibot';
 
 import { MalformedAnswer } from './answerChecks';
+import { LANGUAGE_CODES } from './cart/languageCodes';
 
 const countryCode = pipe(string(), regex(/^[A-Z]{2}$/));
 
@@ -12,12 +13,28 @@ export const storeCountrySchema = object({
   currency: object({ isoCode: pipe(string(), regex(/^[A-Z]{3}$/)), symbol: string() }),
 });
 
-export type StoreCountry = InferOutput<typeof storeCountrySchema>;
+/** The languages the store writes its catalogue in for a country, and its own language. */
+export interface StoreLanguages {
+  available: readonly string[];
+  /** What the store answers in when asked in no language. */
+  default: string;
+}
+
+export type StoreCountry = InferOutput<typeof storeCountrySchema> & { languages?: StoreLanguages };
+
+const language = object({ isoCode: string() });
 
 const localizationAnswer = object({
   localization: object({
-    availableCountries: array(storeCountrySchema),
+    availableCountries: array(
+      object({
+        ...storeCountrySchema.entries,
+        availableLanguages: optional(array(language)),
+      }),
+    ),
     country: object({ isoCode: countryCode }),
+    // Asked without a language, the store answers in its own.
+    language: optional(language),
   }),
 });
 
@@ -39,6 +56,22 @@ export const STORE_CONTEXT: BuyerContext = { country: null, language: null };
 export function readLocalization(data: unknown): StoreLocalization {
   const parsed = safeParse(localizationAnswer, data);
   if (!parsed.success) throw new MalformedAnswer('localization is not a list of countries');
-  const { availableCountries, country } = parsed.output.localization;
-  return { countries: availableCountries, storeCountry: country.isoCode };
+  const { availableCountries, country, language: own } = parsed.output.localization;
+  return {
+    countries: availableCountries.map(({ availableLanguages, ...sold }) => ({
+      ...sold,
+      ...languagesOf(availableLanguages, own),
+    })),
+    storeCountry: country.isoCode,
+  };
+}
+
+/** The languages of a country as the app may send them: none the LanguageCode enum lacks. */
+function languagesOf(
+  available: readonly { isoCode: string }[] | undefined,
+  byDefault: { isoCode: string } | undefined,
+): { languages?: StoreLanguages } {
+  if (available === undefined || byDefault === undefined) return {};
+  const codes = available.map((l) => l.isoCode).filter((code) => LANGUAGE_CODES.has(code));
+  return { languages: { available: codes, default: byDefault.isoCode } };
 }

@@ -1,14 +1,15 @@
-// The buyer's country of one app instance: the country chosen (none yet: the store's own), the
-// context every store request is asked in, read as each is sent, and, for a store that sells in
-// several countries, its markets as the cart and the screens read them.
+// The buyer's country of one app instance: the country chosen (none yet: the store's own) and the
+// language the catalogue is asked in there, the context every store request is asked in, read as
+// each is sent, and, for a store that sells in several countries, its markets as the cart and the
+// screens read them.
 import type { QueryClient } from '@tanstack/react-query';
 
 import { sellsInMarkets, type StoreGateway } from '../backend/gateway';
-import type { BuyerContext, StoreLocalization } from '../backend/markets';
+import type { BuyerContext } from '../backend/markets';
+import { askLocalization, knownLocalization } from '../state/queries/localization';
+import { buyerContextOf } from '../state/queries/market';
 import type { RootState } from '../state/reducers';
-import { selectCountry } from '../state/selectors';
 import type { CountryMarkets } from './cartCountry';
-import { MARKETS_KEY, storeMarkets } from './storeMarkets';
 
 export interface BuyerCountry {
   /** The country and language every catalogue and cart request is asked in, as they are now. */
@@ -21,11 +22,9 @@ interface CountryStore {
   getState(): RootState;
 }
 
-/** The buyer's context as the state store holds it now. */
-export const buyerContextIn = (store: CountryStore) => (): BuyerContext => ({
-  country: selectCountry(store.getState()),
-  language: null,
-});
+/** The buyer's context as the state store holds it now, read as the screens' requests read it. */
+export const buyerContextIn = (store: CountryStore) => (): BuyerContext =>
+  buyerContextOf(store.getState());
 
 /** The buyer's country read by `context`, the one `gateway` asks its requests in. */
 export function createBuyerCountry(
@@ -38,8 +37,8 @@ export function createBuyerCountry(
     markets: sellsInMarkets(gateway)
       ? {
           gateway,
-          list: storeMarkets(requests, gateway),
-          known: () => requests.getQueryData<StoreLocalization | null>(MARKETS_KEY),
+          list: askLocalization(requests, gateway),
+          known: () => knownLocalization(requests),
         }
       : null,
   };

@@ -56,7 +56,7 @@ it.each([
 describe('the held cart and the chosen country', () => {
   function setUp(country: string, answers: Result<Checkout>[] = []) {
     const store = makeMemoryStore({
-      country: { country },
+      country: { country, language: null },
       checkout: { cartLength: 0, cartItem: null, checkoutItem: inUsd },
     });
     const setBuyerCountry = jest.fn(async (_id: string, to: string) => {
@@ -114,7 +114,7 @@ describe('the held cart and the chosen country', () => {
       loadCollectionTitles: async () => ok(null),
     } as unknown as StoreGateway & MarketsGateway;
     const catalogue = createShopCatalogue(store, gateway);
-    const change = changeCountry({ cart, catalogue, markets, askAgain: () => {} }, 'CA');
+    const change = changeCountry({ cart, catalogue, markets }, 'CA');
     const followed = cartFollowsCountry(cart, markets);
     // The change's move is still on its way when the follow would look at the cart.
     await new Promise((done) => setTimeout(done, 5));

@@ -1,6 +1,7 @@
 // Which country the shopper buys in, and what a change of it sets going: the held cart moves to
-// the new market with its lines, the catalogue is asked again, and the screens' own requests are
-// sent again in the new country.
+// the new market with its lines and the catalogue is asked again; the screens' own requests, whose
+// keys hold the country, are asked again by key.
+import { storeLanguage } from '../backend/cart/storeLanguage';
 import type { StoreLocalization } from '../backend/markets';
 import { isCartToChange } from '../cart/heldCheckout';
 import { askProductsAgain, loadCatalogue, type ShopCatalogue } from '../catalogue/catalogueLoad';
@@ -10,8 +11,9 @@ import {
   type CountryMarkets,
   type MovingCart,
 } from '../cart/cartCountry';
+import { deviceLanguages } from '../platform/deviceLocale';
 import { countryAction } from '../state/actions';
-import { selectCheckoutItem, selectCountry } from '../state/selectors';
+import { selectCheckoutItem, selectCountry, selectLanguage } from '../state/selectors';
 
 /** The first start's country: the phone's region where the store sells there, else the store's. */
 export function firstCountry(region: string | null, localization: StoreLocalization): string {
@@ -19,12 +21,45 @@ export function firstCountry(region: string | null, localization: StoreLocalizat
   return sold && region !== null ? region : localization.storeCountry;
 }
 
+/**
+ * The language the catalogue is asked in for `country` (null: the store's own country): the first
+ * of the device's languages the store writes in there; null for the store's default language, or
+ * while the store's countries are not known.
+ */
+export function languageIn(
+  localization: StoreLocalization | null | undefined,
+  country: string | null,
+  device: readonly string[] = deviceLanguages(),
+): string | null {
+  if (!localization) return null;
+  const code = country ?? localization.storeCountry;
+  const sold = localization.countries.find((c) => c.isoCode === code);
+  return storeLanguage(device, sold?.languages);
+}
+
 export interface CountryChange {
   cart: MovingCart;
   catalogue: ShopCatalogue;
-  markets: Pick<CountryMarkets, 'gateway'>;
-  /** Sends the screens' own requests again. */
-  askAgain: () => void;
+  /** The way to move the cart, and the store's countries if they have come, with the languages
+   * it writes in for each. */
+  markets: Pick<CountryMarkets, 'gateway' | 'known'>;
+}
+
+/**
+ * Asks the catalogue again when the language it is to be asked in for the chosen country is
+ * another than the one it was asked in (the first start, a saved country, another device language).
+ */
+export async function settleLanguage({
+  catalogue,
+  markets,
+}: Pick<CountryChange, 'catalogue' | 'markets'>): Promise<void> {
+  const { store } = catalogue;
+  const state = store.getState();
+  const language = languageIn(markets.known?.(), selectCountry(state));
+  if (language === selectLanguage(state)) return;
+  store.dispatch(countryAction.speak(language));
+  askProductsAgain(catalogue);
+  await loadCatalogue(catalogue);
 }
 
 /**
@@ -36,8 +71,7 @@ export async function changeCountry(change: CountryChange, country: string): Pro
   const { cart, catalogue } = change;
   const { store } = cart;
   if (selectCountry(store.getState()) === country) return;
-  store.dispatch(countryAction.choose(country));
-  change.askAgain();
+  store.dispatch(countryAction.choose(country, languageIn(change.markets.known?.(), country)));
   askProductsAgain(catalogue);
   await Promise.all([
     loadCatalogue(catalogue),

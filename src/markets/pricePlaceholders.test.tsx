@@ -1,12 +1,14 @@
 // A change of country against a slow store: until the store's answers in the new country come,
 // the old country's prices are not shown as current anywhere, only quiet placeholders.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import type { ProductPage } from '../backend/gateway';
 import type { StoreLocalization } from '../backend/markets';
 import type { Checkout, Product } from '../backend/records';
 import { ok, type Result } from '../backend/result';
+import BandItemList from '../screens/catalogue/BandItemList';
 import ServiceList from '../screens/catalogue/ServiceList';
 import ShopItem from '../screens/merch/ShopItem';
 import ShopItemList from '../screens/merch/ShopItemList';
@@ -41,6 +43,7 @@ const tee = (currencyCode: string, price: string): Product =>
   });
 const inYen = tee('JPY', '4500');
 const inPounds = tee('GBP', '24.00');
+const byArtist = (product: Product): Product => ({ ...product, vendor: 'Vov Erudi' });
 const cartIn = (currencyCode: string, price: string): Checkout =>
   makeCheckout({
     id: 'cart-1',
@@ -77,10 +80,16 @@ function slowStore() {
   const products = later<Result<Product[]>>();
   const moved = later<Result<Checkout>>();
   const byHandle = later<Result<Product | null>>();
+  const pages = later<Result<ProductPage>>();
   const fake = (backend = makeFakeBackend({
     gateway: {
       loadProducts: jest.fn(() => products.promise.then((r) => ({ ...r, next: null }))),
       loadProductByHandle: jest.fn(() => byHandle.promise),
+      // The artist's pages come at once in Japan, and in the new country when the test says.
+      loadProductPage: jest
+        .fn()
+        .mockResolvedValueOnce(ok({ products: [byArtist(inYen)], next: null }))
+        .mockReturnValueOnce(pages.promise),
     },
   }));
   const markets = {
@@ -88,7 +97,7 @@ function slowStore() {
     setBuyerCountry: jest.fn(() => moved.promise),
   };
   backend = { ...fake, gateway: { ...fake.gateway, ...markets } };
-  return { products, moved, byHandle, markets };
+  return { products, moved, byHandle, pages, markets };
 }
 
 async function drawnInJapan(
@@ -99,7 +108,11 @@ async function drawnInJapan(
 ) {
   renderScreen(
     { name, component: withChange(component) as ComponentType<never>, params },
-    { session: sessionOf(backend, { state: { country: { country: 'JP' }, ...state } }) },
+    {
+      session: sessionOf(backend, {
+        state: { country: { country: 'JP', language: null }, ...state },
+      }),
+    },
   );
   await act(async () => {});
   fireEvent.press(screen.getByRole('button', { name: 'To the UK' }));
@@ -122,6 +135,29 @@ it('the grid shows placeholders, not yen, until the prices in pounds come', asyn
   expect(yenShown()).toBe(false);
   expect(placeholders()).toBe(1);
   await act(async () => store.products.settle(ok([inPounds])));
+  expect(screen.getAllByText('£24.00').length).toBeGreaterThan(0);
+  expect(placeholders()).toBe(0);
+});
+
+it("an artist's list shows placeholders, not yen, until its page comes in pounds", async () => {
+  const store = slowStore();
+  renderScreen(
+    { name: 'BandItemList', component: withChange(BandItemList) as ComponentType<never> },
+    {
+      session: sessionOf(backend, {
+        state: {
+          country: { country: 'JP', language: null },
+          navigations: { eventTitle: [], artistTitle: 'Vov Erudi' },
+        },
+      }),
+    },
+  );
+  await waitFor(() => expect(yenShown()).toBe(true));
+  fireEvent.press(screen.getByRole('button', { name: 'To the UK' }));
+  await act(async () => {});
+  expect(yenShown()).toBe(false);
+  expect(placeholders()).toBe(1);
+  await act(async () => store.pages.settle(ok({ products: [byArtist(inPounds)], next: null })));
   expect(screen.getAllByText('£24.00').length).toBeGreaterThan(0);
   expect(placeholders()).toBe(0);
 });

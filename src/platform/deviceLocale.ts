@@ -33,3 +33,14 @@ export function deviceLocale(): DeviceLocale {
   known ??= readLocale();
   return known;
 }
+
+/** The phone's languages as BCP 47 tags, in the order the shopper set them; none when unknown. */
+export function deviceLanguages(): string[] {
+  try {
+    return getLocales()
+      .map((locale) => locale.languageTag)
+      .filter((tag) => typeof tag === 'string' && tag !== '');
+  } catch {
+    return [];
+  }
+}

@@ -24,7 +24,8 @@ export type Action =
       is_google: false;
     }
   | { type: typeof T.SIGNOUT_CUSTOMER }
-  | { type: typeof T.SET_COUNTRY; country: string }
+  | { type: typeof T.SET_COUNTRY; country: string; language: string | null }
+  | { type: typeof T.SET_LANGUAGE; language: string | null }
   | { type: typeof T.ORDER_PLACED; order: PlacedOrder }
   | { type: typeof T.ORDER_DISMISSED }
   | { type: typeof T.PRODUCT_VIEWED; product: RecentProduct }
@@ -94,7 +95,13 @@ export const customerAction = {
 
 export const countryAction = {
   /** The country the shopper buys in, an ISO code the store sells to. */
-  choose: (country: string): Action => ({ type: T.SET_COUNTRY, country }),
+  choose: (country: string, language: string | null = null): Action => ({
+    type: T.SET_COUNTRY,
+    country,
+    language,
+  }),
+  /** The language the catalogue is asked in, one the store offers in the country; null for its own. */
+  speak: (language: string | null): Action => ({ type: T.SET_LANGUAGE, language }),
 };
 
 export const orderAction = {

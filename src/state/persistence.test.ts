@@ -354,7 +354,7 @@ describe('saving and restoring the state', () => {
     checkout: { cartLength: 0, cartItem: null, checkoutItem: makeCheckout() },
     navigations: { eventTitle: 'Main Stage', artistTitle: 'Vov Erudi' },
     auth: { auth_token: null, expiresAt: null, email: 'fan@velmora.test', auth_state: true },
-    country: { country: 'CA' },
+    country: { country: 'JP', language: 'JA' },
     recentlyViewed: {
       products: [
         { id: 'p1', handle: 'tour-shirt', title: 'Tour Shirt', picture: 'https://cdn.test/a.jpg' },
@@ -397,6 +397,9 @@ describe('saving and restoring the state', () => {
     ['country', { country: 'Canada' }],
     ['country', { country: 'ca' }],
     ['country', { country: 7 }],
+    ['country', { country: 'JP', language: 'KLINGON' }],
+    ['country', { country: 'JP', language: 'ja' }],
+    ['country', { country: 'JP', language: 7 }],
     ['recentlyViewed', { products: [{ id: 'p1', title: 'Tour Shirt', picture: null }] }],
     ['recentlyViewed', { products: 'p1' }],
     ['recentlyViewed', { products: [{ id: 'p1', handle: 'h', title: 'T', picture: 5 }] }],

@@ -33,7 +33,7 @@ describe('the state tree', () => {
       checkout: { cartLength: 0, cartItem: null, checkoutItem: '' },
       navigations: { eventTitle: [], artistTitle: [] },
       auth: { auth_token: null, expiresAt: null, email: null, auth_state: false },
-      country: { country: null },
+      country: { country: null, language: null },
       placedOrder: { order: null },
       recentlyViewed: { products: [] },
       saved: { items: [] },
@@ -107,6 +107,13 @@ describe('the state tree', () => {
       { artistTitle: 'Vov Erudi' },
     ],
     ['choose', countryAction.choose('CA'), 'country', { country: 'CA' }],
+    [
+      'choose in a language',
+      countryAction.choose('JP', 'JA'),
+      'country',
+      { country: 'JP', language: 'JA' },
+    ],
+    ['speak', countryAction.speak('JA'), 'country', { language: 'JA' }],
   ] as const)(
     '%s replaces only its field, in a new slice record',
     (_name, action, slice, change) => {
@@ -188,7 +195,7 @@ describe('the state tree', () => {
     expect(rootReducer(before, clientAction.createClient(gateway))).toBe(before);
   });
 
-  it('defines the 33 action types in order, each named by its own value', () => {
+  it('defines the 34 action types in order, each named by its own value', () => {
     const { ACTION_TYPES, ...named } = T;
     expect(ACTION_TYPES).toEqual([
       'CLIENT_CREATED',
@@ -218,6 +225,7 @@ describe('the state tree', () => {
       'GOOGLE_SIGNIN',
       'GOOGLE_SIGNOUT',
       'SET_COUNTRY',
+      'SET_LANGUAGE',
       'ORDER_PLACED',
       'ORDER_DISMISSED',
       'PRODUCT_VIEWED',
@@ -229,7 +237,7 @@ describe('the state tree', () => {
     expect(Object.values(named).sort()).toEqual([...ACTION_TYPES].sort());
   });
 
-  it('holds its nine slices in order and its nineteen creators in ten groups', () => {
+  it('holds its nine slices in order and its twenty creators in ten groups', () => {
     expect(Object.keys(initial())).toEqual([
       'product',
       'collection',
@@ -262,7 +270,7 @@ describe('the state tree', () => {
       collectionAction: ['getCollections'],
       navigationAction: ['setEventTitle', 'setArtistTitle'],
       customerAction: ['signin_customer', 'signout_customer'],
-      countryAction: ['choose'],
+      countryAction: ['choose', 'speak'],
       orderAction: ['orderPlaced', 'dismissOrder'],
       recentAction: ['viewed'],
       savedAction: ['saved', 'unsaved', 'merged'],

@@ -48,6 +48,11 @@ export interface AuthState {
 export interface CountryState {
   /** The country prices and the cart are in; null until the first start has chosen one. */
   country: string | null;
+  /**
+   * The language the catalogue is asked in (a LanguageCode the store offers in the country); null
+   * for the store's own.
+   */
+  language: string | null;
 }
 
 export const initialProductState: ProductState = {
@@ -70,7 +75,7 @@ export const initialAuthState: AuthState = {
   auth_state: false,
 };
 
-export const initialCountryState: CountryState = { country: null };
+export const initialCountryState: CountryState = { country: null, language: null };
 
 export interface PlacedOrderState {
   /** The order just placed, until the shopper dismisses it; null when there is none to show. */
@@ -170,9 +175,13 @@ export const auth: SliceReducer<AuthState> = (state = initialAuthState, raw) => 
 
 export const country: SliceReducer<CountryState> = (state = initialCountryState, raw) => {
   const action = asAction(raw);
-  return action.type === T.SET_COUNTRY && action.country !== state.country
-    ? { country: action.country }
-    : state;
+  if (action.type === T.SET_COUNTRY)
+    return action.country === state.country && action.language === state.language
+      ? state
+      : { country: action.country, language: action.language };
+  if (action.type === T.SET_LANGUAGE && action.language !== state.language)
+    return { ...state, language: action.language };
+  return state;
 };
 
 export const placedOrder: SliceReducer<PlacedOrderState> = (

@@ -146,6 +146,25 @@ describe('an image of version 3, before hearts', () => {
   });
 });
 
+describe('an image of version 4, before the catalogue had a language', () => {
+  it("keeps its country, the catalogue having been asked in the store's own language", () => {
+    const image = { ...catalogue([product]), country: { country: 'JP' } };
+    expect(migrateSavedImage(image, 4)).toEqual({
+      ...image,
+      country: { country: 'JP', language: null },
+    });
+    const state = restore(image, 4);
+    expect(state.country).toEqual({ country: 'JP', language: null });
+    expect(state.product.products.map((p) => p.id)).toEqual([product.id]);
+  });
+
+  it('keeps a language it already holds, and leaves a damaged country slice to the checks', () => {
+    const spoken = { country: 'JP', language: 'JA' };
+    expect(migrateSavedImage({ country: spoken }, 4).country).toBe(spoken);
+    expect(migrateSavedImage({ country: 'JP' }, 4).country).toBe('JP');
+  });
+});
+
 describe('an image of the current version', () => {
   it('is not taken through the steps again', () => {
     // A current image lacking what the steps fill was damaged after they ran: the checks refuse it.

@@ -10,7 +10,7 @@
 // it does not recognise and leaves that to the checks. A step that has shipped is never changed.
 import { isRecord, type Fields } from '../backend/answerChecks';
 
-export const SAVED_IMAGE_VERSION = 4;
+export const SAVED_IMAGE_VERSION = 5;
 
 /** redux-persist's version of an image saved before images carried their own. */
 export const UNNUMBERED = -1;
@@ -26,6 +26,7 @@ const STEPS: Record<number, Step> = {
   2: withPlacedOrder,
   3: withRecentlyViewed,
   4: withSavedItems,
+  5: withLanguage,
 };
 
 /** The saved image as the current version would have saved it. */
@@ -156,4 +157,12 @@ function withRecentlyViewed(image: SavedImage): SavedImage {
 // saved before the app had hearts, so the list starts empty.
 function withSavedItems(image: SavedImage): SavedImage {
   return 'saved' in image ? image : { ...image, saved: { items: [] } };
+}
+
+// Version 5: the country slice keeps the language the catalogue is asked in. Every image before
+// it was asked in the store's own.
+function withLanguage(image: SavedImage): SavedImage {
+  return withSlice(image, 'country', (slice) =>
+    'language' in slice ? slice : { ...slice, language: null },
+  );
 }

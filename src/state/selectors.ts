@@ -48,6 +48,9 @@ export const selectEmail = (s: RootState): string | null => s.auth.email;
 /** The country the shopper buys in; null before the first start chose one (the store's own). */
 export const selectCountry = (s: RootState): string | null => s.country.country;
 
+/** The language the catalogue is asked in; null for the store's own. */
+export const selectLanguage = (s: RootState): string | null => s.country.language;
+
 /** The order just placed, shown until dismissed. */
 export const selectPlacedOrder = (s: RootState) => s.placedOrder.order;
 

@@ -6,6 +6,7 @@
 import { array, custom, is, nullable, nullish, object, partial, pick, string } from 'valibot';
 
 import { isRecord } from '../backend/answerChecks';
+import { LANGUAGE_CODES } from '../backend/cart/languageCodes';
 import {
   checkoutSchema,
   collectionTitleSchema,
@@ -92,7 +93,8 @@ export const SLICE_GUARDS: Guards = {
     isOptionalText(saved.expiresAt),
   country: (saved) =>
     isRecord(saved) &&
-    (saved.country === null || (isText(saved.country) && /^[A-Z]{2}$/.test(saved.country))),
+    (saved.country === null || (isText(saved.country) && /^[A-Z]{2}$/.test(saved.country))) &&
+    (saved.language === null || (isText(saved.language) && LANGUAGE_CODES.has(saved.language))),
   placedOrder: (saved) => isRecord(saved) && (saved.order === null || isPlacedOrder(saved.order)),
   recentlyViewed: (saved) => isRecord(saved) && isRecentList(saved.products),
   saved: (saved) => isRecord(saved) && isSavedList(saved.items),

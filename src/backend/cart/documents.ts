@@ -239,7 +239,7 @@ export const PRODUCT_VARIANTS_PAGE = document(
 );
 
 /** The countries the store sells to, each with its market's currency, and the one asked in. */
-export const LOAD_LOCALIZATION = `query loadLocalization(${CONTEXT_VARIABLES}) ${IN_CONTEXT} { localization { availableCountries { isoCode name currency { isoCode symbol } } country { isoCode } } }`;
+export const LOAD_LOCALIZATION = `query loadLocalization(${CONTEXT_VARIABLES}) ${IN_CONTEXT} { localization { availableCountries { isoCode name currency { isoCode symbol } availableLanguages { isoCode } } country { isoCode } language { isoCode } } }`;
 
 // The shopper's search: what is suggested while typing, and the results page.
 

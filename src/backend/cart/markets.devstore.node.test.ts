@@ -17,6 +17,7 @@ describe.each(['2025-01', '2026-04'])('the cart gateway at %s in a buyer country
 
   beforeEach(() => {
     buyer.country = null;
+    buyer.language = null;
   });
 
   it("lists the store's countries with their currencies, the store's own among them", async () => {
@@ -31,6 +32,35 @@ describe.each(['2025-01', '2026-04'])('the cart gateway at %s in a buyer country
         ['JP', 'JPY'],
       ]),
     );
+  });
+
+  it('tells the languages it writes in for each country: Japanese in Japan besides English', async () => {
+    const { countries } = valueOf(await gateway().loadLocalization());
+    const languages = Object.fromEntries(countries.map((c) => [c.isoCode, c.languages]));
+    expect(languages.JP).toEqual({ available: ['EN', 'JA'], default: 'EN' });
+    expect(languages.US).toEqual({ available: ['EN'], default: 'EN' });
+  });
+
+  it.each([
+    ['JP', 'JA', 'ハーバーナイツ ツアーTシャツ', /ツアーの日程/],
+    // A language the country's market does not offer is answered in the store's own.
+    ['CA', 'JA', 'Harbour Nights Tour Tee', /tour dates/],
+    ['JP', null, 'Harbour Nights Tour Tee', /tour dates/],
+  ])(
+    'in %s asked in %s, titles and descriptions come as %s',
+    async (country, language, title, text) => {
+      buyer.country = country;
+      buyer.language = language;
+      const product = valueOf(await gateway().loadProductByHandle('harbour-nights-tour-tee'));
+      expect(product?.title).toBe(title);
+      expect(product?.description).toMatch(text);
+    },
+  );
+
+  it('is refused a language the LanguageCode enum lacks, as the platform refuses it', async () => {
+    buyer.language = 'KLINGON';
+    const answer = await gateway().loadProductByHandle('harbour-nights-tour-tee');
+    expect(answer.ok).toBe(false);
   });
 
   it.each([

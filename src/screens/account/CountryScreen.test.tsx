@@ -33,7 +33,7 @@ function drawn(country: string | null) {
     {
       session: sessionOf(backend, {
         state: {
-          country: { country },
+          country: { country, language: null },
           checkout: { cartLength: 0, cartItem: null, checkoutItem: cart },
         },
       }),

@@ -10,12 +10,14 @@ import {
   type ProductPage,
   type StoreFilter,
 } from '../../backend/gateway';
-import { searchResultsKey } from '../../backend/searchKeys';
 import type { Product } from '../../backend/records';
 import { useServices } from '../../services/appServices';
 import { loadCatalogue } from '../../catalogue/catalogueLoad';
 import { useCatalogue } from '../../catalogue/useCatalogue';
 import { useAppSelector } from '../../state/hooks';
+import { useQueryMarket, type QueryMarket } from '../../state/queries/market';
+import { catalogueGridKey, restoredEndKey } from '../../state/queries/productLists';
+import { searchResultsKey } from '../../state/queries/search';
 import { selectCountry, selectProducts, selectProductsNext } from '../../state/selectors';
 import { ALL_ARTISTS } from './artistEntries';
 import {
@@ -54,6 +56,8 @@ export interface CatalogueGrid {
  */
 interface Fill {
   fill: number;
+  /** The market the fill is asked in: a change of it fills the grid afresh. */
+  market: QueryMarket;
   ask: GridAsk;
   /** The filters and order of a search (the catalogue and an artist's pages take none). */
   refining: ListRefining;
@@ -110,6 +114,7 @@ export function useCatalogueGrid(refining: ListRefining = NOT_REFINED): Catalogu
   const { store } = catalogue;
   const [artist, setArtist] = useState(ALL_ARTISTS);
   const [typed, setTyped] = useState('');
+  const market = useQueryMarket();
   const [current, setCurrent] = useState<Fill>(() => {
     const shownFirst = loadedView(
       selectProducts(store.getState()),
@@ -118,7 +123,7 @@ export function useCatalogueGrid(refining: ListRefining = NOT_REFINED): Catalogu
     );
     // Drawn before the start-up's products are in, the grid joins their ask at once.
     const askAtOnce = !shownFirst.answered && catalogue.productsOnTheirWay();
-    return { fill: 0, ask: shownFirst, refining: NOT_REFINED, shownFirst, askAtOnce };
+    return { fill: 0, market, ask: shownFirst, refining: NOT_REFINED, shownFirst, askAtOnce };
   });
   // The words and artist the grid was last filled for, and the grid as last drawn.
   const words = useRef('');
@@ -128,11 +133,16 @@ export function useCatalogueGrid(refining: ListRefining = NOT_REFINED): Catalogu
   const refinedBy = useRef(refining);
   const { fill, ask, shownFirst } = current;
   const country = useAppSelector(selectCountry);
+  // The market a new fill is asked in.
+  const marketNow = useRef(market);
+  useEffect(() => {
+    marketNow.current = market;
+  });
   // Where the store searches forgivingly (the Cart API), the shopper's words go to its search.
   const forgiving = ask.searched !== '' && searchesForgivingly(gateway);
   const queryKey = forgiving
-    ? searchResultsKey(country, ask.query, current.refining, fill)
-    : ['catalogue-grid', fill];
+    ? searchResultsKey(current.market, ask.query, current.refining, fill)
+    : catalogueGridKey(current.market, fill);
   const { data, isFetching, isError, refetch, fetchNextPage } = useInfiniteQuery({
     queryKey,
     queryFn: async ({ pageParam }): Promise<GridPage> => {
@@ -156,7 +166,7 @@ export function useCatalogueGrid(refining: ListRefining = NOT_REFINED): Catalogu
         // The first page was restored from the saved state, without the place where it ends:
         // that is asked for alone, once for this fill.
         const end = await requests.fetchQuery({
-          queryKey: ['catalogue-grid-restored-end', fill],
+          queryKey: restoredEndKey(current.market, fill),
           queryFn: async () => {
             const found = await gateway.loadFirstPageEnd(ask.query);
             if (!found.ok) throw new PageNotLoaded();
@@ -210,6 +220,7 @@ export function useCatalogueGrid(refining: ListRefining = NOT_REFINED): Catalogu
       shown.current = next;
       setCurrent((was) => ({
         fill: was.fill + 1,
+        market: marketNow.current,
         ask: { query, searched, artist: vendor },
         refining: searched === '' ? NOT_REFINED : refinedBy.current,
         shownFirst: next,

@@ -1,16 +1,13 @@
-import { skipToken, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import type { Product } from '../../backend/records';
-import type { Result } from '../../backend/result';
+import { useQueryMarket } from '../../state/queries/market';
+import { productListQuery, type ListAsk } from '../../state/queries/productLists';
 import { productsWithImages } from './browseRules';
 import type { ListContent } from './ProductListScreen';
 
-export interface ListLoad {
-  /** Names the list among the screens' requests: lists of one key share their answer. */
-  key: readonly unknown[];
-  ask: () => Promise<Result<Product[]>>;
-}
+/** A list's request: lists of one key share their answer. */
+export type ListLoad = ListAsk;
 
 /**
  * A list's products asked for when the list opens, or as soon as there is something to ask for (an
@@ -18,10 +15,7 @@ export interface ListLoad {
  * the answer comes.
  */
 export function useLoadedOnce(load: ListLoad | null): ListContent {
-  const { data } = useQuery({
-    queryKey: ['product-list', ...(load?.key ?? [])],
-    queryFn: load?.ask ?? skipToken,
-  });
+  const { data } = useQuery(productListQuery(useQueryMarket(), load));
   const products = useMemo(() => (data?.ok ? productsWithImages(data.value) : []), [data]);
   return { products, loading: load !== null && data === undefined };
 }

@@ -1,10 +1,12 @@
 // A product list that pages through the store's answer to one query as the shopper scrolls, as
 // the shop home's grid does: the first page when the list opens, the next near the grid's end.
-import { skipToken, useInfiniteQuery } from '@tanstack/react-query';
+import { useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
 
 import type { ProductPage } from '../../backend/gateway';
 import { useServices } from '../../services/appServices';
+import { useQueryMarket } from '../../state/queries/market';
+import { productPagesQuery } from '../../state/queries/productLists';
 import {
   drewNothingNew,
   firstPageView,
@@ -29,9 +31,6 @@ const startOf = (ask: GridAsk | null): GridView => ({
   state: ask === null ? 'ready' : 'loading',
 });
 
-/** A page the store did not give: the pages before it stay, and the same page is asked again. */
-class PageNotLoaded extends Error {}
-
 /** The grid of the pages answered so far, and whether the last of them drew nothing new. */
 function gridOf(ask: GridAsk, pages: readonly ProductPage[]) {
   let before = startOf(ask);
@@ -46,23 +45,9 @@ function gridOf(ask: GridAsk, pages: readonly ProductPage[]) {
 /** The pages of `ask`, asked for from when the list opens; null asks for nothing. */
 export function useProductPages(ask: GridAsk | null): ProductPages {
   const { gateway } = useServices();
-  const { data, isFetching, isError, refetch, fetchNextPage } = useInfiniteQuery({
-    queryKey: ['product-pages', ask?.query, ask?.searched, ask?.artist],
-    queryFn:
-      ask === null
-        ? skipToken
-        : async ({ pageParam }) => {
-            const page = await gateway.loadProductPage(
-              pageParam === null ? { query: ask.query } : { query: ask.query, after: pageParam },
-            );
-            if (!page.ok) throw new PageNotLoaded();
-            return page.value;
-          },
-    initialPageParam: null as string | null,
-    getNextPageParam: (last) => last.next ?? undefined,
-    // A list opened again starts from its first page, as the store answers it then.
-    gcTime: 0,
-  });
+  const { data, isFetching, isError, refetch, fetchNextPage } = useInfiniteQuery(
+    productPagesQuery(gateway, useQueryMarket(), ask),
+  );
 
   const { view, addedNothing } = useMemo(() => {
     if (ask === null) return { view: startOf(null), addedNothing: false };

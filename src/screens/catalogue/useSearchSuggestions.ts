@@ -3,33 +3,17 @@
 // wanted is aborted (its signal ends it).
 import { useQuery } from '@tanstack/react-query';
 
-import { searchesForgivingly, type SearchSuggestions } from '../../backend/gateway';
-import { suggestionsKey } from '../../backend/searchKeys';
+import type { SearchSuggestions } from '../../backend/gateway';
 import { useServices } from '../../services/appServices';
-import { useAppSelector } from '../../state/hooks';
-import { selectCountry } from '../../state/selectors';
+import { useQueryMarket } from '../../state/queries/market';
+import { suggestionsQuery } from '../../state/queries/search';
 import { suggestionText } from './searchSuggestions';
-
-class SuggestionsNotLoaded extends Error {}
 
 /** The suggestions for what is typed; undefined while there are none to show. */
 export function useSearchSuggestions(typed: string): SearchSuggestions | undefined {
   const { gateway } = useServices();
-  const country = useAppSelector(selectCountry);
   const text = suggestionText(typed);
-  const suggests = searchesForgivingly(gateway);
-  const { data } = useQuery({
-    queryKey: suggestionsKey(country, text ?? ''),
-    queryFn: async ({ signal }) => {
-      if (!searchesForgivingly(gateway) || text === null) throw new SuggestionsNotLoaded();
-      const found = await gateway.suggestSearches(text, signal);
-      if (!found.ok) throw new SuggestionsNotLoaded();
-      return found.value;
-    },
-    enabled: suggests && text !== null,
-    staleTime: 60_000,
-    retry: false,
-  });
+  const { data } = useQuery(suggestionsQuery(gateway, useQueryMarket(), text));
   // Only the answer for the text as it stands now.
   return data !== undefined && data.text === text ? data : undefined;
 }

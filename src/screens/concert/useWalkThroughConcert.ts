@@ -4,6 +4,8 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { ConcertProduct } from '../../backend/records';
 import { useServices } from '../../services/appServices';
+import { concertQuery } from '../../state/queries/concert';
+import { useQueryMarket } from '../../state/queries/market';
 import { CONCERT_ARTIST } from './concertRules';
 
 export type ConcertLookup =
@@ -14,14 +16,11 @@ export type ConcertLookup =
   /** The store could not be asked; `retry` asks again. */
   | { kind: 'failed' };
 
-const CONCERT_KEY = ['walk-through-concert'];
-
 export function useWalkThroughConcert(): { lookup: ConcertLookup; retry: () => void } {
   const { gateway } = useServices();
-  const { data, isFetching, refetch } = useQuery({
-    queryKey: CONCERT_KEY,
-    queryFn: () => gateway.loadConcert(CONCERT_ARTIST),
-  });
+  const { data, isFetching, refetch } = useQuery(
+    concertQuery(gateway, useQueryMarket(), CONCERT_ARTIST),
+  );
   const retry = () => void refetch();
 
   // A failure being asked again shows as looking, not as the failure.

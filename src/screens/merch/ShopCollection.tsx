@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { isCancelledError, useQueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import { PRODUCTS_PER_COLLECTION } from '../../catalogue/chosenCollection';
 import type { ShopParamList } from '../../navigation/routes';
@@ -9,10 +8,9 @@ import { useServices } from '../../services/appServices';
 import { productAction } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectCollectionTitles } from '../../state/selectors';
+import { latestAnswerOnly } from './latestAnswer';
 import { MerchFrame, MerchTile } from './MerchFrame';
 import { shownCollections, type CollectionTile } from './merchRules';
-
-const OPENED_COLLECTION = ['opened-collection'];
 
 /** The store's collections as memorabilia tiles; a tile opens that collection's products. */
 export default function ShopCollection() {
@@ -22,23 +20,15 @@ export default function ShopCollection() {
   const collections = useAppSelector(selectCollectionTitles);
   const tiles = useMemo(() => shownCollections<CollectionTile>(collections), [collections]);
 
-  // Every tap asks on its own and calls off the tap before it: the answer to the latest tap
-  // decides what the product grid holds, also when it comes after the shopper left, and an answer
-  // to an earlier tap changes nothing.
-  const requests = useQueryClient();
+  // Every tap asks on its own: the answer to the latest tap decides what the product grid holds,
+  // also when it comes after the shopper left, and an answer to an earlier tap changes nothing.
+  const [latest] = useState(latestAnswerOnly);
   const choose = async (collection: CollectionTile) => {
-    requests.removeQueries({ queryKey: OPENED_COLLECTION });
-    const result = await requests
-      .fetchQuery({
-        queryKey: OPENED_COLLECTION,
-        queryFn: () => gateway.loadCollectionWithProducts(collection.id, PRODUCTS_PER_COLLECTION),
-        staleTime: 0,
-      })
-      .catch((error: unknown) => {
-        if (isCancelledError(error)) return null;
-        throw error;
-      });
-    if (!result?.ok) return;
+    const answer = await latest(() =>
+      gateway.loadCollectionWithProducts(collection.id, PRODUCTS_PER_COLLECTION),
+    );
+    if (!answer.latest || !answer.value.ok) return;
+    const result = answer.value;
     dispatch(productAction.getSelectedProducts(result.value.products, result.value.title));
     if (navigation.isFocused()) navigation.navigate('ShopItemList');
   };

@@ -10,10 +10,9 @@ import {
   type StoreFilter,
 } from '../../backend/gateway';
 import type { Product } from '../../backend/records';
-import { collectionPagesKey } from '../../backend/searchKeys';
 import { useServices } from '../../services/appServices';
-import { useAppSelector } from '../../state/hooks';
-import { selectCountry } from '../../state/selectors';
+import { useQueryMarket } from '../../state/queries/market';
+import { collectionPagesKey } from '../../state/queries/search';
 
 export interface CollectionPages {
   /** The products of the pages answered; null until the first is. */
@@ -32,9 +31,9 @@ const NO_FILTERS: readonly StoreFilter[] = [];
 /** The pages of the collection of `handle` under `refining`. */
 export function useCollectionPages(handle: string, refining: ListRefining): CollectionPages {
   const { gateway } = useServices();
-  const country = useAppSelector(selectCountry);
+  const market = useQueryMarket();
   const { data, isFetching, isError, hasNextPage, fetchNextPage } = useInfiniteQuery({
-    queryKey: collectionPagesKey(country, handle, refining),
+    queryKey: collectionPagesKey(market, handle, refining),
     queryFn: async ({ pageParam }): Promise<FilteredPage> => {
       if (!searchesForgivingly(gateway)) throw new PageNotLoaded();
       const page = await gateway.loadCollectionPage(handle, {

@@ -1,11 +1,13 @@
 // The record a shared address names by its handle, asked of the store once per handle. A text that
 // is no handle asks nothing and is simply not there.
-import { skipToken, useQuery } from '@tanstack/react-query';
+import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
 
 import type { Collection, Product } from '../../backend/records';
 import type { Result } from '../../backend/result';
 import { isStoreHandle } from '../../backend/storeHandle';
 import { useServices } from '../../services/appServices';
+import { collectionByHandleQuery, productByHandleQuery } from '../../state/queries/linkedRecords';
+import { useQueryMarket } from '../../state/queries/market';
 import { LIST_PRODUCT_COUNT } from '../catalogue/browseRules';
 
 /** The products a collection opened from a link brings along. */
@@ -25,15 +27,11 @@ export interface LinkedRecord<T> {
 }
 
 function useByHandle<T>(
-  kind: string,
   handle: string | undefined,
-  ask: (handle: string) => Promise<Result<T | null>>,
+  query: UseQueryOptions<Result<T | null>, Error, Result<T | null>, readonly unknown[]>,
 ): LinkedRecord<T> {
   const valid = isStoreHandle(handle);
-  const { data, refetch, isFetching } = useQuery({
-    queryKey: [kind, handle],
-    queryFn: valid ? () => ask(handle) : skipToken,
-  });
+  const { data, refetch, isFetching } = useQuery(query);
   return {
     record: data?.ok ? data.value : null,
     loading: valid && (data === undefined || (isFetching && !data.ok)),
@@ -45,13 +43,14 @@ function useByHandle<T>(
 /** The product of a link; nothing is asked for when `handle` is undefined. */
 export function useLinkedProduct(handle: string | undefined): LinkedRecord<Product> {
   const { gateway } = useServices();
-  return useByHandle('product-by-handle', handle, (h) => gateway.loadProductByHandle(h));
+  return useByHandle(handle, productByHandleQuery(gateway, useQueryMarket(), handle));
 }
 
 /** The collection of a link with its first products. */
 export function useLinkedCollection(handle: string | undefined): LinkedRecord<Collection> {
   const { gateway } = useServices();
-  return useByHandle('collection-by-handle', handle, (h) =>
-    gateway.loadCollectionByHandle(h, LINKED_COLLECTION_PRODUCTS),
+  return useByHandle(
+    handle,
+    collectionByHandleQuery(gateway, useQueryMarket(), handle, LINKED_COLLECTION_PRODUCTS),
   );
 }

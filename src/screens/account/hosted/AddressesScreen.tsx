@@ -7,10 +7,10 @@ import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-nat
 
 import { Button } from '../../../parts/Button';
 import { useCustomerAccounts } from '../../../services/appServices';
+import { addressBookQuery } from '../../../state/queries/account';
 import type {
   AccountAddress,
   AccountError,
-  AddressBookRecord,
   AddressFields,
 } from '../../../backend/accounts/records';
 import type { Result } from '../../../backend/result';
@@ -47,9 +47,6 @@ const failureText = (error: AccountError) =>
     ? error.errors[0].message
     : UNEXPECTED_ERROR;
 
-/** An address book the store did not give: the one shown before stays. */
-class BookNotLoaded extends Error {}
-
 export default function AddressesScreen() {
   const accounts = useCustomerAccounts();
   const navigation = useNavigation();
@@ -60,19 +57,7 @@ export default function AddressesScreen() {
   const fieldRefs = useRef(new Map<AddressField, TextInput | View>());
   // Asked for when the screen opens and after each change; dropped when the screen closes, so
   // that it never outlives the sign-in.
-  const {
-    data: book,
-    isError: failed,
-    refetch: load,
-  } = useQuery({
-    queryKey: ['address-book'],
-    queryFn: async (): Promise<AddressBookRecord> => {
-      const result = await accounts.addressBook();
-      if (!result.ok) throw new BookNotLoaded();
-      return result.value;
-    },
-    gcTime: 0,
-  });
+  const { data: book, isError: failed, refetch: load } = useQuery(addressBookQuery(accounts));
 
   const edit = (next: Editing) => {
     setEditing(next);

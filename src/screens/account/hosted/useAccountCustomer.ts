@@ -7,6 +7,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCustomerAccounts } from '../../../services/appServices';
 import type { AccountCustomer } from '../../../backend/accounts/records';
 import { useAppSelector } from '../../../state/hooks';
+import { accountCustomerQuery } from '../../../state/queries/account';
 import { selectAuthState, selectEmail } from '../../../state/selectors';
 
 export type AccountCustomerView =
@@ -20,12 +21,7 @@ export function useAccountCustomer(): AccountCustomerView {
   const signedIn = useAppSelector(selectAuthState);
   const email = useAppSelector(selectEmail);
   const focused = useIsFocused();
-  const { data } = useQuery({
-    queryKey: ['account-customer', email],
-    queryFn: () => accounts.customer(),
-    enabled: signedIn && focused,
-    gcTime: 0,
-  });
+  const { data } = useQuery(accountCustomerQuery(accounts, email, signedIn && focused));
 
   if (!signedIn) return { kind: 'signed-out' };
   if (data === undefined) return { kind: 'loading' };
