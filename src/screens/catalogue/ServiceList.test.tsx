@@ -13,7 +13,7 @@ import { matchVariant } from '../../backend/matchVariant';
 import type { Checkout, CollectionTitles, Product } from '../../backend/records';
 import { fail, ok, type Result } from '../../backend/result';
 import { loadCatalogue } from '../../catalogue/catalogueLoad';
-import { checkoutAction, productAction } from '../../state/actions';
+import { checkoutAction, countryAction, productAction } from '../../state/actions';
 import { makeMemoryStore } from '../../state/store';
 import { makeFakeBackend } from '../../testing/fakeBackend';
 import {
@@ -938,6 +938,19 @@ describe('the whole catalogue, search and the product page', () => {
   const grid = () => screen.getByLabelText('Products');
   const reachEnd = () => fireEvent(grid(), 'onEndReached');
   const search = () => screen.getByLabelText('Search the store');
+
+  it.each([
+    ['in a new language once its products come in it', true, ['P7']],
+    ['not at all for products arriving with no change of market', false, ['P1']],
+  ])('redraws the whole catalogue %s', async (_case, speak, titles) => {
+    backend = makeFakeBackend();
+    const { store } = draw([p(1)]);
+    if (speak) act(() => void store.dispatch(countryAction.speak('JA')));
+    expect(gridTitles()).toEqual(['P1']);
+    act(() => void store.dispatch(productAction.getProducts([{ ...p(1), title: 'P7' }])));
+    await act(async () => {});
+    expect(gridTitles()).toEqual(titles);
+  });
 
   it('opens the product page from a title, but not from its add or enlarge buttons', async () => {
     backend = makeFakeBackend({ gateway: { addCheckoutLines: () => new Promise(() => {}) } });

@@ -18,7 +18,12 @@ import { useAppSelector } from '../../state/hooks';
 import { useQueryMarket, type QueryMarket } from '../../state/queries/market';
 import { catalogueGridKey, restoredEndKey } from '../../state/queries/productLists';
 import { searchResultsKey } from '../../state/queries/search';
-import { selectCountry, selectProducts, selectProductsNext } from '../../state/selectors';
+import {
+  selectCountry,
+  selectLanguage,
+  selectProducts,
+  selectProductsNext,
+} from '../../state/selectors';
 import { ALL_ARTISTS } from './artistEntries';
 import {
   SEARCH_PAUSE_MS,
@@ -240,24 +245,34 @@ export function useCatalogueGrid(refining: ListRefining = NOT_REFINED): Catalogu
     if (addedNothing && view.state === 'ready') void fetchNextPage();
   }, [addedNothing, view.state, fetchNextPage]);
 
-  // Another country has other prices. The whole catalogue shows the start-up's products once they
-  // come in the new currency; a search or an artist's pages are asked again in the new country.
+  // Another country has other prices, another language other titles. The whole catalogue shows
+  // the start-up's products once they come in the new market; a search or an artist's pages are
+  // asked again in it.
   const loaded = useAppSelector(selectProducts);
-  const filledIn = useRef(country);
+  const language = useAppSelector(selectLanguage);
+  const filledIn = useRef({ country, language });
+  // A language changed under the whole catalogue: the next products to arrive are in it.
+  const awaitingLanguage = useRef(false);
   useEffect(() => {
     const before = filledIn.current;
-    filledIn.current = country;
-    if (before === null || before === country) return;
+    filledIn.current = { country, language };
+    const countryMoved = before.country !== null && before.country !== country;
+    const languageMoved = before.language !== language;
+    if (!countryMoved && !languageMoved) return;
     if (words.current !== '' || chosen.current !== ALL_ARTISTS)
       fillFor(words.current, chosen.current);
-  }, [country, fillFor]);
+    else if (languageMoved && shown.current.products.length > 0) awaitingLanguage.current = true;
+  }, [country, language, fillFor]);
   useEffect(() => {
     if (words.current !== '' || chosen.current !== ALL_ARTISTS) return;
     // Only a grid that shows prices is redrawn; products arriving for an empty one do not fill it.
     const showing = currencyOf(shown.current.products);
     const arrived = currencyOf(loaded);
-    if (showing !== undefined && arrived !== undefined && showing !== arrived)
+    if (showing === undefined || arrived === undefined) return;
+    if (showing !== arrived || awaitingLanguage.current) {
+      awaitingLanguage.current = false;
       fillFor('', ALL_ARTISTS);
+    }
   }, [loaded, fillFor]);
 
   const chooseArtist = useCallback(

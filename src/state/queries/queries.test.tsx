@@ -25,6 +25,7 @@ import { localizationKey } from './localization';
 import { keptAcrossMarkets, marketOf, sameButMarket, type QueryMarket } from './market';
 import { catalogueGridKey, productListKey, productPagesKey, restoredEndKey } from './productLists';
 import { recommendationsKey } from './recommendations';
+import { savedProductsKey, savedProductsQuery } from './savedProducts';
 import { collectionPagesKey, searchResultsKey, suggestionsKey } from './search';
 
 jest.mock('../../platform/deviceLocale', () => ({
@@ -60,6 +61,7 @@ describe('the keys', () => {
     ['a grid filling', (m: QueryMarket) => catalogueGridKey(m, 2)],
     ["a restored page's end", (m: QueryMarket) => restoredEndKey(m, 2)],
     ['the concert', (m: QueryMarket) => concertKey(m, 'Velmora')],
+    ['the saved products', (m: QueryMarket) => savedProductsKey(m, ['gid://shopify/Product/1'])],
   ])(
     '%s holds the market: another country or language is another key of one request',
     (_r, key) => {
@@ -205,5 +207,21 @@ it("the session's gateway asks a screen's request in the market its key holds", 
   expect(asked).toEqual([{ country: 'JP', language: 'JA' }]);
   expect(session.requests.getQueryData(productByHandleKey(inJapanese, 'tour-tee'))).toMatchObject({
     ok: true,
+  });
+});
+
+describe('the saved products while asked again', () => {
+  const gateway = { loadSavedProducts: jest.fn() } as unknown as Parameters<
+    typeof savedProductsQuery
+  >[0];
+  const shown = [null];
+
+  it.each([
+    ['a changed list in the same market', inUs, ['gid://shopify/Product/2'], shown],
+    ['the same list in another market', inGb, ['gid://shopify/Product/1'], undefined],
+  ])('%s shows the last answer or none', (_case, market, ids, kept) => {
+    const before = { queryKey: savedProductsKey(inUs, ['gid://shopify/Product/1']) };
+    const { placeholderData } = savedProductsQuery(gateway, market, ids);
+    expect((placeholderData as (p: unknown, q: unknown) => unknown)(shown, before)).toBe(kept);
   });
 });
