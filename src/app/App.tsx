@@ -1,7 +1,7 @@
 // The root element. Its first frame is the splash's look alone, drawn by a few small modules; the
 // rest of the app (state store, saved state, navigation, start-up work) is loaded and mounted once
 // that frame is on the screen, and the splash's two seconds count from it.
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TextScaleContext } from '../parts/themedStyles';
@@ -38,7 +38,8 @@ export function AppRoot({ session }: { session?: () => ShopSession }) {
       const load = () =>
         loadAppBody().then(
           (body) => {
-            if (!gone) setStarted({ clock: started, body });
+            // Drawn in the background, in slices that leave the page free (the splash spins).
+            if (!gone) startTransition(() => setStarted({ clock: started, body }));
           },
           () => {
             if (!gone) retry = setTimeout(load, LOAD_AGAIN_MS);

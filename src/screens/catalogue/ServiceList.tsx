@@ -39,6 +39,7 @@ import { SearchBar } from './SearchBar';
 import { RecentlyViewedRow } from './RecentlyViewedRow';
 import { RefineBar } from './RefineBar';
 import { useAddressRefinement } from './useAddressRefinement';
+import { useDrawnAfterMount } from '../shared/useDrawnAfterMount';
 import { searchesForgivingly } from '../../backend/gateway';
 import { useServices } from '../../services/appServices';
 import {
@@ -220,6 +221,10 @@ export default function ServiceList() {
     [navigation],
   );
 
+  // The grid's cells follow the rest of the shop home in a commit of their own: drawn behind the
+  // splash, the two are two short tasks, not one long one.
+  const cellsDrawn = useDrawnAfterMount();
+
   const toggleDrawer = useCallback(() => setDrawerExpanded((open) => !open), []);
   const closeLargeImage = useCallback(() => setEnlarged(null), []);
 
@@ -251,14 +256,18 @@ export default function ServiceList() {
           />
         ) : null}
         <RecentlyViewedRow />
-        <ProductGrid
-          ref={gridList}
-          products={view.products}
-          renderCell={renderCell}
-          foot={foot}
-          empty={empty}
-          onEndReached={onEndReached}
-        />
+        {cellsDrawn ? (
+          <ProductGrid
+            ref={gridList}
+            products={view.products}
+            renderCell={renderCell}
+            foot={foot}
+            empty={empty}
+            onEndReached={onEndReached}
+          />
+        ) : (
+          <View style={styles.gridPlace} />
+        )}
         <CartDrawer
           form="home"
           from="ServiceList"
@@ -277,6 +286,7 @@ export default function ServiceList() {
 
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
+    gridPlace: { flex: 1 },
     filterRow: {
       minHeight: shopSizes.filterRow + 8,
       gap: space.s,
