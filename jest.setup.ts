@@ -34,3 +34,12 @@ require('@tanstack/react-query').notifyManager.setScheduler((notify: () => void)
 
 // expo-image's native view has no side under jest: a double draws React Native's Image instead.
 jest.mock('expo-image', () => jest.requireActual('./src/testing/expoImageDouble'));
+
+// React Native's test set-up reports a font scale of 2; screens are tested at the standard text
+// size, and a test of a larger one sets its own.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { Dimensions } = require('react-native') as typeof import('react-native');
+Dimensions.set({
+  window: { ...Dimensions.get('window'), fontScale: 1 },
+  screen: { ...Dimensions.get('screen'), fontScale: 1 },
+});

@@ -67,6 +67,7 @@ describe('the dark scheme', () => {
   it.each([
     ['sign-in', '/SignInScreen', 'Sign In'],
     ['more', '/MoreScreen', 'My Account'],
+    ['product page', '/products/harbour-nights-tour-tee', 'Harbour Nights Tour Tee'],
   ])('draws the %s screen on the dark background', async (name, route, heading) => {
     const page = await openInDark(route);
     await page.getByRole('heading', { name: heading, exact: true }).first().waitFor(wait);

@@ -1,10 +1,12 @@
 // The root element. Its first frame is the splash's look alone, drawn by a few small modules; the
 // rest of the app (state store, saved state, navigation, start-up work) is loaded and mounted once
 // that frame is on the screen, and the splash's two seconds count from it.
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { TextScaleContext } from '../parts/themedStyles';
 import { afterNextPaint } from '../platform/afterPaint';
+import { useTextScaleSetting } from '../platform/textScale';
 import { firstWindowMetrics } from '../platform/windowMetrics';
 import { loadAppBody, type AppBodyModule } from './loadAppBody';
 import type { ShopSession } from './shopSession';
@@ -23,6 +25,7 @@ interface Started {
  * over the one composed from the build's settings. */
 export function AppRoot({ session }: { session?: () => ShopSession }) {
   const [started, setStarted] = useState<Started | null>(null);
+  const textScale = useTextScaleSetting();
 
   useEffect(() => {
     let clock: SplashClock | null = null;
@@ -35,7 +38,8 @@ export function AppRoot({ session }: { session?: () => ShopSession }) {
       const load = () =>
         loadAppBody().then(
           (body) => {
-            if (!gone) setStarted({ clock: started, body });
+            // Drawn in the background, in slices that leave the page free (the splash spins).
+            if (!gone) startTransition(() => setStarted({ clock: started, body }));
           },
           () => {
             if (!gone) retry = setTimeout(load, LOAD_AGAIN_MS);
@@ -52,9 +56,15 @@ export function AppRoot({ session }: { session?: () => ShopSession }) {
   }, []);
 
   return (
-    <SafeAreaProvider initialMetrics={firstWindowMetrics}>
-      {started ? <started.body.AppBody session={session} clock={started.clock} /> : <SplashLook />}
-    </SafeAreaProvider>
+    <TextScaleContext.Provider value={textScale}>
+      <SafeAreaProvider initialMetrics={firstWindowMetrics}>
+        {started ? (
+          <started.body.AppBody session={session} clock={started.clock} />
+        ) : (
+          <SplashLook />
+        )}
+      </SafeAreaProvider>
+    </TextScaleContext.Provider>
   );
 }
 

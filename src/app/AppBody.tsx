@@ -18,6 +18,7 @@ import { ToastHost } from '../platform/toast';
 import { useServices } from '../services/appServices';
 import { buildPopupPage } from './accounts/accountDialect';
 import { useSavedProductsAtStart } from '../screens/saved/useSavedProducts';
+import { useDrawnLater } from '../screens/shared/useDrawnLater';
 import { composeServices } from './composeServices';
 import type { AppParamList } from '../navigation/routes';
 import { linkingFor } from './linking';
@@ -67,6 +68,13 @@ function NavigationRoot() {
   );
 }
 
+/** The navigation, drawn in the background just after the splash's look is back in its place:
+ * the state store's mount and the navigation's are two tasks, not one. */
+function NavigationLater() {
+  const drawn = useDrawnLater();
+  return drawn ? <NavigationRoot /> : <SplashLook />;
+}
+
 const composedSession = () => composeServices({ settings: storeSettings, accountSettings });
 
 /**
@@ -99,7 +107,7 @@ export function AppBody({
   const { persistor } = session;
   const navigation = (
     <SplashClockContext.Provider value={clock}>
-      <NavigationRoot />
+      <NavigationLater />
     </SplashClockContext.Provider>
   );
   return (

@@ -25,7 +25,8 @@ export default function SplashScreen({ navigation }: Props) {
     const clock = appClock ?? startSplashClock();
     const stopAsking = clock.whenUp(() => {
       setSpinning(false);
-      navigation.replace('Main');
+      // The tabs drawn behind it are only shown: in slices, so that no long task holds the page.
+      startTransition(() => navigation.replace('Main'));
     });
     return () => {
       stopAsking();

@@ -2,8 +2,14 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useIsFocused } from '@react-navigation/native';
 import { useMemo, type ComponentType } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePalette } from '../parts/themedStyles';
+import {
+  useCappedTextSize,
+  usePalette,
+  useStyleTextScale,
+  useTextScale,
+} from '../parts/themedStyles';
 import { keepsSavedProducts, sellsInMarkets } from '../backend/gateway';
 import { useServices, type RouteEntry } from '../services/appServices';
 import {} from '../theme';
@@ -16,6 +22,7 @@ import type {
 } from '../navigation/routes';
 import { backToExisting } from './backToExisting';
 import { headerBack } from './headerBack';
+import { TabLabel } from './TabLabel';
 import { useDrawnLater } from '../screens/shared/useDrawnLater';
 import {
   AUTH_ROUTES,
@@ -84,14 +91,28 @@ function screensOf(Screen: ScreenElement, routes: readonly RouteRow[], build: Ro
   );
 }
 
+/** The kit's title size in the browser's title bar. */
+const HEADER_TITLE_SIZE = 18;
+
+/**
+ * The title bar's title at the browser's larger text size (a phone's title bar grows its title
+ * itself); at the standard size, the kit's own.
+ */
+function useGrownHeaderTitle() {
+  const grown = useStyleTextScale() > 1;
+  const title = useCappedTextSize(HEADER_TITLE_SIZE);
+  return grown ? title.style : undefined;
+}
+
 /** One Auth stack, drawn both under the root and under the More tab. The account dialect gives
  * the forms (with the hosted login, every one of them leads there). */
 export function AuthStack() {
   const build = useRouteBuild();
+  const headerTitleStyle = useGrownHeaderTitle();
   return (
     <AuthNav.Navigator
       initialRouteName={AUTH_ROUTES.initialRouteName}
-      screenOptions={{ headerLeft: headerBack }}
+      screenOptions={{ headerLeft: headerBack, headerTitleStyle }}
       UNSTABLE_router={backToExisting}
     >
       {screensOf(AuthNav.Screen as ScreenElement, AUTH_ROUTES.routes, build)}
@@ -125,9 +146,25 @@ export function MoreStack() {
   );
 }
 
+/** The kit's tab bar height above the bottom inset, the least it has at a larger text size. */
+const TAB_BAR_HEIGHT = 49;
+
+/** A larger text size: labels that wrap, in a tab bar as tall as they need. */
+function useGrownTabBar() {
+  const grown = useTextScale() > 1;
+  const { bottom } = useSafeAreaInsets();
+  return grown
+    ? ({
+        tabBarLabel: TabLabel,
+        tabBarStyle: { height: 'auto', minHeight: TAB_BAR_HEIGHT + bottom },
+      } as const)
+    : {};
+}
+
 export function MainTabs() {
   const colors = usePalette();
   const build = useRouteBuild();
+  const grownTabBar = useGrownTabBar();
   // Drawn behind the splash (out of sight): its first render is left empty, and the tabs and the
   // shop home follow in the background, in slices that leave the page free, not in one long task.
   const inSight = useIsFocused();
@@ -142,6 +179,7 @@ export function MainTabs() {
         // The kit's own inactive grey is too faint for its small labels to be read on white.
         tabBarInactiveTintColor: colors.textMuted,
         lazy: true,
+        ...grownTabBar,
       }}
     >
       {screensOf(Tabs.Screen as ScreenElement, TAB_ROUTES.routes, build)}

@@ -1,6 +1,6 @@
 import { ImageBackground, StyleSheet, Text } from 'react-native';
 
-import { useThemedStyles } from '../parts/themedStyles';
+import { useCappedTextSize, useThemedStyles } from '../parts/themedStyles';
 import { imgs } from '../res/imgs';
 import { fontSizes, sizes, type Palette } from '../theme';
 
@@ -13,6 +13,8 @@ interface Props {
 /** A header cart's face: the number of units written over a cart picture. */
 export function CartCount({ picture, units }: Props) {
   const styles = useThemedStyles(makeStyles);
+  // The number is drawn on the picture, which keeps its size: it grows only as far as it fits.
+  const unitsSize = useCappedTextSize(fontSizes.small);
   return (
     <ImageBackground
       source={imgs[picture]}
@@ -20,7 +22,12 @@ export function CartCount({ picture, units }: Props) {
       imageStyle={styles.box}
       resizeMode="contain"
     >
-      <Text style={styles.units}>{units}</Text>
+      <Text
+        style={[styles.units, unitsSize.style]}
+        maxFontSizeMultiplier={unitsSize.maxFontSizeMultiplier}
+      >
+        {units}
+      </Text>
     </ImageBackground>
   );
 }

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { usePictureTint, useThemedStyles } from '../../parts/themedStyles';
+import { usePictureTint, useTextScale, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import type { Image as StorePicture, ProductOption } from '../../backend/records';
 import type { PlanChoice } from '../../cart/planChoice';
@@ -81,6 +81,7 @@ export function OptionSheet({
 }: OptionSheetProps) {
   const cartTint = usePictureTint('onAction');
   const styles = useThemedStyles(makeStyles);
+  const textScale = useTextScale();
   const canAdd = form === 'list' || available;
   const heading = useRef<Text>(null);
   const { height } = useWindowDimensions();
@@ -104,7 +105,8 @@ export function OptionSheet({
             ref={heading}
             style={styles.productTitle}
             accessibilityRole="header"
-            numberOfLines={2}
+            // Two lines at the standard text size; a larger one keeps the whole title.
+            numberOfLines={textScale > 1 ? undefined : 2}
           >
             {title}
           </Text>
@@ -209,7 +211,7 @@ const makeStyles = (colors: Palette) =>
     values: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s },
     value: {
       minWidth: sizes.touch,
-      height: shopSizes.choiceHeight,
+      minHeight: shopSizes.choiceHeight,
       paddingHorizontal: space.m,
       borderRadius: shopSizes.choiceHeight / 2,
       alignItems: 'center',
@@ -225,7 +227,7 @@ const makeStyles = (colors: Palette) =>
     valueTextOther: { color: colors.text, fontSize: fontSizes.body },
     picture: { width: '100%' },
     addButton: {
-      height: shopSizes.actionHeight + 10,
+      minHeight: shopSizes.actionHeight + 10,
       borderRadius: radii.l,
       backgroundColor: colors.action,
       flexDirection: 'row',
@@ -236,7 +238,7 @@ const makeStyles = (colors: Palette) =>
     cartIcon: { width: shopSizes.cartIcon, height: shopSizes.cartIcon, tintColor: colors.white },
     addText: { color: colors.onAction, fontSize: fontSizes.bodyLarge, fontWeight: 'bold' },
     soldOut: {
-      height: shopSizes.actionHeight + 10,
+      minHeight: shopSizes.actionHeight + 10,
       borderRadius: radii.l,
       borderWidth: 1.5,
       borderColor: colors.action,

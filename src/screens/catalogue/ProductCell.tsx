@@ -1,7 +1,12 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePalette, usePictureTint, useThemedStyles } from '../../parts/themedStyles';
+import {
+  usePalette,
+  usePictureTint,
+  useTextScale,
+  useThemedStyles,
+} from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import type { Product } from '../../backend/records';
 import { imgs } from '../../res/imgs';
@@ -28,6 +33,7 @@ export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd
   const cartTint = usePictureTint('onAction');
   const colors = usePalette();
   const styles = useThemedStyles(makeStyles);
+  const textScale = useTextScale();
   const prices = priceRow(product);
   const current = usePriceIsCurrent(product.variants[0]?.currencyCode);
   const label = addButtonLabel(product);
@@ -64,7 +70,8 @@ export const ProductCell = memo(function ProductCell({ product, onMagnify, onAdd
         // The title is the link; it reads the whole cell, starting with the title it shows.
         style={styles.titleLink}
       >
-        <Text style={styles.title} numberOfLines={2}>
+        {/* Two lines at the standard text size; a larger one keeps the whole title. */}
+        <Text style={styles.title} numberOfLines={textScale > 1 ? undefined : 2}>
           {product.title}
         </Text>
       </Button>
@@ -129,7 +136,8 @@ const makeStyles = (colors: Palette) =>
     priceRow: { marginTop: space.xxs },
     addButton: {
       marginTop: space.s,
-      height: shopSizes.actionHeight,
+      minHeight: shopSizes.actionHeight,
+      paddingHorizontal: space.xs,
       borderRadius: radii.m,
       backgroundColor: colors.action,
       flexDirection: 'row',
@@ -138,10 +146,16 @@ const makeStyles = (colors: Palette) =>
       gap: space.s,
     },
     cartIcon: { width: shopSizes.cartIcon, height: shopSizes.cartIcon },
-    addText: { color: colors.onAction, fontSize: fontSizes.small, fontWeight: 'bold' },
+    addText: {
+      flexShrink: 1,
+      textAlign: 'center',
+      color: colors.onAction,
+      fontSize: fontSizes.small,
+      fontWeight: 'bold',
+    },
     soldOut: {
       marginTop: space.s,
-      height: shopSizes.actionHeight,
+      minHeight: shopSizes.actionHeight,
       borderRadius: radii.m,
       borderWidth: 1.5,
       borderColor: colors.action,

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { usePalette, useThemedStyles } from '../../parts/themedStyles';
+import { usePalette, useTextScale, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 
 import type { StoreFilter } from '../../backend/gateway';
@@ -41,6 +41,7 @@ export const priceWriter = (currencyCode: string) => (n: number) =>
 export function RefineBar({ list, refinement, filters, currencyCode, onChange }: Props) {
   const colors = usePalette();
   const styles = useThemedStyles(makeStyles);
+  const textScale = useTextScale();
   const [open, setOpen] = useState(false);
   const money = useMemo(() => priceWriter(currencyCode), [currencyCode]);
   const chips = activeChips(refinement, list, money);
@@ -70,7 +71,8 @@ export function RefineBar({ list, refinement, filters, currencyCode, onChange }:
             sized
             style={styles.chip}
           >
-            <Text style={styles.chipText} numberOfLines={1}>
+            {/* One line at the standard text size; a larger one wraps the whole label. */}
+            <Text style={styles.chipText} numberOfLines={textScale > 1 ? undefined : 1}>
               {chip.label}
             </Text>
             <MaterialIcons name="close" size={fontSizes.body} color={colors.textMuted} />
@@ -110,7 +112,7 @@ const makeStyles = (colors: Palette) =>
       flexDirection: 'row',
       alignItems: 'center',
       gap: space.xs,
-      height: CHIP_HEIGHT,
+      minHeight: CHIP_HEIGHT,
       maxWidth: 220,
       paddingHorizontal: space.m,
       borderRadius: radii.pill,
@@ -121,7 +123,7 @@ const makeStyles = (colors: Palette) =>
     button: { backgroundColor: colors.action, borderColor: colors.action },
     buttonText: { fontSize: fontSizes.small, fontWeight: '600', color: colors.onAction },
     chipText: { flexShrink: 1, fontSize: fontSizes.small, color: colors.text },
-    clearAll: { height: CHIP_HEIGHT, justifyContent: 'center', paddingHorizontal: space.s },
+    clearAll: { minHeight: CHIP_HEIGHT, justifyContent: 'center', paddingHorizontal: space.s },
     clearAllText: {
       fontSize: fontSizes.small,
       color: colors.link,

@@ -32,12 +32,19 @@ import { answer, lineVariant, makeShirt, withCatalogue } from '../../testing/tes
 import { SessionProvider } from '../../app/shopSession';
 import { sessionOf, type SessionBackend } from '../../testing/testSession';
 
+/** Whether the shop home is drawn as its first commit, the grid's cells held back. */
+const mockCellsHeld = { held: false };
+jest.mock('../shared/useDrawnAfterMount', () => ({
+  useDrawnAfterMount: () => !mockCellsHeld.held,
+}));
+
 /** What this file's sessions are made of: the backend its test set up last. */
 let backend: SessionBackend | undefined;
 
 const offline = fail({ kind: 'transport' as const, message: 'offline' });
 
 afterEach(() => {
+  mockCellsHeld.held = false;
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -180,6 +187,20 @@ describe('panel sizes', () => {
     fireEvent.press(screen.getByRole('menuitem', { name: 'Shop All' }));
     fireEvent.press(screen.getByRole('button', { name: 'Add to Cart: Tour Shirt' }));
     expect(closeIconSize()).toBe(20);
+  });
+});
+
+describe("the shop home's first commit", () => {
+  it.each([
+    ['holds the header, the artist and the search, not the cells', true, []],
+    ['is followed by the cells', false, ['P1', 'P2']],
+  ])('%s', (_, held, titles) => {
+    mockCellsHeld.held = held;
+    backend = makeFakeBackend();
+    draw([makeProduct({ title: 'P1' }), makeProduct({ title: 'P2' })]);
+    expect(artistButton()).toHaveAccessibleName('Artist, Shop All');
+    expect(screen.getByLabelText('Search the store')).toBeTruthy();
+    expect(gridTitles()).toEqual(titles);
   });
 });
 

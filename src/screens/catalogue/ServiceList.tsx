@@ -40,6 +40,7 @@ import { SearchBar } from './SearchBar';
 import { RecentlyViewedRow } from './RecentlyViewedRow';
 import { RefineBar } from './RefineBar';
 import { useAddressRefinement } from './useAddressRefinement';
+import { useDrawnAfterMount } from '../shared/useDrawnAfterMount';
 import { searchesForgivingly } from '../../backend/gateway';
 import { useServices } from '../../services/appServices';
 import {
@@ -221,6 +222,10 @@ export default function ServiceList() {
     [navigation],
   );
 
+  // The grid's cells follow the rest of the shop home in a commit of their own: drawn behind the
+  // splash, the two are two short tasks, not one long one.
+  const cellsDrawn = useDrawnAfterMount();
+
   const toggleDrawer = useCallback(() => setDrawerExpanded((open) => !open), []);
   const closeLargeImage = useCallback(() => setEnlarged(null), []);
 
@@ -253,14 +258,18 @@ export default function ServiceList() {
           />
         ) : null}
         <RecentlyViewedRow />
-        <ProductGrid
-          ref={gridList}
-          products={view.products}
-          renderCell={renderCell}
-          foot={foot}
-          empty={empty}
-          onEndReached={onEndReached}
-        />
+        {cellsDrawn ? (
+          <ProductGrid
+            ref={gridList}
+            products={view.products}
+            renderCell={renderCell}
+            foot={foot}
+            empty={empty}
+            onEndReached={onEndReached}
+          />
+        ) : (
+          <View style={styles.gridPlace} />
+        )}
         <CartDrawer
           form="home"
           from="ServiceList"
@@ -279,8 +288,10 @@ export default function ServiceList() {
 
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
+    gridPlace: { flex: 1 },
     filterRow: {
-      height: shopSizes.filterRow + 8,
+      minHeight: shopSizes.filterRow + 8,
+      gap: space.s,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
@@ -288,7 +299,7 @@ const makeStyles = (colors: Palette) =>
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.border,
     },
-    filterLabel: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
+    filterLabel: { flexShrink: 1, fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
     noMatch: {
       marginTop: space.xxl,
       paddingHorizontal: space.m,

@@ -326,6 +326,7 @@ const makeStyles = (colors: Palette) =>
     },
     priceRow: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
       alignItems: 'baseline',
       justifyContent: 'space-between',
       marginTop: space.m,
@@ -337,7 +338,7 @@ const makeStyles = (colors: Palette) =>
     values: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s, marginTop: space.s },
     value: {
       minWidth: merchSizes.sizeButton,
-      height: merchSizes.sizeButton,
+      minHeight: merchSizes.sizeButton,
       paddingHorizontal: space.m,
       borderWidth: 1,
       borderColor: colors.action,
@@ -367,7 +368,7 @@ const makeStyles = (colors: Palette) =>
     radioText: { marginLeft: space.m, fontSize: fontSizes.body, color: colors.text, flexShrink: 1 },
     add: {
       marginTop: space.xl,
-      height: merchSizes.buttonHeight,
+      minHeight: merchSizes.buttonHeight,
       borderRadius: radii.l,
       backgroundColor: colors.action,
       alignItems: 'center',

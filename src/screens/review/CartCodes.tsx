@@ -101,7 +101,8 @@ export function CartCodes({ checkout, onBusy }: Props) {
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     entry: { flexDirection: 'row', alignItems: 'center', gap: space.s },
-    field: { flex: 1, paddingHorizontal: space.m },
+    // The field gives way to the pill, whatever the input's own width at a larger text size.
+    field: { flex: 1, minWidth: 0, paddingHorizontal: space.m },
     reason: { fontSize: reviewSizes.lineText, color: colors.danger },
     row: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.touch },
     rowLabel: { flex: 1, fontSize: reviewSizes.lineText, color: colors.black },

@@ -190,7 +190,7 @@ describe('the look of the order review', () => {
     expect(screen.getByText(text)).toHaveStyle(style);
   });
 
-  it('lays a line out 180 high, picture 35% in its own proportions, texts 40%, the field 40 wide', async () => {
+  it('lays a line out 180 high at least, picture 35% in its own proportions, texts 40%, the field 40 wide', async () => {
     await drawn();
     const picture = screen.getByLabelText('Tour Shirt');
     expect(picture.props.resizeMode ?? StyleSheet.flatten(picture.props.style).resizeMode).toBe(
@@ -199,7 +199,8 @@ describe('the look of the order review', () => {
     expect(styleAround(picture, 'width')).toMatchObject({ width: '100%', height: '100%' });
     expect(styleAround(picture.parent!, 'width').width).toBe('35%');
     expect(styleAround(screen.getByText('M / Black'), 'width').width).toBe('40%');
-    expect(styleAround(screen.getByText('$50 '), 'height').height).toBe(180);
+    // At least: a larger text size makes the line taller.
+    expect(styleAround(screen.getByText('$50 '), 'minHeight').minHeight).toBe(180);
     expect(
       StyleSheet.flatten(screen.getByLabelText('Quantity of Tour Shirt').props.style).width,
     ).toBe(40);
@@ -212,7 +213,7 @@ describe('the look of the order review', () => {
     );
     const button = StyleSheet.flatten(screen.getByRole('button', { name: 'CONTINUE' }).props.style);
     expect(button.backgroundColor).toBe('#000000');
-    expect(button.borderRadius).toBe(Number(button.height) / 2);
+    expect(button.borderRadius).toBe(Number(button.minHeight) / 2);
   });
 
   it('marks the radio options in black, filled when marked and empty when not', async () => {

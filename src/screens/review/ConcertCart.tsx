@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePalette, useThemedStyles } from '../../parts/themedStyles';
+import { useCappedTextSize, usePalette, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import type { CheckoutLineItem } from '../../backend/records';
 import { MaterialIcons } from '../../res/icons';
@@ -30,6 +30,9 @@ import { OfflineStrip } from '../shared/OfflineStrip';
 
 export default function ConcertCart() {
   const styles = useThemedStyles(makeStyles);
+  const titleSize = useCappedTextSize(reviewSizes.title);
+  // The list ends with room for the bottom bar, which grows with the text size.
+  const [barHeight, setBarHeight] = useState(0);
   const { setQuantities } = useCartChange();
   // A quantity typed and not yet sent goes out when the screen is left, and before paying.
   const [typed] = useState(typedQuantities);
@@ -78,39 +81,52 @@ export default function ConcertCart() {
         <View style={styles.back}>
           <BackButton />
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text
+          style={[styles.title, titleSize.style]}
+          maxFontSizeMultiplier={titleSize.maxFontSizeMultiplier}
+          accessibilityRole="header"
+        >
           Review order
         </Text>
       </View>
       <OfflineStrip />
 
-      <View style={styles.whenWhere}>
-        <View style={styles.half}>
-          <Text style={styles.label}>When</Text>
-          <Text style={styles.label}>Today</Text>
-        </View>
-        <View style={styles.half}>
-          <Text style={styles.label}>Where</Text>
-          <Radio label="Skip the lines & pick up at event" marked={false} disabled />
-          <Radio label="Ship to me" marked={shipToMe} onPress={() => setShipToMe((on) => !on)} />
-        </View>
-      </View>
-
       <FlatList
         data={lines}
         keyExtractor={(_, index) => String(index)}
+        // Scrolled with the lines, so that large text leaves the lines room on a small phone.
+        ListHeaderComponent={
+          <View style={styles.whenWhere}>
+            <View style={styles.half}>
+              <Text style={styles.label}>When</Text>
+              <Text style={styles.label}>Today</Text>
+            </View>
+            <View style={styles.half}>
+              <Text style={styles.label}>Where</Text>
+              <Radio label="Skip the lines & pick up at event" marked={false} disabled />
+              <Radio
+                label="Ship to me"
+                marked={shipToMe}
+                onPress={() => setShipToMe((on) => !on)}
+              />
+            </View>
+          </View>
+        }
         renderItem={({ item }) => <LineRow line={item} onQuantity={changeQuantity} typed={typed} />}
         ListEmptyComponent={<Text style={styles.empty}>{CART_EMPTY}</Text>}
         ListFooterComponent={
           <>
             {lines.length > 0 ? <CartCodes checkout={checkout} onBusy={setCodesBusy} /> : null}
             {lines.length > 0 ? <CartNoteField checkout={checkout} onBusy={setNoteBusy} /> : null}
-            <View style={styles.tail} />
+            <View style={[styles.tail, { minHeight: barHeight }]} />
           </>
         }
       />
 
-      <View style={styles.bottomBar}>
+      <View
+        style={styles.bottomBar}
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+      >
         <View style={styles.subtotalBox}>
           <View style={styles.amountRow}>
             <Text style={styles.subtotalLabel}>subtotal:</Text>
@@ -167,9 +183,11 @@ const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.white },
     header: {
-      height: sizes.headerHeight - 20,
+      minHeight: sizes.headerHeight - 20,
       alignItems: 'center',
       justifyContent: 'center',
+      // The title keeps clear of the back arrow.
+      paddingHorizontal: sizes.touch + space.s,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.border,
     },
@@ -180,7 +198,7 @@ const makeStyles = (colors: Palette) =>
       bottom: 0,
       justifyContent: 'center',
     },
-    title: { fontSize: reviewSizes.title, color: colors.black },
+    title: { fontSize: reviewSizes.title, color: colors.black, textAlign: 'center' },
     whenWhere: {
       flexDirection: 'row',
       paddingVertical: space.m,
@@ -219,7 +237,13 @@ const makeStyles = (colors: Palette) =>
       gap: space.s,
       backgroundColor: colors.amountBox,
     },
-    amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    amountRow: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      columnGap: space.s,
+    },
     subtotalLabel: { fontSize: reviewSizes.subtotalLabel, fontWeight: 'bold', color: colors.black },
     subtotalAmount: {
       fontSize: reviewSizes.subtotalAmount,
@@ -228,7 +252,7 @@ const makeStyles = (colors: Palette) =>
     },
     continue: {
       marginTop: space.m,
-      height: reviewSizes.continueHeight,
+      minHeight: reviewSizes.continueHeight,
       borderRadius: reviewSizes.continueHeight / 2,
       alignItems: 'center',
       justifyContent: 'center',

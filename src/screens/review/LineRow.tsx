@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usePalette, useThemedStyles } from '../../parts/themedStyles';
+import { usePalette, useTextScale, useThemedStyles } from '../../parts/themedStyles';
 import { Button } from '../../parts/Button';
 import type { CheckoutLineItem } from '../../backend/records';
 import { MaterialIcons } from '../../res/icons';
@@ -27,6 +27,7 @@ interface Props {
 export function LineRow({ line, onQuantity, typed }: Props) {
   const colors = usePalette();
   const styles = useThemedStyles(makeStyles);
+  const textScale = useTextScale();
   const variant = line.variant;
   const variantTitle = variantTitleText(variant?.title);
   const price = lineUnitPrice(line) ?? '';
@@ -46,7 +47,8 @@ export function LineRow({ line, onQuantity, typed }: Props) {
         />
       </View>
       <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={2}>
+        {/* Two lines at the standard text size; a larger one keeps the whole title. */}
+        <Text style={styles.title} numberOfLines={textScale > 1 ? undefined : 2}>
           {line.title}
         </Text>
         {variantTitle !== null ? <Text style={styles.text}>{variantTitle}</Text> : null}
@@ -111,14 +113,14 @@ export function LineRow({ line, onQuantity, typed }: Props) {
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     row: {
-      height: reviewSizes.row,
+      minHeight: reviewSizes.row,
       flexDirection: 'row',
       alignItems: 'center',
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.border,
       backgroundColor: colors.white,
     },
-    pictureBox: { width: '35%', height: '100%', padding: space.s },
+    pictureBox: { width: '35%', alignSelf: 'stretch', padding: space.s },
     picture: { width: '100%', height: '100%' },
     middle: { width: '40%', paddingHorizontal: space.s, justifyContent: 'center' },
     title: { fontSize: reviewSizes.lineTitle, fontWeight: 'bold', color: colors.black },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useThemedStyles } from '../../parts/themedStyles';
+import { useThemedStyles, useCappedTextSize } from '../../parts/themedStyles';
 import { fontSizes, sizes, space, type Palette } from '../../theme';
 import { BRAND } from '../../res/brandTexts';
 
@@ -15,10 +15,16 @@ interface Props {
 /** The band at the top of most screens: the brand in the middle, optional controls at the sides. */
 export function BrandHeader({ left, right, title = BRAND }: Props) {
   const styles = useThemedStyles(makeStyles);
+  // The title grows less than other text, and wraps rather than being cut short.
+  const titleSize = useCappedTextSize(fontSizes.headline);
   return (
     <View style={styles.band}>
       <View style={styles.side}>{left}</View>
-      <Text style={styles.brand} accessibilityRole="header" numberOfLines={1}>
+      <Text
+        style={[styles.brand, titleSize.style]}
+        maxFontSizeMultiplier={titleSize.maxFontSizeMultiplier}
+        accessibilityRole="header"
+      >
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>{right}</View>
@@ -29,7 +35,7 @@ export function BrandHeader({ left, right, title = BRAND }: Props) {
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
     band: {
-      height: sizes.headerHeight,
+      minHeight: sizes.headerHeight,
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: space.m,

@@ -3,7 +3,7 @@
 // while the price is not yet known in the shopper's currency.
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useThemedStyles } from '../../parts/themedStyles';
+import { useStyleTextScale, useThemedStyles } from '../../parts/themedStyles';
 import { priceLabel, type PriceRow } from '../../cart/addRules';
 import { space, type Palette } from '../../theme';
 import { PricePlaceholder } from './PricePlaceholder';
@@ -22,6 +22,7 @@ interface Props {
 
 export function PriceLine({ prices, current, size, wasSize, priceColor, style }: Props) {
   const styles = useThemedStyles(makeStyles);
+  const scale = useStyleTextScale();
   const { price, compareAt } = prices;
   if (!current) {
     return (
@@ -43,13 +44,13 @@ export function PriceLine({ prices, current, size, wasSize, priceColor, style }:
           compareAt
             ? styles.salePrice
             : [styles.price, priceColor !== undefined && { color: priceColor }],
-          { fontSize: size },
+          { fontSize: size * scale },
         ]}
       >
         {price}
       </Text>
       {compareAt ? (
-        <Text style={[styles.compareAt, { fontSize: wasSize }]}>{compareAt}</Text>
+        <Text style={[styles.compareAt, { fontSize: wasSize * scale }]}>{compareAt}</Text>
       ) : null}
     </View>
   );
@@ -57,7 +58,8 @@ export function PriceLine({ prices, current, size, wasSize, priceColor, style }:
 
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'baseline', gap: space.s },
+    // A price too wide for its cell beside the former one puts it on the next line.
+    row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: space.s },
     price: { fontWeight: 'bold', color: colors.text },
     salePrice: { fontWeight: 'bold', color: colors.sale },
     compareAt: { color: colors.black, textDecorationLine: 'line-through' },

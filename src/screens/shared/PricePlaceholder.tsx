@@ -2,20 +2,21 @@
 // on their way: a quiet bar the height of the price's text, in its place, read out as loading.
 import { StyleSheet, View } from 'react-native';
 
-import { useThemedStyles } from '../../parts/themedStyles';
+import { useStyleTextScale, useThemedStyles } from '../../parts/themedStyles';
 import { radii, space, type Palette } from '../../theme';
 
 export const PRICE_LOADING = 'Price loading';
 
-/** A bar of `size` points high, about as wide as a price of that size. */
+/** A bar as high as text of `size` points, about as wide as a price of that size. */
 export function PricePlaceholder({ size }: { size: number }) {
   const styles = useThemedStyles(makeStyles);
+  const textSize = size * useStyleTextScale();
   return (
     <View
       accessible
       accessibilityRole="image"
       accessibilityLabel={PRICE_LOADING}
-      style={[styles.bar, { height: size, width: size * 4 }]}
+      style={[styles.bar, { height: textSize, width: textSize * 4 }]}
     />
   );
 }
