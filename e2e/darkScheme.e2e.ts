@@ -3,7 +3,7 @@
 // accessibility check with every screenshot runs in both schemes.)
 import type { Browser, Page } from 'playwright-core';
 
-import { button, launchBrowser, origin, PHONE, screenshot } from './harness';
+import { button, cartButton, launchBrowser, origin, PHONE, screenshot } from './harness';
 import { inScheme, SCHEME_BACKGROUND } from './screenChecks';
 
 let browser: Browser;
@@ -62,6 +62,14 @@ describe('the dark scheme', () => {
     });
     await inScheme(page, 'dark');
     expect(await filterColours(page)).toMatchObject({ text: TEXT.dark });
+
+    // The order review, drawn in the dark palette with its contrast checked there.
+    await button(page, 'Add to Cart: Vov Erudi Gig Poster').click();
+    await cartButton(page, 1).click();
+    const review = page.getByTestId('order-review');
+    await review.getByRole('heading', { name: 'Review order' }).waitFor(wait);
+    await review.getByText('Vov Erudi Gig Poster').first().waitFor(wait);
+    await screenshot(page, 'dark-review');
   });
 
   it.each([
