@@ -80,9 +80,10 @@ describeIn('cart')('saved products', () => {
     );
     expect(heart).toEqual({ width: 44, height: 44 });
     await openSavedFromMore(page);
-    expect(
-      await page.getByRole('region', { name: 'Saved products' }).getByRole('link').count(),
-    ).toBe(1);
+    // The list is drawn once the store has answered for the product saved.
+    const rows = page.getByRole('region', { name: 'Saved products' }).getByRole('link');
+    await rows.first().waitFor({ timeout: 20_000 });
+    expect(await rows.count()).toBe(1);
     await page.context().close();
   });
 
