@@ -77,8 +77,10 @@ it("keeps a page's product under its handle in the market it is shown in, not ov
   const answered = makeProduct({ title: 'Tour Tee (answered)', handle: 'tour-tee' });
   const other = makeProduct({ title: 'Poster', handle: 'poster' });
   session.requests.setQueryData(productByHandleKey(canada, 'poster'), ok(answered));
-  renderScreen({ name: 'ShopItem', component: () => <Remembering product={tee} /> }, { session });
-  renderScreen({ name: 'ShopItem', component: () => <Remembering product={other} /> }, { session });
+  const RememberingTee = () => <Remembering product={tee} />;
+  const RememberingOther = () => <Remembering product={other} />;
+  renderScreen({ name: 'ShopItem', component: RememberingTee }, { session });
+  renderScreen({ name: 'ShopItem', component: RememberingOther }, { session });
   expect(session.requests.getQueryData(productByHandleKey(canada, 'tour-tee'))).toEqual(ok(tee));
   expect(session.requests.getQueryData(productByHandleKey(canada, 'poster'))).toEqual(ok(answered));
   const own: QueryMarket = { country: null, language: null };
