@@ -3,7 +3,7 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 import type { Db } from './db';
-import { nowIso, randomToken } from './store';
+import { nowIso, randomToken, type OrderAddress } from './store';
 
 export interface CustomerRow {
   id: number;
@@ -17,18 +17,10 @@ export interface CustomerRow {
   updated_at: string;
 }
 
-export interface AddressRow {
+/** A saved address of a customer's: an order's delivery address gets the same fields. */
+export interface AddressRow extends OrderAddress {
   id: number;
   customer_id: number;
-  first_name: string | null;
-  last_name: string | null;
-  address1: string;
-  address2: string | null;
-  city: string;
-  province: string | null;
-  zip: string;
-  country: string;
-  phone: string | null;
 }
 
 export interface CustomerUserError {
